@@ -1,0 +1,143 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import qs from 'qs';
+import { Router } from './router';
+import { registerRoutes } from './routes';
+import { createState, type BackofficeState } from './state';
+
+export const DEVICE_PREFIX = '/api/device/';
+
+export interface BackofficeOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built terminal, served at "/" so the terminal and its back office share one origin. */
+  staticDir?: string;
+  state?: BackofficeState;
+}
+
+export interface RunningBackoffice {
+  url: string;
+  port: number;
+  state: BackofficeState;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > 64 * 1024 * 1024) {
+        fail(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function parseFields(req: IncomingMessage, url: URL, body: string): Record<string, unknown> {
+  if (req.method === 'GET' || req.method === 'DELETE') {
+    return qs.parse(url.search.slice(1), { depth: 10, arrayLimit: 10000 }) as Record<string, unknown>;
+  }
+  const type = req.headers['content-type'] ?? '';
+  if (type.includes('application/json')) return body ? (JSON.parse(body) as Record<string, unknown>) : {};
+  return qs.parse(body, { depth: 10, arrayLimit: 10000, parameterLimit: 100000 }) as Record<string, unknown>;
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body ?? {});
+  res.writeHead(status, {
+    'content-type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'authorization, content-type',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  });
+  res.end(text);
+}
+
+async function serveStatic(res: ServerResponse, root: string, pathname: string): Promise<void> {
+  const base = resolve(root);
+  let file = normalize(join(base, decodeURIComponent(pathname)));
+  if (file !== base && !file.startsWith(base + sep)) return send(res, 404, { message: 'Não encontrado' });
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+  } catch {
+    file = join(base, 'index.html');
+  }
+  try {
+    const content = await readFile(file);
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    res.end(content);
+  } catch {
+    send(res, 404, { message: 'Não encontrado' });
+  }
+}
+
+/** Starts the back-office simulator; port 0 (the default) picks a free loopback port. */
+export async function startBackoffice(options: BackofficeOptions = {}): Promise<RunningBackoffice> {
+  const state = options.state ?? createState();
+  const router = new Router();
+  registerRoutes(router);
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (req.method === 'OPTIONS') return send(res, 204, '');
+      if (!url.pathname.startsWith(DEVICE_PREFIX)) {
+        if (options.staticDir && req.method === 'GET') return await serveStatic(res, options.staticDir, url.pathname);
+        return send(res, 404, { message: 'Não encontrado' });
+      }
+      const path = url.pathname.slice(DEVICE_PREFIX.length);
+      const found = router.match(req.method ?? 'GET', path);
+      if (!found) return send(res, 404, { message: `Caminho desconhecido: ${path}` });
+      const body = await readBody(req);
+      const fields = parseFields(req, url, body);
+      const answer = await found.route.handler({
+        method: req.method ?? 'GET',
+        path,
+        params: found.params,
+        fields,
+        headers: req.headers,
+        state,
+      });
+      send(res, answer.status ?? 200, answer.body ?? {});
+    } catch (error) {
+      send(res, 500, { message: error instanceof Error ? error.message : String(error) });
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
