@@ -1,0 +1,4 @@
+/** Loading overlay. Drawn by its own module once built; mounted by the root from the start. */
+export function LoadingOverlay(): null {
+  return null;
+}
