@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 
 // Browser tests: one build of the terminal, served with the back-office simulator, driven in Chromium.
 export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./app', import.meta.url)) } },
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
