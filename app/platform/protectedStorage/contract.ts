@@ -1,0 +1,11 @@
+/**
+ * Key-value storage for credentials (tokens, secrets, the signing certificate and its password).
+ * Values never reach local storage or files in the clear.
+ */
+export interface ProtectedStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes every entry (clearing all data of the terminal). */
+  clear(): Promise<void>;
+}

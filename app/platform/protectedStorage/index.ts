@@ -1,0 +1,34 @@
+import { BrowserProtectedStorage } from './browser';
+import type { ProtectedStorage } from './contract';
+import { androidSecureStore, desktopSecureStore, HostProtectedStorage } from './host';
+
+export type { ProtectedStorage } from './contract';
+export { BrowserProtectedStorage } from './browser';
+export { HostProtectedStorage, type HostSecureStore } from './host';
+
+let current: ProtectedStorage | null = null;
+
+/**
+ * The platform's protected storage, chosen once: the host's secure store inside the desktop shell
+ * or the Android app when they offer one, else the browser's sealed IndexedDB store.
+ */
+export function getProtectedStorage(): ProtectedStorage {
+  if (!current) {
+    const host = desktopSecureStore() ?? androidSecureStore();
+    current = host ? new HostProtectedStorage(host) : new BrowserProtectedStorage();
+  }
+  return current;
+}
+
+/** Replaces the chosen storage (a host that starts late, or a test host). */
+export function setProtectedStorage(storage: ProtectedStorage | null): void {
+  current = storage;
+}
+
+/** The shared protected storage; every call goes to the storage chosen above. */
+export const protectedStorage: ProtectedStorage = {
+  getItem: (key) => getProtectedStorage().getItem(key),
+  setItem: (key, value) => getProtectedStorage().setItem(key, value),
+  removeItem: (key) => getProtectedStorage().removeItem(key),
+  clear: () => getProtectedStorage().clear(),
+};
