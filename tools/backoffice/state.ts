@@ -1,14 +1,50 @@
 import { createSeed, type Seed } from './seed';
 
+/** A terminal registered with the simulator. */
+export interface RegisteredDevice {
+  iddevice: number;
+  idcontract: number;
+  serialnumber: string;
+  reference: string;
+  cashiernumber: string;
+  nickname: string;
+  token: string;
+}
+
+/** How the pages of "/synchronize/{table}" are compressed; "alternate" switches zlib and gzip page by page. */
+export type PageEncoding = 'zlib' | 'gzip' | 'alternate';
+
 /** Everything the simulator knows: the demo shop and what terminals sent it. */
 export interface BackofficeState {
   seed: Seed;
   /** Requests received per path, in arrival order, for tests to assert on. */
   received: Record<string, Array<Record<string, unknown>>>;
+  devices: RegisteredDevice[];
+  /** When set, device requests (other than registration) answer 401 with this message ("" for no message). */
+  unauthorized: string | null;
+  pageEncoding: PageEncoding;
+  /** Paths (such as "synchronize/document") whose answers leave out `time`, to test the terminal's refusal. */
+  omitTime: string[];
+  /** Uploaded records per table, by id, as the last upload sent them. */
+  uploaded: Record<string, Record<string, Record<string, unknown>>>;
+  /** Document ids the back office already holds (answered by "/document/existing-documents"). */
+  existingDocuments: string[];
+  /** Pages served per table, counting every "/synchronize/{table}" download request. */
+  pagesServed: Record<string, number>;
 }
 
 export function createState(seed: Seed = createSeed()): BackofficeState {
-  return { seed, received: {} };
+  return {
+    seed,
+    received: {},
+    devices: [],
+    unauthorized: null,
+    pageEncoding: 'zlib',
+    omitTime: [],
+    uploaded: {},
+    existingDocuments: [],
+    pagesServed: {},
+  };
 }
 
 export function record(state: BackofficeState, path: string, fields: Record<string, unknown>): void {

@@ -1,0 +1,15 @@
+import type { Router } from '../router';
+import { registerDocumentRoutes } from './document';
+import { registerEmailRoutes } from './email';
+import { registerSettingsRoutes } from './settings';
+import { registerStoreRoutes } from './store';
+import { registerSynchronizeRoutes } from './synchronize';
+
+/** Registration, table downloads, uploads, settings and e-mail of the device interface. */
+export function registerDeviceRoutes(router: Router): void {
+  registerStoreRoutes(router);
+  registerSynchronizeRoutes(router);
+  registerDocumentRoutes(router);
+  registerSettingsRoutes(router);
+  registerEmailRoutes(router);
+}
