@@ -1,0 +1,2 @@
+export { createNodeShell, type NodeShell, type NodeShellOptions, type TestSerialDevice } from './nodeShell';
+export { createTestAndroidBridge, type PluginCall, type TestAndroidBridge, type TestAndroidOptions } from './androidBridge';
