@@ -1,0 +1,52 @@
+import type { UnknownAction } from 'redux';
+import { makeUpdateReducer, mergeData } from '../update';
+
+export const SCENE_LOGIN = 'SCENE_LOGIN';
+
+export interface SceneLoginState {
+  initialized: boolean;
+  login: string;
+  loginError: string;
+  token: string;
+  tokenError: string;
+  tokenGenerated: {
+    token: string;
+    userEmail: string | null;
+    tokenGenerated: string | null;
+    expiresIn: number | string | null;
+  };
+  attempts: number;
+  newPassword: string;
+  newPasswordError: string;
+  password: string;
+  passwordError: string;
+  buttonLoading: boolean;
+  rememberLogin: boolean;
+  keepConnected: boolean;
+  cashierIsOpen: boolean;
+}
+
+export const initialState: SceneLoginState = {
+  initialized: false,
+  login: '',
+  loginError: '',
+  token: '',
+  tokenError: '',
+  tokenGenerated: { token: '', userEmail: null, tokenGenerated: null, expiresIn: null },
+  attempts: 0,
+  newPassword: '',
+  newPasswordError: '',
+  password: '',
+  passwordError: '',
+  buttonLoading: false,
+  rememberLogin: false,
+  keepConnected: false,
+  cashierIsOpen: false,
+};
+
+export function reducer(state: SceneLoginState = initialState, action: UnknownAction): SceneLoginState {
+  if (action.type !== SCENE_LOGIN) return state;
+  return mergeData(state, action.data);
+}
+
+export const updateReducer = makeUpdateReducer<typeof SCENE_LOGIN, Partial<SceneLoginState>>(SCENE_LOGIN);

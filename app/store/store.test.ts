@@ -1,0 +1,361 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSettings } from '@/settings/defaults';
+import { createAppStore, type AppThunk } from '@/store';
+import * as cashierMovement from './slices/helperCashierMovement';
+import * as dialog from './slices/helperDialog';
+import * as loading from './slices/helperLoading';
+import * as settings from './slices/helperSettings';
+import * as valueGetter from './slices/helperValueGetter';
+import * as login from './slices/sceneLogin';
+
+const expectedInitial: Record<string, Record<string, unknown>> = {
+  HelperAskPermission: {
+    error: '', login: '', password: '', permissionType: null, visible: false, extraText: null,
+  },
+  HelperCashierHistory: { data: [], visible: false, activeRowIndex: null },
+  HelperCashierMovement: {
+    amount: 0, description: '', inputIsPristine: true, moveType: null, operation: null, paymentMethodList: [],
+    paymentMethodIndex: null, stepActiveIndex: 0, userIdentification: null, visible: false,
+  },
+  HelperDeviceBlocker: { blocked: false, reason: 'Desconhecido' },
+  HelperDiagnostic: {
+    statusInternet: false, statusSat: false, statusSefaz: false, statusServer: false, statusBalance: false,
+    statusTef: false,
+  },
+  HelperDialog: { dialogs: [] },
+  HelperIFood: { instance: null, orderIdToRequestCancellation: null, merchantStatus: null, merchantStatusMessage: {} },
+  HelperScriptExecuter: { show: false, command: '', result: '' },
+  HelperKeyboard: { keyboard: null, inputElement: null, onInputChange: null, visible: false },
+  HelperLoading: { show: false, text: '', icon: true },
+  HelperMercafacil: { mercafacil: null },
+  HelperSettings: defaultSettings,
+  HelperSynchronizer: {
+    synchronizingCashierControl: false, synchronizingDocument: false, synchronizingDocumentTrigger: false,
+    synchronizingFiscalPending: false, synchronizingPaymentMethod: false, synchronizingProduct: false,
+    synchronizingPromotion: false, synchronizingSettings: false, synchronizingSuspiciousAction: false,
+    synchronizingUselessNumber: false, synchronizingUser: false, documentTotal: null, documentTriggerTotal: null,
+    paymentMethodTotal: null, productTotal: null, productCodeTotal: null, promotionTotal: null, userTotal: null,
+  },
+  HelperUpdaterWindows: { updateButtonDisabled: false },
+  HelperValueGetter: {
+    autoClose: false, decimal: 0, extraText: null, extraTextColor: null, mask: null, money: false, pristine: true,
+    title: 'Informe o valor', value: '', visible: false, password: false,
+  },
+  SceneCashierOpenClose: { activeIndex: 0, activeIsPristine: true, cashierOpened: false, paymentMethodList: [] },
+  SceneFiscalPending: {
+    documentList: [], documentListCounter: 0, transmitAllShowModal: false, transmitAllProgress: 0,
+    transmitAllShouldStop: false, importTotalByDevice: [], importShowModal: false,
+  },
+  SceneHome: {},
+  SceneIFoodManager: { ifoodOrderList: [], selectedIFoodOrder: null, orderListFilterStatus: '' },
+  SceneInitialSetting: {
+    connectingServer: false, storeCnpj: '', storeToken: '', storeReference: '', storeReferenceList: [],
+    terminalNumber: '', terminalNickname: '',
+  },
+  SceneLogin: {
+    initialized: false, login: '', loginError: '', token: '', tokenError: '',
+    tokenGenerated: { token: '', userEmail: null, tokenGenerated: null, expiresIn: null }, attempts: 0,
+    newPassword: '', newPasswordError: '', password: '', passwordError: '', buttonLoading: false,
+    rememberLogin: false, keepConnected: false, cashierIsOpen: false,
+  },
+  SceneReport: { outputContent: null },
+  SceneRoutineReturnable: {
+    activePage: 'in', product: null, plucode: '', quantity: '', note: '', productListIn: [], sequential: '',
+    productListOut: [], historyData: [], loadingHistoryData: false, filterDate: '',
+  },
+  SceneSettings: {
+    values: {}, activeHotkey: null, advancedText: '', showAdvancedMode: false, showCopySettings: false,
+    showHotkeys: false, printerTestLoading: false,
+  },
+};
+
+// Callbacks that start as "does nothing and reports success".
+const initialCallbacks: [string, string][] = [
+  ['HelperAskPermission', 'fail'],
+  ['HelperAskPermission', 'success'],
+  ['HelperValueGetter', 'onConfirm'],
+  ['HelperValueGetter', 'onCancel'],
+];
+
+/** Every slice with the action type that changes it through the merge rule. */
+const sliceTypes: [string, string][] = [
+  ['HelperAskPermission', 'HELPER_ASKPERMISSION'],
+  ['HelperCashierHistory', 'HELPER_CASHIERHISTORY'],
+  ['HelperCashierMovement', 'HELPER_CASHIERMOVEMENT'],
+  ['HelperDeviceBlocker', 'HELPER_DEVICEBLOCKER'],
+  ['HelperDiagnostic', 'HELPER_DIAGNOSTIC'],
+  ['HelperIFood', 'HELPER_IFOOD'],
+  ['HelperScriptExecuter', 'HELPER_SCRIPTEXECUTER'],
+  ['HelperKeyboard', 'HELPER_KEYBOARD'],
+  ['HelperLoading', 'HELPER_LOADING'],
+  ['HelperMercafacil', 'HELPER_MERCAFACIL'],
+  ['HelperSettings', 'HELPER_SETTINGS'],
+  ['HelperSynchronizer', 'HELPER_SYNCHRONIZER'],
+  ['HelperUpdaterWindows', 'HELPER_UPDATERWINDOWS'],
+  ['HelperValueGetter', 'HELPER_VALUEGETTER'],
+  ['SceneCashierOpenClose', 'SCENE_CASHIEROPENCLOSE'],
+  ['SceneFiscalPending', 'SCENE_FISCALPENDING'],
+  ['SceneHome', 'SCENE_HOME'],
+  ['SceneIFoodManager', 'SCENE_IFOODMANAGER'],
+  ['SceneInitialSetting', 'SCENE_INITIALSETTING'],
+  ['SceneLogin', 'SCENE_LOGIN'],
+  ['SceneReport', 'SCENE_REPORT'],
+  ['SceneRoutineReturnable', 'SCENE_ROUTINE_RETURNABLE'],
+  ['SceneSale', 'SCENE_SALE'],
+  ['SceneSettings', 'SCENE_SETTINGS'],
+];
+
+describe('initial record', () => {
+  it('holds exactly the 25 slices', () => {
+    const state = createAppStore().getState();
+    expect(Object.keys(state).sort()).toEqual([...Object.keys(expectedInitial), 'SceneSale'].sort());
+    expect(Object.keys(state)).toHaveLength(25);
+  });
+
+  it.each(Object.entries(expectedInitial))('%s starts from its initial state', (name, expected) => {
+    const slice = createAppStore().getState()[name as keyof ReturnType<ReturnType<typeof createAppStore>['getState']>];
+    const withoutCallbacks = Object.fromEntries(
+      Object.entries(slice).filter(([, value]) => typeof value !== 'function'),
+    );
+    expect(withoutCallbacks).toEqual(expected);
+  });
+
+  it.each(initialCallbacks)('%s.%s does nothing and reports success', (name, field) => {
+    const slice = createAppStore().getState()[name as 'HelperValueGetter'] as unknown as Record<string, unknown>;
+    const callback = slice[field];
+    expect(typeof callback).toBe('function');
+    expect((callback as () => unknown)()).toBe(true);
+  });
+});
+
+describe('root combination', () => {
+  it('keeps the same record for an action no slice handles', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY_HANDLES_THIS', data: { show: true } });
+    expect(store.getState()).toBe(before);
+  });
+
+  it.each(sliceTypes)('%s changes on %s only, the other slices keep their identity', (name, type) => {
+    const store = createAppStore();
+    const before = store.getState() as unknown as Record<string, unknown>;
+    store.dispatch({ type, data: { probe: 1 } });
+    const after = store.getState() as unknown as Record<string, Record<string, unknown>>;
+    expect(after).not.toBe(before);
+    for (const key of Object.keys(before)) {
+      if (key === name) {
+        expect(after[key]).not.toBe(before[key]);
+        expect(after[key].probe).toBe(1);
+      } else {
+        expect(after[key]).toBe(before[key]);
+      }
+    }
+  });
+
+  it('replaces fields whole and keeps the others', () => {
+    const store = createAppStore();
+    store.dispatch({ type: login.SCENE_LOGIN, data: { login: 'gerente', tokenGenerated: { token: 'abc' } } });
+    const state = store.getState().SceneLogin;
+    expect(state.login).toBe('gerente');
+    expect(state.tokenGenerated).toEqual({ token: 'abc' });
+    expect(state.password).toBe('');
+  });
+
+  it('returns the result of an asynchronous action to the caller of dispatch', async () => {
+    const store = createAppStore();
+    const action: AppThunk<Promise<string>> = async (dispatch, getState) => {
+      await dispatch(loading.updateReducer({ show: true, text: 'Aguarde' }));
+      return getState().HelperLoading.text;
+    };
+    await expect(store.dispatch(action)).resolves.toBe('Aguarde');
+    expect(store.getState().HelperLoading).toEqual({ show: true, text: 'Aguarde', icon: true });
+  });
+});
+
+describe('dialog queue', () => {
+  const first = { title: 'Primeiro' };
+  const second = { title: 'Segundo' };
+  const third = { title: 'Terceiro' };
+
+  it('pushes at the end and shifts from the front', () => {
+    const store = createAppStore();
+    for (const request of [first, second, third]) store.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: request });
+    store.dispatch({ type: dialog.HELPER_DIALOG_SHIFT });
+    expect(store.getState().HelperDialog.dialogs).toEqual([second, third]);
+  });
+
+  it('shifting an empty queue leaves it empty', () => {
+    const store = createAppStore();
+    store.dispatch({ type: dialog.HELPER_DIALOG_SHIFT });
+    expect(store.getState().HelperDialog.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['an empty queue', [], [third]],
+    ['a queue of two', [first, second], [third, second]],
+  ])('update on %s replaces the first entry', (_label, queue, expected) => {
+    const store = createAppStore();
+    for (const request of queue) store.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: request });
+    store.dispatch({ type: dialog.HELPER_DIALOG_UPDATE, payload: third });
+    expect(store.getState().HelperDialog.dialogs).toEqual(expected);
+  });
+
+  it('update through the slice setter goes through the payload', async () => {
+    const store = createAppStore();
+    await store.dispatch(dialog.updateReducer(second));
+    expect(store.getState().HelperDialog.dialogs).toEqual([second]);
+  });
+
+  it('focuses the element named by the shifted dialog', () => {
+    document.body.innerHTML = '<input id="other"><input id="code">';
+    (document.getElementById('other') as HTMLInputElement).focus();
+    const store = createAppStore();
+    store.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: { title: 'x', focusOnClose: '#code' } });
+    store.dispatch({ type: dialog.HELPER_DIALOG_SHIFT });
+    expect(document.activeElement?.id).toBe('code');
+  });
+
+  it('a selector the page cannot parse still removes the dialog', () => {
+    const store = createAppStore();
+    store.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: { focusOnClose: '#[' } });
+    expect(() => store.dispatch({ type: dialog.HELPER_DIALOG_SHIFT })).not.toThrow();
+    expect(store.getState().HelperDialog.dialogs).toEqual([]);
+  });
+});
+
+describe('settings', () => {
+  it('merges given sections whole and keeps the others', () => {
+    const store = createAppStore();
+    store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: true, model: 'escpos' } } });
+    store.dispatch({ type: settings.HELPER_SETTINGS, data: { general: { fullScreen: true } } });
+    store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: false } } });
+    const state = store.getState().HelperSettings;
+    expect(state.printer).toEqual({ active: false });
+    expect(state.general).toEqual({ fullScreen: true });
+  });
+
+  it('clearing replaces the record by a copy of the given one', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: true } } });
+    const replacement = { system: { loaded: true } };
+    await store.dispatch(settings.clearReducer(replacement));
+    expect(store.getState().HelperSettings).toEqual(replacement);
+    expect(store.getState().HelperSettings).not.toBe(replacement);
+  });
+
+  it('clearing without a record falls back to the defaults', () => {
+    const store = createAppStore();
+    store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: true } } });
+    store.dispatch({ type: settings.CLEAR_HELPER_SETTINGS });
+    expect(store.getState().HelperSettings).toEqual(defaultSettings);
+  });
+});
+
+describe('value prompt pristine rule', () => {
+  type Data = Partial<valueGetter.HelperValueGetterState>;
+  const cases: [string, Data, Data, boolean][] = [
+    ['opening with pristine, then setting visible alone', { pristine: true, value: '12' }, { visible: true }, false],
+    ['an update with the same value', { pristine: true, value: '12' }, { value: '12', visible: true }, true],
+    ['an update with another value', { pristine: true, value: '12' }, { value: '123' }, false],
+    ['an update that asks for pristine', { pristine: false, value: '12' }, { value: '', pristine: true }, true],
+  ];
+  it.each(cases)('%s', (_label, opening, update, pristine) => {
+    const store = createAppStore();
+    store.dispatch({ type: valueGetter.HELPER_VALUEGETTER, data: opening });
+    store.dispatch({ type: valueGetter.HELPER_VALUEGETTER, data: update });
+    expect(store.getState().HelperValueGetter.pristine).toBe(pristine);
+  });
+});
+
+describe('cash-movement wizard steps', () => {
+  type Data = Partial<cashierMovement.HelperCashierMovementState>;
+  const run = (...steps: Data[]) => {
+    const store = createAppStore();
+    for (const data of steps) store.dispatch({ type: cashierMovement.HELPER_CASHIERMOVEMENT, data });
+    return store.getState().HelperCashierMovement;
+  };
+  const typedIncome: Data[] = [
+    { visible: true },
+    { moveType: 'in' },
+    { operation: 'income' },
+    { paymentMethodIndex: 0 },
+    { amount: 12.5 },
+    { description: 'Troco', userIdentification: '123.456.789-09' },
+  ];
+
+  it('walks the steps as the kind, operation and method are chosen', () => {
+    expect(run(...typedIncome.slice(0, 2))).toMatchObject({ stepActiveIndex: 1, inputIsPristine: true });
+    expect(run(...typedIncome.slice(0, 3))).toMatchObject({ stepActiveIndex: 2, operation: 'income' });
+    expect(run(...typedIncome.slice(0, 4))).toMatchObject({ stepActiveIndex: 3, inputIsPristine: true });
+    expect(run(...typedIncome)).toMatchObject({ amount: 12.5, description: 'Troco', inputIsPristine: false });
+  });
+
+  it('changing the kind after an amount was typed clears the choice and shows step 1 pristine', () => {
+    expect(run(...typedIncome, { moveType: 'out' })).toMatchObject({
+      moveType: 'out',
+      operation: null,
+      amount: 0,
+      description: '',
+      paymentMethodIndex: null,
+      userIdentification: null,
+      stepActiveIndex: 1,
+      inputIsPristine: true,
+    });
+  });
+
+  it('changing the operation clears what was typed and shows step 2', () => {
+    expect(run(...typedIncome, { operation: 'expense' })).toMatchObject({
+      operation: 'expense', amount: 0, description: '', paymentMethodIndex: null, stepActiveIndex: 2,
+      inputIsPristine: true,
+    });
+  });
+
+  it.each([
+    ['a value equal to the initial one', { amount: 0 }, true],
+    ['the same value as the current one', { paymentMethodIndex: 0 }, true],
+    ['a new amount', { amount: 3 }, false],
+    ['a new identification', { userIdentification: '1' }, false],
+  ])('typing %s on a pristine input', (_label, data: Data, pristine) => {
+    expect(run(...typedIncome.slice(0, 4), data).inputIsPristine).toBe(pristine);
+  });
+
+  it('the same kind again keeps the operation', () => {
+    expect(run(...typedIncome.slice(0, 3), { moveType: 'in' })).toMatchObject({ operation: 'income', stepActiveIndex: 2 });
+  });
+});
+
+describe('screen slices with their own rules', () => {
+  it('cash opening: another active method starts pristine; the same one keeps the flag', () => {
+    const store = createAppStore();
+    store.dispatch({ type: 'SCENE_CASHIEROPENCLOSE', data: { activeIsPristine: false } });
+    store.dispatch({ type: 'SCENE_CASHIEROPENCLOSE', data: { activeIndex: 0 } });
+    expect(store.getState().SceneCashierOpenClose.activeIsPristine).toBe(false);
+    store.dispatch({ type: 'SCENE_CASHIEROPENCLOSE', data: { activeIndex: 1 } });
+    expect(store.getState().SceneCashierOpenClose.activeIsPristine).toBe(true);
+  });
+
+  it('iFood manager: a new filter clears the selected order, the same filter keeps it', () => {
+    const store = createAppStore();
+    const order = { id: 'p1' };
+    store.dispatch({ type: 'SCENE_IFOODMANAGER', data: { selectedIFoodOrder: order } });
+    store.dispatch({ type: 'SCENE_IFOODMANAGER', data: { orderListFilterStatus: '' } });
+    expect(store.getState().SceneIFoodManager.selectedIFoodOrder).toBe(order);
+    store.dispatch({ type: 'SCENE_IFOODMANAGER', data: { orderListFilterStatus: 'CONFIRMED' } });
+    expect(store.getState().SceneIFoodManager.selectedIFoodOrder).toBeNull();
+  });
+
+  type Registration = { terminalNumber?: string | number; terminalNickname?: string };
+  const nicknameCases: [string, Registration[], string][] = [
+    ['number 3 on a fresh screen', [{ terminalNumber: '3' }], 'Terminal 3'],
+    ['then 12', [{ terminalNumber: '3' }, { terminalNumber: '12' }], 'Terminal 12'],
+    ['a number given as a number', [{ terminalNumber: 7 }], 'Terminal 7'],
+    ['a typed nickname, then a number', [{ terminalNickname: 'Caixa rápido' }, { terminalNumber: '4' }], 'Caixa rápido'],
+    ['"Terminal" without the blank is the operator\'s', [{ terminalNickname: 'TerminalX' }, { terminalNumber: '4' }], 'TerminalX'],
+    ['an emptied number keeps the nickname', [{ terminalNumber: '5' }, { terminalNumber: '' }], 'Terminal 5'],
+  ];
+  it.each(nicknameCases)('registration nickname: %s', (_label, steps, nickname) => {
+    const store = createAppStore();
+    for (const data of steps) store.dispatch({ type: 'SCENE_INITIALSETTING', data });
+    expect(store.getState().SceneInitialSetting.terminalNickname).toBe(nickname);
+  });
+});

@@ -1,0 +1,14 @@
+import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
+import { rootReducer, type RootState } from './rootReducer';
+import type { AppDispatch } from './types';
+
+export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
+
+/** A store from an empty record, so every slice starts from its own initial state, with asynchronous actions. */
+export function createAppStore(): AppStore {
+  return legacy_createStore(rootReducer, {}, applyMiddleware(thunk)) as AppStore;
+}
+
+/** The one store of the page. */
+export const store: AppStore = createAppStore();
