@@ -237,7 +237,7 @@ describe('settings', () => {
   it('clearing replaces the record by a copy of the given one', async () => {
     const store = createAppStore();
     store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: true } } });
-    const replacement = { system: { loaded: true } };
+    const replacement = { ...defaultSettings, system: { ...defaultSettings.system, loaded: true } };
     await store.dispatch(settings.clearReducer(replacement));
     expect(store.getState().HelperSettings).toEqual(replacement);
     expect(store.getState().HelperSettings).not.toBe(replacement);
