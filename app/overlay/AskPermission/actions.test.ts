@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@/db';
+import { createAppStore, type AppStore } from '@/store';
+import { cancelAskPermission, confirmAskPermission, requirePermission, setAskPermission } from './actions';
+import { passwordDigest } from './permission';
+
+const operator = {
+  iduser: 1,
+  name: 'Operador',
+  email: 'operador@loja.com.br',
+  identificator: 'operador',
+  identification: '11144477735',
+  password: passwordDigest('1234'),
+  active: 1,
+  can_cancel_item: false,
+  can_open_cash_drawer: true,
+};
+const supervisor = {
+  iduser: 2,
+  name: 'Supervisora',
+  email: 'ana@loja.com.br',
+  identificator: 'ana',
+  identification: '529.982.247-25',
+  password: passwordDigest('4321'),
+  active: 1,
+  can_cancel_item: true,
+};
+const formerSupervisor = {
+  iduser: 3,
+  name: 'Antigo',
+  email: 'antigo@loja.com.br',
+  identificator: 'antigo',
+  identification: '',
+  password: passwordDigest('9999'),
+  active: 0,
+  can_cancel_item: true,
+};
+
+let store: AppStore;
+const prompt = () => store.getState().HelperAskPermission;
+
+async function typeAndConfirm(login: string, password: string) {
+  await store.dispatch(setAskPermission({ login, password }));
+  return store.dispatch(confirmAskPermission());
+}
+
+beforeEach(async () => {
+  store = createAppStore();
+  await db.user.clear();
+  await db.user.bulkPut([operator, supervisor, formerSupervisor]);
+  localStorage.setItem('loggedUser', JSON.stringify(operator));
+});
+
+afterEach(() => {
+  localStorage.clear();
+});
+
+describe('requirePermission', () => {
+  it.each([
+    ['the operator holds the flag', 'can_open_cash_drawer'],
+    ['no permission is needed', null],
+  ])('runs the operation at once when %s', async (_name, type) => {
+    const success = vi.fn();
+    await store.dispatch(requirePermission(type, success));
+    expect(success).toHaveBeenCalledOnce();
+    expect(prompt().visible).toBe(false);
+  });
+
+  it('opens the prompt when the operator lacks the flag', async () => {
+    const success = vi.fn();
+    await store.dispatch(setAskPermission({ error: 'velho', login: 'x', password: 'y' }));
+    await store.dispatch(requirePermission('can_cancel_item', success, undefined, 'Cancelar o item 3'));
+    expect(success).not.toHaveBeenCalled();
+    expect(prompt()).toMatchObject({
+      visible: true,
+      permissionType: 'can_cancel_item',
+      extraText: 'Cancelar o item 3',
+      error: '',
+      login: '',
+      password: '',
+    });
+  });
+
+  it('opens the prompt when nobody is logged in', async () => {
+    localStorage.removeItem('loggedUser');
+    await store.dispatch(requirePermission('can_open_cash_drawer', vi.fn()));
+    expect(prompt().visible).toBe(true);
+  });
+});
+
+describe('confirmAskPermission', () => {
+  it.each([
+    ['e-mail', 'ana@loja.com.br'],
+    ['identificator', 'ana'],
+    ['CPF with punctuation', '529.982.247-25'],
+    ['CPF digits', '52998224725'],
+  ])('a supervisor logging in by %s authorises the operation', async (_name, login) => {
+    const success = vi.fn();
+    const fail = vi.fn();
+    await store.dispatch(requirePermission('can_cancel_item', success, fail));
+    await expect(typeAndConfirm(login, '4321')).resolves.toBe(true);
+    expect(success).toHaveBeenCalledOnce();
+    expect(fail).not.toHaveBeenCalled();
+    expect(prompt()).toMatchObject({ visible: false, permissionType: null, password: '' });
+  });
+
+  it('asks for both fields when one is empty', async () => {
+    await store.dispatch(requirePermission('can_cancel_item', vi.fn()));
+    await expect(typeAndConfirm('ana', '')).resolves.toBe(false);
+    expect(prompt()).toMatchObject({ error: 'Informe o usuário e a senha.', login: 'ana', visible: true });
+  });
+
+  it('a wrong password clears only the password', async () => {
+    const success = vi.fn();
+    await store.dispatch(requirePermission('can_cancel_item', success));
+    await expect(typeAndConfirm('ana', '0000')).resolves.toBe(false);
+    expect(prompt()).toMatchObject({ error: 'Usuário ou senha incorretos.', login: 'ana', password: '', visible: true });
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('a user without the flag clears both fields', async () => {
+    const success = vi.fn();
+    await store.dispatch(requirePermission('can_cancel_item', success));
+    await expect(typeAndConfirm('operador', '1234')).resolves.toBe(false);
+    expect(prompt()).toMatchObject({ error: 'Sem permissão para essa ação.', login: '', password: '', visible: true });
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('an inactive supervisor is refused', async () => {
+    const success = vi.fn();
+    await store.dispatch(requirePermission('can_cancel_item', success));
+    await expect(typeAndConfirm('antigo', '9999')).resolves.toBe(false);
+    expect(prompt()).toMatchObject({ error: 'Sem permissão para essa ação.', visible: true });
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('any valid user passes the any-user type', async () => {
+    const success = vi.fn();
+    localStorage.removeItem('loggedUser');
+    await store.dispatch(requirePermission('*', success));
+    await expect(typeAndConfirm('operador', '1234')).resolves.toBe(true);
+    expect(success).toHaveBeenCalledOnce();
+  });
+
+  it('a refused attempt can be followed by a good one', async () => {
+    const success = vi.fn();
+    await store.dispatch(requirePermission('can_cancel_item', success));
+    await typeAndConfirm('ana', '0');
+    await expect(typeAndConfirm('ana', '4321')).resolves.toBe(true);
+    expect(success).toHaveBeenCalledOnce();
+    expect(prompt().error).toBe('');
+  });
+});
+
+describe('cancelAskPermission', () => {
+  it('closes the prompt and runs the fail action once', async () => {
+    const success = vi.fn();
+    const fail = vi.fn();
+    await store.dispatch(requirePermission('can_cancel_item', success, fail));
+    await store.dispatch(setAskPermission({ login: 'ana', password: '43' }));
+    await store.dispatch(cancelAskPermission());
+    await store.dispatch(cancelAskPermission());
+    expect(fail).toHaveBeenCalledOnce();
+    expect(success).not.toHaveBeenCalled();
+    expect(prompt()).toMatchObject({ visible: false, permissionType: null, password: '' });
+  });
+});
