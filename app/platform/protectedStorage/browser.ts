@@ -2,7 +2,7 @@ import Dexie, { type Table } from 'dexie';
 import type { ProtectedStorage } from './contract';
 
 interface SealedEntry {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 

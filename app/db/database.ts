@@ -1,0 +1,60 @@
+import Dexie, { type DBCore, type Middleware, type Table } from 'dexie';
+import { logError } from '@/helper/logger';
+import { changedDocumentPatch } from './changedDocument';
+import { DB_NAME, DB_SCHEMA, DB_VERSION } from './schema';
+import type * as Rows from './rows';
+
+type K = Rows.RowKey;
+
+/** The terminal's local database: catalogue, users, documents and cash-drawer records. */
+export class BrelvanDatabase extends Dexie {
+  declare user: Table<Rows.UserRow, K>;
+  declare category: Table<Rows.CategoryRow, K>;
+  declare product: Table<Rows.ProductRow, K>;
+  declare productname: Table<Rows.ProductNameRow, [K, string]>;
+  declare productcode: Table<Rows.ProductCodeRow, K>;
+  declare paymentmethod: Table<Rows.PaymentMethodRow, K>;
+  declare document: Table<Rows.DocumentRow, K>;
+  declare documentproduct: Table<Rows.DocumentProductRow, K>;
+  declare documentpayment: Table<Rows.DocumentPaymentRow, K>;
+  declare uselessnumber: Table<Rows.UselessNumberRow, K>;
+  declare cashiercontrol: Table<Rows.CashierControlRow, K>;
+  declare cashiercontrolpaymentmethod: Table<Rows.CashierControlPaymentMethodRow, K>;
+  declare cashiercontrolmovement: Table<Rows.CashierControlMovementRow, K>;
+  declare promotion: Table<Rows.PromotionRow, K>;
+  declare ifoodorder: Table<Rows.IFoodOrderRow, K>;
+  declare documenttrigger: Table<Rows.DocumentTriggerRow, K>;
+  declare pricelist: Table<Rows.PriceListRow, K>;
+  declare pricelistproduct: Table<Rows.PriceListProductRow, K>;
+  declare suspiciousaction: Table<Rows.SuspiciousActionRow, K>;
+
+  constructor(name: string = DB_NAME) {
+    super(name);
+    this.version(DB_VERSION).stores(DB_SCHEMA);
+    this.use(readFailureReport);
+    this.document.hook('updating', (changes, _key, stored) => changedDocumentPatch(stored, changes as Record<string, unknown>));
+  }
+}
+
+/** Reports a failed read by primary key to the back office and passes the failure on unchanged. */
+const readFailureReport: Middleware<DBCore> = {
+  stack: 'dbcore',
+  name: 'readFailureReport',
+  create(down) {
+    return {
+      ...down,
+      table(tableName) {
+        const table = down.table(tableName);
+        return {
+          ...table,
+          get(request) {
+            return table.get(request).catch((failure: unknown) => {
+              logError('high', 'terminal-database', `Erro ao chamar get() na tabela '${tableName}'.`);
+              throw failure;
+            });
+          },
+        };
+      },
+    };
+  },
+};

@@ -1,0 +1,20 @@
+import { BrelvanDatabase } from './database';
+import { installUnhandledFailureReport } from './unhandledFailure';
+
+export { BrelvanDatabase } from './database';
+export { DB_NAME, DB_SCHEMA, DB_VERSION, TABLE_NAMES, type TableName } from './schema';
+export { changedDocumentPatch } from './changedDocument';
+export { reportUnhandledFailure, installUnhandledFailureReport } from './unhandledFailure';
+export type * from './rows';
+
+/** The one shared database of the terminal. */
+export const db = new BrelvanDatabase();
+
+/** Deletes the whole local database (clearing all data of the terminal). */
+export function deleteDatabase(): Promise<void> {
+  return db.delete({ disableAutoOpen: false });
+}
+
+// Scripts typed in the console and the back office's remote scripts reach the database by this name.
+(globalThis as { db?: BrelvanDatabase }).db = db;
+installUnhandledFailureReport();

@@ -1,0 +1,39 @@
+/** Name and version of the terminal's local database. */
+export const DB_NAME = 'brelvan';
+export const DB_VERSION = 43;
+
+/**
+ * The tables with their primary key (first entry, always given by the writer) and indexes.
+ * Declared once: an older database simply receives these definitions, without row conversion.
+ */
+export const DB_SCHEMA = {
+  user: 'iduser, active, usertype, identification, email, identificator',
+  category: 'idcategory, active, name, catalogorder',
+  product:
+    'idproduct, active, name, idcategory, weight_balance, statuscatalog, favorite, product_type, idproductreturnable, ' +
+    '[active+idcategory], [active+favorite], [active+statuscatalog], [active+statuscatalog+idcategory]',
+  productname: '[idproduct+partname], idproduct, partname, name',
+  productcode: 'idproductcode, idproduct, codetype, code, [codetype+code], [idproduct+codetype]',
+  paymentmethod: 'idpaymentmethod, active, sequence, name, type, tefmodel, cashiercontrol',
+  document:
+    'iddocument, created, cancelled, status, model, operation, operation_type, synchronization, contingency, ' +
+    'sale_key, document_number, customer_cpf_cnpj, synchronization_fiscal_pending, [sale_key+total_document]',
+  documentproduct: 'iddocumentproduct, iddocument, sequential, created',
+  documentpayment: 'iddocumentpayment, iddocument, created, [iddocument+idpaymentmethod]',
+  uselessnumber: 'iduselessnumber, synchronization',
+  cashiercontrol: 'idcashiercontrol, opened, closed, synchronization, created',
+  cashiercontrolpaymentmethod:
+    'idcashiercontrolpaymentmethod, idcashiercontrol, operation, idpaymentmethod, created, ' +
+    '[idcashiercontrol+operation+idpaymentmethod]',
+  cashiercontrolmovement: 'idcashiercontrolmovement, idcashiercontrol, operation, movetype, created',
+  promotion: 'idpromotion, status',
+  ifoodorder: 'idifoodorder, created, status',
+  documenttrigger: 'iddocumenttrigger, status, triggerlocation, [status+triggerlocation]',
+  pricelist: 'idpricelist, status, name',
+  pricelistproduct: 'idpricelistproduct, idpricelist, idproduct, price, [idpricelist+idproduct]',
+  suspiciousaction: 'idsuspiciousaction, created, synchronization',
+} as const;
+
+export type TableName = keyof typeof DB_SCHEMA;
+
+export const TABLE_NAMES = Object.keys(DB_SCHEMA) as TableName[];

@@ -1,0 +1,169 @@
+import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
+import { readCredential } from '@/settings/credentials';
+import { ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE, ServerError } from './error';
+import { buildQuery, defaultData, formBody, type Fields } from './fields';
+
+/** Transport settings of one request plus the client's own two options. */
+export interface RequestSettings extends Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'params'> {
+  /** A new request to the same path aborts the one under way (which fails with "aborted"). */
+  abortOnRepeat?: boolean;
+  /** On "Network Error" the request is sent again every 2500 ms until it gets through. */
+  redundance?: boolean;
+}
+
+/** The answer, or true when the same request is already under way (nothing to do now). */
+export type ServerResult<T = unknown> = true | Promise<AxiosResponse<T>>;
+
+export interface ServerClientOptions {
+  /** Back office address without the "/api/device/" part. */
+  baseUrl: string;
+  /** The device's registration token, sent as "Authorization: Bearer". */
+  readToken?: () => Promise<string | null>;
+  retryDelay?: number;
+}
+
+const DEVICE_PATH = '/api/device/';
+export const REDUNDANCE_DELAY_MS = 2500;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+function bodyMessage(failure: unknown): string | undefined {
+  if (!(failure instanceof AxiosError)) return undefined;
+  const data: unknown = failure.response?.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = (data as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** The device token must not travel with a failure that callers may log or show. */
+function withoutToken(failure: unknown): unknown {
+  if (failure instanceof AxiosError && failure.config?.headers) {
+    failure.config.headers.delete?.('Authorization');
+  }
+  return failure;
+}
+
+async function defaultToken(): Promise<string | null> {
+  const token = await readCredential('server.token');
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** The back-office HTTP client: identity fields, de-duplication, abort on repeat, redundance. */
+export class ServerClient {
+  baseUrl: string;
+  private readonly readToken: () => Promise<string | null>;
+  private readonly retryDelay: number;
+  /** Keys of the requests under way, in the order they started. */
+  readonly inFlight: string[] = [];
+  private readonly aborts = new Map<string, AbortController>();
+
+  constructor(options: ServerClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.readToken = options.readToken ?? defaultToken;
+    this.retryDelay = options.retryDelay ?? REDUNDANCE_DELAY_MS;
+  }
+
+  /** Full address of a path: full "http(s)://" addresses stay, others go under "/api/device/". */
+  mountUrl(path: string): string {
+    const text = String(path);
+    if (text.includes('http://') || text.includes('https://')) return text;
+    return `${this.baseUrl.replace(/\/+$/, '')}${DEVICE_PATH}${text.replace(/^\//, '')}`;
+  }
+
+  defaultData(): Fields {
+    return defaultData();
+  }
+
+  get<T = unknown>(path: string, fields: Fields = {}, settings: RequestSettings = {}): ServerResult<T> {
+    return this.request<T>('GET', path, fields, settings);
+  }
+  post<T = unknown>(path: string, fields: Fields = {}, settings: RequestSettings = {}): ServerResult<T> {
+    return this.request<T>('POST', path, fields, settings);
+  }
+  put<T = unknown>(path: string, fields: Fields = {}, settings: RequestSettings = {}): ServerResult<T> {
+    return this.request<T>('PUT', path, fields, settings);
+  }
+  delete<T = unknown>(path: string, fields: Fields = {}, settings: RequestSettings = {}): ServerResult<T> {
+    return this.request<T>('DELETE', path, fields, settings);
+  }
+
+  private request<T>(method: Method, path: string, fields: Fields, settings: RequestSettings, retry = false): ServerResult<T> {
+    const { abortOnRepeat, redundance, ...transport } = settings;
+    const key = abortOnRepeat ? path : JSON.stringify({ path, fields, settings });
+    let controller: AbortController | undefined;
+    if (abortOnRepeat) {
+      if (this.inFlight.includes(key)) {
+        this.aborts.get(key)?.abort();
+        this.aborts.delete(key);
+      }
+      controller = new AbortController();
+      this.aborts.set(key, controller);
+    } else if (!retry && this.inFlight.includes(key)) {
+      return true;
+    }
+    this.inFlight.push(key);
+
+    const allFields = { ...defaultData(), ...fields };
+    const release = () => {
+      const at = this.inFlight.indexOf(key);
+      if (at >= 0) this.inFlight.splice(at, 1);
+      if (controller && this.aborts.get(key) === controller) this.aborts.delete(key);
+    };
+
+    return this.send<T>(method, path, allFields, transport, controller).then(
+      (response) => {
+        release();
+        return response;
+      },
+      async (failure: unknown): Promise<AxiosResponse<T>> => {
+        release();
+        const answered = bodyMessage(failure);
+        if (failure instanceof AxiosError && failure.code === AxiosError.ERR_NETWORK) failure.message = NETWORK_ERROR_MESSAGE;
+        const message = answered ?? (failure instanceof Error ? failure.message : String(failure));
+        if (message === 'canceled' || axios.isCancel(failure)) throw new Error(ABORTED_MESSAGE);
+        if (message === NETWORK_ERROR_MESSAGE && redundance) {
+          await sleep(this.retryDelay);
+          // The repeat delivers its own outcome to this caller, even if an equal request started meanwhile.
+          return this.request<T>(method, path, allFields, settings, true) as Promise<AxiosResponse<T>>;
+        }
+        if (answered !== undefined) {
+          const response = failure instanceof AxiosError ? failure.response : undefined;
+          throw new ServerError(answered, response?.status, response?.data);
+        }
+        throw withoutToken(failure);
+      },
+    );
+  }
+
+  private async send<T>(
+    method: Method,
+    path: string,
+    fields: Fields,
+    transport: AxiosRequestConfig,
+    controller: AbortController | undefined,
+  ): Promise<AxiosResponse<T>> {
+    let url = this.mountUrl(path);
+    const headers: Record<string, string> = {};
+    // The token goes only to the back office's device interface, never to another address.
+    if (url.startsWith(this.mountUrl(''))) {
+      const token = await this.readToken();
+      if (token) headers.Authorization = `Bearer ${token}`;
+    }
+    const config: AxiosRequestConfig = {
+      ...transport,
+      method,
+      headers: { ...headers, ...(transport.headers as Record<string, string> | undefined) },
+      signal: controller?.signal ?? transport.signal,
+    };
+    if (method === 'GET') {
+      const query = buildQuery(fields);
+      if (query) url += (url.includes('?') ? '&' : '?') + query;
+    } else {
+      config.data = formBody(fields);
+      config.headers = { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8', ...config.headers };
+    }
+    return axios.request<T>({ ...config, url });
+  }
+}

@@ -1,0 +1,26 @@
+import { ServerClient } from './client';
+
+export { ServerClient, REDUNDANCE_DELAY_MS, type RequestSettings, type ServerResult, type ServerClientOptions } from './client';
+export { ServerError, ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE } from './error';
+export { buildQuery, defaultData, formBody, setRequestVersion, type Fields } from './fields';
+
+/**
+ * The back office's address: the build setting VITE_BACKOFFICE_URL, else the page's own origin
+ * (the back office serves the terminal and its device interface on one origin).
+ */
+export function backofficeBaseUrl(): string {
+  const configured = import.meta.env?.VITE_BACKOFFICE_URL as string | undefined;
+  if (configured) return configured;
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : '';
+}
+
+/** The one back-office client of the terminal. */
+export const server = new ServerClient({ baseUrl: backofficeBaseUrl() });
+
+export function mountUrl(path: string): string {
+  return server.mountUrl(path);
+}
+
+// Scripts typed in the console and the back office's remote scripts use the client by this name.
+(globalThis as { server?: ServerClient }).server = server;

@@ -1,0 +1,144 @@
+import { protectedStorage } from '@/platform/protectedStorage';
+import { registerSecret } from '@/helper/redact';
+
+/**
+ * The credential keys of the settings record. They live in protected storage under
+ * "section.key" and never in local storage "settings" or its file copy.
+ */
+export const CREDENTIAL_KEYS: ReadonlyArray<readonly [section: string, key: string]> = [
+  ['server', 'token'],
+  ['fiscal', 'cscValue'],
+  ['fiscal', 'certificateContent'],
+  ['fiscal', 'certificatePemContent'],
+  ['fiscal', 'certificatePassword'],
+  ['sat', 'activationKey'],
+  ['tef', 'sitefToken'],
+  ['ifood', 'clientSecret'],
+  ['ifood', 'authorizationCode'],
+  ['ifood', 'authorizationCodeVerifier'],
+  ['ifood', 'accessToken'],
+  ['ifood', 'refreshToken'],
+  ['mercafacil', 'token'],
+  ['mercadopago', 'accessToken'],
+];
+
+/** Protected storage entries of their own (the signing certificate, the kept sign-in digest). */
+export const PROTECTED_ENTRIES = ['certificateContent', 'certificatePemContent', 'certificatePassword', 'lastPassword'] as const;
+
+export type CredentialValues = Record<string, unknown>;
+type AnyRecord = Record<string, unknown>;
+
+export function credentialName(section: string, key: string): string {
+  return `${section}.${key}`;
+}
+
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const cache = new Map<string, unknown>();
+
+function remember(name: string, value: unknown): void {
+  cache.set(name, value);
+  registerSecret(value);
+}
+
+/**
+ * Splits a record into the part that may be stored in the clear and its credential values
+ * (every credential key of a present section, null when it has no value).
+ */
+export function splitCredentials<T extends object>(record: T): { open: T; credentials: CredentialValues } {
+  const open: AnyRecord = { ...(record as AnyRecord) };
+  const credentials: CredentialValues = {};
+  for (const [section, key] of CREDENTIAL_KEYS) {
+    const part = open[section];
+    if (!isRecord(part) || !(key in part)) continue;
+    const { [key]: value, ...rest } = part;
+    credentials[credentialName(section, key)] = value ?? null;
+    open[section] = rest;
+  }
+  return { open: open as T, credentials };
+}
+
+/** Writes credential values to protected storage; an empty value removes its entry. */
+export async function saveCredentials(credentials: CredentialValues): Promise<void> {
+  await Promise.all(
+    Object.entries(credentials).map(async ([name, value]) => {
+      remember(name, value ?? null);
+      if (value === null || value === undefined || value === '') await protectedStorage.removeItem(name);
+      else await protectedStorage.setItem(name, JSON.stringify(value));
+    }),
+  );
+}
+
+/** The credential's value: the last one written or read, else the one in protected storage. */
+export async function readCredential(name: string): Promise<unknown> {
+  if (cache.has(name)) return cache.get(name);
+  const text = await protectedStorage.getItem(name);
+  let value: unknown = null;
+  if (text !== null) {
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = text;
+    }
+  }
+  remember(name, value);
+  return value;
+}
+
+/** Reads every credential of the record into memory, so that readers without waiting can join them. */
+export async function preloadCredentials(): Promise<void> {
+  await Promise.all(CREDENTIAL_KEYS.map(([section, key]) => readCredential(credentialName(section, key))));
+}
+
+/**
+ * A copy of the record with the credentials read so far joined back (see `preloadCredentials`).
+ * A value kept only in the record (an older install) stays until the next save moves it.
+ */
+export function joinCachedCredentials<T extends object>(record: T): T {
+  const joined: AnyRecord = { ...(record as AnyRecord) };
+  for (const [section, key] of CREDENTIAL_KEYS) {
+    const value = cache.get(credentialName(section, key));
+    if (value === null || value === undefined) continue;
+    const part = joined[section];
+    joined[section] = { ...(isRecord(part) ? part : {}), [key]: value };
+  }
+  return joined as T;
+}
+
+/** A copy of the record with its credentials joined back from protected storage. */
+export async function joinCredentials<T extends object>(record: T): Promise<T> {
+  const joined: AnyRecord = { ...(record as AnyRecord) };
+  for (const [section, key] of CREDENTIAL_KEYS) {
+    const value = await readCredential(credentialName(section, key));
+    if (value === null || value === undefined) continue;
+    const part = joined[section];
+    joined[section] = { ...(isRecord(part) ? part : {}), [key]: value };
+  }
+  return joined as T;
+}
+
+/** Reads and writes of the protected entries that other areas keep (certificate, sign-in digest). */
+export async function readProtectedEntry(name: (typeof PROTECTED_ENTRIES)[number]): Promise<string | null> {
+  const value = await protectedStorage.getItem(name);
+  registerSecret(value);
+  return value;
+}
+
+export async function writeProtectedEntry(name: (typeof PROTECTED_ENTRIES)[number], value: string | null): Promise<void> {
+  registerSecret(value);
+  if (value === null || value === '') await protectedStorage.removeItem(name);
+  else await protectedStorage.setItem(name, value);
+}
+
+/** Removes every credential (clearing all data of the terminal). */
+export async function clearCredentials(): Promise<void> {
+  cache.clear();
+  await protectedStorage.clear();
+}
+
+/** Forgets the values read so far, so the next read goes to protected storage again. */
+export function forgetCachedCredentials(): void {
+  cache.clear();
+}
