@@ -1,4 +1,124 @@
-/** Dialog queue: shows the first queued dialog. Drawn by its own module once built; mounted by the root from the start. */
-export function DialogQueue(): null {
+import { useEffect, useRef } from 'react';
+import styled from 'styled-components';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Button } from '@/kit/Button';
+import { Modal } from '@/kit/Modal';
+import { toMarkup } from '@/kit/host';
+import { closeDialog, type DialogButton, type DialogRequest } from './actions';
+
+const Body = styled.div`
+  font-size: 18px;
+  font-weight: 500;
+  padding: 30px 15px;
+`;
+
+/** Focuses the element a closed dialog named; a selector that matches nothing is ignored. */
+export function focusOnClose(selector: string | null | undefined): void {
+  if (!selector) return;
+  try {
+    const element = document.querySelector(selector);
+    if (element instanceof HTMLElement) element.focus();
+  } catch {
+    // a selector the page cannot read focuses nothing
+  }
+}
+
+/** The footer buttons of the topmost open dialog window. */
+function topmostFooterButton(): HTMLButtonElement | null {
+  const windows = Array.from(document.querySelectorAll('.modal'));
+  for (let index = windows.length - 1; index >= 0; index--) {
+    const button = windows[index].querySelector('.modal-footer button');
+    if (button instanceof HTMLButtonElement) return button;
+  }
   return null;
 }
+
+/** Enter clicks the only button of a one-button dialog; several buttons answer only their own hotkeys. */
+function useEnterRule(request: DialogRequest | undefined): void {
+  const latest = useRef(request);
+  useEffect(() => {
+    latest.current = request;
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent): void => {
+      const shown = latest.current;
+      if (event.key !== 'Enter' || !shown) return;
+      const buttons = shown.buttons ?? [];
+      if (buttons.length !== 1) return;
+      // Keeps a focused button from taking the same Enter as its own click.
+      event.preventDefault();
+      // A button that has Enter as its hotkey already answers it.
+      if (String(buttons[0].hotkey ?? '').toLowerCase() === 'enter') return;
+      topmostFooterButton()?.click();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
+
+/** The window of the dialog queue: shows the first queued request until it leaves the queue. */
+export function DialogModal() {
+  const dispatch = useAppDispatch();
+  const dialogs = useAppSelector((state) => state.HelperDialog.dialogs);
+  const request = dialogs[0];
+  const lastShown = useRef<DialogRequest | undefined>(undefined);
+  const pendingFocus = useRef<string | null>(null);
+  if (request) lastShown.current = request;
+  useEnterRule(request);
+
+  // When a request leaves the queue, its element gets the focus once the window lets go of it.
+  const previous = useRef<DialogRequest | undefined>(undefined);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = request;
+    if (!before || before === request || dialogs.includes(before)) return;
+    if (request) focusOnClose(before.focusOnClose);
+    else pendingFocus.current = before.focusOnClose ?? null;
+  }, [request, dialogs]);
+
+  const shown = request ?? lastShown.current;
+  const buttons: DialogButton[] = shown?.buttons ?? [];
+  const footer = buttons.length ? (
+    <>
+      {buttons.map(({ onClick, text, color, icon, hotkey, tabIndex, ...rest }, index) => (
+        <Button
+          key={index}
+          {...rest}
+          text={text}
+          color={color}
+          icon={icon}
+          hotkey={hotkey}
+          tabIndex={tabIndex}
+          onClick={async () => {
+            if (shown?.hideOnButtonClick ?? true) await dispatch(closeDialog());
+            await onClick?.();
+          }}
+        />
+      ))}
+    </>
+  ) : null;
+
+  return (
+    <Modal
+      show={Boolean(request)}
+      backdrop="static"
+      header={shown?.title ?? undefined}
+      restoreFocus={!pendingFocus.current && !shown?.focusOnClose}
+      onExited={() => {
+        focusOnClose(pendingFocus.current);
+        pendingFocus.current = null;
+      }}
+      footer={footer}
+      className="dialog-modal"
+    >
+      {shown?.text != null && shown.text !== '' ? <Body className="dialog-text" dangerouslySetInnerHTML={{ __html: toMarkup(shown.text) }} /> : null}
+    </Modal>
+  );
+}
+
+export function DialogQueue() {
+  return <DialogModal />;
+}
+
+export { showDialog, confirmDialog, closeDialog, withDefaults, DEFAULT_BUTTON } from './actions';
+export type { DialogButton, DialogRequest } from './actions';

@@ -1,0 +1,35 @@
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+import type { RootState } from '@/store';
+
+/** True while a prompt that owns the keyboard is open, so no screen hotkey fires. */
+export function promptOwnsKeys(state: RootState): boolean {
+  return Boolean(state.HelperValueGetter?.visible || state.HelperAskPermission?.visible);
+}
+
+/** Whether a key event's name ("enter", "escape", a letter) is the given hotkey, ignoring case. */
+export function matchesHotkey(event: KeyboardEvent, hotkey: string | undefined): boolean {
+  return Boolean(hotkey) && typeof event.key === 'string' && event.key.toLowerCase() === String(hotkey).toLowerCase();
+}
+
+/**
+ * While the caller is shown, a key press anywhere in the page named `hotkey` runs `action`,
+ * unless a prompt owns the keys or the caller is disabled.
+ */
+export function useHotkey(hotkey: string | undefined, action: ((event: KeyboardEvent) => void) | undefined, disabled = false): void {
+  const store = useStore<RootState>();
+  const latest = useRef({ action, disabled });
+  useEffect(() => {
+    latest.current = { action, disabled };
+  });
+  useEffect(() => {
+    if (!hotkey) return undefined;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      const { action: run, disabled: off } = latest.current;
+      if (!run || off || !matchesHotkey(event, hotkey) || promptOwnsKeys(store.getState())) return;
+      run(event);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [hotkey, store]);
+}

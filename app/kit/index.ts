@@ -1,0 +1,37 @@
+/** The screen kit: every screen and overlay is drawn from these. */
+export { Badge, Markup, Text, Title, type BadgeProps, type KitSize, type TextProps, type TitleProps } from './Text';
+export { Icon, findGlyph, glyphFor, type IconProps, type IconStyle } from './Icon';
+export { Button, ButtonBar, useHotkey, promptOwnsKeys, matchesHotkey, type ButtonProps } from './Button';
+export { Touchable, Box, LONG_PRESS_DELAY, setProductScrolling, isProductScrolling, type TouchableProps } from './Touchable';
+export { Modal, stackNewestDialog, type ModalProps } from './Modal';
+export {
+  Check,
+  FormControl,
+  FormField,
+  FormRow,
+  FormText,
+  Label,
+  type CheckProps,
+  type ConfirmKey,
+  type FormControlProps,
+  type FormFieldProps,
+  type FormValue,
+  type LabelProps,
+} from './form';
+export { Col, Container, Divider, Grid, Image, Panel, Row, SectionCard, Tile } from './layout';
+export { SceneBackground, backgroundGradient, type SceneBackgroundProps } from './SceneBackground';
+export { SceneHeader, type SceneHeaderProps } from './SceneHeader';
+export { FullHeight, fullHeightOf, type FullHeightProps } from './FullHeight';
+export { ListGroup, ListGroupItem, type ListGroupItemProps } from './ListGroup';
+export { TitleBar, type TitleBarProps } from './TitleBar';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { Table, type TableProps } from './Table';
+export { Tooltip, type TooltipProps } from './Tooltip';
+export { ToolbarButtonGroup } from './ToolbarButtonGroup';
+export { maskValue, applyMask } from './mask';
+export { keyName, keyNames } from '@/type/keyNames';
+// Dialogs, toasts, the keyboard and the loading overlay are reached from the kit too.
+export { showDialog, confirmDialog, closeDialog } from '@/overlay/DialogQueue/actions';
+export { showToast, type ToastKind } from '@/overlay/ToastArea/toast';
+export { showVirtualKeyboard, hideVirtualKeyboard, updateKeyboard } from '@/overlay/Keyboard/actions';
+export { showLoading } from '@/overlay/LoadingOverlay/showLoading';
