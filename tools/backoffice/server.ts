@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import qs from 'qs';
 import { Router } from './router';
+import { checkDeviceToken } from './deviceAuth';
 import { registerRoutes } from './routes';
 import { createState, type BackofficeState } from './state';
 
@@ -57,7 +58,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function parseFields(req: IncomingMessage, url: URL, body: string): Record<string, unknown> {
-  if (req.method === 'GET' || req.method === 'DELETE') {
+  if (req.method === 'GET' || (req.method === 'DELETE' && !body)) {
     return qs.parse(url.search.slice(1), { depth: 10, arrayLimit: 10000 }) as Record<string, unknown>;
   }
   const type = req.headers['content-type'] ?? '';
@@ -112,6 +113,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       const found = router.match(req.method ?? 'GET', path);
       if (!found) return send(res, 404, { message: `Caminho desconhecido: ${path}` });
       const body = await readBody(req);
+      const refused = checkDeviceToken(found.route, req.headers, state);
+      if (refused) return send(res, refused.status ?? 401, refused.body);
       const fields = parseFields(req, url, body);
       const answer = await found.route.handler({
         method: req.method ?? 'GET',

@@ -1,9 +1,13 @@
 import type { Router } from '../router';
 import { registerStatusRoutes } from './status';
 import { registerDeviceRoutes } from './device';
+import { registerLogRoutes } from './log';
+import { registerDeviceSettingsRoutes } from './deviceSettings';
 
 /** Every area of the device interface registers its paths here. */
 export function registerRoutes(router: Router): void {
   registerStatusRoutes(router);
   registerDeviceRoutes(router);
+  registerLogRoutes(router);
+  registerDeviceSettingsRoutes(router);
 }
