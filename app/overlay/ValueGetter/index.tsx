@@ -1,4 +1,10 @@
-/** Value prompt. Drawn by its own module once built; mounted by the root from the start. */
-export function ValueGetter(): null {
-  return null;
+import { ValueGetterModal } from './ValueGetterModal';
+
+/** The application-wide value prompt, mounted once beside the router. */
+export function ValueGetter() {
+  return <ValueGetterModal />;
 }
+
+export { ValueGetterModal, valueFontSize, handleValueGetterKey } from './ValueGetterModal';
+export * from './actions';
+export { MAX_ENTRY_LENGTH, type ValueMask } from './valueEntry';
