@@ -1,4 +1,10 @@
-/** Supervisor permission prompt. Drawn by its own module once built; mounted by the root from the start. */
-export function AskPermission(): null {
-  return null;
+import { AskPermissionModal } from './AskPermissionModal';
+
+/** The supervisor permission prompt, mounted once beside the router. */
+export function AskPermission() {
+  return <AskPermissionModal />;
 }
+
+export { AskPermissionModal, LOGIN_FIELD_ID, PASSWORD_FIELD_ID } from './AskPermissionModal';
+export { requirePermission, setAskPermission, confirmAskPermission, cancelAskPermission } from './actions';
+export { ANY_USER_PERMISSION, hasPermission } from './permission';
