@@ -16,3 +16,4 @@ export * from './xmlWriter';
 export * from './xmlReader';
 export * from './soap';
 export * from './html';
+export * from './platform';

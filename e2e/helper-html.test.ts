@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { build, type Rollup } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+
+// The sanitizer depends on the browser's own HTML parser, so it is checked in Chromium.
+let browser: Browser;
+let page: Page;
+
+async function bundleHtmlHelper(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: fileURLToPath(new URL('../app/helper/html.ts', import.meta.url)), formats: ['iife'], name: 'htmlHelper' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((output) => output.output).find((item) => item.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('bundle without code');
+  return chunk.code;
+}
+
+beforeAll(async () => {
+  const code = await bundleHtmlHelper();
+  browser = await launchChromium();
+  page = await browser.newPage();
+  await page.setContent('<!doctype html><html><body></body></html>');
+  await page.addScriptTag({ content: code });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+function sanitize(html: unknown): Promise<string> {
+  return page.evaluate((value) => (window as unknown as { htmlHelper: { sanitizeHtml(v: unknown): string } }).htmlHelper.sanitizeHtml(value), html);
+}
+
+describe('sanitizeHtml in the browser', () => {
+  const png = 'data:image/png;base64,iVBORw0KGgo=';
+
+  it.each<[string, unknown, string]>([
+    [
+      'keeps the markup of the screens',
+      'Total:<br><b>R$ 1,00</b> <strong>s</strong> <i>i</i> <small>m</small> <span class="text-danger">x</span>',
+      'Total:<br><b>R$ 1,00</b> <strong>s</strong> <i>i</i> <small>m</small> <span class="text-danger">x</span>',
+    ],
+    ['drops event handlers and remote images', 'Nome: <img src=x onerror=alert(1)>', 'Nome: <img>'],
+    ['keeps embedded images', `<img src="${png}" alt="QR">`, `<img src="${png}" alt="QR">`],
+    ['drops scripts with their content', 'a<script>alert(1)</script>b', 'ab'],
+    ['drops links but keeps their text', '<a href="javascript:alert(1)">clique</a>', 'clique'],
+    ['drops styles and frames', '<style>*{}</style><iframe src="https://x.test"></iframe>ok', 'ok'],
+    ['drops attributes off the list', '<span style="color:red" onclick="x()" data-x="1">t</span>', '<span>t</span>'],
+    ['gives nothing for nothing', null, ''],
+  ])('%s', async (_, html, expected) => {
+    expect(await sanitize(html)).toBe(expected);
+  });
+
+  it('never runs script from the sanitized text', async () => {
+    const fired = await page.evaluate(async (markup) => {
+      const helper = (window as unknown as { htmlHelper: { sanitizeHtml(v: string): string } }).htmlHelper;
+      const flag = window as unknown as { hit?: boolean };
+      const box = document.createElement('div');
+      document.body.append(box);
+      box.innerHTML = helper.sanitizeHtml(markup);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return flag.hit === true;
+    }, '<img src=x onerror="window.hit=true"><svg onload="window.hit=true"></svg>');
+    expect(fired).toBe(false);
+  });
+});
