@@ -25,12 +25,18 @@ export interface BackofficeState {
   pageEncoding: PageEncoding;
   /** Paths (such as "synchronize/document") whose answers leave out `time`, to test the terminal's refusal. */
   omitTime: string[];
+  /** Download paths whose answers leave out `data`. */
+  omitData: string[];
   /** Uploaded records per table, by id, as the last upload sent them. */
   uploaded: Record<string, Record<string, Record<string, unknown>>>;
   /** Document ids the back office already holds (answered by "/document/existing-documents"). */
   existingDocuments: string[];
   /** Pages served per table, counting every "/synchronize/{table}" download request. */
   pagesServed: Record<string, number>;
+  /** Requests answered 500 with a message: a path, and for downloads optionally the page offset. */
+  failOn: Array<{ path: string; offset?: number }>;
+  /** Runs before each answer of the device routes, so tests can change the terminal's data mid-request. */
+  beforeAnswer: ((path: string, fields: Record<string, unknown>) => void | Promise<void>) | null;
 }
 
 export function createState(seed: Seed = createSeed()): BackofficeState {
@@ -41,9 +47,12 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     unauthorized: null,
     pageEncoding: 'zlib',
     omitTime: [],
+    omitData: [],
     uploaded: {},
     existingDocuments: [],
     pagesServed: {},
+    failOn: [],
+    beforeAnswer: null,
   };
 }
 

@@ -1,10 +1,14 @@
 import type { RouteAnswer, RouteHandler } from '../router';
 
-/** Answers 401 while the simulator is switched to refuse the device (`state.unauthorized`). */
+/** Answers 401 while the simulator is switched to refuse the device (`state.unauthorized`), and the failures tests ask for. */
 export function guarded(handler: RouteHandler): RouteHandler {
-  return (ctx) => {
+  return async (ctx): Promise<RouteAnswer> => {
     const message = ctx.state.unauthorized;
-    if (message !== null) return { status: 401, body: message ? { message } : {} } satisfies RouteAnswer;
+    if (message !== null) return { status: 401, body: message ? { message } : {} };
+    const offset = ctx.fields.offset === undefined ? undefined : Number(ctx.fields.offset);
+    const failing = ctx.state.failOn.some((rule) => rule.path === ctx.path && (rule.offset === undefined || rule.offset === offset));
+    if (failing) return { status: 500, body: { message: 'Falha simulada no servidor.' } };
+    await ctx.state.beforeAnswer?.(ctx.path, ctx.fields);
     return handler(ctx);
   };
 }

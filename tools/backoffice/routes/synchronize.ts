@@ -50,6 +50,7 @@ function download(ctx: RouteContext, table: DownloadTable): RouteAnswer {
   } else {
     page = selectPage(rows, ctx.fields);
   }
+  if (ctx.state.omitData.includes(ctx.path)) return { body: { time: serverTime() } };
   return { body: { time: serverTime(), data: encodePage(page, pageEncoding(ctx.state, table)) } };
 }
 

@@ -1,0 +1,117 @@
+import type { Table } from 'dexie';
+import { db } from '@/db';
+import { server } from '@/server';
+import { readLocalSettings } from '@/settings';
+import { getAppVersion } from '@/helper/platform';
+import { rebuildProductNameIndex } from '@/helper/database';
+import { adoptReference, decodePage } from './page';
+import { productIdList, setProductIdList } from './productIds';
+import { hasMark, idField, markKey, pageSize, type DownloadTable } from './tables';
+import { NO_DATA_MESSAGE, RequestInFlight } from './failure';
+
+type Row = Record<string, unknown>;
+type Fields = Record<string, unknown>;
+
+interface PageAnswer {
+  time?: unknown;
+  data?: unknown;
+}
+
+function requestPage(table: DownloadTable, fields: Fields): Promise<PageAnswer> {
+  const result = server.post<PageAnswer>(`/synchronize/${table}`, fields);
+  if (result === true) return Promise.reject(new RequestInFlight());
+  return result.then((answer) => answer.data ?? {});
+}
+
+function synchronizationMarks(): Record<string, unknown> {
+  const section = readLocalSettings().synchronization;
+  return typeof section === 'object' && section !== null ? (section as Record<string, unknown>) : {};
+}
+
+/** Failures of full downloads that had already emptied their table, with the mark to reset. */
+const resetMarks = new WeakMap<object, string>();
+
+/** The mark to clear after this failure: a full download that emptied its table must start over from nothing. */
+export function markToReset(failure: unknown): string | null {
+  return typeof failure === 'object' && failure !== null ? (resetMarks.get(failure) ?? null) : null;
+}
+
+/** Writes one page; the first page of a full download first empties the table (and the product words). */
+async function writePage(table: DownloadTable, rows: Row[], full: boolean, first: boolean): Promise<void> {
+  const target = db.table(table) as Table<Row, unknown>;
+  if (table === 'product') {
+    await db.transaction('rw', db.product, db.productname, async () => {
+      if (full && first) await Promise.all([db.product.clear(), db.productname.clear()]);
+      await target.bulkPut(rows);
+      // After a full clear there are no old words to remove.
+      await rebuildProductNameIndex(rows, !full);
+    });
+    return;
+  }
+  await db.transaction('rw', target, async () => {
+    if (full && first) await target.clear();
+    await target.bulkPut(rows);
+  });
+}
+
+/**
+ * Downloads one table into the local database, page by page, and returns the back office's time of
+ * the last answer (null when no answer arrived). The next page is requested while the current one
+ * is written, so at most two pages are held at once.
+ */
+export async function downloadTable(table: DownloadTable, full = false): Promise<string | null> {
+  const marks = synchronizationMarks();
+  const version = await getAppVersion();
+  const size = pageSize(table);
+  const key = idField(table);
+  const byProductIds = full && table === 'productcode';
+  const productIds = byProductIds ? productIdList() : [];
+  const received: unknown[] = [];
+  let time: string | null = null;
+  let cleared = false;
+
+  const request = (offset: number, lastid: unknown): Promise<PageAnswer> | null => {
+    if (byProductIds) {
+      const ids = productIds.slice(offset, offset + size);
+      return ids.length ? requestPage(table, { version, idproduct: ids }) : null;
+    }
+    const fields: Fields = { version, limit: size, offset, lastid };
+    if (full) fields.synchronization = '';
+    else if (hasMark(table)) fields.synchronization = marks[markKey(table)] ?? '';
+    return requestPage(table, fields);
+  };
+
+  try {
+    let offset = 0;
+    let pending = request(0, '');
+    while (pending) {
+      const answer = await pending;
+      pending = null;
+      if (answer.time !== undefined && answer.time !== null) time = String(answer.time);
+      if (typeof answer.data !== 'string' || answer.data === '') throw new Error(NO_DATA_MESSAGE);
+      const rows = decodePage(answer.data);
+      if (rows.length === 0) break;
+
+      let lastid: unknown = '';
+      for (const row of rows) {
+        lastid = adoptReference(row, key);
+        received.push(lastid);
+      }
+      const first = offset === 0;
+      offset += size;
+      if (byProductIds || rows.length === size) {
+        pending = request(offset, lastid);
+        // Its failure is seen when it is awaited; a write failure meanwhile must not leave it unhandled.
+        pending?.catch(() => undefined);
+      }
+      await writePage(table, rows, full, first);
+      if (full && first) cleared = true;
+    }
+  } catch (failure) {
+    if (cleared && hasMark(table) && typeof failure === 'object' && failure !== null) resetMarks.set(failure, markKey(table));
+    throw failure;
+  }
+
+  if (full && table === 'product') setProductIdList(received);
+  return time;
+}

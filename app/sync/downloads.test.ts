@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { db } from '@/db';
+import type { SeedRow } from '../../tools/backoffice/seed';
+import { settled, startSyncHarness, type SyncHarness } from './harness';
+import { downloadTable } from './downloadTable';
+import { downloadProducts, downloadPromotions, synchronizeUser } from './downloads';
+import { synchronizeAll } from './synchronizeAll';
+import { CONNECTION_MESSAGE } from './synchronizeError';
+
+let h: SyncHarness;
+beforeEach(async () => {
+  h = await startSyncHarness();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+const OLD = '2026-11-01T00:00:00.000Z';
+const NEW = '2026-12-20T00:00:00.000Z';
+
+function users(count: number, updated = NEW, from = 1): SeedRow[] {
+  return Array.from({ length: count }, (_, i) => ({
+    updated,
+    iduser: from + i,
+    name: `Usuário ${from + i}`,
+    usertype: 'operator',
+  }));
+}
+
+function products(count: number, from = 1): SeedRow[] {
+  return Array.from({ length: count }, (_, i) => ({ updated: NEW, idproduct: from + i, name: `Produto ${from + i}` }));
+}
+
+describe('paged downloads', () => {
+  it.each([
+    ['4000 changed rows take three requests', 4000, [0, 2000, 4000]],
+    ['one row fewer than a page takes one request', 1999, [0]],
+    ['exactly one page takes two requests', 2000, [0, 2000]],
+  ])('%s', async (_name, count, offsets) => {
+    h.backoffice.state.pageEncoding = 'alternate';
+    h.backoffice.state.seed.tables.user = users(count);
+    await h.store.dispatch(synchronizeUser());
+
+    const requests = h.received('synchronize/user');
+    expect(requests.map((fields) => Number(fields.offset))).toEqual(offsets);
+    expect(requests.map((fields) => fields.limit)).toEqual(offsets.map(() => '2000'));
+    expect(requests[0].lastid).toBe('');
+    if (requests.length > 1) expect(requests[1].lastid).toBe('2000');
+    expect(await db.user.count()).toBe(count);
+    expect(h.marks().userSynchronizedAt).toEqual(expect.any(String));
+    expect(h.store.getState().HelperSynchronizer).toMatchObject({ userTotal: count, synchronizingUser: false });
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('asks only for rows changed since the mark, and the price lists always without one', async () => {
+    await h.store.dispatch(downloadProducts());
+    const mark = h.marks().productSynchronizedAt;
+    expect(mark).toEqual(expect.any(String));
+    expect(h.received('synchronize/pricelist')[0]).not.toHaveProperty('synchronization');
+
+    h.backoffice.state.seed.tables.product.push({ ...products(1, 2000)[0], updated: new Date(Date.now() + 60000).toISOString() });
+    await h.store.dispatch(downloadProducts());
+    const second = h.received('synchronize/product')[1];
+    expect(second.synchronization).toBe(mark);
+    expect(h.received('synchronize/pricelist')[1]).not.toHaveProperty('synchronization');
+    expect(await db.product.count()).toBe(6);
+    expect(h.store.getState().HelperSynchronizer.productTotal).toBe(6);
+  });
+
+  it('moves a reference into the id field', async () => {
+    await h.store.dispatch(downloadProducts());
+    expect(await db.category.get('10')).toEqual(expect.objectContaining({ idcategory: '10', name: 'Padaria' }));
+    expect(await db.category.get('10')).not.toHaveProperty('reference');
+  });
+
+  it('indexes the words of the downloaded product names', async () => {
+    await h.store.dispatch(downloadProducts());
+    const words = await db.productname.where('idproduct').equals(1001).toArray();
+    expect(words.map((row) => row.partname).sort()).toEqual(['500G', 'ACUCAR', 'DE', 'INTEGRAL', 'PAO']);
+  });
+});
+
+describe('full downloads', () => {
+  it('keeps the local users when the first page is empty, and replaces them all when it has rows', async () => {
+    await db.user.bulkPut([{ iduser: 77, name: 'Local' }]);
+    h.backoffice.state.seed.tables.user = [];
+    await h.store.dispatch(synchronizeUser(true));
+    expect(await db.user.toArray()).toEqual([{ iduser: 77, name: 'Local' }]);
+
+    h.backoffice.state.seed.tables.user = users(3, OLD);
+    await h.store.dispatch(synchronizeUser(true));
+    expect((await db.user.toArray()).map((user) => user.iduser)).toEqual([1, 2, 3]);
+    expect(h.received('synchronize/user').every((fields) => fields.synchronization === '')).toBe(true);
+  });
+
+  it('asks for the codes of two and a half slices of products in three requests', async () => {
+    const seed = h.backoffice.state.seed.tables;
+    seed.product = products(12000);
+    seed.productcode = Array.from({ length: 12000 }, (_, i) => ({
+      updated: NEW,
+      idproductcode: i + 1,
+      idproduct: (i % 12000) + 1,
+      codetype: 'ean13',
+      code: String(7890000000000 + i),
+    }));
+    await h.store.dispatch(downloadProducts(true));
+
+    const codeRequests = h.received('synchronize/productcode');
+    expect(codeRequests.map((fields) => (fields.idproduct as unknown[]).length)).toEqual([5000, 5000, 2000]);
+    expect(codeRequests[0]).not.toHaveProperty('limit');
+    expect(await db.productcode.count()).toBe(12000);
+    expect(await db.product.count()).toBe(12000);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('asks for no codes when no full product download ran, and leaves the codes as they were', async () => {
+    await db.productcode.bulkPut([{ idproductcode: 1, code: '1' }]);
+    expect(await downloadTable('productcode', true)).toBeNull();
+    expect(h.received('synchronize/productcode')).toEqual([]);
+    expect(await db.productcode.count()).toBe(1);
+  });
+
+  it('resets the mark of a table whose full download failed after emptying it', async () => {
+    await h.store.dispatch(synchronizeUser());
+    const before = h.marks().userSynchronizedAt;
+    expect(before).toEqual(expect.any(String));
+
+    h.backoffice.state.seed.tables.user = users(2500);
+    h.backoffice.state.failOn = [{ path: 'synchronize/user', offset: 2000 }];
+    await h.store.dispatch(synchronizeUser(true));
+    expect(h.marks().userSynchronizedAt).toBeNull();
+    expect(await db.user.count()).toBe(2000);
+    expect(h.toasts).toEqual([{ text: 'Falha simulada no servidor.', kind: 'danger' }]);
+  });
+
+  it('keeps the marks and the rows written when an incremental download fails', async () => {
+    await h.store.dispatch(synchronizeUser());
+    const before = h.marks().userSynchronizedAt;
+    h.backoffice.state.seed.tables.user = users(2500, new Date(Date.now() + 60000).toISOString(), 100);
+    h.backoffice.state.failOn = [{ path: 'synchronize/user', offset: 2000 }];
+    await h.store.dispatch(synchronizeUser());
+    expect(h.marks().userSynchronizedAt).toBe(before);
+    expect(await db.user.count()).toBe(4 + 2000);
+  });
+});
+
+describe('busy flags and failures', () => {
+  it('starts one download for two presses', async () => {
+    let doneCalls = 0;
+    const first = h.store.dispatch(downloadPromotions(false, () => doneCalls++));
+    const second = h.store.dispatch(downloadPromotions(false, () => doneCalls++));
+    expect(await second).toBe(true);
+    expect(doneCalls).toBe(1);
+    await first;
+    expect(doneCalls).toBe(2);
+    expect(h.received('synchronize/promotion')).toHaveLength(1);
+    expect(h.store.getState().HelperSynchronizer.promotionTotal).toBe(1);
+  });
+
+  it.each([
+    ['with the back office message', 'Dispositivo bloqueado pelo suporte: contrato suspenso', 'Dispositivo bloqueado pelo suporte: contrato suspenso'],
+    ['without a message', '', 'Desconhecido'],
+  ])('blocks the device on a 401 %s', async (_name, message, reason) => {
+    h.backoffice.state.unauthorized = message;
+    const before = h.marks().userSynchronizedAt;
+    await h.store.dispatch(synchronizeUser());
+    expect(h.store.getState().HelperDeviceBlocker).toEqual({ blocked: true, reason });
+    expect(h.toasts).toEqual([]);
+    expect(h.marks().userSynchronizedAt).toBe(before);
+  });
+
+  it('shows a single connection toast when every operation fails offline', async () => {
+    await h.backoffice.close();
+    await h.store.dispatch(synchronizeAll());
+    await settled(h.store);
+    expect(h.toasts).toEqual([{ text: CONNECTION_MESSAGE, kind: 'danger' }]);
+    expect(h.store.getState().HelperDeviceBlocker.blocked).toBe(false);
+  });
+
+  it('shows no toast on the sale screen', async () => {
+    window.location.hash = '#/Sale';
+    try {
+      h.backoffice.state.failOn = [{ path: 'synchronize/user' }];
+      await h.store.dispatch(synchronizeUser());
+      expect(h.toasts).toEqual([]);
+    } finally {
+      window.location.hash = '';
+    }
+  });
+
+  it('fails on an answer without data and keeps the mark', async () => {
+    await h.store.dispatch(downloadPromotions());
+    const before = h.marks().promotionSynchronizedAt;
+    h.backoffice.state.omitData = ['synchronize/promotion'];
+    await h.store.dispatch(downloadPromotions());
+    expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber os dados do servidor.', kind: 'danger' }]);
+    expect(h.marks().promotionSynchronizedAt).toBe(before);
+  });
+});

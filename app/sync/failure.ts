@@ -1,0 +1,50 @@
+/** Thrown when the HTTP client answers `true`: the same request is already in flight, so there is nothing to do now. */
+export class RequestInFlight extends Error {
+  constructor() {
+    super('Requisição idêntica em andamento.');
+    this.name = 'RequestInFlight';
+  }
+}
+
+export const NO_DATA_MESSAGE = 'Houve uma falha ao receber os dados do servidor.';
+
+interface FailureShape {
+  message?: unknown;
+  cause?: unknown;
+  status?: unknown;
+  response?: { status?: unknown; data?: unknown };
+}
+
+function shape(failure: unknown): FailureShape {
+  return typeof failure === 'object' && failure !== null ? (failure as FailureShape) : {};
+}
+
+/** The HTTP status of a failed back-office request: the answer's status, or the "http-" cause of the client. */
+export function failureStatus(failure: unknown): number | null {
+  const { cause, status, response } = shape(failure);
+  if (typeof response?.status === 'number') return response.status;
+  if (typeof status === 'number') return status;
+  if (typeof cause === 'string' && cause.startsWith('http-')) {
+    const code = Number(cause.split(':')[0].slice(5));
+    return Number.isFinite(code) ? code : null;
+  }
+  return null;
+}
+
+/** The back office's own `message` for a failed request, when its answer carried one. */
+export function backofficeMessage(failure: unknown): string | null {
+  const { cause, message, response } = shape(failure);
+  const data = response?.data;
+  if (typeof data === 'object' && data !== null) {
+    const text = (data as { message?: unknown }).message;
+    if (typeof text === 'string' && text) return text;
+  }
+  if (typeof cause === 'string' && cause.startsWith('http-') && typeof message === 'string' && message) return message;
+  return null;
+}
+
+export function failureText(failure: unknown): string {
+  const { message } = shape(failure);
+  if (typeof message === 'string' && message) return message;
+  return String(failure);
+}

@@ -1,0 +1,94 @@
+import { db } from '@/db';
+import { server } from '@/server';
+import { applySettings } from '@/settings';
+import type { AppDispatch, AppThunk } from '@/store';
+import { SCENE_FISCALPENDING } from '@/store/slices/sceneFiscalPending';
+import { RequestInFlight } from './failure';
+import { snapshotOf } from './snapshot';
+import { callDone, isBusy, setSynchronizer } from './synchronizer';
+import { synchronizeError } from './synchronizeError';
+import { answerTime, isSet } from './uploads';
+import type { Done } from './downloads';
+
+type Row = Record<string, unknown>;
+
+/** Pendencies go 50 at a time, in every run. */
+export const FISCAL_PENDING_BATCH = 50;
+
+/** Fiscal pendencies: documents in contingency without a protocol, in the table's order. */
+export async function pendingFiscalDocuments(): Promise<Row[]> {
+  return db.document.filter((row) => Number(row.contingency) === 1 && !isSet(row.sale_protocol)).toArray();
+}
+
+/** Puts the current pendencies into the fiscal pendency list of the store. */
+export function reloadPendingList(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const documentList = await pendingFiscalDocuments();
+    dispatch({ type: SCENE_FISCALPENDING, data: { documentList, documentListCounter: documentList.length } });
+  };
+}
+
+async function existingDocuments(ids: unknown[]): Promise<string[]> {
+  const result = server.get<{ iddocument?: unknown }>('/document/existing-documents', { iddocument: ids.join(',') });
+  if (result === true) throw new RequestInFlight();
+  const held = (await result).data?.iddocument;
+  return Array.isArray(held) ? held.map(String) : [];
+}
+
+/** The record the back office keeps of one pendency: the document without its XML, its items and payments. */
+async function pendencyRecord(document: Row): Promise<Row> {
+  const { sale_xml: _xml, ...documentdata } = document;
+  const id = document.iddocument as string;
+  const [items, payments] = await Promise.all([
+    db.documentproduct.where('iddocument').equals(id).toArray(),
+    db.documentpayment.where('iddocument').equals(id).toArray(),
+  ]);
+  return {
+    iddocument: id,
+    documentdata: JSON.stringify(documentdata),
+    documentproductdata: JSON.stringify(items),
+    documentpaymentdata: JSON.stringify(payments),
+  };
+}
+
+/** Sends the copies of contingency documents, after taking out those the back office already holds. */
+export function uploadFiscalPending(done?: Done): AppThunk<Promise<true | undefined>> {
+  return async (dispatch: AppDispatch, getState) => {
+    if (isBusy(getState, 'synchronizingFiscalPending')) {
+      callDone(done);
+      return true;
+    }
+    setSynchronizer(dispatch, { synchronizingFiscalPending: true });
+    try {
+      const ids = (await pendingFiscalDocuments()).map((row) => row.iddocument);
+      const held = new Set(await existingDocuments(ids));
+      const known = ids.filter((id) => held.has(String(id)));
+      if (known.length > 0) {
+        await db.transaction('rw', db.document, async () => {
+          for (const id of known) {
+            await db.document.update(id as string, { contingency: 0, synchronization: 2, synchronization_fiscal_pending: 2 });
+          }
+        });
+        await dispatch(reloadPendingList());
+      }
+
+      const documents = await db.document.where('synchronization_fiscal_pending').equals(1).limit(FISCAL_PENDING_BATCH).toArray();
+      const snapshots = documents.map((row) => ({ id: row.iddocument, snapshot: snapshotOf(row) }));
+      const records = await Promise.all(documents.map(pendencyRecord));
+      const time = await answerTime(server.post('/synchronize/fiscalpending', { fiscalpending: records }));
+      await db.transaction('rw', db.document, async () => {
+        for (const { id, snapshot } of snapshots) {
+          const current = await db.document.get(id);
+          if (current && snapshotOf(current) === snapshot) await db.document.update(id, { synchronization_fiscal_pending: 2 });
+        }
+      });
+      await dispatch(applySettings({ synchronization: { fiscalPendingSynchronizedAt: time } }));
+    } catch (failure) {
+      dispatch(synchronizeError(failure));
+    } finally {
+      setSynchronizer(dispatch, { synchronizingFiscalPending: false });
+      callDone(done);
+    }
+    return undefined;
+  };
+}

@@ -1,0 +1,26 @@
+export { downloadTable } from './downloadTable';
+export {
+  downloadDocumentTriggers,
+  downloadPaymentMethods,
+  downloadProducts,
+  downloadPromotions,
+  synchronizeUser,
+  type Done,
+  type SyncAction,
+} from './downloads';
+export {
+  countActiveDocumentTriggers,
+  countActivePromotions,
+  countPaymentMethods,
+  countPendingDocuments,
+  countProducts,
+  countUsers,
+} from './counters';
+export { uploadCashierControls, uploadDocuments, uploadSuspiciousActions, uploadUselessNumbers } from './uploads';
+export { uploadFiscalPending } from './fiscalPending';
+export { pullSettings } from './pullSettings';
+export { synchronizeAll } from './synchronizeAll';
+export { synchronizeError, CONNECTION_MESSAGE } from './synchronizeError';
+export { setSynchronizer } from './synchronizer';
+export { setSyncNotifier, type SyncNotifier } from './notice';
+export { markKey } from './tables';

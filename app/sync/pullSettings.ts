@@ -1,0 +1,96 @@
+import { server } from '@/server';
+import { applySettings } from '@/settings';
+import { writeProtectedEntry } from '@/settings/credentials';
+import type { AppDispatch, AppThunk } from '@/store';
+import { RequestInFlight } from './failure';
+import { isBusy, setSynchronizer } from './synchronizer';
+import { synchronizeError } from './synchronizeError';
+
+type Section = Record<string, unknown>;
+type SettingsChanges = Record<string, unknown>;
+
+const CERTIFICATE_KEYS = ['certificateContent', 'certificatePemContent', 'certificatePassword'] as const;
+
+/** Keys the terminal owns: a pull never overwrites them (marks, applied update commands, script switch, iFood sign-in). */
+const TERMINAL_OWNED: Record<string, (key: string) => boolean> = {
+  synchronization: (key) => key.endsWith('SynchronizedAt'),
+  system: (key) => key === 'lastUpdateCommand' || key === 'allowRemoteScripts',
+  ifood: (key) => key === 'accessToken' || key === 'refreshToken',
+};
+
+function isRecord(value: unknown): value is Section {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface PulledSettings {
+  changes: SettingsChanges;
+  logo: unknown;
+  certificate: Record<(typeof CERTIFICATE_KEYS)[number], string>;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The back office's settings record made ready to apply over the current one: logo and
+ * certificate taken out, the cashier and iFood portal rules applied, terminal-owned keys dropped.
+ */
+export function preparePulledSettings(answer: SettingsChanges, current: SettingsChanges): PulledSettings {
+  const changes: SettingsChanges = {};
+  for (const [name, value] of Object.entries(answer)) changes[name] = isRecord(value) ? { ...value } : value;
+  const logo = changes.logo ?? null;
+  delete changes.logo;
+
+  const fiscal = isRecord(changes.fiscal) ? changes.fiscal : {};
+  const certificate = {
+    certificateContent: text(fiscal.certificateContent),
+    certificatePemContent: text(fiscal.certificatePemContent),
+    certificatePassword: text(fiscal.certificatePassword),
+  };
+  if (isRecord(changes.fiscal)) for (const key of CERTIFICATE_KEYS) delete changes.fiscal[key];
+
+  const currentCashier = isRecord(current.cashier) ? current.cashier : {};
+  if (isRecord(changes.cashier)) {
+    const cashier = changes.cashier;
+    const portal = cashier.active;
+    cashier.activePortal = portal;
+    // Cashier control is switched on the first time the back office enables it; after that the operator's choice stays.
+    if (!currentCashier.activePortal && portal) cashier.active = true;
+    else delete cashier.active;
+  }
+
+  const ifood = isRecord(changes.ifood) ? changes.ifood : {};
+  if (!ifood.activePortal) changes.ifood = { ...ifood, active: false };
+
+  for (const [name, owned] of Object.entries(TERMINAL_OWNED)) {
+    const section = changes[name];
+    if (!isRecord(section)) continue;
+    for (const key of Object.keys(section)) if (owned(key)) delete section[key];
+  }
+  return { changes, logo, certificate };
+}
+
+/** Pulls the store's settings for this device and applies them; the logo and certificate go to their own stores. */
+export function pullSettings(): AppThunk<Promise<true | undefined>> {
+  return async (dispatch: AppDispatch, getState) => {
+    if (isBusy(getState, 'synchronizingSettings')) return true;
+    setSynchronizer(dispatch, { synchronizingSettings: true });
+    try {
+      const result = server.get<{ settings?: unknown }>('/settings');
+      if (result === true) throw new RequestInFlight();
+      let answer = (await result).data?.settings;
+      if (typeof answer === 'string') answer = JSON.parse(answer);
+      if (!isRecord(answer)) throw new Error('Houve uma falha ao receber as configurações do servidor.');
+      const pulled = preparePulledSettings(answer, getState().HelperSettings as SettingsChanges);
+      for (const key of CERTIFICATE_KEYS) await writeProtectedEntry(key, pulled.certificate[key]);
+      await dispatch(applySettings(pulled.changes));
+      localStorage.setItem('logo', JSON.stringify(pulled.logo));
+    } catch (failure) {
+      dispatch(synchronizeError(failure));
+    } finally {
+      setSynchronizer(dispatch, { synchronizingSettings: false });
+    }
+    return undefined;
+  };
+}

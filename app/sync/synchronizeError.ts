@@ -1,0 +1,47 @@
+import type { AppThunk } from '@/store';
+import { HELPER_DEVICEBLOCKER } from '@/store/slices/helperDeviceBlocker';
+import { writeLogFile } from '@/helper/logger';
+import { readLocalSettings } from '@/settings';
+import { isSaleScene } from '@/helper/platform';
+import { NETWORK_ERROR_MESSAGE } from '@/server';
+import { backofficeMessage, failureStatus, failureText, RequestInFlight } from './failure';
+import { notify } from './notice';
+
+export const CONNECTION_MESSAGE = 'Não foi possível conectar ao servidor';
+const TOAST_GAP_MS = 1000;
+
+let lastToastAt = Number.NEGATIVE_INFINITY;
+
+/** Forgets when the last toast was shown (a fresh start of the terminal). */
+export function resetSynchronizeErrorToasts(): void {
+  lastToastAt = Number.NEGATIVE_INFINITY;
+}
+
+function diagnostic(message: string): void {
+  console.warn('synchronizeError', message);
+  const system = readLocalSettings().system as { debug?: unknown } | undefined;
+  if (system?.debug) void writeLogFile('synchronizeError', null, message);
+}
+
+/**
+ * The common end of every failed synchronization: a 401 blocks the device with the back office's
+ * reason; anything else becomes one danger toast per second at most, none on the sale screen.
+ */
+export function synchronizeError(failure: unknown): AppThunk<void> {
+  return (dispatch) => {
+    if (failure instanceof RequestInFlight) return;
+    (globalThis as { error?: unknown }).error = failure;
+    if (failureStatus(failure) === 401) {
+      dispatch({ type: HELPER_DEVICEBLOCKER, data: { blocked: true, reason: backofficeMessage(failure) ?? 'Desconhecido' } });
+      return;
+    }
+    let message = backofficeMessage(failure) ?? failureText(failure);
+    if (message === NETWORK_ERROR_MESSAGE) message = CONNECTION_MESSAGE;
+    diagnostic(message);
+    if (isSaleScene()) return;
+    const now = Date.now();
+    if (now - lastToastAt <= TOAST_GAP_MS) return;
+    lastToastAt = now;
+    notify(message, 'danger');
+  };
+}
