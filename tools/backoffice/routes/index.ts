@@ -3,6 +3,7 @@ import { registerStatusRoutes } from './status';
 import { registerDeviceRoutes } from './device';
 import { registerLogRoutes } from './log';
 import { registerDeviceSettingsRoutes } from './deviceSettings';
+import { registerEchoRoutes } from './echo';
 
 /** Every area of the device interface registers its paths here. */
 export function registerRoutes(router: Router): void {
@@ -10,4 +11,5 @@ export function registerRoutes(router: Router): void {
   registerDeviceRoutes(router);
   registerLogRoutes(router);
   registerDeviceSettingsRoutes(router);
+  registerEchoRoutes(router);
 }
