@@ -14,3 +14,4 @@ export * from './printerSpool';
 export * from './native';
 export * from './plugins';
 export * from './barcode';
+export { DESKTOP_SHELL_MARK, userAgentHasShellMark } from './host/shellMark';

@@ -164,6 +164,13 @@ export interface DesktopShell {
   ipc: ShellIpc;
   window: ShellWindow;
   openExternal(url: string): void;
+  /** The operating system's credential vault, when the shell offers it (protected storage). */
+  secureStore?: {
+    get(key: string): Promise<string | null>;
+    set(key: string, value: string): Promise<void>;
+    remove(key: string): Promise<void>;
+    clear(): Promise<void>;
+  };
 }
 
 interface HostWindow {

@@ -1,0 +1,56 @@
+import { appWindow, barcodeReader, device, fullScreen, plugins, restart, urlOpener } from '@/platform';
+import { getStoredSettings } from './storedState';
+
+/** Desktop: the window's full screen; Android: the app's full-screen call; browser: nothing. */
+export async function setFullScreen(on = true): Promise<void> {
+  await fullScreen.get().set(on);
+}
+
+/** Desktop: asks the shell to restart the program; elsewhere reloads the page. */
+export function restartApp(): void {
+  restart.get().restart();
+}
+
+/** Desktop: asks the shell to bring its window to the front; nothing elsewhere. */
+export function focusApp(): void {
+  appWindow.get().focus();
+}
+
+/** Desktop: opens the developer tools of the window; nothing elsewhere. */
+export function openDevTools(): void {
+  appWindow.get().openDevTools();
+}
+
+/** Opens a web address in the system browser (desktop, Android) or a new tab; false when refused. */
+export function openExternalUrl(address: string): boolean {
+  return urlOpener.get().open(String(address ?? ''));
+}
+
+/** Desktop: the machine's last non-internal IPv4 address; null elsewhere. */
+export function getLocalIpv4(): string | null {
+  return device.get().localIpv4();
+}
+
+/** Android: reads a code with the camera reader; null elsewhere. */
+export async function readCameraBarcode(): Promise<string | null> {
+  return barcodeReader.get().readCamera();
+}
+
+function sunmiConnected(): boolean {
+  try {
+    return getStoredSettings().printer?.connection === 'sunmi';
+  } catch {
+    return false;
+  }
+}
+
+/** Starts the built-in scanner of the Sunmi terminal when the printer connection is "sunmi". */
+export async function startSunmiScanner(): Promise<unknown> {
+  if (!sunmiConnected()) return undefined;
+  return plugins.get().call('Sunmi', 'startScanner');
+}
+
+export async function stopSunmiScanner(): Promise<unknown> {
+  if (!sunmiConnected()) return undefined;
+  return plugins.get().call('Sunmi', 'stopScanner');
+}

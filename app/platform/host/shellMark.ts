@@ -1,0 +1,1 @@
+export { DESKTOP_SHELL_MARK, userAgentHasShellMark } from '../bridge';
