@@ -16,4 +16,7 @@ export * from './xmlWriter';
 export * from './xmlReader';
 export * from './soap';
 export * from './html';
+export * from './paymentMethod';
+export * from './operation';
+export * from './customerAddress';
 export * from './platform';
