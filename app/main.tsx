@@ -1,4 +1,6 @@
-import { createRoot } from 'react-dom/client';
+// The text and list additions come first: every other module may rely on them.
+import './helper/runtime';
+import 'bootstrap/dist/css/bootstrap.min.css';
+import { startApplication } from './root/start';
 
-const element = document.getElementById('root');
-if (element) createRoot(element).render(<div className="background">Brelvan PDV</div>);
+startApplication();

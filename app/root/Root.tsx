@@ -1,0 +1,59 @@
+import { Suspense } from 'react';
+import { Provider } from 'react-redux';
+import { RouterProvider } from 'react-router/dom';
+import { ThemeProvider } from 'styled-components';
+import { AskPermission } from '@/overlay/AskPermission';
+import { CashierHistory } from '@/overlay/CashierHistory';
+import { CashierMovement } from '@/overlay/CashierMovement';
+import { DeviceBlocker } from '@/overlay/DeviceBlocker';
+import { DiagnosticPoller } from '@/overlay/DiagnosticPoller';
+import { DialogQueue } from '@/overlay/DialogQueue';
+import { IFood } from '@/overlay/IFood';
+import { Keyboard } from '@/overlay/Keyboard';
+import { LoadingOverlay } from '@/overlay/LoadingOverlay';
+import { MicroTerminalServer } from '@/overlay/MicroTerminalServer';
+import { RemoteRequestTimer } from '@/overlay/RemoteRequestTimer';
+import { ScriptExecuter } from '@/overlay/ScriptExecuter';
+import { SynchronizerTimer } from '@/overlay/SynchronizerTimer';
+import { TabKeyHook } from '@/overlay/TabKeyHook';
+import { TicketGateTimer } from '@/overlay/TicketGateTimer';
+import { ToastArea } from '@/overlay/ToastArea';
+import { UpdaterWindows } from '@/overlay/UpdaterWindows';
+import { ValueGetter } from '@/overlay/ValueGetter';
+import type { AppStore } from '@/store';
+import { GlobalStyle } from './GlobalStyle';
+import type { AppRouter } from './routes';
+import { ScreenFallback } from './ScreenFallback';
+import { appTheme } from './theme';
+
+/** The router beside the shared overlays and the headless background components, in their fixed order. */
+export function Root({ store, router }: { store: AppStore; router: AppRouter }) {
+  return (
+    <Suspense fallback={<ScreenFallback />}>
+      <ThemeProvider theme={appTheme}>
+        <Provider store={store}>
+          <RouterProvider router={router} />
+          <AskPermission />
+          <CashierHistory />
+          <CashierMovement />
+          <DeviceBlocker />
+          <UpdaterWindows />
+          <DialogQueue />
+          <IFood />
+          <ToastArea />
+          <Keyboard />
+          <LoadingOverlay />
+          <ValueGetter />
+          <GlobalStyle />
+          <TabKeyHook />
+          <ScriptExecuter />
+          <SynchronizerTimer />
+          <TicketGateTimer />
+          <DiagnosticPoller />
+          <RemoteRequestTimer />
+          <MicroTerminalServer />
+        </Provider>
+      </ThemeProvider>
+    </Suspense>
+  );
+}
