@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
-import { constantTimeEqual, drawRecoveryToken, passwordDigest, tokenDigest } from './recoveryToken';
+import { describe, expect, it } from 'vitest';
+import { constantTimeEqual, passwordDigest, tokenDigest } from './recoveryToken';
 
 describe('passwordDigest', () => {
   it.each([
@@ -12,33 +12,6 @@ describe('passwordDigest', () => {
 
   it('hashes the UTF-8 bytes of accented passwords', () => {
     expect(passwordDigest('ção')).toBe(createHash('md5').update('ção', 'utf8').digest('hex'));
-  });
-});
-
-describe('drawRecoveryToken', () => {
-  it('always gives six digits, keeping leading zeros', () => {
-    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
-      (array as Uint32Array)[0] = 42;
-      return array;
-    });
-    expect(drawRecoveryToken()).toBe('000042');
-    spy.mockRestore();
-  });
-
-  it('draws again a value above the uniform range', () => {
-    const values = [0xffffffff, 123456];
-    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
-      (array as Uint32Array)[0] = values.shift() ?? 0;
-      return array;
-    });
-    expect(drawRecoveryToken()).toBe('123456');
-    spy.mockRestore();
-  });
-
-  it('gives varying six-digit texts from the real source', () => {
-    const tokens = new Set(Array.from({ length: 20 }, () => drawRecoveryToken()));
-    for (const token of tokens) expect(token).toMatch(/^\d{6}$/);
-    expect(tokens.size).toBeGreaterThan(1);
   });
 });
 

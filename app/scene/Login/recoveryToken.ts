@@ -7,16 +7,6 @@ export function passwordDigest(password: string): string {
   return bytesToHex(md5(utf8ToBytes(password)));
 }
 
-/** Six random decimal digits from the platform's cryptographic source (leading zeros kept). */
-export function drawRecoveryToken(): string {
-  const values = new Uint32Array(1);
-  // Rejection sampling keeps every token equally likely.
-  const limit = Math.floor(0x100000000 / 1000000) * 1000000;
-  do crypto.getRandomValues(values);
-  while (values[0] >= limit);
-  return String(values[0] % 1000000).padStart(6, '0');
-}
-
 /** Only the digest of a sent token is kept in the store. */
 export function tokenDigest(token: string): string {
   return bytesToHex(sha256(utf8ToBytes(token)));

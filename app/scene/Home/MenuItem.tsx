@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import styled from 'styled-components';
+import { Badge, Icon } from '@/kit';
+import { useStore } from 'react-redux';
+import type { RootState } from '@/store';
+import { overlayOpen } from './overlayOpen';
+
+const Tile = styled.button`
+  position: relative;
+  display: block;
+  width: 100%;
+  border: 0;
+  border-radius: 10px;
+  margin-bottom: 15px;
+  overflow: hidden;
+  color: #fff;
+  box-shadow: 0 4px 12px rgba(0, 0, 0, 0.15);
+  &:disabled { opacity: 0.5; cursor: default; }
+  .menu-item-icon {
+    position: absolute;
+    inset: 0;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    opacity: 0.25;
+  }
+  .menu-item-icon svg { width: 70%; height: 70%; }
+  .menu-item-text {
+    position: absolute;
+    right: 12px;
+    bottom: 10px;
+    font-weight: bold;
+    text-transform: uppercase;
+    line-height: 1;
+  }
+  .menu-item-badge { position: absolute; top: 10px; right: 10px; }
+`;
+
+export interface MenuItemProps {
+  text: string;
+  /** Index in `text` of the shortcut letter. */
+  letter: number;
+  icon: string;
+  color: string;
+  large?: boolean;
+  disabled?: boolean;
+  badge?: string;
+  action: () => unknown;
+}
+
+function typingTarget(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+}
+
+/** A home tile: its underlined letter runs it from anywhere while no overlay covers the screen. */
+export function MenuItem({ text, letter, icon, color, large = false, disabled = false, badge, action }: MenuItemProps) {
+  const store = useStore<RootState>();
+  const latest = useRef({ action, disabled });
+  latest.current = { action, disabled };
+  const shortcut = text.charAt(letter).toLowerCase();
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.ctrlKey || event.altKey || event.metaKey || event.key.length !== 1) return;
+      if (event.key.toLowerCase() !== shortcut || latest.current.disabled) return;
+      if (typingTarget(event.target) || overlayOpen(store.getState())) return;
+      event.preventDefault();
+      latest.current.action();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [shortcut, store]);
+
+  return (
+    <Tile
+      type="button"
+      className={`menu-item bg-${color}`}
+      disabled={disabled}
+      data-shortcut={shortcut}
+      // The height follows the width: 85 percent of it.
+      style={{ aspectRatio: '100 / 85' }}
+      onClick={() => !disabled && action()}
+    >
+      <span className="menu-item-icon">
+        <Icon name={icon} type="solid" />
+      </span>
+      {badge !== undefined && (
+        <span className="menu-item-badge">
+          <Badge color="light">{badge}</Badge>
+        </span>
+      )}
+      <span className="menu-item-text" style={{ fontSize: large ? 32 : 16 }}>
+        {text.slice(0, letter)}
+        <u>{text.charAt(letter)}</u>
+        {text.slice(letter + 1)}
+      </span>
+    </Tile>
+  );
+}

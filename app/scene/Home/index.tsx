@@ -1,0 +1,41 @@
+import styled from 'styled-components';
+import { SceneBackground } from '@/kit';
+import { Scene } from '@/kit/Scene';
+import { useAppSelector } from '@/store';
+import { Logo } from '@/scene/Splash/logo';
+import { HomeHeader } from './HomeHeader';
+import { HomeMenu } from './HomeMenu';
+import { SynchronizationPanel } from './SynchronizationPanel';
+
+const Page = styled.div`
+  position: relative;
+  padding: 20px 0;
+  .home-logo { display: block; margin: 0 auto 20px; height: 125px; }
+  @media (max-width: 575.98px) { .home-logo { height: 75px; } }
+`;
+
+/** The main menu after signing in. */
+export function Home() {
+  const whiteLabel = useAppSelector((state) =>
+    Boolean((state.HelperSettings as Record<string, Record<string, unknown> | undefined>).reseller?.whiteLabel),
+  );
+  return (
+    <Scene id="Home" fluid={false} showUpdateButton showCloseButton>
+      <SceneBackground />
+      <Page>
+        <Logo className="home-logo" whiteLabel={whiteLabel} />
+        <HomeHeader />
+        <div className="row">
+          <div className="col-12 col-md-6">
+            <HomeMenu />
+          </div>
+          <div className="col-12 col-md-6">
+            <SynchronizationPanel />
+          </div>
+        </div>
+      </Page>
+    </Scene>
+  );
+}
+
+export default Home;

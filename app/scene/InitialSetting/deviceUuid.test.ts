@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createNodeShell, type NodeShell } from '@/platform/testing/nodeShell';
+import { getDeviceUuid } from './deviceUuid';
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+describe('getDeviceUuid', () => {
+  let shell: NodeShell | null = null;
+  afterEach(() => {
+    shell?.dispose();
+    shell = null;
+    localStorage.clear();
+  });
+
+  it('in a browser keeps a new UUID in local storage and gives it back', async () => {
+    const first = await getDeviceUuid();
+    expect(first).toMatch(UUID);
+    expect(localStorage.getItem('device-uuid')).toBe(first);
+    expect(await getDeviceUuid()).toBe(first);
+  });
+
+  it('prefers local storage over a new id', async () => {
+    localStorage.setItem('device-uuid', 'kept-id');
+    expect(await getDeviceUuid()).toBe('kept-id');
+  });
+
+  it('on the desktop reads the identity back from "device.uuid" after local storage was cleared', async () => {
+    shell = createNodeShell();
+    shell.install();
+    const first = await getDeviceUuid();
+    localStorage.clear();
+    const again = await getDeviceUuid();
+    expect(again).toBe(first);
+    expect(localStorage.getItem('device-uuid')).toBe(first);
+  });
+
+  it('on the desktop writes local storage\'s id to the file', async () => {
+    shell = createNodeShell();
+    shell.install();
+    localStorage.setItem('device-uuid', 'from-storage');
+    await getDeviceUuid();
+    localStorage.clear();
+    expect(await getDeviceUuid()).toBe('from-storage');
+  });
+});

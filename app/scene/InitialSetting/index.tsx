@@ -1,0 +1,133 @@
+import styled from 'styled-components';
+import { Button } from '@/kit/Button';
+import { FormField, FormRow } from '@/kit/form';
+import { SceneBackground } from '@/kit/SceneBackground';
+import { Text, Title } from '@/kit/Text';
+import { Scene } from '@/kit/Scene';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { updateReducer } from '@/store/slices/sceneInitialSetting';
+import { pageZoom } from '@/scene/Splash/zoom';
+import { loadStoreReferences, registerDevice } from './actions';
+import { Illustration } from './Illustration';
+
+const Page = styled.div`
+  position: relative;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  .initial-setting-card {
+    position: relative;
+    width: 800px;
+    max-width: 90vw;
+    background: rgba(255, 255, 255, 0.92);
+    border-radius: 10px;
+    box-shadow: 0 10px 30px rgba(0, 0, 0, 0.2);
+    padding: 30px;
+  }
+  .initial-setting-subtitle { display: block; margin-bottom: 20px; }
+  .initial-setting-illustration { display: flex; align-items: center; justify-content: center; }
+  @media (max-width: 767.98px) { .initial-setting-illustration { display: none; } }
+  @media (max-width: 575.98px) { .title { font-size: 1.25rem; } }
+`;
+
+/** Registration of a device that was never registered: store, token, terminal number and nickname. */
+export function InitialSetting() {
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((state) => state.SceneInitialSetting);
+  const set = (data: Parameters<typeof updateReducer>[0]) => void dispatch(updateReducer(data));
+  const references = form.storeReferenceList as Array<{ reference?: unknown; fancyname?: unknown }>;
+  const referenceOptions: Array<[string, string]> = references.map((store) => [
+    String(store.reference ?? ''),
+    `${String(store.reference ?? '')} - ${String(store.fancyname ?? '')}`,
+  ]);
+
+  return (
+    <Scene id="InitialSetting" showUpdateButton showCloseButton overflow={false}>
+      <Page style={{ height: `${100 / pageZoom()}vh` }}>
+        <SceneBackground particles />
+        <div className="initial-setting-card">
+          <div className="row">
+            <div className="col-12 col-md-6">
+              <Title size="md">Bem vindo ao Brelvan</Title>
+              <Text className="initial-setting-subtitle">Informe os dados para configurar esse dispositivo.</Text>
+              <FormRow>
+                <FormField
+                  xs={12}
+                  id="InitialSettingCnpj"
+                  label="CNPJ da loja"
+                  type="text"
+                  mask="00.000.000/0000-00"
+                  align="center"
+                  value={form.storeCnpj}
+                  onChange={(value) => set({ storeCnpj: String(value ?? '') })}
+                  onBlur={() => void dispatch(loadStoreReferences())}
+                />
+              </FormRow>
+              <FormRow>
+                <FormField
+                  xs={12}
+                  id="InitialSettingToken"
+                  label="Token de acesso"
+                  type="text"
+                  mask="0000-0000-0000"
+                  value={form.storeToken}
+                  onChange={(value) => set({ storeToken: String(value ?? '') })}
+                  onBlur={() => void dispatch(loadStoreReferences())}
+                />
+              </FormRow>
+              {referenceOptions.length > 1 && (
+                <FormRow>
+                  <FormField
+                    xs={12}
+                    id="InitialSettingReference"
+                    label="Referência da loja"
+                    type="select"
+                    options={referenceOptions}
+                    value={form.storeReference}
+                    onChange={(value) => set({ storeReference: String(value ?? '') })}
+                  />
+                </FormRow>
+              )}
+              <FormRow>
+                <FormField
+                  xs={12}
+                  sm={5}
+                  id="InitialSettingNumber"
+                  label="Número do terminal"
+                  type="number"
+                  step={1}
+                  mask="999999"
+                  value={form.terminalNumber}
+                  onChange={(value) => set({ terminalNumber: String(value ?? '') })}
+                />
+                <FormField
+                  xs={12}
+                  sm={7}
+                  id="InitialSettingNickname"
+                  label="Apelido do terminal"
+                  type="text"
+                  value={form.terminalNickname}
+                  onChange={(value) => set({ terminalNickname: String(value ?? '') })}
+                />
+              </FormRow>
+              <Button
+                block
+                color="success"
+                className="mt-3 w-100"
+                icon={form.connectingServer ? 'spinner-third' : 'angle-double-right'}
+                text={form.connectingServer ? 'Aguarde...' : 'Confirmar'}
+                disabled={form.connectingServer}
+                onClick={() => void dispatch(registerDevice())}
+              />
+            </div>
+            <div className="col-md-6 initial-setting-illustration">
+              <Illustration />
+            </div>
+          </div>
+        </div>
+      </Page>
+    </Scene>
+  );
+}
+
+export default InitialSetting;

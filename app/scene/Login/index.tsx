@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import styled from 'styled-components';
+import { Button, Check, FormControl, Label, SceneBackground, Title, showDialog } from '@/kit';
+import { Scene } from '@/kit/Scene';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { synchronizeUser } from '@/sync';
+import { Logo } from '@/scene/Splash/logo';
+import { pageZoom } from '@/scene/Splash/zoom';
+import { terminalInfoText, useAppVersion } from '@/scene/Home/terminalInfo';
+import { initializeLogin, sendForgot, singIn, updatePassword, updateReducer } from './actions';
+
+const Page = styled.div`
+  position: relative;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  .login-card {
+    position: relative;
+    width: 400px;
+    max-width: 90vw;
+    background: rgba(255, 255, 255, 0.92);
+    border-radius: 10px;
+    box-shadow: 0 10px 30px rgba(0, 0, 0, 0.2);
+    padding: 30px;
+  }
+  .login-logo { display: block; margin: 0 auto 20px; max-height: 90px; }
+  .login-title { text-transform: uppercase; text-align: center; }
+  .login-error { display: block; color: #dc3545; text-align: right; font-size: 0.8rem; min-height: 1.2rem; }
+  .login-link { background: none; border: 0; padding: 0; color: #2d5f6e; text-decoration: underline; font-size: 0.85rem; cursor: pointer; }
+  .login-footer { margin-top: 15px; text-align: center; font-size: 0.75rem; opacity: 0.8; }
+  .login-blocked { position: relative; color: #fff; font-size: 1.25rem; font-weight: bold; text-shadow: 0 1px 3px #000; }
+`;
+
+const LOGIN_ID = 'SceneLoginUser';
+const PASSWORD_ID = 'SceneLoginPassword';
+
+function focusField(id: string): void {
+  const element = document.getElementById(id);
+  if (element instanceof HTMLElement) element.focus();
+}
+
+/** Sign-in of the operators against the users downloaded from the back office, and access recovery. */
+export function Login() {
+  const dispatch = useAppDispatch();
+  const state = useAppSelector((root) => root.SceneLogin);
+  const settings = useAppSelector((root) => root.HelperSettings as Record<string, Record<string, unknown> | undefined>);
+  const version = useAppVersion();
+  const [pristine, setPristine] = useState(true);
+  const [recovering, setRecovering] = useState(false);
+  const [step, setStep] = useState<1 | 2>(1);
+  const initializedDevice = settings.system?.initialized === true;
+
+  useEffect(() => {
+    if (!initializedDevice) return;
+    // The user download replaces the local users only once its first page arrived.
+    void dispatch(synchronizeUser(true));
+    void dispatch(initializeLogin());
+  }, [dispatch, initializedDevice]);
+
+  // The sign-in form in step 1 always starts without a running request, token or new password.
+  useEffect(() => {
+    if (!recovering && step === 1) void dispatch(updateReducer({ buttonLoading: false, token: '', newPassword: '' }));
+  }, [dispatch, recovering, step]);
+
+  const focused = useRef(false);
+  useEffect(() => {
+    if (!state.initialized || focused.current) return;
+    focused.current = true;
+    if (!state.login) focusField(LOGIN_ID);
+    else if (!state.password && state.rememberLogin && pristine) focusField(PASSWORD_ID);
+  }, [state.initialized, state.login, state.password, state.rememberLogin, pristine]);
+
+  const edit = (data: Parameters<typeof updateReducer>[0]) => {
+    setPristine(false);
+    void dispatch(updateReducer(data));
+  };
+
+  const onEnter = (event: KeyboardEvent | { key?: string }) => {
+    if (event.key !== 'Enter') return;
+    if (!state.login) focusField(LOGIN_ID);
+    else if (!state.password) focusField(PASSWORD_ID);
+    else void dispatch(singIn());
+  };
+
+  const backToSignIn = () => {
+    setRecovering(false);
+    setStep(1);
+  };
+
+  const advance = async () => {
+    if (step === 1) {
+      if (await dispatch(sendForgot())) {
+        setStep(2);
+        void dispatch(showDialog({ title: 'E-mail enviado', text: 'Enviamos um token para o seu e-mail cadastrado.' }));
+      }
+      return;
+    }
+    if (await dispatch(updatePassword())) {
+      void dispatch(
+        showDialog({
+          title: 'Alteração de senha',
+          text: 'Sua senha foi alterada com sucesso!',
+          buttons: [{ text: 'OK', color: 'success', icon: 'check', onClick: backToSignIn }],
+        }),
+      );
+    }
+  };
+
+  const loginField = (
+    <>
+      <Label htmlFor={LOGIN_ID}>Usuário de acesso</Label>
+      <FormControl
+        id={LOGIN_ID}
+        type="email"
+        value={state.login}
+        disabled={state.cashierIsOpen}
+        onChange={(value) => edit({ login: String(value ?? '') })}
+        onKeyPress={onEnter}
+      />
+      <span className="login-error">{state.loginError}</span>
+    </>
+  );
+
+  return (
+    <Scene id="Login" showUpdateButton showCloseButton overflow={false}>
+      <Page style={{ height: `${100 / pageZoom()}vh` }}>
+        <SceneBackground particles={state.initialized} />
+        {!state.initialized && state.loginError && <div className="login-blocked">{state.loginError}</div>}
+        {state.initialized && (
+          <div className="login-card">
+            <Logo className="login-logo" whiteLabel={Boolean(settings.reseller?.whiteLabel)} />
+            {!recovering ? (
+              <>
+                <Title size="sm" className="login-title">
+                  Login de acesso
+                </Title>
+                {loginField}
+                <Label htmlFor={PASSWORD_ID}>Senha de acesso</Label>
+                <FormControl
+                  id={PASSWORD_ID}
+                  type="password"
+                  value={state.password}
+                  onChange={(value) => edit({ password: String(value ?? '') })}
+                  onKeyPress={onEnter}
+                />
+                <span className="login-error">{state.passwordError}</span>
+                <button type="button" className="login-link" onClick={() => setRecovering(true)}>
+                  Esqueci minha senha
+                </button>
+                <Button
+                  block
+                  className="mt-3 w-100"
+                  color="success"
+                  text={state.buttonLoading ? 'Aguarde...' : 'Entrar'}
+                  disabled={state.buttonLoading}
+                  onClick={() => void dispatch(singIn())}
+                />
+                <div className="mt-2">
+                  <Check
+                    id="SceneLoginRemember"
+                    label="Lembrar usuário"
+                    checked={state.rememberLogin}
+                    onChange={(checked) => edit({ rememberLogin: checked })}
+                  />
+                  <Check
+                    id="SceneLoginKeepConnected"
+                    label="Manter conectado"
+                    checked={state.keepConnected}
+                    onChange={(checked) => edit({ keepConnected: checked })}
+                  />
+                </div>
+              </>
+            ) : (
+              <>
+                <Title size="sm" className="login-title">
+                  Recuperar senha
+                </Title>
+                {loginField}
+                {step === 2 && (
+                  <>
+                    <Label htmlFor="SceneLoginToken">Token</Label>
+                    <FormControl id="SceneLoginToken" type="text" value={state.token} onChange={(value) => edit({ token: String(value ?? '') })} />
+                    <span className="login-error">{state.tokenError}</span>
+                    <Label htmlFor="SceneLoginNewPassword">Nova senha</Label>
+                    <FormControl
+                      id="SceneLoginNewPassword"
+                      type="password"
+                      value={state.newPassword}
+                      onChange={(value) => edit({ newPassword: String(value ?? '') })}
+                    />
+                    <span className="login-error">{state.newPasswordError}</span>
+                  </>
+                )}
+                <button type="button" className="login-link" onClick={() => (step === 2 ? setStep(1) : backToSignIn())}>
+                  Voltar
+                </button>
+                <Button
+                  block
+                  className="mt-3 w-100"
+                  color="success"
+                  text={state.buttonLoading ? 'Aguarde...' : 'Avançar'}
+                  disabled={state.buttonLoading}
+                  onClick={() => void advance()}
+                />
+              </>
+            )}
+            <div className="login-footer" dangerouslySetInnerHTML={{ __html: terminalInfoText(settings.general?.terminalNumber, version) }} />
+          </div>
+        )}
+      </Page>
+    </Scene>
+  );
+}
+
+export default Login;

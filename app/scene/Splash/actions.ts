@@ -1,0 +1,102 @@
+import { reportUnhandledFailure } from '@/db';
+import { escapeHtml } from '@/helper/html';
+import { showDialog } from '@/overlay/DialogQueue/actions';
+import { device } from '@/platform/device';
+import { isDesktopApp } from '@/helper/platform';
+import { loadSettings } from '@/settings';
+import type { AppThunk } from '@/store';
+import { cleanupOldRecords } from './cleanup';
+import { publishHistory, type AppHistory } from './history';
+import { runUpdateCommands } from './updateCommands';
+
+/** The splash's wait before it hands over, so the logo is seen. */
+export const SPLASH_WAIT_MS = 1000;
+/** Where an unreadable settings text is put aside before the terminal starts over. */
+export const CORRUPT_SETTINGS_KEY = 'settings-corrupt';
+
+type Globals = { dispatch?: unknown; getState?: unknown; operationalSystem?: string };
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** The operating system for everything that asks later; a desktop system without the shell is a plain browser. */
+export async function detectOperationalSystem(): Promise<string> {
+  let name = '';
+  try {
+    name = (await device.get().getInfo()).operatingSystem;
+  } catch {
+    name = '';
+  }
+  if ((name === 'windows' || name === 'mac') && !isDesktopApp()) name = 'web';
+  (globalThis as Globals).operationalSystem = name;
+  return name;
+}
+
+/**
+ * The way out of an unreadable settings text: the text is kept under its own key (nothing is lost),
+ * the entry is removed and the start-up runs again, which leads to the registration screen.
+ */
+function settingsFailureDialog(error: unknown, retry: () => unknown) {
+  return showDialog({
+    title: 'Houve uma falha',
+    text:
+      'Desculpe, houve uma falha ao carregar as configurações do terminal.<br><br>' +
+      escapeHtml(failureMessage(error)) +
+      '<br><br>Ao redefinir, uma cópia das configurações atuais é guardada e o terminal volta à configuração inicial.',
+    buttons: [
+      {
+        text: 'Redefinir configurações',
+        color: 'warning',
+        icon: 'undo',
+        onClick: () => {
+          const text = localStorage.getItem('settings');
+          if (text !== null) localStorage.setItem(CORRUPT_SETTINGS_KEY, text);
+          localStorage.removeItem('settings');
+          return retry();
+        },
+      },
+    ],
+  });
+}
+
+/** The start-up sequence, dispatched once by the splash screen. Resolves true once it navigated. */
+export function startApplication(history: AppHistory): AppThunk<Promise<boolean>> {
+  const start: AppThunk<Promise<boolean>> = async (dispatch, getState) => {
+    // Code outside components and the script console reach the store and the router by these names.
+    Object.assign(globalThis as Globals, { dispatch, getState });
+    publishHistory(history);
+    void detectOperationalSystem();
+
+    try {
+      await dispatch(loadSettings());
+    } catch (error) {
+      await dispatch(settingsFailureDialog(error, () => dispatch(start)));
+      return false;
+    }
+
+    try {
+      await runUpdateCommands(dispatch, getState);
+    } catch (error) {
+      // No buttons: the terminal must not be used on a half-updated database.
+      await dispatch(
+        showDialog({
+          title: 'Houve uma falha',
+          text: `Desculpe, houve uma falha ao atualizar banco de dados.<br><br>${escapeHtml(failureMessage(error))}`,
+          buttons: [],
+        }),
+      );
+      reportUnhandledFailure(error);
+      return false;
+    }
+
+    await cleanupOldRecords();
+    await wait(SPLASH_WAIT_MS);
+    const system = (getState().HelperSettings as Record<string, Record<string, unknown> | undefined>).system;
+    history.push(system?.initialized === true ? '/Login' : '/InitialSetting');
+    return true;
+  };
+  return start;
+}

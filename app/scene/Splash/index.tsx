@@ -1,0 +1,53 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import styled from 'styled-components';
+import { SceneBackground } from '@/kit/SceneBackground';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { startApplication } from './actions';
+import type { AppHistory } from './history';
+import { Logo } from './logo';
+import { pageZoom } from './zoom';
+
+const Page = styled.div`
+  position: relative;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  .splash-logo {
+    position: relative;
+    width: 50vw;
+    min-width: 25vw;
+    max-width: 75vw;
+  }
+`;
+
+/** The first screen of every run: shows the logo while the start-up checks run. */
+export function Splash() {
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const whiteLabel = useAppSelector((state) => Boolean((state.HelperSettings as Record<string, Record<string, unknown> | undefined>).reseller?.whiteLabel));
+  const history = useMemo<AppHistory>(
+    () => ({
+      push: (path) => void navigate(path),
+      replace: (path) => void navigate(path, { replace: true }),
+    }),
+    [navigate],
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void dispatch(startApplication(history));
+  }, [dispatch, history]);
+
+  return (
+    <Page id="Splash" style={{ height: `${100 / pageZoom()}vh` }}>
+      <SceneBackground particles />
+      <div className="splash-logo">
+        <Logo whiteLabel={whiteLabel} glow={!whiteLabel} />
+      </div>
+    </Page>
+  );
+}
+
+export default Splash;

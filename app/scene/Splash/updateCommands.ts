@@ -1,0 +1,77 @@
+import { db } from '@/db';
+import { rebuildProductNameIndex } from '@/helper/database';
+import { applySettings } from '@/settings';
+import type { AppDispatch, RootState } from '@/store';
+
+export type UpdateCommand = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+
+const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
+
+const commands2024: Record<number, UpdateCommand> = {
+  20240002: async () => undefined,
+  20240003: async () => {
+    await db.transaction('rw', db.product, db.productname, async () => {
+      const products = await db.product.toArray();
+      // The words are written over the old ones; nothing is deleted first.
+      await rebuildProductNameIndex(products, false);
+    });
+  },
+};
+
+const commands2025: Record<number, UpdateCommand> = {
+  20250001: async (dispatch) => {
+    await dispatch(applySettings({ general: { validadeCustomerCpfCnpj: true } }));
+  },
+  20250002: async () => {
+    await db.document
+      .filter((row) => Number(row.contingency) === 1 && row.synchronization !== 2 && row.synchronization_fiscal_pending !== 2)
+      .modify({ synchronization_fiscal_pending: 1 });
+  },
+  20250003: async () => {
+    await db.document
+      .filter((row) => Number(row.contingency) === 1 && row.synchronization_fiscal_pending !== 2)
+      .modify({ synchronization_fiscal_pending: 1 });
+  },
+  20250004: async () => {
+    await db.document
+      .filter((row) => (row.synchronization === 1 || row.synchronization === 2) && isEmpty(row.document_number) && isEmpty(row.sale_key))
+      .delete();
+  },
+  20250005: async (dispatch, getState) => {
+    const settings = getState().HelperSettings as Record<string, Record<string, unknown> | undefined>;
+    const nfce = settings.nfce ?? {};
+    const nfe = settings.nfe ?? {};
+    if (!nfce.active || !isEmpty(nfe.invoiceSeries) || !isEmpty(nfe.nextInvoiceNumber)) return;
+    const series = isEmpty(nfce.invoiceSeries) ? '1' : nfce.invoiceSeries;
+    await dispatch(applySettings({ nfe: { invoiceSeries: series, nextInvoiceNumber: 1 } }));
+  },
+};
+
+/** The dated database update commands, by number (year followed by a four-digit sequence). */
+export const databaseUpdateCommands: Record<number, UpdateCommand> = { ...commands2024, ...commands2025 };
+
+/** Command numbers above the mark, in ascending numeric order. */
+export function pendingCommandNumbers(mark: unknown, table: Record<number, UpdateCommand> = databaseUpdateCommands): number[] {
+  const last = Number(mark);
+  const floor = Number.isFinite(last) ? last : 0;
+  return Object.keys(table)
+    .map(Number)
+    .filter((number) => number > floor)
+    .sort((a, b) => a - b);
+}
+
+/**
+ * Runs every command above `system.lastUpdateCommand`, persisting the mark right after each one,
+ * so a failure leaves the mark at the last command that finished. A failure is passed on.
+ */
+export async function runUpdateCommands(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  table: Record<number, UpdateCommand> = databaseUpdateCommands,
+): Promise<void> {
+  const system = (getState().HelperSettings as Record<string, Record<string, unknown> | undefined>).system ?? {};
+  for (const number of pendingCommandNumbers(system.lastUpdateCommand, table)) {
+    await table[number](dispatch, getState);
+    await dispatch(applySettings({ system: { lastUpdateCommand: number } }));
+  }
+}
