@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, sanitizeHtml } from './html';
+import { escapeHtml } from './html';
 
 describe('escapeHtml', () => {
   it.each<[unknown, string]>([
