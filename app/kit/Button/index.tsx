@@ -99,7 +99,6 @@ export function Button({
       onClick={onClick ? (event: MouseEvent<HTMLButtonElement>) => void onClick(event) : undefined}
     >
       {icon && <Icon name={icon} type="solid" />}
-      {icon && content !== undefined && content !== null && content !== '' && ' '}
       {typeof content === 'string' || typeof content === 'number' ? <Text>{content}</Text> : content}
       {loading && (
         <span className="button-loading">

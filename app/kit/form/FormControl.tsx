@@ -198,6 +198,7 @@ export function FormControl({
   const readCamera = async (): Promise<void> => {
     try {
       const code = await readCameraCode();
+      if (code === null || code === undefined || code === '') return;
       if (element.current) element.current.value = code;
       report(code, null);
       onKeyPress?.({ key: 'Enter', keyCode: 13, which: 13 });

@@ -1,14 +1,11 @@
+import { getStoredSettings } from '@/helper/platform';
 import type { AppThunk } from '@/store';
 import { HELPER_KEYBOARD, type HelperKeyboardState } from '@/store/slices/helperKeyboard';
 
 /** The keyboard serves fields only when the terminal has it switched on in its saved settings. */
 function keyboardActive(): boolean {
   try {
-    const text = window.localStorage.getItem('settings');
-    const settings: unknown = text ? JSON.parse(text) : null;
-    if (!settings || typeof settings !== 'object') return false;
-    const general = (settings as Record<string, unknown>).general;
-    return Boolean(general && typeof general === 'object' && (general as Record<string, unknown>).activeVirtualKeyboard);
+    return Boolean(getStoredSettings().general?.activeVirtualKeyboard);
   } catch {
     return false;
   }
