@@ -1,0 +1,235 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import Dexie from 'dexie';
+import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import { server } from '@/server';
+import { BrelvanDatabase, DB_VERSION, db, reportUnhandledFailure } from '.';
+
+let backoffice: RunningBackoffice;
+
+beforeAll(async () => {
+  backoffice = await startBackoffice();
+  server.baseUrl = backoffice.url;
+});
+
+afterAll(async () => {
+  await backoffice.close();
+});
+
+beforeEach(async () => {
+  backoffice.state.received = {};
+  await Promise.all(db.tables.map((table) => table.clear()));
+});
+
+function reports(): Array<Record<string, unknown>> {
+  return backoffice.state.received.logerror ?? [];
+}
+
+describe('schema', () => {
+  const expected: Record<string, { key: string | string[]; indexes: Array<string | string[]> }> = {
+    user: { key: 'iduser', indexes: ['active', 'usertype', 'identification', 'email', 'identificator'] },
+    category: { key: 'idcategory', indexes: ['active', 'name', 'catalogorder'] },
+    product: {
+      key: 'idproduct',
+      indexes: [
+        'active',
+        'name',
+        'idcategory',
+        'weight_balance',
+        'statuscatalog',
+        'favorite',
+        'product_type',
+        'idproductreturnable',
+        ['active', 'idcategory'],
+        ['active', 'favorite'],
+        ['active', 'statuscatalog'],
+        ['active', 'statuscatalog', 'idcategory'],
+      ],
+    },
+    productname: { key: ['idproduct', 'partname'], indexes: ['idproduct', 'partname', 'name'] },
+    productcode: { key: 'idproductcode', indexes: ['idproduct', 'codetype', 'code', ['codetype', 'code'], ['idproduct', 'codetype']] },
+    paymentmethod: { key: 'idpaymentmethod', indexes: ['active', 'sequence', 'name', 'type', 'tefmodel', 'cashiercontrol'] },
+    document: {
+      key: 'iddocument',
+      indexes: [
+        'created',
+        'cancelled',
+        'status',
+        'model',
+        'operation',
+        'operation_type',
+        'synchronization',
+        'contingency',
+        'sale_key',
+        'document_number',
+        'customer_cpf_cnpj',
+        'synchronization_fiscal_pending',
+        ['sale_key', 'total_document'],
+      ],
+    },
+    documentproduct: { key: 'iddocumentproduct', indexes: ['iddocument', 'sequential', 'created'] },
+    documentpayment: { key: 'iddocumentpayment', indexes: ['iddocument', 'created', ['iddocument', 'idpaymentmethod']] },
+    uselessnumber: { key: 'iduselessnumber', indexes: ['synchronization'] },
+    cashiercontrol: { key: 'idcashiercontrol', indexes: ['opened', 'closed', 'synchronization', 'created'] },
+    cashiercontrolpaymentmethod: {
+      key: 'idcashiercontrolpaymentmethod',
+      indexes: ['idcashiercontrol', 'operation', 'idpaymentmethod', 'created', ['idcashiercontrol', 'operation', 'idpaymentmethod']],
+    },
+    cashiercontrolmovement: { key: 'idcashiercontrolmovement', indexes: ['idcashiercontrol', 'operation', 'movetype', 'created'] },
+    promotion: { key: 'idpromotion', indexes: ['status'] },
+    ifoodorder: { key: 'idifoodorder', indexes: ['created', 'status'] },
+    documenttrigger: { key: 'iddocumenttrigger', indexes: ['status', 'triggerlocation', ['status', 'triggerlocation']] },
+    pricelist: { key: 'idpricelist', indexes: ['status', 'name'] },
+    pricelistproduct: { key: 'idpricelistproduct', indexes: ['idpricelist', 'idproduct', 'price', ['idpricelist', 'idproduct']] },
+    suspiciousaction: { key: 'idsuspiciousaction', indexes: ['created', 'synchronization'] },
+  };
+
+  it('opens "brelvan" version 43 with exactly the nineteen object stores', async () => {
+    await db.open();
+    expect(db.name).toBe('brelvan');
+    expect(db.verno).toBe(DB_VERSION);
+    const idb = db.backendDB();
+    expect([...idb.objectStoreNames].sort()).toEqual(Object.keys(expected).sort());
+  });
+
+  it.each(Object.entries(expected))('declares %s with its key and indexes, none unique or multi-valued', async (name, shape) => {
+    await db.open();
+    const store = db.backendDB().transaction(name, 'readonly').objectStore(name);
+    expect(store.keyPath).toEqual(shape.key);
+    expect(store.autoIncrement).toBe(false);
+    const indexes = [...store.indexNames].map((index) => store.index(index));
+    expect(indexes.map((index) => index.keyPath)).toEqual(expect.arrayContaining(shape.indexes));
+    expect(indexes).toHaveLength(shape.indexes.length);
+    for (const index of indexes) {
+      expect(index.unique).toBe(false);
+      expect(index.multiEntry).toBe(false);
+    }
+  });
+
+  it('never generates a key: a row without its key is refused', async () => {
+    await expect(db.promotion.add({ status: 1 } as never)).rejects.toThrow();
+  });
+
+  it('keeps two productname rows of the same product and word as one row', async () => {
+    await db.productname.put({ idproduct: 7, partname: 'ARROZ', name: 'Arroz Tipo 1' });
+    await db.productname.put({ idproduct: 7, partname: 'ARROZ', name: 'Arroz Tipo 1 5kg' });
+    await db.productname.put({ idproduct: 7, partname: 'TIPO', name: 'Arroz Tipo 1 5kg' });
+    expect(await db.productname.where('idproduct').equals(7).count()).toBe(2);
+    expect((await db.productname.get([7, 'ARROZ']))?.name).toBe('Arroz Tipo 1 5kg');
+  });
+
+  it('answers compound equality queries', async () => {
+    await db.product.bulkPut([
+      { idproduct: 1, active: 1, idcategory: 3 },
+      { idproduct: 2, active: 1, idcategory: 4 },
+      { idproduct: 3, active: 0, idcategory: 3 },
+    ]);
+    const rows = await db.product.where('[active+idcategory]').equals([1, 3]).toArray();
+    expect(rows.map((row) => row.idproduct)).toEqual([1]);
+  });
+
+  it('opens over an older database of the same name, keeping its rows', async () => {
+    const name = 'brelvan-upgrade-check';
+    const old = new Dexie(name);
+    old.version(42).stores({ product: 'idproduct, active', document: 'iddocument' });
+    await old.table('product').put({ idproduct: 1, active: 1, name: 'Feijão' });
+    old.close();
+    const current = new BrelvanDatabase(name);
+    expect((await current.product.get(1))?.name).toBe('Feijão');
+    expect(await current.product.where('name').equals('Feijão').count()).toBe(1);
+    expect(current.tables).toHaveLength(19);
+    await current.delete();
+  });
+});
+
+describe('changed documents', () => {
+  const sent = { iddocument: 'd1', synchronization: 2, contingency: 0, sale_key: null, xml: null, cancelled: 0 };
+
+  type Change = (id: string, changes: Record<string, unknown>) => Promise<unknown>;
+  const ways: Array<[string, Change]> = [
+    ['update', (id, changes) => db.document.update(id, changes)],
+    ['modify', (id, changes) => db.document.where('iddocument').equals(id).modify(changes)],
+    [
+      'put',
+      async (id, changes) => {
+        const stored = await db.document.get(id);
+        await db.document.put({ ...stored!, ...changes });
+      },
+    ],
+  ];
+
+  const cases: Array<[string, Record<string, unknown>, Record<string, unknown>, number]> = [
+    ['receives its sale_key out of contingency', {}, { sale_key: '3526'.padEnd(44, '1') }, 1],
+    ['receives its XML out of contingency', {}, { xml: '<NFe/>' }, 1],
+    ['receives its XML while in contingency', { contingency: 1 }, { xml: '<NFe/>' }, 2],
+    ['receives the key while the change leaves contingency', { contingency: 1 }, { sale_key: 'k', contingency: 0 }, 1],
+    ['receives the key while the change enters contingency', {}, { sale_key: 'k', contingency: 1 }, 2],
+    ['has contingency false (not the number 0)', { contingency: false }, { sale_key: 'k' }, 2],
+    ['has an empty contingency', { contingency: '' }, { xml: '<NFe/>' }, 2],
+    ['changes only its cancellation flag', {}, { cancelled: 1 }, 2],
+    ['gets an empty key', {}, { sale_key: '' }, 2],
+  ];
+
+  describe.each(ways)('by %s', (_way, change) => {
+    it.each(cases)('a sent document that %s is stored with the right mark', async (_case, stored, changes, mark) => {
+      await db.document.put({ ...sent, ...stored });
+      await change('d1', changes);
+      const row = await db.document.get('d1');
+      expect(row?.synchronization).toBe(mark);
+      for (const [field, value] of Object.entries(changes)) expect(row?.[field]).toEqual(value);
+    });
+
+    it('leaves a document not yet sent alone', async () => {
+      await db.document.put({ ...sent, synchronization: 0 });
+      await change('d1', { sale_key: 'k' });
+      expect((await db.document.get('d1'))?.synchronization).toBe(0);
+    });
+  });
+
+  it('does not touch a new document added with its key', async () => {
+    await db.document.add({ ...sent, sale_key: 'k' });
+    expect((await db.document.get('d1'))?.synchronization).toBe(2);
+  });
+});
+
+describe('failure reports', () => {
+  it('reports a failing get once, naming the table, and passes the failure on', async () => {
+    const failure = await db.product.get(true as never).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    await expect.poll(() => reports().length).toBe(1);
+    await new Promise((done) => setTimeout(done, 100));
+    expect(reports()).toHaveLength(1);
+    expect(reports()[0]).toMatchObject({
+      technicallevel: 'high',
+      errortype: 'terminal-database',
+      errortext: "Erro ao chamar get() na tabela 'product'.",
+    });
+  });
+
+  it('does not report a get that finds nothing', async () => {
+    expect(await db.user.get(404)).toBeUndefined();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(reports()).toHaveLength(0);
+  });
+
+  it('reports an unhandled database failure with its message and stack', async () => {
+    const failure = await db.product.add({ idproduct: 1 }).then(() => db.product.add({ idproduct: 1 })).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Dexie.DexieError);
+    reportUnhandledFailure(failure);
+    await expect.poll(() => reports().length).toBe(1);
+    const [report] = reports();
+    expect(report.technicallevel).toBe('high');
+    expect(report.errortype).toBe('terminal-database');
+    const error = failure as Error;
+    expect(report.errortext).toBe(`${error.message}\n\n${error.stack}`);
+  });
+
+  it('only writes other unhandled failures to the console', async () => {
+    reportUnhandledFailure(new TypeError('x is undefined'));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(reports()).toHaveLength(0);
+  });
+});
+
+it('publishes the database for scripts', () => {
+  expect((globalThis as { db?: unknown }).db).toBe(db);
+});
