@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import forge from 'node-forge';
+import { readLocalSettings, applySettings } from '@/settings';
+import { readProtectedEntry } from '@/settings/credentials';
+import { startSyncHarness, type SyncHarness } from './harness';
+import { preparePulledSettings, pullSettings } from './pullSettings';
+
+/** A throw-away store certificate made for this test run: PKCS#12 in Base64, PEM text in Base64, password. */
+function testCertificate(password: string) {
+  const keys = forge.pki.rsa.generateKeyPair(1024);
+  const cert = forge.pki.createCertificate();
+  cert.publicKey = keys.publicKey;
+  cert.serialNumber = '01';
+  cert.validity.notBefore = new Date('2026-01-01T00:00:00Z');
+  cert.validity.notAfter = new Date('2027-12-31T00:00:00Z');
+  const subject = [{ name: 'commonName', value: 'MERCADO DEMONSTRACAO LTDA:11222333000181' }];
+  cert.setSubject(subject);
+  cert.setIssuer(subject);
+  cert.sign(keys.privateKey, forge.md.sha256.create());
+  const p12 = forge.pkcs12.toPkcs12Asn1(keys.privateKey, [cert], password, { algorithm: '3des' });
+  const pem = forge.pki.privateKeyToPem(keys.privateKey) + forge.pki.certificateToPem(cert);
+  return {
+    certificateContent: forge.util.encode64(forge.asn1.toDer(p12).getBytes()),
+    certificatePemContent: forge.util.encode64(pem),
+    certificatePassword: password,
+  };
+}
+
+function commonNameOf(content: string, password: string): unknown {
+  const p12 = forge.pkcs12.pkcs12FromAsn1(forge.asn1.fromDer(forge.util.decode64(content)), password);
+  const bag = p12.getBags({ bagType: forge.pki.oids.certBag })[forge.pki.oids.certBag]?.[0];
+  return bag?.cert?.subject.getField('CN')?.value;
+}
+
+describe('settings pull against the back office', () => {
+  let h: SyncHarness;
+  beforeEach(async () => {
+    h = await startSyncHarness();
+  });
+  afterEach(async () => {
+    await h.close();
+  });
+
+  it('keeps the certificate in protected storage only and leaves the terminal-owned keys alone', async () => {
+    const certificate = testCertificate('senha-do-teste');
+    const marks = { userSynchronizedAt: '2026-12-29T10:00:00.000Z', productSynchronizedAt: '2026-12-29T10:00:01.000Z' };
+    await h.store.dispatch(applySettings({ synchronization: marks, system: { lastUpdateCommand: 20250005 } }));
+    h.backoffice.state.seed.settings = {
+      general: { sceneAfterLogin: '/Sale' },
+      fiscal: { allowNonFiscalSale: false, ...certificate },
+      system: { lastUpdateCommand: 20240002, allowRemoteScripts: true },
+      synchronization: { interval: 120, userSynchronizedAt: null, productSynchronizedAt: '2020-01-01T00:00:00Z' },
+      ifood: { activePortal: true, accessToken: 'do-servidor' },
+      logo: { resellerExtension: 'png', resellerContent: 'iVBORw0KGgo=' },
+    };
+
+    await h.store.dispatch(pullSettings());
+
+    const stored = localStorage.getItem('settings') ?? '';
+    for (const secret of [certificate.certificateContent, certificate.certificatePemContent, certificate.certificatePassword, '1234-5678-9012']) {
+      expect(stored).not.toContain(secret);
+    }
+    const content = await readProtectedEntry('certificateContent');
+    const password = await readProtectedEntry('certificatePassword');
+    expect(commonNameOf(String(content), String(password))).toBe('MERCADO DEMONSTRACAO LTDA:11222333000181');
+    expect(forge.util.decode64(String(await readProtectedEntry('certificatePemContent')))).toContain('BEGIN CERTIFICATE');
+
+    const settings = readLocalSettings() as Record<string, Record<string, unknown>>;
+    expect(settings.general.sceneAfterLogin).toBe('/Sale');
+    expect(settings.fiscal.allowNonFiscalSale).toBe(false);
+    expect(settings.synchronization).toMatchObject({ ...marks, interval: 120 });
+    expect(settings.system).toMatchObject({ lastUpdateCommand: 20250005, initialized: true });
+    expect(settings.system.allowRemoteScripts).not.toBe(true);
+    expect(JSON.parse(localStorage.getItem('logo') ?? 'null')).toEqual({ resellerExtension: 'png', resellerContent: 'iVBORw0KGgo=' });
+    expect(h.store.getState().HelperSynchronizer.synchronizingSettings).toBe(false);
+  });
+
+  it('changes nothing when the pull fails', async () => {
+    localStorage.setItem('logo', JSON.stringify({ resellerExtension: 'png', resellerContent: 'AAAA' }));
+    const before = localStorage.getItem('settings');
+    h.backoffice.state.failOn = [{ path: 'settings' }];
+    await h.store.dispatch(pullSettings());
+    expect(localStorage.getItem('settings')).toBe(before);
+    expect(JSON.parse(localStorage.getItem('logo') ?? 'null')).toEqual({ resellerExtension: 'png', resellerContent: 'AAAA' });
+    expect(h.toasts).toEqual([{ text: 'Falha simulada no servidor.', kind: 'danger' }]);
+  });
+
+  it('stores a JSON null logo when the answer has none', async () => {
+    await h.store.dispatch(pullSettings());
+    expect(localStorage.getItem('logo')).toBe('null');
+  });
+});
+
+describe('preparePulledSettings', () => {
+  it.each([
+    ['cashier control switched on the first time the portal enables it', { cashier: { active: true } }, { cashier: { activePortal: false, active: false } }, { activePortal: true, active: true }],
+    ['the operator keeps cashier control off once the portal is on', { cashier: { active: true } }, { cashier: { activePortal: true, active: false } }, { activePortal: true }],
+    ['the portal switching off keeps the operator choice', { cashier: { active: false } }, { cashier: { activePortal: true, active: true } }, { activePortal: false }],
+  ])('%s', (_name, answer, current, cashier) => {
+    expect(preparePulledSettings(answer, current).changes.cashier).toEqual(cashier);
+  });
+
+  it.each([
+    ['portal off', { ifood: { activePortal: false, active: true } }, { activePortal: false, active: false }],
+    ['no iFood section', {}, { active: false }],
+    ['portal on', { ifood: { activePortal: true, active: true } }, { activePortal: true, active: true }],
+  ])('iFood with the %s', (_name, answer, ifood) => {
+    expect(preparePulledSettings(answer, {}).changes.ifood).toEqual(ifood);
+  });
+
+  it('takes the logo and certificate out and leaves the answer as it was', () => {
+    const answer = { fiscal: { certificateContent: 'AAA', certificatePassword: null, nfceSeries: 1 }, logo: { content: 'x' } };
+    const copy = structuredClone(answer);
+    const pulled = preparePulledSettings(answer, {});
+    expect(pulled.logo).toEqual({ content: 'x' });
+    expect(pulled.certificate).toEqual({ certificateContent: 'AAA', certificatePemContent: '', certificatePassword: '' });
+    expect(pulled.changes.fiscal).toEqual({ nfceSeries: 1 });
+    expect(pulled.changes).not.toHaveProperty('logo');
+    expect(answer).toEqual(copy);
+  });
+});
