@@ -1,0 +1,291 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import { createAppStore, type AppStore } from '@/store';
+import { fullScreen } from '@/platform/fullScreen';
+import { createNodeShell, type NodeShell } from '@/platform/testing/nodeShell';
+import { server } from '@/server';
+import { logError } from '@/helper/logger';
+import {
+  CLEAR_HELPER_SETTINGS,
+  CREDENTIAL_KEYS,
+  applySettings,
+  clearCredentials,
+  createDefaultSettings,
+  defaultSettings,
+  loadSettings,
+  mergeSettings,
+  readLocalSettings,
+  uploadSettings,
+  type SettingsRecord,
+} from '.';
+import { forgetCachedCredentials } from './credentials';
+
+let store: AppStore;
+let fullScreenCalls: boolean[];
+
+beforeEach(async () => {
+  localStorage.clear();
+  await clearCredentials();
+  store = createAppStore();
+  fullScreenCalls = [];
+  fullScreen.use({ set: async (on) => void fullScreenCalls.push(on) });
+});
+
+afterEach(() => {
+  fullScreen.use(null);
+});
+
+function saved(): Record<string, Record<string, unknown>> {
+  return JSON.parse(localStorage.getItem('settings') ?? 'null') as Record<string, Record<string, unknown>>;
+}
+
+describe('default record', () => {
+  it('has the 32 sections, the misspelled keys as they stand, and the hotkey bindings', () => {
+    expect(Object.keys(defaultSettings)).toHaveLength(32);
+    expect(defaultSettings.general).toMatchObject({
+      autoAskCustumerCpfCnpj: false,
+      validadeCustomerCpfCnpj: true,
+      autoAplly10Percent: false,
+      showIncraseDecraseButtons: true,
+      showFinishSaleButtonOnSumaryPanel: true,
+      secondsToCancelSaleWithProducts: '',
+      secondsToCancelSaleWithoutProducts: 30,
+    });
+    expect(defaultSettings.printer).toMatchObject({ maginBeforeCut: 1, maginAfterCut: 1, columns: 48 });
+    expect(defaultSettings.hotkey).toMatchObject({ CONFIRM: 13, CANCEL: 27, CANCEL_SALE: 115, CANCEL_OPEN_SALE: 115, RETURNABLE_DISCOUNT: 189 });
+    expect(Object.keys(defaultSettings.hotkey)).toHaveLength(42);
+    expect(defaultSettings.hotkey).not.toHaveProperty('CREATE_CUSTOMER');
+    expect(defaultSettings.developer).toEqual({ cnpj: null, signature: null, contactName: null, contactEmail: null, contactPhone: null });
+    expect(defaultSettings.system).toEqual({ loaded: false, initialized: false, lastUpdateCommand: 20240002, debug: false });
+  });
+
+  it('gives copies that share nothing', () => {
+    const copy = createDefaultSettings();
+    copy.general.fullScreen = false;
+    expect(defaultSettings.general.fullScreen).toBe(true);
+  });
+});
+
+describe('mergeSettings', () => {
+  const current = createDefaultSettings();
+
+  it.each([
+    ['presale with only active keeps every other presale key', { presale: { active: true } }, 'presale', { ...current.presale, active: true }],
+    ['catalog with only active drops every other catalog key', { catalog: { active: true } }, 'catalog', { active: true }],
+    ['hotkey merges key by key', { hotkey: { FINISH_SALE: 113 } }, 'hotkey', { ...current.hotkey, FINISH_SALE: 113 }],
+    ['an unknown section is taken whole', { extra: { a: 1 } }, 'extra', { a: 1 }],
+    ['a section not named stays unchanged', { presale: { active: true } }, 'reseller', current.reseller],
+  ] as const)('%s', (_case, changes, section, expected) => {
+    expect(mergeSettings(current, changes)[section]).toEqual(expected);
+  });
+
+  it('gives an empty scanntech section when neither side has one', () => {
+    expect(mergeSettings({ general: { a: 1 } }, { presale: { active: true } }).scanntech).toEqual({});
+  });
+
+  it('changes neither argument', () => {
+    const before = JSON.stringify(current);
+    const changes = { general: { fullScreen: false }, catalog: { active: true } };
+    mergeSettings(current, changes);
+    expect(JSON.stringify(current)).toBe(before);
+    expect(changes).toEqual({ general: { fullScreen: false }, catalog: { active: true } });
+  });
+});
+
+describe('applySettings', () => {
+  it('stores, saves and leaves out of the saved text a key given with no value', async () => {
+    await store.dispatch(applySettings({ presale: { active: true, term: undefined } }));
+    expect(store.getState().HelperSettings.presale.active).toBe(true);
+    expect(saved().presale.active).toBe(true);
+    expect(saved().presale).not.toHaveProperty('term');
+    expect(saved().general).toEqual(defaultSettings.general);
+  });
+
+  it('switches full screen only when general.fullScreen changes', async () => {
+    await store.dispatch(applySettings({ general: { fullScreen: false } }));
+    expect(fullScreenCalls).toEqual([false]);
+    await store.dispatch(applySettings({ general: { fullScreen: false } }));
+    await store.dispatch(applySettings({ printer: { active: true } }));
+    expect(fullScreenCalls).toEqual([false]);
+    await store.dispatch(applySettings({ general: { fullScreen: true } }));
+    expect(fullScreenCalls).toEqual([false, true]);
+  });
+
+  it('after clearing all data the record is the default record, not initialized', async () => {
+    await store.dispatch(applySettings({ system: { initialized: true }, server: { deviceId: 1, token: 'tok-1' } }));
+    store.dispatch({ type: CLEAR_HELPER_SETTINGS, data: createDefaultSettings() });
+    expect(store.getState().HelperSettings).toEqual(defaultSettings);
+    expect(store.getState().HelperSettings.system.initialized).toBe(false);
+  });
+});
+
+describe('loadSettings', () => {
+  it('on a first start gives the default record marked loaded and saves it', async () => {
+    const record = await store.dispatch(loadSettings());
+    const expected = createDefaultSettings();
+    expected.system.loaded = true;
+    expect(record).toEqual(expected);
+    expect(store.getState().HelperSettings).toEqual(expected);
+    expect(saved().system.loaded).toBe(true);
+    expect(saved().general).toEqual(defaultSettings.general);
+  });
+
+  it('merges the saved record over the defaults, then sets full screen and zoom from it', async () => {
+    localStorage.setItem('settings', JSON.stringify({ general: { fullScreen: false, applicationZoom: 1.25 }, catalog: { active: true } }));
+    await store.dispatch(loadSettings());
+    const settings = store.getState().HelperSettings;
+    expect(settings.general).toEqual({ ...defaultSettings.general, fullScreen: false, applicationZoom: 1.25 });
+    expect(settings.catalog).toEqual({ active: true });
+    expect(settings.system.loaded).toBe(true);
+    expect(fullScreenCalls.at(-1)).toBe(false);
+    expect(document.body.style.getPropertyValue('zoom')).toBe('1.25');
+  });
+
+  it('does not touch the window when the saved record has no general section', async () => {
+    localStorage.setItem('settings', JSON.stringify({ presale: { active: true } }));
+    await store.dispatch(loadSettings());
+    expect(fullScreenCalls).toEqual([]);
+  });
+
+  it('fails on saved text that is not JSON and keeps that text', async () => {
+    localStorage.setItem('settings', '{"general": ');
+    await expect(store.dispatch(loadSettings())).rejects.toThrow(SyntaxError);
+    expect(localStorage.getItem('settings')).toBe('{"general": ');
+    expect(store.getState().HelperSettings.system.loaded).toBe(false);
+  });
+});
+
+describe('on the desktop', () => {
+  let shell: NodeShell;
+  const copy = () => join(shell.home, 'Brelvan', 'settings.json');
+
+  beforeEach(() => {
+    shell = createNodeShell({ arch: 'ia32' });
+    shell.install();
+  });
+
+  afterEach(() => {
+    shell.dispose();
+  });
+
+  it('writes "{}" as the file copy on a first start and fills the SAT library architecture', async () => {
+    expect(readLocalSettings()).toEqual({});
+    expect(readFileSync(copy(), 'utf8')).toBe('{}');
+    await store.dispatch(loadSettings());
+    expect(store.getState().HelperSettings.sat.libraryArch).toBe('ia32');
+  });
+
+  it('keeps a chosen SAT library architecture', async () => {
+    localStorage.setItem('settings', JSON.stringify({ sat: { libraryArch: 'x64' } }));
+    await store.dispatch(loadSettings());
+    expect(store.getState().HelperSettings.sat.libraryArch).toBe('x64');
+  });
+
+  it('writes no file in a plain browser', () => {
+    shell.dispose();
+    readLocalSettings();
+    expect(existsSync(copy())).toBe(false);
+    shell = createNodeShell();
+    shell.install();
+  });
+});
+
+describe('credentials', () => {
+  let shell: NodeShell;
+  let backoffice: RunningBackoffice;
+
+  const secretOf = (section: string, key: string) => `segredo-${section}-${key}-9f8e7d`;
+  function everyCredential(): Record<string, Record<string, string>> {
+    const changes: Record<string, Record<string, string>> = {};
+    for (const [section, key] of CREDENTIAL_KEYS) (changes[section] ??= {})[key] = secretOf(section, key);
+    return changes;
+  }
+
+  beforeAll(async () => {
+    backoffice = await startBackoffice();
+    server.baseUrl = backoffice.url;
+  });
+
+  afterAll(async () => {
+    await backoffice.close();
+  });
+
+  beforeEach(() => {
+    backoffice.state.received = {};
+    shell = createNodeShell();
+    shell.install();
+  });
+
+  afterEach(() => {
+    shell.dispose();
+  });
+
+  it('leaves no credential in "settings", in "settings.json" or in an error report', async () => {
+    await store.dispatch(applySettings(everyCredential()));
+    const record = store.getState().HelperSettings as SettingsRecord;
+    for (const [section, key] of CREDENTIAL_KEYS) expect(record[section][key]).toBe(secretOf(section, key));
+
+    readLocalSettings();
+    const texts = {
+      localStorage: localStorage.getItem('settings') ?? '',
+      file: readFileSync(join(shell.home, 'Brelvan', 'settings.json'), 'utf8'),
+    };
+    logError('high', 'sale-status', `Estado: ${JSON.stringify(record)}`);
+    await expect.poll(() => backoffice.state.received.logerror?.length ?? 0).toBe(1);
+    const report = String(backoffice.state.received.logerror[0].errortext);
+    expect(report).toContain('Estado:');
+
+    for (const [section, key] of CREDENTIAL_KEYS) {
+      const secret = secretOf(section, key);
+      expect(texts.localStorage).not.toContain(secret);
+      expect(texts.file).not.toContain(secret);
+      expect(report).not.toContain(secret);
+    }
+    expect(JSON.parse(texts.localStorage).server).toEqual({ contractId: null, deviceId: null });
+  });
+
+  it('joins the credentials back when the record is read again after a restart', async () => {
+    await store.dispatch(applySettings({ server: { deviceId: 9001, token: 'tok-abc-123' }, mercadopago: { accessToken: 'APP-123456' } }));
+    forgetCachedCredentials();
+    const restarted = createAppStore();
+    await restarted.dispatch(loadSettings());
+    const settings = restarted.getState().HelperSettings;
+    expect(settings.server).toEqual({ contractId: null, deviceId: 9001, token: 'tok-abc-123' });
+    expect(settings.mercadopago.accessToken).toBe('APP-123456');
+  });
+
+  it('removes a credential from protected storage when it is set to null', async () => {
+    await store.dispatch(applySettings({ tef: { sitefToken: 'sitef-0001' } }));
+    await store.dispatch(applySettings({ tef: { sitefToken: null } }));
+    forgetCachedCredentials();
+    const restarted = createAppStore();
+    await restarted.dispatch(loadSettings());
+    expect(restarted.getState().HelperSettings.tef.sitefToken).toBeNull();
+  });
+
+  it('moves a credential found in an older saved text to protected storage', async () => {
+    localStorage.setItem('settings', JSON.stringify({ server: { deviceId: 3, token: 'legacy-token' } }));
+    await store.dispatch(loadSettings());
+    expect(store.getState().HelperSettings.server.token).toBe('legacy-token');
+    expect(localStorage.getItem('settings')).not.toContain('legacy-token');
+  });
+
+  it('uploads the whole record as JSON text to "/device/settings" without waiting', async () => {
+    await store.dispatch(applySettings({ presale: { active: true } }));
+    await store.dispatch(uploadSettings());
+    await expect.poll(() => backoffice.state.received['device/settings']?.length ?? 0).toBe(1);
+    const sent = JSON.parse(String(backoffice.state.received['device/settings'][0].settings)) as SettingsRecord;
+    expect(sent.presale.active).toBe(true);
+    expect(Object.keys(sent)).toHaveLength(32);
+  });
+
+  it('ignores a failed upload', async () => {
+    const port = backoffice.port;
+    await backoffice.close();
+    await expect(store.dispatch(uploadSettings())).resolves.toBeUndefined();
+    await new Promise((done) => setTimeout(done, 100));
+    backoffice = await startBackoffice({ port });
+  });
+});
