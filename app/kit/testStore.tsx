@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '@/store';
 
-/** Renders a piece of screen under a fresh store, as the root does. */
+/** Renders a piece of screen under a fresh store, as the root does; `rerender` keeps the store. */
 export function renderWithStore(ui: ReactElement, store: AppStore = createAppStore()): RenderResult & { store: AppStore } {
   const result = render(<Provider store={store}>{ui}</Provider>);
-  return { ...result, store };
+  return { ...result, rerender: (next: ReactElement) => result.rerender(<Provider store={store}>{next}</Provider>), store };
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
 import { renderWithStore } from '../testStore';
@@ -96,12 +95,8 @@ describe('Button', () => {
   it('runs the latest click action after a redraw', () => {
     const first = vi.fn();
     const second = vi.fn();
-    const { rerender, store } = renderWithStore(<Button text="Ok" hotkey="x" onClick={first} />);
-    rerender(
-      <Provider store={store}>
-        <Button text="Ok" hotkey="x" onClick={second} />
-      </Provider>,
-    );
+    const { rerender } = renderWithStore(<Button text="Ok" hotkey="x" onClick={first} />);
+    rerender(<Button text="Ok" hotkey="x" onClick={second} />);
     press('x');
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
