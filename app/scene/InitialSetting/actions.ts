@@ -19,6 +19,13 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
+/** The platform's plain alert box (absent in some web views: the text then goes to the console). */
+function plainAlert(text: string): void {
+  const alert = (globalThis as { alert?: (message: string) => void }).alert;
+  if (typeof alert === 'function') alert(text);
+  else console.error(text);
+}
+
 function asReferences(value: unknown): StoreReference[] {
   if (!Array.isArray(value)) return [];
   return value
@@ -92,7 +99,7 @@ export function registerDevice(): AppThunk<Promise<boolean>> {
       navigateTo('/Login');
       return true;
     } catch (error) {
-      window.alert(failureText(error));
+      plainAlert(failureText(error));
       return false;
     } finally {
       await dispatch(updateReducer({ connectingServer: false }));

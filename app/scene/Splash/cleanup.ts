@@ -41,19 +41,47 @@ async function oldRows(table: CleanupTable, cutoff: Date): Promise<Row[]> {
   return [...dated, ...texts].filter((row: Row) => createdTime(row.created) < cutoff.getTime());
 }
 
+type Keeper = { owner: string; key: string; keeps: (row: Row) => boolean };
+
+/** Rows that belong to a row that must stay: items and payments of unsent documents, counts and movements of an open cashier. */
+const OWNED_BY: Partial<Record<CleanupTable, Keeper>> = {
+  documentproduct: { owner: 'document', key: 'iddocument', keeps: (document) => document.synchronization !== 2 },
+  documentpayment: { owner: 'document', key: 'iddocument', keeps: (document) => document.synchronization !== 2 },
+  cashiercontrolpaymentmethod: { owner: 'cashiercontrol', key: 'idcashiercontrol', keeps: (control) => isOpenCashier(control) },
+  cashiercontrolmovement: { owner: 'cashiercontrol', key: 'idcashiercontrol', keeps: (control) => isOpenCashier(control) },
+};
+
+const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+
+function isOpenCashier(control: Row): boolean {
+  return isSet(control.opened) && !isSet(control.closed);
+}
+
+/** Whether an old row of its own table must stay. */
+function keepsItself(table: CleanupTable, row: Row): boolean {
+  if (table === 'document') return row.synchronization !== 2;
+  if (table === 'cashiercontrol') return isOpenCashier(row);
+  return false;
+}
+
 /**
- * An old item or payment whose document is newer than the cutoff but not yet sent must stay too:
- * its document will be uploaded with it.
+ * An old child row stays when its owner stays: an old owner kept above, or a newer owner that is
+ * still unsent (document) or open (cashier control).
  */
-async function retainUnsentOwners(rows: Row[], retained: Set<unknown>): Promise<void> {
-  const owners = [...new Set(rows.map((row) => row.iddocument))].filter(
-    (id): id is string | number => (typeof id === 'string' || typeof id === 'number') && !retained.has(id),
-  );
-  if (!owners.length) return;
-  const documents = await db.document.bulkGet(owners);
-  documents.forEach((document, i) => {
-    if (document && document.synchronization !== 2) retained.add(owners[i]);
-  });
+async function keptOwners(keeper: Keeper, rows: Row[], retained: Set<unknown>): Promise<Set<unknown>> {
+  const kept = new Set<unknown>();
+  const unknown: Array<string | number> = [];
+  for (const id of new Set(rows.map((row) => row[keeper.key]))) {
+    if (retained.has(`${keeper.owner}:${String(id)}`)) kept.add(id);
+    else if (typeof id === 'string' || typeof id === 'number') unknown.push(id);
+  }
+  if (unknown.length) {
+    const owners = await db.table(keeper.owner).bulkGet(unknown);
+    owners.forEach((owner: Row | undefined, i) => {
+      if (owner && keeper.keeps(owner)) kept.add(unknown[i]);
+    });
+  }
+  return kept;
 }
 
 function diagnostic(text: string): void {
@@ -62,7 +90,8 @@ function diagnostic(text: string): void {
 
 /**
  * Deletes rows created more than three months ago. Documents not yet sent (synchronization 0 or 1)
- * stay with their items and payments; every other old row goes. Never fails: each table's failure
+ * stay with their items and payments, an open cashier control with its counts and movements;
+ * every other old row goes. Never fails: each table's failure
  * is logged and the next table is handled.
  */
 export async function cleanupOldRecords(now: Date = new Date()): Promise<void> {
@@ -73,14 +102,15 @@ export async function cleanupOldRecords(now: Date = new Date()): Promise<void> {
     try {
       const rows = await oldRows(table, cutoff);
       const primaryKey = db.table(table).schema.primKey.keyPath as string;
-      if (table === 'documentproduct' || table === 'documentpayment') await retainUnsentOwners(rows, retained);
+      const keeper = OWNED_BY[table];
+      const owners = keeper ? await keptOwners(keeper, rows, retained) : null;
       const doomed: unknown[] = [];
       for (const row of rows) {
-        if (table === 'document' && row.synchronization !== 2) {
-          retained.add(row.iddocument);
+        if (keepsItself(table, row)) {
+          retained.add(`${table}:${String(row[primaryKey])}`);
           continue;
         }
-        if ((table === 'documentproduct' || table === 'documentpayment') && retained.has(row.iddocument)) continue;
+        if (keeper && owners?.has(row[keeper.key])) continue;
         doomed.push(row[primaryKey]);
       }
       if (doomed.length) await db.table(table).bulkDelete(doomed as never[]);
