@@ -1,4 +1,10 @@
-/** iFood poll and cancellation-reasons overlay. Drawn by its own module once built; mounted by the root from the start. */
-export function IFood(): null {
-  return null;
+import { IFoodPoll } from './IFoodPoll';
+
+/** The iFood background job and its overlays, mounted once beside the router. */
+export function IFood() {
+  return (
+    <>
+      <IFoodPoll />
+    </>
+  );
 }

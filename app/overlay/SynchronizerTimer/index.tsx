@@ -1,4 +1,30 @@
-/** Periodic synchronization while a user is logged in. Drawn by its own module once built; mounted by the root from the start. */
+import { useEffect } from 'react';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setSyncNotifier, synchronizeAll } from '@/sync';
+import { showToast } from '@/overlay/ToastArea/toast';
+import { isLoggedIn } from '@/helper/platform';
+
+// The engine stays free of screen code: its failure toasts come through this plug.
+setSyncNotifier(showToast);
+
+/**
+ * Periodic synchronization: every `synchronization.interval` seconds while synchronization is
+ * active and the device is registered, an incremental run when a user is logged in. A change of
+ * any of the three settings restarts the interval.
+ */
 export function SynchronizerTimer(): null {
+  const dispatch = useAppDispatch();
+  const active = useAppSelector((state) => Boolean(state.HelperSettings.synchronization?.active));
+  const interval = useAppSelector((state) => Number(state.HelperSettings.synchronization?.interval) || 0);
+  const initialized = useAppSelector((state) => Boolean(state.HelperSettings.system?.initialized));
+
+  useEffect(() => {
+    if (!active || interval <= 0 || !initialized) return undefined;
+    const timer = setInterval(() => {
+      if (isLoggedIn()) void dispatch(synchronizeAll(false));
+    }, interval * 1000);
+    return () => clearInterval(timer);
+  }, [dispatch, active, interval, initialized]);
+
   return null;
 }

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createAppStore, type AppStore } from '@/store';
+import { HELPER_IFOOD, type IFoodClient } from '@/store/slices/helperIFood';
+import { HELPER_SETTINGS } from '@/settings';
+import { IFoodPoll, IFOOD_POLL_MS } from './IFoodPoll';
+
+/** A stand-in for the merchant API client: records its calls; each check takes `delay` ms. */
+function merchantClient(status: string, delay = 0) {
+  const calls: string[] = [];
+  const wait = () => (delay > 0 ? new Promise((done) => setTimeout(done, delay)) : Promise.resolve());
+  const client: IFoodClient = {
+    merchantStatus: status,
+    checkMerchantStatus: async () => {
+      calls.push('status');
+      await wait();
+    },
+    checkNewEvents: async () => {
+      calls.push('events');
+      await wait();
+    },
+  };
+  return { client, calls };
+}
+
+let store: AppStore;
+
+function setIFood(active: boolean, client: IFoodClient | null, merchantStatus: string | null = client?.merchantStatus ?? null) {
+  act(() => {
+    store.dispatch({ type: HELPER_SETTINGS, data: { ifood: { ...store.getState().HelperSettings.ifood, active } } });
+    store.dispatch({ type: HELPER_IFOOD, data: { instance: client, merchantStatus } });
+  });
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = createAppStore();
+  window.location.hash = '#/Home';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  window.location.hash = '';
+});
+
+function mount() {
+  return render(
+    <Provider store={store}>
+      <IFoodPoll />
+    </Provider>,
+  );
+}
+
+describe('IFoodPoll', () => {
+  it('checks the merchant status and then the events 5 s after the end of each cycle', async () => {
+    const { client, calls } = merchantClient('OK', 3000);
+    setIFood(true, client);
+    mount();
+    await advance(IFOOD_POLL_MS - 1);
+    expect(calls).toEqual([]);
+    await advance(1);
+    expect(calls).toEqual(['status']);
+    await advance(3000);
+    expect(calls).toEqual(['status', 'events']);
+    // The next wait starts only once both checks ended (at 11 s), so cycles never overlap.
+    await advance(3000 + IFOOD_POLL_MS - 1);
+    expect(calls).toEqual(['status', 'events']);
+    await advance(1);
+    expect(calls).toEqual(['status', 'events', 'status']);
+  });
+
+  it('calls the merchant API only on the order manager while the merchant is not OK', async () => {
+    const { client, calls } = merchantClient('CLOSED');
+    setIFood(true, client);
+    mount();
+    await advance(IFOOD_POLL_MS * 2);
+    expect(calls).toEqual([]);
+    window.location.hash = '#/IFoodManager';
+    await advance(IFOOD_POLL_MS);
+    expect(calls).toEqual(['status', 'events']);
+  });
+
+  it('stops before the next cycle when iFood is switched off', async () => {
+    const { client, calls } = merchantClient('OK');
+    setIFood(true, client);
+    mount();
+    await advance(IFOOD_POLL_MS);
+    expect(calls).toHaveLength(2);
+    setIFood(false, client);
+    await advance(IFOOD_POLL_MS * 3);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('keeps polling after a failed check', async () => {
+    const { client, calls } = merchantClient('OK');
+    const failing: IFoodClient = { ...client, checkMerchantStatus: async () => Promise.reject(new Error('offline')) };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setIFood(true, failing);
+    mount();
+    await advance(IFOOD_POLL_MS * 2);
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([]);
+    error.mockRestore();
+  });
+});

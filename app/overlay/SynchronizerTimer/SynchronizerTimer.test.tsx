@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applySettings } from '@/settings';
+import { settled, startSyncHarness, type SyncHarness } from '@/sync/harness';
+import { SynchronizerTimer } from './index';
+
+let h: SyncHarness;
+
+beforeEach(async () => {
+  h = await startSyncHarness();
+  localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1, name: 'Operador Demonstração' }));
+  // Only the interval is faked: requests and the database keep their real timing.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await settled(h.store);
+  await h.close();
+});
+
+/** Runs: each synchronization pulls the settings once. */
+const runs = () => h.received('settings').length;
+
+async function advance(seconds: number): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(seconds * 1000);
+  });
+  await settled(h.store);
+}
+
+async function configure(synchronization: Record<string, unknown>): Promise<void> {
+  await act(async () => {
+    await h.store.dispatch(applySettings({ synchronization }));
+  });
+}
+
+function mount() {
+  return render(
+    <Provider store={h.store}>
+      <SynchronizerTimer />
+    </Provider>,
+  );
+}
+
+describe('SynchronizerTimer', () => {
+  it('synchronizes every 60 s while logged in and never while logged out', async () => {
+    await configure({ active: true, interval: 60 });
+    mount();
+    await advance(59);
+    expect(runs()).toBe(0);
+    await advance(1);
+    expect(runs()).toBe(1);
+    await advance(60);
+    expect(runs()).toBe(2);
+
+    localStorage.removeItem('loggedUser');
+    await advance(180);
+    expect(runs()).toBe(2);
+
+    localStorage.setItem('loggedUser', JSON.stringify({ iduser: 2 }));
+    await advance(60);
+    expect(runs()).toBe(3);
+  });
+
+  it.each([
+    ['interval 0', { active: true, interval: 0 }],
+    ['synchronization off', { active: false, interval: 60 }],
+  ])('starts nothing with %s', async (_name, synchronization) => {
+    await configure(synchronization);
+    mount();
+    await advance(600);
+    expect(runs()).toBe(0);
+  });
+
+  it('starts nothing before the device is registered', async () => {
+    await act(async () => {
+      await h.store.dispatch(applySettings({ system: { initialized: false }, synchronization: { active: true, interval: 60 } }));
+    });
+    mount();
+    await advance(120);
+    expect(runs()).toBe(0);
+  });
+
+  it('restarts the interval when it changes', async () => {
+    await configure({ active: true, interval: 60 });
+    mount();
+    await advance(30);
+    await configure({ interval: 120 });
+    await advance(119);
+    expect(runs()).toBe(0);
+    await advance(1);
+    expect(runs()).toBe(1);
+  });
+
+  it('stops with the page', async () => {
+    await configure({ active: true, interval: 60 });
+    const view = mount();
+    view.unmount();
+    await advance(120);
+    expect(runs()).toBe(0);
+  });
+});
