@@ -1,5 +1,5 @@
 import type { Table } from 'dexie';
-import { db } from '@/db';
+import { db, type ProductRow } from '@/db';
 import { server } from '@/server';
 import { readLocalSettings } from '@/settings';
 import { getAppVersion } from '@/helper/platform';
@@ -44,7 +44,7 @@ async function writePage(table: DownloadTable, rows: Row[], full: boolean, first
       if (full && first) await Promise.all([db.product.clear(), db.productname.clear()]);
       await target.bulkPut(rows);
       // After a full clear there are no old words to remove.
-      await rebuildProductNameIndex(rows, !full);
+      await rebuildProductNameIndex(rows as ProductRow[], !full);
     });
     return;
   }
