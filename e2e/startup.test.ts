@@ -10,9 +10,40 @@ describe('start-up', () => {
     await session?.close();
   });
 
-  it('renders the root', async () => {
+  it('the empty path shows the splash screen', async () => {
     await session.open('');
-    await session.page.waitForSelector('#root .background');
-    expect(await session.page.textContent('#root')).toContain('Brelvan PDV');
+    await session.page.waitForURL(/#\/Splash$/);
+    await session.page.waitForSelector('#root .scene-background', { state: 'attached' });
+  });
+
+  it('"/Sale" before the settings are loaded is sent to the splash', async () => {
+    await session.page.goto('about:blank');
+    await session.open('/Sale');
+    await session.page.waitForURL(/#\/Splash$/);
+    expect(await session.page.locator('.SceneSale').count()).toBe(0);
+  });
+
+  it('titles the window with the built-in version', async () => {
+    await session.open('');
+    await session.page.waitForFunction(() => document.title === 'Brelvan PDV - v2.40.85');
+    expect(await session.page.title()).toBe('Brelvan PDV - v2.40.85');
+  });
+
+  it('a leftover backdrop without a dialog is hidden within about a second; one under a dialog stays', async () => {
+    await session.open('');
+    await session.page.waitForSelector('#root');
+    await session.page.evaluate(() => {
+      const dialog = document.createElement('div');
+      dialog.className = 'modal';
+      dialog.id = 'open-dialog';
+      const backdrop = document.createElement('div');
+      backdrop.className = 'modal-backdrop fade show';
+      backdrop.id = 'leftover';
+      document.body.append(dialog, backdrop);
+    });
+    await session.page.waitForTimeout(1500);
+    expect(await session.page.isVisible('#leftover')).toBe(true);
+    await session.page.evaluate(() => document.getElementById('open-dialog')?.remove());
+    await session.page.waitForSelector('#leftover', { state: 'hidden', timeout: 2000 });
   });
 });
