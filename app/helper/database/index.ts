@@ -1,0 +1,5 @@
+export * from './scaleBarcode';
+export * from './product';
+export * from './cashier';
+export * from './document';
+export * from './suspiciousAction';
