@@ -1,0 +1,62 @@
+/**
+ * Clearing all data of the terminal, as offered by the device-blocked overlay: after a
+ * confirmation the local database, the settings, local storage (but the device's UUID) and the
+ * protected storage are emptied and the program restarts unregistered.
+ */
+import { deleteDatabase } from '@/db';
+import { escapeHtml } from '@/helper/html';
+import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showLoading } from '@/overlay/LoadingOverlay/showLoading';
+import { protectedStorage } from '@/platform/protectedStorage';
+import { restart } from '@/platform/restart';
+import { defaultSettings } from '@/settings/defaults';
+import type { AppThunk } from '@/store';
+import { CLEAR_HELPER_SETTINGS } from '@/store/slices/helperSettings';
+import { SCENE_SETTINGS } from '@/store/slices/sceneSettings';
+
+const DEVICE_UUID_KEY = 'device-uuid';
+
+/** Empties local storage and writes the device's identity back, so the device stays the same one. */
+export function clearLocalStorageKeepingDevice(storage: Storage = window.localStorage): void {
+  const deviceUuid = storage.getItem(DEVICE_UUID_KEY);
+  storage.clear();
+  if (deviceUuid !== null) storage.setItem(DEVICE_UUID_KEY, deviceUuid);
+}
+
+/** The clearing itself; the loading overlay is hidden again whatever happens. */
+export const clearAllData = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await dispatch(showLoading(true, 'Limpando memória...'));
+  try {
+    await deleteDatabase();
+    dispatch({ type: CLEAR_HELPER_SETTINGS, data: structuredClone(defaultSettings) });
+    dispatch({ type: SCENE_SETTINGS, data: { showAdvancedMode: false } });
+    clearLocalStorageKeepingDevice();
+    await protectedStorage.clear();
+    restart.get().restart();
+  } catch (error) {
+    await dispatch(
+      showDialog({
+        title: 'Houve uma falha',
+        text: `Não foi possível limpar a memória.<br>Erro: ${escapeHtml((error as Error)?.message ?? String(error))}`,
+      }),
+    );
+  } finally {
+    await dispatch(showLoading(false));
+  }
+};
+
+/** Asks whether all data is to be cleared; "Confirmar" clears it, "Cancelar" only closes. */
+export const confirmClearAllData = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await dispatch(
+    showDialog({
+      title: 'Limpar memória',
+      text:
+        'Deseja realmente limpar todos os dados do aplicativo?<br><br>' +
+        '<span class="text-danger">Isso fará com que todos os dados sejam apagados, e o dispositivo deverá ser reconfigurado.</span>',
+      buttons: [
+        { text: 'Confirmar', color: 'success', icon: 'check', onClick: () => dispatch(clearAllData()) },
+        { text: 'Cancelar', color: 'danger', icon: 'times' },
+      ],
+    }),
+  );
+};
