@@ -61,7 +61,7 @@ describe('scale labels', () => {
     expect(await parseScaleBarcode(stateWith({ preferEanOverPlu: true }), '2004512012345')).toMatchObject({ productcode: { idproductcode: 14 } });
   });
 
-  it.each([
+  it.each<[{ idproduct: number; price?: number }, string, number]>([
     [{ idproduct: 1, price: 5 }, 'price 5', 2.5],
     [{ idproduct: 4 }, 'offer price 5 over price 10', 2.5],
   ])('a total of 12.50 without quantity field for %j (%s) gives quantity %s', async (product, _case, quantity) => {
