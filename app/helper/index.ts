@@ -20,3 +20,4 @@ export * from './paymentMethod';
 export * from './operation';
 export * from './customerAddress';
 export * from './platform';
+export * from './database';
