@@ -23,6 +23,16 @@ describe('start-up', () => {
     expect(await session.page.locator('.SceneSale').count()).toBe(0);
   });
 
+  it.each(['/Nada', '/sale'])('a path outside the table (%s) shows no screen and no error page', async (path) => {
+    await session.page.goto('about:blank');
+    await session.open(path);
+    await session.page.waitForSelector('#root', { state: 'attached' });
+    await session.page.waitForTimeout(300);
+    expect(session.page.url()).toMatch(new RegExp(`#${path}$`));
+    expect(await session.page.locator('.scene-background').count()).toBe(0);
+    expect(await session.page.textContent('body')).not.toMatch(/404|Unexpected/);
+  });
+
   it('titles the window with the built-in version', async () => {
     await session.open('');
     await session.page.waitForFunction(() => document.title === 'Brelvan PDV - v2.40.85');
