@@ -1,3 +1,4 @@
+import { currentHost } from '@/platform/host';
 import { ServerClient } from './client';
 
 export { ServerClient, REDUNDANCE_DELAY_MS, type RequestSettings, type ServerResult, type ServerClientOptions } from './client';
@@ -5,11 +6,14 @@ export { ServerError, ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE } from './error';
 export { buildQuery, defaultData, formBody, setRequestVersion, type Fields } from './fields';
 
 /**
- * The back office's address: the build setting VITE_BACKOFFICE_URL, else the page's own origin
- * (the back office serves the terminal and its device interface on one origin).
+ * The back office's address, decided once when the client is made: on the Android build the build
+ * setting VITE_BACKOFFICE_ANDROID_URL when given; else VITE_BACKOFFICE_URL; else the page's own
+ * origin (the back office serves the terminal and its device interface on one origin).
  */
 export function backofficeBaseUrl(): string {
-  const configured = import.meta.env?.VITE_BACKOFFICE_URL as string | undefined;
+  const env = import.meta.env ?? {};
+  const android = currentHost() === 'android' ? (env.VITE_BACKOFFICE_ANDROID_URL as string | undefined) : undefined;
+  const configured = android || (env.VITE_BACKOFFICE_URL as string | undefined);
   if (configured) return configured;
   const origin = globalThis.location?.origin;
   return origin && origin !== 'null' ? origin : '';

@@ -1,4 +1,4 @@
-import { protectedStorage } from '@/platform/protectedStorage';
+import { onProtectedStorageClear, protectedStorage } from '@/platform/protectedStorage';
 import { registerSecret } from '@/helper/redact';
 
 /**
@@ -37,6 +37,8 @@ function isRecord(value: unknown): value is AnyRecord {
 }
 
 const cache = new Map<string, unknown>();
+// Clearing all data empties protected storage: the copies read so far go with it.
+onProtectedStorageClear(() => cache.clear());
 
 function remember(name: string, value: unknown): void {
   cache.set(name, value);
@@ -134,7 +136,6 @@ export async function writeProtectedEntry(name: (typeof PROTECTED_ENTRIES)[numbe
 
 /** Removes every credential (clearing all data of the terminal). */
 export async function clearCredentials(): Promise<void> {
-  cache.clear();
   await protectedStorage.clear();
 }
 

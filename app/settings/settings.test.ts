@@ -7,6 +7,7 @@ import { fullScreen } from '@/platform/fullScreen';
 import { createNodeShell, type NodeShell } from '@/platform/testing/nodeShell';
 import { server } from '@/server';
 import { logError } from '@/helper/logger';
+import { protectedStorage } from '@/platform/protectedStorage';
 import {
   CLEAR_HELPER_SETTINGS,
   CREDENTIAL_KEYS,
@@ -16,6 +17,7 @@ import {
   defaultSettings,
   loadSettings,
   mergeSettings,
+  readCredential,
   readLocalSettings,
   uploadSettings,
   type SettingsRecord,
@@ -263,6 +265,13 @@ describe('credentials', () => {
     const restarted = createAppStore();
     await restarted.dispatch(loadSettings());
     expect(restarted.getState().HelperSettings.tef.sitefToken).toBeNull();
+  });
+
+  it('forgets the credentials read so far when protected storage is cleared', async () => {
+    await store.dispatch(applySettings({ server: { token: 'tok-to-forget' } }));
+    expect(await readCredential('server.token')).toBe('tok-to-forget');
+    await protectedStorage.clear();
+    expect(await readCredential('server.token')).toBeNull();
   });
 
   it('moves a credential found in an older saved text to protected storage', async () => {

@@ -25,10 +25,21 @@ export function setProtectedStorage(storage: ProtectedStorage | null): void {
   current = storage;
 }
 
+const clearListeners = new Set<() => void>();
+
+/** Called whenever the shared storage is cleared (holders of copies in memory forget them). */
+export function onProtectedStorageClear(listener: () => void): () => void {
+  clearListeners.add(listener);
+  return () => clearListeners.delete(listener);
+}
+
 /** The shared protected storage; every call goes to the storage chosen above. */
 export const protectedStorage: ProtectedStorage = {
   getItem: (key) => getProtectedStorage().getItem(key),
   setItem: (key, value) => getProtectedStorage().setItem(key, value),
   removeItem: (key) => getProtectedStorage().removeItem(key),
-  clear: () => getProtectedStorage().clear(),
+  async clear() {
+    for (const listener of clearListeners) listener();
+    await getProtectedStorage().clear();
+  },
 };
