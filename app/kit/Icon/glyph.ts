@@ -16,6 +16,7 @@ export const nearest: Readonly<Record<string, string>> = {
   'scale-balanced': 'balance-scale',
   'hand-holding-dollar': 'hand-holding-usd',
   'keyboard-down': 'keyboard',
+  cancel: 'times',
 };
 
 /** The glyph drawn for names no free set has. */

@@ -31,9 +31,11 @@ const Layer = styled.div<{ $gradient: string }>`
 function ParticleField() {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
+    // Announced once after the field is shown, so it takes the size of its place.
+    const announce = window.setTimeout(() => window.dispatchEvent(new Event('resize')), 500);
     const element = canvas.current;
     const context = element?.getContext?.('2d');
-    if (!element || !context) return undefined;
+    if (!element || !context) return () => window.clearTimeout(announce);
     let dots: Dot[] = [];
     let frame = 0;
     const resize = (): void => {
@@ -49,8 +51,6 @@ function ParticleField() {
     resize();
     window.addEventListener('resize', resize);
     frame = requestAnimationFrame(tick);
-    // Announced once after the field is shown, so it takes the size of its place.
-    const announce = window.setTimeout(() => window.dispatchEvent(new Event('resize')), 500);
     return () => {
       window.clearTimeout(announce);
       cancelAnimationFrame(frame);

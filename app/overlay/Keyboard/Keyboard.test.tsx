@@ -1,0 +1,110 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FormControl } from '@/kit/form';
+import { renderWithStore } from '@/kit/testStore';
+import { hideVirtualKeyboard, showVirtualKeyboard } from './actions';
+import { OnScreenKeyboard } from './index';
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+const keyboardOn = (on: boolean): void => localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: on } }));
+
+function Screen({ initial = '' }: { initial?: string }) {
+  const [value, setValue] = useState<string>(initial);
+  return (
+    <>
+      <FormControl value={value} onChange={(next) => setValue(String(next ?? ''))} placeholder="campo" />
+      <OnScreenKeyboard />
+    </>
+  );
+}
+
+/** Touches a key of the widget as a finger would. */
+function touch(key: string): void {
+  const button = document.querySelector(`[data-skbtn="${key}"]`) as HTMLElement;
+  act(() => {
+    fireEvent.pointerDown(button);
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+  });
+}
+
+const holder = (): HTMLElement => screen.getByTestId('on-screen-keyboard');
+
+describe('on-screen keyboard', () => {
+  it('types into a field that already holds three letters, and "← Limpar" removes the last character', () => {
+    keyboardOn(true);
+    renderWithStore(<Screen initial="ana" />);
+    const field = screen.getByPlaceholderText('campo');
+    act(() => field.focus());
+    expect(holder()).toHaveClass('keyboard-visible');
+    touch('s');
+    expect(field).toHaveValue('anas');
+    expect(document.activeElement).toBe(field);
+    touch('{bksp}');
+    expect(field).toHaveValue('ana');
+  });
+
+  it('finishes an e-mail address with one touch', () => {
+    keyboardOn(true);
+    renderWithStore(<Screen initial="ana" />);
+    act(() => screen.getByPlaceholderText('campo').focus());
+    touch('@gmail.com');
+    expect(screen.getByPlaceholderText('campo')).toHaveValue('ana@gmail.com');
+  });
+
+  it('labels the clear key "← Limpar" and offers the five rows', () => {
+    renderWithStore(<OnScreenKeyboard />);
+    expect(document.querySelector('[data-skbtn="{bksp}"]')).toHaveTextContent('← Limpar');
+    expect(document.querySelectorAll('.hg-row')).toHaveLength(5);
+  });
+
+  it('survives being hidden and shown again: the same widget serves the next field', () => {
+    keyboardOn(true);
+    const { store } = renderWithStore(<Screen initial="ab" />);
+    const field = screen.getByPlaceholderText('campo');
+    const widget = store.getState().HelperKeyboard.keyboard;
+    expect(widget).not.toBeNull();
+    act(() => field.focus());
+    act(() => field.blur());
+    expect(store.getState().HelperKeyboard).toMatchObject({ visible: false, keyboard: null, inputElement: null });
+    expect(holder()).toHaveClass('keyboard-hidden');
+    act(() => field.focus());
+    expect(store.getState().HelperKeyboard.keyboard).toBe(widget);
+    touch('c');
+    expect(field).toHaveValue('abc');
+  });
+
+  it('takes the field\'s current text each time it is shown for it', () => {
+    keyboardOn(true);
+    renderWithStore(<Screen initial="xy" />);
+    const field = screen.getByPlaceholderText('campo');
+    act(() => field.focus());
+    touch('z');
+    act(() => field.blur());
+    fireEvent.change(field, { target: { value: '12' } });
+    act(() => field.focus());
+    touch('3');
+    expect(field).toHaveValue('123');
+  });
+
+  it('with activeVirtualKeyboard off, showing shows nothing and hiding does nothing', async () => {
+    keyboardOn(false);
+    const { store } = renderWithStore(<OnScreenKeyboard />);
+    const before = store.getState().HelperKeyboard;
+    const field = document.createElement('input');
+    await act(async () => {
+      await store.dispatch(showVirtualKeyboard(field, () => undefined));
+    });
+    expect(store.getState().HelperKeyboard).toBe(before);
+    await act(async () => {
+      await store.dispatch(hideVirtualKeyboard());
+    });
+    expect(store.getState().HelperKeyboard).toBe(before);
+    expect(holder()).toHaveClass('keyboard-hidden');
+  });
+});
