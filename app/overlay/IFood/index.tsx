@@ -1,3 +1,4 @@
+import { CancellationReasons } from './CancellationReasons';
 import { IFoodPoll } from './IFoodPoll';
 
 /** The iFood background job and its overlays, mounted once beside the router. */
@@ -5,6 +6,7 @@ export function IFood() {
   return (
     <>
       <IFoodPoll />
+      <CancellationReasons />
     </>
   );
 }
