@@ -19,5 +19,8 @@ export * from './html';
 export * from './paymentMethod';
 export * from './operation';
 export * from './customerAddress';
+export * from './fiscalModel';
 export * from './platform';
 export * from './database';
+export * from './redact';
+export * from './logger';
