@@ -20,7 +20,7 @@ function failureMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
 }
 
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The operating system for everything that asks later; a desktop system without the shell is a plain browser. */
 export async function detectOperationalSystem(): Promise<string> {
@@ -62,8 +62,11 @@ function settingsFailureDialog(error: unknown, retry: () => unknown) {
   });
 }
 
-/** The start-up sequence, dispatched once by the splash screen. Resolves true once it navigated. */
-export function startApplication(history: AppHistory): AppThunk<Promise<boolean>> {
+/**
+ * The start-up sequence, dispatched once by the splash screen. Resolves true once it navigated.
+ * `wait` is the timer of the splash's pause (tests drive it by hand).
+ */
+export function startApplication(history: AppHistory, wait: (ms: number) => Promise<void> = sleep): AppThunk<Promise<boolean>> {
   const start: AppThunk<Promise<boolean>> = async (dispatch, getState) => {
     // Code outside components and the script console reach the store and the router by these names.
     Object.assign(globalThis as Globals, { dispatch, getState });
