@@ -1,0 +1,128 @@
+/**
+ * Fiscal services as the sale engine, the diagnostics and the scripts call them, in their form for
+ * a terminal whose fiscal module is not active (no SAT, no NFC-e transmission yet). The pure rules
+ * (recipient address, item taxes, the QR code of a fiscal XML) are complete.
+ */
+import { DOMParser } from '@xmldom/xmldom';
+import { parseNumber, roundTo } from '@/helper/number';
+import { stripPunctuation } from '@/helper/text';
+
+type Row = Record<string, unknown>;
+type State = { HelperSettings?: Record<string, Record<string, unknown> | undefined> };
+
+/** A fiscal failure; `cause` tells callers the kind ("network", "unauthorized", "sefaz-rejection:..."). */
+export class FiscalError extends Error {
+  constructor(message: string, cause?: string) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.name = 'FiscalError';
+  }
+}
+
+/** The XML of the last fiscal sending that failed; read by scripts and the contingency step. */
+export let lastXmlError: string | null = null;
+export function setLastXmlError(xml: string | null): void {
+  lastXmlError = xml;
+}
+
+/**
+ * True when the document needs the recipient's address (model "55"): it has a customer tax
+ * number and that is a CNPJ (more than 11 characters without punctuation) or the total is 10000 or more.
+ */
+export function needsRecipientAddress(document: Row | null | undefined): boolean {
+  const taxNumber = document?.customer_cpf_cnpj;
+  if (typeof taxNumber !== 'string' || taxNumber.trim() === '') return false;
+  if (stripPunctuation(taxNumber).length > 11) return true;
+  return (parseNumber(document?.total_document) ?? 0) >= 10000;
+}
+
+const SIMPLE_NATIONAL_WITHOUT_ICMS_BASE = ['300', '400', '500', '900'];
+const NORMAL_ICMS_BASE_CST = ['00', '20', '90'];
+const PIS_COFINS_BASE_CST = ['01', '02', '03', '99'];
+
+const amount = (value: unknown) => parseNumber(value) ?? 0;
+const taxValue = (base: number, rate: unknown, reduction: unknown = 0) => roundTo((base * amount(rate)) / 100 * (1 - amount(reduction) / 100), 2);
+
+/** Writes the tax bases and values of one document item (in reais) into it and returns it. */
+export async function computeItemTaxes(state: State, item: Row): Promise<Row> {
+  if (!item || typeof item !== 'object') throw new FiscalError('Item sem dados fiscais.');
+  const total = amount(item.total_item);
+  const simpleNational = state?.HelperSettings?.fiscal?.taxRegime === 'simple_national';
+  const reduction = amount(item.icms_reduction);
+  const reducedBase = reduction !== 0 ? total * (1 - reduction / 100) : total;
+  const hasIcmsBase = simpleNational
+    ? !SIMPLE_NATIONAL_WITHOUT_ICMS_BASE.includes(String(item.csosn ?? ''))
+    : NORMAL_ICMS_BASE_CST.includes(String(item.icms_cst ?? ''));
+  const icmsBase = roundTo(hasIcmsBase ? reducedBase : 0, 2);
+  const pisBase = PIS_COFINS_BASE_CST.includes(String(item.pis_cst ?? '')) ? total : 0;
+  const cofinsBase = PIS_COFINS_BASE_CST.includes(String(item.cofins_cst ?? '')) ? total : 0;
+
+  Object.assign(item, {
+    total_icms_base: icmsBase,
+    total_icms: taxValue(icmsBase, item.icms_aliquota),
+    total_pis_base: pisBase,
+    total_pis: taxValue(pisBase, item.pis_aliquota),
+    total_cofins_base: cofinsBase,
+    total_cofins: taxValue(cofinsBase, item.cofins_aliquota),
+    total_ibs_est_base: total,
+    total_ibs_est: taxValue(total, item.ibs_est_aliquota, item.ibs_est_reduction),
+    total_ibs_mun_base: total,
+    total_ibs_mun: taxValue(total, item.ibs_mun_aliquota, item.ibs_mun_reduction),
+    total_cbs_base: total,
+    total_cbs: taxValue(total, item.cbs_aliquota, item.cbs_reduction),
+  });
+  return item;
+}
+
+/** The QR-code content of a fiscal XML (its `qrCode` element), or "" when it has none. */
+export function getQrCodeFromXml(xml: string): string {
+  try {
+    const document = new DOMParser({ onError: () => undefined }).parseFromString(String(xml ?? ''), 'text/xml');
+    const element = document.getElementsByTagName('qrCode')[0];
+    return element?.textContent?.trim() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+const unavailable = (what: string) => new FiscalError(`${what} indisponível neste terminal.`);
+
+/** Status query of the SAT device; no SAT is reachable here. */
+export async function consultSat(_state?: State): Promise<string> {
+  throw new FiscalError('Não foi possível consultar o SAT na plataforma atual.');
+}
+
+/** Address of the NFC-e status service of the store's state; none without the address table. */
+export function getSefazStatusUrl(_state?: State): string | null {
+  return null;
+}
+
+/** A request to a tax web service through the back office's relay, which is not reachable here. */
+export async function sefazRequest(_state: State, _url: string | null, _body?: string | null, _useCertificate?: boolean): Promise<{ http_code: number; body: string }> {
+  throw new FiscalError('Não foi possível conectar ao serviço da SEFAZ.', 'network');
+}
+
+/** Cancels the last SAT sale; nothing while the SAT is not active. */
+export async function cancelSat(_state: State, _documentId: unknown): Promise<{ code: string; key: string; xml: string } | undefined> {
+  return undefined;
+}
+
+/** Sends the CF-e of a sale to the SAT; nothing while the SAT is not active. */
+export async function transmitSat(_state: State, _documentId: unknown): Promise<{ code: string; key: string; xml: string } | undefined> {
+  return undefined;
+}
+
+export async function cancelNfce(_state: State, _documentId: unknown): Promise<{ key: string; xml: string; protocol: string }> {
+  throw unavailable('Cancelamento de NFC-e');
+}
+
+export async function transmitNfce(_state: State, _dispatch: unknown, _documentId: unknown): Promise<{ model: string; key: string; protocol: string; xml: string; series: string }> {
+  throw unavailable('Transmissão de NF-e e NFC-e');
+}
+
+export async function buildSignedNfeXml(_state: State, _documentId: unknown): Promise<string> {
+  throw unavailable('Assinatura de NF-e e NFC-e');
+}
+
+export async function buildAccessKey(_state: State, _documentId: unknown): Promise<string> {
+  throw unavailable('Chave de acesso de NF-e e NFC-e');
+}

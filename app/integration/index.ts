@@ -1,0 +1,61 @@
+/**
+ * Marketplace and loyalty-club services as the rest of the terminal calls them, in their form for
+ * a terminal without iFood or loyalty club: the order manager's list comes from the local table,
+ * the clients answer that the services are not there.
+ */
+import { db, type IFoodOrderRow } from '@/db';
+import type { AppDispatch, AppThunk } from '@/store';
+import { HELPER_IFOOD, type HelperIFoodState, type IFoodClient } from '@/store/slices/helperIFood';
+import { SCENE_IFOODMANAGER } from '@/store/slices/sceneIFoodManager';
+
+/** Merges a patch into `HelperIFood`. */
+export const updateIFood =
+  (patch: Partial<HelperIFoodState>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: HELPER_IFOOD, data: patch });
+  };
+
+/** Reloads the order manager's list from the local `ifoodorder` table, newest first, by the chosen status. */
+export const loadIFoodOrderList =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const status = getState().SceneIFoodManager?.orderListFilterStatus ?? '';
+    const rows: IFoodOrderRow[] = status ? await db.ifoodorder.where('status').equals(status).toArray() : await db.ifoodorder.toArray();
+    rows.sort((a, b) => String(b.created ?? '').localeCompare(String(a.created ?? '')));
+    dispatch({ type: SCENE_IFOODMANAGER, data: { ifoodOrderList: rows } });
+  };
+
+export class IFoodUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'IFoodUnavailableError';
+  }
+}
+
+/** The iFood client of a terminal without the iFood module: it keeps local rows and reaches no API. */
+export function createIFoodClient(dispatch: AppDispatch): IFoodClient {
+  return {
+    merchantStatus: null,
+    checkMerchantStatus: async () => undefined,
+    checkNewEvents: async () => undefined,
+    informDocumentId: async (orderId, documentId) => db.ifoodorder.update(orderId, { iddocument: documentId }),
+    dialogRequestCancellation: (orderId) => dispatch(updateIFood({ orderIdToRequestCancellation: orderId })),
+    apiCancellationReasons: async () => {
+      throw new IFoodUnavailableError('Erro ao obter detalhes do cancelamento do pedido do iFood.');
+    },
+    apiRequestCancellation: async () => {
+      throw new IFoodUnavailableError('Erro ao solicitar cancelamento do pedido do iFood.');
+    },
+    updateDbIFoodOrder: async (orderId, changes) => db.ifoodorder.update(orderId, changes),
+  };
+}
+
+/** Opens a loyalty-club transaction; without the club there is none to open. */
+export async function startMercafacil(): Promise<void> {
+  return undefined;
+}
+
+/** Cancels and drops the loyalty-club client; without the club there is none. */
+export async function stopMercafacil(): Promise<void> {
+  return undefined;
+}
