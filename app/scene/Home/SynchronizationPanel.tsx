@@ -141,7 +141,6 @@ export function SynchronizationPanel() {
       if (synchronizer[field] === null || synchronizer[field] === undefined) void dispatch(count());
     }
     // Only the counters still unknown when the screen opens are computed here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
   const rows = visibleRows(synchronizer);

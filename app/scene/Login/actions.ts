@@ -176,7 +176,12 @@ export function sendForgot(): AppThunk<Promise<boolean>> {
       if (!users.length) return stop('Usuário não existe');
       const { name, email, identification } = users[0];
       const token = randomSixDigits();
-      await sendEmail({ recipient: email ?? null, subject: 'Recuperação de senha', body: recoveryBody(String(name ?? ''), token) });
+      const sent = await sendEmail({ recipient: email ?? null, subject: 'Recuperação de senha', body: recoveryBody(String(name ?? ''), token) });
+      if (sent === true) {
+        // The same request is already on its way: nothing to do now.
+        await dispatch(updateReducer({ buttonLoading: false }));
+        return false;
+      }
       // Only the token's digest is kept; the e-mail is the one place the token itself exists.
       const tokenGenerated: TokenGenerated = {
         token: tokenDigest(token),
