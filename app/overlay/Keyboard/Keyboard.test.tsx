@@ -92,6 +92,17 @@ describe('on-screen keyboard', () => {
     expect(field).toHaveValue('123');
   });
 
+  it('a key continues from the field\'s own text when it was changed by other means', () => {
+    keyboardOn(true);
+    renderWithStore(<Screen initial="ab" />);
+    const field = screen.getByPlaceholderText('campo');
+    act(() => field.focus());
+    touch('c');
+    fireEvent.change(field, { target: { value: 'xyz' } });
+    touch('w');
+    expect(field).toHaveValue('xyzw');
+  });
+
   it('with activeVirtualKeyboard off, showing shows nothing and hiding does nothing', async () => {
     keyboardOn(false);
     const { store } = renderWithStore(<OnScreenKeyboard />);

@@ -64,6 +64,8 @@ export function OnScreenKeyboard() {
         display={keyboardDisplay}
         preventMouseDownDefault
         disableCaretPositioning
+        // Each key starts from the field's own text, so typing elsewhere or a mask never drifts apart.
+        beforeInputUpdate={(instance: Widget) => instance.setInput(fieldValue(target.current.inputElement))}
         onChange={(text: string) => {
           const { inputElement: field, onInputChange: changed } = target.current;
           if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.value = text;
