@@ -40,12 +40,10 @@ export function markToReset(failure: unknown): string | null {
 async function writePage(table: DownloadTable, rows: Row[], full: boolean, first: boolean): Promise<void> {
   const target = db.table(table) as Table<Row, unknown>;
   if (table === 'product') {
-    await db.transaction('rw', db.product, db.productname, async () => {
-      if (full && first) await Promise.all([db.product.clear(), db.productname.clear()]);
-      await target.bulkPut(rows);
-      // After a full clear there are no old words to remove.
-      await rebuildProductNameIndex(rows as ProductRow[], !full);
-    });
+    if (full && first) await db.transaction('rw', db.product, db.productname, () => Promise.all([db.product.clear(), db.productname.clear()]));
+    // Two tables, two transactions side by side: the word index does not wait for the rows.
+    // After a full clear there are no old words to remove.
+    await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(rows as ProductRow[], !full)]);
     return;
   }
   await db.transaction('rw', target, async () => {

@@ -1,0 +1,60 @@
+// `npm run bench:sync`: downloads a generated catalogue (100 000 products, 150 000 codes) from the
+// back-office simulator into Chromium's IndexedDB through the real download code, and compares it
+// with a raw Dexie bulkPut of the same rows in the same browser run. Prints rows per second.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { launchChromium } from '../../e2e/support/chromium';
+import { startBackoffice } from '../../tools/backoffice/server';
+import { createState } from '../../tools/backoffice/state';
+import { generateCatalogue } from '../../tools/backoffice/catalogue';
+import type { BenchResult } from './page';
+
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100000);
+const CODES = Number(process.env.BENCH_CODES ?? 150000);
+const TOKEN = '1234-5678-9012';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const outDir = await mkdtemp(join(tmpdir(), 'brelvan-bench-'));
+await build({
+  configFile: join(root, 'vite.config.ts'),
+  root: join(root, 'scripts/bench'),
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, sourcemap: false },
+});
+
+const state = createState();
+Object.assign(state.seed.tables, generateCatalogue(PRODUCTS, CODES), { category: [], pricelist: [], pricelistproduct: [] });
+state.seed.deviceTokens.push(TOKEN);
+const backoffice = await startBackoffice({ state, staticDir: outDir });
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage();
+  await page.goto(`${backoffice.url}/index.html`);
+  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'pronto');
+  const result = (await page.evaluate(
+    ([token, products, codes]) =>
+      (window as unknown as { runSyncBench: (t: string, p: number, c: number) => Promise<BenchResult> }).runSyncBench(token, products, codes),
+    [TOKEN, PRODUCTS, CODES] as const,
+  )) as BenchResult;
+
+  const rows = result.products + result.codes;
+  const perSecond = (count: number, ms: number) => Math.round(count / (ms / 1000)).toLocaleString('pt-BR');
+  console.log(`Catálogo: ${result.products} produtos, ${result.codes} códigos (${result.names} palavras no índice de nomes)`);
+  console.log(`Download real (páginas, inflate, índice de nomes): ${(result.downloadMs / 1000).toFixed(1)} s, ${perSecond(rows, result.downloadMs)} linhas/s`);
+  console.log(`bulkPut direto dos mesmos produtos e códigos:      ${(result.rawMs / 1000).toFixed(1)} s, ${perSecond(rows, result.rawMs)} linhas/s`);
+  console.log(`bulkPut direto incluindo as palavras do índice:    ${(result.rawWithNamesMs / 1000).toFixed(1)} s`);
+  console.log(`Razão download / bulkPut direto: ${(result.downloadMs / result.rawMs).toFixed(2)}x`);
+  if (result.heapPeakMb !== null) console.log(`Pico de memória JS durante o download: ${result.heapPeakMb.toFixed(0)} MB`);
+  if (result.failures.length) console.log(`Falhas: ${result.failures.join('; ')}`);
+  if (result.products !== PRODUCTS || result.codes !== CODES) {
+    console.error('O download não trouxe todas as linhas.');
+    process.exitCode = 1;
+  }
+} finally {
+  await browser.close();
+  await backoffice.close();
+  await rm(outDir, { recursive: true, force: true });
+}
