@@ -223,6 +223,15 @@ describe('failure reports', () => {
     expect(report.errortext).toBe(`${error.message}\n\n${error.stack}`);
   });
 
+  it('listens to the page for unhandled rejections', async () => {
+    const failure = await db.product.get(true as never).catch((e: unknown) => e);
+    await expect.poll(() => reports().length).toBe(1);
+    const event = Object.assign(new Event('unhandledrejection'), { reason: failure });
+    window.dispatchEvent(event);
+    await expect.poll(() => reports().length).toBe(2);
+    expect(String(reports()[1].errortext)).toContain((failure as Error).message);
+  });
+
   it('only writes other unhandled failures to the console', async () => {
     reportUnhandledFailure(new TypeError('x is undefined'));
     await new Promise((done) => setTimeout(done, 100));
