@@ -38,6 +38,14 @@ describe('stored settings and user', () => {
     expect(isLoggedIn()).toBe(false);
   });
 
+  it('joins the credentials already read back into the stored record', async () => {
+    setProtectedStorage(memoryStorage());
+    localStorage.setItem('settings', JSON.stringify({ server: { deviceId: 3 } }));
+    await saveCredentials({ 'server.token': '1234-5678-9012' });
+    expect(getStoredSettings()).toEqual({ server: { deviceId: 3, token: '1234-5678-9012' } });
+    expect(localStorage.getItem('settings')).not.toContain('1234-5678-9012');
+  });
+
   it('fails on a stored text that is not JSON', () => {
     localStorage.setItem('settings', '{quebrado');
     expect(() => getStoredSettings()).toThrow();

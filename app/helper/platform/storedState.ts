@@ -1,4 +1,4 @@
-import { readCredential } from '@/settings/credentials';
+import { joinCachedCredentials, readCredential } from '@/settings/credentials';
 
 type AnyRecord = Record<string, unknown>;
 export type StoredSettings = Record<string, AnyRecord | undefined>;
@@ -20,14 +20,16 @@ function localItem(key: string): string | null {
 }
 
 /**
- * The settings record as last stored in local storage "settings" (credentials are not there), or
- * an empty record. Fails when the stored text is not JSON; only the settings store writes it.
+ * The settings record as last stored in local storage "settings", or an empty record, with the
+ * credentials already read from protected storage joined back in (local storage never holds them).
+ * Fails when the stored text is not JSON; only the settings store writes it.
  */
 export function getStoredSettings(): StoredSettings {
   const text = localItem('settings');
   if (text === null || text === '') return {};
   const parsed: unknown = JSON.parse(text);
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as StoredSettings) : {};
+  const record = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as StoredSettings) : {};
+  return joinCachedCredentials(record);
 }
 
 /** The logged-in operator stored under "loggedUser", or null. Fails when the text is not JSON. */
