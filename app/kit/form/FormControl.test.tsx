@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformDetection } from '@/helper/platform';
 import { createTestAndroidBridge, type TestAndroidBridge } from '@/platform/testing/androidBridge';
+import { ToastArea } from '@/overlay/ToastArea';
 import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
 import { renderWithStore } from '../testStore';
 import { FormControl, FormField, type FormControlProps, type FormValue } from './index';
@@ -172,6 +173,36 @@ describe('FormControl camera barcode', () => {
     fireEvent.click(cameraButton() as Element);
     await waitFor(() => expect(onKeyPress).toHaveBeenCalledWith(expect.objectContaining({ key: 'Enter', keyCode: 13 })));
     expect(report).toHaveBeenCalledWith('7891000100103', null);
+  });
+});
+
+describe('FormControl camera failures', () => {
+  it('a failed read shows a danger toast with the failure\'s message and confirms nothing', async () => {
+    android = createTestAndroidBridge({
+      platform: 'android',
+      plugins: {
+        CameraBarcode: {
+          startCapture: () => {
+            throw new Error('Câmera indisponível');
+          },
+        },
+      },
+    });
+    android.install();
+    resetPlatformDetection();
+    const onKeyPress = vi.fn();
+    const { store } = renderWithStore(
+      <>
+        <FormControl cameraBarcode onKeyPress={onKeyPress} placeholder="código" />
+        <ToastArea />
+      </>,
+    );
+    act(() => {
+      store.dispatch({ type: HELPER_SETTINGS, data: { general: { activeCameraBarcode: true } } });
+    });
+    fireEvent.click(document.querySelector('[data-icon="barcode-read"]') as Element);
+    await waitFor(() => expect(document.querySelector('.Toastify__toast.toast-danger')).toHaveTextContent('Câmera indisponível'));
+    expect(onKeyPress).not.toHaveBeenCalled();
   });
 });
 
