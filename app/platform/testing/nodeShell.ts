@@ -42,6 +42,8 @@ export interface NodeShellOptions {
 
 export interface NodeShell {
   shell: DesktopShell;
+  /** What the shell's credential vault holds. */
+  vault: Map<string, string>;
   /** Temp folder that stands for the user's home folder. */
   home: string;
   ipcSent: Array<{ channel: string; payload: unknown }>;
@@ -92,7 +94,9 @@ let userAgentBefore: PropertyDescriptor | undefined;
 export function createNodeShell(options: NodeShellOptions = {}): NodeShell {
   const home = mkdtempSync(join(tmpdir(), 'brelvan-shell-'));
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
+  const vault = new Map<string, string>();
   const state: NodeShell = {
+    vault,
     home,
     ipcSent: [],
     printed: [],
@@ -239,6 +243,12 @@ export function createNodeShell(options: NodeShellOptions = {}): NodeShell {
     },
     openExternal: (url) => {
       state.opened.push(url);
+    },
+    secureStore: {
+      get: async (key) => vault.get(key) ?? null,
+      set: async (key, value) => void vault.set(key, value),
+      remove: async (key) => void vault.delete(key),
+      clear: async () => vault.clear(),
     },
   };
   return state;
