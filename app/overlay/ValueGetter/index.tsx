@@ -8,3 +8,4 @@ export function ValueGetter() {
 export { ValueGetterModal, valueFontSize, handleValueGetterKey } from './ValueGetterModal';
 export * from './actions';
 export { MAX_ENTRY_LENGTH, type ValueMask } from './valueEntry';
+export { reducer as valueGetterReducer } from '@/store/slices/helperValueGetter';
