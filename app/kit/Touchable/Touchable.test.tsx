@@ -11,7 +11,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Step = ['down'] | ['move'] | ['up'] | ['leave'] | ['wait', number];
+type Step = ['down'] | ['move'] | ['up'] | ['leave'] | ['cancel'] | ['wait', number];
 
 function pressBox(steps: Step[]) {
   const onClick = vi.fn();
@@ -28,6 +28,7 @@ function pressBox(steps: Step[]) {
       if (step[0] === 'move') fireEvent.pointerMove(box);
       if (step[0] === 'up') fireEvent.pointerUp(box);
       if (step[0] === 'leave') fireEvent.pointerLeave(box);
+      if (step[0] === 'cancel') fireEvent.pointerCancel(box);
       if (step[0] === 'wait') vi.advanceTimersByTime(step[1]);
     });
   }
@@ -41,6 +42,7 @@ describe('Touchable long press', () => {
     ['released after 300 ms runs only the click', [['down'], ['wait', 300], ['up']], 1, 0],
     ['held exactly 500 ms is a long press', [['down'], ['wait', 500], ['up']], 0, 1],
     ['left before release runs neither', [['down'], ['wait', 200], ['leave'], ['wait', 600], ['up']], 0, 0],
+    ['a press the browser takes over for scrolling runs neither', [['down'], ['cancel'], ['wait', 600], ['up']], 0, 0],
     ['a release without a press runs nothing', [['up']], 0, 0],
     ['two taps run two clicks', [['down'], ['up'], ['down'], ['wait', 100], ['up']], 2, 0],
   ])('%s', (_name, steps, clicks, longClicks) => {

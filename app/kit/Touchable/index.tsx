@@ -23,7 +23,14 @@ export function Touchable({ children, onClick, onLongClick, innerRef, id, ...res
         onLongClick: (event) => handlers.current.onLongClick?.(event),
       })),
   );
-  useEffect(() => () => press.cancel(), [press]);
+  const unwatchGrid = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      unwatchGrid.current?.();
+      press.cancel();
+    },
+    [press],
+  );
 
   if (!onLongClick) {
     return (
@@ -33,17 +40,30 @@ export function Touchable({ children, onClick, onLongClick, innerRef, id, ...res
     );
   }
 
+  // Scrolling the selection grid during a press stops it without a click.
+  const stopWatchingGrid = (): void => {
+    unwatchGrid.current?.();
+    unwatchGrid.current = null;
+  };
   const start = (event: SyntheticEvent<HTMLDivElement>): void => {
     press.start(event);
+    stopWatchingGrid();
     const grid = document.querySelector('.selectionGridContainer');
-    if (grid) {
-      const onScroll = (): void => {
-        press.cancel();
-        grid.removeEventListener('scroll', onScroll);
-      };
-      grid.addEventListener('scroll', onScroll, { passive: true });
-      window.setTimeout(() => grid.removeEventListener('scroll', onScroll), 10000);
-    }
+    if (!grid) return;
+    const onScroll = (): void => {
+      press.cancel();
+      stopWatchingGrid();
+    };
+    grid.addEventListener('scroll', onScroll, { passive: true });
+    unwatchGrid.current = () => grid.removeEventListener('scroll', onScroll);
+  };
+  const end = (event: SyntheticEvent<HTMLDivElement>): void => {
+    stopWatchingGrid();
+    press.end(event);
+  };
+  const leave = (): void => {
+    stopWatchingGrid();
+    press.cancel();
   };
 
   return (
@@ -53,8 +73,9 @@ export function Touchable({ children, onClick, onLongClick, innerRef, id, ...res
       ref={innerRef}
       onPointerDown={(event: PointerEvent<HTMLDivElement>) => start(event)}
       onPointerMove={() => press.move()}
-      onPointerUp={(event: PointerEvent<HTMLDivElement>) => press.end(event)}
-      onPointerLeave={() => press.cancel()}
+      onPointerUp={(event: PointerEvent<HTMLDivElement>) => end(event)}
+      onPointerLeave={leave}
+      onPointerCancel={leave}
       onTouchEnd={(event: TouchEvent<HTMLDivElement>) => {
         // Keeps the browser's own tap action (and its emulated mouse click) from following ours.
         if (event.touches.length < 2 && event.cancelable) event.preventDefault();
