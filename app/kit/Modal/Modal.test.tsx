@@ -1,11 +1,18 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { resetPlatformDetection } from '@/helper/platform';
+import { createTestAndroidBridge, type TestAndroidBridge } from '@/platform/testing/androidBridge';
 import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
+import { createAppStore } from '@/store';
 import { renderWithStore } from '../testStore';
 import { Modal } from './index';
 
+let android: TestAndroidBridge | null = null;
 afterEach(() => {
   cleanup();
+  android?.dispose();
+  android = null;
+  resetPlatformDetection();
   document.body.innerHTML = '';
 });
 
@@ -81,5 +88,23 @@ describe('Modal', () => {
     });
     await waitFor(() => expect(document.querySelector('.modal')).not.toBeNull());
     expect(document.querySelector('.modal')?.classList.contains('fade')).toBe(animated);
+  });
+
+  it.each([
+    [false, 'SALEMODEL_SELFCHECKOUT', true, true],
+    [true, 'SALEMODEL_TRADITIONAL', false, true],
+    [true, 'SALEMODEL_SELFCHECKOUT', false, false],
+  ])('android %s, model %s: animated %s, centred %s', async (onAndroid, saleModel, animated, centred) => {
+    if (onAndroid) {
+      android = createTestAndroidBridge({ platform: 'android' });
+      android.install();
+    }
+    resetPlatformDetection();
+    const store = createAppStore();
+    store.dispatch({ type: HELPER_SETTINGS, data: { general: { saleModel } } });
+    renderWithStore(<Modal show body="x" />, store);
+    await waitFor(() => expect(document.querySelector('.modal')).not.toBeNull());
+    expect(document.querySelector('.modal')?.classList.contains('fade')).toBe(animated);
+    expect(document.querySelector('.modal-dialog')?.classList.contains('modal-dialog-centered')).toBe(centred);
   });
 });
