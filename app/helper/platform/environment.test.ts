@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import packageDescription from '../../../package.json';
 import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@/platform/testing';
 import { currentScene, getAppVersion, getEnvironment, getOperationalSystem, isAndroid, isBrowser, isDesktopApp, isSaleScene, resetPlatformDetection } from './environment';
 
@@ -16,9 +17,10 @@ afterEach(() => {
 });
 
 describe('platform tests', () => {
-  it('a plain browser is neither Android nor desktop and reads the built-in version', async () => {
+  it('a plain browser is neither Android nor desktop and reads the version of the package description', async () => {
     expect([isAndroid(), isDesktopApp(), isBrowser()]).toEqual([false, false, true]);
-    expect(await getAppVersion()).toBe('2.40.85');
+    expect(await getAppVersion()).toBe(packageDescription.version);
+    expect(packageDescription.version).toBe('2.40.85');
   });
 
   it('the desktop shell is recognised by its mark and gives its own version', async () => {

@@ -145,6 +145,7 @@ export function createNodeShell(options: NodeShellOptions = {}): NodeShell {
         const server = createServer((socket) => onConnection(wrapSocket(socket)));
         return {
           listen: (port, host, onListening) => {
+            // Tests never open a port beyond loopback, even where the real shell binds every interface.
             server.listen(port, host ?? '127.0.0.1', onListening);
           },
           close: () => {
