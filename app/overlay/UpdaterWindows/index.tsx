@@ -7,7 +7,7 @@ import { showDialog } from '@/overlay/DialogQueue/actions';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { ipc } from '@/platform';
 import { useAppDispatch, type AppDispatch } from '@/store';
-import { HELPER_UPDATERWINDOWS } from '@/store/slices/helperUpdaterWindows';
+import { updateReducer } from '@/store/slices/helperUpdaterWindows';
 import {
   DOWNLOAD_PROGRESS,
   hiddenNotice,
@@ -22,7 +22,7 @@ import {
 } from './notice';
 
 /** Sets `HelperUpdaterWindows` (the frame's update button is disabled while a check runs). */
-export const updateUpdaterWindows = (data: { updateButtonDisabled?: boolean }) => ({ type: HELPER_UPDATERWINDOWS, data });
+export const updateUpdaterWindows = updateReducer;
 
 const Box = styled.div`
   position: fixed;
@@ -91,13 +91,13 @@ export function UpdaterWindows() {
     once(UPDATE_DOWNLOADED, apply(UPDATE_DOWNLOADED));
     stops.push(
       channel.on(UPDATE_NOT_AVAILABLE, () => {
-        dispatch(updateUpdaterWindows({ updateButtonDisabled: false }));
+        void dispatch(updateUpdaterWindows({ updateButtonDisabled: false }));
         showToast('O Brelvan PDV já está atualizado!', 'success');
       }),
     );
     stops.push(
       channel.on(UPDATE_ERROR, (payload) => {
-        dispatch(updateUpdaterWindows({ updateButtonDisabled: false }));
+        void dispatch(updateUpdaterWindows({ updateButtonDisabled: false }));
         showToast(escapeHtml(updateErrorMessage(payload)), 'danger');
       }),
     );
@@ -111,7 +111,7 @@ export function UpdaterWindows() {
     restartAndInstall(dispatch);
   };
   const restartLater = () => {
-    dispatch(updateUpdaterWindows({ updateButtonDisabled: false }));
+    void dispatch(updateUpdaterWindows({ updateButtonDisabled: false }));
     setNotice(hiddenNotice);
   };
 
