@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatformDetection } from '@/helper/platform';
-import { createNodeShell, type NodeShell } from '@/platform/testing';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@/platform/testing';
 import { createAppStore, type AppStore } from '@/store';
 import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
 import { HELPER_UPDATERWINDOWS } from '@/store/slices/helperUpdaterWindows';
@@ -11,6 +11,7 @@ import { Scene, closeButtonAllowed, type SceneProps } from './index';
 
 let store: AppStore;
 let shell: NodeShell | null = null;
+let android: TestAndroidBridge | null = null;
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
@@ -50,6 +51,8 @@ afterEach(() => {
   cleanup();
   shell?.dispose();
   shell = null;
+  android?.dispose();
+  android = null;
   resetPlatformDetection();
   document.body.style.removeProperty('zoom');
 });
@@ -135,14 +138,18 @@ describe('frame buttons', () => {
     expect(shell.ipcSent).toHaveLength(1);
   });
 
-  it.each<[string, boolean, boolean, boolean]>([
-    ['browser, full screen', false, true, false],
-    ['desktop, windowed', true, false, false],
-    ['desktop, full screen', true, true, true],
-  ])('close button on %s: %s', (_name, desktop, fullScreen, shown) => {
-    if (desktop) {
+  it.each<[string, 'browser' | 'android' | 'desktop', boolean, boolean]>([
+    ['browser, full screen', 'browser', true, false],
+    ['Android, full screen', 'android', true, false],
+    ['desktop, windowed', 'desktop', false, false],
+    ['desktop, full screen', 'desktop', true, true],
+  ])('close button on %s: %s', (_name, host, fullScreen, shown) => {
+    if (host === 'desktop') {
       shell = createNodeShell();
       shell.install();
+    } else if (host === 'android') {
+      android = createTestAndroidBridge();
+      android.install();
     }
     resetPlatformDetection();
     ready();
