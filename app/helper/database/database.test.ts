@@ -86,6 +86,7 @@ describe('products of items and the name index', () => {
     await db.productcode.put({ idproductcode: 20, idproduct: 2, codetype: 'ean13', code: '7891000100103' });
     expect(await findProductForItem({ idproduct: 1 })).toMatchObject({ idproduct: 1 });
     expect(await findProductForItem({ idproduct: 99, idproductcode: '7891000100103' })).toMatchObject({ idproduct: 2 });
+    expect(await findProductForItem({ idproduct: 99, idproductcode: 7891000100103 })).toMatchObject({ idproduct: 2 });
     expect(await findProductForItem({ idproduct: 99, product_name: 'Arroz 5kg' })).toMatchObject({ idproduct: 1 });
     expect(await findProductForItem({ idproduct: 99, product_name: 'arroz 5kg' })).toBe(false);
     expect(await findProductForItem({})).toBe(false);

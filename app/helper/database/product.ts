@@ -20,7 +20,10 @@ export async function findProductForItem(item: ItemReference | null | undefined)
     if (product) return product;
   }
   if (present(item.idproductcode)) {
-    const row = await db.productcode.where('code').equals(item.idproductcode).first();
+    // Codes arrive as text from some writers and as numbers from others.
+    const text = String(item.idproductcode);
+    const forms: Array<string | number> = /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? [text, Number(text)] : [text];
+    const row = await db.productcode.where('code').anyOf(forms).first();
     if (row && present(row.idproduct)) {
       const product = await db.product.get(row.idproduct);
       if (product) return product;
