@@ -36,9 +36,15 @@ function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Current credential values in memory. */
 const cache = new Map<string, unknown>();
+/** Values known to be in protected storage, so unchanged ones are not written again. */
+const persisted = new Map<string, unknown>();
 // Clearing all data empties protected storage: the copies read so far go with it.
-onProtectedStorageClear(() => cache.clear());
+onProtectedStorageClear(() => {
+  cache.clear();
+  persisted.clear();
+});
 
 function remember(name: string, value: unknown): void {
   cache.set(name, value);
@@ -66,11 +72,26 @@ export function splitCredentials<T extends object>(record: T): { open: T; creden
 export async function saveCredentials(credentials: CredentialValues): Promise<void> {
   await Promise.all(
     Object.entries(credentials).map(async ([name, value]) => {
-      remember(name, value ?? null);
-      if (value === null || value === undefined || value === '') await protectedStorage.removeItem(name);
-      else await protectedStorage.setItem(name, JSON.stringify(value));
+      const kept = value === undefined || value === '' ? null : value;
+      remember(name, kept);
+      await inOrder(name, async () => {
+        // Most saves change no credential: leave protected storage alone then.
+        if (persisted.has(name) && persisted.get(name) === kept) return;
+        if (kept === null) await protectedStorage.removeItem(name);
+        else await protectedStorage.setItem(name, JSON.stringify(kept));
+        persisted.set(name, kept);
+      });
     }),
   );
+}
+
+const writes = new Map<string, Promise<void>>();
+
+/** Writes of one credential run one after the other, so the last value saved is the one kept. */
+function inOrder(name: string, write: () => Promise<void>): Promise<void> {
+  const next = (writes.get(name) ?? Promise.resolve()).catch(() => undefined).then(write);
+  writes.set(name, next);
+  return next;
 }
 
 /** The credential's value: the last one written or read, else the one in protected storage. */
@@ -86,6 +107,7 @@ export async function readCredential(name: string): Promise<unknown> {
     }
   }
   remember(name, value);
+  persisted.set(name, value);
   return value;
 }
 
@@ -142,4 +164,5 @@ export async function clearCredentials(): Promise<void> {
 /** Forgets the values read so far, so the next read goes to protected storage again. */
 export function forgetCachedCredentials(): void {
   cache.clear();
+  persisted.clear();
 }

@@ -7,7 +7,7 @@ import { fullScreen } from '@/platform/fullScreen';
 import { createNodeShell, type NodeShell } from '@/platform/testing/nodeShell';
 import { server } from '@/server';
 import { logError } from '@/helper/logger';
-import { protectedStorage } from '@/platform/protectedStorage';
+import { protectedStorage, setProtectedStorage } from '@/platform/protectedStorage';
 import {
   CLEAR_HELPER_SETTINGS,
   CREDENTIAL_KEYS,
@@ -22,7 +22,7 @@ import {
   uploadSettings,
   type SettingsRecord,
 } from '.';
-import { forgetCachedCredentials } from './credentials';
+import { forgetCachedCredentials, saveCredentials } from './credentials';
 
 let store: AppStore;
 let fullScreenCalls: boolean[];
@@ -296,5 +296,35 @@ describe('credentials', () => {
     await expect(store.dispatch(uploadSettings())).resolves.toBeUndefined();
     await new Promise((done) => setTimeout(done, 100));
     backoffice = await startBackoffice({ port });
+  });
+});
+
+describe('credential writes', () => {
+  it('keeps the last of several quick saves of one credential', async () => {
+    const saves = ['tok-1', 'tok-2', null, 'tok-4'].map((token) => saveCredentials({ 'server.token': token }));
+    await Promise.all(saves);
+    forgetCachedCredentials();
+    expect(await readCredential('server.token')).toBe('tok-4');
+  });
+
+  it('retries a write that failed once the storage works again', async () => {
+    const failing = {
+      getItem: async () => null,
+      setItem: async () => {
+        throw new Error('indisponível');
+      },
+      removeItem: async () => undefined,
+      clear: async () => undefined,
+    };
+    setProtectedStorage(failing);
+    try {
+      await expect(saveCredentials({ 'tef.sitefToken': 'sitef-9' })).rejects.toThrow('indisponível');
+    } finally {
+      setProtectedStorage(null);
+    }
+    expect(await readCredential('tef.sitefToken')).toBe('sitef-9');
+    await saveCredentials({ 'tef.sitefToken': 'sitef-9' });
+    forgetCachedCredentials();
+    expect(await readCredential('tef.sitefToken')).toBe('sitef-9');
   });
 });
