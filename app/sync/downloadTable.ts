@@ -40,10 +40,19 @@ export function markToReset(failure: unknown): string | null {
 async function writePage(table: DownloadTable, rows: Row[], full: boolean, first: boolean): Promise<void> {
   const target = db.table(table) as Table<Row, unknown>;
   if (table === 'product') {
-    if (full && first) await db.transaction('rw', db.product, db.productname, () => Promise.all([db.product.clear(), db.productname.clear()]));
+    const products = rows as ProductRow[];
+    if (full && first) {
+      // Emptying both tables and the first page go together: a failure leaves the catalogue as it was.
+      await db.transaction('rw', db.product, db.productname, async () => {
+        await Promise.all([db.product.clear(), db.productname.clear()]);
+        await target.bulkPut(rows);
+        await rebuildProductNameIndex(products, false);
+      });
+      return;
+    }
     // Two tables, two transactions side by side: the word index does not wait for the rows.
     // After a full clear there are no old words to remove.
-    await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(rows as ProductRow[], !full)]);
+    await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(products, !full)]);
     return;
   }
   await db.transaction('rw', target, async () => {
