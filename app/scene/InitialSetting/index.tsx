@@ -6,7 +6,7 @@ import { Text, Title } from '@/kit/Text';
 import { Scene } from '@/kit/Scene';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
-import { pageZoom } from '@/scene/Splash/zoom';
+import { getZoom } from '@/helper/platform';
 import { loadStoreReferences, registerDevice } from './actions';
 import { Illustration } from './Illustration';
 
@@ -43,7 +43,7 @@ export function InitialSetting() {
 
   return (
     <Scene id="InitialSetting" showUpdateButton showCloseButton overflow={false}>
-      <Page style={{ height: `${100 / pageZoom()}vh` }}>
+      <Page style={{ height: `${100 / getZoom()}vh` }}>
         <SceneBackground particles />
         <div className="initial-setting-card">
           <div className="row">

@@ -5,7 +5,7 @@ import { Scene } from '@/kit/Scene';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { synchronizeUser } from '@/sync';
 import { Logo } from '@/scene/Splash/logo';
-import { pageZoom } from '@/scene/Splash/zoom';
+import { getZoom } from '@/helper/platform';
 import { terminalInfoText, useAppVersion } from '@/scene/Home/terminalInfo';
 import { initializeLogin, sendForgot, singIn, updatePassword, updateReducer } from './actions';
 
@@ -123,7 +123,7 @@ export function Login() {
 
   return (
     <Scene id="Login" showUpdateButton showCloseButton overflow={false}>
-      <Page style={{ height: `${100 / pageZoom()}vh` }}>
+      <Page style={{ height: `${100 / getZoom()}vh` }}>
         <SceneBackground particles={state.initialized} />
         {!state.initialized && state.loginError && <div className="login-blocked">{state.loginError}</div>}
         {state.initialized && (

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { startApplication } from './actions';
 import type { AppHistory } from './history';
 import { Logo } from './logo';
-import { pageZoom } from './zoom';
+import { getZoom } from '@/helper/platform';
 
 const Page = styled.div`
   position: relative;
@@ -41,7 +41,7 @@ export function Splash() {
   }, [dispatch, history]);
 
   return (
-    <Page id="Splash" style={{ height: `${100 / pageZoom()}vh` }}>
+    <Page id="Splash" style={{ height: `${100 / getZoom()}vh` }}>
       <SceneBackground particles />
       <div className="splash-logo">
         <Logo whiteLabel={whiteLabel} glow={!whiteLabel} />
