@@ -173,10 +173,18 @@ describe('on the desktop', () => {
   });
 
   it('writes "{}" as the file copy on a first start and fills the SAT library architecture', async () => {
-    expect(readLocalSettings()).toEqual({});
-    expect(readFileSync(copy(), 'utf8')).toBe('{}');
     await store.dispatch(loadSettings());
+    expect(readFileSync(copy(), 'utf8')).toBe('{}');
     expect(store.getState().HelperSettings.sat.libraryArch).toBe('ia32');
+    expect(saved().sat.libraryArch).toBe('ia32');
+  });
+
+  it('copies the saved text without credentials on every read', async () => {
+    await store.dispatch(applySettings({ presale: { active: true }, server: { token: 'tok-file-1' } }));
+    expect(readLocalSettings().server?.token).toBe('tok-file-1');
+    const file = JSON.parse(readFileSync(copy(), 'utf8')) as Record<string, Record<string, unknown>>;
+    expect(file.presale.active).toBe(true);
+    expect(file.server).not.toHaveProperty('token');
   });
 
   it('keeps a chosen SAT library architecture', async () => {
