@@ -11,6 +11,7 @@ export const LOGIN_FOCUS_DELAY = 500;
 
 const Window = styled(Modal)`
   .ask-permission-extra { text-align: center; margin-bottom: 12px; }
+  .ask-permission-field { margin-bottom: 12px; }
   .ask-permission-buttons { display: flex; gap: 8px; margin-top: 8px; }
   .ask-permission-buttons > * { width: 50%; }
   .ask-permission-error { color: #dc3545; font-weight: bold; text-align: center; margin-top: 10px; min-height: 1.5em; }
@@ -50,6 +51,7 @@ export function AskPermissionModal() {
       {extraText ? <div className="ask-permission-extra">{extraText}</div> : null}
       <FormField
         id={LOGIN_FIELD_ID}
+        classNameCol="ask-permission-field"
         label="Informe o usuário"
         type="email"
         value={login}
@@ -58,6 +60,7 @@ export function AskPermissionModal() {
       />
       <FormField
         id={PASSWORD_FIELD_ID}
+        classNameCol="ask-permission-field"
         label="Informe a senha"
         type="password"
         value={password}
