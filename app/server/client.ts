@@ -45,6 +45,17 @@ function withoutToken(failure: unknown): unknown {
   return failure;
 }
 
+let unmatched = 0;
+
+/** Identical requests share a key; fields that cannot be written as JSON get a key of their own. */
+function requestKey(path: string, fields: Fields, settings: RequestSettings): string {
+  try {
+    return JSON.stringify({ path, fields, settings });
+  } catch {
+    return `${path}#${++unmatched}`;
+  }
+}
+
 async function defaultToken(): Promise<string | null> {
   const token = await readCredential('server.token');
   return typeof token === 'string' && token !== '' ? token : null;
@@ -91,7 +102,7 @@ export class ServerClient {
 
   private request<T>(method: Method, path: string, fields: Fields, settings: RequestSettings, retry = false): ServerResult<T> {
     const { abortOnRepeat, redundance, ...transport } = settings;
-    const key = abortOnRepeat ? path : JSON.stringify({ path, fields, settings });
+    const key = abortOnRepeat ? path : requestKey(path, fields, settings);
     let controller: AbortController | undefined;
     if (abortOnRepeat) {
       if (this.inFlight.includes(key)) {

@@ -141,6 +141,15 @@ describe('requests under way', () => {
     expect(client.inFlight).toEqual([]);
   });
 
+  it('never throws at the caller for fields that cannot be written as JSON', async () => {
+    const loop: Record<string, unknown> = { id: 1 };
+    loop.self = loop;
+    let result: unknown;
+    expect(() => (result = client.get('echo', { loop }))).not.toThrow();
+    await (result as Promise<unknown>);
+    expect(echoes()).toHaveLength(1);
+  });
+
   it('frees the place of a failed request so it can be sent again', async () => {
     const failed = client.get('echo', { _status: 500 });
     await expect(failed).rejects.toBeTruthy();
