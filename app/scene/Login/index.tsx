@@ -115,7 +115,7 @@ export function Login() {
         value={state.login}
         disabled={state.cashierIsOpen}
         onChange={(value) => edit({ login: String(value ?? '') })}
-        onKeyPress={onEnter}
+        onKeyDown={onEnter}
       />
       <span className="login-error">{state.loginError}</span>
     </>
@@ -141,7 +141,7 @@ export function Login() {
                   type="password"
                   value={state.password}
                   onChange={(value) => edit({ password: String(value ?? '') })}
-                  onKeyPress={onEnter}
+                  onKeyDown={onEnter}
                 />
                 <span className="login-error">{state.passwordError}</span>
                 <button type="button" className="login-link" onClick={() => setRecovering(true)}>

@@ -1,0 +1,100 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { db } from '@/db';
+import { applySettings } from '@/settings';
+import { startSceneHarness, type SceneHarness } from '@/scene/Splash/testHarness';
+import { passwordDigest } from './recoveryToken';
+import { Login } from './index';
+
+let h: SceneHarness;
+beforeEach(async () => {
+  h = await startSceneHarness();
+  // The screen's own user download brings these from the simulator's seed.
+  await db.user.put({ iduser: 99, email: 'local@brelvan.demo', password: passwordDigest('x'), can_login_terminal: 1 });
+});
+afterEach(async () => {
+  cleanup();
+  await h.close();
+});
+
+function show() {
+  return render(
+    <Provider store={h.store}>
+      <MemoryRouter initialEntries={['/Login']}>
+        <Routes>
+          <Route path="/Login" element={<Login />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+const typeInto = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
+const enter = (id: string) => fireEvent.keyDown(field(id), { key: 'Enter', code: 'Enter' });
+const dialogs = () => h.store.getState().HelperDialog.dialogs;
+
+describe('Login screen', () => {
+  it('downloads the users in full and signs the operator in from the seed', async () => {
+    show();
+    await waitFor(() => expect(field('SceneLoginUser')).not.toBeNull());
+    await waitFor(() => expect(h.store.getState().HelperSynchronizer.synchronizingUser).toBe(false));
+    expect(h.received('synchronize/user')[0]).toMatchObject({ synchronization: '' });
+    // The full download replaced the local table.
+    expect(await db.user.get(99)).toBeUndefined();
+    typeInto('SceneLoginUser', 'operador');
+    typeInto('SceneLoginPassword', '1234');
+    fireEvent.click(screen.getByText('Entrar'));
+    await waitFor(() => expect(h.visited).toEqual(['/Home']));
+  });
+
+  it('moves the focus with Enter until both fields are filled', async () => {
+    show();
+    await waitFor(() => expect(field('SceneLoginUser')).not.toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(field('SceneLoginUser')));
+    typeInto('SceneLoginUser', 'operador');
+    enter('SceneLoginUser');
+    expect(document.activeElement).toBe(field('SceneLoginPassword'));
+    expect(h.store.getState().SceneLogin.passwordError).toBe('');
+    typeInto('SceneLoginPassword', '0000');
+    enter('SceneLoginPassword');
+    await waitFor(() => expect(screen.getByText('Usuário ou senha incorretos')).toBeInTheDocument());
+    expect(field('SceneLoginPassword').value).toBe('');
+  });
+
+  it('shows the terminal number and version in the footer', async () => {
+    await h.store.dispatch(applySettings({ general: { terminalNumber: '7' } }));
+    show();
+    await waitFor(() => expect(document.querySelector('.login-footer')?.textContent).toMatch(/^Terminal: 7\s+•\s+Versão: \d/));
+  });
+
+  it('recovers access: step 1 e-mails a token, step 2 changes the password, then back to the sign-in', async () => {
+    show();
+    await waitFor(() => expect(h.store.getState().HelperSynchronizer.synchronizingUser).toBe(false));
+    await waitFor(() => expect(field('SceneLoginUser')).not.toBeNull());
+    fireEvent.click(screen.getByText('Esqueci minha senha'));
+    expect(screen.getByText('Recuperar senha')).toBeInTheDocument();
+    typeInto('SceneLoginUser', 'naoexiste@brelvan.demo');
+    fireEvent.click(screen.getByText('Avançar'));
+    await waitFor(() => expect(screen.getByText('Usuário não existe')).toBeInTheDocument());
+    expect(dialogs()).toEqual([]);
+    expect(field('SceneLoginToken')).toBeNull();
+
+    typeInto('SceneLoginUser', 'operador@brelvan.demo');
+    fireEvent.click(screen.getByText('Avançar'));
+    await waitFor(() => expect(field('SceneLoginToken')).not.toBeNull());
+    expect(dialogs()[0]).toMatchObject({ title: 'E-mail enviado', text: 'Enviamos um token para o seu e-mail cadastrado.' });
+    const token = /<p>(\d{6})<\/p>/.exec(String(h.received('send-email')[0].body))?.[1] ?? '';
+    typeInto('SceneLoginToken', token);
+    typeInto('SceneLoginNewPassword', 'nova');
+    fireEvent.click(screen.getByText('Avançar'));
+    await waitFor(() => expect(dialogs().map((dialog) => dialog.title)).toContain('Alteração de senha'));
+    const done = dialogs().find((dialog) => dialog.title === 'Alteração de senha');
+    expect(done?.text).toBe('Sua senha foi alterada com sucesso!');
+    act(() => void done?.buttons?.[0].onClick?.());
+    expect(screen.getByText('Login de acesso')).toBeInTheDocument();
+    expect(h.store.getState().SceneLogin).toMatchObject({ token: '', newPassword: '' });
+  });
+});
