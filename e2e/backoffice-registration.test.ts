@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
+import { waitForRoute } from './backoffice-steps';
 
 const DEMO_TOKEN = '1234-5678-9012';
 
@@ -8,9 +9,6 @@ async function route(session: TerminalSession): Promise<string> {
   return session.page.evaluate(() => window.location.hash.replace(/^#/, ''));
 }
 
-async function waitForRoute(session: TerminalSession, path: string): Promise<void> {
-  await session.page.waitForFunction((wanted) => window.location.hash === `#${wanted}`, path, { timeout: 20000 });
-}
 
 describe('a new terminal, as a newcomer uses it', () => {
   let session: TerminalSession;

@@ -1,0 +1,31 @@
+import type { TerminalSession } from './support/terminal';
+
+export const DEMO_CNPJ = '11222333000181';
+export const DEMO_TOKEN = '1234-5678-9012';
+
+export async function waitForRoute(session: TerminalSession, path: string, timeout = 20000): Promise<void> {
+  await session.page.waitForFunction((wanted) => window.location.hash === `#${wanted}`, path, { timeout });
+}
+
+/** Registers the fresh terminal with the demo shop as terminal 7, as an operator types it. */
+export async function registerDemoTerminal(session: TerminalSession): Promise<void> {
+  const { page } = session;
+  await session.open('');
+  await waitForRoute(session, '/InitialSetting');
+  await page.locator('#InitialSettingCnpj').pressSequentially(DEMO_CNPJ);
+  await page.locator('#InitialSettingToken').click();
+  await page.locator('#InitialSettingToken').pressSequentially(DEMO_TOKEN.replace(/-/g, ''));
+  await page.locator('#InitialSettingNumber').click();
+  await page.locator('#InitialSettingNumber').pressSequentially('7');
+  await page.getByRole('button', { name: /Confirmar/ }).click();
+  await waitForRoute(session, '/Login');
+}
+
+export async function signIn(session: TerminalSession, login: string, password: string, keepConnected = false): Promise<void> {
+  const { page } = session;
+  await page.locator('#SceneLoginUser').waitFor();
+  await page.locator('#SceneLoginUser').fill(login);
+  await page.locator('#SceneLoginPassword').fill(password);
+  if (keepConnected) await page.getByText('Manter conectado').click();
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
