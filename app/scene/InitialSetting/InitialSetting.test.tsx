@@ -1,0 +1,75 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSceneHarness, type SceneHarness } from '@/scene/Splash/testHarness';
+import { InitialSetting } from './index';
+
+let h: SceneHarness;
+beforeEach(async () => {
+  h = await startSceneHarness({ settings: { system: { loaded: true } } });
+});
+afterEach(async () => {
+  cleanup();
+  await h.close();
+});
+
+function show() {
+  return render(
+    <Provider store={h.store}>
+      <MemoryRouter initialEntries={['/InitialSetting']}>
+        <Routes>
+          <Route path="/InitialSetting" element={<InitialSetting />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const field = (id: string) => document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+
+async function typeStore(cnpj: string, token: string) {
+  fireEvent.change(field('InitialSettingCnpj')!, { target: { value: cnpj } });
+  fireEvent.blur(field('InitialSettingCnpj')!);
+  fireEvent.change(field('InitialSettingToken')!, { target: { value: token } });
+  fireEvent.blur(field('InitialSettingToken')!);
+  await waitFor(() => expect(h.received('store/references').length).toBeGreaterThan(0));
+  await waitFor(() => expect(h.store.getState().SceneInitialSetting.connectingServer).toBe(false));
+}
+
+describe('InitialSetting screen', () => {
+  it('masks the CNPJ and the token as they are typed', () => {
+    show();
+    expect(screen.getByText('Bem vindo ao Brelvan')).toBeInTheDocument();
+    fireEvent.change(field('InitialSettingCnpj')!, { target: { value: '11222333000181' } });
+    fireEvent.change(field('InitialSettingToken')!, { target: { value: '123456789012' } });
+    expect(h.store.getState().SceneInitialSetting).toMatchObject({ storeCnpj: '11.222.333/0001-81', storeToken: '1234-5678-9012' });
+  });
+
+  it('offers the store selector only when the CNPJ has several stores', async () => {
+    show();
+    await typeStore('11222333000181', '123456789012');
+    expect(field('InitialSettingReference')).toBeNull();
+
+    await typeStore('11444777000161', '432187652109');
+    await waitFor(() => expect(field('InitialSettingReference')).not.toBeNull());
+    const options = [...(field('InitialSettingReference') as HTMLSelectElement).options].map((option) => option.textContent);
+    expect(options).toEqual(['1 - Rede Exemplo Centro', '2 - Rede Exemplo Bairro']);
+    fireEvent.change(field('InitialSettingReference')!, { target: { value: '2' } });
+    expect(h.store.getState().SceneInitialSetting.storeReference).toBe('2');
+  });
+
+  it('fills the nickname from the number until the operator types one', () => {
+    show();
+    fireEvent.change(field('InitialSettingNumber')!, { target: { value: '12' } });
+    expect((field('InitialSettingNickname') as HTMLInputElement).value).toBe('Terminal 12');
+  });
+
+  it('shows the waiting state while the registration runs', async () => {
+    show();
+    await typeStore('11222333000181', '123456789012');
+    fireEvent.click(screen.getByText('Confirmar'));
+    expect(screen.getByText('Aguarde...').closest('button')).toBeDisabled();
+    await waitFor(() => expect(h.visited).toEqual(['/Login']));
+  });
+});
