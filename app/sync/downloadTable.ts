@@ -36,6 +36,16 @@ export function markToReset(failure: unknown): string | null {
   return typeof failure === 'object' && failure !== null ? (resetMarks.get(failure) ?? null) : null;
 }
 
+/** A page that cannot be decoded is reported like a missing one, in the terminal's own words. */
+function readPage(data: string): Row[] {
+  try {
+    return decodePage(data);
+  } catch (failure) {
+    console.error('Página de sincronização ilegível', failure);
+    throw new Error(NO_DATA_MESSAGE);
+  }
+}
+
 /** Writes one page; the first page of a full download first empties the table (and the product words). */
 async function writePage(table: DownloadTable, rows: Row[], full: boolean, first: boolean): Promise<void> {
   const target = db.table(table) as Table<Row, unknown>;
@@ -96,7 +106,7 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
       pending = null;
       if (answer.time !== undefined && answer.time !== null) time = String(answer.time);
       if (typeof answer.data !== 'string' || answer.data === '') throw new Error(NO_DATA_MESSAGE);
-      const rows = decodePage(answer.data);
+      const rows = readPage(answer.data);
       if (rows.length === 0) break;
 
       let lastid: unknown = '';

@@ -3,7 +3,7 @@ import { db } from '@/db';
 import type { SeedRow } from '../../tools/backoffice/seed';
 import { settled, startSyncHarness, type SyncHarness } from './harness';
 import { downloadTable } from './downloadTable';
-import { downloadProducts, downloadPromotions, synchronizeUser } from './downloads';
+import { downloadPaymentMethods, downloadProducts, downloadPromotions, synchronizeUser } from './downloads';
 import { synchronizeAll } from './synchronizeAll';
 import { CONNECTION_MESSAGE } from './synchronizeError';
 
@@ -186,6 +186,14 @@ describe('busy flags and failures', () => {
     } finally {
       window.location.hash = '';
     }
+  });
+
+  it('fails on an unreadable page with the same message and writes nothing', async () => {
+    h.backoffice.state.corruptPages = ['synchronize/paymentmethod'];
+    await h.store.dispatch(downloadPaymentMethods());
+    expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber os dados do servidor.', kind: 'danger' }]);
+    expect(await db.paymentmethod.count()).toBe(0);
+    expect(h.marks().paymentMethodSynchronizedAt).toBeNull();
   });
 
   it('fails on an answer without data and keeps the mark', async () => {

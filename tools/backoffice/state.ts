@@ -27,6 +27,8 @@ export interface BackofficeState {
   omitTime: string[];
   /** Download paths whose answers leave out `data`. */
   omitData: string[];
+  /** Download paths whose `data` is Base64 of bytes that are no compressed page. */
+  corruptPages: string[];
   /** Uploaded records per table, by id, as the last upload sent them. */
   uploaded: Record<string, Record<string, Record<string, unknown>>>;
   /** Document ids the back office already holds (answered by "/document/existing-documents"). */
@@ -48,6 +50,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     pageEncoding: 'zlib',
     omitTime: [],
     omitData: [],
+    corruptPages: [],
     uploaded: {},
     existingDocuments: [],
     pagesServed: {},

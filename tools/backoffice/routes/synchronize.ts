@@ -51,6 +51,7 @@ function download(ctx: RouteContext, table: DownloadTable): RouteAnswer {
     page = selectPage(rows, ctx.fields);
   }
   if (ctx.state.omitData.includes(ctx.path)) return { body: { time: serverTime() } };
+  if (ctx.state.corruptPages.includes(ctx.path)) return { body: { time: serverTime(), data: Buffer.from('not a page').toString('base64') } };
   return { body: { time: serverTime(), data: encodePage(page, pageEncoding(ctx.state, table)) } };
 }
 
