@@ -13,6 +13,7 @@ const Tile = styled.button`
   border-radius: 10px;
   margin-bottom: 15px;
   overflow: hidden;
+  container-type: size;
   color: #fff;
   box-shadow: 0 4px 12px rgba(0, 0, 0, 0.15);
   &:disabled { opacity: 0.5; cursor: default; }
@@ -24,7 +25,6 @@ const Tile = styled.button`
     justify-content: center;
     opacity: 0.25;
   }
-  .menu-item-icon svg { width: 70%; height: 70%; }
   .menu-item-text {
     position: absolute;
     right: 12px;
@@ -82,7 +82,8 @@ export function MenuItem({ text, letter, icon, color, large = false, disabled = 
       onClick={() => !disabled && action()}
     >
       <span className="menu-item-icon">
-        <Icon name={icon} type="solid" />
+        {/* 70 percent of the tile's height */}
+        <Icon name={icon} type="solid" size="70cqh" />
       </span>
       {badge !== undefined && (
         <span className="menu-item-badge">

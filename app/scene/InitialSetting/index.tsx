@@ -25,6 +25,7 @@ const Page = styled.div`
     padding: 30px;
   }
   .initial-setting-subtitle { display: block; margin-bottom: 20px; }
+  .form-row { margin-bottom: 10px; }
   .initial-setting-illustration { display: flex; align-items: center; justify-content: center; }
   @media (max-width: 767.98px) { .initial-setting-illustration { display: none; } }
   @media (max-width: 575.98px) { .title { font-size: 1.25rem; } }
