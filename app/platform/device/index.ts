@@ -11,6 +11,8 @@ export interface DeviceInfo {
   appVersion: string | null;
   /** Processor architecture ("x64", "ia32", "arm64", ...), when known. */
   arch: string | null;
+  /** The device's own identity, when the host reports one (Android). */
+  uuid?: string | null;
 }
 
 export interface Device {
@@ -83,6 +85,7 @@ function androidDevice(): Device {
         osVersion: text(answer.osVersion),
         appVersion: text(answer.appVersion),
         arch: text(answer.arch),
+        uuid: text(answer.uuid),
       };
     },
     shellVersion: async () => null,

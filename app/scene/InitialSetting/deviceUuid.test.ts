@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createTestAndroidBridge, type TestAndroidBridge } from '@/platform/testing/androidBridge';
 import { createNodeShell, type NodeShell } from '@/platform/testing/nodeShell';
 import { getDeviceUuid } from './deviceUuid';
 
@@ -6,9 +7,12 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 describe('getDeviceUuid', () => {
   let shell: NodeShell | null = null;
+  let android: TestAndroidBridge | null = null;
   afterEach(() => {
     shell?.dispose();
     shell = null;
+    android?.dispose();
+    android = null;
     localStorage.clear();
   });
 
@@ -41,5 +45,13 @@ describe('getDeviceUuid', () => {
     await getDeviceUuid();
     localStorage.clear();
     expect(await getDeviceUuid()).toBe('from-storage');
+  });
+
+  it("on Android takes the device's own id first and keeps it", async () => {
+    android = createTestAndroidBridge({ plugins: { Device: { getInfo: () => ({ uuid: 'android-device-id', model: 'M10' }) } } });
+    android.install();
+    localStorage.setItem('device-uuid', 'older-id');
+    expect(await getDeviceUuid()).toBe('android-device-id');
+    expect(localStorage.getItem('device-uuid')).toBe('android-device-id');
   });
 });

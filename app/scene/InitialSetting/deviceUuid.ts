@@ -11,8 +11,7 @@ function nonEmptyText(value: unknown): string | null {
 async function fromDeviceInformation(): Promise<string | null> {
   try {
     // Android reports the device's own id with its information; other hosts report none.
-    const info = (await device.get().getInfo()) as unknown as Record<string, unknown>;
-    return nonEmptyText(info.uuid);
+    return nonEmptyText((await device.get().getInfo()).uuid);
   } catch {
     return null;
   }
