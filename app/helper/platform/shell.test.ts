@@ -46,6 +46,24 @@ describe('device calls', () => {
     expect(androidHost.calls.map((call) => call.method)).toEqual(['startScanner', 'stopScanner']);
   });
 
+  it('answer a scanner failure instead of raising it', async () => {
+    localStorage.setItem('settings', JSON.stringify({ printer: { connection: 'sunmi' } }));
+    const withoutBridge = await startSunmiScanner();
+    expect(withoutBridge).toBeInstanceOf(Error);
+    androidHost = createTestAndroidBridge({
+      plugins: {
+        Sunmi: {
+          startScanner: () => {
+            throw new Error('Leitor ocupado');
+          },
+        },
+      },
+    });
+    androidHost.install();
+    expect(await startSunmiScanner()).toMatchObject({ message: 'Leitor ocupado' });
+    expect(await stopSunmiScanner()).toBeInstanceOf(Error);
+  });
+
   it('full screen, camera reader and address answer nothing in a plain browser', async () => {
     await expect(setFullScreen()).resolves.toBeUndefined();
     expect(await readCameraBarcode()).toBeNull();

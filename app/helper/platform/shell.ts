@@ -44,13 +44,22 @@ function sunmiConnected(): boolean {
   }
 }
 
-/** Starts the built-in scanner of the Sunmi terminal when the printer connection is "sunmi". */
-export async function startSunmiScanner(): Promise<unknown> {
+// The sale screen starts and stops the scanner on its way in and out: a plugin failure is
+// answered, never raised, so it cannot stop the screen.
+async function callSunmiScanner(method: 'startScanner' | 'stopScanner'): Promise<unknown> {
   if (!sunmiConnected()) return undefined;
-  return plugins.get().call('Sunmi', 'startScanner');
+  try {
+    return await plugins.get().call('Sunmi', method);
+  } catch (error) {
+    return error;
+  }
 }
 
-export async function stopSunmiScanner(): Promise<unknown> {
-  if (!sunmiConnected()) return undefined;
-  return plugins.get().call('Sunmi', 'stopScanner');
+/** Starts the built-in scanner of the Sunmi terminal when the printer connection is "sunmi". */
+export function startSunmiScanner(): Promise<unknown> {
+  return callSunmiScanner('startScanner');
+}
+
+export function stopSunmiScanner(): Promise<unknown> {
+  return callSunmiScanner('stopScanner');
 }
