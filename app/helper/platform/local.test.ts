@@ -115,6 +115,20 @@ describe('screen', () => {
     expect(list.scrollTop).toBe(100);
     list.remove();
   });
+
+  it.each([
+    [250, 300],
+    [50, 300],
+    [0, 120],
+  ])('a scroll of %s ms ends on its target', (duration, target) => {
+    vi.useFakeTimers();
+    const list = document.createElement('div');
+    document.body.append(list);
+    animateScroll(list, target, duration);
+    vi.advanceTimersByTime(duration + 100);
+    expect(list.scrollTop).toBe(target);
+    list.remove();
+  });
 });
 
 describe('sounds', () => {

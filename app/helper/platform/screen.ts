@@ -57,7 +57,9 @@ export function animateScroll(target: Element | string | null | undefined, to: n
   let elapsed = 0;
   const step = () => {
     elapsed += STEP_MS;
-    element.scrollTop = easeInOutQuad(elapsed, start, change, duration);
+    // The last step lands on the target: a duration that is no multiple of the step would
+    // otherwise stop short of it (and a duration of 0 would give no position at all).
+    element.scrollTop = elapsed >= duration ? to : easeInOutQuad(elapsed, start, change, duration);
     if (elapsed < duration) running.set(element, setTimeout(step, STEP_MS));
     else running.delete(element);
   };
