@@ -42,6 +42,15 @@ describe('scale labels', () => {
     expect(label.total).toBeUndefined();
   });
 
+  it.each([
+    ['plu', false],
+    ['ean13', true],
+  ])('finds a %s code stored as a number', async (codetype, preferEanOverPlu) => {
+    await db.productcode.put({ idproductcode: 16, idproduct: 1, codetype, code: 4512 });
+    expect(await parseScaleBarcode(stateWith({ preferEanOverPlu }), '2004512012345')).toMatchObject({ product: { idproduct: 1 }, productcode: { idproductcode: 16 } });
+    expect(await parseScaleBarcode(stateWith({ preferEanOverPlu: !preferEanOverPlu }), '2004512012345')).toMatchObject({ productcode: { idproductcode: 16 } });
+  });
+
   it('takes the label quantity as a count for a product sold by the unit', async () => {
     await db.productcode.put({ idproductcode: 11, idproduct: 2, codetype: 'plu', code: '4512' });
     expect(await parseScaleBarcode(stateWith(), '2004512012345')).toMatchObject({ quantity: 12345, product: { idproduct: 2 } });

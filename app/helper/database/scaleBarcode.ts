@@ -28,10 +28,21 @@ function asNumber(text: string | undefined): number | undefined {
   return Number(text);
 }
 
+// Codes arrive as text from some writers and as numbers from others; both forms are the same code.
+function rowsOfType(codetype: string, code: string): Promise<ProductCodeRow[]> {
+  return db.productcode
+    .where('[codetype+code]')
+    .anyOf([
+      [codetype, code],
+      [codetype, Number(code)],
+    ])
+    .toArray();
+}
+
 async function codeRows(code: string, preferEan: boolean): Promise<ProductCodeRow[]> {
   const preferred = preferEan ? 'ean13' : 'plu';
   const fallback = preferEan ? 'plu' : 'ean13';
-  let rows = await db.productcode.where('[codetype+code]').equals([preferred, code]).toArray();
+  let rows = await rowsOfType(preferred, code);
   if (rows.length === 0 && preferred === 'ean13') {
     // EAN codes of weighed products are often kept with leading zeros ("0004512").
     rows = await db.productcode
@@ -40,7 +51,7 @@ async function codeRows(code: string, preferEan: boolean): Promise<ProductCodeRo
       .filter((row) => /^\d+$/.test(String(row.code ?? '')) && String(Number.parseInt(String(row.code), 10)) === code)
       .toArray();
   }
-  if (rows.length === 0) rows = await db.productcode.where('[codetype+code]').equals([fallback, code]).toArray();
+  if (rows.length === 0) rows = await rowsOfType(fallback, code);
   return rows;
 }
 
