@@ -66,6 +66,15 @@ describe('requirePermission', () => {
     expect(prompt().visible).toBe(false);
   });
 
+  it('asks for a login for the any-user type even with an operator signed in', async () => {
+    const success = vi.fn();
+    await store.dispatch(requirePermission('*', success));
+    expect(success).not.toHaveBeenCalled();
+    expect(prompt()).toMatchObject({ visible: true, permissionType: '*' });
+    await expect(typeAndConfirm('operador', '1234')).resolves.toBe(true);
+    expect(success).toHaveBeenCalledOnce();
+  });
+
   it('opens the prompt when the operator lacks the flag', async () => {
     const success = vi.fn();
     await store.dispatch(setAskPermission({ error: 'velho', login: 'x', password: 'y' }));

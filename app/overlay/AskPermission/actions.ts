@@ -13,7 +13,7 @@ import {
   ASK_PERMISSION_EMPTY_FIELDS,
   ASK_PERMISSION_WRONG_CREDENTIALS,
   decidePermission,
-  hasPermission,
+  operatorHolds,
   type PermissionUser,
 } from './permission';
 
@@ -49,7 +49,7 @@ export const requirePermission =
     extraText: string | null = null,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    if (permissionType === null || hasPermission(loggedUser(), permissionType)) {
+    if (operatorHolds(loggedUser(), permissionType)) {
       await runSafely(success);
       return;
     }

@@ -4,6 +4,7 @@ import {
   digestsEqual,
   hasPermission,
   loginMatches,
+  operatorHolds,
   passwordDigest,
   type PermissionUser,
 } from './permission';
@@ -91,6 +92,18 @@ describe('hasPermission', () => {
     ['nobody logged in', null, 'can_cancel_item', false],
   ])('%s', (_name, user, type, expected) => {
     expect(hasPermission(user, type)).toBe(expected);
+  });
+});
+
+describe('operatorHolds', () => {
+  it.each<[string, PermissionUser | null, string | null, boolean]>([
+    ['a null type with nobody', null, null, true],
+    ['a set flag', supervisor, 'can_cancel_item', true],
+    ['a cleared flag', operator, 'can_cancel_item', false],
+    ['the any-user type, which always asks', supervisor, '*', false],
+    ['nobody logged in', null, 'can_cancel_item', false],
+  ])('%s', (_name, user, type, expected) => {
+    expect(operatorHolds(user, type)).toBe(expected);
   });
 });
 

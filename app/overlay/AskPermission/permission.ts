@@ -49,6 +49,17 @@ export function isInactive(user: PermissionUser): boolean {
   return user.active === false || user.active === 0 || user.active === '0' || user.active === 'false';
 }
 
+/**
+ * Whether the logged-in operator may go ahead without asking anybody: only a flag set on the
+ * operator's own row counts. The any-user type always asks, since it exists to make somebody
+ * log in at a terminal where an operator is already signed in (self-checkout administration).
+ */
+export function operatorHolds(user: PermissionUser | null | undefined, permissionType: string | null): boolean {
+  if (permissionType === null) return true;
+  if (!user || permissionType === ANY_USER_PERMISSION) return false;
+  return isSet(user[permissionType]);
+}
+
 export function hasPermission(user: PermissionUser | null | undefined, permissionType: string | null): boolean {
   if (permissionType === null) return true;
   if (!user) return false;
