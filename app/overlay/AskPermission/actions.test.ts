@@ -151,6 +151,16 @@ describe('confirmAskPermission', () => {
     expect(success).toHaveBeenCalledOnce();
   });
 
+  it('runs the operation once when confirmed twice in a row', async () => {
+    const success = vi.fn();
+    await store.dispatch(requirePermission('can_cancel_item', success));
+    await store.dispatch(setAskPermission({ login: 'ana', password: '4321' }));
+    const results = await Promise.all([store.dispatch(confirmAskPermission()), store.dispatch(confirmAskPermission())]);
+    expect(results.filter(Boolean)).toHaveLength(1);
+    expect(success).toHaveBeenCalledOnce();
+    expect(prompt().visible).toBe(false);
+  });
+
   it('a refused attempt can be followed by a good one', async () => {
     const success = vi.fn();
     await store.dispatch(requirePermission('can_cancel_item', success));

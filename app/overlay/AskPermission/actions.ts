@@ -101,6 +101,9 @@ export const confirmAskPermission = (): AppThunk<Promise<boolean>> => async (dis
     dispatch(update({ error: `Não foi possível ler os usuários: ${(error as Error)?.message ?? error}` }));
     return false;
   }
+  // A second confirm (double click, Enter held) may have settled this request while the users were read.
+  const now = getState().HelperAskPermission;
+  if (!now.visible || now.success !== success) return false;
   const verdict = decidePermission(users, login, password, permissionType);
   if (verdict === 'wrong-credentials') {
     dispatch(update({ error: ASK_PERMISSION_WRONG_CREDENTIALS, password: '' }));
