@@ -1,7 +1,7 @@
 /** The screen kit: every screen and overlay is drawn from these. */
 export { Badge, Markup, Text, Title, type BadgeProps, type KitSize, type TextProps, type TitleProps } from './Text';
 export { Icon, findGlyph, glyphFor, type IconProps, type IconStyle } from './Icon';
-export { Button, ButtonBar, useHotkey, promptOwnsKeys, matchesHotkey, type ButtonProps } from './Button';
+export { Button, ButtonBar, useHotkey, promptOwnsKeys, matchesHotkey, pressedBefore, type ButtonProps } from './Button';
 export { Touchable, Box, LONG_PRESS_DELAY, setProductScrolling, isProductScrolling, type TouchableProps } from './Touchable';
 export { Modal, stackNewestDialog, type ModalProps } from './Modal';
 export {

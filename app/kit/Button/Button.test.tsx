@@ -84,6 +84,19 @@ describe('Button', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 
+  it('does not answer the key press that was under way when it appeared, only the next one', () => {
+    const onClick = vi.fn();
+    // The press that makes a screen show the button reaches the page only after the button is up.
+    const underWay = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true });
+    renderWithStore(<Button text="Sim" hotkey="enter" onClick={onClick} />);
+    act(() => {
+      document.body.dispatchEvent(underWay);
+    });
+    expect(onClick).not.toHaveBeenCalled();
+    press('Enter');
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
   it('stops listening once it is no longer shown', () => {
     const onClick = vi.fn();
     const { unmount } = renderWithStore(<Button text="Ok" hotkey="enter" onClick={onClick} />);

@@ -13,6 +13,15 @@ export function matchesHotkey(event: KeyboardEvent, hotkey: string | undefined):
 }
 
 /**
+ * Whether a key event was already under way at `since` (a `performance.now()` reading). The key
+ * press that brings a dialog or a button up reaches the page's listeners after they appear, and
+ * must not also answer them.
+ */
+export function pressedBefore(event: Event, since: number): boolean {
+  return event.timeStamp > 0 && event.timeStamp < since;
+}
+
+/**
  * While the caller is shown, a key press anywhere in the page named `hotkey` runs `action`,
  * unless a prompt owns the keys or the caller is disabled.
  */
@@ -24,9 +33,11 @@ export function useHotkey(hotkey: string | undefined, action: ((event: KeyboardE
   });
   useEffect(() => {
     if (!hotkey) return undefined;
+    const shownAt = performance.now();
     const onKeyDown = (event: KeyboardEvent): void => {
       const { action: run, disabled: off } = latest.current;
-      if (!run || off || !matchesHotkey(event, hotkey) || promptOwnsKeys(store.getState())) return;
+      if (!run || off || !matchesHotkey(event, hotkey) || pressedBefore(event, shownAt)) return;
+      if (promptOwnsKeys(store.getState())) return;
       run(event);
     };
     document.addEventListener('keydown', onKeyDown);

@@ -67,6 +67,22 @@ describe('dialog queue', () => {
     expect(store.getState().HelperDialog.dialogs).toHaveLength(1);
   });
 
+  it('the Enter that brought a single-button dialog up leaves it open; the next Enter closes it', async () => {
+    const { store } = mount();
+    // A screen queues the dialog from its own Enter handler; that press reaches the page afterwards.
+    const underWay = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    await act(async () => {
+      await store.dispatch(showDialog({ text: 'Campo obrigatório' }));
+    });
+    await waitFor(() => expect(dialogText()).toBe('Campo obrigatório'));
+    await act(async () => {
+      document.body.dispatchEvent(underWay);
+    });
+    expect(store.getState().HelperDialog.dialogs).toHaveLength(1);
+    await act(async () => pressEnter());
+    expect(store.getState().HelperDialog.dialogs).toHaveLength(0);
+  });
+
   it('Enter on the focused "Ok" button closes only that dialog', async () => {
     const { store } = mount();
     await act(async () => {

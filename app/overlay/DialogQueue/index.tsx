@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import styled from 'styled-components';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button } from '@/kit/Button';
+import { Button, pressedBefore } from '@/kit/Button';
 import { Modal } from '@/kit/Modal';
 import { toMarkup } from '@/kit/host';
 import { closeDialog, type DialogButton, type DialogRequest } from './actions';
@@ -35,14 +35,15 @@ function topmostFooterButton(): HTMLButtonElement | null {
 
 /** Enter clicks the only button of a one-button dialog; several buttons answer only their own hotkeys. */
 function useEnterRule(request: DialogRequest | undefined): void {
-  const latest = useRef(request);
+  const latest = useRef({ request, shownAt: 0 });
   useEffect(() => {
-    latest.current = request;
-  });
+    latest.current = { request, shownAt: performance.now() };
+  }, [request]);
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent): void => {
-      const shown = latest.current;
-      if (event.key !== 'Enter' || !shown) return;
+      const { request: shown, shownAt } = latest.current;
+      // The Enter that made a screen queue this dialog is not also its answer.
+      if (event.key !== 'Enter' || !shown || pressedBefore(event, shownAt)) return;
       const buttons = shown.buttons ?? [];
       if (buttons.length !== 1) return;
       // Keeps a focused button from taking the same Enter as its own click.
