@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readCredential } from '@/settings';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { startSceneHarness, DEMO_TOKEN, type SceneHarness } from '@/scene/Splash/testHarness';
-import { loadStoreReferences, registerDevice } from './actions';
+import { INVALID_ANSWER, loadStoreReferences, registerDevice } from './actions';
 
 const DEMO_CNPJ = '11.222.333/0001-81';
 const CHAIN_CNPJ = '11.444.777/0001-61';
@@ -154,6 +154,17 @@ describe('registerDevice', () => {
     expect(h.store.getState().HelperSettings.system).toMatchObject({ initialized: false });
     expect(h.visited).toEqual([]);
     expect(screen().connectingServer).toBe(false);
+  });
+
+  it('refuses an answer without the device ids and writes nothing', async () => {
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    h.backoffice.state.seed.shops[0].idcontract = null as unknown as number;
+    await fillDemo();
+    expect(await h.store.dispatch(registerDevice())).toBe(false);
+    expect(alert).toHaveBeenCalledWith(INVALID_ANSWER);
+    expect(h.visited).toEqual([]);
+    expect(h.store.getState().HelperSettings.system).toMatchObject({ initialized: false });
   });
 
   it('shows a network failure and stays ready for another try', async () => {

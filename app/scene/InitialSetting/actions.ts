@@ -60,6 +60,10 @@ export function loadStoreReferences(): AppThunk<Promise<void>> {
   };
 }
 
+export const INVALID_ANSWER = 'Resposta inválida do servidor: o registro do dispositivo não foi concluído.';
+
+const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+
 /** Keys of the `system` section that belong to this terminal, whatever the back office sends. */
 const TERMINAL_SYSTEM_KEYS = ['loaded', 'lastUpdateCommand', 'allowRemoteScripts'];
 
@@ -93,6 +97,8 @@ export function registerDevice(): AppThunk<Promise<boolean>> {
       });
       if (answer === true) return false;
       const data = (answer.data ?? {}) as RegistrationAnswer;
+      // Without its ids the device could not be told apart later: nothing is written.
+      if (!present(data.idcontract) || !present(data.iddevice)) throw new Error(INVALID_ANSWER);
       const received = answerSettings(data.settings);
       const base = received ? withoutTerminalKeys(received) : platformDefaults(isAndroid(), getScreenWidth(), getScreenHeight());
       await dispatch(applySettings(registrationSettings(base, data, form)));
