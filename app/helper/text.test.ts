@@ -108,12 +108,13 @@ describe('small text helpers', () => {
     expect(repeatString(value, count)).toBe(expected);
   });
 
-  it.each<[string, number, string[]]>([
+  it.each<[string, number, string[] | null]>([
     ['abcdefg', 3, ['abc', 'def', 'g']],
     ['abc', 3, ['abc']],
     ['ab\ncdef', 3, ['ab', 'cde', 'f']],
     ['ab\n\ncd', 5, ['ab', 'cd']],
-    ['', 3, []],
+    ['', 3, null],
+    ['\n', 3, null],
     ['abc', 0, ['abc']],
   ])('splitIntoChunks(%j, %j) is %j', (text, size, expected) => {
     expect(splitIntoChunks(text, size)).toEqual(expected);

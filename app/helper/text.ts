@@ -38,13 +38,13 @@ export function repeatString(value: unknown, count: number): string {
 
 /**
  * Cuts a text into consecutive pieces of at most `size` characters. Line breaks are dropped and
- * end a piece. The empty text gives an empty list, so callers can always iterate the result.
+ * end a piece. A text without any piece (empty, or only line breaks) gives null, not a list.
  */
-export function splitIntoChunks(text: string | null | undefined, size: number): string[] {
+export function splitIntoChunks(text: string | null | undefined, size: number): string[] | null {
   const value = String(text ?? '');
   const length = Math.floor(Number(size));
   const pattern = Number.isFinite(length) && length >= 1 ? new RegExp(`.{1,${length}}`, 'g') : /.+/g;
-  return value.match(pattern) ?? [];
+  return value.match(pattern);
 }
 
 function escapeRegExp(text: string): string {
