@@ -152,10 +152,19 @@ export function FormControl({
   useLayoutEffect(() => linkLabel(element.current, controlId, disabled));
 
   /** The value a change reports: a masked field never ends on a separator. */
+  const shape = (raw: FormValue): FormValue => {
+    const currentMask = latest.current.mask;
+    return currentMask && typeof raw !== 'boolean' && !Array.isArray(raw) ? maskValue(raw as string, currentMask) : raw;
+  };
   const report = (raw: FormValue, event: ChangeEvent<Field> | null): void => {
-    const { onChange: changed, mask: currentMask } = latest.current;
-    const next = currentMask && typeof raw !== 'boolean' && !Array.isArray(raw) ? maskValue(raw as string, currentMask) : raw;
-    changed?.(next, event);
+    latest.current.onChange?.(shape(raw), event);
+  };
+  // The on-screen keyboard writes its whole text into the field; the field shows what the mask keeps.
+  const reportKeyboard = (text: string): void => {
+    const next = shape(text);
+    const field = element.current;
+    if (field && typeof next === 'string' && field.value !== next) field.value = next;
+    report(text, null);
   };
 
   const handleChange = (event: ChangeEvent<Field>): void => {
@@ -186,7 +195,7 @@ export function FormControl({
   }, [servesKeyboard, dispatch]);
 
   const handleFocus = (event: FocusEvent<Field>): void => {
-    if (servesKeyboard) void dispatch(showVirtualKeyboard(event.target, (text) => report(text, null)));
+    if (servesKeyboard) void dispatch(showVirtualKeyboard(event.target, reportKeyboard));
     onFocus?.(event);
   };
   const handleBlur = (event: FocusEvent<Field>): void => {

@@ -13,11 +13,11 @@ afterEach(() => {
 
 const keyboardOn = (on: boolean): void => localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: on } }));
 
-function Screen({ initial = '' }: { initial?: string }) {
+function Screen({ initial = '', mask }: { initial?: string; mask?: string }) {
   const [value, setValue] = useState<string>(initial);
   return (
     <>
-      <FormControl value={value} onChange={(next) => setValue(String(next ?? ''))} placeholder="campo" />
+      <FormControl value={value} mask={mask} onChange={(next) => setValue(String(next ?? ''))} placeholder="campo" />
       <OnScreenKeyboard />
     </>
   );
@@ -47,6 +47,22 @@ describe('on-screen keyboard', () => {
     expect(document.activeElement).toBe(field);
     touch('{bksp}');
     expect(field).toHaveValue('ana');
+  });
+
+  it('a masked field shows what its mask keeps of the touched keys', () => {
+    keyboardOn(true);
+    renderWithStore(<Screen mask="00000-000" />);
+    const field = screen.getByPlaceholderText('campo');
+    act(() => field.focus());
+    for (const key of ['1', '2', '3', '4', '5']) touch(key);
+    expect(field).toHaveValue('12345');
+    // Neither a letter nor a separator the mask drops stays on screen.
+    touch('a');
+    expect(field).toHaveValue('12345');
+    touch('.');
+    expect(field).toHaveValue('12345');
+    touch('6');
+    expect(field).toHaveValue('12345-6');
   });
 
   it('finishes an e-mail address with one touch', () => {
