@@ -155,6 +155,20 @@ describe('SynchronizationPanel', () => {
     await waitFor(() => expect(button()?.textContent).toContain('Sincronizar'));
   });
 
+  it.each([
+    ['Produtos', 'synchronize/pricelistproduct'],
+    ['Usuários', 'synchronize/user'],
+    ['Documentos de venda', 'synchronize/fiscalpending'],
+    ['Configurações do servidor', 'settings'],
+  ])('the "%s" button runs its synchronization through to %s', async (row, path) => {
+    show();
+    const button = () => document.querySelector<HTMLButtonElement>(`.synchronization-row[data-row="${row}"] button`);
+    await waitFor(() => expect(button()).not.toBeNull());
+    fireEvent.click(button()!);
+    await waitFor(() => expect(h.received(path)).toHaveLength(1));
+    expect(h.received('synchronize/user').length).toBe(path === 'synchronize/user' ? 1 : 0);
+  });
+
   it('asks which kind of full run to start', async () => {
     show();
     fireEvent.click(screen.getByText('Sincronizar tudo'));
@@ -165,5 +179,10 @@ describe('SynchronizationPanel', () => {
       ['Sincronização completa', 'warning'],
       ['Voltar', 'danger'],
     ]);
+    await act(async () => {
+      await dialogs()[0].buttons?.[1].onClick?.();
+    });
+    await waitFor(() => expect(h.received('synchronize/product').length).toBeGreaterThan(0));
+    await waitFor(() => expect(h.received('settings')).toHaveLength(1));
   });
 });
