@@ -205,6 +205,26 @@ describe('failure reports', () => {
     });
   });
 
+  it.each([
+    ['without a key', () => db.user.get(undefined as never)],
+    ['with a null key', () => db.category.get(null as never)],
+  ])('reports a get %s, raised before it reaches the store', async (_case, read) => {
+    await expect(read()).rejects.toThrow();
+    await expect.poll(() => reports().length).toBe(1);
+    expect(String(reports()[0].errortext)).toMatch(/^Erro ao chamar get\(\) na tabela '(user|category)'\.$/);
+  });
+
+  it('reports a get on a closed database and passes its failure on', async () => {
+    db.close();
+    try {
+      await expect(db.paymentmethod.get(1)).rejects.toThrow(Dexie.errnames.DatabaseClosed);
+    } finally {
+      await db.open();
+    }
+    await expect.poll(() => reports().length).toBe(1);
+    expect(reports()[0]).toMatchObject({ errortype: 'terminal-database', errortext: "Erro ao chamar get() na tabela 'paymentmethod'." });
+  });
+
   it('does not report a get that finds nothing', async () => {
     expect(await db.user.get(404)).toBeUndefined();
     await new Promise((done) => setTimeout(done, 100));

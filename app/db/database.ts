@@ -1,4 +1,4 @@
-import Dexie, { type DBCore, type Middleware, type Table } from 'dexie';
+import Dexie, { type Table } from 'dexie';
 import { logError } from '@/helper/logger';
 import { changedDocumentPatch } from './changedDocument';
 import { DB_NAME, DB_SCHEMA, DB_VERSION } from './schema';
@@ -31,30 +31,23 @@ export class BrelvanDatabase extends Dexie {
   constructor(name: string = DB_NAME) {
     super(name);
     this.version(DB_VERSION).stores(DB_SCHEMA);
-    this.use(readFailureReport);
+    reportReadFailures(this);
     this.document.hook('updating', (changes, _key, stored) => changedDocumentPatch(stored, changes as Record<string, unknown>));
   }
 }
 
-/** Reports a failed read by primary key to the back office and passes the failure on unchanged. */
-const readFailureReport: Middleware<DBCore> = {
-  stack: 'dbcore',
-  name: 'readFailureReport',
-  create(down) {
-    return {
-      ...down,
-      table(tableName) {
-        const table = down.table(tableName);
-        return {
-          ...table,
-          get(request) {
-            return table.get(request).catch((failure: unknown) => {
-              logError('high', 'terminal-database', `Erro ao chamar get() na tabela '${tableName}'.`);
-              throw failure;
-            });
-          },
-        };
-      },
-    };
-  },
-};
+/**
+ * Every read by primary key that fails is reported to the back office and the failure passed on
+ * unchanged: also a failure raised before the read reaches the store (a missing key, a closed
+ * database), which a storage-layer hook would not see.
+ */
+function reportReadFailures(database: Dexie): void {
+  const prototype = database.Table.prototype;
+  const read = prototype.get;
+  prototype.get = function get(this: Table, ...args: Parameters<Table['get']>) {
+    return read.apply(this, args).catch((failure: unknown) => {
+      logError('high', 'terminal-database', `Erro ao chamar get() na tabela '${this.name}'.`);
+      throw failure;
+    });
+  } as Table['get'];
+}
