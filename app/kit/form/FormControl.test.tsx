@@ -224,6 +224,13 @@ describe('FormControl and the on-screen keyboard', () => {
     expect(store.getState().HelperKeyboard.visible).toBe(false);
   });
 
+  it('a disabled field takes the focus without calling the keyboard', () => {
+    localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: true } }));
+    const { store } = renderWithStore(<FormControl value="operador" disabled placeholder="campo" />);
+    act(() => screen.getByPlaceholderText('campo').focus());
+    expect(store.getState().HelperKeyboard).toMatchObject({ visible: false, inputElement: null });
+  });
+
   it('hides the keyboard when the focused control goes away', () => {
     localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: true } }));
     const { store, rerender } = renderWithStore(<FormControl placeholder="campo" />);

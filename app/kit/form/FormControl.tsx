@@ -144,9 +144,9 @@ export function FormControl({
   const [generatedId] = useState(() => `formcontrol-${crypto.randomUUID()}`);
   const controlId = id ?? generatedId;
   const element = useRef<Field | null>(null);
-  const latest = useRef({ onChange, mask, value });
+  const latest = useRef({ onChange, mask, value, disabled });
   useEffect(() => {
-    latest.current = { onChange, mask, value };
+    latest.current = { onChange, mask, value, disabled };
   });
 
   useLayoutEffect(() => linkLabel(element.current, controlId, disabled));
@@ -161,8 +161,13 @@ export function FormControl({
   };
   // The on-screen keyboard writes its whole text into the field; the field shows what the mask keeps.
   const reportKeyboard = (text: string): void => {
-    const next = shape(text);
     const field = element.current;
+    if (latest.current.disabled) {
+      // A read-only control keeps its value whatever the keyboard typed.
+      if (field) field.value = latest.current.value == null ? '' : String(latest.current.value);
+      return;
+    }
+    const next = shape(text);
     if (field && typeof next === 'string' && field.value !== next) field.value = next;
     report(text, null);
   };
@@ -195,7 +200,8 @@ export function FormControl({
   }, [servesKeyboard, dispatch]);
 
   const handleFocus = (event: FocusEvent<Field>): void => {
-    if (servesKeyboard) void dispatch(showVirtualKeyboard(event.target, reportKeyboard));
+    // A disabled control takes the focus but no typing, so it calls no keyboard.
+    if (servesKeyboard && !disabled) void dispatch(showVirtualKeyboard(event.target, reportKeyboard));
     onFocus?.(event);
   };
   const handleBlur = (event: FocusEvent<Field>): void => {

@@ -13,11 +13,11 @@ afterEach(() => {
 
 const keyboardOn = (on: boolean): void => localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: on } }));
 
-function Screen({ initial = '', mask }: { initial?: string; mask?: string }) {
+function Screen({ initial = '', mask, disabled }: { initial?: string; mask?: string; disabled?: boolean }) {
   const [value, setValue] = useState<string>(initial);
   return (
     <>
-      <FormControl value={value} mask={mask} onChange={(next) => setValue(String(next ?? ''))} placeholder="campo" />
+      <FormControl value={value} mask={mask} disabled={disabled} onChange={(next) => setValue(String(next ?? ''))} placeholder="campo" />
       <OnScreenKeyboard />
     </>
   );
@@ -63,6 +63,16 @@ describe('on-screen keyboard', () => {
     expect(field).toHaveValue('12345');
     touch('6');
     expect(field).toHaveValue('12345-6');
+  });
+
+  it('a field disabled while the keyboard serves it is not edited by it', () => {
+    keyboardOn(true);
+    const { rerender } = renderWithStore(<Screen initial="ana" />);
+    const field = screen.getByPlaceholderText('campo');
+    act(() => field.focus());
+    rerender(<Screen initial="ana" disabled />);
+    touch('s');
+    expect(field).toHaveValue('ana');
   });
 
   it('finishes an e-mail address with one touch', () => {
