@@ -1,9 +1,9 @@
 import Dexie from 'dexie';
 import { logError } from '@/helper/logger';
 
+// Dexie wraps every failure of the store (IndexedDB's own included) in a DexieError.
 function isDatabaseFailure(reason: unknown): reason is Error {
-  if (reason instanceof Dexie.DexieError) return true;
-  return reason instanceof Error && (Dexie.errnames as Record<string, string>)[reason.name] === reason.name;
+  return reason instanceof Dexie.DexieError;
 }
 
 /** What the program does with an asynchronous failure that no caller handled. */
