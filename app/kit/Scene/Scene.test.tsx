@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformDetection } from '@/helper/platform';
 import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@/platform/testing';
 import { createAppStore, type AppStore } from '@/store';
@@ -136,6 +138,43 @@ describe('frame buttons', () => {
     // A second press is impossible while the first check runs.
     await act(async () => fireEvent.click(button));
     expect(shell.ipcSent).toHaveLength(1);
+  });
+
+  it('in the browser the update button stays disabled until its check has answered', async () => {
+    let requests = 0;
+    let answer: (() => void) | null = null;
+    const server = createServer((request, response) => {
+      const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204, cors);
+        response.end();
+        return;
+      }
+      requests += 1;
+      answer = () => {
+        response.writeHead(200, { ...cors, 'content-type': 'application/json' });
+        response.end(JSON.stringify({ version: '0.0.1' }));
+      };
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    vi.stubEnv('VITE_UPDATE_URL', `http://127.0.0.1:${port}/`);
+    try {
+      ready();
+      mount('/Login', { showUpdateButton: true });
+      const button = screen.getByRole('button', { name: 'Verificar atualizações' });
+      await act(async () => fireEvent.click(button));
+      await vi.waitFor(() => expect(requests).toBe(1));
+      expect(button).toBeDisabled();
+      await act(async () => fireEvent.click(button));
+      await act(async () => answer?.());
+      await vi.waitFor(() => expect(button).toBeEnabled());
+      expect(requests).toBe(1);
+    } finally {
+      vi.unstubAllEnvs();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it.each<[string, 'browser' | 'android' | 'desktop', boolean, boolean]>([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import BootstrapContainer from 'react-bootstrap/Container';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
@@ -78,6 +78,22 @@ export function Scene({
   const firstPath = useRef(pathname);
   const updateDisabled = useAppSelector((state) => state.HelperUpdaterWindows.updateButtonDisabled);
   const settings = useAppSelector((state) => state.HelperSettings);
+  // Outside the desktop shell nothing in the store marks the check, so the frame marks its own.
+  const [checking, setChecking] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const checkUpdates = () => {
+    if (checking) return;
+    setChecking(true);
+    void dispatch(checkForUpdates(true)).finally(() => {
+      if (mounted.current) setChecking(false);
+    });
+  };
 
   // Judged once, when the screen is first shown; not again while it stays on screen.
   useEffect(() => {
@@ -104,8 +120,8 @@ export function Scene({
                 type="button"
                 $hover="#007bff"
                 aria-label="Verificar atualizações"
-                disabled={updateDisabled}
-                onClick={() => void dispatch(checkForUpdates(true))}
+                disabled={updateDisabled || checking}
+                onClick={checkUpdates}
               >
                 <Icon name="cloud-download-alt" type="solid" />
               </FrameButton>
