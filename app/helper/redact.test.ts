@@ -11,6 +11,7 @@ describe('redactText', () => {
     ['a 44-digit access key', '35261211222333000181650010000000011000000019', '35261211222333000181650010000000011000000019'],
     ['a bearer token', 'Authorization: Bearer eyJhbGciOi.x-y', 'Authorization: Bearer ***'],
     ['a JSON credential field', '{"accessToken":"APP-1","name":"Ana"}', '{"accessToken":"***","name":"Ana"}'],
+    ['a JSON credential held as a number', '{"activationKey":123456789012,"cscValue": 42.5,"cscId":7}', '{"activationKey":"***","cscValue": "***","cscId":7}'],
     ['a JSON password digest', '{"password": "81dc9bdb52d04dc20036dbd8313ed055"}', '{"password": "***"}'],
   ])('handles %s', (_case, text, expected) => {
     expect(redactText(text)).toBe(expected);

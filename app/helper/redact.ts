@@ -70,8 +70,9 @@ function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+// A credential field's value in JSON text: a string, or a number (a numeric key or code).
 const SECRET_PAIR = new RegExp(
-  `("(?:${[...SECRET_FIELDS].map(escapeForPattern).join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*")`,
+  `("(?:${[...SECRET_FIELDS].map(escapeForPattern).join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`,
   'gi',
 );
 
