@@ -180,6 +180,7 @@ describe('parsed value', () => {
     ['a code with leading zeros', { value: '0042' }, 42],
     ['text that is no number', { value: 'abc' }, 0],
     ['a CPF, as its digits', { mask: CPF, value: '12345678901' }, '12345678901'],
+    ['a CPF given with its punctuation, as its digits', { mask: CPF, value: '123.456.789-01' }, '12345678901'],
     ['a password, as typed', { password: true, value: '1234' }, 1234],
   ])('of %s', (_name, patch, expected) => {
     expect(parseValueEntry(fields(patch))).toBe(expected);
@@ -198,6 +199,7 @@ describe('opening value', () => {
     ['abc', 2, null, 'abc'],
     [7, 0, null, '7'],
     ['12345678901', 0, CPF, '12345678901'],
+    ['123.456.789-01', 0, CPF, '12345678901'],
   ])('%j with %i decimals and mask %j is kept as %j', (value, decimal, mask, expected) => {
     expect(openingValue(value, decimal, mask)).toBe(expected);
   });

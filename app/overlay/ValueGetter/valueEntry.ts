@@ -141,10 +141,10 @@ export function valueGetterDisplayText(fields: Pick<ValueEntryFields, 'value' | 
   return fields.password ? '*'.repeat(text.length) : text;
 }
 
-/** The value handed to the callbacks: digits for masks, else a number (0 for anything not numeric). */
+/** The value handed to the callbacks: the digits for masks, else a number (0 for anything not numeric). */
 export function parseValueEntry(fields: Pick<ValueEntryFields, 'value' | 'decimal' | 'mask'>): number | string {
   const value = String(fields.value ?? '');
-  if (hasMask(fields.mask)) return value;
+  if (hasMask(fields.mask)) return digitsOf(value);
   const trimmed = value.trim();
   if (trimmed === '' || !Number.isFinite(Number(trimmed))) return 0;
   const parsed = decimalsOf(fields.decimal) > 0 ? Number.parseFloat(trimmed) : Number.parseInt(trimmed, 10);
@@ -158,7 +158,8 @@ export function parseValueEntry(fields: Pick<ValueEntryFields, 'value' | 'decima
 export function openingValue(value: unknown, decimal: number, mask: ValueMask): string {
   if (value === null || value === undefined) return '';
   const text = String(value);
-  if (hasMask(mask)) return text;
+  // A masked entry holds digits only, whatever punctuation the caller's value came with.
+  if (hasMask(mask)) return digitsOf(text);
   const number = typeof value === 'number' ? value : Number(text.trim());
   if (text.trim() === '' || !Number.isFinite(number) || number === 0) return text;
   const places = decimalsOf(decimal);
