@@ -133,14 +133,8 @@ export function joinCachedCredentials<T extends object>(record: T): T {
 
 /** A copy of the record with its credentials joined back from protected storage. */
 export async function joinCredentials<T extends object>(record: T): Promise<T> {
-  const joined: AnyRecord = { ...(record as AnyRecord) };
-  for (const [section, key] of CREDENTIAL_KEYS) {
-    const value = await readCredential(credentialName(section, key));
-    if (value === null || value === undefined) continue;
-    const part = joined[section];
-    joined[section] = { ...(isRecord(part) ? part : {}), [key]: value };
-  }
-  return joined as T;
+  await preloadCredentials();
+  return joinCachedCredentials(record);
 }
 
 /** Reads and writes of the protected entries that other areas keep (certificate, sign-in digest). */

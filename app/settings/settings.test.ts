@@ -12,6 +12,7 @@ import {
   CLEAR_HELPER_SETTINGS,
   CREDENTIAL_KEYS,
   applySettings,
+  joinCredentials,
   clearCredentials,
   createDefaultSettings,
   defaultSettings,
@@ -308,6 +309,14 @@ describe('credentials', () => {
 });
 
 describe('credential writes', () => {
+  it('joins the credentials from protected storage into a record read elsewhere, leaving unset ones out', async () => {
+    await saveCredentials({ 'server.token': 'tok-joined-1', 'tef.sitefToken': null });
+    forgetCachedCredentials();
+    const record = { server: { deviceId: 4 }, tef: { active: true } };
+    expect(await joinCredentials(record)).toEqual({ server: { deviceId: 4, token: 'tok-joined-1' }, tef: { active: true } });
+    expect(record.server).toEqual({ deviceId: 4 });
+  });
+
   it('keeps the last of several quick saves of one credential', async () => {
     const saves = ['tok-1', 'tok-2', null, 'tok-4'].map((token) => saveCredentials({ 'server.token': token }));
     await Promise.all(saves);
