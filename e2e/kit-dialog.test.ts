@@ -63,6 +63,9 @@ describe('dialog queue and form controls in the browser', () => {
       await cnpj.fill('');
       for (const key of ['1', '1', '2', '2', '2']) await keyboard.locator(`[data-skbtn="${key}"]`).click();
       expect(await cnpj.inputValue(), `round ${round}`).toBe('11.222');
+      // A letter the mask drops does not show up in the field.
+      await keyboard.locator('[data-skbtn="a"]').click();
+      expect(await cnpj.inputValue()).toBe('11.222');
       expect(await page.evaluate(() => document.activeElement?.id)).toBe('InitialSettingCnpj');
       await keyboard.locator('[data-skbtn="{bksp}"]').click();
       expect(await cnpj.inputValue()).toBe('11.22');
