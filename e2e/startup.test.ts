@@ -56,4 +56,58 @@ describe('start-up', () => {
     await session.page.evaluate(() => document.getElementById('open-dialog')?.remove());
     await session.page.waitForSelector('#leftover', { state: 'hidden', timeout: 2000 });
   });
+
+  it('the page has the text and list additions and the pt-br date library for scripts', async () => {
+    await session.open('');
+    await session.page.waitForSelector('#root');
+    const found = await session.page.evaluate(() => {
+      const published = (window as unknown as { dayjs?: (text: string) => { format(pattern: string): string } }).dayjs;
+      return {
+        outside: [1, 2, 3].at(-4) === undefined,
+        truncated: [1, 2, 3].at(1.9),
+        fromEnd: 'PDV'.at(-1),
+        slashes: '1.234.567'.replaceAll('.', '/'),
+        literal: 'a+b'.replaceAll('+', '$&'),
+        between: 'ab'.replaceAll('', '-'),
+        upper: 'dinheiro'.toFirstLetterUpperCase(),
+        month: published ? published('2026-12-30T12:00:00').format('dddd, MMMM') : null,
+      };
+    });
+    expect(found).toEqual({
+      outside: true,
+      truncated: 2,
+      fromEnd: 'V',
+      slashes: '1/234/567',
+      literal: 'a$&b',
+      between: 'a-b',
+      upper: 'Dinheiro',
+      month: 'quarta-feira, dezembro',
+    });
+  });
+
+  it('the global style dims with 75% opaque backdrops over the whole page and marks a focused field pale yellow', async () => {
+    await session.open('');
+    await session.page.waitForSelector('#root');
+    const look = await session.page.evaluate(() => {
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<div class="modal" id="style-dialog"></div><div class="modal-backdrop fade show" id="style-backdrop"></div>' +
+          '<input class="form-control" id="style-field">',
+      );
+      const backdrop = document.getElementById('style-backdrop') as HTMLElement;
+      const field = document.getElementById('style-field') as HTMLInputElement;
+      field.focus();
+      const box = backdrop.getBoundingClientRect();
+      const result = {
+        opacity: getComputedStyle(backdrop).opacity,
+        covers: box.left === 0 && box.top === 0 && box.width === window.innerWidth && box.height === window.innerHeight,
+        focused: getComputedStyle(field).backgroundColor,
+      };
+      document.getElementById('style-dialog')?.remove();
+      backdrop.remove();
+      field.remove();
+      return result;
+    });
+    expect(look).toEqual({ opacity: '0.75', covers: true, focused: 'rgb(247, 247, 168)' });
+  });
 });
