@@ -32,9 +32,9 @@ describe('loading overlay', () => {
   });
 
   it.each<[string, unknown, boolean, string | null, boolean]>([
-    ['a text with the spinner', 'Limpando memória...', true, 'Limpando memória...', true],
-    ['the default text', undefined, true, 'Por favor, aguarde...', true],
-    ['a text without the spinner', 'Imprimindo', false, 'Imprimindo', false],
+    ['a text with the spinner', 'Limpando memória...', true, 'LIMPANDO MEMÓRIA...', true],
+    ['the default text', undefined, true, 'POR FAVOR, AGUARDE...', true],
+    ['a text without the spinner', 'Imprimindo', false, 'IMPRIMINDO', false],
     ['the dimming layer alone', '__hide', true, null, false],
   ])('shows %s', async (_name, text, icon, shown, spinner) => {
     mount();
@@ -43,7 +43,7 @@ describe('loading overlay', () => {
     if (shown === null) {
       expect(box).toBeNull();
     } else {
-      expect(box?.querySelector('.loading-text')).toHaveTextContent(shown);
+      expect(box?.querySelector('.loading-text')?.textContent).toBe(shown);
       expect(getComputedStyle(box!.querySelector('.loading-text')!).textTransform).toBe('uppercase');
     }
     expect(Boolean(layer()?.querySelector('[data-icon="spinner-third"]'))).toBe(spinner);

@@ -44,6 +44,11 @@ const swallow = (event: { preventDefault(): void; stopPropagation(): void }) => 
   event.stopPropagation();
 };
 
+/** The text itself in capitals (not only its look), so copies and assistive readers agree with the screen. */
+function upperCase(text: unknown): string {
+  return String(text ?? '').toLocaleUpperCase('pt-BR');
+}
+
 /** Dims the whole page while a long operation runs and says what is happening. */
 export function LoadingOverlay() {
   const { show, text, icon } = useAppSelector((state) => state.HelperLoading);
@@ -62,7 +67,7 @@ export function LoadingOverlay() {
       {text !== HIDDEN_LOADING_TEXT && (
         <div className="loading-box">
           {icon && <Icon name="spinner-third" type="solid" className="icon-pulse" />}
-          <span className="loading-text">{text}</span>
+          <span className="loading-text">{upperCase(text)}</span>
         </div>
       )}
     </Layer>

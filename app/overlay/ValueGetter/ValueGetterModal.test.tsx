@@ -32,7 +32,7 @@ describe('value prompt window', () => {
     await act(() => store.dispatch(openValueGetter({ title: 'Valor pago', extraText: 'Dinheiro', extraTextColor: 'danger', money: true, value: 12.5, decimal: 2 })));
     expect(document.querySelector('.ValueGetter')).not.toBeNull();
     expect(screen.getByText('Valor pago')).toBeInTheDocument();
-    expect(screen.getByText('Dinheiro')).toHaveClass('value-getter-extra', 'text-danger');
+    expect(screen.getByText('DINHEIRO')).toHaveClass('value-getter-extra', 'text-danger');
     expect(screen.getByText('R$')).toBeInTheDocument();
     expect(field()?.value).toBe('12,50');
   });

@@ -121,7 +121,7 @@ export function ValueGetterModal() {
     <Window show centered={false} className="ValueGetter" header={state.title}>
       {state.extraText ? (
         <div className={`value-getter-extra${state.extraTextColor ? ` text-${state.extraTextColor}` : ''}`}>
-          {state.extraText}
+          {String(state.extraText).toLocaleUpperCase('pt-BR')}
         </div>
       ) : null}
       <div className="value-getter-field">
