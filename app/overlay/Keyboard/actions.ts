@@ -1,15 +1,9 @@
-import { getStoredSettings } from '@/helper/platform';
+import { generalFlag, storedSettings } from '@/kit/host';
 import type { AppThunk } from '@/store';
 import { HELPER_KEYBOARD, type HelperKeyboardState } from '@/store/slices/helperKeyboard';
 
 /** The keyboard serves fields only when the terminal has it switched on in its saved settings. */
-function keyboardActive(): boolean {
-  try {
-    return Boolean(getStoredSettings().general?.activeVirtualKeyboard);
-  } catch {
-    return false;
-  }
-}
+const keyboardActive = (): boolean => generalFlag(storedSettings(), 'activeVirtualKeyboard');
 
 export const updateKeyboard =
   (patch: Partial<HelperKeyboardState>): AppThunk<Promise<void>> =>
