@@ -1,5 +1,6 @@
 import qs from 'qs';
 import { APP_VERSION } from '@/type/version';
+import { getAppVersion } from '@/helper/platform/environment';
 
 export type Fields = Record<string, unknown>;
 
@@ -25,6 +26,19 @@ let knownVersion: string = APP_VERSION;
 /** The program version sent with every request (the host may report a more precise one). */
 export function setRequestVersion(version: string): void {
   if (version) knownVersion = version;
+}
+
+/**
+ * Asks the platform for the program's version (inside the desktop shell, the shell's own) and
+ * sends it from then on; until it is known, and when it cannot be read, the build's version goes.
+ */
+export async function refreshRequestVersion(): Promise<void> {
+  try {
+    const version = await getAppVersion();
+    if (version !== '0.0.0') setRequestVersion(version);
+  } catch {
+    // The build's version stays.
+  }
 }
 
 /**

@@ -1,9 +1,10 @@
 import { currentHost } from '@/platform/host';
 import { ServerClient } from './client';
+import { refreshRequestVersion } from './fields';
 
 export { ServerClient, REDUNDANCE_DELAY_MS, type RequestSettings, type ServerResult, type ServerClientOptions } from './client';
 export { ServerError, ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE } from './error';
-export { buildQuery, defaultData, formBody, setRequestVersion, type Fields } from './fields';
+export { buildQuery, defaultData, formBody, refreshRequestVersion, setRequestVersion, type Fields } from './fields';
 
 /**
  * The back office's address, decided once when the client is made: on the Android build the build
@@ -21,6 +22,7 @@ export function backofficeBaseUrl(): string {
 
 /** The one back-office client of the terminal. */
 export const server = new ServerClient({ baseUrl: backofficeBaseUrl() });
+void refreshRequestVersion();
 
 export function mountUrl(path: string): string {
   return server.mountUrl(path);

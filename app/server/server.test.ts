@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
-import { ServerClient, ServerError, buildQuery, defaultData, formBody, server } from '.';
+import { createNodeShell } from '@/platform/testing/nodeShell';
+import { resetPlatformDetection } from '@/helper/platform/environment';
+import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion, server } from '.';
 
 type Received = { method: string; fields: Record<string, unknown>; authorization: string | null; contentType: string | null };
 
@@ -65,6 +67,22 @@ describe('default fields', () => {
     localStorage.setItem('settings', JSON.stringify({ server: { deviceId: 1, contractId: 2 } }));
     const fields = { ...defaultData(), ...{ idcontract: 3, extra: 'x' } };
     expect(buildQuery(fields)).toBe('iddevice=1&idcontract=3&version=2.40.85&extra=x');
+  });
+
+  it("sends the desktop shell's own program version once it is known", async () => {
+    const shell = createNodeShell({ appVersion: '3.1.4' });
+    shell.install();
+    try {
+      resetPlatformDetection();
+      await refreshRequestVersion();
+      await client.get('echo');
+      expect(echoes()[0].fields.version).toBe('3.1.4');
+    } finally {
+      shell.dispose();
+      resetPlatformDetection();
+      await refreshRequestVersion();
+    }
+    expect(defaultData().version).toBe('2.40.85');
   });
 
   it('reads an unreadable saved record as no identity', () => {
