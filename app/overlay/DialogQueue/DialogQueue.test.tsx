@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '@/kit/testStore';
+import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_DIALOG_UPDATE } from '@/store/slices/helperDialog';
+import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
 import { closeDialog, confirmDialog, showDialog } from './actions';
 import { DialogQueue } from './index';
 
@@ -79,6 +81,27 @@ describe('dialog queue', () => {
       document.body.dispatchEvent(underWay);
     });
     expect(store.getState().HelperDialog.dialogs).toHaveLength(1);
+    await act(async () => pressEnter());
+    expect(store.getState().HelperDialog.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['the value prompt', HELPER_VALUEGETTER],
+    ['the permission prompt', HELPER_ASKPERMISSION],
+  ])('Enter leaves a single-button dialog alone while %s is open over it', async (_name, type) => {
+    const { store } = mount();
+    await act(async () => {
+      await store.dispatch(showDialog({ text: 'Houve uma falha' }));
+    });
+    await waitFor(() => expect(footerButtons()).toHaveLength(1));
+    act(() => {
+      store.dispatch({ type, data: { visible: true } });
+    });
+    await act(async () => pressEnter());
+    expect(store.getState().HelperDialog.dialogs).toHaveLength(1);
+    act(() => {
+      store.dispatch({ type, data: { visible: false } });
+    });
     await act(async () => pressEnter());
     expect(store.getState().HelperDialog.dialogs).toHaveLength(0);
   });

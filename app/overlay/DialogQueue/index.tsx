@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
 import styled from 'styled-components';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, pressedBefore } from '@/kit/Button';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { Button, pressedBefore, promptOwnsKeys } from '@/kit/Button';
 import { Modal } from '@/kit/Modal';
 import { toMarkup } from '@/kit/host';
 import { closeDialog, type DialogButton, type DialogRequest } from './actions';
@@ -35,6 +36,7 @@ function topmostFooterButton(): HTMLButtonElement | null {
 
 /** Enter clicks the only button of a one-button dialog; several buttons answer only their own hotkeys. */
 function useEnterRule(request: DialogRequest | undefined): void {
+  const store = useStore<RootState>();
   const latest = useRef({ request, shownAt: 0 });
   useEffect(() => {
     latest.current = { request, shownAt: performance.now() };
@@ -44,6 +46,8 @@ function useEnterRule(request: DialogRequest | undefined): void {
       const { request: shown, shownAt } = latest.current;
       // The Enter that made a screen queue this dialog is not also its answer.
       if (event.key !== 'Enter' || !shown || pressedBefore(event, shownAt)) return;
+      // A value or permission prompt opened over the dialog takes the Enter alone.
+      if (promptOwnsKeys(store.getState())) return;
       const buttons = shown.buttons ?? [];
       if (buttons.length !== 1) return;
       // Keeps a focused button from taking the same Enter as its own click.
@@ -54,7 +58,7 @@ function useEnterRule(request: DialogRequest | undefined): void {
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, []);
+  }, [store]);
 }
 
 /** The window of the dialog queue: shows the first queued request until it leaves the queue. */
