@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buttonColors } from '../app/root/buttonStyle';
 import { startTerminal, type TerminalSession } from './support/terminal';
 
 describe('start-up', () => {
@@ -109,5 +110,40 @@ describe('start-up', () => {
       return result;
     });
     expect(look).toEqual({ opacity: '0.75', covers: true, focused: 'rgb(247, 247, 168)' });
+  });
+
+  it.each(['primary', 'light'] as const)('a pressed %s button keeps its own border and text colours and shrinks', async (color) => {
+    await session.open('');
+    await session.page.waitForSelector('#root');
+    await session.page.evaluate((name) => {
+      document.body.insertAdjacentHTML(
+        'afterbegin',
+        `<button class="btn btn-${name}" id="pressed-button" style="position:fixed;top:0;left:0;z-index:99999;transition:none">Ok</button>`,
+      );
+    }, color);
+    const button = session.page.locator('#pressed-button');
+    await button.hover();
+    await session.page.mouse.down();
+    const look = await button.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { border: style.borderTopColor, text: style.color, transform: style.transform };
+    });
+    await session.page.mouse.up();
+    await button.evaluate((element) => element.remove());
+    const rgb = async (css: string) =>
+      session.page.evaluate((value) => {
+        const probe = document.createElement('i');
+        probe.style.color = value;
+        document.body.append(probe);
+        const computed = getComputedStyle(probe).color;
+        probe.remove();
+        return computed;
+      }, css);
+    const expected = buttonColors(color);
+    expect(look).toEqual({
+      border: await rgb(expected.borderActive),
+      text: await rgb(expected.text),
+      transform: 'matrix(0.95, 0, 0, 0.95, 0, 0)',
+    });
   });
 });

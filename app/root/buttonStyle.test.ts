@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buttonColors, buttonStyle } from './buttonStyle';
+import { palette } from './theme';
 
 describe('button style', () => {
   it.each([
@@ -21,8 +22,9 @@ describe('button style', () => {
 
   it('covers every palette colour', () => {
     const css = buttonStyle();
-    for (const name of ['secondary', 'primary', 'gray-dark', 'success', 'danger', 'dark']) {
+    for (const name of Object.keys(palette)) {
       expect(css).toContain(`.btn-${name},`);
+      expect(css).toContain(`.btn-${name}:hover,`);
     }
   });
 });

@@ -32,7 +32,17 @@ export function buttonColors(name: PaletteColor, theme: AppTheme = appTheme): Bu
 export function buttonStyle(theme: AppTheme = appTheme): string {
   const rules = (Object.keys(theme.palette) as PaletteColor[]).map((name) => {
     const colors = buttonColors(name, theme);
+    // The framework's own state rules (pressed, focused) read these variables and outrank the
+    // rules below, so the colours are handed to them as well.
     return `
+.btn-${name} {
+  --bs-btn-color: ${colors.text};
+  --bs-btn-hover-color: ${colors.text};
+  --bs-btn-active-color: ${colors.text};
+  --bs-btn-border-color: ${colors.border};
+  --bs-btn-hover-border-color: ${colors.borderActive};
+  --bs-btn-active-border-color: ${colors.borderActive};
+}
 .btn-${name}, .btn-${name}:disabled, .btn-${name}.disabled {
   background: linear-gradient(to bottom, ${colors.gradientFrom}, ${colors.gradientTo});
   border-color: ${colors.border};
