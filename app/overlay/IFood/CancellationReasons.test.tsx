@@ -136,6 +136,28 @@ describe('iFood cancellation reasons', () => {
     errors.mockRestore();
   });
 
+  it('a late failure of an earlier order leaves the order asked for since then alone', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failFirst: (() => void) | null = null;
+    mount();
+    const client = clientWith({
+      apiCancellationReasons: (orderId: string) =>
+        orderId === ORDER
+          ? new Promise((_resolve, reject) => {
+              failFirst = () => reject(new Error('Network Error'));
+            })
+          : Promise.resolve(reasons),
+    });
+    await askCancellation(client);
+    await act(async () => client.dialogRequestCancellation?.('pedido-2'));
+    expect(await screen.findByText('PROBLEMAS DE SISTEMA')).toBeInTheDocument();
+    await act(async () => failFirst?.());
+    expect(await screen.findByText('Erro ao carregar motivos de cancelamento.')).toBeInTheDocument();
+    expect(requested()).toBe('pedido-2');
+    expect(windowShown()).not.toBeNull();
+    errors.mockRestore();
+  });
+
   it('an order without reasons opens no window', async () => {
     mount();
     await askCancellation(clientWith({ apiCancellationReasons: async () => [] }));

@@ -54,7 +54,10 @@ export function CancellationReasons() {
           showToast(failure.toast, failure.toastKind);
           if (failure.kind === 'other') console.error(error);
           else await markOrder(instance, orderId, failure.status);
-          await dispatch(updateIFood({ orderIdToRequestCancellation: null }));
+          // An order asked for meanwhile keeps its own window.
+          if (store.getState().HelperIFood.orderIdToRequestCancellation === orderId) {
+            await dispatch(updateIFood({ orderIdToRequestCancellation: null }));
+          }
         }
       }
       await dispatch(loadIFoodOrderList());
