@@ -30,10 +30,11 @@ describe('sendEmail', () => {
   });
 
   it('sends every missing field empty', async () => {
-    await sendEmail({ recipient: 'cliente@loja.test' }).catch(() => undefined);
-    expect(sent()).toHaveLength(1);
-    const fields = sent()[0];
-    expect([fields.subject, fields.body].every((value) => value === null || value === '' || value === undefined)).toBe(true);
+    await sendEmail({ recipient: 'cliente@loja.test' });
+    await sendEmail({ recipient: 'cliente@loja.test', subject: undefined, body: null });
+    expect(sent()).toHaveLength(2);
+    // Null travels in the form body as an empty value.
+    for (const fields of sent()) expect(fields).toMatchObject({ recipient: 'cliente@loja.test', subject: '', body: '' });
   });
 
   it('passes a refusal to the caller unchanged', async () => {
