@@ -78,6 +78,20 @@ describe('typing into a masked prompt', () => {
     expect(typeValueChar(full, '3')).toBeNull();
   });
 
+  it.each([
+    ['both telephone patterns', ['(99) 9999-9999', '(99) 99999-99999']],
+    ['the longer telephone pattern alone', '(99) 99999-99999'],
+  ])('a telephone prompt with %s takes at most eleven digits', (_name, mask) => {
+    const phone = typeAll(fields({ mask }), '1234567890123');
+    expect(phone.value).toBe('12345678901');
+    expect(valueGetterDisplayText(phone)).toBe('(12) 34567-8901');
+  });
+
+  it('keeps ten-digit telephone numbers on the shorter pattern', () => {
+    const phone = typeAll(fields({ mask: ['(99) 9999-9999', '(99) 99999-99999'] }), '1234567890');
+    expect(valueGetterDisplayText(phone)).toBe('(12) 3456-7890');
+  });
+
   it('takes at most eleven digits with the two telephone patterns of eleven digits', () => {
     const phone = typeAll(fields({ mask: ['(99) 9999-9999', '(99) 99999-9999'] }), '123456789012');
     expect(phone.value).toBe('12345678901');

@@ -60,6 +60,15 @@ export function applyValueMask(entry: string, mask: ValueMask): string {
   return maskOne(digits, chosen);
 }
 
+/** A Brazilian telephone number has at most eleven digits: two of the area code and nine of the number. */
+export const TELEPHONE_MAX_DIGITS = 11;
+
+/** Telephone patterns open with the area code in brackets, such as "(99) 99999-99999". */
+function isTelephoneMask(mask: string | string[]): boolean {
+  const patterns = Array.isArray(mask) ? mask : [mask];
+  return patterns.every((pattern) => /^\(99\) /.test(pattern));
+}
+
 function decimalsOf(decimal: number): number {
   return Number.isFinite(decimal) && decimal > 0 ? Math.floor(decimal) : 0;
 }
@@ -95,6 +104,8 @@ export function typeValueChar(fields: ValueEntryFields, char: string): string | 
 
   if (hasMask(fields.mask)) {
     const candidate = entry + char;
+    // The longer telephone pattern has room for twelve digits, yet no telephone number has that many.
+    if (isTelephoneMask(fields.mask) && digitsOf(candidate).length > TELEPHONE_MAX_DIGITS) return null;
     return applyValueMask(candidate, fields.mask).length > applyValueMask(entry, fields.mask).length
       ? digitsOf(candidate)
       : null;
