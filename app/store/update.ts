@@ -1,3 +1,4 @@
+import type { UnknownAction } from 'redux';
 import type { AppThunk } from './types';
 
 /** The usual setter of a slice: an asynchronous action that dispatches `{ type, data }`. */
@@ -12,6 +13,11 @@ export function makeUpdateReducer<T extends string, D>(type: T) {
 export function mergeData<S extends object>(state: S, data: unknown): S {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return { ...state };
   return { ...state, ...(data as Partial<S>) };
+}
+
+/** The reducer of a slice without rules of its own: its action type merges `data`, any other action leaves it. */
+export function mergeReducer<S extends object>(type: string, initialState: S) {
+  return (state: S = initialState, action: UnknownAction): S => (action.type === type ? mergeData(state, action.data) : state);
 }
 
 /** True when `data` is a record that carries `key` (even with an undefined or null value). */

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { doNothing, makeUpdateReducer, mergeData } from '../update';
+import { doNothing, makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_ASKPERMISSION = 'HELPER_ASKPERMISSION';
 
@@ -31,9 +30,6 @@ export const initialState: HelperAskPermissionState = {
   extraText: null,
 };
 
-export function reducer(state: HelperAskPermissionState = initialState, action: UnknownAction): HelperAskPermissionState {
-  if (action.type !== HELPER_ASKPERMISSION) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperAskPermissionState>(HELPER_ASKPERMISSION, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_ASKPERMISSION, Partial<HelperAskPermissionState>>(HELPER_ASKPERMISSION);

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_CASHIERHISTORY = 'HELPER_CASHIERHISTORY';
 
@@ -16,9 +15,6 @@ export const initialState: HelperCashierHistoryState = {
   activeRowIndex: null,
 };
 
-export function reducer(state: HelperCashierHistoryState = initialState, action: UnknownAction): HelperCashierHistoryState {
-  if (action.type !== HELPER_CASHIERHISTORY) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperCashierHistoryState>(HELPER_CASHIERHISTORY, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_CASHIERHISTORY, Partial<HelperCashierHistoryState>>(HELPER_CASHIERHISTORY);

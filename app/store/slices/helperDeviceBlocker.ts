@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_DEVICEBLOCKER = 'HELPER_DEVICEBLOCKER';
 
@@ -13,9 +12,6 @@ export const initialState: HelperDeviceBlockerState = {
   reason: 'Desconhecido',
 };
 
-export function reducer(state: HelperDeviceBlockerState = initialState, action: UnknownAction): HelperDeviceBlockerState {
-  if (action.type !== HELPER_DEVICEBLOCKER) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperDeviceBlockerState>(HELPER_DEVICEBLOCKER, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_DEVICEBLOCKER, Partial<HelperDeviceBlockerState>>(HELPER_DEVICEBLOCKER);

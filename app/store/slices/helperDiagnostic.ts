@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_DIAGNOSTIC = 'HELPER_DIAGNOSTIC';
 
@@ -21,9 +20,6 @@ export const initialState: HelperDiagnosticState = {
   statusTef: false,
 };
 
-export function reducer(state: HelperDiagnosticState = initialState, action: UnknownAction): HelperDiagnosticState {
-  if (action.type !== HELPER_DIAGNOSTIC) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperDiagnosticState>(HELPER_DIAGNOSTIC, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_DIAGNOSTIC, Partial<HelperDiagnosticState>>(HELPER_DIAGNOSTIC);

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_IFOOD = 'HELPER_IFOOD';
 
@@ -31,9 +30,6 @@ export const initialState: HelperIFoodState = {
   merchantStatusMessage: {},
 };
 
-export function reducer(state: HelperIFoodState = initialState, action: UnknownAction): HelperIFoodState {
-  if (action.type !== HELPER_IFOOD) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperIFoodState>(HELPER_IFOOD, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_IFOOD, Partial<HelperIFoodState>>(HELPER_IFOOD);

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_KEYBOARD = 'HELPER_KEYBOARD';
 
@@ -20,9 +19,6 @@ export const initialState: HelperKeyboardState = {
   visible: false,
 };
 
-export function reducer(state: HelperKeyboardState = initialState, action: UnknownAction): HelperKeyboardState {
-  if (action.type !== HELPER_KEYBOARD) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperKeyboardState>(HELPER_KEYBOARD, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_KEYBOARD, Partial<HelperKeyboardState>>(HELPER_KEYBOARD);

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_LOADING = 'HELPER_LOADING';
 
@@ -15,9 +14,6 @@ export const initialState: HelperLoadingState = {
   icon: true,
 };
 
-export function reducer(state: HelperLoadingState = initialState, action: UnknownAction): HelperLoadingState {
-  if (action.type !== HELPER_LOADING) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperLoadingState>(HELPER_LOADING, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_LOADING, Partial<HelperLoadingState>>(HELPER_LOADING);

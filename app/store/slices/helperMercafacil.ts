@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_MERCAFACIL = 'HELPER_MERCAFACIL';
 
@@ -20,9 +19,6 @@ export const initialState: HelperMercafacilState = {
   mercafacil: null,
 };
 
-export function reducer(state: HelperMercafacilState = initialState, action: UnknownAction): HelperMercafacilState {
-  if (action.type !== HELPER_MERCAFACIL) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperMercafacilState>(HELPER_MERCAFACIL, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_MERCAFACIL, Partial<HelperMercafacilState>>(HELPER_MERCAFACIL);

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_SCRIPTEXECUTER = 'HELPER_SCRIPTEXECUTER';
 
@@ -15,9 +14,6 @@ export const initialState: HelperScriptExecuterState = {
   result: '',
 };
 
-export function reducer(state: HelperScriptExecuterState = initialState, action: UnknownAction): HelperScriptExecuterState {
-  if (action.type !== HELPER_SCRIPTEXECUTER) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperScriptExecuterState>(HELPER_SCRIPTEXECUTER, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_SCRIPTEXECUTER, Partial<HelperScriptExecuterState>>(HELPER_SCRIPTEXECUTER);

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_SYNCHRONIZER = 'HELPER_SYNCHRONIZER';
 
@@ -45,9 +44,6 @@ export const initialState: HelperSynchronizerState = {
   userTotal: null,
 };
 
-export function reducer(state: HelperSynchronizerState = initialState, action: UnknownAction): HelperSynchronizerState {
-  if (action.type !== HELPER_SYNCHRONIZER) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperSynchronizerState>(HELPER_SYNCHRONIZER, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_SYNCHRONIZER, Partial<HelperSynchronizerState>>(HELPER_SYNCHRONIZER);

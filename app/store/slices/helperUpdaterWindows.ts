@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const HELPER_UPDATERWINDOWS = 'HELPER_UPDATERWINDOWS';
 
@@ -11,9 +10,6 @@ export const initialState: HelperUpdaterWindowsState = {
   updateButtonDisabled: false,
 };
 
-export function reducer(state: HelperUpdaterWindowsState = initialState, action: UnknownAction): HelperUpdaterWindowsState {
-  if (action.type !== HELPER_UPDATERWINDOWS) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<HelperUpdaterWindowsState>(HELPER_UPDATERWINDOWS, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_UPDATERWINDOWS, Partial<HelperUpdaterWindowsState>>(HELPER_UPDATERWINDOWS);

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const SCENE_FISCALPENDING = 'SCENE_FISCALPENDING';
 
@@ -23,9 +22,6 @@ export const initialState: SceneFiscalPendingState = {
   importShowModal: false,
 };
 
-export function reducer(state: SceneFiscalPendingState = initialState, action: UnknownAction): SceneFiscalPendingState {
-  if (action.type !== SCENE_FISCALPENDING) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<SceneFiscalPendingState>(SCENE_FISCALPENDING, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof SCENE_FISCALPENDING, Partial<SceneFiscalPendingState>>(SCENE_FISCALPENDING);

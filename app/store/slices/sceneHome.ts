@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const SCENE_HOME = 'SCENE_HOME';
 
@@ -9,9 +8,6 @@ export interface SceneHomeState {
 
 export const initialState: SceneHomeState = {};
 
-export function reducer(state: SceneHomeState = initialState, action: UnknownAction): SceneHomeState {
-  if (action.type !== SCENE_HOME) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<SceneHomeState>(SCENE_HOME, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof SCENE_HOME, Partial<SceneHomeState>>(SCENE_HOME);

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const SCENE_LOGIN = 'SCENE_LOGIN';
 
@@ -44,9 +43,6 @@ export const initialState: SceneLoginState = {
   cashierIsOpen: false,
 };
 
-export function reducer(state: SceneLoginState = initialState, action: UnknownAction): SceneLoginState {
-  if (action.type !== SCENE_LOGIN) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<SceneLoginState>(SCENE_LOGIN, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof SCENE_LOGIN, Partial<SceneLoginState>>(SCENE_LOGIN);

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const SCENE_REPORT = 'SCENE_REPORT';
 
@@ -11,9 +10,6 @@ export const initialState: SceneReportState = {
   outputContent: null,
 };
 
-export function reducer(state: SceneReportState = initialState, action: UnknownAction): SceneReportState {
-  if (action.type !== SCENE_REPORT) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<SceneReportState>(SCENE_REPORT, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof SCENE_REPORT, Partial<SceneReportState>>(SCENE_REPORT);

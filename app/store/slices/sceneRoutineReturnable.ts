@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const SCENE_ROUTINE_RETURNABLE = 'SCENE_ROUTINE_RETURNABLE';
 
@@ -31,9 +30,6 @@ export const initialState: SceneRoutineReturnableState = {
   filterDate: '',
 };
 
-export function reducer(state: SceneRoutineReturnableState = initialState, action: UnknownAction): SceneRoutineReturnableState {
-  if (action.type !== SCENE_ROUTINE_RETURNABLE) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<SceneRoutineReturnableState>(SCENE_ROUTINE_RETURNABLE, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof SCENE_ROUTINE_RETURNABLE, Partial<SceneRoutineReturnableState>>(SCENE_ROUTINE_RETURNABLE);

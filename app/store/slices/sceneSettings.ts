@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import { makeUpdateReducer, mergeData } from '../update';
+import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const SCENE_SETTINGS = 'SCENE_SETTINGS';
 
@@ -23,9 +22,6 @@ export const initialState: SceneSettingsState = {
   printerTestLoading: false,
 };
 
-export function reducer(state: SceneSettingsState = initialState, action: UnknownAction): SceneSettingsState {
-  if (action.type !== SCENE_SETTINGS) return state;
-  return mergeData(state, action.data);
-}
+export const reducer = mergeReducer<SceneSettingsState>(SCENE_SETTINGS, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof SCENE_SETTINGS, Partial<SceneSettingsState>>(SCENE_SETTINGS);
