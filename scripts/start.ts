@@ -1,16 +1,65 @@
-// Builds the terminal and serves it together with the back-office simulator on one loopback origin.
+// `npm start`: the back-office simulator on 127.0.0.1:BACKOFFICE_PORT (8787), and the terminal, built to
+// talk to it, served at http://localhost:PDV_PORT (4173).
+import { createServer } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { backofficeEnv, demoLines, portFromEnv } from '../tools/backoffice/config';
+import { listen } from '../tools/backoffice/listen';
 import { startBackoffice } from '../tools/backoffice/server';
+import { serveStatic } from '../tools/backoffice/staticFiles';
 
-const port = Number(process.env.PDV_PORT || 4173);
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(`PDV_PORT inválida: ${process.env.PDV_PORT}`);
-  process.exit(1);
+// Its own output folder, so a running `npm start` and the browser tests' build of dist/ never mix.
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.cache', 'brelvan-pdv-start');
+
+async function main(): Promise<void> {
+  const env = backofficeEnv();
+  const pdvPort = portFromEnv('PDV_PORT', 4173);
+  const pdvHost = process.env.PDV_HOST?.trim() || '127.0.0.1';
+
+  const backoffice = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode });
+  let built = false;
+  const terminal = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    if (!built) {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '5' });
+      res.end('O terminal ainda está sendo compilado. Recarregue a página em alguns segundos.');
+      return;
+    }
+    void serveStatic(res, outDir, new URL(req.url ?? '/', 'http://localhost').pathname);
+  });
+  try {
+    await listen(terminal, pdvPort, pdvHost, 'o terminal (defina PDV_PORT)');
+  } catch (error) {
+    await backoffice.close();
+    throw error;
+  }
+
+  // The back office's address is fixed in the build; a VITE_BACKOFFICE_URL given from outside wins.
+  process.env.VITE_BACKOFFICE_URL ||= backoffice.url;
+  console.log(`Compilando o terminal (back office em ${process.env.VITE_BACKOFFICE_URL})...`);
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  built = true;
+
+  const shown = pdvHost === '127.0.0.1' || pdvHost === 'localhost' ? 'localhost' : pdvHost;
+  console.log(`Brelvan PDV: http://${shown}:${pdvPort}/`);
+  console.log(`Back office (simulador): ${backoffice.url}/api/device/ (dados: ${env.seedFile})`);
+  for (const line of demoLines(backoffice.state.seed)) console.log(line);
+
+  const stop = () => {
+    terminal.closeAllConnections();
+    terminal.close();
+    void backoffice.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
-const host = process.env.PDV_HOST || '127.0.0.1';
 
-await build({ logLevel: 'warn' });
-const running = await startBackoffice({ port, host, staticDir: 'dist' });
-console.log(`Brelvan PDV: ${running.url}/`);
-console.log(`Back office (simulator): ${running.url}/api/device/`);
-console.log(`Demo shop: CNPJ ${running.state.seed.store.cnpj}, token ${running.state.seed.store.token}`);
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -6,16 +6,19 @@ export { ServerClient, REDUNDANCE_DELAY_MS, type RequestSettings, type ServerRes
 export { ServerError, ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE } from './error';
 export { buildQuery, defaultData, formBody, refreshRequestVersion, setRequestVersion, type Fields } from './fields';
 
+/** The build setting's value for a back office on the page's own origin. */
+export const SAME_ORIGIN = 'same-origin';
+
 /**
  * The back office's address, decided once when the client is made: on the Android build the build
- * setting VITE_BACKOFFICE_ANDROID_URL when given; else VITE_BACKOFFICE_URL; else the page's own
- * origin (the back office serves the terminal and its device interface on one origin).
+ * setting VITE_BACKOFFICE_ANDROID_URL when given; else VITE_BACKOFFICE_URL; else, or when that is
+ * "same-origin", the page's own origin (a back office serving the terminal and its device interface).
  */
 export function backofficeBaseUrl(): string {
   const env = import.meta.env ?? {};
   const android = currentHost() === 'android' ? (env.VITE_BACKOFFICE_ANDROID_URL as string | undefined) : undefined;
   const configured = android || (env.VITE_BACKOFFICE_URL as string | undefined);
-  if (configured) return configured;
+  if (configured && configured !== SAME_ORIGIN) return configured;
   const origin = globalThis.location?.origin;
   return origin && origin !== 'null' ? origin : '';
 }

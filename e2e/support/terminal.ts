@@ -12,9 +12,9 @@ export interface TerminalSession {
   close(): Promise<void>;
 }
 
-/** A fresh browser profile against a fresh simulator serving the built terminal. */
+/** A fresh browser profile against a fresh simulator (in test mode) serving the built terminal. */
 export async function startTerminal(): Promise<TerminalSession> {
-  const backoffice = await startBackoffice({ staticDir: 'dist' });
+  const backoffice = await startBackoffice({ staticDir: 'dist', testMode: true });
   const browser = await launchChromium();
   const context = await browser.newContext();
   const page = await context.newPage();

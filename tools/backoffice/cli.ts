@@ -1,5 +1,17 @@
-// Runs the back-office simulator alone (without serving the terminal), for development with `npm run dev`.
+// `npm run backoffice`: the back-office simulator alone, on 127.0.0.1 (BACKOFFICE_PORT, default 8787).
+import { backofficeEnv, demoLines } from './config';
 import { startBackoffice } from './server';
 
-const running = await startBackoffice({ port: Number(process.env.PORT ?? 5181) });
-console.log(`Back office (simulator): ${running.url}/api/device/`);
+try {
+  const env = backofficeEnv();
+  const running = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode });
+  console.log(`Simulador do back office: ${running.url}/api/device/ (dados: ${env.seedFile})`);
+  if (env.testMode) console.log(`Modo de teste: o que os terminais enviaram em ${running.url}/api/device/__test/received`);
+  for (const line of demoLines(running.state.seed)) console.log(line);
+  const stop = () => void running.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}

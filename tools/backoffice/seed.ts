@@ -1,4 +1,7 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** A row of a master table as the back office keeps it; `updated` drives the incremental downloads. */
 export type SeedRow = Record<string, unknown> & { updated: string };
@@ -6,7 +9,8 @@ export type SeedRow = Record<string, unknown> & { updated: string };
 /** The tables a terminal downloads, each with the field that holds its id. */
 export const DOWNLOAD_TABLES = {
   user: 'iduser',
-  category: 'idcategory',
+  // Categories come with the back office's `reference` as their id (the terminal moves it to `idcategory`).
+  category: 'reference',
   product: 'idproduct',
   productcode: 'idproductcode',
   paymentmethod: 'idpaymentmethod',
@@ -23,27 +27,30 @@ export interface SeedStore {
   fancyname: string;
   socialname: string;
   ie: string;
+  /** The store's state (UF), such as "SP". */
+  state: string;
 }
 
 /** A customer of the back office: one CNPJ, its access token and its stores. */
 export interface SeedShop {
+  /** As the back office shows it ("11.222.333/0001-81"); compared by its digits. */
   cnpj: string;
   token: string;
   idcontract: number;
   stores: SeedStore[];
 }
 
-/** A login of the demo shop, as the README lists them. */
+/** A login of the demo shop with its password in the clear, for the README and the start-up banner. */
 export interface DemoLogin {
   login: string;
   password: string;
   role: string;
 }
 
-/** The demo shop served by the simulator. Later areas add their tables here. */
+/** The shops served by the simulator, read from a seed file. Later areas add their tables here. */
 export interface Seed {
-  /** The demo shop's CNPJ and token as `npm start` prints them. */
-  store: { cnpj: string; token: string; name: string };
+  /** The demo shop (the first shop and its first store) as `npm start` prints it. */
+  store: { cnpj: string; token: string; name: string; state: string };
   shops: SeedShop[];
   /** Tokens handed to registered devices; requests after registration must carry one of them. */
   deviceTokens: string[];
@@ -55,261 +62,153 @@ export interface Seed {
   logins: DemoLogin[];
 }
 
+/** The demo shop of `npm start`, `npm run backoffice` and the tests. */
+export const DEMO_SEED_FILE = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'demo-shop.json');
+
 export function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-const SEED_TIME = '2026-12-01T12:00:00.000Z';
-
-const NO_PERMISSIONS = {
-  can_login_terminal: 0,
-  can_open_terminal_settings: 0,
-  can_open_terminal_reports: 0,
-  can_perform_bleed: 0,
-  can_perform_payment: 0,
-  can_apply_discount_item: 0,
-  can_apply_discount_document: 0,
-  can_apply_surcharge_document: 0,
-  can_cancel_item: 0,
-  can_cancel_payment: 0,
-  can_cancel_unfinished_document: 0,
-  can_cancel_finished_document: 0,
-  can_proceed_not_found_product: 0,
-  can_multiply_product: 0,
-  can_open_cash_drawer: 0,
-  can_accept_negative_covenant: 0,
-  can_reprint_document: 0,
-  can_delete_presale: 0,
-};
-
-const ALL_PERMISSIONS = Object.fromEntries(Object.keys(NO_PERMISSIONS).map((key) => [key, 1]));
-
-function users(): SeedRow[] {
-  const base = { updated: SEED_TIME };
-  return [
-    {
-      ...base,
-      ...NO_PERMISSIONS,
-      iduser: 1,
-      name: 'Operador Demonstração',
-      email: 'operador@brelvan.demo',
-      identificator: 'operador',
-      identification: '529.982.247-25',
-      password: md5('1234'),
-      usertype: 'operator',
-      active: 1,
-      can_login_terminal: 1,
-      can_multiply_product: 1,
-      can_reprint_document: 1,
-    },
-    {
-      ...base,
-      ...ALL_PERMISSIONS,
-      iduser: 2,
-      name: 'Supervisor Demonstração',
-      email: 'supervisor@brelvan.demo',
-      identificator: 'supervisor',
-      identification: '111.444.777-35',
-      password: md5('4321'),
-      usertype: 'supervisor',
-      active: 1,
-    },
-    {
-      ...base,
-      ...ALL_PERMISSIONS,
-      iduser: 3,
-      name: 'Administrador',
-      email: 'admin@brelvan.demo',
-      identificator: 'admin',
-      identification: '',
-      password: md5('admin-9876'),
-      usertype: 'administrator',
-      active: 1,
-    },
-    {
-      ...base,
-      ...NO_PERMISSIONS,
-      iduser: 4,
-      name: 'Operador Desligado',
-      email: 'inativo@brelvan.demo',
-      identificator: 'inativo',
-      identification: '',
-      password: md5('1234'),
-      usertype: 'operator',
-      active: 0,
-      can_login_terminal: 1,
-    },
-  ];
+/** A seed file that cannot be used; the message names the file and what is wrong, in Portuguese. */
+export class SeedError extends Error {
+  constructor(
+    readonly file: string,
+    problem: string,
+  ) {
+    super(`Arquivo de dados do simulador ${file}: ${problem}`);
+    this.name = 'SeedError';
+  }
 }
 
-const FISCAL = {
-  ncm: '19059090',
-  origin: '0',
-  cfop: '5102',
-  cest: '',
-  csosn: '102',
-  icms_cst: '',
-  icms_aliquota: 0,
-  icms_reduction: 0,
-  pis_cst: '49',
-  pis_aliquota: 0,
-  cofins_cst: '49',
-  cofins_aliquota: 0,
-};
+type Problem = (text: string) => never;
 
-function product(idproduct: number, name: string, price: number, idcategory: number, extra: Record<string, unknown> = {}): SeedRow {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function record(value: unknown, where: string, fail: Problem): Record<string, unknown> {
+  if (!isRecord(value)) fail(`${where} deve ser um objeto.`);
+  return value as Record<string, unknown>;
+}
+
+function list(value: unknown, where: string, fail: Problem): unknown[] {
+  if (!Array.isArray(value)) fail(`${where} deve ser uma lista.`);
+  return value as unknown[];
+}
+
+function text(value: unknown, where: string, fail: Problem): string {
+  if (typeof value !== 'string' || value.trim() === '') fail(`${where} deve ser um texto não vazio.`);
+  return value as string;
+}
+
+function readStore(value: unknown, where: string, fail: Problem): SeedStore {
+  const store = record(value, where, fail);
+  const state = text(store.state, `${where}.state`, fail);
+  if (!/^[A-Z]{2}$/.test(state)) fail(`${where}.state deve ser a sigla do estado, como "SP".`);
   return {
-    updated: SEED_TIME,
-    idproduct,
-    name,
-    price,
-    unit: 'UN',
-    idcategory,
-    active: 1,
-    product_type: 'product',
-    weight_balance: 0,
-    variable_price: 0,
-    statuscatalog: 'active',
-    favorite: 0,
-    idproductreturnable: null,
-    tags: '',
-    complementgroups: '',
-    ...FISCAL,
-    ...extra,
+    reference: text(store.reference, `${where}.reference`, fail),
+    fancyname: text(store.fancyname, `${where}.fancyname`, fail),
+    socialname: text(store.socialname, `${where}.socialname`, fail),
+    ie: typeof store.ie === 'string' ? store.ie : '',
+    state,
   };
 }
 
-function catalogue(): Pick<Seed['tables'], 'category' | 'product' | 'productcode' | 'pricelist' | 'pricelistproduct'> {
-  return {
-    // Categories come with the back office's `reference` as their id (the terminal moves it to `idcategory`).
-    category: [
-      { updated: SEED_TIME, reference: '10', name: 'Padaria', active: 1, catalogorder: 1 },
-      { updated: SEED_TIME, reference: '20', name: 'Bebidas', active: 1, catalogorder: 2 },
-      { updated: SEED_TIME, reference: '30', name: 'Hortifruti', active: 1, catalogorder: 3 },
-    ],
-    product: [
-      product(1001, 'Pão de Açúcar Integral 500g', 8.9, 10),
-      product(1002, 'Café Torrado e Moído 500g', 18.5, 20),
-      product(1003, 'Refrigerante Cola 2L', 9.99, 20, { favorite: 1 }),
-      product(1004, 'Água Mineral sem Gás 500ml', 2.5, 20),
-      product(1005, 'Banana Prata kg', 6.98, 30, { unit: 'KG', weight_balance: 1 }),
-    ],
-    productcode: [
-      { updated: SEED_TIME, idproductcode: 5001, idproduct: 1001, codetype: 'ean13', code: '7891000100103', quantity: 1, created: SEED_TIME },
-      { updated: SEED_TIME, idproductcode: 5002, idproduct: 1002, codetype: 'ean13', code: '7896005800010', quantity: 1, created: SEED_TIME },
-      { updated: SEED_TIME, idproductcode: 5003, idproduct: 1003, codetype: 'ean13', code: '7894900011517', quantity: 1, created: SEED_TIME },
-      { updated: SEED_TIME, idproductcode: 5004, idproduct: 1004, codetype: 'ean13', code: '7896004000015', quantity: 1, created: SEED_TIME },
-      { updated: SEED_TIME, idproductcode: 5005, idproduct: 1004, codetype: 'ean13', code: '17896004000012', quantity: 12, created: SEED_TIME },
-      // Scale code: labels "2" + "04512" + weight/price + check digit sell the bananas by weight.
-      { updated: SEED_TIME, idproductcode: 5006, idproduct: 1005, codetype: 'plu', code: '4512', quantity: 1, created: SEED_TIME },
-    ],
-    pricelist: [{ updated: SEED_TIME, idpricelist: 1, name: 'Atacado', status: 'active' }],
-    pricelistproduct: [
-      { updated: SEED_TIME, idpricelistproduct: 1, idpricelist: 1, idproduct: 1003, price: 8.99 },
-      { updated: SEED_TIME, idpricelistproduct: 2, idpricelist: 1, idproduct: 1004, price: 2.1 },
-    ],
-  };
+function readShop(value: unknown, where: string, fail: Problem): SeedShop {
+  const shop = record(value, where, fail);
+  const cnpj = text(shop.cnpj, `${where}.cnpj`, fail);
+  if (cnpj.replace(/\D/g, '').length !== 14) fail(`${where}.cnpj deve ter 14 dígitos.`);
+  if (!Number.isInteger(shop.idcontract)) fail(`${where}.idcontract deve ser um número inteiro.`);
+  const stores = list(shop.stores, `${where}.stores`, fail).map((store, i) => readStore(store, `${where}.stores[${i}]`, fail));
+  if (stores.length === 0) fail(`${where}.stores deve ter ao menos uma loja.`);
+  if (new Set(stores.map((store) => store.reference)).size !== stores.length) fail(`${where}.stores repete uma referência.`);
+  return { cnpj, token: text(shop.token, `${where}.token`, fail), idcontract: shop.idcontract as number, stores };
 }
 
-function paymentMethods(): SeedRow[] {
-  const cash = { cashiercontrol: 1, cashieropen: 1, cashierclose: 1, cashierincome: 1, cashierexpense: 1 };
-  const card = { cashiercontrol: 1, cashieropen: 0, cashierclose: 1, cashierincome: 0, cashierexpense: 0 };
-  const row = (idpaymentmethod: number, sequence: number, name: string, type: string, flags: Record<string, number>, extra = {}) => ({
-    updated: SEED_TIME,
-    idpaymentmethod,
-    active: 1,
-    sequence,
-    name,
-    type,
-    tefmodel: '',
-    acquirer: '',
-    installments: 1,
-    mercadopago: 0,
-    autofilloncashierclose: 0,
-    ...flags,
-    ...extra,
+function readRows(table: DownloadTable, value: unknown, fail: Problem): SeedRow[] {
+  const where = `tables.${table}`;
+  const idField = DOWNLOAD_TABLES[table];
+  const seen = new Set<string>();
+  return list(value, where, fail).map((item, i) => {
+    const row = record(item, `${where}[${i}]`, fail);
+    if (typeof row.updated !== 'string' || Number.isNaN(Date.parse(row.updated))) {
+      fail(`${where}[${i}].updated deve ser uma data ISO 8601.`);
+    }
+    const id = row[idField];
+    if ((typeof id !== 'number' && typeof id !== 'string') || id === '') fail(`${where}[${i}].${idField} não informado.`);
+    if (seen.has(String(id))) fail(`${where}[${i}].${idField} ${String(id)} repetido.`);
+    seen.add(String(id));
+    return row as SeedRow;
   });
-  return [
-    row(1, 1, 'Dinheiro', 'cash', cash),
-    row(2, 2, 'Cartão de débito', 'debit', card),
-    row(3, 3, 'Cartão de crédito', 'credit', card, { installments: 6 }),
-    row(4, 4, 'PIX', 'pix', card),
-  ];
 }
 
-export function createSeed(): Seed {
-  const shop: SeedShop = {
-    cnpj: '11222333000181',
-    token: '1234-5678-9012',
-    idcontract: 501,
-    stores: [{ reference: '1', fancyname: 'Mercado Demonstração', socialname: 'Mercado Demonstração Ltda', ie: '123456789' }],
+function readUsers(rows: SeedRow[], fail: Problem): void {
+  rows.forEach((row, i) => {
+    if (typeof row.password !== 'string' || !/^[0-9a-f]{32}$/.test(row.password)) {
+      fail(`tables.user[${i}].password deve ser o MD5 da senha em hexadecimal.`);
+    }
+  });
+}
+
+function readLogins(value: unknown, users: SeedRow[], fail: Problem): DemoLogin[] {
+  return list(value ?? [], 'logins', fail).map((item, i) => {
+    const where = `logins[${i}]`;
+    const entry = record(item, where, fail);
+    const login = text(entry.login, `${where}.login`, fail);
+    const password = text(entry.password, `${where}.password`, fail);
+    const user = users.find((row) => row.identificator === login || row.email === login);
+    if (!user) fail(`${where}: nenhum usuário com o login "${login}".`);
+    // The printed credentials must be the ones the terminal will accept.
+    if (user?.password !== md5(password)) fail(`${where}: a senha não confere com a do usuário "${login}".`);
+    return { login, password, role: typeof entry.role === 'string' ? entry.role : '' };
+  });
+}
+
+/** Checks a parsed seed file and gives the typed seed; every problem names the file. */
+export function parseSeed(data: unknown, file: string): Seed {
+  const fail: Problem = (problem) => {
+    throw new SeedError(file, problem);
   };
-  // A second customer with two stores, for the store selector of the registration screen.
-  const chain: SeedShop = {
-    cnpj: '11444777000161',
-    token: '4321-8765-2109',
-    idcontract: 502,
-    stores: [
-      { reference: '1', fancyname: 'Rede Exemplo Centro', socialname: 'Rede Exemplo Comércio Ltda', ie: '987654321' },
-      { reference: '2', fancyname: 'Rede Exemplo Bairro', socialname: 'Rede Exemplo Comércio Ltda', ie: '987654322' },
-    ],
-  };
+  const root = record(data, 'o conteúdo', fail);
+  const shops = list(root.shops, 'shops', fail).map((shop, i) => readShop(shop, `shops[${i}]`, fail));
+  if (shops.length === 0) fail('shops deve ter ao menos um cliente (a loja de demonstração).');
+  const tableData = record(root.tables, 'tables', fail);
+  const tables = Object.fromEntries(
+    (Object.keys(DOWNLOAD_TABLES) as DownloadTable[]).map((table) => [table, readRows(table, tableData[table] ?? [], fail)]),
+  ) as Record<DownloadTable, SeedRow[]>;
+  readUsers(tables.user, fail);
+  const tokens = list(root.deviceTokens ?? [], 'deviceTokens', fail).map((token, i) => text(token, `deviceTokens[${i}]`, fail));
+  const demo = shops[0];
   return {
-    store: { cnpj: shop.cnpj, token: shop.token, name: shop.stores[0].fancyname },
-    shops: [shop, chain],
-    deviceTokens: [],
-    deviceSettings: {
-      general: { sceneAfterLogin: '/Home' },
-      fiscal: { allowNonFiscalSale: true },
-      nfce: { active: false },
-      sat: { active: false },
-      cashier: { active: false, activePortal: false },
-      // Terminals keep their own synchronization section; this one is ignored by them.
-      synchronization: { interval: 30, productSynchronizedAt: SEED_TIME },
-    },
-    settings: {
-      general: { sceneAfterLogin: '/Home' },
-      fiscal: { allowNonFiscalSale: true, certificateContent: null, certificatePemContent: null, certificatePassword: null },
-      cashier: { active: false, activePortal: false },
-      ifood: { active: false, activePortal: false },
-      logo: null,
-    },
-    tables: {
-      user: users(),
-      ...catalogue(),
-      paymentmethod: paymentMethods(),
-      promotion: [
-        {
-          updated: SEED_TIME,
-          idpromotion: 1,
-          status: 'active',
-          priority: 1,
-          name: 'Leve 3 águas, pague 2,10 cada',
-          limitpersale: 0,
-          conditions: JSON.stringify([
-            { rule: 'product_quantity', way: 'specific_product', inputs: { idproduct: [1004], operator: '>=', value: 3 } },
-          ]),
-          results: JSON.stringify([
-            { rule: 'product_price', way: 'specific_product', inputs: { idproduct: [1004], price: 2.1, quantity: 0 } },
-          ]),
-        },
-      ],
-      documenttrigger: [
-        {
-          updated: SEED_TIME,
-          iddocumenttrigger: 1,
-          status: 'active',
-          triggerlocation: 'after-finalize-sale',
-          store_reference: '',
-          actiontype: 'execute-external-link',
-          actionvalue: JSON.stringify({ method: 'get', url: 'https://example.invalid/after-sale' }),
-        },
-      ],
-    },
-    logins: [
-      { login: 'operador', password: '1234', role: 'operador de caixa' },
-      { login: 'supervisor', password: '4321', role: 'supervisor (todas as permissões)' },
-      { login: 'inativo', password: '1234', role: 'usuário desligado (não entra)' },
-    ],
+    store: { cnpj: demo.cnpj, token: demo.token, name: demo.stores[0].fancyname, state: demo.stores[0].state },
+    shops,
+    deviceTokens: tokens,
+    deviceSettings: record(root.deviceSettings ?? {}, 'deviceSettings', fail),
+    settings: record(root.settings ?? {}, 'settings', fail),
+    tables,
+    logins: readLogins(root.logins, tables.user, fail),
   };
+}
+
+/** Reads and checks a seed file (the demo shop by default). A missing or broken file throws a SeedError. */
+export function loadSeed(file: string = DEMO_SEED_FILE): Seed {
+  let content: string;
+  try {
+    content = readFileSync(file, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    throw new SeedError(file, code === 'ENOENT' ? 'arquivo não encontrado.' : `não foi possível ler o arquivo (${code ?? String(error)}).`);
+  }
+  let data: unknown;
+  try {
+    data = JSON.parse(content);
+  } catch (error) {
+    throw new SeedError(file, `JSON inválido (${error instanceof Error ? error.message : String(error)}).`);
+  }
+  return parseSeed(data, file);
+}
+
+/** A fresh copy of the demo shop, for each simulator started without a seed of its own. */
+export function createSeed(): Seed {
+  return loadSeed(DEMO_SEED_FILE);
 }

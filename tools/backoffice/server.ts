@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import qs from 'qs';
 import { Router } from './router';
 import { checkDeviceToken } from './deviceAuth';
 import { registerRoutes } from './routes';
+import { registerInspectionRoutes } from './routes/inspection';
+import { loadSeed } from './seed';
+import { listen } from './listen';
+import { serveStatic } from './staticFiles';
 import { createState, type BackofficeState } from './state';
 
 export const DEVICE_PREFIX = '/api/device/';
@@ -15,7 +17,12 @@ export interface BackofficeOptions {
   host?: string;
   /** Folder of the built terminal, served at "/" so the terminal and its back office share one origin. */
   staticDir?: string;
+  /** The simulator's data; without it, a fresh state from `seedFile`. */
   state?: BackofficeState;
+  /** Seed file read when no state is given (the demo shop by default). */
+  seedFile?: string;
+  /** Adds the inspection route "__test/received" (what terminals sent, and its reset); off outside tests. */
+  testMode?: boolean;
 }
 
 export interface RunningBackoffice {
@@ -24,20 +31,6 @@ export interface RunningBackoffice {
   state: BackofficeState;
   close(): Promise<void>;
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-};
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
@@ -77,34 +70,19 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-async function serveStatic(res: ServerResponse, root: string, pathname: string): Promise<void> {
-  const base = resolve(root);
-  let file = normalize(join(base, decodeURIComponent(pathname)));
-  if (file !== base && !file.startsWith(base + sep)) return send(res, 404, { message: 'Não encontrado' });
-  try {
-    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-  } catch {
-    file = join(base, 'index.html');
-  }
-  try {
-    const content = await readFile(file);
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-    res.end(content);
-  } catch {
-    send(res, 404, { message: 'Não encontrado' });
-  }
-}
-
 /** Starts the back-office simulator; port 0 (the default) picks a free loopback port. */
 export async function startBackoffice(options: BackofficeOptions = {}): Promise<RunningBackoffice> {
-  const state = options.state ?? createState();
+  const state = options.state ?? createState(loadSeed(options.seedFile));
   const router = new Router();
   registerRoutes(router);
+  if (options.testMode) registerInspectionRoutes(router);
 
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (req.method === 'OPTIONS') return send(res, 204, '');
+      // Health check of the simulator itself, beside the device interface's own "status".
+      if (url.pathname === '/status' && req.method === 'GET') return send(res, 200, { status: 'ok' });
       if (!url.pathname.startsWith(DEVICE_PREFIX)) {
         if (options.staticDir && req.method === 'GET') return await serveStatic(res, options.staticDir, url.pathname);
         return send(res, 404, { message: 'Não encontrado' });
@@ -131,7 +109,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   });
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
+  await listen(server, options.port ?? 0, host, 'o simulador do back office');
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${port}`,

@@ -40,11 +40,11 @@ afterEach(async () => {
 describe('registration', () => {
   it('lists the stores of a CNPJ and registers the device with its token', async () => {
     const refs = await call('GET', 'store/references', { cnpj: '11.222.333/0001-81', token: demo.token });
-    expect(refs.body.stores).toEqual([{ reference: '1', fancyname: 'Mercado Demonstração' }]);
+    expect(refs.body.stores).toEqual([{ reference: '1', fancyname: 'Mercado Demo' }]);
 
     const fields = { cnpj: '11.222.333/0001-81', token: demo.token, reference: '1', cashiernumber: '7', nickname: 'Terminal 7', serialnumber: 'uuid-1' };
     const first = await call('POST', 'register', fields);
-    expect(first.body).toMatchObject({ idcontract: 501, cnpj: demo.cnpj, fancyname: 'Mercado Demonstração' });
+    expect(first.body).toMatchObject({ idcontract: 501, cnpj: '11222333000181', fancyname: 'Mercado Demo' });
     expect(first.body.settings).toMatchObject({ fiscal: { allowNonFiscalSale: true } });
     expect(backoffice.state.seed.deviceTokens).toEqual([demo.token]);
     // The same device registering again keeps its id.
@@ -95,14 +95,15 @@ describe('downloads', () => {
     for (let i = 0; i < 2; i++) {
       const answer = await call('POST', 'synchronize/user', { limit: 2000, offset: 0 });
       heads.push(Buffer.from(String(answer.body.data), 'base64')[0]);
-      expect(decode(answer.body.data)).toHaveLength(4);
+      expect(decode(answer.body.data)).toHaveLength(backoffice.state.seed.tables.user.length);
     }
     expect(heads).toEqual([0x78, 0x1f]);
   });
 
   it('answers the codes of the products asked for by id', async () => {
-    const answer = await call('POST', 'synchronize/productcode', { idproduct: [1004, 1005] });
-    expect((decode(answer.body.data) as SeedRow[]).map((row) => row.idproductcode)).toEqual([5004, 5005, 5006]);
+    // The water (1001) has its EAN and its 12-pack code; the cheese (1005) its scale PLU.
+    const answer = await call('POST', 'synchronize/productcode', { idproduct: [1001, 1005] });
+    expect((decode(answer.body.data) as SeedRow[]).map((row) => row.idproductcode)).toEqual([5001, 5005, 5006]);
   });
 
   it('answers 401 with the configured message while the device is refused', async () => {

@@ -6,7 +6,7 @@ import { digits } from './guard';
 function findShop(ctx: RouteContext): SeedShop | undefined {
   const cnpj = digits(ctx.fields.cnpj);
   const token = digits(ctx.fields.token);
-  return ctx.state.seed.shops.find((shop) => shop.cnpj === cnpj && digits(shop.token) === token);
+  return ctx.state.seed.shops.find((shop) => digits(shop.cnpj) === cnpj && digits(shop.token) === token);
 }
 
 const REFUSED = { status: 403, body: { message: 'CNPJ ou token de acesso inválido.' } };
@@ -67,7 +67,7 @@ export function registerStoreRoutes(router: Router): void {
         body: {
           idcontract: shop.idcontract,
           iddevice: device.iddevice,
-          cnpj: shop.cnpj,
+          cnpj: digits(shop.cnpj),
           ie: store.ie,
           socialname: store.socialname,
           fancyname: store.fancyname,
