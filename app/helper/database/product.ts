@@ -45,13 +45,48 @@ export function productNameRows(product: ProductRow): ProductNameRow[] {
     .map((piece) => ({ idproduct: product.idproduct, partname: piece.toUpperCase(), name }));
 }
 
-/** Rewrites the `productname` word rows of the given products (deleting their old rows first). */
+/** Whether a product's stored word rows are exactly the wanted ones (same words, same full name, nothing else). */
+function sameWords(stored: ProductNameRow[], wanted: Map<string, ProductNameRow>): boolean {
+  if (stored.length !== wanted.size) return false;
+  return stored.every((row) => {
+    const want = wanted.get(row.partname);
+    return want !== undefined && want.name === row.name && Object.keys(row).length === 3;
+  });
+}
+
+/**
+ * Rewrites the `productname` word rows of the given products (deleting their old rows first). A
+ * product whose stored words are already exactly the ones its name gives is left untouched, so an
+ * incremental catalogue download that only changes prices writes no words at all.
+ */
 export async function rebuildProductNameIndex(products: ProductRow[], deleteFirst = true): Promise<void> {
   const list = Array.isArray(products) ? products : [];
-  if (deleteFirst && list.length > 0) {
-    const ids = list.map((product) => product?.idproduct).filter(present);
-    if (ids.length > 0) await db.productname.where('idproduct').anyOf(ids).delete();
+  if (!deleteFirst) {
+    const rows = list.flatMap(productNameRows);
+    if (rows.length > 0) await db.productname.bulkPut(rows);
+    return;
   }
-  const rows = list.flatMap(productNameRows);
-  if (rows.length > 0) await db.productname.bulkPut(rows);
+  // The words each product id must end with: a later duplicate of a product replaces a word's name.
+  const wanted = new Map<ProductRow['idproduct'], Map<string, ProductNameRow>>();
+  for (const product of list) {
+    const id = product?.idproduct;
+    if (!present(id)) continue;
+    const words = wanted.get(id) ?? new Map<string, ProductNameRow>();
+    for (const row of productNameRows(product)) words.set(row.partname, row);
+    wanted.set(id, words);
+  }
+  if (wanted.size === 0) return;
+  await db.transaction('rw', db.productname, async () => {
+    const ids = [...wanted.keys()];
+    const stored = await Promise.all(ids.map((id) => db.productname.where('idproduct').equals(id).toArray()));
+    const remove: Array<[ProductRow['idproduct'], string]> = [];
+    const write: ProductNameRow[] = [];
+    ids.forEach((id, i) => {
+      const words = wanted.get(id)!;
+      if (sameWords(stored[i], words)) return;
+      for (const row of stored[i]) if (!words.has(row.partname)) remove.push([id, row.partname]);
+      write.push(...words.values());
+    });
+    await Promise.all([remove.length > 0 ? db.productname.bulkDelete(remove) : undefined, write.length > 0 ? db.productname.bulkPut(write) : undefined]);
+  });
 }
