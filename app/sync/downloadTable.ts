@@ -46,23 +46,19 @@ function readPage(data: string): Row[] {
   }
 }
 
-/** Writes one page; the first page of a full download first empties the table (and the product words). */
+/**
+ * Writes one page in one transaction; the first page of a full download first empties the table
+ * (and the product words). A product page and its words go together, so a failure never leaves
+ * products without their words (nor the catalogue half emptied).
+ */
 async function writePage(table: DownloadTable, rows: Row[], full: boolean, first: boolean): Promise<void> {
   const target = db.table(table) as Table<Row, unknown>;
   if (table === 'product') {
-    const products = rows as ProductRow[];
-    if (full && first) {
-      // Emptying both tables and the first page go together: a failure leaves the catalogue as it was.
-      await db.transaction('rw', db.product, db.productname, async () => {
-        await Promise.all([db.product.clear(), db.productname.clear()]);
-        await target.bulkPut(rows);
-        await rebuildProductNameIndex(products, false);
-      });
-      return;
-    }
-    // Two tables, two transactions side by side: the word index does not wait for the rows.
-    // After a full clear there are no old words to remove.
-    await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(products, !full)]);
+    await db.transaction('rw', db.product, db.productname, async () => {
+      if (full && first) await Promise.all([db.product.clear(), db.productname.clear()]);
+      // After a full clear there are no old words to remove.
+      await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(rows as ProductRow[], !full)]);
+    });
     return;
   }
   await db.transaction('rw', target, async () => {
@@ -73,8 +69,8 @@ async function writePage(table: DownloadTable, rows: Row[], full: boolean, first
 
 /**
  * Downloads one table into the local database, page by page, and returns the back office's time of
- * the last answer (null when no answer arrived). The next page is requested while the current one
- * is written, so at most two pages are held at once.
+ * the last answer (null when no answer arrived). The next page is requested and decoded while the
+ * current one is written, so at most two decoded pages (and one answer) are held at once.
  */
 export async function downloadTable(table: DownloadTable, full = false): Promise<string | null> {
   const marks = synchronizationMarks();
@@ -98,6 +94,9 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
     return requestPage(table, fields);
   };
 
+  // The page being written: the next answer is awaited and decoded meanwhile, and pages are written
+  // strictly one after the other (the first page of a full download empties the table).
+  let writing: Promise<void> | null = null;
   try {
     let offset = 0;
     let pending = request(0, '');
@@ -121,10 +120,17 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
         // Its failure is seen when it is awaited; a write failure meanwhile must not leave it unhandled.
         pending?.catch(() => undefined);
       }
-      await writePage(table, rows, full, first);
-      if (full && first) cleared = true;
+      if (writing) await writing;
+      writing = writePage(table, rows, full, first).then(() => {
+        if (full && first) cleared = true;
+      });
+      // Its failure is seen when it is awaited; a request failure meanwhile must not leave it unhandled.
+      writing.catch(() => undefined);
     }
+    if (writing) await writing;
   } catch (failure) {
+    // Nothing is left writing behind the failure: the caller sees the tables as they stay.
+    if (writing) await writing.catch(() => undefined);
     if (cleared && hasMark(table) && typeof failure === 'object' && failure !== null) resetMarks.set(failure, markKey(table));
     throw failure;
   }

@@ -80,6 +80,31 @@ describe('paged downloads', () => {
   });
 });
 
+describe('product words', () => {
+  it('rewrites the words of a product renamed by an incremental download', async () => {
+    h.backoffice.state.seed.tables.product = products(3);
+    await h.store.dispatch(downloadProducts());
+    h.backoffice.state.seed.tables.product.push({ updated: new Date(Date.now() + 60000).toISOString(), idproduct: 2, name: 'Biscoito Maizena' });
+    await h.store.dispatch(downloadProducts());
+    const words = async (id: number) => (await db.productname.where('idproduct').equals(id).toArray()).map((row) => row.partname).sort();
+    expect(await words(1)).toEqual(['1', 'PRODUTO']);
+    expect(await words(2)).toEqual(['BISCOITO', 'MAIZENA']);
+  });
+
+  it('stores a product page together with its words: a page that fails leaves neither', async () => {
+    const seed = products(2500);
+    seed[2100] = { ...seed[2100], idproduct: { invalid: true } };
+    h.backoffice.state.seed.tables.product = seed;
+    await h.store.dispatch(downloadProducts());
+    expect(await db.product.count()).toBe(2000);
+    expect(await db.productname.where('idproduct').equals(1).count()).toBe(2);
+    expect(await db.productname.where('idproduct').equals(2001).count()).toBe(0);
+    expect(h.toasts).toHaveLength(1);
+    expect(h.marks().productSynchronizedAt).toBeNull();
+    expect(h.store.getState().HelperSynchronizer.synchronizingProduct).toBe(false);
+  });
+});
+
 describe('full downloads', () => {
   it('keeps the local users when the first page is empty, and replaces them all when it has rows', async () => {
     await db.user.bulkPut([{ iduser: 77, name: 'Local' }]);
