@@ -69,14 +69,14 @@ describe('paged downloads', () => {
 
   it('moves a reference into the id field', async () => {
     await h.store.dispatch(downloadProducts());
-    expect(await db.category.get('10')).toEqual(expect.objectContaining({ idcategory: '10', name: 'Padaria' }));
-    expect(await db.category.get('10')).not.toHaveProperty('reference');
+    expect(await db.category.get('1')).toEqual(expect.objectContaining({ idcategory: '1', name: 'Bebidas' }));
+    expect(await db.category.get('1')).not.toHaveProperty('reference');
   });
 
   it('indexes the words of the downloaded product names', async () => {
     await h.store.dispatch(downloadProducts());
     const words = await db.productname.where('idproduct').equals(1001).toArray();
-    expect(words.map((row) => row.partname).sort()).toEqual(['500G', 'ACUCAR', 'DE', 'INTEGRAL', 'PAO']);
+    expect(words.map((row) => row.partname).sort()).toEqual(['500ML', 'AGUA', 'MINERAL']);
   });
 });
 
@@ -159,13 +159,14 @@ describe('full downloads', () => {
   });
 
   it('keeps the marks and the rows written when an incremental download fails', async () => {
+    const seeded = h.backoffice.state.seed.tables.user.length;
     await h.store.dispatch(synchronizeUser());
     const before = h.marks().userSynchronizedAt;
     h.backoffice.state.seed.tables.user = users(2500, new Date(Date.now() + 60000).toISOString(), 100);
     h.backoffice.state.failOn = [{ path: 'synchronize/user', offset: 2000 }];
     await h.store.dispatch(synchronizeUser());
     expect(h.marks().userSynchronizedAt).toBe(before);
-    expect(await db.user.count()).toBe(4 + 2000);
+    expect(await db.user.count()).toBe(seeded + 2000);
   });
 });
 

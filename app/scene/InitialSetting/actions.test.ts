@@ -29,7 +29,7 @@ describe('loadStoreReferences', () => {
     expect(h.received('store/references')).toEqual([expect.objectContaining({ cnpj: DEMO_CNPJ, token: DEMO_TOKEN })]);
     expect(screen()).toMatchObject({
       storeReference: '1',
-      storeReferenceList: [{ reference: '1', fancyname: 'Mercado Demonstração' }],
+      storeReferenceList: [{ reference: '1', fancyname: 'Mercado Demo' }],
       connectingServer: false,
     });
   });
@@ -97,7 +97,7 @@ describe('registerDevice', () => {
     expect(stored.system).toMatchObject({ initialized: true });
     expect(stored.general).toMatchObject({ terminalNumber: '7', terminalNickname: 'Terminal 7' });
     expect(stored.server).toMatchObject({ contractId: expect.anything(), deviceId: expect.anything() });
-    expect(stored.store).toMatchObject({ cnpj: '11222333000181', fancyName: 'Mercado Demonstração', ie: '123456789' });
+    expect(stored.store).toMatchObject({ cnpj: '11222333000181', fancyName: 'Mercado Demo', ie: '123456789' });
     // The back office's record is used, without its synchronization section.
     expect(stored.fiscal).toMatchObject({ allowNonFiscalSale: true });
     expect(stored.synchronization).toMatchObject({ interval: 300, productSynchronizedAt: null });

@@ -82,7 +82,7 @@ describe('Login screen', () => {
     expect(dialogs()).toEqual([]);
     expect(field('SceneLoginToken')).toBeNull();
 
-    typeInto('SceneLoginUser', 'operador@brelvan.demo');
+    typeInto('SceneLoginUser', 'operador@loja.test');
     fireEvent.click(screen.getByText('Avançar'));
     await waitFor(() => expect(field('SceneLoginToken')).not.toBeNull());
     expect(dialogs()[0]).toMatchObject({ title: 'E-mail enviado', text: 'Enviamos um token para o seu e-mail cadastrado.' });
