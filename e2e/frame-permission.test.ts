@@ -25,9 +25,9 @@ describe('supervisor permission prompt in the browser', () => {
     await prompt().waitFor({ state: 'visible' });
     expect(await prompt().getByText('Permissão').count()).toBeGreaterThan(0);
     await page.waitForFunction(() => document.activeElement?.id === 'AskPermissionLogin');
-    // "s" signs out on the home screen; here it is only a letter of the login.
-    await page.keyboard.type('supervisor');
-    expect(await login().inputValue()).toBe('supervisor');
+    // "s" signs out on the home screen; here it is only a letter of the login (the supervisor's e-mail).
+    await page.keyboard.type('gerente@loja.test');
+    expect(await login().inputValue()).toBe('gerente@loja.test');
     expect(await page.getByText('Tem certeza que deseja efetuar logout?').count()).toBe(0);
     expect(page.url()).toMatch(/#\/Home$/);
   });
@@ -39,7 +39,7 @@ describe('supervisor permission prompt in the browser', () => {
     await page.keyboard.type('0000');
     await page.keyboard.press('Enter');
     await prompt().getByText('Usuário ou senha incorretos.').waitFor();
-    expect(await login().inputValue()).toBe('supervisor');
+    expect(await login().inputValue()).toBe('gerente@loja.test');
     expect(await password().inputValue()).toBe('');
   });
 
