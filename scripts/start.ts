@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { backofficeEnv, demoLines, portFromEnv } from '../tools/backoffice/config';
-import { listen } from '../tools/backoffice/listen';
+import { PortError, listen } from '../tools/backoffice/listen';
 import { startBackoffice } from '../tools/backoffice/server';
 import { serveStatic } from '../tools/backoffice/staticFiles';
 
@@ -17,7 +17,12 @@ async function main(): Promise<void> {
   const pdvPort = portFromEnv('PDV_PORT', 4173);
   const pdvHost = process.env.PDV_HOST?.trim() || '127.0.0.1';
 
-  const backoffice = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode });
+  const backoffice = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode }).catch(
+    (error: unknown) => {
+      if (error instanceof PortError) error.message += ' Feche o programa que a usa ou defina BACKOFFICE_PORT com outra porta.';
+      throw error;
+    },
+  );
   let built = false;
   const terminal = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -33,9 +38,10 @@ async function main(): Promise<void> {
     void serveStatic(res, outDir, new URL(req.url ?? '/', 'http://localhost').pathname);
   });
   try {
-    await listen(terminal, pdvPort, pdvHost, 'o terminal (defina PDV_PORT)');
+    await listen(terminal, pdvPort, pdvHost, 'o terminal');
   } catch (error) {
     await backoffice.close();
+    if (error instanceof PortError) error.message += ' Feche o programa que a usa ou defina PDV_PORT com outra porta.';
     throw error;
   }
 

@@ -1,5 +1,6 @@
 // `npm run backoffice`: the back-office simulator alone, on 127.0.0.1 (BACKOFFICE_PORT, default 8787).
 import { backofficeEnv, demoLines } from './config';
+import { PortError } from './listen';
 import { startBackoffice } from './server';
 
 try {
@@ -12,6 +13,7 @@ try {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 } catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
+  const hint = error instanceof PortError ? ' Feche o programa que a usa ou defina BACKOFFICE_PORT com outra porta.' : '';
+  console.error(`${error instanceof Error ? error.message : String(error)}${hint}`);
   process.exit(1);
 }

@@ -10,7 +10,7 @@ export class PortError extends Error {
   ) {
     super(
       code === 'EADDRINUSE'
-        ? `A porta ${port} de ${host} já está em uso: feche o programa que a usa ou escolha outra porta para ${what}.`
+        ? `A porta ${port} de ${host} já está em uso (${what}).`
         : `Não foi possível abrir a porta ${port} de ${host} para ${what} (${code}).`,
     );
     this.name = 'PortError';

@@ -50,7 +50,7 @@ describe('simulator', () => {
   it('says which port is taken', async () => {
     const first = await start();
     await expect(startBackoffice({ port: first.port })).rejects.toThrow(
-      `A porta ${first.port} de 127.0.0.1 já está em uso: feche o programa que a usa ou escolha outra porta para o simulador do back office.`,
+      `A porta ${first.port} de 127.0.0.1 já está em uso (o simulador do back office).`,
     );
     expect((await fetch(`${first.url}/status`)).status).toBe(200);
   });
