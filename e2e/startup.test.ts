@@ -112,6 +112,38 @@ describe('start-up', () => {
     expect(look).toEqual({ opacity: '0.75', covers: true, focused: 'rgb(247, 247, 168)' });
   });
 
+  it('draws cards, dialogs, fields, buttons, lists, toasts and keyboard keys with square corners', async () => {
+    await session.open('');
+    await session.page.waitForSelector('#root');
+    const rounded = await session.page.evaluate(() => {
+      const host = document.createElement('div');
+      host.innerHTML =
+        '<div class="card"><div class="card-body">c</div></div>' +
+        '<div class="modal-content">m</div>' +
+        '<input class="form-control"><select class="form-select"></select>' +
+        '<div class="input-group"><span class="input-group-text">R$</span><input class="form-control"></div>' +
+        '<button class="btn btn-primary">b</button><button class="btn btn-sm btn-light">s</button><button class="btn btn-lg btn-danger">l</button>' +
+        '<div class="btn-group"><button class="btn btn-success">1</button><button class="btn btn-success">2</button></div>' +
+        '<ul class="list-group"><li class="list-group-item">i</li></ul>' +
+        '<div class="alert alert-info">a</div><span class="badge bg-primary">0</span>' +
+        '<div class="form-check"><input class="form-check-input" type="checkbox"></div>' +
+        '<div class="Toastify__toast">t</div>' +
+        '<div class="simple-keyboard hg-theme-default"><div class="hg-button">k</div></div>';
+      document.body.append(host);
+      const found = [...host.querySelectorAll<HTMLElement>('*')]
+        .filter((element) => {
+          const style = getComputedStyle(element);
+          return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius].some(
+            (radius) => radius !== '0px',
+          );
+        })
+        .map((element) => `${element.tagName.toLowerCase()}.${element.className}`);
+      host.remove();
+      return found;
+    });
+    expect(rounded).toEqual([]);
+  });
+
   it.each(['primary', 'light'] as const)('a pressed %s button keeps its own border and text colours and shrinks', async (color) => {
     await session.open('');
     await session.page.waitForSelector('#root');

@@ -7,6 +7,21 @@ const pageGradient = 'linear-gradient(141deg, #c8dbd3 0%, #779ba6 100%)';
 
 /** Page-wide look: body font, translucent square cards and dialogs, inputs, tables, scroll bars, buttons. */
 export const GlobalStyle = createGlobalStyle`
+  /* Square corners everywhere: the framework's radius variables follow the theme's radii. */
+  html:root {
+    --bs-border-radius: ${appTheme.borderRadius.normal};
+    --bs-border-radius-sm: ${appTheme.borderRadius.small};
+    --bs-border-radius-lg: ${appTheme.borderRadius.large};
+    --bs-border-radius-xl: ${appTheme.borderRadius.large};
+    --bs-border-radius-xxl: ${appTheme.borderRadius.large};
+    --toastify-toast-bd-radius: ${appTheme.borderRadius.normal};
+  }
+  .form-check:not(.form-switch) > input.form-check-input[type='checkbox'] {
+    border-radius: ${appTheme.borderRadius.small};
+  }
+  .simple-keyboard.hg-theme-default, .simple-keyboard.hg-theme-default .hg-button {
+    border-radius: ${appTheme.borderRadius.small};
+  }
   body {
     font-family: ${appTheme.fontFamily};
     text-shadow: 0 0 1px rgba(255, 255, 255, 0.35);
