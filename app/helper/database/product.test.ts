@@ -53,6 +53,17 @@ describe('product-name word index', () => {
     expect(await words(2)).toEqual(['DESNATADO=Leite Desnatado', 'LEITE=Leite Desnatado']);
   });
 
+  it('leaves the words of products between the given ones alone', async () => {
+    await rebuildProductNameIndex([1, 2, 3].map((idproduct) => ({ idproduct, name: `Item ${idproduct}` })));
+    await rebuildProductNameIndex([
+      { idproduct: 1, name: 'Item Um' },
+      { idproduct: 3, name: 'Item 3' },
+    ]);
+    expect(await words(1)).toEqual(['ITEM=Item Um', 'UM=Item Um']);
+    expect(await words(2)).toEqual(['2=Item 2', 'ITEM=Item 2']);
+    expect(await words(3)).toEqual(['3=Item 3', 'ITEM=Item 3']);
+  });
+
   it.each<[string, ProductNameRow[], ProductRow[], string[]]>([
     [
       'a stray word beside the right ones is removed',

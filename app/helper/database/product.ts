@@ -55,6 +55,28 @@ function sameWords(stored: ProductNameRow[], wanted: Map<string, ProductNameRow>
 }
 
 /**
+ * The stored word rows of each id, in the order of `ids`. Numeric ids close together (a download
+ * page) are read with one range query; others one query each.
+ */
+async function storedWords(ids: Array<ProductRow['idproduct']>): Promise<ProductNameRow[][]> {
+  const numeric = ids.every((id) => typeof id === 'number' && Number.isFinite(id));
+  if (numeric && ids.length > 1) {
+    let low = Infinity;
+    let high = -Infinity;
+    for (const id of ids as number[]) {
+      low = Math.min(low, id);
+      high = Math.max(high, id);
+    }
+    if (high - low < 2 * ids.length) {
+      const byId = new Map<unknown, ProductNameRow[]>(ids.map((id) => [id, []]));
+      for (const row of await db.productname.where('idproduct').between(low, high, true, true).toArray()) byId.get(row.idproduct)?.push(row);
+      return ids.map((id) => byId.get(id)!);
+    }
+  }
+  return Promise.all(ids.map((id) => db.productname.where('idproduct').equals(id).toArray()));
+}
+
+/**
  * Rewrites the `productname` word rows of the given products (deleting their old rows first). A
  * product whose stored words are already exactly the ones its name gives is left untouched, so an
  * incremental catalogue download that only changes prices writes no words at all.
@@ -78,7 +100,7 @@ export async function rebuildProductNameIndex(products: ProductRow[], deleteFirs
   if (wanted.size === 0) return;
   await db.transaction('rw', db.productname, async () => {
     const ids = [...wanted.keys()];
-    const stored = await Promise.all(ids.map((id) => db.productname.where('idproduct').equals(id).toArray()));
+    const stored = await storedWords(ids);
     const remove: Array<[ProductRow['idproduct'], string]> = [];
     const write: ProductNameRow[] = [];
     ids.forEach((id, i) => {
