@@ -11,21 +11,35 @@ export interface BenchResult {
   codes: number;
   names: number;
   downloadMs: number;
-  rawMs: number;
-  rawWithNamesMs: number;
   failures: string[];
   heapPeakMb: number | null;
 }
+
+export interface IncrementalResult {
+  downloadMs: number;
+  names: number;
+  failures: string[];
+}
+
+export interface RawResult {
+  rawMs: number;
+  rawWithNamesMs: number;
+}
+
+type Store = ReturnType<typeof createAppStore>;
+
+const failures: string[] = [];
+let store: Store | null = null;
 
 function heapMb(): number | null {
   const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
   return memory ? memory.usedJSHeapSize / 1048576 : null;
 }
 
-async function run(token: string, products: number, codes: number): Promise<BenchResult> {
-  const failures: string[] = [];
+/** The full catalogue download of a freshly registered terminal. */
+async function runFull(token: string): Promise<BenchResult> {
   setSyncNotifier((text) => failures.push(text));
-  const store = createAppStore();
+  store = createAppStore();
   await store.dispatch(applySettings({ system: { loaded: true, initialized: true }, server: { token, deviceId: 1, contractId: 1 } }));
 
   let heapPeak = heapMb();
@@ -39,8 +53,20 @@ async function run(token: string, products: number, codes: number): Promise<Benc
   const downloadMs = performance.now() - started;
   clearInterval(sampler);
   const counts = { products: await db.product.count(), codes: await db.productcode.count(), names: await db.productname.count() };
+  return { ...counts, downloadMs, failures: failures.splice(0), heapPeakMb: heapPeak };
+}
 
-  // The same rows, inserted straight into a second database of the same schema, in pages of the same sizes.
+/** The next periodic download, after the back office changed every product (prices, some names). */
+async function runIncremental(): Promise<IncrementalResult> {
+  if (!store) throw new Error('runFull first');
+  const started = performance.now();
+  await store.dispatch(downloadProducts(false));
+  const downloadMs = performance.now() - started;
+  return { downloadMs, names: await db.productname.count(), failures: failures.splice(0) };
+}
+
+/** The same rows, inserted straight into a second database of the same schema, in pages of the same sizes. */
+async function runRaw(products: number, codes: number): Promise<RawResult> {
   const catalogue = generateCatalogue(products, codes);
   const names = await db.productname.toArray();
   const raw = new BrelvanDatabase('brelvan-bench-raw');
@@ -54,9 +80,8 @@ async function run(token: string, products: number, codes: number): Promise<Benc
   for (let i = 0; i < names.length; i += 10000) await raw.productname.bulkPut(names.slice(i, i + 10000));
   const rawWithNamesMs = rawMs + (performance.now() - namesStarted);
   raw.close();
-
-  return { ...counts, downloadMs, rawMs, rawWithNamesMs, failures, heapPeakMb: heapPeak };
+  return { rawMs, rawWithNamesMs };
 }
 
-(window as unknown as { runSyncBench: typeof run }).runSyncBench = run;
+Object.assign(window, { runFull, runIncremental, runRaw });
 document.getElementById('out')!.textContent = 'pronto';
