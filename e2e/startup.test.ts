@@ -119,7 +119,8 @@ describe('start-up', () => {
       const host = document.createElement('div');
       host.innerHTML =
         '<div class="card"><div class="card-body">c</div></div>' +
-        '<div class="modal-content">m</div>' +
+        '<div class="modal d-block"><div class="modal-dialog"><div class="modal-content">' +
+        '<div class="modal-header">h</div><div class="modal-body">m</div><div class="modal-footer">f</div></div></div></div>' +
         '<input class="form-control"><select class="form-select"></select>' +
         '<div class="input-group"><span class="input-group-text">R$</span><input class="form-control"></div>' +
         '<button class="btn btn-primary">b</button><button class="btn btn-sm btn-light">s</button><button class="btn btn-lg btn-danger">l</button>' +
