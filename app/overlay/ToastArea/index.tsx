@@ -46,6 +46,8 @@ const Area = styled.div`
     cursor: pointer;
   }
   .Toastify__toast-body { justify-content: center; text-align: center; }
+  /* The toast is a flex row: its text takes the whole row so that it is centred. */
+  .Toastify__toast > .toast-text { flex: 1 1 auto; text-align: center; }
   .Toastify__progress-bar, .Toastify__progress-bar--wrp { height: 4px; }
   .Toastify__toast.toast-success { background: #28a745; }
   .Toastify__toast.toast-danger { background: #dc3545; }
