@@ -94,6 +94,14 @@ describe('SynchronizerTimer', () => {
     expect(runs()).toBe(1);
   });
 
+  it('waits the longest a timer can hold for an interval beyond it, never firing at once', async () => {
+    // 30 days: a page timer of that many milliseconds would overflow and fire every millisecond.
+    await configure({ active: true, interval: 30 * 24 * 3600 });
+    mount();
+    await advance(60);
+    expect(runs()).toBe(0);
+  });
+
   it('stops with the page', async () => {
     await configure({ active: true, interval: 60 });
     const view = mount();

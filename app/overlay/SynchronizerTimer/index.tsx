@@ -7,6 +7,9 @@ import { isLoggedIn } from '@/helper/platform';
 // The engine stays free of screen code: its failure toasts come through this plug.
 setSyncNotifier(showToast);
 
+/** The longest wait a page timer holds; a longer one would fire at once, again and again. */
+export const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 /**
  * Periodic synchronization: every `synchronization.interval` seconds while synchronization is
  * active and the device is registered, an incremental run when a user is logged in. A change of
@@ -22,7 +25,7 @@ export function SynchronizerTimer(): null {
     if (!active || interval <= 0 || !initialized) return undefined;
     const timer = setInterval(() => {
       if (isLoggedIn()) void dispatch(synchronizeAll(false));
-    }, interval * 1000);
+    }, Math.min(interval * 1000, LONGEST_TIMER_MS));
     return () => clearInterval(timer);
   }, [dispatch, active, interval, initialized]);
 
