@@ -135,4 +135,11 @@ describe('uploads', () => {
     const answer = await call('GET', 'document/existing-documents', { iddocument: 'a,b,c' });
     expect(answer.body.iddocument).toEqual(['a', 'c']);
   });
+
+  it('counts an uploaded document as held, a pendency copy not', async () => {
+    await call('POST', 'synchronize/document', { document: JSON.stringify([{ iddocument: 'a' }]) });
+    await call('POST', 'synchronize/fiscalpending', { fiscalpending: [{ iddocument: 'b', documentdata: '{}' }] });
+    const answer = await call('GET', 'document/existing-documents', { iddocument: 'a,b' });
+    expect(answer.body.iddocument).toEqual(['a']);
+  });
 });
