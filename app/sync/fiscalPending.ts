@@ -1,7 +1,7 @@
 import { db } from '@/db';
 import { server } from '@/server';
 import { applySettings } from '@/settings';
-import type { AppDispatch, AppThunk } from '@/store';
+import type { AppDispatch, AppThunk, RootState } from '@/store';
 import { SCENE_FISCALPENDING } from '@/store/slices/sceneFiscalPending';
 import { RequestInFlight } from './failure';
 import { snapshotOf } from './snapshot';
@@ -15,16 +15,27 @@ type Row = Record<string, unknown>;
 /** Pendencies go 50 at a time, in every run. */
 export const FISCAL_PENDING_BATCH = 50;
 
-/** Fiscal pendencies: documents in contingency without a protocol, in the table's order. */
-export async function pendingFiscalDocuments(): Promise<Row[]> {
-  return db.document.filter((row) => Number(row.contingency) === 1 && !isSet(row.sale_protocol)).toArray();
+/** Fiscal pendencies: documents issued in contingency still without a protocol, oldest first. */
+export async function queryFiscalPendingDocuments(): Promise<Row[]> {
+  return db.document
+    .where('contingency')
+    .anyOf(1, '1')
+    .filter((row) => !isSet(row.sale_protocol))
+    .sortBy('created');
 }
 
-/** Puts the current pendencies into the fiscal pendency list of the store. */
-export function reloadPendingList(): AppThunk<Promise<void>> {
+/** The ids of the pending fiscal documents: those of the loaded list, or of a fresh query. */
+export async function listFiscalPendingIds(state: RootState, fresh = false): Promise<unknown[]> {
+  const documents = fresh ? await queryFiscalPendingDocuments() : state.SceneFiscalPending.documentList;
+  return documents.map((row) => row.iddocument);
+}
+
+/** Loads the current pendencies into the fiscal pendency list. */
+export function reloadFiscalPendingList(done?: Done): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const documentList = await pendingFiscalDocuments();
-    dispatch({ type: SCENE_FISCALPENDING, data: { documentList, documentListCounter: documentList.length } });
+    const documentList = await queryFiscalPendingDocuments();
+    dispatch({ type: SCENE_FISCALPENDING, data: { documentList } });
+    callDone(done);
   };
 }
 
@@ -51,6 +62,10 @@ async function pendencyRecord(document: Row): Promise<Row> {
   };
 }
 
+function pendencySnapshot(document: Row, record: Row): string {
+  return snapshotOf({ document, record });
+}
+
 /** Sends the copies of contingency documents, after taking out those the back office already holds. */
 export function uploadFiscalPending(done?: Done): AppThunk<Promise<true | undefined>> {
   return async (dispatch: AppDispatch, getState) => {
@@ -60,7 +75,7 @@ export function uploadFiscalPending(done?: Done): AppThunk<Promise<true | undefi
     }
     setSynchronizer(dispatch, { synchronizingFiscalPending: true });
     try {
-      const ids = (await pendingFiscalDocuments()).map((row) => row.iddocument);
+      const ids = await listFiscalPendingIds(getState(), true);
       const held = new Set(await existingDocuments(ids));
       const known = ids.filter((id) => held.has(String(id)));
       if (known.length > 0) {
@@ -69,17 +84,20 @@ export function uploadFiscalPending(done?: Done): AppThunk<Promise<true | undefi
             await db.document.update(id as string, { contingency: 0, synchronization: 2, synchronization_fiscal_pending: 2 });
           }
         });
-        await dispatch(reloadPendingList());
+        await dispatch(reloadFiscalPendingList());
       }
 
       const documents = await db.document.where('synchronization_fiscal_pending').equals(1).limit(FISCAL_PENDING_BATCH).toArray();
-      const snapshots = documents.map((row) => ({ id: row.iddocument, snapshot: snapshotOf(row) }));
       const records = await Promise.all(documents.map(pendencyRecord));
+      const snapshots = documents.map((row, i) => ({ id: row.iddocument, snapshot: pendencySnapshot(row, records[i]) }));
       const time = await answerTime(server.post('/synchronize/fiscalpending', { fiscalpending: records }));
-      await db.transaction('rw', db.document, async () => {
+      // Only copies still exact are sent: a document, item or payment changed meanwhile goes again next run.
+      await db.transaction('rw', [db.document, db.documentproduct, db.documentpayment], async () => {
         for (const { id, snapshot } of snapshots) {
           const current = await db.document.get(id);
-          if (current && snapshotOf(current) === snapshot) await db.document.update(id, { synchronization_fiscal_pending: 2 });
+          if (current && pendencySnapshot(current, await pendencyRecord(current)) === snapshot) {
+            await db.document.update(id, { synchronization_fiscal_pending: 2 });
+          }
         }
       });
       await dispatch(applySettings({ synchronization: { fiscalPendingSynchronizedAt: time } }));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { startSyncHarness, type SyncHarness } from './harness';
+import { SCENE_FISCALPENDING } from '@/store/slices/sceneFiscalPending';
 import { uploadFiscalPending } from './fiscalPending';
 import { uploadCashierControls, uploadDocuments, uploadSuspiciousActions, uploadUselessNumbers } from './uploads';
 
@@ -172,5 +173,37 @@ describe('fiscal pendency upload', () => {
     expect((await db.document.get('doc-01'))?.synchronization_fiscal_pending).toBe(2);
     expect(h.store.getState().SceneFiscalPending.documentList.map((row) => row.iddocument)).toEqual(['doc-01', 'doc-03']);
     expect(h.marks().fiscalPendingSynchronizedAt).toEqual(expect.any(String));
+  });
+
+  it('asks about the pendencies oldest first and leaves the transmit-all counter alone', async () => {
+    // Ids in the opposite order of their creation times.
+    await db.document.bulkPut(
+      ['b', 'a', 'c'].map((id, i) => ({ iddocument: id, created: at(10 - i), contingency: 1, synchronization: 0, synchronization_fiscal_pending: 1 })),
+    );
+    await db.document.put({ iddocument: 'd', created: at(0), contingency: 1, sale_protocol: '135260000012345', synchronization_fiscal_pending: 2 });
+    h.store.dispatch({ type: SCENE_FISCALPENDING, data: { documentListCounter: 7 } });
+    h.backoffice.state.existingDocuments = ['a'];
+
+    await h.store.dispatch(uploadFiscalPending());
+
+    expect(h.received('document/existing-documents')[0].iddocument).toBe('c,a,b');
+    expect(h.store.getState().SceneFiscalPending).toMatchObject({ documentListCounter: 7 });
+    expect(h.store.getState().SceneFiscalPending.documentList.map((row) => row.iddocument)).toEqual(['c', 'b']);
+  });
+
+  it('keeps a pendency whose payment changed during its upload to be sent again', async () => {
+    const ids = await addDocuments(2, () => ({ contingency: 1, synchronization: 0, synchronization_fiscal_pending: 1 }));
+    h.backoffice.state.beforeAnswer = async (path) => {
+      if (path === 'synchronize/fiscalpending') await db.documentpayment.update(`${ids[0]}-p1`, { total_payment: 20 });
+    };
+    await h.store.dispatch(uploadFiscalPending());
+    expect(await Promise.all(ids.map(async (id) => (await db.document.get(id))?.synchronization_fiscal_pending))).toEqual([1, 2]);
+
+    h.backoffice.state.beforeAnswer = null;
+    await h.store.dispatch(uploadFiscalPending());
+    const resent = h.received('synchronize/fiscalpending')[1].fiscalpending as Array<Record<string, string>>;
+    expect(resent.map((record) => record.iddocument)).toEqual([ids[0]]);
+    expect(JSON.parse(resent[0].documentpaymentdata)).toEqual([expect.objectContaining({ total_payment: 20 })]);
+    expect((await db.document.get(ids[0]))?.synchronization_fiscal_pending).toBe(2);
   });
 });

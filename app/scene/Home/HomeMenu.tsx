@@ -3,7 +3,7 @@ import { hasOpenCashier } from '@/helper/database';
 import { requirePermission } from '@/overlay/AskPermission/actions';
 import { showDialog } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { reloadPendingList } from '@/sync/fiscalPending';
+import { reloadFiscalPendingList } from '@/sync/fiscalPending';
 import { confirmLogout } from '@/scene/Login/actions';
 import { navigateTo } from '@/scene/Splash/history';
 import { closeCashier } from './actions';
@@ -26,7 +26,7 @@ export function HomeMenu() {
   useEffect(() => {
     if (!initialized) return;
     let alive = true;
-    void dispatch(reloadPendingList()).catch((error: unknown) => console.error(error));
+    void dispatch(reloadFiscalPendingList()).catch((error: unknown) => console.error(error));
     hasOpenCashier()
       .then((open) => alive && setCashierOpen(Boolean(open)))
       .catch((error: unknown) => {
