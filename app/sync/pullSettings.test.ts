@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import forge from 'node-forge';
 import { readLocalSettings, applySettings } from '@/settings';
-import { readProtectedEntry } from '@/settings/credentials';
+import { readProtectedEntry, writeProtectedEntry } from '@/settings/credentials';
 import { startSyncHarness, type SyncHarness } from './harness';
 import { preparePulledSettings, pullSettings } from './pullSettings';
 
@@ -44,7 +44,9 @@ describe('settings pull against the back office', () => {
   it('keeps the certificate in protected storage only and leaves the terminal-owned keys alone', async () => {
     const certificate = testCertificate('senha-do-teste');
     const marks = { userSynchronizedAt: '2026-12-29T10:00:00.000Z', productSynchronizedAt: '2026-12-29T10:00:01.000Z' };
-    await h.store.dispatch(applySettings({ synchronization: marks, system: { lastUpdateCommand: 20250005 } }));
+    await h.store.dispatch(
+      applySettings({ synchronization: marks, system: { lastUpdateCommand: 20250005 }, ifood: { accessToken: 'do-terminal', refreshToken: 'renovar' } }),
+    );
     h.backoffice.state.seed.settings = {
       general: { sceneAfterLogin: '/Sale' },
       fiscal: { allowNonFiscalSale: false, ...certificate },
@@ -71,17 +73,20 @@ describe('settings pull against the back office', () => {
     expect(settings.synchronization).toMatchObject({ ...marks, interval: 120 });
     expect(settings.system).toMatchObject({ lastUpdateCommand: 20250005, initialized: true });
     expect(settings.system.allowRemoteScripts).not.toBe(true);
+    expect(h.store.getState().HelperSettings.ifood).toMatchObject({ accessToken: 'do-terminal', refreshToken: 'renovar', activePortal: true });
     expect(JSON.parse(localStorage.getItem('logo') ?? 'null')).toEqual({ resellerExtension: 'png', resellerContent: 'iVBORw0KGgo=' });
     expect(h.store.getState().HelperSynchronizer.synchronizingSettings).toBe(false);
   });
 
   it('changes nothing when the pull fails', async () => {
     localStorage.setItem('logo', JSON.stringify({ resellerExtension: 'png', resellerContent: 'AAAA' }));
+    await writeProtectedEntry('certificatePassword', 'senha-guardada');
     const before = localStorage.getItem('settings');
     h.backoffice.state.failOn = [{ path: 'settings' }];
     await h.store.dispatch(pullSettings());
     expect(localStorage.getItem('settings')).toBe(before);
     expect(JSON.parse(localStorage.getItem('logo') ?? 'null')).toEqual({ resellerExtension: 'png', resellerContent: 'AAAA' });
+    expect(await readProtectedEntry('certificatePassword')).toBe('senha-guardada');
     expect(h.toasts).toEqual([{ text: 'Falha simulada no servidor.', kind: 'danger' }]);
   });
 
