@@ -104,6 +104,19 @@ describe('document upload', () => {
     expect((await db.document.get('doc-02'))?.synchronization).toBe(1);
   });
 
+  it('returns true at once, calling its done callback, while an upload is running', async () => {
+    await addDocuments(3);
+    const done: string[] = [];
+    const first = h.store.dispatch(uploadDocuments(false, () => done.push('first')));
+    const second = await h.store.dispatch(uploadDocuments(false, () => done.push('second')));
+    expect(second).toBe(true);
+    expect(done).toEqual(['second']);
+    await first;
+    expect(done).toEqual(['second', 'first']);
+    expect(h.received('synchronize/document')).toHaveLength(1);
+    expect(h.store.getState().HelperSynchronizer.synchronizingDocument).toBe(false);
+  });
+
   it('sends nothing and writes no mark when nothing waits', async () => {
     await h.store.dispatch(uploadDocuments());
     expect(h.received('synchronize/document')).toEqual([]);
