@@ -169,6 +169,31 @@ describe('useless numbers and suspicious actions', () => {
   });
 });
 
+describe('an answer without time', () => {
+  it.each([
+    ['cashier controls', 'synchronize/cashiercontrol', 'cashiercontrol', 'cashierControlSynchronizedAt', () => uploadCashierControls()],
+    ['useless numbers', 'synchronize/uselessnumber', 'uselessnumber', 'uselessNumberSynchronizedAt', () => uploadUselessNumbers()],
+    ['suspicious actions', 'synchronize/suspiciousaction', 'suspiciousaction', 'suspiciousactionSynchronizedAt', () => uploadSuspiciousActions()],
+  ] as const)('marks no %s', async (_name, path, table, mark, upload) => {
+    const key = { cashiercontrol: 'idcashiercontrol', uselessnumber: 'iduselessnumber', suspiciousaction: 'idsuspiciousaction' }[table];
+    await db.table(table).put({ [key]: 'r1', created: at(0), opened: at(0), closed: at(5), synchronization: 1 });
+    h.backoffice.state.omitTime = [path];
+    await h.store.dispatch(upload());
+    expect(h.received(path)).toHaveLength(1);
+    expect((await db.table(table).get('r1'))?.synchronization).toBe(1);
+    expect(h.marks()[mark] ?? null).toBeNull();
+  });
+
+  it('marks no fiscal pendency', async () => {
+    const ids = await addDocuments(2, () => ({ contingency: 1, synchronization: 0, synchronization_fiscal_pending: 1 }));
+    h.backoffice.state.omitTime = ['synchronize/fiscalpending'];
+    await h.store.dispatch(uploadFiscalPending());
+    expect(h.received('synchronize/fiscalpending')).toHaveLength(1);
+    expect(await Promise.all(ids.map(async (id) => (await db.document.get(id))?.synchronization_fiscal_pending))).toEqual([1, 1]);
+    expect(h.marks().fiscalPendingSynchronizedAt).toBeNull();
+  });
+});
+
 describe('fiscal pendency upload', () => {
   it('takes out the documents the back office holds and sends the others without their XML', async () => {
     await addDocuments(4, () => ({ contingency: 1, synchronization: 0, synchronization_fiscal_pending: 1, sale_xml: '<NFe/>' }));
