@@ -39,11 +39,23 @@ export function reloadFiscalPendingList(done?: Done): AppThunk<Promise<void>> {
   };
 }
 
-async function existingDocuments(ids: unknown[]): Promise<string[]> {
+/** Ids asked about per request: the list travels in the address, which servers cap at a few kilobytes. */
+export const EXISTING_DOCUMENTS_CHUNK = 100;
+
+async function existingDocumentsOf(ids: unknown[]): Promise<string[]> {
   const result = server.get<{ iddocument?: unknown }>('/document/existing-documents', { iddocument: ids.join(',') });
   if (result === true) throw new RequestInFlight();
   const held = (await result).data?.iddocument;
   return Array.isArray(held) ? held.map(String) : [];
+}
+
+/** The pending ids the back office already holds, asked a slice at a time (one request when there are few). */
+async function existingDocuments(ids: unknown[]): Promise<string[]> {
+  const held: string[] = [];
+  for (let start = 0; start === 0 || start < ids.length; start += EXISTING_DOCUMENTS_CHUNK) {
+    held.push(...(await existingDocumentsOf(ids.slice(start, start + EXISTING_DOCUMENTS_CHUNK))));
+  }
+  return held;
 }
 
 /** The record the back office keeps of one pendency: the document without its XML, its items and payments. */

@@ -229,6 +229,18 @@ describe('fiscal pendency upload', () => {
     expect(h.store.getState().SceneFiscalPending.documentList.map((row) => row.iddocument)).toEqual(['c', 'b']);
   });
 
+  it('asks about many pendencies in slices of 100 ids', async () => {
+    const ids = Array.from({ length: 520 }, () => crypto.randomUUID());
+    await db.document.bulkPut(ids.map((id, i) => ({ iddocument: id, created: at(i % 60), contingency: 1, synchronization: 0, synchronization_fiscal_pending: 2 })));
+    h.backoffice.state.existingDocuments = [ids[3], ids[450]];
+
+    await h.store.dispatch(uploadFiscalPending());
+
+    expect(h.toasts).toEqual([]);
+    expect(h.received('document/existing-documents').map((fields) => String(fields.iddocument).split(',').length)).toEqual([100, 100, 100, 100, 100, 20]);
+    expect(await db.document.where('contingency').equals(0).primaryKeys()).toEqual([ids[3], ids[450]].sort());
+  });
+
   it('keeps a pendency whose payment changed during its upload to be sent again', async () => {
     const ids = await addDocuments(2, () => ({ contingency: 1, synchronization: 0, synchronization_fiscal_pending: 1 }));
     h.backoffice.state.beforeAnswer = async (path) => {
