@@ -9,6 +9,22 @@ async function route(session: TerminalSession): Promise<string> {
   return session.page.evaluate(() => window.location.hash.replace(/^#/, ''));
 }
 
+/** The elements of a selector drawn with a rounded corner (the theme draws every corner square). */
+async function roundedElements(session: TerminalSession, selector: string): Promise<string[]> {
+  return session.page.evaluate((wanted) => {
+    const found = [...document.querySelectorAll<HTMLElement>(wanted)];
+    if (!found.length) return [`nothing matches ${wanted}`];
+    return found
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius].some(
+          (radius) => radius !== '0px',
+        );
+      })
+      .map((element) => `${element.tagName.toLowerCase()}.${element.className}`);
+  }, selector);
+}
+
 
 describe('a new terminal, as a newcomer uses it', () => {
   let session: TerminalSession;
@@ -24,6 +40,7 @@ describe('a new terminal, as a newcomer uses it', () => {
     await session.page.waitForSelector('#Splash', { timeout: 20000 });
     await waitForRoute(session, '/InitialSetting');
     await session.page.getByText('Bem vindo ao Brelvan').waitFor();
+    expect(await roundedElements(session, '.initial-setting-card')).toEqual([]);
   });
 
   it('registers with the demo CNPJ and token as terminal 7 and reaches the login', async () => {
@@ -57,6 +74,7 @@ describe('a new terminal, as a newcomer uses it', () => {
   it('signs the operator in and shows the home menu with the catalogue count', async () => {
     const { page } = session;
     await page.locator('#SceneLoginUser').waitFor();
+    expect(await roundedElements(session, '.login-card')).toEqual([]);
     await page.locator('#SceneLoginUser').fill('operador');
     await page.locator('#SceneLoginPassword').fill('1234');
     await page.getByRole('button', { name: 'Entrar' }).click();
@@ -74,5 +92,6 @@ describe('a new terminal, as a newcomer uses it', () => {
     expect(await products.locator('b').textContent()).toBe('5');
     expect(await products.textContent()).toContain('Sincronizado há');
     expect(await route(session)).toBe('/Home');
+    expect(await roundedElements(session, '.home-header, .menu-item, .synchronization-panel')).toEqual([]);
   });
 });

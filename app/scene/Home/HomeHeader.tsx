@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
+import { appTheme } from '@/root/theme';
 import { getLoggedUser } from '@/helper/platform';
 import { useAppSelector } from '@/store';
 import { clockText } from './clock';
@@ -10,7 +11,7 @@ const Header = styled.div`
   justify-content: space-between;
   align-items: flex-start;
   background: rgba(255, 255, 255, 0.85);
-  border-radius: 10px;
+  border-radius: ${appTheme.borderRadius.normal}px;
   padding: 15px 20px;
   margin-bottom: 15px;
   box-shadow: 0 4px 12px rgba(0, 0, 0, 0.1);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import styled from 'styled-components';
+import { appTheme } from '@/root/theme';
 import { Badge, Icon } from '@/kit';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/store';
@@ -10,7 +11,7 @@ const Tile = styled.button`
   display: block;
   width: 100%;
   border: 0;
-  border-radius: 10px;
+  border-radius: ${appTheme.borderRadius.normal}px;
   margin-bottom: 15px;
   overflow: hidden;
   container-type: size;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
+import { appTheme } from '@/root/theme';
 import { Button, Divider } from '@/kit';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
@@ -25,7 +26,7 @@ import { countText, markText, visibleRows, type RowRun, type SynchronizationRowS
 
 const Panel = styled.div`
   background: rgba(255, 255, 255, 0.85);
-  border-radius: 10px;
+  border-radius: ${appTheme.borderRadius.normal}px;
   padding: 15px 20px;
   box-shadow: 0 4px 12px rgba(0, 0, 0, 0.1);
   .synchronization-row { display: flex; align-items: center; padding: 6px 0; }

@@ -1,4 +1,5 @@
 import styled from 'styled-components';
+import { appTheme } from '@/root/theme';
 import { Button } from '@/kit/Button';
 import { FormField, FormRow } from '@/kit/form';
 import { SceneBackground } from '@/kit/SceneBackground';
@@ -20,7 +21,7 @@ const Page = styled.div`
     width: 800px;
     max-width: 90vw;
     background: rgba(255, 255, 255, 0.92);
-    border-radius: 10px;
+    border-radius: ${appTheme.borderRadius.normal}px;
     box-shadow: 0 10px 30px rgba(0, 0, 0, 0.2);
     padding: 30px;
   }

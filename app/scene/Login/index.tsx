@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
+import { appTheme } from '@/root/theme';
 import { Button, Check, FormControl, Label, SceneBackground, Title, showDialog } from '@/kit';
 import { Scene } from '@/kit/Scene';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -19,7 +20,7 @@ const Page = styled.div`
     width: 400px;
     max-width: 90vw;
     background: rgba(255, 255, 255, 0.92);
-    border-radius: 10px;
+    border-radius: ${appTheme.borderRadius.normal}px;
     box-shadow: 0 10px 30px rgba(0, 0, 0, 0.2);
     padding: 30px;
   }
