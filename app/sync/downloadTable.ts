@@ -7,7 +7,7 @@ import { rebuildProductNameIndex } from '@/helper/database';
 import { adoptReference, decodePage } from './page';
 import { productIdList, setProductIdList } from './productIds';
 import { hasMark, idField, markKey, pageSize, type DownloadTable } from './tables';
-import { NO_DATA_MESSAGE, RequestInFlight } from './failure';
+import { NO_DATA_MESSAGE, RequestInFlight, storeFailureMessage } from './failure';
 
 type Row = Record<string, unknown>;
 type Fields = Record<string, unknown>;
@@ -46,12 +46,22 @@ function readPage(data: string): Row[] {
   }
 }
 
+/** Stores one page; a refusal of the database reaches the operator in the terminal's own words. */
+async function writePage(table: DownloadTable, rows: Row[], full: boolean, first: boolean): Promise<void> {
+  try {
+    await storePage(table, rows, full, first);
+  } catch (failure) {
+    console.error('Falha ao gravar página de sincronização', table, failure);
+    throw new Error(storeFailureMessage(table), { cause: failure });
+  }
+}
+
 /**
  * Writes one page in one transaction; the first page of a full download first empties the table
  * (and the product words). A product page and its words go together, so a failure never leaves
  * products without their words (nor the catalogue half emptied).
  */
-async function writePage(table: DownloadTable, rows: Row[], full: boolean, first: boolean): Promise<void> {
+async function storePage(table: DownloadTable, rows: Row[], full: boolean, first: boolean): Promise<void> {
   const target = db.table(table) as Table<Row, unknown>;
   if (table === 'product') {
     await db.transaction('rw', db.product, db.productname, async () => {

@@ -99,7 +99,7 @@ describe('product words', () => {
     expect(await db.product.count()).toBe(2000);
     expect(await db.productname.where('idproduct').equals(1).count()).toBe(2);
     expect(await db.productname.where('idproduct').equals(2001).count()).toBe(0);
-    expect(h.toasts).toHaveLength(1);
+    expect(h.toasts).toEqual([{ text: 'Houve uma falha ao gravar os dados recebidos do servidor (product).', kind: 'danger' }]);
     expect(h.marks().productSynchronizedAt).toBeNull();
     expect(h.store.getState().HelperSynchronizer.synchronizingProduct).toBe(false);
   });

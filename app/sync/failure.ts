@@ -8,6 +8,9 @@ export class RequestInFlight extends Error {
 
 export const NO_DATA_MESSAGE = 'Houve uma falha ao receber os dados do servidor.';
 
+/** What the operator reads when a received page cannot be stored (the database's own text is English). */
+export const storeFailureMessage = (table: string): string => `Houve uma falha ao gravar os dados recebidos do servidor (${table}).`;
+
 interface FailureShape {
   message?: unknown;
   cause?: unknown;

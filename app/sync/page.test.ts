@@ -28,6 +28,8 @@ describe('decodePage', () => {
     ['not compressed', btoa('[1,2]')],
     ['raw deflate without a wrapper', base64(deflateSync(strToU8('[]')))],
     ['not a list', base64(zlibSync(strToU8('{"a":1}')))],
+    ['a list holding something other than records', base64(zlibSync(strToU8('[{"idproduct":1},null]')))],
+    ['a list holding a number', base64(zlibSync(strToU8('[1]')))],
   ])('fails on a page that is %s', (_name, data) => {
     expect(() => decodePage(data)).toThrow();
   });

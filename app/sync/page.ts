@@ -16,6 +16,9 @@ export function decodePage(data: string): Record<string, unknown>[] {
   const gzip = bytes.length > 1 && bytes[0] === 0x1f && bytes[1] === 0x8b;
   const rows: unknown = JSON.parse(strFromU8(gzip ? gunzipSync(bytes) : unzlibSync(bytes)));
   if (!Array.isArray(rows)) throw new Error('Página de sincronização não contém uma lista de registros.');
+  if (rows.some((row) => typeof row !== 'object' || row === null || Array.isArray(row))) {
+    throw new Error('Página de sincronização contém um registro que não é um objeto.');
+  }
   return rows as Record<string, unknown>[];
 }
 
