@@ -10,14 +10,16 @@ import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { getZoom } from '@/helper/platform';
 import { loadStoreReferences, registerDevice } from './actions';
 import { Illustration } from './Illustration';
+import { useKeyboardSpace } from './keyboardSpace';
 
 const Page = styled.div`
   position: relative;
   display: flex;
-  align-items: center;
-  justify-content: center;
+  overflow-y: auto;
   .initial-setting-card {
     position: relative;
+    /* Centred, yet a card taller than the room left above the keyboard scrolls from its top. */
+    margin: auto;
     width: 800px;
     max-width: 90vw;
     background: rgba(255, 255, 255, 0.92);
@@ -36,6 +38,7 @@ const Page = styled.div`
 export function InitialSetting() {
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.SceneInitialSetting);
+  const keyboardSpace = useKeyboardSpace();
   const set = (data: Parameters<typeof updateReducer>[0]) => void dispatch(updateReducer(data));
   const references = form.storeReferenceList as Array<{ reference?: unknown; fancyname?: unknown }>;
   const referenceOptions: Array<[string, string]> = references.map((store) => [
@@ -45,7 +48,7 @@ export function InitialSetting() {
 
   return (
     <Scene id="InitialSetting" showUpdateButton showCloseButton overflow={false}>
-      <Page style={{ height: `${100 / getZoom()}vh` }}>
+      <Page style={{ height: `calc(${100 / getZoom()}vh - ${keyboardSpace}px)` }}>
         <SceneBackground particles />
         <div className="initial-setting-card">
           <div className="row">

@@ -9,14 +9,16 @@ import { Logo } from '@/scene/Splash/logo';
 import { getZoom } from '@/helper/platform';
 import { terminalInfoText, useAppVersion } from '@/scene/Home/terminalInfo';
 import { initializeLogin, sendForgot, singIn, updatePassword, updateReducer } from './actions';
+import { useKeyboardSpace } from '@/scene/InitialSetting/keyboardSpace';
 
 const Page = styled.div`
   position: relative;
   display: flex;
-  align-items: center;
-  justify-content: center;
+  overflow-y: auto;
   .login-card {
     position: relative;
+    /* Centred, yet a card taller than the room left above the keyboard scrolls from its top. */
+    margin: auto;
     width: 400px;
     max-width: 90vw;
     background: rgba(255, 255, 255, 0.92);
@@ -42,6 +44,7 @@ function focusField(id: string): void {
 
 /** Sign-in of the operators against the users downloaded from the back office, and access recovery. */
 export function Login() {
+  const keyboardSpace = useKeyboardSpace();
   const dispatch = useAppDispatch();
   const state = useAppSelector((root) => root.SceneLogin);
   const settings = useAppSelector((root) => root.HelperSettings as Record<string, Record<string, unknown> | undefined>);
@@ -124,7 +127,7 @@ export function Login() {
 
   return (
     <Scene id="Login" showUpdateButton showCloseButton overflow={false}>
-      <Page style={{ height: `${100 / getZoom()}vh` }}>
+      <Page style={{ height: `calc(${100 / getZoom()}vh - ${keyboardSpace}px)` }}>
         <SceneBackground particles={state.initialized} />
         {!state.initialized && state.loginError && <div className="login-blocked">{state.loginError}</div>}
         {state.initialized && (
