@@ -33,6 +33,8 @@ describe('markText', () => {
     ['2026-12-30T09:00:00Z', 'Sincronizado há 3 horas'],
     ['2026-12-29T12:00:00', 'Sincronizado há um dia'],
     ['2026-12-30T11:59:50', 'Sincronizado há poucos segundos'],
+    ['2026-12-30T12:00:40Z', 'Sincronizado há poucos segundos'],
+    ['2026-12-30T12:30:00Z', 'Sincronizado há poucos segundos'],
     [null, ''],
     ['', ''],
     ['não é data', ''],

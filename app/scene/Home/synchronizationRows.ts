@@ -58,5 +58,8 @@ export function markText(mark: unknown, now: Date = new Date()): string {
   if (typeof mark !== 'string' || mark.trim() === '') return '';
   const moment = dayjs.utc(mark);
   if (!moment.isValid()) return '';
-  return `Sincronizado ${moment.locale('pt-br').from(dayjs(now))}`;
+  const reference = dayjs(now);
+  // A back-office clock a little ahead of the terminal's must not read "em alguns segundos".
+  const shown = moment.isAfter(reference) ? reference : moment;
+  return `Sincronizado ${shown.locale('pt-br').from(reference)}`;
 }
