@@ -81,14 +81,22 @@ describe('a new terminal, as a newcomer uses it', () => {
     await waitForRoute(session, '/Home');
     await page.getByText('Bem vindo, Operador Demonstração').waitFor();
 
-    // The catalogue comes down with the periodic run, or at once with the row's button.
+    // The catalogue came down right after the registration, without pressing anything.
     const products = page.locator('.synchronization-row[data-row="Produtos"]');
+    const showsFive = () =>
+      page.waitForFunction(
+        () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 5'),
+        null,
+        { timeout: 20000 },
+      );
+    await showsFive();
+    expect(await page.locator('.synchronization-row[data-row="Meios de pagamento"]').textContent()).toMatch(/Meios de pagamento: \d/);
+    // The row's button brings it again.
+    const before = session.backoffice.state.received['synchronize/product']?.length ?? 0;
     await products.getByRole('button', { name: 'Sincronizar' }).click();
-    await page.waitForFunction(
-      () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 5'),
-      null,
-      { timeout: 20000 },
-    );
+    await page.waitForFunction(() => !document.querySelector('.synchronization-row[data-row="Produtos"] button')?.hasAttribute('disabled'));
+    expect(session.backoffice.state.received['synchronize/product']?.length ?? 0).toBeGreaterThan(before);
+    await showsFive();
     expect(await products.locator('b').textContent()).toBe('5');
     expect(await products.textContent()).toContain('Sincronizado há');
     expect(await route(session)).toBe('/Home');

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@/db';
 import { readCredential } from '@/settings';
+import { settled } from '@/sync/harness';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { startSceneHarness, DEMO_TOKEN, type SceneHarness } from '@/scene/Splash/testHarness';
 import { INVALID_ANSWER, loadStoreReferences, registerDevice } from './actions';
@@ -105,6 +107,25 @@ describe('registerDevice', () => {
     expect(await readCredential('server.token')).toBe(DEMO_TOKEN);
     expect(h.visited).toEqual(['/Login']);
     expect(screen().connectingServer).toBe(false);
+  });
+
+  it('starts bringing the users, then the catalogue and the payment methods, as soon as the device is registered', async () => {
+    await fillDemo();
+    await h.store.dispatch(registerDevice());
+    expect(h.store.getState().HelperSynchronizer).toMatchObject({ synchronizingUser: true, synchronizingProduct: false });
+    // The catalogue starts from the user download's end.
+    await vi.waitFor(() => expect(h.received('synchronize/paymentmethod')).toHaveLength(1), { timeout: 10000 });
+    await settled(h.store);
+    expect(h.received('synchronize/user')).toEqual([expect.objectContaining({ synchronization: '' })]);
+    expect(await db.user.count()).toBe(h.backoffice.state.seed.tables.user.length);
+    expect(h.received('synchronize/product')).toHaveLength(1);
+    expect(await db.product.count()).toBe(h.backoffice.state.seed.tables.product.length);
+    expect(await db.paymentmethod.count()).toBe(h.backoffice.state.seed.tables.paymentmethod.length);
+    expect(h.store.getState().HelperSynchronizer).toMatchObject({
+      productTotal: h.backoffice.state.seed.tables.product.length,
+      paymentMethodTotal: h.backoffice.state.seed.tables.paymentmethod.length,
+    });
+    expect(h.storedSettings().synchronization?.productSynchronizedAt).toEqual(expect.any(String));
   });
 
   it('parses settings given as JSON text and ignores their synchronization section', async () => {

@@ -7,6 +7,7 @@ import { applySettings } from '@/settings';
 import type { AppThunk } from '@/store';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { navigateTo } from '@/scene/Splash/history';
+import { downloadPaymentMethods, downloadProducts, synchronizeUser } from '@/sync';
 import { getDeviceUuid } from './deviceUuid';
 import { answerSettings, platformDefaults, registrationSettings, type RegistrationAnswer } from './registrationSettings';
 
@@ -102,6 +103,15 @@ export function registerDevice(): AppThunk<Promise<boolean>> {
       const received = answerSettings(data.settings);
       const base = received ? withoutTerminalKeys(received) : platformDefaults(isAndroid(), getScreenWidth(), getScreenHeight());
       await dispatch(applySettings(registrationSettings(base, data, form)));
+      // A new terminal brings its tables at once rather than at the first periodic run, minutes
+      // later: the users first (the login screen's own full download then finds this one running),
+      // the catalogue and payment methods after them, so the operator can sign in the soonest.
+      void dispatch(
+        synchronizeUser(true, () => {
+          void dispatch(downloadProducts());
+          void dispatch(downloadPaymentMethods());
+        }),
+      );
       navigateTo('/Login');
       return true;
     } catch (error) {

@@ -8,6 +8,7 @@ import { applySettings, readLocalSettings, type SettingsChanges } from '@/settin
 import { forgetCachedCredentials } from '@/settings/credentials';
 import { createAppStore, type AppStore } from '@/store';
 import { setSyncNotifier } from '@/sync';
+import { settled } from '@/sync/harness';
 import { publishHistory, type AppHistory } from './history';
 
 /** The demo shop's registration token, which registered devices sign their requests with. */
@@ -58,6 +59,11 @@ export async function startSceneHarness(options: HarnessOptions = {}): Promise<S
     received: (path) => backoffice.state.received[path] ?? [],
     storedSettings: () => readLocalSettings() as Record<string, Record<string, unknown> | undefined>,
     close: async () => {
+      // Downloads a test started (registration starts some, one after the other) end before the
+      // next test's database.
+      await settled(store);
+      await new Promise((done) => setTimeout(done, 50));
+      await settled(store);
       setSyncNotifier(null);
       await backoffice.close();
     },
