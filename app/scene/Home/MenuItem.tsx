@@ -5,6 +5,7 @@ import { Badge, Icon } from '@/kit';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/store';
 import { overlayOpen } from './overlayOpen';
+import type { TileSpec } from './menuTiles';
 
 const Tile = styled.button`
   position: relative;
@@ -37,17 +38,8 @@ const Tile = styled.button`
   .menu-item-badge { position: absolute; top: 10px; right: 10px; }
 `;
 
-export interface MenuItemProps {
-  text: string;
-  /** Index in `text` of the shortcut letter. */
-  letter: number;
-  icon: string;
-  color: string;
-  large?: boolean;
-  disabled?: boolean;
-  badge?: string;
-  action: () => unknown;
-}
+/** A tile as the menu describes it, with what pressing it does. */
+export type MenuItemProps = Omit<TileSpec, 'action'> & { action: () => unknown };
 
 function typingTarget(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
