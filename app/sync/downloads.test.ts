@@ -203,6 +203,13 @@ describe('busy flags and failures', () => {
     expect(h.store.getState().HelperDeviceBlocker.blocked).toBe(false);
   });
 
+  it('leaves the failure, whose request carries the bearer token, in no global', async () => {
+    h.backoffice.state.failOn = [{ path: 'synchronize/user' }];
+    await h.store.dispatch(synchronizeUser());
+    expect(h.toasts).toHaveLength(1);
+    expect((globalThis as { error?: unknown }).error).toBeUndefined();
+  });
+
   it('shows no toast on the sale screen', async () => {
     window.location.hash = '#/Sale';
     try {

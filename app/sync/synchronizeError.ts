@@ -30,7 +30,6 @@ function diagnostic(message: string): void {
 export function synchronizeError(failure: unknown): AppThunk<void> {
   return (dispatch) => {
     if (failure instanceof RequestInFlight) return;
-    (globalThis as { error?: unknown }).error = failure;
     if (failureStatus(failure) === 401) {
       dispatch({ type: HELPER_DEVICEBLOCKER, data: { blocked: true, reason: backofficeMessage(failure) ?? 'Desconhecido' } });
       return;
