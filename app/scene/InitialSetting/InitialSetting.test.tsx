@@ -38,6 +38,13 @@ async function typeStore(cnpj: string, token: string) {
 }
 
 describe('InitialSetting screen', () => {
+  it('asks touch screens for their numeric keyboard on the CNPJ and the token', () => {
+    show();
+    expect(field('InitialSettingCnpj')?.getAttribute('inputmode')).toBe('numeric');
+    expect(field('InitialSettingToken')?.getAttribute('inputmode')).toBe('numeric');
+    expect(field('InitialSettingNickname')?.getAttribute('inputmode')).toBeNull();
+  });
+
   it('masks the CNPJ and the token as they are typed', () => {
     show();
     expect(screen.getByText('Bem vindo ao Brelvan')).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import styled from 'styled-components';
 import { appTheme } from '@/root/theme';
 import { Button } from '@/kit/Button';
@@ -34,11 +35,17 @@ const Page = styled.div`
   @media (max-width: 575.98px) { .title { font-size: 1.25rem; } }
 `;
 
+const NUMERIC_FIELDS = ['InitialSettingCnpj', 'InitialSettingToken'];
+
 /** Registration of a device that was never registered: store, token, terminal number and nickname. */
 export function InitialSetting() {
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.SceneInitialSetting);
   const keyboardSpace = useKeyboardSpace();
+  // The CNPJ and the token are digits: touch screens open their numeric keyboard for them.
+  useEffect(() => {
+    for (const id of NUMERIC_FIELDS) document.getElementById(id)?.setAttribute('inputmode', 'numeric');
+  }, []);
   const set = (data: Parameters<typeof updateReducer>[0]) => void dispatch(updateReducer(data));
   const references = form.storeReferenceList as Array<{ reference?: unknown; fancyname?: unknown }>;
   const referenceOptions: Array<[string, string]> = references.map((store) => [
