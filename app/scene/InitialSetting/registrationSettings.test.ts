@@ -64,7 +64,7 @@ describe('answerSettings', () => {
     ['a non-empty list', [{ general: {} }]],
     ['a number', 12],
   ])('refuses %s', (_name, value) => {
-    expect(() => answerSettings(value)).toThrow();
+    expect(() => answerSettings(value)).toThrow('As configurações recebidas do servidor são inválidas.');
   });
 });
 

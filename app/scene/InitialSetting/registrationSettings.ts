@@ -44,18 +44,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * A text is parsed as JSON; the `synchronization` section is dropped because the marks and the
  * interval belong to this terminal. Throws on a text that is not JSON.
  */
+const INVALID_SETTINGS = 'As configurações recebidas do servidor são inválidas.';
+
 export function answerSettings(settings: unknown): SettingsSections | null {
   let value = settings;
   if (typeof value === 'string') {
     if (value.trim() === '') return null;
-    value = JSON.parse(value);
+    try {
+      value = JSON.parse(value);
+    } catch {
+      // The parser's own text is English and names a position nobody can act on.
+      throw new Error(INVALID_SETTINGS);
+    }
   }
   if (value === null || value === undefined) return null;
   if (Array.isArray(value)) {
     if (value.length === 0) return null;
-    throw new Error('As configurações recebidas do servidor são inválidas.');
+    throw new Error(INVALID_SETTINGS);
   }
-  if (!isRecord(value)) throw new Error('As configurações recebidas do servidor são inválidas.');
+  if (!isRecord(value)) throw new Error(INVALID_SETTINGS);
   const result: SettingsSections = {};
   for (const [section, content] of Object.entries(value)) {
     if (section === 'synchronization') continue;
