@@ -56,6 +56,17 @@ describe('loadStoreReferences', () => {
     expect(h.received('store/references')).toEqual([]);
   });
 
+  it('tells an unreachable back office in Portuguese', async () => {
+    await form({ storeCnpj: DEMO_CNPJ, storeToken: DEMO_TOKEN });
+    await h.backoffice.close();
+    await h.store.dispatch(loadStoreReferences());
+    expect(dialogs()[0]).toMatchObject({
+      title: 'Houve uma falha',
+      text: 'Desculpe, houve uma falha ao verificar as lojas vinculadas ao CNPJ.<br><br>Não foi possível conectar ao servidor',
+    });
+    expect(screen().connectingServer).toBe(false);
+  });
+
   it('shows the failure and keeps the list as it was', async () => {
     await form({ storeCnpj: DEMO_CNPJ, storeToken: DEMO_TOKEN });
     await h.store.dispatch(loadStoreReferences());
@@ -194,7 +205,7 @@ describe('registerDevice', () => {
     await fillDemo();
     await h.backoffice.close();
     expect(await h.store.dispatch(registerDevice())).toBe(false);
-    expect(alert).toHaveBeenCalledWith('Network Error');
+    expect(alert).toHaveBeenCalledWith('Não foi possível conectar ao servidor');
     expect(screen().connectingServer).toBe(false);
   });
 });

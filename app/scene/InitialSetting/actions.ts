@@ -2,12 +2,12 @@ import { showDialog } from '@/overlay/DialogQueue';
 import { device } from '@/platform/device';
 import { escapeHtml } from '@/helper/html';
 import { getOperationalSystem, isAndroid, getScreenHeight, getScreenWidth } from '@/helper/platform';
-import { server } from '@/server';
+import { NETWORK_ERROR_MESSAGE, server } from '@/server';
 import { applySettings } from '@/settings';
 import type { AppThunk } from '@/store';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { navigateTo } from '@/scene/Splash/history';
-import { downloadPaymentMethods, downloadProducts, synchronizeUser } from '@/sync';
+import { CONNECTION_MESSAGE, downloadPaymentMethods, downloadProducts, synchronizeUser } from '@/sync';
 import { getDeviceUuid } from './deviceUuid';
 import { answerSettings, platformDefaults, registrationSettings, type RegistrationAnswer } from './registrationSettings';
 
@@ -16,6 +16,8 @@ type StoreReference = { reference: string; fancyname: string };
 function failureText(error: unknown): string {
   const answer = (error as { response?: { data?: { message?: unknown } } })?.response?.data;
   if (answer && typeof answer.message === 'string' && answer.message) return answer.message;
+  // The transport's English words for an unreachable back office, in the terminal's own.
+  if (error instanceof Error && error.message === NETWORK_ERROR_MESSAGE) return CONNECTION_MESSAGE;
   if (error instanceof Error && error.message) return error.message;
   return String(error);
 }
