@@ -46,8 +46,16 @@ export function backofficeMessage(failure: unknown): string | null {
   return null;
 }
 
+/**
+ * The failure's own message; the transport's English words for an answer without a message of its
+ * own (an error page, a timeout) are given in Portuguese.
+ */
 export function failureText(failure: unknown): string {
-  const { message } = shape(failure);
+  const { message, code, response } = shape(failure) as FailureShape & { code?: unknown };
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'O servidor não respondeu a tempo.';
+  if (typeof response?.status === 'number' && response.status >= 400) {
+    return `O servidor recusou a requisição (HTTP ${response.status}).`;
+  }
   if (typeof message === 'string' && message) return message;
   return String(failure);
 }
