@@ -1,31 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
 import type { Browser, Page } from 'playwright-core';
+import { bundleModule } from './support/bundle';
 import { launchChromium } from './support/chromium';
 
 // The sanitizer depends on the browser's own HTML parser, so it is checked in Chromium.
 let browser: Browser;
 let page: Page;
 
-async function bundleHtmlHelper(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('../app/helper/html.ts', import.meta.url)), formats: ['iife'], name: 'htmlHelper' },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((output) => output.output).find((item) => item.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('bundle without code');
-  return chunk.code;
-}
-
 beforeAll(async () => {
-  const code = await bundleHtmlHelper();
+  const code = await bundleModule('app/helper/html.ts', 'htmlHelper');
   browser = await launchChromium();
   page = await browser.newPage();
   await page.setContent('<!doctype html><html><body></body></html>');

@@ -1,34 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
 import type { Browser, Page } from 'playwright-core';
+import { bundleModule } from './support/bundle';
 import { launchChromium } from './support/chromium';
 import { startTerminal, type TerminalSession } from './support/terminal';
 
 // A plain Chromium tab has neither the desktop shell nor the Android bridge: every platform call
 // must work there or answer as a platform without the facility.
 
-async function bundlePlatform(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('../app/platform/index.ts', import.meta.url)), formats: ['iife'], name: 'platform' },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((output) => output.output).find((item) => item.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('bundle without code');
-  return chunk.code;
-}
-
 describe('platform contracts in a plain Chromium tab', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    const code = await bundlePlatform();
+    const code = await bundleModule('app/platform/index.ts', 'platform');
     browser = await launchChromium();
     page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
