@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
+import { renderScreen } from '@/scene/renderScreen';
 import { startSceneHarness, type SceneHarness } from '@/scene/Splash/testHarness';
 import { showDialog } from '@/overlay/DialogQueue/actions';
 import { Home } from './index';
@@ -19,15 +18,7 @@ afterEach(async () => {
 });
 
 function show() {
-  return render(
-    <Provider store={h.store}>
-      <MemoryRouter initialEntries={['/Home']}>
-        <Routes>
-          <Route path="/Home" element={<Home />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  return renderScreen(h.store, '/Home', <Home />);
 }
 
 const tileTexts = () => [...document.querySelectorAll('.menu-item .menu-item-text')].map((tile) => tile.textContent);

@@ -1,7 +1,6 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '@/scene/renderScreen';
 import { startSceneHarness, type SceneHarness } from '@/scene/Splash/testHarness';
 import { InitialSetting } from './index';
 
@@ -15,15 +14,7 @@ afterEach(async () => {
 });
 
 function show() {
-  return render(
-    <Provider store={h.store}>
-      <MemoryRouter initialEntries={['/InitialSetting']}>
-        <Routes>
-          <Route path="/InitialSetting" element={<InitialSetting />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  return renderScreen(h.store, '/InitialSetting', <InitialSetting />);
 }
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;

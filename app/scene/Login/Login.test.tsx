@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
+import { renderScreen } from '@/scene/renderScreen';
 import { startSceneHarness, type SceneHarness } from '@/scene/Splash/testHarness';
 import { passwordDigest } from './recoveryToken';
 import { Login } from './index';
@@ -20,15 +19,7 @@ afterEach(async () => {
 });
 
 function show() {
-  return render(
-    <Provider store={h.store}>
-      <MemoryRouter initialEntries={['/Login']}>
-        <Routes>
-          <Route path="/Login" element={<Login />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  return renderScreen(h.store, '/Login', <Login />);
 }
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
