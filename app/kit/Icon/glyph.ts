@@ -15,6 +15,9 @@ export const nearest: Readonly<Record<string, string>> = {
   'hand-holding-dollar': 'hand-holding-usd',
   'keyboard-down': 'keyboard',
   cancel: 'times',
+  'chart-line-up': 'chart-line',
+  'user-unlock': 'unlock',
+  'pot-food': 'utensils',
 };
 
 /** The glyph drawn for names no free set has (the outlined question circle, kept here so it needs no set). */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { findGlyph, loadGlyphs } from '@/kit/Icon/glyph';
 import { firstRowTiles, secondRowTiles, tileForKey, type HomeMenuInput } from './menuTiles';
 
 const base: HomeMenuInput = {
@@ -77,5 +78,23 @@ describe('tileForKey', () => {
     const waiting = [...firstRowTiles({ ...base, cashierOpen: null }), ...secondRowTiles({ ...base, cashierOpen: null })];
     expect(tileForKey(waiting, 's')).toBeUndefined();
     expect(tileForKey(waiting, 'a')).toBeUndefined();
+  });
+});
+
+describe('home tile icons', () => {
+  beforeAll(async () => {
+    expect(await loadGlyphs()).toBe(true);
+  });
+
+  it('every tile, in every arrangement, draws a glyph of its own instead of the question mark', () => {
+    const arrangements: HomeMenuInput[] = [
+      base,
+      { ...base, cashierOpen: true },
+      { ...base, general: { saleModel: 'SALEMODEL_PRICECHECKER' }, cashier: {} },
+      { ...base, cashier: {}, fiscalPendingCount: 1, ifood: { active: true }, general: { activeReturnableControl: true } },
+    ];
+    const icons = new Set(arrangements.flatMap((input) => [...firstRowTiles(input), ...secondRowTiles(input)].map((tile) => tile.icon)));
+    expect(icons.size).toBeGreaterThanOrEqual(10);
+    for (const icon of icons) expect(findGlyph(icon, 'solid'), icon).toBeTypeOf('function');
   });
 });
