@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, type FocusEvent } from 'react';
 import styled from 'styled-components';
 import { appTheme } from '@/root/theme';
 import { Button } from '@/kit/Button';
@@ -47,6 +47,20 @@ export function InitialSetting() {
     for (const id of NUMERIC_FIELDS) document.getElementById(id)?.setAttribute('inputmode', 'numeric');
   }, []);
   const set = (data: Parameters<typeof updateReducer>[0]) => void dispatch(updateReducer(data));
+  // Pressing Confirmar straight from the CNPJ or token field first leaves the field, whose store
+  // look-up disables the button before the press ends, so the click never comes: the press is kept
+  // and registration runs once the look-up is over. Going back to a field forgets it.
+  const pressedConfirm = useRef(false);
+  const confirm = () => {
+    pressedConfirm.current = false;
+    void dispatch(registerDevice());
+  };
+  useEffect(() => {
+    if (!form.connectingServer && pressedConfirm.current) confirm();
+  }, [form.connectingServer]);
+  const forgetPress = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLInputElement || event.target instanceof HTMLSelectElement) pressedConfirm.current = false;
+  };
   const references = form.storeReferenceList as Array<{ reference?: unknown; fancyname?: unknown }>;
   const referenceOptions: Array<[string, string]> = references.map((store) => [
     String(store.reference ?? ''),
@@ -59,7 +73,7 @@ export function InitialSetting() {
         <SceneBackground particles />
         <div className="initial-setting-card">
           <div className="row">
-            <div className="col-12 col-md-6">
+            <div className="col-12 col-md-6" onFocus={forgetPress}>
               <Title size="md">Bem vindo ao Brelvan</Title>
               <Text className="initial-setting-subtitle">Informe os dados para configurar esse dispositivo.</Text>
               <FormRow>
@@ -129,7 +143,10 @@ export function InitialSetting() {
                 icon={form.connectingServer ? 'spinner-third' : 'angle-double-right'}
                 text={form.connectingServer ? 'Aguarde...' : 'Confirmar'}
                 disabled={form.connectingServer}
-                onClick={() => void dispatch(registerDevice())}
+                onPointerDown={() => {
+                  pressedConfirm.current = true;
+                }}
+                onClick={confirm}
               />
             </div>
             <div className="col-md-6 initial-setting-illustration">
