@@ -122,6 +122,9 @@ describe('startApplication', () => {
       const [dialog] = dialogs();
       expect(dialog.title).toBe('Houve uma falha');
       expect(dialog.text).toContain('Desculpe, houve uma falha ao carregar as configurações do terminal.');
+      // The operator reads Portuguese, not the parser's English text.
+      expect(dialog.text).toContain('As configurações guardadas neste dispositivo estão corrompidas (não são um JSON válido).');
+      expect(dialog.text).not.toMatch(/JSON at position|Unexpected|Expected/);
       expect(dialog.buttons?.map((button) => button.text)).toEqual(['Redefinir configurações']);
 
       const restarted = dialog.buttons?.[0].onClick?.() as Promise<boolean>;
