@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { launchChromium } from './chromium';
 
@@ -14,7 +15,7 @@ export interface TerminalSession {
 
 /** A fresh browser profile against a fresh simulator (in test mode) serving the built terminal. */
 export async function startTerminal(): Promise<TerminalSession> {
-  const backoffice = await startBackoffice({ staticDir: 'dist', testMode: true });
+  const backoffice = await startBackoffice({ staticDir: inject('terminalBuildDir'), testMode: true });
   const browser = await launchChromium();
   const context = await browser.newContext();
   const page = await context.newPage();
