@@ -54,6 +54,7 @@ async function main(): Promise<void> {
   const shown = pdvHost === '127.0.0.1' || pdvHost === 'localhost' ? 'localhost' : pdvHost;
   console.log(`Brelvan PDV: http://${shown}:${pdvPort}/`);
   console.log(`Back office (simulador): ${backoffice.url}/api/device/ (dados: ${env.seedFile})`);
+  if (env.testMode) console.log(`Modo de teste: o que os terminais enviaram em ${backoffice.url}/api/device/__test/received`);
   for (const line of demoLines(backoffice.state.seed)) console.log(line);
 
   const stop = () => {
