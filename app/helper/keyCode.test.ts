@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { actionsForKey, isDigitKeyCode, isLetterOrDigitKeyCode, keyCodeToChar } from './keyCode';
+import { keyName } from '@/helper';
 
 describe('keyCodeToChar', () => {
   it.each<[unknown, unknown, string | false]>([
@@ -93,4 +94,15 @@ describe('actionsForKey', () => {
       expect(actionsForKey(113, source as Parameters<typeof actionsForKey>[1])).toEqual([]);
     },
   );
+});
+
+describe('keyName through the helpers', () => {
+  it.each<[number, string]>([
+    [113, 'F2'],
+    [37, 'Esquerda'],
+    [96, '0'],
+    [13, 'Enter'],
+  ])('key %j is shown as %j', (code, name) => {
+    expect(keyName(code)).toBe(name);
+  });
 });

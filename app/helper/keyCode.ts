@@ -1,5 +1,8 @@
 /** Key codes of the physical keyboard (and of scanners typing as one) to characters and key actions. */
 
+// Display names of the keys, for showing bindings beside the actions they trigger.
+export { keyName } from '@/type/keyNames';
+
 // Escape, backspace, tab, caps lock, shift, control, the two system keys, enter, alt.
 const CONTROL_KEY_CODES = new Set([27, 8, 9, 20, 16, 17, 91, 13, 92, 18]);
 
