@@ -58,7 +58,17 @@ describe('stored settings and user', () => {
   ])('device token %s is the test token: %s', async (token, expected) => {
     setProtectedStorage(memoryStorage());
     await saveCredentials({ 'server.token': token });
-    expect(await isTestDeviceToken()).toBe(expected);
+    // Answered at once: the fiscal XML asks while it writes, without waiting.
+    expect(isTestDeviceToken()).toBe(expected);
+  });
+
+  it.each([
+    ['{"server":{"token":"0000-0000-0000"}}', true],
+    ['{"server":{"token":"1234-5678-9012"}}', false],
+    ['{quebrado', false],
+  ])('a token left in the stored record %s is read too: %s', (text, expected) => {
+    localStorage.setItem('settings', text);
+    expect(isTestDeviceToken()).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { joinCachedCredentials, readCredential } from '@/settings/credentials';
+import { joinCachedCredentials } from '@/settings/credentials';
 
 type AnyRecord = Record<string, unknown>;
 export type StoredSettings = Record<string, AnyRecord | undefined>;
@@ -52,18 +52,18 @@ export function testDeviceToken(): string {
 }
 
 /**
- * True when the device's registration token equals the test device token. The token is a
- * credential, kept in protected storage rather than in the stored settings, so this is read
- * asynchronously (a token still found in an old stored record counts too).
+ * True when the device's registration token equals the test device token. The token lives in
+ * protected storage; the start-up reads the credentials into memory before anything runs, so the
+ * stored record with its credentials joined back answers at once (a token still found in an old
+ * stored record counts too). An unreadable stored record counts as no token.
  */
-export async function isTestDeviceToken(): Promise<boolean> {
-  let token: unknown = await readCredential('server.token').catch(() => null);
-  if (token === null || token === undefined || token === '') {
-    try {
-      token = getStoredSettings().server?.token;
-    } catch {
-      token = null;
-    }
+export function isTestDeviceToken(): boolean {
+  let record: StoredSettings = {};
+  try {
+    record = getStoredSettings();
+  } catch {
+    record = {};
   }
+  const token: unknown = joinCachedCredentials(record).server?.token;
   return typeof token === 'string' && token !== '' && token === testDeviceToken();
 }
