@@ -51,6 +51,11 @@ describe('scale labels', () => {
     expect(await parseScaleBarcode(stateWith({ preferEanOverPlu: !preferEanOverPlu }), '2004512012345')).toMatchObject({ productcode: { idproductcode: 16 } });
   });
 
+  it.each([{}, { HelperSettings: {} }])('reads a label with the default positions from a state %j without the balance section', async (state) => {
+    await db.productcode.put({ idproductcode: 10, idproduct: 1, codetype: 'plu', code: '4512' });
+    expect(await parseScaleBarcode(state, '2004512012345')).toMatchObject({ code: '4512', quantity: 12.345, product: { idproduct: 1 } });
+  });
+
   it('takes the label quantity as a count for a product sold by the unit', async () => {
     await db.productcode.put({ idproductcode: 11, idproduct: 2, codetype: 'plu', code: '4512' });
     expect(await parseScaleBarcode(stateWith(), '2004512012345')).toMatchObject({ quantity: 12345, product: { idproduct: 2 } });

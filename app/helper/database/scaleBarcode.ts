@@ -1,4 +1,5 @@
 import { db, type ProductCodeRow, type ProductRow } from '@/db';
+import { defaultSettings } from '@/settings/defaults';
 import { isScaleBarcode } from '../barcode';
 import { isNumeric, parseNumber, roundTo } from '../number';
 
@@ -62,7 +63,8 @@ async function codeRows(code: string, preferEan: boolean): Promise<ProductCodeRo
 export async function parseScaleBarcode(state: BalanceState, code: unknown): Promise<ScaleLabel> {
   if (!isScaleBarcode(code)) return {};
   const text = code as string;
-  const balance = state?.HelperSettings?.balance ?? {};
+  // A state without the section (before the settings load) reads labels with the default positions.
+  const balance: Record<string, unknown> = state?.HelperSettings?.balance ?? defaultSettings.balance;
   const label: ScaleLabel = {};
 
   const quantity = asNumber(slice(text, balance.codeQuantityStart, balance.codeQuantityLength));
