@@ -1,6 +1,5 @@
 import { useEffect, useRef, type FocusEvent } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
 import { Button } from '@/kit/Button';
 import { FormField, FormRow } from '@/kit/form';
 import { SceneBackground } from '@/kit/SceneBackground';
@@ -8,26 +7,11 @@ import { Text, Title } from '@/kit/Text';
 import { Scene } from '@/kit/Scene';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
-import { getZoom } from '@/helper/platform';
 import { loadStoreReferences, registerDevice } from './actions';
 import { Illustration } from './Illustration';
-import { useKeyboardSpace } from './keyboardSpace';
+import { CardPage } from '@/scene/CardPage';
 
-const Page = styled.div`
-  position: relative;
-  display: flex;
-  overflow-y: auto;
-  .initial-setting-card {
-    position: relative;
-    /* Centred, yet a card taller than the room left above the keyboard scrolls from its top. */
-    margin: auto;
-    width: 800px;
-    max-width: 90vw;
-    background: rgba(255, 255, 255, 0.92);
-    border-radius: ${appTheme.borderRadius.normal}px;
-    box-shadow: 0 10px 30px rgba(0, 0, 0, 0.2);
-    padding: 30px;
-  }
+const Page = styled(CardPage)`
   .initial-setting-subtitle { display: block; margin-bottom: 20px; }
   .form-row { margin-bottom: 10px; }
   .initial-setting-illustration { display: flex; align-items: center; justify-content: center; }
@@ -41,7 +25,6 @@ const NUMERIC_FIELDS = ['InitialSettingCnpj', 'InitialSettingToken'];
 export function InitialSetting() {
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.SceneInitialSetting);
-  const keyboardSpace = useKeyboardSpace();
   // The CNPJ and the token are digits: touch screens open their numeric keyboard for them.
   useEffect(() => {
     for (const id of NUMERIC_FIELDS) document.getElementById(id)?.setAttribute('inputmode', 'numeric');
@@ -69,7 +52,7 @@ export function InitialSetting() {
 
   return (
     <Scene id="InitialSetting" showUpdateButton showCloseButton overflow={false}>
-      <Page style={{ height: `calc(${100 / getZoom()}vh - ${keyboardSpace}px)` }}>
+      <Page card="initial-setting-card" width={800}>
         <SceneBackground particles />
         <div className="initial-setting-card">
           <div className="row">

@@ -1,31 +1,15 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
 import { Button, Check, FormControl, Label, SceneBackground, Title, showDialog } from '@/kit';
 import { Scene } from '@/kit/Scene';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { synchronizeUser } from '@/sync';
 import { Logo } from '@/scene/Splash/logo';
-import { getZoom } from '@/helper/platform';
 import { terminalInfoText, useAppVersion } from '@/scene/Home/terminalInfo';
 import { initializeLogin, sendForgot, singIn, updatePassword, updateReducer } from './actions';
-import { useKeyboardSpace } from '@/scene/InitialSetting/keyboardSpace';
+import { CardPage } from '@/scene/CardPage';
 
-const Page = styled.div`
-  position: relative;
-  display: flex;
-  overflow-y: auto;
-  .login-card {
-    position: relative;
-    /* Centred, yet a card taller than the room left above the keyboard scrolls from its top. */
-    margin: auto;
-    width: 400px;
-    max-width: 90vw;
-    background: rgba(255, 255, 255, 0.92);
-    border-radius: ${appTheme.borderRadius.normal}px;
-    box-shadow: 0 10px 30px rgba(0, 0, 0, 0.2);
-    padding: 30px;
-  }
+const Page = styled(CardPage)`
   .login-logo { display: block; margin: 0 auto 20px; max-height: 90px; }
   .login-title { text-transform: uppercase; text-align: center; }
   .login-error { display: block; color: #dc3545; text-align: right; font-size: 0.8rem; min-height: 1.2rem; }
@@ -44,7 +28,6 @@ function focusField(id: string): void {
 
 /** Sign-in of the operators against the users downloaded from the back office, and access recovery. */
 export function Login() {
-  const keyboardSpace = useKeyboardSpace();
   const dispatch = useAppDispatch();
   const state = useAppSelector((root) => root.SceneLogin);
   const settings = useAppSelector((root) => root.HelperSettings as Record<string, Record<string, unknown> | undefined>);
@@ -127,7 +110,7 @@ export function Login() {
 
   return (
     <Scene id="Login" showUpdateButton showCloseButton overflow={false}>
-      <Page style={{ height: `calc(${100 / getZoom()}vh - ${keyboardSpace}px)` }}>
+      <Page card="login-card" width={400}>
         <SceneBackground particles={state.initialized} />
         {!state.initialized && state.loginError && <div className="login-blocked">{state.loginError}</div>}
         {state.initialized && (
