@@ -29,10 +29,6 @@ import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndr
 let shellHost: NodeShell | undefined;
 let androidHost: TestAndroidBridge | undefined;
 afterEach(() => {
-  shellHost?.dispose();
-  androidHost?.dispose();
-  shellHost = undefined;
-  androidHost = undefined;
   vi.restoreAllMocks();
 });
 

@@ -7,10 +7,6 @@ let shellHost: NodeShell | undefined;
 let androidHost: TestAndroidBridge | undefined;
 beforeEach(() => resetPlatformDetection());
 afterEach(() => {
-  shellHost?.dispose();
-  androidHost?.dispose();
-  shellHost = undefined;
-  androidHost = undefined;
   resetPlatformDetection();
   vi.unstubAllEnvs();
   delete (globalThis as { operationalSystem?: unknown }).operationalSystem;

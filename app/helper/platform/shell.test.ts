@@ -9,10 +9,6 @@ import '.';
 let shellHost: NodeShell | undefined;
 let androidHost: TestAndroidBridge | undefined;
 afterEach(() => {
-  shellHost?.dispose();
-  androidHost?.dispose();
-  shellHost = undefined;
-  androidHost = undefined;
   localStorage.clear();
 });
 

@@ -19,10 +19,6 @@ beforeAll(async () => {
 afterAll(() => updates.close());
 afterEach(() => {
   cleanup();
-  shellHost?.dispose();
-  androidHost?.dispose();
-  shellHost = undefined;
-  androidHost = undefined;
   resetPlatformDetection();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();

@@ -2,6 +2,7 @@
  * An Android bridge for tests: reports a platform, records every plugin call, and serves the
  * app's file plugin from a temp folder that stands for the Documents directory.
  */
+import { trackHost } from './liveHosts';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -84,7 +85,7 @@ export function createTestAndroidBridge(options: TestAndroidOptions = {}): TestA
     },
   };
 
-  return {
+  return trackHost({
     bridge,
     documents,
     calls,
@@ -98,5 +99,5 @@ export function createTestAndroidBridge(options: TestAndroidOptions = {}): TestA
       setHostObjects({ android: null });
       rmSync(documents, { recursive: true, force: true });
     },
-  };
+  });
 }

@@ -1,2 +1,3 @@
 export { createNodeShell, type NodeShell, type NodeShellOptions, type TestSerialDevice } from './nodeShell';
 export { createTestAndroidBridge, type PluginCall, type TestAndroidBridge, type TestAndroidOptions } from './androidBridge';
+export { disposeTestHosts } from './liveHosts';

@@ -3,6 +3,7 @@
  * real child processes; serial ports, printers, native libraries and the shell's inter-process
  * handlers are scripted by the test. Installed on `window` like the real shell.
  */
+import { trackHost } from './liveHosts';
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
@@ -252,5 +253,5 @@ export function createNodeShell(options: NodeShellOptions = {}): NodeShell {
       clear: async () => vault.clear(),
     },
   };
-  return state;
+  return trackHost(state);
 }
