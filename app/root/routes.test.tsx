@@ -1,19 +1,24 @@
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createAppStore } from '@/store';
-import { appRoutes } from './routes';
+import { appRoutes, preloadScreen } from './routes';
+import { ScreenFallback } from './ScreenFallback';
 
 function showPath(path: string) {
   const store = createAppStore();
   store.dispatch({ type: 'HELPER_SETTINGS', data: { system: { loaded: true, initialized: true } } });
   localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1 }));
   const router = createMemoryRouter(appRoutes(), { initialEntries: [path] });
+  // The loading fallback sits above the router, as in the root.
   const view = render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-    </Provider>,
+    <Suspense fallback={<ScreenFallback />}>
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>
+    </Suspense>,
   );
   return { router, container: view.container };
 }
@@ -48,6 +53,32 @@ describe('route table', () => {
     await act(() => router.navigate('/Report'));
     expect(container.childElementCount).toBeGreaterThan(0);
     expect(showsFallback(container)).toBe(false);
+  });
+
+  it('a navigation to a screen not fetched yet keeps the shown screen until the next one is ready, never a blank page', async () => {
+    const { router, container } = showPath('/Settings');
+    await waitFor(() => expect(container.querySelector('.SceneSettings')).not.toBeNull());
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => {
+      seen.push(showsFallback(container) ? 'fallback' : container.querySelector('.SceneSettings') ? 'Settings' : container.querySelector('.SceneRoutine') ? 'Routine' : 'other');
+    });
+    observer.observe(container, { childList: true, subtree: true });
+    await act(() => router.navigate('/Routine'));
+    await waitFor(() => expect(container.querySelector('.SceneRoutine')).not.toBeNull());
+    observer.disconnect();
+    expect(seen).not.toContain('fallback');
+    expect(seen.at(-1)).toBe('Routine');
+  });
+
+  it.each([
+    ['FiscalPending', '.SceneFiscalPending'],
+    ['Nada', null],
+    ['Splash', null],
+  ])('preloading %s resolves, and the screen still shows on its visit', async (name, selector) => {
+    await expect(preloadScreen(name)).resolves.toBeUndefined();
+    if (!selector) return;
+    const { container } = showPath(`/${name}`);
+    await waitFor(() => expect(container.querySelector(selector)).not.toBeNull());
   });
 
   it.each([

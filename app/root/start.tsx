@@ -2,13 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { store } from '@/store';
 import { startBackdropCleanup } from './backdropCleanup';
 import { Root } from './Root';
-import { createAppRouter } from './routes';
+import { createAppRouter, preloadScreen } from './routes';
+import { startScreenPreload } from './screenPreload';
 import { startTitleJob } from './titleJob';
 
 /** Starts the page's jobs and renders the root into the element "root" (nothing when it is missing). */
 export function startApplication(doc: Document = document): void {
   void startTitleJob();
   startBackdropCleanup(doc);
+  startScreenPreload(store, preloadScreen);
   const element = doc.getElementById('root');
   if (!element) return;
   createRoot(element).render(<Root store={store} router={createAppRouter()} />);
