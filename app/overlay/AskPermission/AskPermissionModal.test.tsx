@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { Button } from '@/kit';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/services/store';
 import { AskPermission, LOGIN_FIELD_ID, PASSWORD_FIELD_ID, requirePermission } from './index';
 import { passwordDigest } from './permission';
 
@@ -22,10 +22,10 @@ const supervisor = {
 
 function mount(extra: React.ReactNode = null) {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       {extra}
       <AskPermission />
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

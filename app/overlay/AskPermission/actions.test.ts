@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/services/store';
 import { cancelAskPermission, confirmAskPermission, requirePermission, setAskPermission } from './actions';
 import { passwordDigest } from './permission';
 
