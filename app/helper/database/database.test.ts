@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '@/db';
+import { db, type DocumentRow, type PaymentMethodRow } from '@/db';
 import { parseScaleBarcode } from './scaleBarcode';
 import { findProductForItem, rebuildProductNameIndex } from './product';
 import { cashInDrawer, cashierPaymentMethodSummary, getOpenCashier, hasOpenCashier } from './cashier';
@@ -8,6 +8,9 @@ import { logSuspiciousAction } from './suspiciousAction';
 
 const defaultBalance = { codeProductStart: 2, codeProductLength: 6, codeQuantityStart: 8, codeQuantityLength: 6, codeTotalStart: null, codeTotalLength: null, preferEanOverPlu: false };
 const stateWith = (balance: Record<string, unknown> = {}) => ({ HelperSettings: { balance: { ...defaultBalance, ...balance } } });
+
+/** Writes a row unchecked, as the download stores what the back office sends (some send codes as numbers). */
+const putAsDownloaded = (table: string, row: Record<string, unknown>) => db.table<Record<string, unknown>>(table).put(row);
 
 beforeEach(async () => {
   await Promise.all(db.tables.map((table) => table.clear()));
@@ -46,7 +49,7 @@ describe('scale labels', () => {
     ['plu', false],
     ['ean13', true],
   ])('finds a %s code stored as a number', async (codetype, preferEanOverPlu) => {
-    await db.productcode.put({ idproductcode: 16, idproduct: 1, codetype, code: 4512 });
+    await putAsDownloaded('productcode', { idproductcode: 16, idproduct: 1, codetype, code: 4512 });
     expect(await parseScaleBarcode(stateWith({ preferEanOverPlu }), '2004512012345')).toMatchObject({ product: { idproduct: 1 }, productcode: { idproductcode: 16 } });
     expect(await parseScaleBarcode(stateWith({ preferEanOverPlu: !preferEanOverPlu }), '2004512012345')).toMatchObject({ productcode: { idproductcode: 16 } });
   });
@@ -125,8 +128,8 @@ describe('products of items and the name index', () => {
 });
 
 describe('cashier controls', () => {
-  const cash = { idpaymentmethod: 1, active: 1, type: 'cash', cashieropen: 1, cashierclose: 1 };
-  const card = { idpaymentmethod: 2, active: 1, type: 'card', cashieropen: 0, cashierclose: 1 };
+  const cash: PaymentMethodRow = { idpaymentmethod: 1, active: 1, type: 'cash', cashieropen: 1, cashierclose: 1 };
+  const card: PaymentMethodRow = { idpaymentmethod: 2, active: 1, type: 'card', cashieropen: 0, cashierclose: 1 };
 
   async function seedDay(): Promise<void> {
     await db.paymentmethod.bulkPut([cash, card]);
@@ -192,17 +195,17 @@ describe('cashier controls', () => {
 describe('fiscal pendencies and broken documents', () => {
   it('counts contingency documents without protocol', async () => {
     await db.document.bulkPut([
-      { iddocument: 1, contingency: 1, sale_protocol: null },
-      { iddocument: 2, contingency: 1, sale_protocol: '135260000000001' },
-      { iddocument: 3, contingency: 0 },
-      { iddocument: 4, contingency: 1 },
+      { iddocument: 'd1', contingency: 1, sale_protocol: null },
+      { iddocument: 'd2', contingency: 1, sale_protocol: '135260000000001' },
+      { iddocument: 'd3', contingency: 0 },
+      { iddocument: 'd4', contingency: 1 },
     ]);
     expect(await countFiscalPending()).toBe(2);
   });
 
   it('removes only active unnumbered sales held back without contingency, with their rows', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const base = { synchronization: 0, contingency: 0, operation: 'sale', status: 'active', document_number: null };
+    const base: Omit<DocumentRow, 'iddocument'> = { synchronization: 0, contingency: 0, operation: 'sale', status: 'active', document_number: null };
     await db.document.bulkPut([
       { iddocument: 'broken', ...base },
       { iddocument: 'budget', ...base, operation: 'budget' },
