@@ -78,7 +78,7 @@ describe('document upload', () => {
   it('keeps a document changed during its upload to be sent, and sends it in the next run', async () => {
     const ids = await addDocuments(3);
     h.backoffice.state.beforeAnswer = async (path) => {
-      if (path === 'synchronize/document') await db.document.update(ids[1], { cancelled: 1, status: 'cancelled' });
+      if (path === 'synchronize/document') await db.document.update(ids[1], { cancelled: new Date(), status: 'cancelled' });
     };
     await h.store.dispatch(uploadDocuments());
     expect(await syncMarks('document', ids)).toEqual([2, 1, 2]);

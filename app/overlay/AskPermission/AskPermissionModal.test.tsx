@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '@/db';
+import { db, type UserRow } from '@/db';
 import { Button } from '@/kit';
 import { createAppStore, type AppStore } from '@/services/store';
 import { AskPermission, LOGIN_FIELD_ID, PASSWORD_FIELD_ID, requirePermission } from './index';
@@ -10,14 +10,14 @@ import { passwordDigest } from './permission';
 let store: AppStore;
 const prompt = () => store.getState().HelperAskPermission;
 
-const supervisor = {
+const supervisor: UserRow = {
   iduser: 2,
   email: 'ana@loja.com.br',
   identificator: 'ana',
   identification: '52998224725',
   password: passwordDigest('4321'),
   active: 1,
-  can_cancel_item: true,
+  can_cancel_item: 1,
 };
 
 function mount(extra: React.ReactNode = null) {
