@@ -37,6 +37,23 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/session/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: uiImports,
+          patterns: [
+            ...uiPatterns,
+            ...bridgePatterns,
+            { group: ['@/store', '@/store/**', '**/overlay/**', '**/root/**'], message: 'The session stays below the store and the screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

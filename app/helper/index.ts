@@ -6,6 +6,7 @@ export * from './date';
 export * from './random';
 export * from './json';
 export * from './list';
+export * from './predicate';
 export * from './error';
 export * from './color';
 export * from './emailAddress';

@@ -3,6 +3,7 @@ import { server } from '@/server';
 import { digitsOnly } from '../number';
 import { isValidCnpj } from '../taxNumber';
 import { cnpjServiceBase, corsRelayBase, postalServiceBase } from './config';
+import { isBlank } from '@/helper/predicate';
 
 /** The part of the store state these look-ups read. */
 export interface SettingsState {
@@ -14,13 +15,11 @@ export function corsRelayUrl(address: string): string {
   return `${corsRelayBase()}${address}`;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** True when the back office answers "/status" with 200; false before registration, without a request. */
 export async function checkServerStatus(state: SettingsState): Promise<boolean> {
   const section = state?.HelperSettings?.server ?? {};
   const { contractId, deviceId } = section as { contractId?: unknown; deviceId?: unknown };
-  if (!present(contractId) || !present(deviceId)) return false;
+  if (isBlank(contractId) || isBlank(deviceId)) return false;
   try {
     const result = server.get('/status', { idcontract: contractId, iddevice: deviceId });
     if (result === true) return false;

@@ -7,6 +7,7 @@ import { escapeHtml } from '../html';
 import { updateServerBase } from './config';
 import { getAppVersion, isDesktopApp } from './environment';
 import { openExternalUrl } from './shell';
+import { isBlank } from '@/helper/predicate';
 
 export const UPDATE_DESCRIPTION_FILE = 'brelvan-pdv.json';
 export const ANDROID_PACKAGE_FILE = 'brelvan-pdv.apk';
@@ -72,7 +73,7 @@ export const checkForUpdates =
     try {
       const answer = await axios.get<{ version?: unknown }>(`${base}${UPDATE_DESCRIPTION_FILE}?${Math.random()}`);
       const available = answer.data && typeof answer.data === 'object' ? answer.data.version : undefined;
-      if (available === undefined || available === null || available === '') {
+      if (isBlank(available)) {
         await toast('Falha ao verificar atualização.', 'danger');
         return;
       }

@@ -4,9 +4,11 @@ import styled from 'styled-components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { hideVirtualKeyboard, showVirtualKeyboard } from '@/overlay/Keyboard/actions';
 import { showToast } from '@/overlay/ToastArea/toast';
-import { generalFlag, onAndroid, readCameraCode, type StoredSettings } from '../host';
+import { selectGeneralFlag } from '@/settings/selectors';
+import { onAndroid, readCameraCode } from '../host';
 import { Icon } from '../Icon';
 import { maskValue } from '../mask';
+import { isBlank } from '@/helper/predicate';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 export type FormValue = string | number | boolean | string[] | null | undefined;
@@ -140,7 +142,7 @@ export function FormControl({
   ...rest
 }: FormControlProps) {
   const dispatch = useAppDispatch();
-  const settings = useAppSelector((state) => state.HelperSettings) as StoredSettings;
+  const cameraBarcodeOn = useAppSelector((state) => selectGeneralFlag(state, 'activeCameraBarcode'));
   const [generatedId] = useState(() => `formcontrol-${crypto.randomUUID()}`);
   const controlId = id ?? generatedId;
   const element = useRef<Field | null>(null);
@@ -209,11 +211,11 @@ export function FormControl({
     onBlur?.(event);
   };
 
-  const showCamera = Boolean(cameraBarcode) && generalFlag(settings, 'activeCameraBarcode') && onAndroid();
+  const showCamera = Boolean(cameraBarcode) && cameraBarcodeOn && onAndroid();
   const readCamera = async (): Promise<void> => {
     try {
       const code = await readCameraCode();
-      if (code === null || code === undefined || code === '') return;
+      if (isBlank(code)) return;
       if (element.current) element.current.value = code;
       report(code, null);
       onKeyPress?.({ key: 'Enter', keyCode: 13, which: 13 });

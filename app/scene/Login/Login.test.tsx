@@ -4,7 +4,7 @@ import { db } from '@/db';
 import { applySettings } from '@/settings';
 import { renderScreen } from '@/scene/renderScreen';
 import { startSceneHarness, type SceneHarness } from '@/scene/Splash/testHarness';
-import { passwordDigest } from './recoveryToken';
+import { passwordDigest } from '@/session';
 import { Login } from './index';
 
 let h: SceneHarness;
