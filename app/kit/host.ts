@@ -1,6 +1,6 @@
 /** What the kit reads from the host, in one place so components and their tests share one reading. */
 import { sanitizeHtml } from '@/helper/html';
-import { getBreakpoint, getEnvironment, isAndroid, readCameraBarcode } from '@/helper/platform';
+import { getBreakpoint, getEnvironment, isAndroid, readCameraBarcode } from '@/host';
 
 /**
  * The program's own markup stays; anything else is dropped. Outside values are escaped by

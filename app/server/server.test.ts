@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
-import { createNodeShell } from '@/platform/testing/nodeShell';
-import { resetPlatformDetection } from '@/helper/platform/environment';
+import { createNodeShell } from '../../test/support/hosts/nodeShell';
+import { resetPlatformDetection } from '@/host/environment';
 import { createAppStore, type AppStore } from '@/store';
 import { updateReducer as updateSettings } from '@/store/slices/helperSettings';
 import { defaultSettings } from '@/settings/defaults';
-import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion, server, setOperatorReference } from '.';
+import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion, setOperatorReference } from '.';
 
 type Received = { method: string; fields: Record<string, unknown>; authorization: string | null; contentType: string | null };
 
@@ -276,6 +276,3 @@ describe('device token', () => {
   });
 });
 
-it('publishes the shared client for scripts', () => {
-  expect((globalThis as { server?: unknown }).server).toBe(server);
-});

@@ -1,3 +1,4 @@
+import { watchStores } from '@/store/store';
 import { defaultSettings, type SettingsRecord } from './defaults';
 import type { SettingsState } from './selectors';
 
@@ -31,3 +32,6 @@ export function followSettings(source: SettingsSource): () => void {
     current = { HelperSettings: next };
   });
 }
+
+// Every store of the page is followed from the moment it is made.
+watchStores(followSettings);

@@ -1,4 +1,4 @@
-export { store, createAppStore, type AppStore } from './store';
+export { store, createAppStore, watchStores, type AppStore } from './store';
 export { rootReducer } from './rootReducer';
 export type { RootState, AppDispatch, AppThunk, DataAction, PayloadAction } from './types';
 export { useAppDispatch, useAppSelector } from './hooks';

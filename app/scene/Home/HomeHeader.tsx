@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
+import { appTheme } from '@/kit/theme';
 import { readLoggedUser } from '@/session';
 import { selectSection } from '@/settings/selectors';
 import { useAppSelector } from '@/store';

@@ -1,7 +1,7 @@
 import { selectSection } from '@/settings/selectors';
 import styled from 'styled-components';
 import { SceneBackground } from '@/kit';
-import { Scene } from '@/kit/Scene';
+import { Scene } from '@/scene/Frame';
 import { useAppSelector } from '@/store';
 import { Logo } from '@/scene/Splash/logo';
 import { HomeHeader } from './HomeHeader';

@@ -1,10 +1,10 @@
 import { db } from '@/db';
-import { hasOpenCashier, getOpenCashier } from '@/helper/database';
+import { hasOpenCashier, getOpenCashier } from '@/cashier';
 import { escapeHtml } from '@/helper/html';
 import { digitsOnly } from '@/helper/number';
 import { isBlank } from '@/helper/predicate';
 import { randomSixDigits } from '@/helper/random';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import { sendEmail } from '@/overlay/DialogQueue/sendEmail';
 import { readProtectedEntry, writeProtectedEntry } from '@/settings';
 import { selectSaleModel, selectSection, type SettingsState } from '@/settings/selectors';
@@ -20,7 +20,7 @@ import {
 } from '@/session';
 import type { AppThunk } from '@/store';
 import { updateReducer, type SceneLoginState } from '@/store/slices/sceneLogin';
-import { navigateTo } from '@/scene/Splash/history';
+import { navigateTo } from '@/services/navigation';
 import { findUsers } from './findUsers';
 import { tokenDigest } from './recoveryToken';
 

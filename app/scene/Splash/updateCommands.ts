@@ -1,6 +1,6 @@
 import { selectSection } from '@/settings/selectors';
 import { db } from '@/db';
-import { rebuildProductNameIndex } from '@/helper/database';
+import { rebuildProductNameIndex } from '@/catalog';
 import { applySettings } from '@/settings';
 import type { AppDispatch, RootState } from '@/store';
 import { isBlank } from '@/helper/predicate';
