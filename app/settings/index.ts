@@ -19,3 +19,13 @@ export {
   writeProtectedEntry,
   splitCredentials,
 } from './credentials';
+export { currentSettings, followSettings, type SettingsSource } from './current';
+export {
+  selectGeneralFlag,
+  selectSaleModel,
+  selectSection,
+  selectSettings,
+  selectSyncInterval,
+  type SettingsSection,
+  type SettingsState,
+} from './selectors';

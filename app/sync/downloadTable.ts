@@ -1,7 +1,7 @@
 import type { Table } from 'dexie';
 import { db, type ProductRow } from '@/db';
 import { server } from '@/server';
-import { readLocalSettings } from '@/settings';
+import { currentSettings, selectSection } from '@/settings';
 import { getAppVersion } from '@/host';
 import { rebuildProductNameIndex } from '@/catalog';
 import { adoptReference, decodePage } from './page';
@@ -24,8 +24,7 @@ function requestPage(table: DownloadTable, fields: Fields): Promise<PageAnswer> 
 }
 
 function synchronizationMarks(): Record<string, unknown> {
-  const section = readLocalSettings().synchronization;
-  return typeof section === 'object' && section !== null ? (section as Record<string, unknown>) : {};
+  return selectSection(currentSettings(), 'synchronization');
 }
 
 /** Failures of full downloads that had already emptied their table, with the mark to reset. */

@@ -4,6 +4,7 @@ import styled from 'styled-components';
 import { useKitEnvironment } from '../environment';
 import { Icon } from '../Icon';
 import { maskValue } from '../mask';
+import { isBlank } from '@/helper/predicate';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 export type FormValue = string | number | boolean | string[] | null | undefined;
@@ -214,7 +215,7 @@ export function FormControl({
   const readCamera = async (): Promise<void> => {
     try {
       const code = await kit.readCameraCode();
-      if (code === null || code === undefined || code === '') return;
+      if (isBlank(code)) return;
       if (element.current) element.current.value = code;
       report(code, null);
       onKeyPress?.({ key: 'Enter', keyCode: 13, which: 13 });

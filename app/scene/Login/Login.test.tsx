@@ -4,7 +4,7 @@ import { db } from '@/db';
 import { applySettings } from '@/settings';
 import { renderScreen } from '@test/support/renderScreen';
 import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
-import { passwordDigest } from './recoveryToken';
+import { passwordDigest } from '@/session';
 import { Login } from './index';
 
 let h: SceneHarness;

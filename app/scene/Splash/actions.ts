@@ -1,3 +1,4 @@
+import { selectSection } from '@/settings/selectors';
 import { reportUnhandledFailure } from '@/db';
 import { escapeHtml } from '@/helper/html';
 import { showDialog } from '@/store/dialog';
@@ -99,7 +100,7 @@ export function startApplication(history: AppHistory, wait: (ms: number) => Prom
 
     await cleanupOldRecords();
     await wait(SPLASH_WAIT_MS);
-    const system = (getState().HelperSettings as Record<string, Record<string, unknown> | undefined>).system;
+    const system = selectSection(getState(), 'system');
     history.push(system?.initialized === true ? '/Login' : '/InitialSetting');
     return true;
   };
