@@ -18,4 +18,6 @@ export {
   readProtectedEntry,
   writeProtectedEntry,
   splitCredentials,
+  unreadCredentials,
+  UNREAD_CREDENTIALS_MESSAGE,
 } from './credentials';

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getProtectedStorage, setProtectedStorage } from '@/platform/protectedStorage';
+import { forgetCachedCredentials } from '@/settings/credentials';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
 import { startSceneHarness, type SceneHarness } from './testHarness';
@@ -132,6 +134,36 @@ describe('startApplication', () => {
       expect(localStorage.getItem(CORRUPT_SETTINGS_KEY)).toBe('{"system": {"initialized": tru');
       expect(h.visited).toEqual(['/InitialSetting']);
     });
+  });
+});
+
+describe('with credentials that cannot be read', () => {
+  beforeEach(async () => {
+    h = await startSceneHarness();
+    forgetCachedCredentials();
+    const real = getProtectedStorage();
+    setProtectedStorage({
+      getItem: async (key) => {
+        if (key === 'server.token') throw new Error('armazenamento bloqueado');
+        return real.getItem(key);
+      },
+      setItem: (key, value) => real.setItem(key, value),
+      removeItem: (key) => real.removeItem(key),
+      clear: () => real.clear(),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setProtectedStorage(null);
+    vi.restoreAllMocks();
+  });
+
+  it('tells the operator in Portuguese and goes on to the login', async () => {
+    const { running, pause } = await startAndHold();
+    pause.release();
+    expect(await running).toBe(true);
+    expect(dialogs()).toEqual([expect.objectContaining({ title: 'Atenção', text: expect.stringContaining('Não foi possível ler as credenciais') })]);
+    expect(h.visited).toEqual(['/Login']);
   });
 });
 

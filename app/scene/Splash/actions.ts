@@ -3,7 +3,7 @@ import { escapeHtml } from '@/helper/html';
 import { showDialog } from '@/overlay/DialogQueue/actions';
 import { device } from '@/platform/device';
 import { isDesktopApp } from '@/helper/platform';
-import { loadSettings } from '@/settings';
+import { loadSettings, UNREAD_CREDENTIALS_MESSAGE, unreadCredentials } from '@/settings';
 import type { AppThunk } from '@/store';
 import { cleanupOldRecords } from './cleanup';
 import { publishHistory, type AppHistory } from './history';
@@ -81,6 +81,10 @@ export function startApplication(history: AppHistory, wait: (ms: number) => Prom
     } catch (error) {
       await dispatch(settingsFailureDialog(error, () => dispatch(start)));
       return false;
+    }
+    // The terminal can go on without them (they are kept untouched), but the operator must know.
+    if (unreadCredentials().length > 0) {
+      await dispatch(showDialog({ title: 'Atenção', text: escapeHtml(UNREAD_CREDENTIALS_MESSAGE) }));
     }
 
     try {
