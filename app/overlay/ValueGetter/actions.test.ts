@@ -80,10 +80,10 @@ describe('typing into the value prompt', () => {
   it('shows a password as asterisks and hands back what was typed', async () => {
     const onConfirm = vi.fn();
     await store.dispatch(openValueGetter({ password: true, onConfirm }));
-    await type('2468');
+    await type('0123');
     expect(shown()).toBe('****');
     await store.dispatch(valueGetterConfirm());
-    expect(onConfirm).toHaveBeenCalledWith(2468, '****');
+    expect(onConfirm).toHaveBeenCalledWith('0123', '****');
   });
 });
 
