@@ -6,7 +6,7 @@ export {
   type SettingsSectionName,
 } from './defaults';
 export { mergeSettings, MERGED_SECTIONS, type SettingsChanges } from './merge';
-export { readLocalSettings, saveSettings, SETTINGS_KEY, SETTINGS_FILE, type StoredSettings } from './storage';
+export { readLocalSettings, saveSettings, SETTINGS_KEY, SETTINGS_FILE, UnreadableSettingsError, type StoredSettings } from './storage';
 export { applySettings, loadSettings, uploadSettings, HELPER_SETTINGS, CLEAR_HELPER_SETTINGS } from './actions';
 export {
   CREDENTIAL_KEYS,

@@ -23,6 +23,7 @@ import {
   unreadCredentials,
   uploadSettings,
   UNREAD_CREDENTIALS_MESSAGE,
+  UnreadableSettingsError,
   type SettingsRecord,
 } from '.';
 import { forgetCachedCredentials, saveCredentials } from './credentials';
@@ -154,10 +155,18 @@ describe('loadSettings', () => {
     expect(fullScreenCalls).toEqual([]);
   });
 
-  it('fails on saved text that is not JSON and keeps that text', async () => {
-    localStorage.setItem('settings', '{"general": ');
-    await expect(store.dispatch(loadSettings())).rejects.toThrow(SyntaxError);
-    expect(localStorage.getItem('settings')).toBe('{"general": ');
+  it.each([
+    ['text that is not JSON', '{"general": ', 'não são um JSON válido'],
+    ['JSON null', 'null', 'não são um registro de configurações'],
+    ['a JSON list', '[]', 'não são um registro de configurações'],
+    ['a JSON text', '"configurações"', 'não são um registro de configurações'],
+    ['a JSON number', '5', 'não são um registro de configurações'],
+  ])('fails in Portuguese on saved %s and keeps that text', async (_case, text, reason) => {
+    localStorage.setItem('settings', text);
+    const failure = store.dispatch(loadSettings());
+    await expect(failure).rejects.toThrow(UnreadableSettingsError);
+    await expect(failure).rejects.toThrow(`As configurações guardadas neste dispositivo estão corrompidas (${reason}).`);
+    expect(localStorage.getItem('settings')).toBe(text);
     expect(store.getState().HelperSettings.system.loaded).toBe(false);
   });
 });
