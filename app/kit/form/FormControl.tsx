@@ -4,6 +4,7 @@ import styled from 'styled-components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { hideVirtualKeyboard, showVirtualKeyboard } from '@/overlay/Keyboard/actions';
 import { showToast } from '@/overlay/ToastArea/toast';
+import { escapeHtml } from '@/helper/html';
 import { generalFlag, onAndroid, readCameraCode, type StoredSettings } from '../host';
 import { Icon } from '../Icon';
 import { maskValue } from '../mask';
@@ -218,7 +219,8 @@ export function FormControl({
       report(code, null);
       onKeyPress?.({ key: 'Enter', keyCode: 13, which: 13 });
     } catch (failure) {
-      showToast(failure instanceof Error ? failure.message : String(failure), 'danger');
+      // The camera plugin's message is outside text: shown as text.
+      showToast(escapeHtml(failure instanceof Error ? failure.message : String(failure)), 'danger');
     }
   };
 
