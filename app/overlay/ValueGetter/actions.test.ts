@@ -118,6 +118,19 @@ describe('confirming and cancelling', () => {
     expect(seen).toEqual([{ visible: false, value: 1.5, text: '1,50' }]);
   });
 
+  it.each([
+    ['confirm', valueGetterConfirm],
+    ['cancel', valueGetterCancel],
+  ] as const)('a prompt opened without callbacks lets %s run without a failure', async (_name, finish) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store.dispatch(openValueGetter({ decimal: 2, autoClose: true }));
+    await type('5');
+    await expect(store.dispatch(finish())).resolves.toBeUndefined();
+    expect(prompt().visible).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('a failing callback does not escape the action', async () => {
     const onConfirm = vi.fn(() => {
       throw new Error('falhou');
