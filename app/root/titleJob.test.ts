@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatformDetection } from '@/helper/platform/environment';
-import { createNodeShell } from '@/platform/testing';
+import { resetPlatformDetection } from '@/host/environment';
+import { createNodeShell } from '../../test/support/hosts';
 import { startTitleJob } from './titleJob';
 
 afterEach(() => {

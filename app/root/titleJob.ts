@@ -1,4 +1,4 @@
-import { getAppVersion } from '@/helper/platform/environment';
+import { getAppVersion } from '@/host/environment';
 import { APP_VERSION } from '@/type/version';
 
 export const TITLE_PREFIX = 'Brelvan PDV - v';

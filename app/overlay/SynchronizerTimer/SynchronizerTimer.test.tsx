@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applySettings } from '@/settings';
-import { settled, startSyncHarness, type SyncHarness } from '@/sync/harness';
+import { settled, startSyncHarness, type SyncHarness } from '../../../test/support/syncHarness';
 import { setSyncNotifier } from '@/sync';
 import { pullSettings } from '@/sync/pullSettings';
 import { ToastArea } from '@/overlay/ToastArea';

@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { setSyncNotifier, synchronizeAll, type SyncNotifier } from '@/sync';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { escapeHtml } from '@/helper/html';
-import { isLoggedIn } from '@/helper/platform';
+import { isLoggedIn } from '@/host';
 
 /** Synchronization notices are plain text, back-office messages among them: shown as text, never as markup. */
 export const showSyncNotice: SyncNotifier = (text, kind) => showToast(escapeHtml(text), kind);

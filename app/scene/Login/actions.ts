@@ -1,13 +1,13 @@
 import { db } from '@/db';
-import { hasOpenCashier, getOpenCashier } from '@/helper/database';
+import { hasOpenCashier, getOpenCashier } from '@/cashier';
 import { escapeHtml } from '@/helper/html';
 import { randomSixDigits } from '@/helper/random';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import { sendEmail } from '@/overlay/DialogQueue/sendEmail';
 import { readProtectedEntry, writeProtectedEntry } from '@/settings';
 import type { AppThunk } from '@/store';
 import { updateReducer, type SceneLoginState } from '@/store/slices/sceneLogin';
-import { navigateTo } from '@/scene/Splash/history';
+import { navigateTo } from '@/services/navigation';
 import { findUsers } from './findUsers';
 import { constantTimeEqual, passwordDigest, tokenDigest } from './recoveryToken';
 import { digitsOf, isInactive, matchesRecoveryLogin, type UserRow } from './userMatch';

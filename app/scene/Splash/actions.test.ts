@@ -3,7 +3,7 @@ import { getProtectedStorage, setProtectedStorage } from '@/platform/protectedSt
 import { forgetCachedCredentials } from '@/settings/credentials';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
-import { startSceneHarness, type SceneHarness } from './testHarness';
+import { startSceneHarness, type SceneHarness } from '../../../test/support/splashHarness';
 import { CORRUPT_SETTINGS_KEY, SPLASH_WAIT_MS, startApplication } from './actions';
 
 let h: SceneHarness;
