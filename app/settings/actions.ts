@@ -63,7 +63,8 @@ async function desktopArchitecture(): Promise<string | null> {
  */
 export function loadSettings(): AppThunk<Promise<SettingsRecord>> {
   return async (dispatch, getState) => {
-    await preloadCredentials().catch((failure: unknown) => console.error('Erro ao ler as credenciais', failure));
+    // A credential that cannot be read stays as it is stored (see `unreadCredentials`); the splash tells the operator.
+    await preloadCredentials();
     const saved = readLocalSettings();
     const record: SettingsChanges = { ...saved, system: { ...section(saved, 'system'), loaded: true } };
     // The SAT library build defaults to the desktop's own architecture.

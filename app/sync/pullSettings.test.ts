@@ -90,6 +90,24 @@ describe('settings pull against the back office', () => {
     expect(h.toasts).toEqual([{ text: 'Falha simulada no servidor.', kind: 'danger' }]);
   });
 
+  it.each([
+    ['text that is not JSON', '{"general": '],
+    ['JSON text of a list', '[{"general": {}}]'],
+    ['a number', 12],
+  ])('refuses settings sent as %s in Portuguese and changes nothing', async (_case, settings) => {
+    const before = localStorage.getItem('settings');
+    (h.backoffice.state.seed as { settings: unknown }).settings = settings;
+    await h.store.dispatch(pullSettings());
+    expect(localStorage.getItem('settings')).toBe(before);
+    expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber as configurações do servidor.', kind: 'danger' }]);
+  });
+
+  it('applies settings sent as JSON text', async () => {
+    (h.backoffice.state.seed as { settings: unknown }).settings = JSON.stringify({ general: { sceneAfterLogin: '/Sale' } });
+    await h.store.dispatch(pullSettings());
+    expect(readLocalSettings().general?.sceneAfterLogin).toBe('/Sale');
+  });
+
   it('stores a JSON null logo when the answer has none', async () => {
     await h.store.dispatch(pullSettings());
     expect(localStorage.getItem('logo')).toBe('null');

@@ -67,6 +67,23 @@ export function preparePulledSettings(answer: SettingsChanges, current: Settings
   return { changes, logo, certificate };
 }
 
+const INVALID_SETTINGS = 'Houve uma falha ao receber as configurações do servidor.';
+
+/** The settings record of the answer, sent as a record or as its JSON text; anything else is refused in Portuguese. */
+function settingsOfAnswer(settings: unknown): SettingsChanges {
+  let value = settings;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      // The parser's own text is English and names a position nobody can act on.
+      throw new Error(INVALID_SETTINGS);
+    }
+  }
+  if (!isRecord(value)) throw new Error(INVALID_SETTINGS);
+  return value;
+}
+
 /** Pulls the store's settings for this device and applies them; the logo and certificate go to their own stores. */
 export function pullSettings(): AppThunk<Promise<true | undefined>> {
   return async (dispatch: AppDispatch, getState) => {
@@ -75,9 +92,7 @@ export function pullSettings(): AppThunk<Promise<true | undefined>> {
     try {
       const result = server.get<{ settings?: unknown }>('/settings');
       if (result === true) throw new RequestInFlight();
-      let answer = (await result).data?.settings;
-      if (typeof answer === 'string') answer = JSON.parse(answer);
-      if (!isRecord(answer)) throw new Error('Houve uma falha ao receber as configurações do servidor.');
+      const answer = settingsOfAnswer((await result).data?.settings);
       const pulled = preparePulledSettings(answer, getState().HelperSettings as SettingsChanges);
       for (const key of CERTIFICATE_KEYS) await writeProtectedEntry(key, pulled.certificate[key]);
       await dispatch(applySettings(pulled.changes));

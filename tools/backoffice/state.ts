@@ -35,8 +35,8 @@ export interface BackofficeState {
   existingDocuments: string[];
   /** Pages served per table, counting every "/synchronize/{table}" download request. */
   pagesServed: Record<string, number>;
-  /** Requests answered 500 with a message: a path, and for downloads optionally the page offset. */
-  failOn: Array<{ path: string; offset?: number }>;
+  /** Requests answered 500 with a message (a simulated one unless given): a path, and for downloads optionally the page offset. */
+  failOn: Array<{ path: string; offset?: number; message?: string }>;
   /** Runs before each answer of the device routes, so tests can change the terminal's data mid-request. */
   beforeAnswer: ((path: string, fields: Record<string, unknown>) => void | Promise<void>) | null;
 }

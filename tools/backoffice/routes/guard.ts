@@ -6,8 +6,8 @@ export function guarded(handler: RouteHandler): RouteHandler {
     const message = ctx.state.unauthorized;
     if (message !== null) return { status: 401, body: message ? { message } : {} };
     const offset = ctx.fields.offset === undefined ? undefined : Number(ctx.fields.offset);
-    const failing = ctx.state.failOn.some((rule) => rule.path === ctx.path && (rule.offset === undefined || rule.offset === offset));
-    if (failing) return { status: 500, body: { message: 'Falha simulada no servidor.' } };
+    const failing = ctx.state.failOn.find((rule) => rule.path === ctx.path && (rule.offset === undefined || rule.offset === offset));
+    if (failing) return { status: 500, body: { message: failing.message ?? 'Falha simulada no servidor.' } };
     await ctx.state.beforeAnswer?.(ctx.path, ctx.fields);
     return handler(ctx);
   };
