@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Dexie from 'dexie';
-import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import type { RunningBackoffice } from '../../tools/backoffice/server';
+import { signAsTestTerminal, startRegisteredBackoffice } from '../../test/support/registeredBackoffice';
 import { server } from '@/server';
 import { BrelvanDatabase, DB_VERSION, db, reportUnhandledFailure } from '.';
 
 let backoffice: RunningBackoffice;
 
 beforeAll(async () => {
-  backoffice = await startBackoffice();
+  backoffice = await startRegisteredBackoffice();
   server.baseUrl = backoffice.url;
+  await signAsTestTerminal();
 });
 
 afterAll(async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import type { RunningBackoffice } from '../../tools/backoffice/server';
+import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '../../test/support/registeredBackoffice';
+import { startScriptedServer } from '../../test/support/scriptedServer';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
 import { createNodeShell } from '../../test/support/hosts/nodeShell';
 import { resetPlatformDetection } from '@/host/environment';
@@ -20,8 +22,8 @@ function sleep(ms: number): Promise<void> {
 
 beforeEach(async () => {
   localStorage.clear();
-  backoffice = await startBackoffice();
-  client = new ServerClient({ baseUrl: backoffice.url, readToken: async () => null });
+  backoffice = await startRegisteredBackoffice();
+  client = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN });
 });
 
 afterEach(async () => {
@@ -185,8 +187,8 @@ describe('failures', () => {
   });
 
   it('gives cause "http-401" when the device is refused', async () => {
-    backoffice.state.seed.deviceTokens.push('a-registered-token');
-    const failure = await (client.get('echo') as Promise<unknown>).catch((e: unknown) => e);
+    const unsigned = new ServerClient({ baseUrl: backoffice.url, readToken: async () => null });
+    const failure = await (unsigned.get('echo') as Promise<unknown>).catch((e: unknown) => e);
     expect(failure).toMatchObject({ cause: 'http-401' });
     expect((failure as Error).message).toMatch(/não autorizado/);
   });
@@ -200,7 +202,7 @@ describe('failures', () => {
   it('fails with "Network Error" when the back office cannot be reached', async () => {
     await backoffice.close();
     await expect(client.get('echo') as Promise<unknown>).rejects.toThrow('Network Error');
-    backoffice = await startBackoffice();
+    backoffice = await startRegisteredBackoffice();
   });
 
   it('repeats a request with redundance every 2500 ms until the back office is back', async () => {
@@ -213,7 +215,7 @@ describe('failures', () => {
     void (sent as Promise<unknown>).finally(() => (settled = true));
     await sleep(3000);
     expect(settled).toBe(false);
-    backoffice = await startBackoffice({ port });
+    backoffice = await startRegisteredBackoffice({ port });
     const answer = await sent;
     expect(answer !== true && answer.data.fields.document).toBe('d1');
     expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
@@ -235,17 +237,21 @@ describe('device token', () => {
     await signed.get('echo');
     expect(echoes()[0].authorization).toBe('Bearer token-1234');
 
-    const other = await startBackoffice();
+    const seen: Array<string | null> = [];
+    const other = await startScriptedServer((request) => {
+      seen.push(request.headers.authorization ?? null);
+      return { body: {} };
+    });
     try {
       await signed.get(`${other.url}/api/device/echo`);
-      const seen = (other.state.received.echo ?? []) as unknown as Received[];
-      expect(seen[0].authorization).toBeNull();
+      expect(seen).toEqual([null]);
     } finally {
       await other.close();
     }
   });
 
   it('keeps the token out of a failure', async () => {
+    backoffice.state.seed.deviceTokens.push('token-5678');
     await saveCredentials({ 'server.token': 'token-5678' });
     const signed = new ServerClient({ baseUrl: backoffice.url });
     const failure = await (signed.get('echo', { _status: 500 }) as Promise<unknown>).catch((e: unknown) => e);
