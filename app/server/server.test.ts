@@ -5,7 +5,7 @@ import { startScriptedServer } from '../../test/support/scriptedServer';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
 import { createNodeShell } from '../../test/support/hosts/nodeShell';
 import { resetPlatformDetection } from '@/host/environment';
-import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion, server } from '.';
+import { ServerClient, ServerError, TIMEOUT_MESSAGE, buildQuery, defaultData, formBody, refreshRequestVersion, server } from '.';
 
 type Received = { method: string; fields: Record<string, unknown>; authorization: string | null; contentType: string | null };
 
@@ -197,6 +197,25 @@ describe('failures', () => {
     const failure = await (client.get('echo', { _status: 503 }) as Promise<unknown>).catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ServerError);
     expect(failure).toMatchObject({ response: { status: 503, data: { error: true } } });
+  });
+
+  it.each([
+    ['no time-out of its own', {}],
+    ['a time-out of 0, which the transport reads as none', { timeout: 0 }],
+  ])('gives up in Portuguese on a request with %s that gets no answer in time', async (_name, settings) => {
+    const bounded = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN, timeout: 200 });
+    const started = Date.now();
+    const failure = await (bounded.get('echo', { _delay: 3000 }, settings) as Promise<unknown>).catch((e: unknown) => e);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(failure).toMatchObject({ message: TIMEOUT_MESSAGE, code: 'ECONNABORTED' });
+    expect(JSON.stringify(failure)).not.toContain(TEST_DEVICE_TOKEN);
+    expect(bounded.inFlight).toEqual([]);
+  });
+
+  it('waits as long as the caller asks', async () => {
+    const bounded = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN, timeout: 200 });
+    const answer = await bounded.get<{ fields: Record<string, unknown> }>('echo', { _delay: 500 }, { timeout: 5000 });
+    expect(answer !== true && answer.data.fields._delay).toBe('500');
   });
 
   it('fails with "Network Error" when the back office cannot be reached', async () => {

@@ -17,8 +17,11 @@ interface PageAnswer {
   data?: unknown;
 }
 
-function requestPage(table: DownloadTable, fields: Fields): Promise<PageAnswer> {
-  const result = server.post<PageAnswer>(`/synchronize/${table}`, fields);
+/** A page of a full download is built from the whole table: the back office may take longer to answer it. */
+export const FULL_PAGE_TIMEOUT_MS = 120000;
+
+function requestPage(table: DownloadTable, fields: Fields, full: boolean): Promise<PageAnswer> {
+  const result = server.post<PageAnswer>(`/synchronize/${table}`, fields, full ? { timeout: FULL_PAGE_TIMEOUT_MS } : {});
   if (result === true) return Promise.reject(new RequestInFlight());
   return result.then((answer) => answer.data ?? {});
 }
@@ -96,12 +99,12 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
   const request = (offset: number, lastid: unknown): Promise<PageAnswer> | null => {
     if (byProductIds) {
       const ids = productIds.slice(offset, offset + size);
-      return ids.length ? requestPage(table, { version, idproduct: ids }) : null;
+      return ids.length ? requestPage(table, { version, idproduct: ids }, full) : null;
     }
     const fields: Fields = { version, limit: size, offset, lastid };
     if (full) fields.synchronization = '';
     else if (hasMark(table)) fields.synchronization = marks[markKey(table)] ?? '';
-    return requestPage(table, fields);
+    return requestPage(table, fields, full);
   };
 
   // The page being written: the next answer is awaited and decoded meanwhile, and pages are written

@@ -1,3 +1,5 @@
+import { TIMEOUT_MESSAGE } from '@/server';
+
 /** Thrown when the HTTP client answers `true`: the same request is already in flight, so there is nothing to do now. */
 export class RequestInFlight extends Error {
   constructor() {
@@ -52,7 +54,7 @@ export function backofficeMessage(failure: unknown): string | null {
  */
 export function failureText(failure: unknown): string {
   const { message, code, response } = shape(failure) as FailureShape & { code?: unknown };
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'O servidor não respondeu a tempo.';
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return TIMEOUT_MESSAGE;
   if (typeof response?.status === 'number' && response.status >= 400) {
     return `O servidor recusou a requisição (HTTP ${response.status}).`;
   }

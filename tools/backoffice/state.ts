@@ -37,6 +37,8 @@ export interface BackofficeState {
   pagesServed: Record<string, number>;
   /** Requests answered 500 with a message: a path, and for downloads optionally the page offset. */
   failOn: Array<{ path: string; offset?: number }>;
+  /** Paths whose requests are taken in and never answered (a back office that hangs). */
+  stallOn: string[];
   /** Runs before each answer of the device routes, so tests can change the terminal's data mid-request. */
   beforeAnswer: ((path: string, fields: Record<string, unknown>) => void | Promise<void>) | null;
 }
@@ -55,6 +57,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     existingDocuments: [],
     pagesServed: {},
     failOn: [],
+    stallOn: [],
     beforeAnswer: null,
   };
 }
