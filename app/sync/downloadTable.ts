@@ -39,10 +39,10 @@ export function markToReset(failure: unknown): string | null {
   return typeof failure === 'object' && failure !== null ? (resetMarks.get(failure) ?? null) : null;
 }
 
-/** A page that cannot be decoded is reported like a missing one, in the terminal's own words. */
-function readPage(data: string): Row[] {
+/** A page that cannot be decoded (or fails its checksum) is reported like a missing one, in the terminal's own words. */
+async function readPage(data: string): Promise<Row[]> {
   try {
-    return decodePage(data);
+    return await decodePage(data);
   } catch (failure) {
     console.error('Página de sincronização ilegível', failure);
     throw new Error(NO_DATA_MESSAGE);
@@ -118,7 +118,7 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
       pending = null;
       if (answer.time !== undefined && answer.time !== null) time = String(answer.time);
       if (typeof answer.data !== 'string' || answer.data === '') throw new Error(NO_DATA_MESSAGE);
-      const rows = readPage(answer.data);
+      const rows = await readPage(answer.data);
       if (rows.length === 0) break;
 
       let lastid: unknown = '';

@@ -229,6 +229,20 @@ describe('busy flags and failures', () => {
     expect(h.marks().paymentMethodSynchronizedAt).toBeNull();
   });
 
+  it.each(['zlib', 'gzip'] as const)('refuses a %s page whose checksum does not match, writing nothing and keeping the mark', async (encoding) => {
+    h.backoffice.state.pageEncoding = encoding;
+    await h.store.dispatch(downloadProducts());
+    const marks = h.marks();
+    const water = h.backoffice.state.seed.tables.product.find((row) => row.idproduct === 1001);
+    Object.assign(water ?? {}, { price: 3.5, updated: new Date(Date.now() + 60000).toISOString() });
+    h.backoffice.state.tamperedPages = ['synchronize/product'];
+
+    await h.store.dispatch(downloadProducts());
+    expect(await db.product.get(1001)).toMatchObject({ price: 2.5 });
+    expect(h.marks()).toEqual(marks);
+    expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber os dados do servidor.', kind: 'danger' }]);
+  });
+
   it('fails on an answer without data and keeps the mark', async () => {
     await h.store.dispatch(downloadPromotions());
     const before = h.marks().promotionSynchronizedAt;

@@ -29,6 +29,8 @@ export interface BackofficeState {
   omitData: string[];
   /** Download paths whose `data` is Base64 of bytes that are no compressed page. */
   corruptPages: string[];
+  /** Download paths whose page has one digit changed after compression (it inflates; its checksum fails). */
+  tamperedPages: string[];
   /** Uploaded records per table, by id, as the last upload sent them. */
   uploaded: Record<string, Record<string, Record<string, unknown>>>;
   /** Document ids the back office already holds (answered by "/document/existing-documents"). */
@@ -53,6 +55,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     omitTime: [],
     omitData: [],
     corruptPages: [],
+    tamperedPages: [],
     uploaded: {},
     existingDocuments: [],
     pagesServed: {},
