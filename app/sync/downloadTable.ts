@@ -82,8 +82,10 @@ async function storePage(table: DownloadTable, rows: Row[], full: boolean, first
 
 /**
  * Downloads one table into the local database, page by page, and returns the back office's time of
- * the last answer (null when no answer arrived). The next page is requested and decoded while the
- * current one is written, so at most two decoded pages (and one answer) are held at once.
+ * the first answer (null when it had none): a row changed while the later pages came down is newer
+ * than that and comes with the next run (rows that come twice are put by key). The next page is
+ * requested and decoded while the current one is written, so at most two decoded pages (and one
+ * answer) are held at once.
  */
 export async function downloadTable(table: DownloadTable, full = false): Promise<string | null> {
   const marks = synchronizationMarks();
@@ -116,7 +118,7 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
     while (pending) {
       const answer = await pending;
       pending = null;
-      if (answer.time !== undefined && answer.time !== null) time = String(answer.time);
+      if (offset === 0 && answer.time !== undefined && answer.time !== null) time = String(answer.time);
       if (typeof answer.data !== 'string' || answer.data === '') throw new Error(NO_DATA_MESSAGE);
       const rows = await readPage(answer.data);
       if (rows.length === 0) break;

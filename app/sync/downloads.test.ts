@@ -67,6 +67,24 @@ describe('paged downloads', () => {
     expect(h.store.getState().HelperSynchronizer.productTotal).toBe(6);
   });
 
+  it('keeps the time of the first page as the mark: a row changed while later pages came down comes with the next run', async () => {
+    const pause = () => new Promise((done) => setTimeout(done, 5));
+    h.backoffice.state.seed.tables.user = users(2500, OLD);
+    h.backoffice.state.beforeAnswer = async (path, fields) => {
+      if (path !== 'synchronize/user' || Number(fields.offset) !== 2000) return;
+      await pause();
+      Object.assign(h.backoffice.state.seed.tables.user[4], { name: 'Usuário renomeado', updated: new Date().toISOString() });
+      await pause();
+    };
+    await h.store.dispatch(synchronizeUser());
+    expect(await db.user.get(5)).toMatchObject({ name: 'Usuário 5' });
+
+    h.backoffice.state.beforeAnswer = null;
+    await h.store.dispatch(synchronizeUser());
+    expect(await db.user.get(5)).toMatchObject({ name: 'Usuário renomeado' });
+    expect(h.toasts).toEqual([]);
+  });
+
   it('moves a reference into the id field', async () => {
     await h.store.dispatch(downloadProducts());
     expect(await db.category.get('1')).toEqual(expect.objectContaining({ idcategory: '1', name: 'Bebidas' }));
