@@ -5,6 +5,7 @@ import { readLocalSettings } from '@/settings';
 import { getAppVersion } from '@/host';
 import { rebuildProductNameIndex } from '@/catalog';
 import { adoptReference, decodePage } from './page';
+import { PageSequence } from './pageSequence';
 import { productIdList, setProductIdList } from './productIds';
 import { hasMark, idField, markKey, pageSize, type DownloadTable } from './tables';
 import { NO_DATA_MESSAGE, RequestInFlight, storeFailureMessage } from './failure';
@@ -95,6 +96,7 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
   const byProductIds = full && table === 'productcode';
   const productIds = byProductIds ? productIdList() : [];
   const received: unknown[] = [];
+  const pages = new PageSequence(table);
   let time: string | null = null;
   let cleared = false;
 
@@ -123,11 +125,10 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
       const rows = await readPage(answer.data);
       if (rows.length === 0) break;
 
-      let lastid: unknown = '';
-      for (const row of rows) {
-        lastid = adoptReference(row, key);
-        received.push(lastid);
-      }
+      const ids = rows.map((row) => adoptReference(row, key));
+      pages.accept(ids);
+      for (const id of ids) received.push(id);
+      const lastid = ids[ids.length - 1];
       const first = offset === 0;
       offset += size;
       if (byProductIds || rows.length === size) {

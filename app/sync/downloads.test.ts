@@ -261,6 +261,17 @@ describe('busy flags and failures', () => {
     expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber os dados do servidor.', kind: 'danger' }]);
   });
 
+  it('stops a download whose back office ignores the offset and sends the same page again', async () => {
+    h.backoffice.state.seed.tables.user = users(2500);
+    h.backoffice.state.ignoreOffset = ['synchronize/user'];
+    const before = h.marks().userSynchronizedAt;
+    await h.store.dispatch(synchronizeUser());
+    expect(h.received('synchronize/user')).toHaveLength(2);
+    expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber os dados do servidor (user): a mesma página chegou duas vezes.', kind: 'danger' }]);
+    expect(h.marks().userSynchronizedAt).toBe(before);
+    expect(h.store.getState().HelperSynchronizer.synchronizingUser).toBe(false);
+  });
+
   it('fails on an answer without data and keeps the mark', async () => {
     await h.store.dispatch(downloadPromotions());
     const before = h.marks().promotionSynchronizedAt;

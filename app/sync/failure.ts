@@ -13,6 +13,13 @@ export const NO_DATA_MESSAGE = 'Houve uma falha ao receber os dados do servidor.
 /** What the operator reads when a received page cannot be stored (the database's own text is English). */
 export const storeFailureMessage = (table: string): string => `Houve uma falha ao gravar os dados recebidos do servidor (${table}).`;
 
+/** A back office that ignores the offset answers the same page for ever. */
+export const repeatedPageMessage = (table: string): string =>
+  `Houve uma falha ao receber os dados do servidor (${table}): a mesma página chegou duas vezes.`;
+
+export const tooManyPagesMessage = (table: string, limit: number): string =>
+  `Houve uma falha ao receber os dados do servidor (${table}): mais de ${limit} páginas.`;
+
 interface FailureShape {
   message?: unknown;
   cause?: unknown;

@@ -31,6 +31,8 @@ export interface BackofficeState {
   corruptPages: string[];
   /** Download paths whose page has one digit changed after compression (it inflates; its checksum fails). */
   tamperedPages: string[];
+  /** Download paths answered from the first row whatever `offset` asks (a back office that ignores it). */
+  ignoreOffset: string[];
   /** Uploaded records per table, by id, as the last upload sent them. */
   uploaded: Record<string, Record<string, Record<string, unknown>>>;
   /** Document ids the back office already holds (answered by "/document/existing-documents"). */
@@ -56,6 +58,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     omitData: [],
     corruptPages: [],
     tamperedPages: [],
+    ignoreOffset: [],
     uploaded: {},
     existingDocuments: [],
     pagesServed: {},

@@ -48,7 +48,8 @@ function download(ctx: RouteContext, table: DownloadTable): RouteAnswer {
     const ids = new Set(asList(ctx.fields.idproduct).map(String));
     page = rows.filter((row) => ids.has(String(row.idproduct)));
   } else {
-    page = selectPage(rows, ctx.fields);
+    const ignored = ctx.state.ignoreOffset.includes(ctx.path);
+    page = selectPage(rows, ignored ? { ...ctx.fields, offset: 0 } : ctx.fields);
   }
   if (ctx.state.omitData.includes(ctx.path)) return { body: { time: serverTime() } };
   if (ctx.state.corruptPages.includes(ctx.path)) return { body: { time: serverTime(), data: Buffer.from('not a page').toString('base64') } };
