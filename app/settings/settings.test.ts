@@ -147,6 +147,17 @@ describe('loadSettings', () => {
     expect(document.body.style.getPropertyValue('zoom')).toBe('1.25');
   });
 
+  it.each([
+    ['40, far beyond the screen', 40, '1.5'],
+    ['0.02, too small to read', 0.02, '0.5'],
+    ['not a number', 'grande', '1'],
+    ['within the range', 0.85, '0.85'],
+  ])('sets a saved zoom of %s within the zoom range', async (_name, applicationZoom, zoom) => {
+    localStorage.setItem('settings', JSON.stringify({ general: { applicationZoom } }));
+    await store.dispatch(loadSettings());
+    expect(document.body.style.getPropertyValue('zoom')).toBe(zoom);
+  });
+
   it('does not touch the window when the saved record has no general section', async () => {
     localStorage.setItem('settings', JSON.stringify({ presale: { active: true } }));
     await store.dispatch(loadSettings());

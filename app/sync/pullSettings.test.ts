@@ -94,6 +94,19 @@ describe('settings pull against the back office', () => {
     expect(h.toasts).toEqual([]);
   });
 
+  it('keeps the interval and the zoom it brings within sane bounds', async () => {
+    h.backoffice.state.seed.settings = { synchronization: { interval: 0.001 }, general: { applicationZoom: 40 } };
+    await h.store.dispatch(pullSettings());
+    const settings = readLocalSettings() as Record<string, Record<string, unknown>>;
+    expect(settings.synchronization.interval).toBe(5);
+    expect(settings.general.applicationZoom).toBe(1.5);
+
+    h.backoffice.state.seed.settings = { synchronization: { interval: 600 }, general: { applicationZoom: 0.02 } };
+    await h.store.dispatch(pullSettings());
+    expect(h.store.getState().HelperSettings.synchronization.interval).toBe(600);
+    expect(h.store.getState().HelperSettings.general.applicationZoom).toBe(0.5);
+  });
+
   it('changes nothing when the pull fails', async () => {
     localStorage.setItem('logo', JSON.stringify({ resellerExtension: 'png', resellerContent: 'AAAA' }));
     await writeProtectedEntry('certificatePassword', 'senha-guardada');

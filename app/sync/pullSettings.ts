@@ -1,5 +1,5 @@
 import { server } from '@/server';
-import { applySettings } from '@/settings';
+import { applySettings, boundOutsideSettings } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
 import type { AppDispatch, AppThunk } from '@/store';
 import { RequestInFlight } from './failure';
@@ -67,6 +67,7 @@ export function preparePulledSettings(answer: SettingsChanges, current: Settings
   if (!ifood.activePortal) changes.ifood = { ...ifood, active: false };
 
   for (const name of TERMINAL_SECTIONS) delete changes[name];
+  boundOutsideSettings(changes);
   for (const [name, owned] of Object.entries(TERMINAL_OWNED)) {
     const section = changes[name];
     if (!isRecord(section)) continue;

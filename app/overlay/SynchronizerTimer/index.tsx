@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { synchronizationInterval } from '@/settings';
 import { setSyncNotifier, synchronizeAll } from '@/sync';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { isLoggedIn } from '@/host';
@@ -11,14 +12,14 @@ setSyncNotifier(showToast);
 export const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /**
- * Periodic synchronization: every `synchronization.interval` seconds while synchronization is
+ * Periodic synchronization: every `synchronization.interval` seconds (5 at least) while synchronization is
  * active and the device is registered, an incremental run when a user is logged in. A change of
  * any of the three settings restarts the interval.
  */
 export function SynchronizerTimer(): null {
   const dispatch = useAppDispatch();
   const active = useAppSelector((state) => Boolean(state.HelperSettings.synchronization?.active));
-  const interval = useAppSelector((state) => Number(state.HelperSettings.synchronization?.interval) || 0);
+  const interval = useAppSelector((state) => synchronizationInterval(state.HelperSettings.synchronization?.interval));
   const initialized = useAppSelector((state) => Boolean(state.HelperSettings.system?.initialized));
 
   useEffect(() => {
