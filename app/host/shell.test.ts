@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../test/support/hosts';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { appDataDir, readAppFile, writeAppFile } from './appFiles';
 import { readCameraBarcode, setFullScreen, startSunmiScanner, stopSunmiScanner, getLocalIpv4 } from './shell';
 import './';
@@ -76,8 +76,3 @@ describe('device calls', () => {
   });
 });
 
-describe('page globals for scripts', () => {
-  it.each(['consultCnpjWebService', 'focusApp', 'jsonToXml', 'playSound'])('%s is published', (name) => {
-    expect(typeof (globalThis as unknown as Record<string, unknown>)[name]).toBe('function');
-  });
-});

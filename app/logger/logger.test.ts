@@ -2,9 +2,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningBackoffice } from '../../tools/backoffice/server';
-import { signAsTestTerminal, startRegisteredBackoffice } from '../../test/support/registeredBackoffice';
+import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
-import { createNodeShell, type NodeShell } from '../../test/support/hosts/nodeShell';
+import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
 import { logError, logFilePath, purgeOldLogs, writeLogFile } from './';
 
 describe('logError', () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '@/store';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../test/support/hosts';
+import { createAppStore } from '@/services/store';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { resetPlatformDetection } from '@/host/environment';
 import { server } from '@/server';
-import { signAsTestTerminal, startRegisteredBackoffice } from '../../test/support/registeredBackoffice';
+import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { cancelTefTransaction, checkPayGoActivity, confirmTefTransaction, isLastPayGoTransactionFinished, startTefTransaction, TEF_NOT_STARTED_MESSAGE, undoPendingSiTefTransactions } from '.';
 
 let shellHost: NodeShell | undefined;

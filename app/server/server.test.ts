@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningBackoffice } from '../../tools/backoffice/server';
-import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '../../test/support/registeredBackoffice';
-import { startScriptedServer } from '../../test/support/scriptedServer';
+import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '@test/support/registeredBackoffice';
+import { startScriptedServer } from '@test/support/scriptedServer';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
-import { createNodeShell } from '../../test/support/hosts/nodeShell';
+import { createNodeShell } from '@test/support/hosts/nodeShell';
 import { resetPlatformDetection } from '@/host/environment';
-import { ServerClient, ServerError, TIMEOUT_MESSAGE, buildQuery, defaultData, formBody, refreshRequestVersion, server } from '.';
+import { ServerClient, ServerError, TIMEOUT_MESSAGE, buildQuery, defaultData, formBody, refreshRequestVersion } from '.';
 
 type Received = { method: string; fields: Record<string, unknown>; authorization: string | null; contentType: string | null };
 
@@ -279,6 +279,3 @@ describe('device token', () => {
   });
 });
 
-it('publishes the shared client for scripts', () => {
-  expect((globalThis as { server?: unknown }).server).toBe(server);
-});

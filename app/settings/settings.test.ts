@@ -2,10 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningBackoffice } from '../../tools/backoffice/server';
-import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '../../test/support/registeredBackoffice';
-import { createAppStore, type AppStore } from '@/store';
+import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '@test/support/registeredBackoffice';
+import { createAppStore, type AppStore } from '@/services/store';
 import { fullScreen } from '@/platform/fullScreen';
-import { createNodeShell, type NodeShell } from '../../test/support/hosts/nodeShell';
+import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
 import { server } from '@/server';
 import { logError } from '@/logger';
 import { protectedStorage, setProtectedStorage } from '@/platform/protectedStorage';
@@ -21,10 +21,10 @@ import {
   mergeSettings,
   readCredential,
   readLocalSettings,
-  uploadSettings,
   type SettingsRecord,
 } from '.';
 import { forgetCachedCredentials, saveCredentials } from './credentials';
+import { uploadSettings } from '@/sync/uploadSettings';
 
 let store: AppStore;
 let fullScreenCalls: boolean[];

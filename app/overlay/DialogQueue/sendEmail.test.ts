@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningBackoffice } from '../../../tools/backoffice/server';
-import { signAsTestTerminal, startRegisteredBackoffice } from '../../../test/support/registeredBackoffice';
+import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
 import { sendEmail } from './sendEmail';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
+import { appTheme } from '@/kit/theme';
 import { getLoggedUser } from '@/host';
-import { useAppSelector } from '@/store';
+import { useAppSelector } from '@/kit/storeHooks';
 import { clockText } from './clock';
 import { terminalInfoText, useAppVersion } from './terminalInfo';
 

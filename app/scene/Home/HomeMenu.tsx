@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { hasOpenCashier } from '@/cashier';
 import { requirePermission } from '@/overlay/AskPermission/actions';
-import { showDialog } from '@/kit';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { showDialog } from '@/store/dialog';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { reloadFiscalPendingList } from '@/sync/fiscalPending';
 import { confirmLogout } from '@/scene/Login/actions';
-import { navigateTo } from '@/scene/Splash/history';
+import { navigateTo } from '@/services/navigation';
 import { closeCashier } from './actions';
 import { MenuItem } from './MenuItem';
 import { firstRowTiles, secondRowTiles, type TileAction, type TileSpec } from './menuTiles';
