@@ -3,7 +3,7 @@ import { createAppStore } from '@/services/store';
 import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { resetPlatformDetection } from '@/host/environment';
 import { server } from '@/server';
-import { startBackoffice } from '../../tools/backoffice/server';
+import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { checkPayGoActivity, startTefTransaction, TEF_NOT_STARTED_MESSAGE, undoPendingSiTefTransactions } from '.';
 
 let shellHost: NodeShell | undefined;
@@ -48,7 +48,8 @@ describe('payments without a TEF client', () => {
   });
 
   it('fails a card start as a driver that gave nothing, and reports it', async () => {
-    const backoffice = await startBackoffice();
+    const backoffice = await startRegisteredBackoffice();
+    await signAsTestTerminal();
     const baseBefore = server.baseUrl;
     server.baseUrl = backoffice.url;
     const store = createAppStore();

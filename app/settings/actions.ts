@@ -4,6 +4,7 @@ import { currentHost } from '@/platform/host';
 import { device } from '@/platform/device';
 import { preloadCredentials } from './credentials';
 import { mergeSettings, type SettingsChanges } from './merge';
+import { applicationZoom } from './bounds';
 import { readLocalSettings, saveSettings } from './storage';
 import type { SettingsRecord } from './defaults';
 
@@ -18,12 +19,11 @@ async function switchFullScreen(on: boolean): Promise<void> {
   }
 }
 
-/** Page zoom; every screen sizes itself as 100 divided by it, in percent of the window height. */
+/** Page zoom, within its range; every screen sizes itself as 100 divided by it, in percent of the window height. */
 function setPageZoom(zoom: unknown): void {
-  const value = Number(zoom);
   const body = globalThis.document?.body;
-  if (!body || !Number.isFinite(value) || value <= 0) return;
-  body.style.setProperty('zoom', String(value));
+  if (!body) return;
+  body.style.setProperty('zoom', String(applicationZoom(zoom)));
 }
 
 function section(record: SettingsChanges | SettingsRecord, name: string): Record<string, unknown> | undefined {

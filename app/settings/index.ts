@@ -6,6 +6,14 @@ export {
   type SettingsSectionName,
 } from './defaults';
 export { mergeSettings, MERGED_SECTIONS, type SettingsChanges } from './merge';
+export {
+  applicationZoom,
+  boundOutsideSettings,
+  synchronizationInterval,
+  MAX_APPLICATION_ZOOM,
+  MIN_APPLICATION_ZOOM,
+  MIN_SYNCHRONIZATION_INTERVAL_S,
+} from './bounds';
 export { readLocalSettings, saveSettings, SETTINGS_KEY, SETTINGS_FILE, UnreadableSettingsError, type StoredSettings } from './storage';
 export { applySettings, loadSettings, HELPER_SETTINGS, CLEAR_HELPER_SETTINGS } from './actions';
 export {

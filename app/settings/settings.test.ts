@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import type { RunningBackoffice } from '../../tools/backoffice/server';
+import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '@test/support/registeredBackoffice';
 import { createAppStore, type AppStore } from '@/services/store';
 import { fullScreen } from '@/platform/fullScreen';
 import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
@@ -149,6 +150,17 @@ describe('loadSettings', () => {
     expect(document.body.style.getPropertyValue('zoom')).toBe('1.25');
   });
 
+  it.each([
+    ['40, far beyond the screen', 40, '1.5'],
+    ['0.02, too small to read', 0.02, '0.5'],
+    ['not a number', 'grande', '1'],
+    ['within the range', 0.85, '0.85'],
+  ])('sets a saved zoom of %s within the zoom range', async (_name, applicationZoom, zoom) => {
+    localStorage.setItem('settings', JSON.stringify({ general: { applicationZoom } }));
+    await store.dispatch(loadSettings());
+    expect(document.body.style.getPropertyValue('zoom')).toBe(zoom);
+  });
+
   it('does not touch the window when the saved record has no general section', async () => {
     localStorage.setItem('settings', JSON.stringify({ presale: { active: true } }));
     await store.dispatch(loadSettings());
@@ -226,7 +238,7 @@ describe('credentials', () => {
   }
 
   beforeAll(async () => {
-    backoffice = await startBackoffice();
+    backoffice = await startRegisteredBackoffice();
     server.baseUrl = backoffice.url;
   });
 
@@ -245,6 +257,8 @@ describe('credentials', () => {
   });
 
   it('leaves no credential in "settings", in "settings.json" or in an error report', async () => {
+    // The terminal registered with the token under test, and signs its error report with it.
+    backoffice.state.seed.deviceTokens.push(secretOf('server', 'token'));
     await store.dispatch(applySettings(everyCredential()));
     const record = store.getState().HelperSettings as SettingsRecord;
     for (const [section, key] of CREDENTIAL_KEYS) expect(record[section][key]).toBe(secretOf(section, key));
@@ -302,7 +316,7 @@ describe('credentials', () => {
   });
 
   it('uploads the whole record as JSON text to "/device/settings" without waiting', async () => {
-    await store.dispatch(applySettings({ presale: { active: true } }));
+    await store.dispatch(applySettings({ presale: { active: true }, server: { token: TEST_DEVICE_TOKEN } }));
     await store.dispatch(uploadSettings());
     await expect.poll(() => backoffice.state.received['device/settings']?.length ?? 0).toBe(1);
     const sent = JSON.parse(String(backoffice.state.received['device/settings'][0].settings)) as SettingsRecord;
@@ -315,7 +329,7 @@ describe('credentials', () => {
     await backoffice.close();
     await expect(store.dispatch(uploadSettings())).resolves.toBeUndefined();
     await new Promise((done) => setTimeout(done, 100));
-    backoffice = await startBackoffice({ port });
+    backoffice = await startRegisteredBackoffice({ port });
   });
 });
 

@@ -1,5 +1,5 @@
 import { server } from '@/server';
-import { applySettings } from '@/settings';
+import { applySettings, boundOutsideSettings } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
 import type { AppDispatch, AppThunk } from '@/store';
 import { RequestInFlight } from './failure';
@@ -11,11 +11,14 @@ type SettingsChanges = Record<string, unknown>;
 
 const CERTIFICATE_KEYS = ['certificateContent', 'certificatePemContent', 'certificatePassword'] as const;
 
+/** Sections the terminal owns whole: its identity and token come from its registration, never from a pull. */
+const TERMINAL_SECTIONS = ['server'];
+
 /** Keys the terminal owns: a pull never overwrites them (marks, applied update commands, script switch, iFood sign-in). */
 const TERMINAL_OWNED: Record<string, (key: string) => boolean> = {
   synchronization: (key) => key.endsWith('SynchronizedAt'),
   system: (key) => key === 'lastUpdateCommand' || key === 'allowRemoteScripts',
-  ifood: (key) => key === 'accessToken' || key === 'refreshToken',
+  ifood: (key) => key === 'accessToken' || key === 'refreshToken' || key === 'accessTokenValidity',
 };
 
 export interface PulledSettings {
@@ -59,6 +62,8 @@ export function preparePulledSettings(answer: SettingsChanges, current: Settings
   const ifood = isRecord(changes.ifood) ? changes.ifood : {};
   if (!ifood.activePortal) changes.ifood = { ...ifood, active: false };
 
+  for (const name of TERMINAL_SECTIONS) delete changes[name];
+  boundOutsideSettings(changes);
   for (const [name, owned] of Object.entries(TERMINAL_OWNED)) {
     const section = changes[name];
     if (!isRecord(section)) continue;

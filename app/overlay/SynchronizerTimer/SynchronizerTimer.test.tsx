@@ -78,6 +78,13 @@ describe('SynchronizerTimer', () => {
     expect(runs()).toBe(0);
   });
 
+  it('waits at least 5 s between runs whatever a tiny interval asks', async () => {
+    await configure({ active: true, interval: 0.001 });
+    mount();
+    for (let second = 0; second < 10; second++) await advance(1);
+    expect(runs()).toBe(2);
+  });
+
   it('starts nothing before the device is registered', async () => {
     await act(async () => {
       await h.store.dispatch(applySettings({ system: { initialized: false }, synchronization: { active: true, interval: 60 } }));

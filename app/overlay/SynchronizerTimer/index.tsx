@@ -16,7 +16,7 @@ setSyncNotifier(showSyncNotice);
 export const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /**
- * Periodic synchronization: every `synchronization.interval` seconds while synchronization is
+ * Periodic synchronization: every `synchronization.interval` seconds (5 at least) while synchronization is
  * active and the device is registered, an incremental run when a user is logged in. A change of
  * any of the three settings restarts the interval.
  */
