@@ -1,9 +1,9 @@
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/services/store';
 import { appRoutes, preloadScreen } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 
@@ -15,9 +15,9 @@ function showPath(path: string) {
   // The loading fallback sits above the router, as in the root.
   const view = render(
     <Suspense fallback={<ScreenFallback />}>
-      <Provider store={store}>
+      <TerminalProviders store={store}>
         <RouterProvider router={router} />
-      </Provider>
+      </TerminalProviders>
     </Suspense>,
   );
   return { router, container: view.container };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/services/store';
 import { startScreenPreload } from './screenPreload';
 
 const settings = (system: Record<string, unknown>) => ({ type: 'HELPER_SETTINGS', data: { system } });

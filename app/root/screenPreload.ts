@@ -1,4 +1,4 @@
-import type { AppStore } from '@/store';
+import type { AppStore } from '@/services/store';
 
 type SettingsSource = Pick<AppStore, 'getState' | 'subscribe'>;
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { DeviceBlocker } from '@/overlay/DeviceBlocker';
-import { settled, startSyncHarness, type SyncHarness } from './harness';
+import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { synchronizeAll } from './synchronizeAll';
 
-let h: SyncHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSyncHarness();
+  h = await startTerminalHarness();
 });
 afterEach(async () => {
   await h.close();
@@ -16,9 +16,9 @@ afterEach(async () => {
 describe('a device refused by the back office', () => {
   it('shows the blocked overlay with the back office reason and no toast', async () => {
     render(
-      <Provider store={h.store}>
+      <TerminalProviders store={h.store}>
         <DeviceBlocker />
-      </Provider>,
+      </TerminalProviders>,
     );
     expect(screen.queryByText('Dispositivo bloqueado!')).toBeNull();
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { createAppStore, type AppStore } from '@/store';
-import { HELPER_IFOOD, type IFoodClient } from '@/store/slices/helperIFood';
+import { TerminalProviders } from '@test/support/providers';
+import { createAppStore, type AppStore } from '@/services/store';
+import { HELPER_IFOOD, type IFoodClient } from '@/integration/ifoodSlice';
 import { HELPER_SETTINGS } from '@/settings';
 import { IFoodPoll, IFOOD_POLL_MS } from './IFoodPoll';
 
@@ -51,9 +51,9 @@ afterEach(() => {
 
 function mount() {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <IFoodPoll />
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 
@@ -97,15 +97,24 @@ describe('IFoodPoll', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('keeps polling after a failed check', async () => {
-    const { client, calls } = merchantClient('OK');
-    const failing: IFoodClient = { ...client, checkMerchantStatus: async () => Promise.reject(new Error('offline')) };
+  it.each([
+    ['the merchant status check', ['status']],
+    ['the events check', ['events']],
+    ['both checks', ['status', 'events']],
+  ])('runs both checks every cycle with %s failing, logging each failure', async (_case, failing) => {
+    const calls: string[] = [];
+    const check = (name: string) => async () => {
+      calls.push(name);
+      if (failing.includes(name)) throw new Error(`${name} offline`);
+    };
+    const client: IFoodClient = { merchantStatus: 'OK', checkMerchantStatus: check('status'), checkNewEvents: check('events') };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    setIFood(true, failing);
+    setIFood(true, client);
     mount();
     await advance(IFOOD_POLL_MS * 2);
-    expect(error).toHaveBeenCalledTimes(2);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['status', 'events', 'status', 'events']);
+    const logged = error.mock.calls.map(([, failure]) => (failure as Error).message);
+    expect(logged).toEqual([...failing, ...failing].map((name) => `${name} offline`));
     error.mockRestore();
   });
 });

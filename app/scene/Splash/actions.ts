@@ -1,20 +1,20 @@
+import { selectSection } from '@/settings/selectors';
 import { reportUnhandledFailure } from '@/db';
 import { escapeHtml } from '@/helper/html';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import { device } from '@/platform/device';
-import { isDesktopApp } from '@/helper/platform';
-import { loadSettings } from '@/settings';
+import { isDesktopApp } from '@/host';
+import { loadSettings, UNREAD_CREDENTIALS_MESSAGE, unreadCredentials } from '@/settings';
 import type { AppThunk } from '@/store';
 import { cleanupOldRecords } from './cleanup';
-import { publishHistory, type AppHistory } from './history';
+import { publishGlobals } from '@/services/globals';
+import { publishHistory, type AppHistory } from '@/services/navigation';
 import { runUpdateCommands } from './updateCommands';
 
 /** The splash's wait before it hands over, so the logo is seen. */
 export const SPLASH_WAIT_MS = 1000;
 /** Where an unreadable settings text is put aside before the terminal starts over. */
 export const CORRUPT_SETTINGS_KEY = 'settings-corrupt';
-
-type Globals = { dispatch?: unknown; getState?: unknown; operationalSystem?: string };
 
 function failureMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
@@ -31,15 +31,12 @@ export async function detectOperationalSystem(): Promise<string> {
     name = '';
   }
   if ((name === 'windows' || name === 'mac') && !isDesktopApp()) name = 'web';
-  (globalThis as Globals).operationalSystem = name;
+  publishGlobals({ operationalSystem: name });
   return name;
 }
 
-// The parser's own text is English and means nothing to the operator.
-const CORRUPT_SETTINGS_TEXT = 'As configurações guardadas neste dispositivo estão corrompidas (não são um JSON válido).';
-
 /**
- * The way out of an unreadable settings text: the text is kept under its own key (nothing is lost),
+ * The way out of an unreadable settings text (its failure carries the operator's message): the text is kept under its own key (nothing is lost),
  * the entry is removed and the start-up runs again, which leads to the registration screen.
  */
 function settingsFailureDialog(error: unknown, retry: () => unknown) {
@@ -47,7 +44,7 @@ function settingsFailureDialog(error: unknown, retry: () => unknown) {
     title: 'Houve uma falha',
     text:
       'Desculpe, houve uma falha ao carregar as configurações do terminal.<br><br>' +
-      escapeHtml(error instanceof SyntaxError ? CORRUPT_SETTINGS_TEXT : failureMessage(error)) +
+      escapeHtml(failureMessage(error)) +
       '<br><br>Ao redefinir, uma cópia das configurações atuais é guardada e o terminal volta à configuração inicial.',
     buttons: [
       {
@@ -72,7 +69,7 @@ function settingsFailureDialog(error: unknown, retry: () => unknown) {
 export function startApplication(history: AppHistory, wait: (ms: number) => Promise<void> = sleep): AppThunk<Promise<boolean>> {
   const start: AppThunk<Promise<boolean>> = async (dispatch, getState) => {
     // Code outside components and the script console reach the store and the router by these names.
-    Object.assign(globalThis as Globals, { dispatch, getState });
+    publishGlobals({ dispatch, getState });
     publishHistory(history);
     void detectOperationalSystem();
 
@@ -81,6 +78,10 @@ export function startApplication(history: AppHistory, wait: (ms: number) => Prom
     } catch (error) {
       await dispatch(settingsFailureDialog(error, () => dispatch(start)));
       return false;
+    }
+    // The terminal can go on without them (they are kept untouched), but the operator must know.
+    if (unreadCredentials().length > 0) {
+      await dispatch(showDialog({ title: 'Atenção', text: escapeHtml(UNREAD_CREDENTIALS_MESSAGE) }));
     }
 
     try {
@@ -100,7 +101,7 @@ export function startApplication(history: AppHistory, wait: (ms: number) => Prom
 
     await cleanupOldRecords();
     await wait(SPLASH_WAIT_MS);
-    const system = (getState().HelperSettings as Record<string, Record<string, unknown> | undefined>).system;
+    const system = selectSection(getState(), 'system');
     history.push(system?.initialized === true ? '/Login' : '/InitialSetting');
     return true;
   };

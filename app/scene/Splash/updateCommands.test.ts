@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db } from '@/db';
+import { db, type DocumentRow } from '@/db';
 import { applySettings } from '@/settings';
-import { startSceneHarness, type SceneHarness } from './testHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { databaseUpdateCommands, pendingCommandNumbers, runUpdateCommands, type UpdateCommand } from './updateCommands';
 
-let h: SceneHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSceneHarness({ settings: null });
+  h = await startTerminalHarness({ settings: null });
 });
 afterEach(async () => {
   await h.close();
@@ -14,7 +14,7 @@ afterEach(async () => {
 
 const run = (number: number) => databaseUpdateCommands[number](h.store.dispatch, h.store.getState);
 
-const DOCUMENTS = [
+const DOCUMENTS: DocumentRow[] = [
   { iddocument: 'c-waiting', contingency: 1, synchronization: 1 },
   { iddocument: 'c-sent', contingency: 1, synchronization: 2 },
   { iddocument: 'c-copy-sent', contingency: 1, synchronization: 1, synchronization_fiscal_pending: 2 },
