@@ -1,5 +1,4 @@
-import { SCENE_SALE, sceneSaleInitialState, sceneSaleReducer, type SceneSaleState } from '@/sale/saleState';
-import { makeUpdateReducer } from '../update';
+import { SCENE_SALE, sceneSaleInitialState, sceneSaleReducer, updateSaleReducer, type SceneSaleState } from '@/sale';
 
 export { SCENE_SALE, type SceneSaleState };
 
@@ -7,7 +6,7 @@ export const initialState: SceneSaleState = sceneSaleInitialState;
 
 export const reducer = sceneSaleReducer;
 
-export const updateReducer = makeUpdateReducer<typeof SCENE_SALE, Partial<SceneSaleState>>(SCENE_SALE);
+export const updateReducer = updateSaleReducer;
 
 /** The sale's only writer, under the name the sale engine uses. */
-export const updateSaleReducer = updateReducer;
+export { updateSaleReducer };
