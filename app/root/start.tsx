@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { persistSaleState } from '@/sale';
-import { store } from '@/store';
+import { bootServices } from '@/services/boot';
+import { store } from '@/services/store';
 import { startBackdropCleanup } from './backdropCleanup';
 import { Root } from './Root';
 import { createAppRouter } from './routes';
@@ -8,6 +9,7 @@ import { startTitleJob } from './titleJob';
 
 /** Starts the page's jobs and renders the root into the element "root" (nothing when it is missing). */
 export function startApplication(doc: Document = document): void {
+  bootServices();
   persistSaleState(store);
   void startTitleJob();
   startBackdropCleanup(doc);

@@ -1,19 +1,15 @@
 import { removeAccents } from '@/helper/accent';
-import { logError } from '@/helper/logger/logError';
-import { getStoredSettings } from '@/helper/platform/storedState';
+import { logError } from '@/logger';
 import { currentHost } from '@/platform/host';
 import { nativeCalls } from '@/platform/native';
+import { currentSettings, selectSection } from '@/settings';
 
 /** The keyboard model whose built-in customer display the terminal drives. */
 const DISPLAY_KEYBOARD_MODEL = 'smak';
 
-/** Read at each call, so a changed setting applies at once; an unreadable record counts as none. */
-function storedKeyboardModel(): unknown {
-  try {
-    return getStoredSettings().general?.keyboardModel;
-  } catch {
-    return undefined;
-  }
+/** Read at each call, so a changed setting applies at once. */
+function keyboardModel(): unknown {
+  return selectSection(currentSettings(), 'general').keyboardModel;
 }
 
 function messageOf(failure: unknown): string {
@@ -36,7 +32,7 @@ function guarded(run: () => unknown, failureText: string): void {
  */
 export function showCustomerDisplayText(text: string): void {
   if (currentHost() !== 'desktop') return;
-  if (storedKeyboardModel() !== DISPLAY_KEYBOARD_MODEL) return;
+  if (keyboardModel() !== DISPLAY_KEYBOARD_MODEL) return;
   const native = nativeCalls.get();
   if (!native.available) return;
   guarded(() => native.call('sk_access', 'Clear_Disp', []), 'Erro ao limpar display:');

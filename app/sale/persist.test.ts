@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { server } from '@/server';
-import { createNodeShell } from '@/platform/testing/nodeShell';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
-import { createAppStore, type AppStore } from '@/store/store';
+import { createAppStore, type AppStore } from '@/services/store';
+import { HELPER_SETTINGS } from '@/settings';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
+import { createNodeShell } from '../../test/support/hosts';
 import { saleLine } from '../../test/support/sale';
 import { LAST_SALE_STATE_KEY, persistSaleState, restoreLastSaleState } from './persist';
 import { SCENE_SALE } from './saleState';
@@ -90,8 +90,8 @@ describe('debug log of the sale', () => {
   function debugStore(debug: boolean) {
     const shell = createNodeShell();
     shell.install();
-    localStorage.setItem('settings', JSON.stringify({ system: { debug } }));
     const store = persistedStore();
+    store.dispatch({ type: HELPER_SETTINGS, data: { system: { debug } } });
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
     return shell;
   }
@@ -202,12 +202,15 @@ describe('keyboard customer display', () => {
     return shell;
   }
 
-  const keyboard = (model: string) => localStorage.setItem('settings', JSON.stringify({ general: { keyboardModel: model } }));
+  function storeWithKeyboard(model: string): AppStore {
+    const store = persistedStore();
+    store.dispatch({ type: HELPER_SETTINGS, data: { general: { keyboardModel: model } } });
+    return store;
+  }
 
   it('shows each new prompt without accents, and a prompt computed again once more', () => {
     desktopWithDisplay();
-    keyboard('smak');
-    const store = persistedStore();
+    const store = storeWithKeyboard('smak');
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT_PRICE });
     expect(calls).toEqual([['Clear_Disp'], ['Disp', 'Informe o preco'], ['Cursor_Off']]);
     change(store, { interactiveHumanIn: '1' });
@@ -217,20 +220,19 @@ describe('keyboard customer display', () => {
     expect(calls).toHaveLength(6);
   });
 
-  it.each<[string, () => void]>([
-    ['with another keyboard', () => (desktopWithDisplay(), keyboard('outro'))],
-    ['outside the desktop shell', () => keyboard('smak')],
-  ])('stays silent %s', (_, arrange) => {
-    arrange();
-    const store = persistedStore();
+  it.each<[string, boolean, string]>([
+    ['with another keyboard', true, 'outro'],
+    ['outside the desktop shell', false, 'smak'],
+  ])('stays silent %s', (_, desktop, model) => {
+    if (desktop) desktopWithDisplay();
+    const store = storeWithKeyboard(model);
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
     expect(calls).toEqual([]);
   });
 
   it('reports a failing call and still runs the others', async () => {
     desktopWithDisplay(['Disp']);
-    keyboard('smak');
-    const store = persistedStore();
+    const store = storeWithKeyboard('smak');
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
     expect(calls.map(([name]) => name)).toEqual(['Clear_Disp', 'Disp', 'Cursor_Off']);
     await expect.poll(() => backoffice.state.received.logerror?.length ?? 0).toBe(1);

@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
-import { writeLogFile } from '@/helper/logger/logFile';
-import { getStoredSettings } from '@/helper/platform/storedState';
+import { isBlank, isRecord } from '@/helper/predicate';
+import { writeLogFile } from '@/logger';
+import { currentSettings, selectSection } from '@/settings';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { showCustomerDisplayText } from './customerDisplay';
 import { SCENE_SALE, createSaleState } from './saleState';
@@ -21,7 +22,7 @@ export const LAST_SALE_STATE_KEY = 'lastSceneSaleState';
  * be written (full storage, a live object) leaves the previous copy and never fails the change.
  */
 export function saveSaleState(state: SceneSaleState): void {
-  if (state.saleStatus === null || state.saleStatus === undefined || state.saleStatus === '') return;
+  if (isBlank(state.saleStatus)) return;
   try {
     localStorage.setItem(LAST_SALE_STATE_KEY, JSON.stringify(state));
   } catch (failure) {
@@ -36,11 +37,7 @@ export interface SaleStateSource {
 }
 
 function readDebugFlag(): boolean {
-  try {
-    return getStoredSettings().system?.debug === true;
-  } catch {
-    return false;
-  }
+  return selectSection(currentSettings(), 'system').debug === true;
 }
 
 function writeStateDump(state: SceneSaleState): void {
@@ -91,7 +88,7 @@ export function readLastSaleState(): SceneSaleState | null {
   } catch {
     return null;
   }
-  if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) return null;
+  if (!isRecord(saved)) return null;
   const record = saved as Partial<SceneSaleState>;
   if (typeof record.saleStatus !== 'string' || record.saleStatus === '') return null;
   if (!Array.isArray(record.productList ?? []) || !Array.isArray(record.paymentList ?? [])) return null;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createDefaultSettings, type SettingsRecord } from '@/settings/defaults';
 import { HELPER_DIALOG_PUSH } from '@/store/slices/helperDialog';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
-import { createAppStore } from '@/store/store';
+import { createAppStore } from '@/services/store';
+import { HELPER_SETTINGS } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE, OPERATION_SALE_RETURN } from '@/type/operation';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_PRICECHECKER, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { payment, saleLine } from '../../test/support/sale';

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { hasValue, isRecord } from '@/helper/predicate';
 import { carries, makeUpdateReducer } from '@/store/update';
 import { OPERATION_SALE } from '@/type/operation';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
@@ -127,12 +128,8 @@ export function createSaleState(): SceneSaleState {
 
 export const sceneSaleInitialState: SceneSaleState = createSaleState();
 
-function isFilled(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
 function asRecord(data: unknown): SaleChange {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as SaleChange) : {};
+  return isRecord(data) ? (data as SaleChange) : {};
 }
 
 /**
@@ -144,21 +141,21 @@ export function sceneSaleReducer(state: SceneSaleState = sceneSaleInitialState, 
   if (action.type !== SCENE_SALE) return state;
   const data = asRecord(action.data);
   const next: SceneSaleState = { ...state, ...data };
-  const statusChanges = isFilled(data.saleStatus) && data.saleStatus !== state.saleStatus;
+  const statusChanges = hasValue(data.saleStatus) && data.saleStatus !== state.saleStatus;
   const lastClearedOnPurpose = carries(data, 'lastSaleStatus') && data.lastSaleStatus === null;
 
   if (statusChanges && !lastClearedOnPurpose && state.saleStatus !== null && RETURN_STATUSES.has(state.saleStatus)) {
     next.lastSaleStatus = state.saleStatus;
   }
-  if (statusChanges && !isFilled(data.nextSaleStatus)) next.nextSaleStatus = null;
-  if ((Array.isArray(next.productList) && next.productList.length > 0) || isFilled(next.customerCpfCnpj)) {
+  if (statusChanges && !hasValue(data.nextSaleStatus)) next.nextSaleStatus = null;
+  if ((Array.isArray(next.productList) && next.productList.length > 0) || hasValue(next.customerCpfCnpj)) {
     next.saleInitialized = true;
   }
-  if (isFilled(data.saleStatus) && (statusChanges || lastClearedOnPurpose)) {
+  if (hasValue(data.saleStatus) && (statusChanges || lastClearedOnPurpose)) {
     next.interactiveMachine = getStatusPrompt(next.saleStatus, next);
     next.interactiveMachineRevision = (Number(state.interactiveMachineRevision) || 0) + 1;
   }
-  if (isFilled(data.loadingText) && (data.loadingIcon === undefined || data.loadingIcon === null)) next.loadingIcon = true;
+  if (hasValue(data.loadingText) && (data.loadingIcon === undefined || data.loadingIcon === null)) next.loadingIcon = true;
   return next;
 }
 

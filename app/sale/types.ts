@@ -2,6 +2,8 @@ import type {
   CategoryRow,
   DocumentProductRow,
   DocumentRow,
+  FiscalFields,
+  Flag,
   IFoodOrderRow,
   PaymentMethodRow,
   PriceListRow,
@@ -15,33 +17,6 @@ import type { ActivePanel } from './activePanel';
 /** A number as the sale keeps it: typed quantities may still be text until they are parsed. */
 export type NumberOrText = number | string;
 
-/** Tax fields copied unchanged from the product row into the sale item. */
-export interface SaleItemTaxFields {
-  idcategory?: RowKey | null;
-  unit?: string | null;
-  ncm?: string | null;
-  origin?: NumberOrText | null;
-  cfop?: NumberOrText | null;
-  cest?: string | null;
-  csosn?: NumberOrText | null;
-  ccs?: NumberOrText | null;
-  icms_cst?: NumberOrText | null;
-  icms_aliquota?: NumberOrText | null;
-  icms_reduction?: NumberOrText | null;
-  pis_cst?: NumberOrText | null;
-  pis_aliquota?: NumberOrText | null;
-  cofins_cst?: NumberOrText | null;
-  cofins_aliquota?: NumberOrText | null;
-  ibs_cst?: NumberOrText | null;
-  ibs_est_aliquota?: NumberOrText | null;
-  ibs_est_reduction?: NumberOrText | null;
-  ibs_mun_aliquota?: NumberOrText | null;
-  ibs_mun_reduction?: NumberOrText | null;
-  cbs_cst?: NumberOrText | null;
-  cbs_aliquota?: NumberOrText | null;
-  cbs_reduction?: NumberOrText | null;
-}
-
 /** A complement group of a product and the complements chosen in it. */
 export interface ProductComplementGroup {
   name?: string;
@@ -54,8 +29,13 @@ export interface ProductComplement {
   quantity?: NumberOrText;
 }
 
-/** One line of the sale. Cancelled lines stay in the list, marked cancelled. */
-export interface SaleItem extends SaleItemTaxFields {
+/**
+ * One line of the sale. Cancelled lines stay in the list, marked cancelled. The tax fields are the
+ * product's, copied unchanged.
+ */
+export interface SaleItem extends FiscalFields {
+  idcategory?: RowKey | null;
+  unit?: string | null;
   idproduct: RowKey;
   product_name: string;
   product_unit: string;
@@ -64,8 +44,8 @@ export interface SaleItem extends SaleItemTaxFields {
   product_plu?: string | null;
   product_ean?: string | null;
   category_name?: string | null;
-  variable_weight?: boolean | number | null;
-  alcoholic?: boolean | number | null;
+  variable_weight?: Flag | null;
+  alcoholic?: Flag | null;
   urlphoto?: string | null;
   wholesale_price?: NumberOrText | null;
   wholesale_quantity?: NumberOrText | null;
@@ -159,10 +139,9 @@ export interface CustomerBillPaymentData extends BackOfficeRecord {
   customername?: string;
 }
 
-/** An item of a sold document offered for return. */
+/** An item of a sold document offered for return, with the quantity chosen to return. */
 export interface ReturnCandidate extends DocumentProductRow {
   selected?: boolean;
-  quantity?: NumberOrText;
 }
 
 /** A product of a returnable-packaging voucher, with the units this sale used. */

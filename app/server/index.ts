@@ -4,7 +4,7 @@ import { refreshRequestVersion } from './fields';
 
 export { ServerClient, REDUNDANCE_DELAY_MS, type RequestSettings, type ServerResult, type ServerClientOptions } from './client';
 export { ServerError, ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE } from './error';
-export { buildQuery, defaultData, formBody, refreshRequestVersion, setRequestVersion, type Fields } from './fields';
+export { buildQuery, defaultData, formBody, refreshRequestVersion, setOperatorReference, setRequestVersion, type Fields } from './fields';
 
 /** The build setting's value for a back office on the page's own origin. */
 export const SAME_ORIGIN = 'same-origin';
@@ -31,5 +31,3 @@ export function mountUrl(path: string): string {
   return server.mountUrl(path);
 }
 
-// Scripts typed in the console and the back office's remote scripts use the client by this name.
-(globalThis as { server?: ServerClient }).server = server;

@@ -1,14 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
-import { createNodeShell } from '@/platform/testing/nodeShell';
-import { resetPlatformDetection } from '@/helper/platform/environment';
-import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion, server } from '.';
+import { createNodeShell } from '@test/support/hosts/nodeShell';
+import { resetPlatformDetection } from '@/host/environment';
+import { createAppStore, type AppStore } from '@/services/store';
+import { updateReducer as updateSettings } from '@/settings/slice';
+import { defaultSettings } from '@/settings/defaults';
+import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion, setOperatorReference } from '.';
 
 type Received = { method: string; fields: Record<string, unknown>; authorization: string | null; contentType: string | null };
 
 let backoffice: RunningBackoffice;
 let client: ServerClient;
+let store: AppStore;
+let operatorReference: unknown = undefined;
+
+function registerDevice(identity: Record<string, unknown>): void {
+  store.dispatch(updateSettings({ server: { ...defaultSettings.server, ...identity } }));
+}
 
 function echoes(): Received[] {
   return (backoffice.state.received.echo ?? []) as unknown as Received[];
@@ -20,6 +29,9 @@ function sleep(ms: number): Promise<void> {
 
 beforeEach(async () => {
   localStorage.clear();
+  store = createAppStore();
+  operatorReference = undefined;
+  setOperatorReference(() => operatorReference);
   backoffice = await startBackoffice();
   client = new ServerClient({ baseUrl: backoffice.url, readToken: async () => null });
 });
@@ -57,14 +69,14 @@ describe('default fields', () => {
     expect(echoes()[0].fields).not.toHaveProperty('iddevice');
     expect(echoes()[0].fields.version).toBe('2.40.85');
 
-    localStorage.setItem('settings', JSON.stringify({ server: { deviceId: 9001, contractId: 77 } }));
-    localStorage.setItem('loggedUser', JSON.stringify({ iduser: 5, name: 'Ana', reference: 'ref-5' }));
+    registerDevice({ deviceId: 9001, contractId: 77 });
+    operatorReference = 'ref-5';
     await client.get('echo', { n: 2 });
     expect(echoes()[1].fields).toMatchObject({ iddevice: '9001', idcontract: '77', iduser: 'ref-5', n: '2' });
   });
 
   it('lets a caller field win over a default field, keeping the default field in its place', () => {
-    localStorage.setItem('settings', JSON.stringify({ server: { deviceId: 1, contractId: 2 } }));
+    registerDevice({ deviceId: 1, contractId: 2 });
     const fields = { ...defaultData(), ...{ idcontract: 3, extra: 'x' } };
     expect(buildQuery(fields)).toBe('iddevice=1&idcontract=3&version=2.40.85&extra=x');
   });
@@ -85,10 +97,20 @@ describe('default fields', () => {
     expect(defaultData().version).toBe('2.40.85');
   });
 
-  it('reads an unreadable saved record as no identity', () => {
-    localStorage.setItem('settings', '{not json');
-    localStorage.setItem('loggedUser', 'null');
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an unregistered device and nobody signed in', {}, null],
+    ['empty identity fields', { deviceId: '', contractId: '' }, ''],
+  ])('carries no identity for %s', (_name, device, reference) => {
+    registerDevice(device);
+    operatorReference = reference;
     expect(defaultData()).toEqual({ version: '2.40.85' });
+  });
+
+  it('follows the settings of the store as they change', () => {
+    registerDevice({ deviceId: 1, contractId: 2 });
+    expect(defaultData()).toMatchObject({ iddevice: 1, idcontract: 2 });
+    registerDevice({ deviceId: 3, contractId: 4 });
+    expect(defaultData()).toMatchObject({ iddevice: 3, idcontract: 4 });
   });
 });
 
@@ -254,6 +276,3 @@ describe('device token', () => {
   });
 });
 
-it('publishes the shared client for scripts', () => {
-  expect((globalThis as { server?: unknown }).server).toBe(server);
-});

@@ -1,5 +1,6 @@
 import { onProtectedStorageClear, protectedStorage } from '@/platform/protectedStorage';
 import { registerSecret } from '@/helper/redact';
+import { isRecord } from '@/helper/predicate';
 
 /**
  * The credential keys of the settings record. They live in protected storage under
@@ -30,10 +31,6 @@ type AnyRecord = Record<string, unknown>;
 
 export function credentialName(section: string, key: string): string {
   return `${section}.${key}`;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Current credential values in memory. */

@@ -1,4 +1,5 @@
 import { files } from '@/platform/files';
+import { isRecord } from '@/helper/predicate';
 import { redactText } from '@/helper/redact';
 import { joinCachedCredentials, saveCredentials, splitCredentials } from './credentials';
 
@@ -32,7 +33,7 @@ export function readLocalSettings(): StoredSettings {
   const text = globalThis.localStorage?.getItem(SETTINGS_KEY) ?? '{}';
   writeFileCopy(text);
   const parsed = JSON.parse(text) as unknown;
-  const record = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as StoredSettings) : {};
+  const record: StoredSettings = isRecord(parsed) ? (parsed as StoredSettings) : {};
   return joinCachedCredentials(record);
 }
 

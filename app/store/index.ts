@@ -1,5 +1,3 @@
-export { store, createAppStore, type AppStore } from './store';
-export { rootReducer } from './rootReducer';
+export { watchStores, type WatchedStore } from './watchers';
 export type { RootState, AppDispatch, AppThunk, DataAction, PayloadAction } from './types';
-export { useAppDispatch, useAppSelector } from './hooks';
 export { makeUpdateReducer, mergeData, doNothing } from './update';

@@ -1,9 +1,9 @@
 import type { Table } from 'dexie';
 import { db, type ProductRow } from '@/db';
 import { server } from '@/server';
-import { readLocalSettings } from '@/settings';
-import { getAppVersion } from '@/helper/platform';
-import { rebuildProductNameIndex } from '@/helper/database';
+import { currentSettings, selectSection } from '@/settings';
+import { getAppVersion } from '@/host';
+import { rebuildProductNameIndex } from '@/catalog';
 import { adoptReference, decodePage } from './page';
 import { productIdList, setProductIdList } from './productIds';
 import { hasMark, idField, markKey, pageSize, type DownloadTable } from './tables';
@@ -24,8 +24,7 @@ function requestPage(table: DownloadTable, fields: Fields): Promise<PageAnswer> 
 }
 
 function synchronizationMarks(): Record<string, unknown> {
-  const section = readLocalSettings().synchronization;
-  return typeof section === 'object' && section !== null ? (section as Record<string, unknown>) : {};
+  return selectSection(currentSettings(), 'synchronization');
 }
 
 /** Failures of full downloads that had already emptied their table, with the mark to reset. */
@@ -66,8 +65,9 @@ async function storePage(table: DownloadTable, rows: Row[], full: boolean, first
   if (table === 'product') {
     await db.transaction('rw', db.product, db.productname, async () => {
       if (full && first) await Promise.all([db.product.clear(), db.productname.clear()]);
-      // After a full clear there are no old words to remove.
-      await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(rows as ProductRow[], !full)]);
+      // After a full clear there are no old words to remove. Rows are stored as the back office sends
+      // them; the word index skips those without an id or a name.
+      await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(rows as unknown as ProductRow[], !full)]);
     });
     return;
   }

@@ -1,4 +1,5 @@
 import { gunzipSync, strFromU8, unzlibSync } from 'fflate';
+import { hasValue } from '@/helper/predicate';
 
 function base64Bytes(text: string): Uint8Array {
   const binary = atob(text);
@@ -28,7 +29,7 @@ export function decodePage(data: string): Record<string, unknown>[] {
  */
 export function adoptReference(row: Record<string, unknown>, idField: string): unknown {
   const reference = row.reference;
-  if (reference !== undefined && reference !== null && reference !== '') {
+  if (hasValue(reference)) {
     row[idField] = reference;
     delete row.reference;
   }

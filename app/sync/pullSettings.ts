@@ -5,8 +5,8 @@ import type { AppDispatch, AppThunk } from '@/store';
 import { RequestInFlight } from './failure';
 import { isBusy, setSynchronizer } from './synchronizer';
 import { synchronizeError } from './synchronizeError';
+import { isRecord } from '@/helper/predicate';
 
-type Section = Record<string, unknown>;
 type SettingsChanges = Record<string, unknown>;
 
 const CERTIFICATE_KEYS = ['certificateContent', 'certificatePemContent', 'certificatePassword'] as const;
@@ -17,10 +17,6 @@ const TERMINAL_OWNED: Record<string, (key: string) => boolean> = {
   system: (key) => key === 'lastUpdateCommand' || key === 'allowRemoteScripts',
   ifood: (key) => key === 'accessToken' || key === 'refreshToken',
 };
-
-function isRecord(value: unknown): value is Section {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface PulledSettings {
   changes: SettingsChanges;

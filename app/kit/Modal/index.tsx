@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import BootstrapModal from 'react-bootstrap/Modal';
 import styled from 'styled-components';
-import { useAppSelector } from '@/store';
-import { generalFlag, onAndroid, saleModelOf, type StoredSettings } from '../host';
+import { useKitEnvironment } from '../environment';
 import { Title } from '../Text';
 import { stackNewestDialog } from './stacking';
+import { hasValue } from '@/helper/predicate';
 
 export interface ModalProps {
   header?: ReactNode;
@@ -57,10 +57,9 @@ export function Modal({
   size,
   ...rest
 }: ModalProps) {
-  const settings = useAppSelector((state) => state.HelperSettings) as StoredSettings;
-  const android = onAndroid();
-  const animated = animation && !android && !generalFlag(settings, 'removeAppAnimations');
-  const vertical = centered && !(android && saleModelOf(settings) === 'SALEMODEL_SELFCHECKOUT');
+  const kit = useKitEnvironment();
+  const animated = animation && !kit.android && !kit.removeAnimations;
+  const vertical = centered && !(kit.android && kit.saleModel === 'SALEMODEL_SELFCHECKOUT');
   const content = body ?? children;
   return (
     <StyledModal
@@ -73,11 +72,11 @@ export function Modal({
       container={screenArea}
       onShow={onShow ?? (() => stackNewestDialog())}
     >
-      {header !== undefined && header !== null && header !== '' && (
+      {hasValue(header) && (
         <BootstrapModal.Header>{typeof header === 'string' ? <Title size="sm">{header}</Title> : header}</BootstrapModal.Header>
       )}
-      {content !== undefined && content !== null && content !== '' && <BootstrapModal.Body>{content}</BootstrapModal.Body>}
-      {footer !== undefined && footer !== null && footer !== '' && <BootstrapModal.Footer>{footer}</BootstrapModal.Footer>}
+      {hasValue(content) && <BootstrapModal.Body>{content}</BootstrapModal.Body>}
+      {hasValue(footer) && <BootstrapModal.Footer>{footer}</BootstrapModal.Footer>}
     </StyledModal>
   );
 }

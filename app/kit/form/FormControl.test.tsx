@@ -2,11 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatformDetection } from '@/helper/platform';
-import { createTestAndroidBridge, type TestAndroidBridge } from '@/platform/testing/androidBridge';
+import { resetPlatformDetection } from '@/host';
+import { createTestAndroidBridge, type TestAndroidBridge } from '@test/support/hosts/androidBridge';
 import { ToastArea } from '@/overlay/ToastArea';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
-import { renderWithStore } from '../testStore';
+import { HELPER_SETTINGS } from '@/settings/slice';
+import { createAppStore, type AppStore } from '@/services/store';
+import { defaultSettings } from '@/settings/defaults';
+import { renderWithStore } from '@test/support/testStore';
 import { FormControl, FormField, type FormControlProps, type FormValue } from './index';
 
 let android: TestAndroidBridge | null = null;
@@ -206,6 +208,13 @@ describe('FormControl camera failures', () => {
   });
 });
 
+/** A fresh store whose settings switch the on-screen keyboard on or off. */
+function keyboardStore(on: boolean): AppStore {
+  const store = createAppStore();
+  store.dispatch({ type: HELPER_SETTINGS, data: { general: { ...defaultSettings.general, activeVirtualKeyboard: on } } });
+  return store;
+}
+
 describe('FormControl and the on-screen keyboard', () => {
   it.each([
     [true, 'text', true],
@@ -213,8 +222,7 @@ describe('FormControl and the on-screen keyboard', () => {
     [true, 'number', false],
     [false, 'text', false],
   ])('with activeVirtualKeyboard %s a focused %s field shows the keyboard: %s', (active, type, shown) => {
-    localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: active } }));
-    const { store } = renderWithStore(<FormControl type={type} placeholder="campo" />);
+    const { store } = renderWithStore(<FormControl type={type} placeholder="campo" />, keyboardStore(active));
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     const keyboard = store.getState().HelperKeyboard;
@@ -225,15 +233,13 @@ describe('FormControl and the on-screen keyboard', () => {
   });
 
   it('a disabled field takes the focus without calling the keyboard', () => {
-    localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: true } }));
-    const { store } = renderWithStore(<FormControl value="operador" disabled placeholder="campo" />);
+    const { store } = renderWithStore(<FormControl value="operador" disabled placeholder="campo" />, keyboardStore(true));
     act(() => screen.getByPlaceholderText('campo').focus());
     expect(store.getState().HelperKeyboard).toMatchObject({ visible: false, inputElement: null });
   });
 
   it('hides the keyboard when the focused control goes away', () => {
-    localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: true } }));
-    const { store, rerender } = renderWithStore(<FormControl placeholder="campo" />);
+    const { store, rerender } = renderWithStore(<FormControl placeholder="campo" />, keyboardStore(true));
     act(() => screen.getByPlaceholderText('campo').focus());
     expect(store.getState().HelperKeyboard.visible).toBe(true);
     rerender(<span />);

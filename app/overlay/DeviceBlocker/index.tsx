@@ -1,8 +1,8 @@
 import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { appWindow } from '@/platform/focus';
-import { isDesktopApp } from '@/helper/platform';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { isDesktopApp } from '@/host';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { confirmClearAllData } from './clearAllData';
 import { SUPPORT_PHONE } from './supportPhone';
 

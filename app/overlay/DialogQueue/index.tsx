@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { Button, pressedBefore, promptOwnsKeys } from '@/kit/Button';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { type RootState } from '@/store';
+import { Button, pressedBefore } from '@/kit/Button';
+import { promptOwnsKeys } from '@/store/prompts';
 import { Modal } from '@/kit/Modal';
 import { toMarkup } from '@/kit/host';
-import { closeDialog, type DialogButton, type DialogRequest } from './actions';
+import { closeDialog, type DialogButton, type DialogRequest } from '@/store/dialog';
 
 const Body = styled.div`
   font-size: 18px;
@@ -125,5 +127,5 @@ export function DialogQueue() {
   return <DialogModal />;
 }
 
-export { showDialog, confirmDialog, closeDialog, withDefaults, DEFAULT_BUTTON } from './actions';
-export type { DialogButton, DialogRequest } from './actions';
+export { showDialog, confirmDialog, closeDialog, withDefaults, DEFAULT_BUTTON } from '@/store/dialog';
+export type { DialogButton, DialogRequest } from '@/store/dialog';

@@ -3,8 +3,8 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { escapeHtml } from '@/helper/html';
-import { renderWithStore } from '@/kit/testStore';
-import { showDialog } from './actions';
+import { renderWithStore } from '@test/support/testStore';
+import { showDialog } from '@/store/dialog';
 import { DialogQueue } from './index';
 
 afterEach(cleanup);

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { setSyncNotifier, synchronizeAll } from '@/sync';
 import { showToast } from '@/overlay/ToastArea/toast';
-import { isLoggedIn } from '@/helper/platform';
+import { isLoggedIn } from '@/session';
+import { selectSection, selectSyncInterval } from '@/settings/selectors';
 
 // The engine stays free of screen code: its failure toasts come through this plug.
 setSyncNotifier(showToast);
@@ -17,9 +18,9 @@ export const LONGEST_TIMER_MS = 2 ** 31 - 1;
  */
 export function SynchronizerTimer(): null {
   const dispatch = useAppDispatch();
-  const active = useAppSelector((state) => Boolean(state.HelperSettings.synchronization?.active));
-  const interval = useAppSelector((state) => Number(state.HelperSettings.synchronization?.interval) || 0);
-  const initialized = useAppSelector((state) => Boolean(state.HelperSettings.system?.initialized));
+  const active = useAppSelector((state) => Boolean(selectSection(state, 'synchronization').active));
+  const interval = useAppSelector(selectSyncInterval);
+  const initialized = useAppSelector((state) => Boolean(selectSection(state, 'system').initialized));
 
   useEffect(() => {
     if (!active || interval <= 0 || !initialized) return undefined;

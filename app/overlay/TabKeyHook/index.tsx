@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { openDevTools } from '@/helper/platform';
-import { useAppSelector } from '@/store';
+import { openDevTools } from '@/host';
+import { useAppSelector } from '@/kit/storeHooks';
 
 const TAB_KEY_CODE = 9;
 

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { Button, Markup } from '@/kit';
 import { escapeHtml } from '@/helper/html';
-import { isDesktopApp } from '@/helper/platform';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { isDesktopApp } from '@/host';
+import { showDialog } from '@/store/dialog';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { ipc } from '@/platform';
-import { useAppDispatch, type AppDispatch } from '@/store';
+import { useAppDispatch } from '@/kit/storeHooks';
+import { type AppDispatch } from '@/store';
 import { updateReducer } from '@/store/slices/helperUpdaterWindows';
 import {
   DOWNLOAD_PROGRESS,

@@ -1,7 +1,9 @@
+import { selectSaleModel } from '@/settings/selectors';
 import { useEffect } from 'react';
 import styled from 'styled-components';
 import { Button, Icon, Modal } from '@/kit';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { type AppDispatch } from '@/store';
 import {
   displayTextOf,
   valueGetterBackspace,
@@ -101,7 +103,7 @@ const DIGIT_ROWS = ['7', '8', '9', '4', '5', '6', '1', '2', '3'];
 export function ValueGetterModal() {
   const dispatch = useAppDispatch();
   const state = useAppSelector((root) => root.HelperValueGetter);
-  const saleModel = useAppSelector((root) => (root.HelperSettings as { general?: { saleModel?: unknown } }).general?.saleModel);
+  const saleModel = useAppSelector(selectSaleModel);
   const { visible } = state;
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { logError } from '@/helper/logger/logError';
+import { logError } from '@/logger';
 import type { SaleItem, SceneSaleState } from '../types';
 
 function asJson(value: unknown): string {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
-import { getLoggedUser } from '@/helper/platform';
-import { useAppSelector } from '@/store';
+import { appTheme } from '@/kit/theme';
+import { readLoggedUser } from '@/session';
+import { selectSection } from '@/settings/selectors';
+import { useAppSelector } from '@/kit/storeHooks';
 import { clockText } from './clock';
 import { terminalInfoText, useAppVersion } from './terminalInfo';
 
@@ -32,9 +33,9 @@ function useClock(): string {
 
 /** Greeting, clock, terminal number and version. */
 export function HomeHeader() {
-  const user = getLoggedUser();
+  const user = readLoggedUser();
   const terminalNumber = useAppSelector(
-    (state) => (state.HelperSettings as Record<string, Record<string, unknown> | undefined>).general?.terminalNumber,
+    (state) => selectSection(state, 'general').terminalNumber,
   );
   const version = useAppVersion();
   const clock = useClock();

@@ -1,8 +1,10 @@
+import { selectSection } from '@/settings/selectors';
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
+import { appTheme } from '@/kit/theme';
 import { Button, Divider } from '@/kit';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { type AppDispatch } from '@/store';
 import {
   countActiveDocumentTriggers,
   countActivePromotions,
@@ -127,7 +129,7 @@ export function SynchronizationPanel() {
   const dispatch = useAppDispatch();
   const synchronizer = useAppSelector((state) => state.HelperSynchronizer as unknown as Record<string, unknown>);
   const marks = useAppSelector(
-    (state) => (state.HelperSettings as Record<string, Record<string, unknown> | undefined>).synchronization ?? {},
+    (state) => selectSection(state, 'synchronization'),
   );
   const narrow = useNarrowWindow(500);
   // The elapsed times are refreshed while the screen stays open.

@@ -1,9 +1,10 @@
-import { countFiscalPending } from '@/helper/database';
+import { selectSection } from '@/settings/selectors';
+import { countFiscalPending } from '@/fiscal/documents';
 import { escapeHtml } from '@/helper/html';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store';
 import { synchronizeAll } from '@/sync';
-import { navigateTo } from '@/scene/Splash/history';
+import { navigateTo } from '@/services/navigation';
 
 function failureMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
@@ -13,7 +14,7 @@ function failureMessage(error: unknown): string {
 export function closeCashier(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
-      const cashier = (getState().HelperSettings as Record<string, Record<string, unknown> | undefined>).cashier;
+      const cashier = selectSection(getState(), 'cashier');
       if (cashier?.blockClosingWithFiscalPending && (await countFiscalPending()) > 0) {
         await dispatch(
           showDialog({

@@ -1,7 +1,8 @@
+import { selectSection } from '@/settings/selectors';
 import styled from 'styled-components';
 import { SceneBackground } from '@/kit';
-import { Scene } from '@/kit/Scene';
-import { useAppSelector } from '@/store';
+import { Scene } from '@/scene/Frame';
+import { useAppSelector } from '@/kit/storeHooks';
 import { Logo } from '@/scene/Splash/logo';
 import { HomeHeader } from './HomeHeader';
 import { HomeMenu } from './HomeMenu';
@@ -17,7 +18,7 @@ const Page = styled.div`
 /** The main menu after signing in. */
 export function Home() {
   const whiteLabel = useAppSelector((state) =>
-    Boolean((state.HelperSettings as Record<string, Record<string, unknown> | undefined>).reseller?.whiteLabel),
+    Boolean(selectSection(state, 'reseller').whiteLabel),
   );
   return (
     <Scene id="Home" fluid={false} showUpdateButton showCloseButton>

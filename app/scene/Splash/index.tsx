@@ -1,12 +1,13 @@
+import { selectSection } from '@/settings/selectors';
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import styled from 'styled-components';
 import { SceneBackground } from '@/kit/SceneBackground';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { startApplication } from './actions';
-import type { AppHistory } from './history';
+import type { AppHistory } from '@/services/navigation';
 import { Logo } from './logo';
-import { getZoom } from '@/helper/platform';
+import { getZoom } from '@/host';
 
 const Page = styled.div`
   position: relative;
@@ -25,7 +26,7 @@ const Page = styled.div`
 export function Splash() {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const whiteLabel = useAppSelector((state) => Boolean((state.HelperSettings as Record<string, Record<string, unknown> | undefined>).reseller?.whiteLabel));
+  const whiteLabel = useAppSelector((state) => Boolean(selectSection(state, 'reseller').whiteLabel));
   const history = useMemo<AppHistory>(
     () => ({
       push: (path) => void navigate(path),

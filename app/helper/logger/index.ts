@@ -1,2 +1,0 @@
-export { logError, type TechnicalLevel } from './logError';
-export { writeLogFile, purgeOldLogs, logFilePath, LOG_FOLDER } from './logFile';
