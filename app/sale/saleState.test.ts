@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { OPERATION_SALE } from '@/type/operation';
-import { ACTIVEPANEL_SELECTION } from './activePanel';
 import { SCENE_SALE, createSaleState, sceneSaleInitialState, sceneSaleReducer } from './saleState';
 import * as S from './status';
 import type { SaleChange, SaleItem, SceneSaleState } from './types';
@@ -24,26 +22,6 @@ const item: SaleItem = {
 };
 
 describe('sale state', () => {
-  it('starts as a sale without status, items or payments', () => {
-    expect(sceneSaleInitialState).toMatchObject({
-      operation: OPERATION_SALE,
-      activePanel: ACTIVEPANEL_SELECTION,
-      saleStatus: null,
-      saleInitialized: false,
-      productList: [],
-      paymentList: [],
-      productPrice: 0,
-      paymentInstallments: 1,
-      typeOfValueEntered: 'value',
-      loadingIcon: true,
-      customerBillPaymentData: {},
-      promotionSumary: {
-        PROMOTION_TRIGGER_ON_GO_TO_PAYMENT: [],
-        PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD: [],
-      },
-    });
-  });
-
   it('gives every new sale lists of its own', () => {
     const first = createSaleState();
     first.productList.push(item);

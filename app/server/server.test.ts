@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import type { RunningBackoffice } from '../../tools/backoffice/server';
+import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '@test/support/registeredBackoffice';
+import { startScriptedServer } from '@test/support/scriptedServer';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
 import { createNodeShell } from '@test/support/hosts/nodeShell';
 import { resetPlatformDetection } from '@/host/environment';
 import { createAppStore, type AppStore } from '@/services/store';
 import { updateReducer as updateSettings } from '@/settings/slice';
 import { defaultSettings } from '@/settings/defaults';
-import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion, setOperatorReference } from '.';
+import { ServerClient, ServerError, TIMEOUT_MESSAGE, buildQuery, defaultData, formBody, refreshRequestVersion, setOperatorReference } from '.';
 
 type Received = { method: string; fields: Record<string, unknown>; authorization: string | null; contentType: string | null };
 
@@ -32,8 +34,8 @@ beforeEach(async () => {
   store = createAppStore();
   operatorReference = undefined;
   setOperatorReference(() => operatorReference);
-  backoffice = await startBackoffice();
-  client = new ServerClient({ baseUrl: backoffice.url, readToken: async () => null });
+  backoffice = await startRegisteredBackoffice();
+  client = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN });
 });
 
 afterEach(async () => {
@@ -207,8 +209,8 @@ describe('failures', () => {
   });
 
   it('gives cause "http-401" when the device is refused', async () => {
-    backoffice.state.seed.deviceTokens.push('a-registered-token');
-    const failure = await (client.get('echo') as Promise<unknown>).catch((e: unknown) => e);
+    const unsigned = new ServerClient({ baseUrl: backoffice.url, readToken: async () => null });
+    const failure = await (unsigned.get('echo') as Promise<unknown>).catch((e: unknown) => e);
     expect(failure).toMatchObject({ cause: 'http-401' });
     expect((failure as Error).message).toMatch(/não autorizado/);
   });
@@ -219,10 +221,29 @@ describe('failures', () => {
     expect(failure).toMatchObject({ response: { status: 503, data: { error: true } } });
   });
 
+  it.each([
+    ['no time-out of its own', {}],
+    ['a time-out of 0, which the transport reads as none', { timeout: 0 }],
+  ])('gives up in Portuguese on a request with %s that gets no answer in time', async (_name, settings) => {
+    const bounded = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN, timeout: 200 });
+    const started = Date.now();
+    const failure = await (bounded.get('echo', { _delay: 3000 }, settings) as Promise<unknown>).catch((e: unknown) => e);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(failure).toMatchObject({ message: TIMEOUT_MESSAGE, code: 'ECONNABORTED' });
+    expect(JSON.stringify(failure)).not.toContain(TEST_DEVICE_TOKEN);
+    expect(bounded.inFlight).toEqual([]);
+  });
+
+  it('waits as long as the caller asks', async () => {
+    const bounded = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN, timeout: 200 });
+    const answer = await bounded.get<{ fields: Record<string, unknown> }>('echo', { _delay: 500 }, { timeout: 5000 });
+    expect(answer !== true && answer.data.fields._delay).toBe('500');
+  });
+
   it('fails with "Network Error" when the back office cannot be reached', async () => {
     await backoffice.close();
     await expect(client.get('echo') as Promise<unknown>).rejects.toThrow('Network Error');
-    backoffice = await startBackoffice();
+    backoffice = await startRegisteredBackoffice();
   });
 
   it('repeats a request with redundance every 2500 ms until the back office is back', async () => {
@@ -235,7 +256,7 @@ describe('failures', () => {
     void (sent as Promise<unknown>).finally(() => (settled = true));
     await sleep(3000);
     expect(settled).toBe(false);
-    backoffice = await startBackoffice({ port });
+    backoffice = await startRegisteredBackoffice({ port });
     const answer = await sent;
     expect(answer !== true && answer.data.fields.document).toBe('d1');
     expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
@@ -257,17 +278,21 @@ describe('device token', () => {
     await signed.get('echo');
     expect(echoes()[0].authorization).toBe('Bearer token-1234');
 
-    const other = await startBackoffice();
+    const seen: Array<string | null> = [];
+    const other = await startScriptedServer((request) => {
+      seen.push(request.headers.authorization ?? null);
+      return { body: {} };
+    });
     try {
       await signed.get(`${other.url}/api/device/echo`);
-      const seen = (other.state.received.echo ?? []) as unknown as Received[];
-      expect(seen[0].authorization).toBeNull();
+      expect(seen).toEqual([null]);
     } finally {
       await other.close();
     }
   });
 
   it('keeps the token out of a failure', async () => {
+    backoffice.state.seed.deviceTokens.push('token-5678');
     await saveCredentials({ 'server.token': 'token-5678' });
     const signed = new ServerClient({ baseUrl: backoffice.url });
     const failure = await (signed.get('echo', { _status: 500 }) as Promise<unknown>).catch((e: unknown) => e);

@@ -1,5 +1,6 @@
 /** Typed reads of the settings record in the store. */
 import type { DefaultSettings, SettingsRecord, SettingsSectionName } from './defaults';
+import { synchronizationInterval } from './bounds';
 
 /** The part of the store state that the selectors read. */
 export interface SettingsState {
@@ -33,8 +34,7 @@ export function selectSaleModel(state: SettingsState): string | undefined {
   return typeof model === 'string' ? model : undefined;
 }
 
-/** Seconds between two synchronization runs; 0 (no runs) when the stored value is not a positive number. */
+/** Seconds between two synchronization runs: 0 (no runs) unless a positive number, never below the shortest wait. */
 export function selectSyncInterval(state: SettingsState): number {
-  const seconds = Number(selectSection(state, 'synchronization').interval);
-  return seconds > 0 ? seconds : 0;
+  return synchronizationInterval(selectSection(state, 'synchronization').interval);
 }

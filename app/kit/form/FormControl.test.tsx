@@ -179,13 +179,16 @@ describe('FormControl camera barcode', () => {
 });
 
 describe('FormControl camera failures', () => {
-  it('a failed read shows a danger toast with the failure\'s message and confirms nothing', async () => {
+  it.each([
+    ['Câmera indisponível'],
+    ['<span class="btn btn-lg btn-primary position-fixed top-0 start-0">Câmera</span> indisponível'],
+  ])('a failed read shows a danger toast with the failure\'s message %j as text and confirms nothing', async (message) => {
     android = createTestAndroidBridge({
       platform: 'android',
       plugins: {
         CameraBarcode: {
           startCapture: () => {
-            throw new Error('Câmera indisponível');
+            throw new Error(message);
           },
         },
       },
@@ -203,7 +206,8 @@ describe('FormControl camera failures', () => {
       store.dispatch({ type: HELPER_SETTINGS, data: { general: { activeCameraBarcode: true } } });
     });
     fireEvent.click(document.querySelector('[data-icon="barcode-read"]') as Element);
-    await waitFor(() => expect(document.querySelector('.Toastify__toast.toast-danger')).toHaveTextContent('Câmera indisponível'));
+    await waitFor(() => expect(document.querySelector('.Toastify__toast.toast-danger .toast-text')?.textContent).toBe(message));
+    expect(document.querySelector('.Toastify__toast .toast-text *')).toBeNull();
     expect(onKeyPress).not.toHaveBeenCalled();
   });
 });

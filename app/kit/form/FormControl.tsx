@@ -220,6 +220,7 @@ export function FormControl({
       report(code, null);
       onKeyPress?.({ key: 'Enter', keyCode: 13, which: 13 });
     } catch (failure) {
+      // The camera plugin's message is outside text: the environment shows it as text.
       kit.showFailure(failure instanceof Error ? failure.message : String(failure));
     }
   };

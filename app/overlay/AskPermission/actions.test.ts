@@ -190,6 +190,21 @@ describe('confirmAskPermission', () => {
   });
 });
 
+describe('a prompt opened without actions', () => {
+  it.each([
+    ['confirmed by a supervisor', () => typeAndConfirm('ana', '4321')],
+    ['cancelled', () => store.dispatch(cancelAskPermission())],
+  ])('closes without a failure when %s', async (_name, finish) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store.dispatch(requirePermission('can_cancel_item'));
+    expect(prompt().visible).toBe(true);
+    await finish();
+    expect(prompt().visible).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
 describe('cancelAskPermission', () => {
   it('closes the prompt and runs the fail action once', async () => {
     const success = vi.fn();

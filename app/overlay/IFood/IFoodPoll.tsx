@@ -4,13 +4,15 @@ import { useAppSelector } from '@/kit/storeHooks';
 import { type RootState } from '@/store';
 import type { IFoodClient } from '@/integration/ifoodSlice';
 import { currentScene } from '@/host';
+import { checkIFood } from '@/integration';
 
 export const IFOOD_POLL_MS = 5000;
 
 /**
  * iFood poll: 5 s after the end of the previous cycle, while iFood is active and a client exists,
- * checks the merchant status and then the new events, but only while the merchant is "OK" or the
- * order manager is on screen. Cycles never overlap; a change of the switch or of the client starts over.
+ * checks the merchant status and then the new events (each even when the other failed), but only
+ * while the merchant is "OK" or the order manager is on screen. Cycles never overlap; a change of
+ * the switch or of the client starts over.
  */
 export function IFoodPoll(): null {
   const active = useAppSelector((state) => Boolean(state.HelperSettings.ifood?.active));
@@ -26,12 +28,7 @@ export function IFoodPoll(): null {
       const { HelperSettings, HelperIFood } = store.getState();
       const stillOn = Boolean(HelperSettings.ifood?.active) && HelperIFood.instance === instance;
       if (stillOn && (HelperIFood.merchantStatus === 'OK' || instance.merchantStatus === 'OK' || currentScene() === 'IFoodManager')) {
-        try {
-          await instance.checkMerchantStatus();
-          await instance.checkNewEvents();
-        } catch (failure) {
-          console.error(failure);
-        }
+        await checkIFood(instance);
       }
       if (!stopped) timer = setTimeout(() => void cycle(instance), IFOOD_POLL_MS);
     };

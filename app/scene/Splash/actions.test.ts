@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getProtectedStorage, setProtectedStorage } from '@/platform/protectedStorage';
+import { forgetCachedCredentials } from '@/settings/credentials';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
 import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
@@ -110,28 +112,65 @@ describe('startApplication', () => {
     });
   });
 
-  describe('with an unreadable settings text', () => {
+  describe.each([
+    ['text that is not JSON', '{"system": {"initialized": tru', 'não são um JSON válido'],
+    ['JSON null', 'null', 'não são um registro de configurações'],
+    ['a JSON list', '[{"system": {"initialized": true}}]', 'não são um registro de configurações'],
+    ['a JSON text', '"settings"', 'não são um registro de configurações'],
+  ])('with a settings text that is %s', (_case, text, reason) => {
     beforeEach(async () => {
       h = await startSceneHarness({ settings: null });
-      localStorage.setItem('settings', '{"system": {"initialized": tru');
+      localStorage.setItem('settings', text);
     });
 
-    it('shows the failure with a way out that keeps a copy and starts over', async () => {
+    it('shows the failure in Portuguese with a way out that keeps a copy and starts over', async () => {
       expect(await h.store.dispatch(startApplication(h.history))).toBe(false);
+      expect(h.visited).toEqual([]);
+      expect(localStorage.getItem('settings')).toBe(text);
       expect(dialogs()).toHaveLength(1);
       const [dialog] = dialogs();
       expect(dialog.title).toBe('Houve uma falha');
       expect(dialog.text).toContain('Desculpe, houve uma falha ao carregar as configurações do terminal.');
       // The operator reads Portuguese, not the parser's English text.
-      expect(dialog.text).toContain('As configurações guardadas neste dispositivo estão corrompidas (não são um JSON válido).');
+      expect(dialog.text).toContain(`As configurações guardadas neste dispositivo estão corrompidas (${reason}).`);
       expect(dialog.text).not.toMatch(/JSON at position|Unexpected|Expected/);
       expect(dialog.buttons?.map((button) => button.text)).toEqual(['Redefinir configurações']);
 
       const restarted = dialog.buttons?.[0].onClick?.() as Promise<boolean>;
       expect(await restarted).toBe(true);
-      expect(localStorage.getItem(CORRUPT_SETTINGS_KEY)).toBe('{"system": {"initialized": tru');
+      expect(localStorage.getItem(CORRUPT_SETTINGS_KEY)).toBe(text);
       expect(h.visited).toEqual(['/InitialSetting']);
     });
+  });
+});
+
+describe('with credentials that cannot be read', () => {
+  beforeEach(async () => {
+    h = await startSceneHarness();
+    forgetCachedCredentials();
+    const real = getProtectedStorage();
+    setProtectedStorage({
+      getItem: async (key) => {
+        if (key === 'server.token') throw new Error('armazenamento bloqueado');
+        return real.getItem(key);
+      },
+      setItem: (key, value) => real.setItem(key, value),
+      removeItem: (key) => real.removeItem(key),
+      clear: () => real.clear(),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setProtectedStorage(null);
+    vi.restoreAllMocks();
+  });
+
+  it('tells the operator in Portuguese and goes on to the login', async () => {
+    const { running, pause } = await startAndHold();
+    pause.release();
+    expect(await running).toBe(true);
+    expect(dialogs()).toEqual([expect.objectContaining({ title: 'Atenção', text: expect.stringContaining('Não foi possível ler as credenciais') })]);
+    expect(h.visited).toEqual(['/Login']);
   });
 });
 
