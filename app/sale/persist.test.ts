@@ -1,13 +1,14 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import type { RunningBackoffice } from '../../tools/backoffice/server';
+import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
 import { createAppStore, type AppStore } from '@/services/store';
 import { HELPER_SETTINGS } from '@/settings';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
-import { createNodeShell } from '../../test/support/hosts';
-import { saleLine } from '../../test/support/sale';
+import { createNodeShell } from '@test/support/hosts';
+import { saleLine } from '@test/support/sale';
 import { LAST_SALE_STATE_KEY, persistSaleState, restoreLastSaleState } from './persist';
 import { SCENE_SALE } from './saleState';
 import * as S from './status';
@@ -176,8 +177,9 @@ describe('keyboard customer display', () => {
   const calls: unknown[][] = [];
 
   beforeAll(async () => {
-    backoffice = await startBackoffice();
+    backoffice = await startRegisteredBackoffice();
     server.baseUrl = backoffice.url;
+    await signAsTestTerminal();
   });
   afterAll(async () => {
     await backoffice.close();

@@ -5,7 +5,7 @@ import { createAppStore } from '@/services/store';
 import { HELPER_SETTINGS } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE, OPERATION_SALE_RETURN } from '@/type/operation';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_PRICECHECKER, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
-import { payment, saleLine } from '../../test/support/sale';
+import { payment, saleLine } from '@test/support/sale';
 import { PROMOTION_SNAPSHOT_KEYS, buildResetSaleState, isSaleEmpty, resetSaleState } from './reset';
 import { SCENE_SALE, createSaleState } from './saleState';
 import * as S from './status';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createDefaultSettings } from '@/settings/defaults';
 import { OPERATION_SALE_RETURN } from '@/type/operation';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { payment, saleLine } from '../../../test/support/sale';
+import { payment, saleLine } from '@test/support/sale';
 import { createSaleState } from '../saleState';
 import type { SaleRootState } from '../saleRoot';
 import * as S from '../status';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cents, lineTotal, saleLine, saleWith } from '../../../test/support/sale';
+import { cents, lineTotal, saleLine, saleWith } from '@test/support/sale';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import type { SaleItem } from '../types';
 import { r2, toAmount } from './amounts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cents, lineTotal, saleLine, saleWith } from '../../../test/support/sale';
+import { cents, lineTotal, saleLine, saleWith } from '@test/support/sale';
 import type { SaleItem } from '../types';
 import { toAmount } from './amounts';
 import { applyPromotionDiscount, spreadPromotionDiscount, type PromotionDiscountCommand } from './promotion';

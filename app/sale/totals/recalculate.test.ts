@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payment, saleLine } from '../../../test/support/sale';
+import { payment, saleLine } from '@test/support/sale';
 import type { PaymentRecord, SaleItem } from '../types';
 import { recalculateTotals } from './recalculate';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { saleLine, saleWith } from '../../../test/support/sale';
+import { saleLine, saleWith } from '@test/support/sale';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import type { ReturnableVoucherProduct } from '../types';
 import { applyReturnableDiscount } from './returnable';

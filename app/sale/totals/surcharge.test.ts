@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { saleLine, saleWith } from '../../../test/support/sale';
+import { saleLine, saleWith } from '@test/support/sale';
 import { STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, STATUS_WAITING_SALE_SURCHARGE } from '../status';
 import type { SaleChange, SaleItem } from '../types';
 import { toAmount } from './amounts';

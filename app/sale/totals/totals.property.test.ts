@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cents, lineTotal, saleLine, saleWith } from '../../../test/support/sale';
+import { cents, lineTotal, saleLine, saleWith } from '@test/support/sale';
 import type { SaleItem, SceneSaleState } from '../types';
 import { r2, r4, toAmount } from './amounts';
 import { applyDocumentDiscount, spreadDocumentDiscount } from './discount';
