@@ -3,7 +3,6 @@ import { formatNumber } from '@/helper/number';
 import { splitIntoChunks } from '@/helper/text';
 import { amount, sectionOf, spread, textOf, type ReceiptPart } from './context';
 
-const QUANTITY_DECIMALS: Record<string, number> = { KG: 3, MT: 2 };
 
 function header(columns: number): string {
   return columns > 42
@@ -16,7 +15,7 @@ export function itemValuePart(item: DocumentProductRow, columns: number): string
   const unit = textOf(item.unit);
   const quantity = amount(item.quantity);
   const price = amount(item.price);
-  const quantityText = `${formatNumber(quantity, QUANTITY_DECIMALS[unit] ?? 0)} ${unit}`;
+  const quantityText = `${formatNumber(quantity, unit === 'KG' ? 3 : unit === 'MT' ? 2 : 0)} ${unit}`;
   return quantityText.padStart(10) + ' X ' + formatNumber(price).padEnd(8) + ' ' + formatNumber(quantity * price).padStart(columns > 42 ? 8 : 7);
 }
 
