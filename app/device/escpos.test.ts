@@ -155,7 +155,8 @@ describe('drawer, cut, bold, feed and font size', () => {
 });
 
 describe('text', () => {
-  it.each([
+  type TextCase = [string, Parameters<PrinterTextBuilder['text']>, string];
+  it.each<TextCase>([
     ['centre of 5 characters in 48: 21 blanks before and 22 after', ['abcde', false, 48, 'center'], ' '.repeat(21) + 'abcde' + ' '.repeat(22) + '\n'],
     ['right alignment puts the blanks before', ['abc', false, 6, 'right'], '   abc\n'],
     ['left alignment puts them after', ['abc', false, 6, 'left'], 'abc   \n'],
@@ -166,8 +167,8 @@ describe('text', () => {
     ['double blanks are kept', ['a  b'], 'a  b\n'],
     ['an absent value is an empty line', [undefined], '\n'],
     ['false is an empty line', [false], '\n'],
-  ] as const)('%s', (_name, args, expected) => {
-    expect(builder().text(...(args as Parameters<PrinterTextBuilder['text']>))).toBe(expected);
+  ])('%s', (_name, args, expected) => {
+    expect(builder().text(...args)).toBe(expected);
   });
 
   it('turns "|" into the box line of code page PC860', () => {

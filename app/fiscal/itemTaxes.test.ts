@@ -60,7 +60,7 @@ describe('computeItemTaxes: PIS, COFINS, IBS and CBS', () => {
 
   it('rounds each value half up to the cent', () => {
     // 19.99 × 18 % = 3.5982 and 0.65 % of 19.99 = 0.129935
-    const item = computeItemTaxes(NORMAL, { total_item: 19.99, icms_cst: '00', icms_aliquota: 18, pis_cst: '01', pis_aliquota: 0.65 });
+    const item = computeItemTaxes<TaxedItem>(NORMAL, { total_item: 19.99, icms_cst: '00', icms_aliquota: 18, pis_cst: '01', pis_aliquota: 0.65 });
     expect([item.total_icms, item.total_pis]).toEqual([3.6, 0.13]);
   });
 });

@@ -141,7 +141,7 @@ describe('buildDocumentReceipt', () => {
   it('for the screen printer has no control sequences, and the screen shows outside markup as text', async () => {
     const store = storeWith({ columns: 48, model: 'screen' });
     const receipt = (await buildDocumentReceipt(store.getState(), 'doc-1')) ?? '';
-    expect(receipt).not.toMatch(/[\x1b\x1d]/);
+    expect([...receipt].filter((char) => char === "\x1b" || char === "\x1d")).toEqual([]);
     await store.dispatch(printDocument('doc-1'));
     const html = String(store.getState().SceneSale.printerScreenContent);
     expect(html).toContain('Nome: Maria &lt;b&gt;Souza&lt;/b&gt;');
