@@ -7,8 +7,13 @@ import { DOMParser } from '@xmldom/xmldom';
 import { parseNumber, roundTo } from '@/helper/number';
 import { stripPunctuation } from '@/helper/text';
 
-type Row = Record<string, unknown>;
-type State = { HelperSettings?: Record<string, Record<string, unknown> | undefined> };
+import type { DocumentProductRow } from '@/db';
+import type { AppDispatch, RootState } from '@/store';
+import type { AuthorisedNfe, CancelledNfe, FiscalService, RecipientFields, SatAnswer, SefazAnswer } from './contract';
+
+export type * from './contract';
+
+type State = RootState;
 
 /** A fiscal failure; `cause` tells callers the kind ("network", "unauthorized", "sefaz-rejection:..."). */
 export class FiscalError extends Error {
@@ -28,7 +33,7 @@ export function setLastXmlError(xml: string | null): void {
  * True when the document needs the recipient's address (model "55"): it has a customer tax
  * number and that is a CNPJ (more than 11 characters without punctuation) or the total is 10000 or more.
  */
-export function needsRecipientAddress(document: Row | null | undefined): boolean {
+export function needsRecipientAddress(document: RecipientFields | null | undefined): boolean {
   const taxNumber = document?.customer_cpf_cnpj;
   if (typeof taxNumber !== 'string' || taxNumber.trim() === '') return false;
   if (stripPunctuation(taxNumber).length > 11) return true;
@@ -43,7 +48,7 @@ const amount = (value: unknown) => parseNumber(value) ?? 0;
 const taxValue = (base: number, rate: unknown, reduction: unknown = 0) => roundTo((base * amount(rate)) / 100 * (1 - amount(reduction) / 100), 2);
 
 /** Writes the tax bases and values of one document item (in reais) into it and returns it. */
-export async function computeItemTaxes(state: State, item: Row): Promise<Row> {
+export async function computeItemTaxes(state: State, item: DocumentProductRow): Promise<DocumentProductRow> {
   if (!item || typeof item !== 'object') throw new FiscalError('Item sem dados fiscais.');
   const total = amount(item.total_item);
   const simpleNational = state?.HelperSettings?.fiscal?.taxRegime === 'simple_national';
@@ -97,32 +102,48 @@ export function getSefazStatusUrl(_state?: State): string | null {
 }
 
 /** A request to a tax web service through the back office's relay, which is not reachable here. */
-export async function sefazRequest(_state: State, _url: string | null, _body?: string | null, _useCertificate?: boolean): Promise<{ http_code: number; body: string }> {
+export async function sefazRequest(_state: State, _url: string | null, _body?: string | null, _useCertificate?: boolean): Promise<SefazAnswer> {
   throw new FiscalError('Não foi possível conectar ao serviço da SEFAZ.', 'network');
 }
 
 /** Cancels the last SAT sale; nothing while the SAT is not active. */
-export async function cancelSat(_state: State, _documentId: unknown): Promise<{ code: string; key: string; xml: string } | undefined> {
+export async function cancelSat(_state: State, _documentId: string): Promise<SatAnswer | undefined> {
   return undefined;
 }
 
 /** Sends the CF-e of a sale to the SAT; nothing while the SAT is not active. */
-export async function transmitSat(_state: State, _documentId: unknown): Promise<{ code: string; key: string; xml: string } | undefined> {
+export async function transmitSat(_state: State, _documentId: string): Promise<SatAnswer | undefined> {
   return undefined;
 }
 
-export async function cancelNfce(_state: State, _documentId: unknown): Promise<{ key: string; xml: string; protocol: string }> {
+export async function cancelNfce(_state: State, _documentId: string): Promise<CancelledNfe> {
   throw unavailable('Cancelamento de NFC-e');
 }
 
-export async function transmitNfce(_state: State, _dispatch: unknown, _documentId: unknown): Promise<{ model: string; key: string; protocol: string; xml: string; series: string }> {
+export async function transmitNfce(_state: State, _dispatch: AppDispatch, _documentId: string): Promise<AuthorisedNfe> {
   throw unavailable('Transmissão de NF-e e NFC-e');
 }
 
-export async function buildSignedNfeXml(_state: State, _documentId: unknown): Promise<string> {
+export async function buildSignedNfeXml(_state: State, _documentId: string): Promise<string> {
   throw unavailable('Assinatura de NF-e e NFC-e');
 }
 
-export async function buildAccessKey(_state: State, _documentId: unknown): Promise<string> {
+export async function buildAccessKey(_state: State, _documentId: string): Promise<string> {
   throw unavailable('Chave de acesso de NF-e e NFC-e');
 }
+
+/** The services above, checked against their contract. */
+export const fiscalService: FiscalService = {
+  needsRecipientAddress,
+  computeItemTaxes,
+  getQrCodeFromXml,
+  consultSat,
+  getSefazStatusUrl,
+  sefazRequest,
+  transmitSat,
+  cancelSat,
+  transmitNfce,
+  cancelNfce,
+  buildSignedNfeXml,
+  buildAccessKey,
+};

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import type { SeedRow } from '../../tools/backoffice/seed';
-import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
+import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { downloadTable } from './downloadTable';
 import { downloadPaymentMethods, downloadProducts, downloadPromotions, synchronizeUser } from './downloads';
 import { synchronizeAll } from './synchronizeAll';
 import { CONNECTION_MESSAGE } from './synchronizeError';
 
-let h: SyncHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSyncHarness();
+  h = await startTerminalHarness();
 });
 afterEach(async () => {
   await h.close();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import forge from 'node-forge';
 import { readLocalSettings, applySettings } from '@/settings';
 import { readCredential, readProtectedEntry, writeProtectedEntry } from '@/settings/credentials';
-import { DEVICE_TOKEN, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
+import { DEMO_TOKEN, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { preparePulledSettings, pullSettings } from './pullSettings';
 
 /** A throw-away store certificate made for this test run: PKCS#12 in Base64, PEM text in Base64, password. */
@@ -33,9 +33,9 @@ function commonNameOf(content: string, password: string): unknown {
 }
 
 describe('settings pull against the back office', () => {
-  let h: SyncHarness;
+  let h: TerminalHarness;
   beforeEach(async () => {
-    h = await startSyncHarness();
+    h = await startTerminalHarness();
   });
   afterEach(async () => {
     await h.close();
@@ -85,9 +85,9 @@ describe('settings pull against the back office', () => {
     };
     await h.store.dispatch(pullSettings());
 
-    expect(h.store.getState().HelperSettings.server).toEqual({ token: DEVICE_TOKEN, deviceId: 9001, contractId: 501 });
+    expect(h.store.getState().HelperSettings.server).toEqual({ token: DEMO_TOKEN, deviceId: 9001, contractId: 501 });
     expect(readLocalSettings().server).toMatchObject({ deviceId: 9001, contractId: 501 });
-    expect(await readCredential('server.token')).toBe(DEVICE_TOKEN);
+    expect(await readCredential('server.token')).toBe(DEMO_TOKEN);
     // The next request still names this device and signs with its token.
     await h.store.dispatch(pullSettings());
     expect(h.received('settings')[1]).toMatchObject({ iddevice: '9001', idcontract: '501' });

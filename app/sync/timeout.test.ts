@@ -3,16 +3,16 @@ import { db } from '@/db';
 import { server, TIMEOUT_MESSAGE } from '@/server';
 import type { AppThunk } from '@/store';
 import type { HelperSynchronizerState } from './slice';
-import { startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { downloadPaymentMethods, downloadProducts, synchronizeUser } from './downloads';
 import { uploadFiscalPending } from './fiscalPending';
 import { pullSettings } from './pullSettings';
 import { uploadDocuments } from './uploads';
 
-let h: SyncHarness;
+let h: TerminalHarness;
 let timeoutBefore: number;
 beforeEach(async () => {
-  h = await startSyncHarness();
+  h = await startTerminalHarness();
   timeoutBefore = server.timeout;
   server.timeout = 300;
 });

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { applySettings } from '@/settings';
-import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
+import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { setSyncNotifier } from '@/sync';
 import { pullSettings } from '@/sync/pullSettings';
 import { ToastArea } from '@/overlay/ToastArea';
 import { showSyncNotice, SynchronizerTimer } from './index';
 
-let h: SyncHarness;
+let h: TerminalHarness;
 
 beforeEach(async () => {
-  h = await startSyncHarness();
+  h = await startTerminalHarness();
   localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1, name: 'Operador Demonstração' }));
   // Only the interval is faked: requests and the database keep their real timing.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { setSyncNotifier, synchronizeAll, type SyncNotifier } from '@/sync';
+import { startSynchronizationJob } from '@/services/jobs';
+import { setSyncNotifier, type SyncNotifier } from '@/sync';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { escapeHtml } from '@/helper/html';
-import { isLoggedIn } from '@/session';
 import { selectSection, selectSyncInterval } from '@/settings/selectors';
 
 /** Synchronization notices are plain text, back-office messages among them: shown as text, never as markup. */
@@ -11,9 +11,6 @@ export const showSyncNotice: SyncNotifier = (text, kind) => showToast(escapeHtml
 
 // The engine stays free of screen code: its failure toasts come through this plug.
 setSyncNotifier(showSyncNotice);
-
-/** The longest wait a page timer holds; a longer one would fire at once, again and again. */
-export const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /**
  * Periodic synchronization: every `synchronization.interval` seconds (5 at least) while synchronization is
@@ -28,10 +25,7 @@ export function SynchronizerTimer(): null {
 
   useEffect(() => {
     if (!active || interval <= 0 || !initialized) return undefined;
-    const timer = setInterval(() => {
-      if (isLoggedIn()) void dispatch(synchronizeAll(false));
-    }, Math.min(interval * 1000, LONGEST_TIMER_MS));
-    return () => clearInterval(timer);
+    return startSynchronizationJob(dispatch, interval);
   }, [dispatch, active, interval, initialized]);
 
   return null;

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import type { AppThunk } from '@/store';
-import { checkPreSalesUpdates } from './checkPreSalesUpdates';
+import { checkPreSalesUpdates } from '@/device/ticketGate';
+import { startTicketGateJob } from '@/services/jobs';
 
-export const TICKET_GATE_INTERVAL_MS = 10000;
+export { TICKET_GATE_INTERVAL_MS } from '@/services/jobs';
 
 export interface TicketGateTimerProps {
   /** The check to start (tests give their own). */
@@ -18,9 +19,7 @@ export function TicketGateTimer({ check = checkPreSalesUpdates }: TicketGateTime
 
   useEffect(() => {
     if (!model || !folder) return undefined;
-    // A check still running neither delays nor suppresses the next one.
-    const timer = setInterval(() => void dispatch(check()), TICKET_GATE_INTERVAL_MS);
-    return () => clearInterval(timer);
+    return startTicketGateJob(dispatch, check);
   }, [dispatch, model, folder, check]);
 
   return null;

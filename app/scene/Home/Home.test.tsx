@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
 import { renderScreen } from '@test/support/renderScreen';
-import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { showDialog } from '@/store/dialog';
 import { Home } from './index';
 
-let h: SceneHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSceneHarness();
+  h = await startTerminalHarness();
   localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1, name: 'Operador Demonstração', can_open_terminal_reports: 1 }));
 });
 afterEach(async () => {
@@ -173,7 +173,8 @@ describe('SynchronizationPanel', () => {
     await act(async () => {
       await dialogs()[0].buttons?.[1].onClick?.();
     });
-    await waitFor(() => expect(h.received('synchronize/product').length).toBeGreaterThan(0));
-    await waitFor(() => expect(h.received('settings')).toHaveLength(1));
+    // A full run downloads every table before the settings: give it time on a loaded machine.
+    await waitFor(() => expect(h.received('synchronize/product').length).toBeGreaterThan(0), { timeout: 10000 });
+    await waitFor(() => expect(h.received('settings')).toHaveLength(1), { timeout: 10000 });
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type UserRow } from '@/db';
 import { applySettings, readProtectedEntry, writeProtectedEntry } from '@/settings';
-import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { confirmLogout, initializeLogin, logout, sendForgot, singIn, updatePassword, updateReducer } from './actions';
 import { findUsers } from './findUsers';
 import { passwordDigest } from '@/session';
@@ -31,9 +31,9 @@ const SUPERVISOR: UserRow = {
 const NO_ACCESS: UserRow = { iduser: 3, email: 'estoque@brelvan.demo', identificator: 'estoque', password: passwordDigest('1234'), active: 1, can_login_terminal: 0 };
 const INACTIVE: UserRow = { iduser: 4, email: 'inativo@brelvan.demo', identificator: 'inativo', password: passwordDigest('1234'), active: 0, can_login_terminal: 1 };
 
-let h: SceneHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSceneHarness();
+  h = await startTerminalHarness();
   await db.user.bulkPut([OPERATOR, SUPERVISOR, NO_ACCESS, INACTIVE]);
 });
 afterEach(async () => {

@@ -3,10 +3,10 @@ import { getProtectedStorage, setProtectedStorage } from '@/platform/protectedSt
 import { forgetCachedCredentials } from '@/settings/credentials';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
-import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { CORRUPT_SETTINGS_KEY, SPLASH_WAIT_MS, startApplication } from './actions';
 
-let h: SceneHarness;
+let h: TerminalHarness;
 afterEach(async () => {
   await h?.close();
 });
@@ -40,7 +40,7 @@ async function startAndHold(onStart?: () => Promise<void> | void) {
 describe('startApplication', () => {
   describe('on a fresh installation', () => {
     beforeEach(async () => {
-      h = await startSceneHarness({ settings: null });
+      h = await startTerminalHarness({ settings: null });
     });
 
     it('runs every command in order, marks each, waits one second and goes to the registration', async () => {
@@ -79,7 +79,7 @@ describe('startApplication', () => {
 
   describe('on a registered device', () => {
     beforeEach(async () => {
-      h = await startSceneHarness({ settings: null });
+      h = await startTerminalHarness({ settings: null });
     });
 
     it('with the mark at 20250003 runs only 20250004 and 20250005, then goes to the login', async () => {
@@ -119,7 +119,7 @@ describe('startApplication', () => {
     ['a JSON text', '"settings"', 'não são um registro de configurações'],
   ])('with a settings text that is %s', (_case, text, reason) => {
     beforeEach(async () => {
-      h = await startSceneHarness({ settings: null });
+      h = await startTerminalHarness({ settings: null });
       localStorage.setItem('settings', text);
     });
 
@@ -146,7 +146,7 @@ describe('startApplication', () => {
 
 describe('with credentials that cannot be read', () => {
   beforeEach(async () => {
-    h = await startSceneHarness();
+    h = await startTerminalHarness();
     forgetCachedCredentials();
     const real = getProtectedStorage();
     setProtectedStorage({
@@ -176,7 +176,7 @@ describe('with credentials that cannot be read', () => {
 
 describe('update command 20250005', () => {
   beforeEach(async () => {
-    h = await startSceneHarness({ settings: null });
+    h = await startTerminalHarness({ settings: null });
   });
 
   it.each([
