@@ -1,14 +1,11 @@
 import { escapeHtml, sanitizeHtml } from '@/helper/html';
 import { selectSection } from '@/settings';
 import { updateSaleReducer } from '@/sale/slice';
+import { STATUS_VIEWING_CASHIER_HISTORY, STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_SCREEN_PRINTER } from '@/sale/status';
 import { updateReducer as updateCashierHistory } from '@/store/slices/helperCashierHistory';
 import { updateReducer as updateCashierMovement } from '@/store/slices/helperCashierMovement';
 import type { AppThunk } from '@/store/types';
 
-// Sale statuses the screen printer reads and sets (each text equal to its name).
-const STATUS_WAITING_SCREEN_PRINTER = 'STATUS_WAITING_SCREEN_PRINTER';
-const STATUS_VIEWING_CASHIER_HISTORY = 'STATUS_VIEWING_CASHIER_HISTORY';
-const STATUS_WAITING_PAYMENT_CHANGE = 'STATUS_WAITING_PAYMENT_CHANGE';
 
 /** The image lines the receipt layouts write themselves: an embedded PNG, nothing else. */
 const OWN_IMAGE_LINE = /^<img src="data:image\/png;base64,[A-Za-z0-9+/=]+" style="[a-z0-9:;%. -]*" \/>(<br \/>)?$/;

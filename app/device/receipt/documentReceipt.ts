@@ -48,7 +48,7 @@ export function printDocument(iddocument: string, callback?: () => void, copies 
     await dispatch(updateSaleReducer({ idDocumentPrinting: iddocument }));
     const receipt = await buildDocumentReceipt(getState(), iddocument);
     const document = await db.document.get(iddocument);
-    await dispatch(updateSaleReducer({ printerScreenDocument: (document ?? null) as Record<string, unknown> | null }));
+    await dispatch(updateSaleReducer({ printerScreenDocument: document ?? null }));
     if (selectSettings(getState()).printer.model === 'screen') {
       await dispatch(showOnScreenPrinter(receipt));
     } else {
