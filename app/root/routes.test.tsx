@@ -4,6 +4,7 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createAppStore } from '@/services/store';
+import { startTerminalHarness } from '@test/support/terminalHarness';
 import { appRoutes, preloadScreen } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 
@@ -81,12 +82,32 @@ describe('route table', () => {
     await waitFor(() => expect(container.querySelector(selector)).not.toBeNull());
   });
 
-  it.each([
-    ['/', '/Splash'],
-    ['/Report', '/Report'],
-  ])('%s ends on %s', async (path, expected) => {
-    const { router } = showPath(path);
-    await waitFor(() => expect(router.state.location.pathname).toBe(expected));
+  it('/Report ends on /Report', async () => {
+    const { router } = showPath('/Report');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/Report'));
+  });
+
+  it('/ leads to the splash, whose start-up hands a registered terminal over to the login screen', async () => {
+    // The splash runs the real start-up (settings, database clean-up, its pause), and the login
+    // screen its user download: a fresh terminal with its simulator, which waits for them at the end.
+    const h = await startTerminalHarness();
+    try {
+      const router = createMemoryRouter(appRoutes(), { initialEntries: ['/'] });
+      render(
+        <Suspense fallback={<ScreenFallback />}>
+          <TerminalProviders store={h.store}>
+            <RouterProvider router={router} />
+          </TerminalProviders>
+        </Suspense>,
+      );
+      await waitFor(() => expect(router.state.location.pathname).toBe('/Splash'));
+      expect(document.getElementById('Splash')).not.toBeNull();
+      await waitFor(() => expect(document.getElementById('SceneLoginUser')).not.toBeNull(), { timeout: 10000 });
+      expect(router.state.location.pathname).toBe('/Login');
+    } finally {
+      cleanup();
+      await h.close();
+    }
   });
 
   it.each(['/report', '/Report/x', '/Nada'])('%s is no path of the table and shows no screen', async (path) => {
