@@ -1,0 +1,24 @@
+import { printContent, printDocument, buildDocumentReceipt } from '@/device/printing';
+import { fiscalService } from '@/fiscal';
+import { cardPaymentService } from '@/payment';
+import { setSaleServices } from '@/sale/services';
+import { uploadDocuments } from '@/sync/uploads';
+import { notify } from '@/sync/notice';
+
+/** Gives the sale engine the fiscal, card, printing and upload services it calls. */
+export function installSaleServices(): void {
+  setSaleServices({
+    cancelSat: fiscalService.cancelSat,
+    cancelNfce: fiscalService.cancelNfce,
+    cancelTefTransaction: cardPaymentService.cancelTefTransaction,
+    confirmTefTransaction: cardPaymentService.confirmTefTransaction,
+    isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
+    undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
+    printContent,
+    printDocument,
+    buildDocumentReceipt,
+    uploadDocuments: (dispatch) => void dispatch(uploadDocuments()),
+    toast: (text, kind) => notify(text, kind),
+    alert: (text) => globalThis.alert?.(text),
+  });
+}
