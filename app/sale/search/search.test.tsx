@@ -53,6 +53,30 @@ describe('word search', () => {
     expect(names(await findProductsByText('eite'))).toEqual([]);
   });
 
+  it('several words on a large catalogue: names with every word, sorted by name (equal names by id), active ones, at most 100, each with its own latest code', async () => {
+    const filler: ProductRow[] = Array.from({ length: 500 }, (_, i) => ({ idproduct: 3000 + i, name: `ITEM ${i}`, active: 1 }));
+    const milk: ProductRow[] = Array.from({ length: 120 }, (_, i) => ({
+      idproduct: 4000 + i,
+      name: `LEITE INTEGRAL ${String(119 - i).padStart(3, '0')}`,
+      active: i === 5 ? 0 : 1,
+    }));
+    const twin: ProductRow = { idproduct: 3990, name: 'LEITE INTEGRAL 000', active: 1 };
+    await addProducts([...filler, ...milk, twin, { idproduct: 4300, name: 'LEITE DESNATADO', active: 1 }]);
+    await db.productcode.bulkPut(
+      [...milk, twin].flatMap((row, i) => [
+        { idproductcode: 20000 + 2 * i, idproduct: row.idproduct, codetype: 'plu', code: `N${row.idproduct}`, created: '2026-06-01T00:00:00.000Z' },
+        { idproductcode: 20001 + 2 * i, idproduct: row.idproduct, codetype: 'plu', code: `O${row.idproduct}`, created: '2026-01-01T00:00:00.000Z' },
+      ]),
+    );
+    const found = (await findProductsByText('leite integ')) as Array<ProductRow & { code?: string | null }>;
+    const expected = [twin, ...milk.filter((row) => row.active === 1)]
+      .sort((a, b) => String(a.name).localeCompare(String(b.name)) || Number(a.idproduct) - Number(b.idproduct))
+      .slice(0, 100);
+    expect(found.map((row) => row.idproduct)).toEqual(expected.map((row) => row.idproduct));
+    expect(found.slice(0, 2).map((row) => row.idproduct)).toEqual([3990, 4119]);
+    expect(found.filter((row) => row.code !== `N${String(row.idproduct)}`)).toEqual([]);
+  });
+
   it('gives its product the code created last', async () => {
     await db.productcode.put({ idproductcode: 9100, idproduct: 1001, codetype: 'plu', code: '77', created: '2026-12-31T00:00:00.000Z' });
     const [found] = (await findProductsByText('AGUA')) as Array<ProductRow & { code?: string | null }>;
