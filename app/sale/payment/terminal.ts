@@ -74,6 +74,8 @@ export interface PaymentStageSteps {
   /** Goes on with the start-of-sale questions. */
   verifyStartOfSaleRequests?: () => AppThunk<Promise<unknown>>;
   showOnCustomerDisplay?: (text: string, alignment?: string, size?: string) => void;
+  /** Makes the item entry ready for the next code. */
+  resetProductInput?: () => AppThunk<Promise<unknown>>;
 }
 
 const NO_TERMINAL_MESSAGE = 'Não é possível iniciar uma transação com o modelo de TEF configurado.';
