@@ -26,3 +26,7 @@ export {
 export { buildResetSaleState, initialStatusFor, isSaleEmpty, resetSaleState, PROMOTION_SNAPSHOT_KEYS } from './reset';
 export * from './keyActions';
 export * from './totals';
+export * from './payment';
+export * from './customer';
+export * from './pix';
+export { runPromotions } from './promotion/runPromotions';

@@ -1,10 +1,16 @@
 import { installUnhandledFailureReport } from '@/db';
 import { reportDatabaseFailuresToBackOffice } from '@/logger';
+import { cardPaymentService } from '@/payment';
+import { setPaymentTerminal } from '@/sale/payment';
 import { publishPlatformGlobals } from './globals';
 
-/** Connects what the lower layers report to the logger and publishes the page's globals; run once at start-up. */
+/**
+ * Connects what the lower layers report to the logger, gives the sale's payment stage the card
+ * and PIX services, and publishes the page's globals; run once at start-up.
+ */
 export function bootServices(): void {
   reportDatabaseFailuresToBackOffice();
+  setPaymentTerminal(cardPaymentService);
   installUnhandledFailureReport();
   publishPlatformGlobals();
 }

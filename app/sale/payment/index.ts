@@ -19,3 +19,5 @@ export {
   type PixCharge,
 } from './terminal';
 export { applyWholesalePrices, type WholesaleResult } from './wholesale';
+export { handlePaymentStatusKey, movePaymentCursor, PAYMENT_KEY_STATUSES, type PaymentKey, type PaymentKeyEntry, type PaymentKeyResult } from './statusKeys';
+export { clearMoneyDigit, typeMoneyDigit, type MoneyEntry } from './moneyEntry';
