@@ -10,7 +10,10 @@ import { decidePayment } from './paymentRecord';
 import { startTefPayment } from './paymentValue';
 import { setPaymentStageSteps } from './terminal';
 
-afterEach(() => setPaymentStageSteps({ finalizeSale: undefined }));
+afterEach(() => {
+  setPaymentStageSteps({ finalizeSale: undefined });
+  localStorage.clear();
+});
 
 /** A sale of 30.00 on the method list, cash selected. */
 function saleOf30(more: SaleChange = {}): SaleChange {
@@ -163,3 +166,36 @@ describe('a card approved by the TEF client but refused by the payment list', ()
     expect(store.getState().SceneSale.paymentList).toEqual([expect.objectContaining({ card_nsu: '000123', value: 30, tefmodel: 'paygo' })]);
   });
 });
+
+describe("a card outside the promotion's BIN list", () => {
+  it('withdraws the card promotions, records the card amount and leaves the rest to pay', async () => {
+    // The state from before the method choice: one line of 30.00 without the card promotion.
+    localStorage.setItem(
+      'saleStateBeforePromotions2',
+      JSON.stringify({ productList: [saleLine(30, 1)], promotionApplyedIds: [], promotionSumary: { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT: [], PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD: [] } }),
+    );
+    const promoted = saleLine(30, 1, { unit_promotion: 5, total_promotion: 5 });
+    const store = stageStore(
+      {},
+      saleOf30({ ...saleWith([promoted]), paymentMethodList: [credit], paymentValue: 25, promotionBinList: ['411111'], promotionApplyedIds: [3] }),
+    );
+    expect(store.getState().SceneSale.totalFinal).toBe(25);
+    expect(await store.dispatch(addPayment({ card_nsu: '1', card_bin: '522222123' }, fakeTerminal()))).toBe(true);
+    const sale = store.getState().SceneSale;
+    expect(sale).toMatchObject({ totalFinal: 30, totalRemaining: 5, promotionBinList: [], promotionApplyedIds: [] });
+    expect(sale.paymentList).toEqual([expect.objectContaining({ value: 25, card_nsu: '1' })]);
+    await vi.waitFor(() =>
+      expect(store.getState().HelperDialog.dialogs).toEqual([
+        expect.objectContaining({ title: 'Promoção não aplicada', text: 'Desculpe, o cartão informado não participa da promoção.' }),
+      ]),
+    );
+  });
+
+  it('keeps the promotions for a card in the list', async () => {
+    const promoted = saleLine(30, 1, { unit_promotion: 5, total_promotion: 5 });
+    const store = stageStore({}, { ...saleOf30(), ...saleWith([promoted]), paymentMethodList: [credit], paymentValue: 25, promotionBinList: ['411111'] });
+    await store.dispatch(addPayment({ card_nsu: '1', card_bin: '411111' }, fakeTerminal()));
+    expect(store.getState().SceneSale).toMatchObject({ totalFinal: 25, promotionBinList: [] });
+  });
+});
+
