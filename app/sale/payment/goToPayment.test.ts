@@ -15,7 +15,7 @@ beforeEach(async () => {
   await db.paymentmethod.clear();
   await db.paymentmethod.bulkPut([credit, cash, { ...pix, active: 0 }]);
 });
-afterEach(() => setPaymentStageSteps({ finalizeSale: undefined, searchCustomerByDocument: undefined }));
+afterEach(() => setPaymentStageSteps({ finalizeSale: undefined, searchCustomerByDocument: undefined, showOnCustomerDisplay: undefined }));
 
 const onItems = (more: SaleChange = {}): SaleChange => ({ saleStatus: S.STATUS_WAITING_PRODUCT, ...more });
 
@@ -68,6 +68,14 @@ describe('goToPayment', () => {
     expect(sale.paymentMethodList.map((method) => method.name)).toEqual(['Dinheiro', 'Cartão de Crédito']);
     expect(sale.selectedPaymentMethodIndex).toBe(0);
     expect(JSON.parse(localStorage.getItem('saleStateBeforePromotions') ?? 'null')).toMatchObject({ productList: [{ price: 10 }] });
+  });
+
+  it('shows the total on the customer display', async () => {
+    const shown: unknown[][] = [];
+    setPaymentStageSteps({ showOnCustomerDisplay: (...args) => () => void shown.push(args) });
+    const store = stageStore({}, saleWith([saleLine(1234.5, 1)], onItems()));
+    await store.dispatch(goToPayment());
+    expect(shown).toEqual([['Total: R$ 1.234,50', 'center', 'lg']]);
   });
 
   it('applies the automatic ten percent and stays on the method list', async () => {

@@ -97,7 +97,7 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
         if (onReady) void wait(250).then(onReady);
       }, PROMOTION_TRIGGER_ON_GO_TO_PAYMENT),
     );
-    steps.showOnCustomerDisplay?.(`Total: R$ ${formatNumber(sale.totalFinal, 2)}`, 'center', 'lg');
+    if (steps.showOnCustomerDisplay) dispatch(steps.showOnCustomerDisplay(`Total: R$ ${formatNumber(sale.totalFinal, 2)}`, 'center', 'lg'));
     return true;
   };
 }

@@ -73,7 +73,7 @@ export interface PaymentStageSteps {
   searchCustomerByDocument?: (document: string, reason: string) => AppThunk<Promise<unknown>>;
   /** Goes on with the start-of-sale questions. */
   verifyStartOfSaleRequests?: () => AppThunk<Promise<unknown>>;
-  showOnCustomerDisplay?: (text: string, alignment?: string, size?: string) => void;
+  showOnCustomerDisplay?: (text: string, alignment?: string, size?: string) => AppThunk<unknown>;
   /** Makes the item entry ready for the next code. */
   resetProductInput?: () => AppThunk<Promise<unknown>>;
 }
