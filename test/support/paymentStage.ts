@@ -1,11 +1,11 @@
 // Test support for the payment stage: a store holding a sale and settings, and a TEF client that
-// answers as the test says and remembers what it was asked.
+// answers as the test says and remembers what it was asked, installed as the sale's card service.
 import type { PaymentMethodRow } from '@/db';
 import { createDefaultSettings } from '@/settings/defaults';
 import { HELPER_SETTINGS } from '@/settings';
 import { createAppStore, type AppStore } from '@/services/store';
 import { SCENE_SALE } from '@/sale/saleState';
-import type { CardApproval, CardReversal, PaymentTerminal, PixCharge } from '@/sale/payment/terminal';
+import { setSaleServices, type CardApproval, type CardPaymentReference, type PixCharge } from '@/sale/services';
 import type { SaleChange } from '@/sale/types';
 
 export type Sections = Record<string, Record<string, unknown>>;
@@ -33,9 +33,9 @@ export const credit: PaymentMethodRow = {
 };
 export const pix: PaymentMethodRow = { idpaymentmethod: 4, name: 'PIX', type: 'pix', active: 1, sequence: 4, mercadopago: 1 };
 
-export interface FakeTerminal extends PaymentTerminal {
+export interface FakeTerminal {
   started: Array<{ method?: PaymentMethodRow; value?: number; installments?: number }>;
-  reversed: CardReversal[];
+  reversed: CardPaymentReference[];
 }
 
 export interface FakeTerminalAnswers {
@@ -44,12 +44,14 @@ export interface FakeTerminalAnswers {
   pix?: PixCharge | Error;
 }
 
+/**
+ * Installs a TEF client and PIX service in the sale services that answer as told and remember
+ * what they were asked; `setSaleServices(null)` takes them out again.
+ */
 export function fakeTerminal(answers: FakeTerminalAnswers = {}): FakeTerminal {
   const started: FakeTerminal['started'] = [];
-  const reversed: CardReversal[] = [];
-  return {
-    started,
-    reversed,
+  const reversed: CardPaymentReference[] = [];
+  setSaleServices({
     async startTefTransaction(_state, _dispatch, method, value, installments) {
       started.push({ method, value, installments });
       const approval = answers.approval ?? { card_nsu: '000123', card_bin: '411111', card_authorization_code: 'A1B2C3' };
@@ -66,6 +68,6 @@ export function fakeTerminal(answers: FakeTerminalAnswers = {}): FakeTerminal {
       if (charge instanceof Error) throw charge;
       return charge;
     },
-    async openTefAdministrativeMenu() {},
-  };
+  });
+  return { started, reversed };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { stageStore, type Sections } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
-import { setPaymentStageSteps } from '../payment/terminal';
+import { setPaymentStageSteps } from '../payment/stageSteps';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { setCustomerCpfCnpj, skipCustomerCpfCnpj } from './cpfCnpj';

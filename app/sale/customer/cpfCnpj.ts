@@ -3,7 +3,8 @@ import { formatCpfCnpj, isValidCnpj, isValidCpf } from '@/helper/taxNumber';
 import { selectSection } from '@/settings';
 import type { AppThunk, RootState } from '@/store';
 import { goToPayment } from '../payment/goToPayment';
-import { paymentStageSteps } from '../payment/terminal';
+import { resetProductInput } from '../entry/actions';
+import { paymentStageSteps } from '../payment/stageSteps';
 import { isSaleEmpty } from '../reset';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_WAITING_CUSTOMER_CPFCNPJ, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT } from '../status';
@@ -38,8 +39,7 @@ function continueAfterCustomer(nextStatus: string): AppThunk<Promise<void>> {
       return;
     }
     await dispatch(updateSaleReducer({ saleStatus: nextStatus }));
-    const reset = paymentStageSteps().resetProductInput;
-    if (nextStatus === STATUS_WAITING_PRODUCT && reset) await dispatch(reset());
+    if (nextStatus === STATUS_WAITING_PRODUCT) dispatch(resetProductInput());
   };
 }
 

@@ -4,7 +4,8 @@ import { selectSection } from '@/settings';
 import type { AppThunk } from '@/store';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { goToPayment } from '../payment/goToPayment';
-import { paymentStageSteps } from '../payment/terminal';
+import { verifyStartOfSaleRequests } from '../entry/startOfSale';
+import { paymentStageSteps } from '../payment/stageSteps';
 import { resetSaleState } from '../reset';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_WAITING_PRODUCT } from '../status';
@@ -40,8 +41,8 @@ export function setUserSeller(code: string): AppThunk<Promise<boolean>> {
     await dispatch(updateSaleReducer({ userSeller: seller, interactiveHumanIn: '', interactiveHumanOut: '' }));
     const sale = getState().SceneSale;
     const steps = paymentStageSteps();
-    if (sale.verifyingRequestsOnFirstProduct && steps.verifyStartOfSaleRequests) {
-      await dispatch(steps.verifyStartOfSaleRequests());
+    if (sale.verifyingRequestsOnFirstProduct) {
+      await dispatch(verifyStartOfSaleRequests());
     } else if (model === SALEMODEL_PRESALECOLLECTOR && steps.savePreSale) {
       await dispatch(steps.savePreSale());
     } else if (sale.productList.length > 0 && !selectSection(state, 'general').askUserSellerOnStartSale) {
@@ -63,9 +64,8 @@ export function skipUserSeller(): AppThunk<Promise<void>> {
       dispatch(resetSaleState());
       return;
     }
-    const steps = paymentStageSteps();
-    if (state.SceneSale.verifyingRequestsOnFirstProduct && steps.verifyStartOfSaleRequests) {
-      await dispatch(steps.verifyStartOfSaleRequests());
+    if (state.SceneSale.verifyingRequestsOnFirstProduct) {
+      await dispatch(verifyStartOfSaleRequests());
       return;
     }
     await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PRODUCT }));

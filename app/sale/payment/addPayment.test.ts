@@ -8,10 +8,12 @@ import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
 import { decidePayment } from './paymentRecord';
 import { startTefPayment } from './paymentValue';
-import { setPaymentStageSteps } from './terminal';
+import { setSaleServices } from '../services';
+import { setPaymentStageSteps } from './stageSteps';
 
 afterEach(() => {
   setPaymentStageSteps({ finalizeSale: undefined });
+  setSaleServices(null);
   localStorage.clear();
 });
 
@@ -122,7 +124,7 @@ describe('a card approved by the TEF client but refused by the payment list', ()
       { general: { paymentChangeLimit: 50 } },
       saleOf30({ paymentMethodList: [changeCard], paymentValue: 100, paymentInstallments: 1 }),
     );
-    await store.dispatch(startTefPayment(undefined, terminal));
+    await store.dispatch(startTefPayment());
     expect(terminal.started).toEqual([expect.objectContaining({ value: 100, installments: 1 })]);
     expect(terminal.reversed).toEqual([
       expect.objectContaining({ card_nsu: '555111', card_authorization_code: 'AUT9', tefmodel: 'paygo', value: 100, paymentmethod_type: 'credit-card' }),
@@ -140,7 +142,7 @@ describe('a card approved by the TEF client but refused by the payment list', ()
     try {
       const terminal = fakeTerminal({ approval: { card_nsu: '777' }, reversal: new Error('Sem comunicação com o PinPad') });
       const store = stageStore({ general: { paymentChangeLimit: 50 } }, saleOf30({ paymentMethodList: [changeCard], paymentValue: 100 }));
-      await store.dispatch(startTefPayment(undefined, terminal));
+      await store.dispatch(startTefPayment());
       expect(terminal.reversed).toHaveLength(1);
       await vi.waitFor(() => expect(backoffice.state.received.logerror).toHaveLength(1));
       expect(backoffice.state.received.logerror[0]).toMatchObject({
@@ -161,7 +163,7 @@ describe('a card approved by the TEF client but refused by the payment list', ()
   it('an approval the list takes is kept and not reversed', async () => {
     const terminal = fakeTerminal();
     const store = stageStore({}, saleOf30({ paymentMethodList: [changeCard], paymentValue: 30 }));
-    await store.dispatch(startTefPayment(undefined, terminal));
+    await store.dispatch(startTefPayment());
     expect(terminal.reversed).toEqual([]);
     expect(store.getState().SceneSale.paymentList).toEqual([expect.objectContaining({ card_nsu: '000123', value: 30, tefmodel: 'paygo' })]);
   });
@@ -180,7 +182,8 @@ describe("a card outside the promotion's BIN list", () => {
       saleOf30({ ...saleWith([promoted]), paymentMethodList: [credit], paymentValue: 25, promotionBinList: ['411111'], promotionApplyedIds: [3] }),
     );
     expect(store.getState().SceneSale.totalFinal).toBe(25);
-    expect(await store.dispatch(addPayment({ card_nsu: '1', card_bin: '522222123' }, fakeTerminal()))).toBe(true);
+    fakeTerminal();
+    expect(await store.dispatch(addPayment({ card_nsu: '1', card_bin: '522222123' }))).toBe(true);
     const sale = store.getState().SceneSale;
     expect(sale).toMatchObject({ totalFinal: 30, totalRemaining: 5, promotionBinList: [], promotionApplyedIds: [] });
     expect(sale.paymentList).toEqual([expect.objectContaining({ value: 25, card_nsu: '1' })]);
@@ -194,7 +197,7 @@ describe("a card outside the promotion's BIN list", () => {
   it('keeps the promotions for a card in the list', async () => {
     const promoted = saleLine(30, 1, { unit_promotion: 5, total_promotion: 5 });
     const store = stageStore({}, { ...saleOf30(), ...saleWith([promoted]), paymentMethodList: [credit], paymentValue: 25, promotionBinList: ['411111'] });
-    await store.dispatch(addPayment({ card_nsu: '1', card_bin: '411111' }, fakeTerminal()));
+    await store.dispatch(addPayment({ card_nsu: '1', card_bin: '411111' }));
     expect(store.getState().SceneSale).toMatchObject({ totalFinal: 25, promotionBinList: [] });
   });
 });

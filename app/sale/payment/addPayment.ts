@@ -11,7 +11,9 @@ import { recalculateTotals, toAmount } from '../totals';
 import type { PaymentRecord, SaleChange } from '../types';
 import { decidePayment, type PaymentFields } from './paymentRecord';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, snapshotRestore } from './snapshots';
-import { paymentStageSteps, paymentTerminal, type CardReversal, type PaymentTerminal } from './terminal';
+import { cancelTefPayment } from '../actions/tef';
+import type { CardPaymentReference } from '../services';
+import { paymentStageSteps } from './stageSteps';
 
 export interface AddPaymentOptions extends PaymentFields {
   onFinalizeSale?: () => unknown;
@@ -32,10 +34,6 @@ async function findMethod(state: RootState, id: PaymentFields['idpaymentmethod']
   return stored ?? state.SceneSale.paymentMethodList.find((method) => String(method.idpaymentmethod) === String(id));
 }
 
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 /**
  * A card the TEF client approved but that the payment list refused is reversed at once, so the
  * customer is never charged for a payment the sale does not hold. A reversal that fails is
@@ -45,14 +43,13 @@ function messageOf(failure: unknown): string {
 async function reverseRefusedCard(
   dispatch: AppDispatch,
   getState: () => RootState,
-  terminal: PaymentTerminal,
   method: PaymentMethodRow | undefined,
   fields: PaymentFields,
   reason: string,
 ): Promise<boolean> {
   const state = getState();
   const amount = fields.paymentValue ?? state.SceneSale.paymentValue;
-  const reversal: CardReversal = {
+  const reversal: CardPaymentReference = {
     tefmodel: fields.tefmodel || method?.tefmodel || null,
     acquirer: fields.acquirer || method?.acquirer || null,
     value: amount,
@@ -65,25 +62,26 @@ async function reverseRefusedCard(
     card_receipt_time: fields.card_receipt_time ?? null,
     control_code: fields.control_code ?? null,
   };
-  try {
-    await terminal.cancelTefTransaction(state, dispatch, reversal);
-    return true;
-  } catch (failure) {
-    const text =
-      `Pagamento no cartão aprovado e recusado pela venda (${reason || 'valor inválido'}), ` +
-      `sem estorno: NSU ${fields.card_nsu}, valor ${amount}. ${messageOf(failure)}`;
-    logError('high', 'tef', text);
-    await dispatch(
-      showDialog({
-        title: 'Houve uma falha',
-        text:
-          'O pagamento no cartão foi aprovado, mas não pôde ser registrado na venda nem estornado. ' +
-          'Estorne-o pelo menu do TEF. NSU: ' +
-          escapeHtml(String(fields.card_nsu)),
-      }),
-    );
-    return false;
-  }
+  // A reversal without a TEF model would count as done while the card stays charged.
+  reversal.tefmodel ||= String(selectSection(state, 'tef').model ?? '') || null;
+  if (reversal.tefmodel && (await cancelTefPayment(dispatch, state, reversal))) return true;
+  const failure = reversal.tefmodel ? getState().SceneSale.interactiveError : 'Nenhum modelo de TEF para o estorno.';
+  logError(
+    'high',
+    'tef',
+    `Pagamento no cartão aprovado e recusado pela venda (${reason || 'valor inválido'}), ` +
+      `sem estorno: NSU ${fields.card_nsu}, valor ${amount}. ${failure}`,
+  );
+  await dispatch(
+    showDialog({
+      title: 'Houve uma falha',
+      text:
+        'O pagamento no cartão foi aprovado, mas não pôde ser registrado na venda nem estornado. ' +
+        'Estorne-o pelo menu do TEF. NSU: ' +
+        escapeHtml(String(fields.card_nsu)),
+    }),
+  );
+  return false;
 }
 
 /**
@@ -111,14 +109,14 @@ async function checkPromotionCard(dispatch: AppDispatch, getState: () => RootSta
 }
 
 /** Records one payment; false when it is refused. */
-export function addPayment(options: AddPaymentOptions = {}, terminal: PaymentTerminal = paymentTerminal()): AppThunk<Promise<boolean>> {
+export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { onFinalizeSale, onRemaining, onError, ...fields } = options;
     const method = await findMethod(getState(), fields.idpaymentmethod);
     const approvedCard = Boolean(fields.card_nsu);
     if (!method) {
       const message = 'Forma de pagamento não encontrada';
-      if (approvedCard) await reverseRefusedCard(dispatch, getState, terminal, method, fields, message);
+      if (approvedCard) await reverseRefusedCard(dispatch, getState, method, fields, message);
       await dispatch(updateSaleReducer({ interactiveError: message }));
       await onError?.(message);
       return false;
@@ -131,7 +129,7 @@ export function addPayment(options: AddPaymentOptions = {}, terminal: PaymentTer
     if (decision.kind !== 'accepted') {
       const message = decision.kind === 'refused' ? decision.message : '';
       let shown = message;
-      if (approvedCard && (await reverseRefusedCard(dispatch, getState, terminal, method, fields, message))) {
+      if (approvedCard && (await reverseRefusedCard(dispatch, getState, method, fields, message))) {
         shown = `${message} O pagamento no cartão foi estornado.`.trim();
       }
       if (shown) await dispatch(updateSaleReducer({ interactiveError: shown }));

@@ -6,8 +6,10 @@ import { saleLine, saleWith } from '@test/support/sale';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { goToPayment } from './goToPayment';
-import { backToPaymentMethods, backToProducts, selectPaymentMethod } from './paymentMethodChoice';
-import { setPaymentStageSteps } from './terminal';
+import { backToPaymentMethods, backToProducts } from '../actions/payment';
+import { setSaleServices } from '../services';
+import { selectPaymentMethod } from './paymentMethodChoice';
+import { setPaymentStageSteps } from './stageSteps';
 import { applyWholesalePrices } from './wholesale';
 
 beforeEach(async () => {
@@ -15,7 +17,10 @@ beforeEach(async () => {
   await db.paymentmethod.clear();
   await db.paymentmethod.bulkPut([credit, cash, { ...pix, active: 0 }]);
 });
-afterEach(() => setPaymentStageSteps({ finalizeSale: undefined, searchCustomerByDocument: undefined, showOnCustomerDisplay: undefined }));
+afterEach(() => {
+  setPaymentStageSteps({ finalizeSale: undefined, searchCustomerByDocument: undefined });
+  setSaleServices(null);
+});
 
 const onItems = (more: SaleChange = {}): SaleChange => ({ saleStatus: S.STATUS_WAITING_PRODUCT, ...more });
 
@@ -72,7 +77,7 @@ describe('goToPayment', () => {
 
   it('shows the total on the customer display', async () => {
     const shown: unknown[][] = [];
-    setPaymentStageSteps({ showOnCustomerDisplay: (...args) => () => void shown.push(args) });
+    setSaleServices({ showOnCustomerDisplay: (_dispatch, ...args) => void shown.push(args) });
     const store = stageStore({}, saleWith([saleLine(1234.5, 1)], onItems()));
     await store.dispatch(goToPayment());
     expect(shown).toEqual([['Total: R$ 1.234,50', 'center', 'lg']]);

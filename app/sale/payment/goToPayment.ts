@@ -12,9 +12,10 @@ import {
 } from '../status';
 import { applyAutomaticTenPercent, recalculateTotals } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
-import { loadPaymentMethods } from './methods';
+import { loadPaymentMethods } from '../actions/payment';
+import { saleServices } from '../services';
 import { SNAPSHOT_BEFORE_PROMOTIONS, writeSnapshot } from './snapshots';
-import { paymentStageSteps } from './terminal';
+import { paymentStageSteps } from './stageSteps';
 import { applyWholesalePrices } from './wholesale';
 
 /** The largest item total a sale can be paid with. */
@@ -97,7 +98,7 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
         if (onReady) void wait(250).then(onReady);
       }, PROMOTION_TRIGGER_ON_GO_TO_PAYMENT),
     );
-    if (steps.showOnCustomerDisplay) dispatch(steps.showOnCustomerDisplay(`Total: R$ ${formatNumber(sale.totalFinal, 2)}`, 'center', 'lg'));
+    saleServices().showOnCustomerDisplay(dispatch, `Total: R$ ${formatNumber(sale.totalFinal, 2)}`, 'center', 'lg');
     return true;
   };
 }

@@ -3,17 +3,9 @@ import type { AppThunk } from '@/store';
 import { PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 import { runPromotions } from '../promotion/runPromotions';
 import { updateSaleReducer } from '../saleState';
-import {
-  STATUS_SHOWING_PROMOTION_SUMARY,
-  STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT,
-  STATUS_WAITING_PAYMENT_METHOD,
-  STATUS_WAITING_PAYMENT_VALUE,
-  STATUS_WAITING_PRODUCT,
-} from '../status';
-import { recalculateTotals } from '../totals';
-import type { SaleChange } from '../types';
-import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, SNAPSHOT_BEFORE_PROMOTIONS, snapshotRestore, writeSnapshot } from './snapshots';
-import { paymentStageSteps } from './terminal';
+import { STATUS_SHOWING_PROMOTION_SUMARY, STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT, STATUS_WAITING_PAYMENT_VALUE } from '../status';
+import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, writeSnapshot } from './snapshots';
+import { paymentStageSteps } from './stageSteps';
 
 /** Chooses a payment method (the selected one without an index) and asks for the amount. */
 export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
@@ -43,30 +35,6 @@ export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
           }),
         );
       }, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD),
-    );
-  };
-}
-
-/**
- * Leaves the method list: the items and promotion state from before going to payment come back,
- * and the payments made so far stay, except cashback ones.
- */
-export function backToProducts(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const sale = getState().SceneSale;
-    const paymentList = sale.paymentList.filter((payment) => payment.type !== 'cashback');
-    const restored = snapshotRestore(SNAPSHOT_BEFORE_PROMOTIONS, paymentList);
-    const change: SaleChange = restored ?? recalculateTotals({ productList: sale.productList, paymentList });
-    await dispatch(updateSaleReducer({ ...change, paymentList, saleStatus: STATUS_WAITING_PRODUCT }));
-  };
-}
-
-/** Leaves the amount, installments or QR code: the promotions of the method choice are undone. */
-export function backToPaymentMethods(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const restored = snapshotRestore(SNAPSHOT_BEFORE_METHOD_PROMOTIONS, getState().SceneSale.paymentList) ?? {};
-    await dispatch(
-      updateSaleReducer({ ...restored, saleStatus: STATUS_WAITING_PAYMENT_METHOD, interactiveHumanIn: '', interactiveHumanOut: '' }),
     );
   };
 }

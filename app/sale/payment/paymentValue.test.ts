@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HELPER_DIAGNOSTIC } from '@/store/slices/helperDiagnostic';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { cash, credit, fakeTerminal, pix, stageStore, type Sections } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
 import * as S from '../status';
 import type { SaleChange } from '../types';
-import { cancelPayment } from './cancelPayment';
+import { setSaleServices } from '../services';
 import { confirmPaymentValue, startTefPayment } from './paymentValue';
+
+afterEach(() => setSaleServices(null));
 
 const covenant = { idpaymentmethod: 5, name: 'Convênio', type: 'covenant', active: 1 as const };
 const debitOnce = { ...credit, idpaymentmethod: 3, name: 'Cartão de Débito', type: 'debit-card', installments: 1 };
@@ -40,13 +42,15 @@ describe('confirmPaymentValue', () => {
     ],
   ])('%s', async (_case, method, value, more, sections, expected) => {
     const store = stageStore(sections, valueSale(method, value, more));
-    await store.dispatch(confirmPaymentValue(undefined, fakeTerminal()));
+    fakeTerminal();
+    await store.dispatch(confirmPaymentValue());
     expect(store.getState().SceneSale).toMatchObject(expected);
   });
 
   it('a failed PIX charge shows its message and keeps the amount entry', async () => {
     const store = stageStore({ mercadopago: { active: true } }, valueSale(pix, 30));
-    await store.dispatch(confirmPaymentValue(undefined, fakeTerminal({ pix: new Error('QR-Code não encontrado na resposta vinda do MercadoPago.') })));
+    fakeTerminal({ pix: new Error('QR-Code não encontrado na resposta vinda do MercadoPago.') });
+    await store.dispatch(confirmPaymentValue());
     expect(store.getState().SceneSale).toMatchObject({
       interactiveError: 'QR-Code não encontrado na resposta vinda do MercadoPago.',
       saleStatus: S.STATUS_WAITING_PAYMENT_VALUE,
@@ -59,7 +63,7 @@ describe('startTefPayment', () => {
   it('refuses more installments than the method allows', async () => {
     const terminal = fakeTerminal();
     const store = stageStore({}, valueSale(credit, 30, { paymentInstallments: 4, saleStatus: S.STATUS_WAITING_PAYMENT_INSTALLMENTS }));
-    await store.dispatch(startTefPayment(undefined, terminal));
+    await store.dispatch(startTefPayment());
     expect(store.getState().SceneSale.interactiveError).toBe('Máximo de parcelas permitido: 3');
     expect(terminal.started).toEqual([]);
   });
@@ -71,7 +75,7 @@ describe('startTefPayment', () => {
     const terminal = fakeTerminal();
     const store = stageStore(sections, valueSale(debitOnce, 12.5));
     store.dispatch({ type: HELPER_DIAGNOSTIC, data: { statusInternet: online } });
-    await store.dispatch(startTefPayment(undefined, terminal));
+    await store.dispatch(startTefPayment());
     const sale = store.getState().SceneSale;
     expect(terminal.started).toEqual([]);
     expect(sale.saleStatus).toBe(S.STATUS_WAITING_QRCODE_PAYMENT);
@@ -82,7 +86,7 @@ describe('startTefPayment', () => {
     const terminal = fakeTerminal();
     const store = stageStore({ tef: { usePixKeyWhenOffline: true } }, valueSale(debitOnce, 30));
     store.dispatch({ type: HELPER_DIAGNOSTIC, data: { statusInternet: true } });
-    await store.dispatch(startTefPayment(undefined, terminal));
+    await store.dispatch(startTefPayment());
     expect(terminal.started).toHaveLength(1);
   });
 
@@ -92,35 +96,9 @@ describe('startTefPayment', () => {
     ['in the traditional model it is on the input line', 'Cartão recusado', { general: { saleModel: SALEMODEL_TRADITIONAL } }, { interactiveError: 'Cartão recusado' }, 0],
   ])('%s', async (_case, message, sections, expected, dialogs) => {
     const store = stageStore(sections, valueSale(debitOnce, 30));
-    await store.dispatch(startTefPayment(undefined, fakeTerminal({ approval: new Error(message) })));
+    fakeTerminal({ approval: new Error(message) });
+    await store.dispatch(startTefPayment());
     expect(store.getState().SceneSale).toMatchObject({ ...expected, paymentList: [] });
     expect(store.getState().HelperDialog.dialogs).toHaveLength(dialogs);
-  });
-});
-
-describe('cancelPayment', () => {
-  const card = { idpaymentmethod: 2, name: 'Cartão', type: 'credit-card', value: 20, received: 20, change: 0, tefmodel: 'paygo', card_nsu: '42' };
-  const money = { idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 10, received: 10, change: 0 };
-
-  it.each<[string, Error | undefined, number, string, number]>([
-    ['a card payment is reversed and removed', undefined, 1, S.STATUS_WAITING_PAYMENT_METHOD, 1],
-    ['a failed reversal keeps it', new Error('PinPad desconectado'), 2, S.STATUS_CANCELLING_PAYMENT, 1],
-  ])('%s', async (_case, failure, left, status, reversals) => {
-    const terminal = fakeTerminal({ reversal: failure });
-    const store = stageStore({}, saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [money, card] }));
-    await store.dispatch(cancelPayment(1, terminal));
-    expect(terminal.reversed).toEqual([expect.objectContaining({ card_nsu: '42', value: 20 })]);
-    expect(terminal.reversed).toHaveLength(reversals);
-    const sale = store.getState().SceneSale;
-    expect(sale.paymentList).toHaveLength(left);
-    expect(sale.saleStatus).toBe(status);
-    expect(sale.interactiveError).toBe(failure?.message ?? '');
-  });
-
-  it('goes to the change when what is left pays it all', async () => {
-    const terminal = fakeTerminal();
-    const store = stageStore({}, saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [card, { ...money, value: 30, received: 50, change: 20 }] }));
-    await store.dispatch(cancelPayment(0, terminal));
-    expect(store.getState().SceneSale).toMatchObject({ saleStatus: S.STATUS_WAITING_PAYMENT_CHANGE, totalChange: 20, selectedPaymentCancellationIndex: 0 });
   });
 });

@@ -12,7 +12,7 @@ import * as S from '../status';
 import { toAmount } from '../totals';
 import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
-import { paymentTerminal, type PaymentTerminal } from './terminal';
+import { saleServices, type CardApproval } from '../services';
 
 /** Where a confirmed amount goes. */
 export type PaymentValueRoute =
@@ -58,10 +58,7 @@ function messageOf(failure: unknown): string {
 }
 
 /** Checks the typed amount and sends it on: a PIX charge, the card terminal, a customer prompt or a plain payment. */
-export function confirmPaymentValue(
-  onAccepted: () => unknown = () => undefined,
-  terminal: PaymentTerminal = paymentTerminal(),
-): AppThunk<Promise<void>> {
+export function confirmPaymentValue(onAccepted: () => unknown = () => undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const route = routePaymentValue(getState());
     if (route.kind === 'nothing') return;
@@ -75,7 +72,7 @@ export function confirmPaymentValue(
       case 'mercadoPagoPix': {
         await dispatch(updateSaleReducer({ loading: true }));
         try {
-          const charge = await terminal.createPixPayment(getState(), toAmount(getState().SceneSale.paymentValue));
+          const charge = await saleServices().createPixPayment(getState(), toAmount(getState().SceneSale.paymentValue));
           await dispatch(
             updateSaleReducer({
               paymentQrCodeContent: charge.qrcode,
@@ -94,11 +91,11 @@ export function confirmPaymentValue(
         await dispatch(updateSaleReducer(route.change));
         return;
       case 'addPayment':
-        await dispatch(addPayment({}, terminal));
+        await dispatch(addPayment());
         return;
       case 'startTef':
         await dispatch(updateSaleReducer({ paymentInstallments: 1 }));
-        await dispatch(startTefPayment(undefined, terminal));
+        await dispatch(startTefPayment());
     }
   };
 }
@@ -110,10 +107,7 @@ function usesStaticPix(state: RootState): boolean {
 }
 
 /** Checks the installments and takes the card (or the static PIX that stands in for it). */
-export function startTefPayment(
-  onStart: () => unknown = () => undefined,
-  terminal: PaymentTerminal = paymentTerminal(),
-): AppThunk<Promise<void>> {
+export function startTefPayment(onStart: () => unknown = () => undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
     const sale = state.SceneSale;
@@ -134,7 +128,7 @@ export function startTefPayment(
 
     const current = getState();
     if (!(current.SceneSale.totalRemaining > 0 && method?.tefmodel)) {
-      await dispatch(addPayment({}, terminal));
+      await dispatch(addPayment());
       return;
     }
     if (usesStaticPix(current)) {
@@ -156,10 +150,10 @@ export function startTefPayment(
       (model === SALEMODEL_CATEGORIZED || model === SALEMODEL_TRADITIONAL);
     if (sitefWaits) Object.assign(processing, { loading: true, loadingIcon: false, loadingText: 'Por favor, aguarde...' });
     await dispatch(updateSaleReducer(processing));
-    let approval;
+    let approval: CardApproval;
     try {
       const now = getState();
-      approval = await terminal.startTefTransaction(
+      approval = await saleServices().startTefTransaction(
         now,
         dispatch,
         method,
@@ -178,6 +172,6 @@ export function startTefPayment(
       return;
     }
     if (sitefWaits) await dispatch(updateSaleReducer({ loading: false }));
-    await dispatch(addPayment({ ...approval, tefmodel: method.tefmodel, acquirer: approval.acquirer || method.acquirer }, terminal));
+    await dispatch(addPayment({ ...approval, tefmodel: method.tefmodel, acquirer: approval.acquirer || method.acquirer }));
   };
 }

@@ -1,10 +1,11 @@
 import { isRecord } from '@/helper/predicate';
+import { PROMOTION_SNAPSHOT_KEYS } from '../reset';
 import { recalculateTotals } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
 
 /** Taken on going to payment, and on choosing a payment method: the promotions' starting point. */
-export const SNAPSHOT_BEFORE_PROMOTIONS = 'saleStateBeforePromotions';
-export const SNAPSHOT_BEFORE_METHOD_PROMOTIONS = 'saleStateBeforePromotions2';
+export const SNAPSHOT_BEFORE_PROMOTIONS = PROMOTION_SNAPSHOT_KEYS[0];
+export const SNAPSHOT_BEFORE_METHOD_PROMOTIONS = PROMOTION_SNAPSHOT_KEYS[1];
 
 export type PromotionSnapshotKey = typeof SNAPSHOT_BEFORE_PROMOTIONS | typeof SNAPSHOT_BEFORE_METHOD_PROMOTIONS;
 

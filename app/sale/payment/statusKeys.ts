@@ -13,12 +13,13 @@ import { updateSaleReducer } from '../saleState';
 import * as S from '../status';
 import { applyDocumentSurcharge, reportNegativeSurcharge } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
-import { cancelPayment } from './cancelPayment';
-import { loadPaymentMethods } from './methods';
+import { backToPaymentMethods, backToProducts, cancelPayment, loadPaymentMethods } from '../actions/payment';
+import { applySaleDiscount } from '../edit/actions';
+import { saleServices } from '../services';
 import { clearMoneyDigit, moneyShown, typeMoneyDigit, type MoneyEntry } from './moneyEntry';
-import { backToPaymentMethods, backToProducts, selectPaymentMethod } from './paymentMethodChoice';
+import { selectPaymentMethod } from './paymentMethodChoice';
 import { confirmPaymentValue, startTefPayment } from './paymentValue';
-import { paymentStageSteps, paymentTerminal } from './terminal';
+import { paymentStageSteps } from './stageSteps';
 
 /** A key as the handler has mapped it. */
 export interface PaymentKey {
@@ -36,9 +37,7 @@ export interface PaymentKeyEntry {
 export interface PaymentKeyResult {
   /** The sale action run, by its name. */
   name: string;
-  /** A permission flag the handler asks for before running it. */
-  permission?: string;
-  run: AppThunk<Promise<unknown>>;
+  run: AppThunk<unknown>;
 }
 
 type Rule = (state: RootState, key: PaymentKey, entry: PaymentKeyEntry) => PaymentKeyResult | null;
@@ -118,7 +117,7 @@ const paymentMethodRule: Rule = (state, key) => {
       name: 'openTefAdministrativeMenu',
       run: async (dispatch, getState) => {
         try {
-          await paymentTerminal().openTefAdministrativeMenu(getState(), dispatch);
+          await saleServices().openTefAdministrativeMenu(getState(), dispatch);
         } catch (failure) {
           await dispatch(updateSaleReducer({ interactiveError: failure instanceof Error ? failure.message : String(failure) }));
         }
@@ -164,6 +163,9 @@ function saleAdjustmentRule(word: string, field: 'totalSurcharge' | 'totalDiscou
           if (result.negativeResidue) reportNegativeSurcharge(result.negativeResidue.productList, getState().SceneSale);
         },
       };
+    }
+    if (field === 'totalDiscount' && has(key, 'CONFIRM')) {
+      return { name: 'applySaleDiscount', run: (dispatch, getState) => dispatch(applySaleDiscount(getState().SceneSale.totalDiscount)) };
     }
     if (has(key, 'CANCEL')) {
       const back =
@@ -234,7 +236,7 @@ const RULES: Record<string, Rule> = {
     const index = sale.selectedPaymentCancellationIndex ?? 0;
     if (has(key, 'CANCEL')) return toStatus(S.STATUS_WAITING_PAYMENT_METHOD);
     if (has(key, 'CONFIRM')) {
-      return { name: 'cancelPayment', permission: 'can_cancel_payment', run: (dispatch) => dispatch(cancelPayment(index)) };
+      return { name: 'cancelPayment', run: (dispatch) => dispatch(cancelPayment(index)) };
     }
     if (has(key, 'MOVE_DOWN') && index < sale.paymentList.length - 1) return change('updateSaleReducer', { selectedPaymentCancellationIndex: index + 1 });
     if (has(key, 'MOVE_UP') && index > 0) return change('updateSaleReducer', { selectedPaymentCancellationIndex: index - 1 });
