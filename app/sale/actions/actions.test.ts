@@ -149,6 +149,7 @@ describe('e-mail of the receipt', () => {
     expect(sent).toMatchObject({ recipient: 'cliente@loja.test', subject: 'Cupom da compra', body: emailReceiptBody('CUPOM  1\nTotal') });
     expect(sent.images).toEqual([{ cid: 'qrcode', name: 'qrcode.png', content: 'iVBORw0KGgo=' }]);
     expect(emailReceiptBody('A  B\nC')).toContain('A&nbsp;&nbsp;B<br/>C');
+    expect(emailReceiptBody('<img src=x onerror=alert(1)>  1,00')).toContain('&lt;img src=x onerror=alert(1)&gt;&nbsp;&nbsp;1,00');
     expect(calls).toContain('toast Email enviado com sucesso!');
     expect(sale()).toMatchObject({ customerEmail: 'cliente@loja.test', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER });
   });

@@ -35,7 +35,8 @@ export function printDocumentWithTefReceipts(documentId: string): AppThunk<Promi
 
 /** The receipt as an e-mail body: spaces kept, line breaks as "<br/>", in a pale yellow monospace block. */
 export function emailReceiptBody(receipt: string): string {
-  const text = receipt.replace(/ {2}/g, '&nbsp;&nbsp;').replace(/\r?\n/g, '<br/>');
+  // The receipt is plain text holding outside values (product and customer names): shown as text.
+  const text = escapeHtml(receipt).replace(/ {2}/g, '&nbsp;&nbsp;').replace(/\r?\n/g, '<br/>');
   return (
     'Olá!<br/>Segue o cupom da sua compra:<br/><br/>' +
     `<div style="text-align:center"><div style="display:inline-block;font-family:monospace;background:#ffffe0;padding:12px">${text}</div></div>`
