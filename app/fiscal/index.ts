@@ -1,22 +1,28 @@
 /**
- * Fiscal services as the sale engine, the diagnostics and the scripts call them, in their form for
- * a terminal whose fiscal module is not active (no SAT, no NFC-e transmission yet). The pure rules
- * (recipient address, item taxes, the QR code of a fiscal XML) are complete.
+ * Fiscal services as the sale engine, the diagnostics and the scripts call them. The NF-e and
+ * NFC-e XML (key, groups, signature, QR-code supplement, schema validation) is complete; SAT and
+ * the transmission to the tax authorities are not active yet.
  */
 import { DOMParser } from '@xmldom/xmldom';
 import { parseNumber, roundTo } from '@/helper/number';
-import { stripPunctuation } from '@/helper/text';
+import { FiscalError } from './error';
+
+export { FiscalError } from './error';
+export { needsRecipientAddress } from './recipient';
+export { accessKeyCheckDigit, accessKeyNumericCode, buildAccessKeyBase } from './accessKey';
+export { getDocument } from './documentSource';
+export { buildAccessKey, buildNfeNode, buildNfeXml, buildSignedNfeXml, NFE_NAMESPACE } from './nfe/document';
+export { buildEnviNfeXml } from './nfe/batch';
+export { classTribForCst, paymentTypeCode } from './codes';
+export { loadSigningCertificate, signingCertificateFromPem, signingCertificateFromPkcs12, type SigningCertificate } from './certificate';
+export { signXml } from './signature';
+export { addNfceSupplement } from './qrCode';
+export { validateFiscalXml, type SchemaValidation } from './schemaValidation';
+export { configureSefazHosts, sefazUrlsFor, sefazWebServiceUrls } from './webServiceUrls';
 
 type Row = Record<string, unknown>;
 type State = { HelperSettings?: Record<string, Record<string, unknown> | undefined> };
 
-/** A fiscal failure; `cause` tells callers the kind ("network", "unauthorized", "sefaz-rejection:..."). */
-export class FiscalError extends Error {
-  constructor(message: string, cause?: string) {
-    super(message, cause === undefined ? undefined : { cause });
-    this.name = 'FiscalError';
-  }
-}
 
 /** The XML of the last fiscal sending that failed; read by scripts and the contingency step. */
 export let lastXmlError: string | null = null;
@@ -24,16 +30,6 @@ export function setLastXmlError(xml: string | null): void {
   lastXmlError = xml;
 }
 
-/**
- * True when the document needs the recipient's address (model "55"): it has a customer tax
- * number and that is a CNPJ (more than 11 characters without punctuation) or the total is 10000 or more.
- */
-export function needsRecipientAddress(document: Row | null | undefined): boolean {
-  const taxNumber = document?.customer_cpf_cnpj;
-  if (typeof taxNumber !== 'string' || taxNumber.trim() === '') return false;
-  if (stripPunctuation(taxNumber).length > 11) return true;
-  return (parseNumber(document?.total_document) ?? 0) >= 10000;
-}
 
 const SIMPLE_NATIONAL_WITHOUT_ICMS_BASE = ['300', '400', '500', '900'];
 const NORMAL_ICMS_BASE_CST = ['00', '20', '90'];
@@ -117,12 +113,4 @@ export async function cancelNfce(_state: State, _documentId: unknown): Promise<{
 
 export async function transmitNfce(_state: State, _dispatch: unknown, _documentId: unknown): Promise<{ model: string; key: string; protocol: string; xml: string; series: string }> {
   throw unavailable('Transmissão de NF-e e NFC-e');
-}
-
-export async function buildSignedNfeXml(_state: State, _documentId: unknown): Promise<string> {
-  throw unavailable('Assinatura de NF-e e NFC-e');
-}
-
-export async function buildAccessKey(_state: State, _documentId: unknown): Promise<string> {
-  throw unavailable('Chave de acesso de NF-e e NFC-e');
 }
