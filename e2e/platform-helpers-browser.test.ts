@@ -27,7 +27,7 @@ async function bundleHelpers(): Promise<string> {
   return chunk.code;
 }
 
-type Helpers = typeof import('../app/helper/platform');
+type Helpers = typeof import('../app/host');
 
 let browser: Browser;
 let page: Page;

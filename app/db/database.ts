@@ -1,5 +1,5 @@
 import Dexie, { type Table } from 'dexie';
-import { logError } from '@/helper/logger';
+import { logError } from '@/logger';
 import { changedDocumentPatch } from './changedDocument';
 import { DB_NAME, DB_SCHEMA, DB_VERSION } from './schema';
 import type * as Rows from './rows';

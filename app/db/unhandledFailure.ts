@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { logError } from '@/helper/logger';
+import { logError } from '@/logger';
 
 // Dexie wraps every failure of the store (IndexedDB's own included) in a DexieError.
 function isDatabaseFailure(reason: unknown): reason is Error {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { actionsForKey, isDigitKeyCode, isLetterOrDigitKeyCode, keyCodeToChar } from './keyCode';
-import { keyName } from '@/helper';
+import { keyName } from './keyCode';
 
 describe('keyCodeToChar', () => {
   it.each<[unknown, unknown, string | false]>([

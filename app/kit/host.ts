@@ -3,7 +3,7 @@
  * their tests share one reading.
  */
 import { sanitizeHtml } from '@/helper/html';
-import { getBreakpoint, getEnvironment, getStoredSettings, isAndroid, readCameraBarcode } from '@/helper/platform';
+import { getBreakpoint, getEnvironment, getStoredSettings, isAndroid, readCameraBarcode } from '@/host';
 
 export type StoredSettings = Record<string, Record<string, unknown> | undefined>;
 

@@ -3,8 +3,8 @@
  * for a terminal without a TEF client or Mercado Pago: no driver answers, so a card start fails
  * with the message of a driver that gave nothing, and nothing stays pending.
  */
-import { logError } from '@/helper/logger';
-import { isAndroid, isDesktopApp } from '@/helper/platform/environment';
+import { logError } from '@/logger';
+import { isAndroid, isDesktopApp } from '@/host/environment';
 import type { AppDispatch } from '@/store';
 import { HELPER_LOADING } from '@/store/slices/helperLoading';
 

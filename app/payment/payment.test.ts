@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '@/store';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@/platform/testing';
-import { resetPlatformDetection } from '@/helper/platform/environment';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../test/support/hosts';
+import { resetPlatformDetection } from '@/host/environment';
 import { server } from '@/server';
 import { startBackoffice } from '../../tools/backoffice/server';
 import { cancelTefTransaction, checkPayGoActivity, confirmTefTransaction, isLastPayGoTransactionFinished, startTefTransaction, TEF_NOT_STARTED_MESSAGE, undoPendingSiTefTransactions } from '.';

@@ -1,4 +1,4 @@
-import { getAppVersion } from '@/helper/platform/environment';
+import { getAppVersion } from '@/host/environment';
 
 export const TITLE_PREFIX = 'Brelvan PDV - v';
 

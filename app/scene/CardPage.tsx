@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
 import { appTheme } from '@/root/theme';
-import { getZoom } from '@/helper/platform';
+import { getZoom } from '@/host';
 import { useKeyboardSpace } from './keyboardSpace';
 
 const Holder = styled.div<{ $card: string; $width: number }>`

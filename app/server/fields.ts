@@ -1,6 +1,6 @@
 import qs from 'qs';
 import { APP_VERSION } from '@/type/version';
-import { getAppVersion } from '@/helper/platform/environment';
+import { getAppVersion } from '@/host/environment';
 
 export type Fields = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
-import { createNodeShell } from '@/platform/testing/nodeShell';
-import { resetPlatformDetection } from '@/helper/platform/environment';
+import { createNodeShell } from '../../test/support/hosts/nodeShell';
+import { resetPlatformDetection } from '@/host/environment';
 import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion, server } from '.';
 
 type Received = { method: string; fields: Record<string, unknown>; authorization: string | null; contentType: string | null };

@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { createAppStore, type AppStore } from '@/store';
 import { fullScreen } from '@/platform/fullScreen';
-import { createNodeShell, type NodeShell } from '@/platform/testing/nodeShell';
+import { createNodeShell, type NodeShell } from '../../test/support/hosts/nodeShell';
 import { server } from '@/server';
-import { logError } from '@/helper/logger';
+import { logError } from '@/logger';
 import { protectedStorage, setProtectedStorage } from '@/platform/protectedStorage';
 import {
   CLEAR_HELPER_SETTINGS,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { DeviceBlocker } from '@/overlay/DeviceBlocker';
-import { settled, startSyncHarness, type SyncHarness } from './harness';
+import { settled, startSyncHarness, type SyncHarness } from '../../test/support/syncHarness';
 import { synchronizeAll } from './synchronizeAll';
 
 let h: SyncHarness;

@@ -1,8 +1,8 @@
 import type { AppThunk } from '@/store';
 import { HELPER_DEVICEBLOCKER } from '@/store/slices/helperDeviceBlocker';
-import { writeLogFile } from '@/helper/logger';
+import { writeLogFile } from '@/logger';
 import { readLocalSettings } from '@/settings';
-import { isSaleScene } from '@/helper/platform';
+import { isSaleScene } from '@/host';
 import { NETWORK_ERROR_MESSAGE } from '@/server';
 import { backofficeMessage, failureStatus, failureText, RequestInFlight } from './failure';
 import { notify } from './notice';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { startSyncHarness, type SyncHarness } from './harness';
+import { startSyncHarness, type SyncHarness } from '../../test/support/syncHarness';
 import { SCENE_FISCALPENDING } from '@/store/slices/sceneFiscalPending';
 import { uploadFiscalPending } from './fiscalPending';
 import { uploadCashierControls, uploadDocuments, uploadSuspiciousActions, uploadUselessNumbers } from './uploads';

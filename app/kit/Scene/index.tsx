@@ -3,7 +3,7 @@ import BootstrapContainer from 'react-bootstrap/Container';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 import styled from 'styled-components';
-import { checkForUpdates, getZoom, isDesktopApp } from '@/helper/platform';
+import { checkForUpdates, getZoom, isDesktopApp } from '@/host';
 import { appWindow } from '@/platform';
 import { frameRedirect, readLoggedUser } from '@/root/frameRedirect';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';

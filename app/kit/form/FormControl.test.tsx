@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatformDetection } from '@/helper/platform';
-import { createTestAndroidBridge, type TestAndroidBridge } from '@/platform/testing/androidBridge';
+import { resetPlatformDetection } from '@/host';
+import { createTestAndroidBridge, type TestAndroidBridge } from '../../../test/support/hosts/androidBridge';
 import { ToastArea } from '@/overlay/ToastArea';
 import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
-import { renderWithStore } from '../testStore';
+import { renderWithStore } from '../../../test/support/testStore';
 import { FormControl, FormField, type FormControlProps, type FormValue } from './index';
 
 let android: TestAndroidBridge | null = null;

@@ -1,6 +1,6 @@
 /** Actions of the supervisor permission prompt. */
 import { db } from '@/db';
-import { getLoggedUser } from '@/helper/platform/storedState';
+import { getLoggedUser } from '@/host/storedState';
 import type { AppThunk } from '@/store/types';
 import {
   HELPER_ASKPERMISSION,

@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
-import { resetPlatformDetection } from '@/helper/platform';
+import { resetPlatformDetection } from '@/host';
 import { DialogQueue } from '@/overlay/DialogQueue';
 import { restart } from '@/platform';
 import { setProtectedStorage } from '@/platform/protectedStorage';
 import { defaultSettings } from '@/settings/defaults';
 import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@/platform/testing';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../../test/support/hosts';
 import { createAppStore, type AppStore } from '@/store';
 import { HELPER_DEVICEBLOCKER } from '@/store/slices/helperDeviceBlocker';
 import { DeviceBlocker } from './index';

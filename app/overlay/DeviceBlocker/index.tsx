@@ -1,7 +1,7 @@
 import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { appWindow } from '@/platform/focus';
-import { isDesktopApp } from '@/helper/platform';
+import { isDesktopApp } from '@/host';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { confirmClearAllData } from './clearAllData';
 import { SUPPORT_PHONE } from './supportPhone';

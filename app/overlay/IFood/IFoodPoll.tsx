@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { useAppSelector, type RootState } from '@/store';
 import type { IFoodClient } from '@/store/slices/helperIFood';
-import { currentScene } from '@/helper/platform';
+import { currentScene } from '@/host';
 
 export const IFOOD_POLL_MS = 5000;
 

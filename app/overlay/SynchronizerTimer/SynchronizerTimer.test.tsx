@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applySettings } from '@/settings';
-import { settled, startSyncHarness, type SyncHarness } from '@/sync/harness';
+import { settled, startSyncHarness, type SyncHarness } from '../../../test/support/syncHarness';
 import { SynchronizerTimer } from './index';
 
 let h: SyncHarness;

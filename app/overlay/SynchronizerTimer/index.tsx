@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setSyncNotifier, synchronizeAll } from '@/sync';
 import { showToast } from '@/overlay/ToastArea/toast';
-import { isLoggedIn } from '@/helper/platform';
+import { isLoggedIn } from '@/host';
 
 // The engine stays free of screen code: its failure toasts come through this plug.
 setSyncNotifier(showToast);

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatformDetection } from '@/helper/platform';
-import { createNodeShell, type NodeShell } from '@/platform/testing';
+import { resetPlatformDetection } from '@/host';
+import { createNodeShell, type NodeShell } from '../../../test/support/hosts';
 import { createAppStore, type AppStore } from '@/store';
 import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
 import { TabKeyHook, devToolsAllowed } from './index';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { openDevTools } from '@/helper/platform';
+import { openDevTools } from '@/host';
 import { useAppSelector } from '@/store';
 
 const TAB_KEY_CODE = 9;

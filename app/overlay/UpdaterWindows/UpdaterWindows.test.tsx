@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatformDetection } from '@/helper/platform';
+import { resetPlatformDetection } from '@/host';
 import { DialogQueue } from '@/overlay/DialogQueue';
 import { ToastArea } from '@/overlay/ToastArea';
-import { createNodeShell, type NodeShell } from '@/platform/testing';
+import { createNodeShell, type NodeShell } from '../../../test/support/hosts';
 import { createAppStore, type AppStore } from '@/store';
 import { UpdaterWindows, updateUpdaterWindows } from './index';
 import { noticeAfter, hiddenNotice } from './notice';

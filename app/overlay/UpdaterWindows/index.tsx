@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { Button, Markup } from '@/kit';
 import { escapeHtml } from '@/helper/html';
-import { isDesktopApp } from '@/helper/platform';
+import { isDesktopApp } from '@/host';
 import { showDialog } from '@/overlay/DialogQueue/actions';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { ipc } from '@/platform';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { appTheme } from '@/root/theme';
-import { getLoggedUser } from '@/helper/platform';
+import { getLoggedUser } from '@/host';
 import { useAppSelector } from '@/store';
 import { clockText } from './clock';
 import { terminalInfoText, useAppVersion } from './terminalInfo';

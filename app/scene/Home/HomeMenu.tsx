@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { hasOpenCashier } from '@/helper/database';
+import { hasOpenCashier } from '@/cashier';
 import { requirePermission } from '@/overlay/AskPermission/actions';
 import { showDialog } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/store';

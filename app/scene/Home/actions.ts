@@ -1,4 +1,4 @@
-import { countFiscalPending } from '@/helper/database';
+import { countFiscalPending } from '@/fiscal/documents';
 import { escapeHtml } from '@/helper/html';
 import { showDialog } from '@/overlay/DialogQueue/actions';
 import type { AppThunk } from '@/store';

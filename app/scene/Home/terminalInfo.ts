@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { escapeHtml } from '@/helper/html';
-import { getAppVersion } from '@/helper/platform';
+import { getAppVersion } from '@/host';
 import { APP_VERSION } from '@/type/version';
 
 /** The program's version, read once from the platform (the built-in one until it answers). */

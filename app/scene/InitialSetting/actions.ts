@@ -1,7 +1,7 @@
 import { showDialog } from '@/overlay/DialogQueue';
 import { device } from '@/platform/device';
 import { escapeHtml } from '@/helper/html';
-import { getOperationalSystem, isAndroid, getScreenHeight, getScreenWidth } from '@/helper/platform';
+import { getOperationalSystem, isAndroid, getScreenHeight, getScreenWidth } from '@/host';
 import { NETWORK_ERROR_MESSAGE, server } from '@/server';
 import { applySettings } from '@/settings';
 import type { AppThunk } from '@/store';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { applySettings, readProtectedEntry, writeProtectedEntry } from '@/settings';
-import { startSceneHarness, type SceneHarness } from '@/scene/Splash/testHarness';
+import { startSceneHarness, type SceneHarness } from '../../../test/support/splashHarness';
 import { confirmLogout, initializeLogin, logout, sendForgot, singIn, updatePassword, updateReducer } from './actions';
 import { findUsers } from './findUsers';
 import { passwordDigest, tokenDigest } from './recoveryToken';

@@ -1,5 +1,5 @@
 import { db } from '@/db';
-import { hasOpenCashier, getOpenCashier } from '@/helper/database';
+import { hasOpenCashier, getOpenCashier } from '@/cashier';
 import { escapeHtml } from '@/helper/html';
 import { randomSixDigits } from '@/helper/random';
 import { showDialog } from '@/overlay/DialogQueue/actions';

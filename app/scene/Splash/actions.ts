@@ -2,7 +2,7 @@ import { reportUnhandledFailure } from '@/db';
 import { escapeHtml } from '@/helper/html';
 import { showDialog } from '@/overlay/DialogQueue/actions';
 import { device } from '@/platform/device';
-import { isDesktopApp } from '@/helper/platform';
+import { isDesktopApp } from '@/host';
 import { loadSettings } from '@/settings';
 import type { AppThunk } from '@/store';
 import { cleanupOldRecords } from './cleanup';

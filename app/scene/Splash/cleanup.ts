@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { db } from '@/db';
-import { logError } from '@/helper/logger';
+import { logError } from '@/logger';
 import { cleanupCutoff } from './cutoff';
 
 dayjs.extend(utc);

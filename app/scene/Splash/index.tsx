@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { startApplication } from './actions';
 import type { AppHistory } from './history';
 import { Logo } from './logo';
-import { getZoom } from '@/helper/platform';
+import { getZoom } from '@/host';
 
 const Page = styled.div`
   position: relative;

@@ -1,5 +1,5 @@
 import { db } from '@/db';
-import { rebuildProductNameIndex } from '@/helper/database';
+import { rebuildProductNameIndex } from '@/catalog';
 import { applySettings } from '@/settings';
 import type { AppDispatch, RootState } from '@/store';
 

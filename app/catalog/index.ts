@@ -1,0 +1,2 @@
+export * from './scaleBarcode';
+export * from './product';

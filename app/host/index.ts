@@ -1,0 +1,14 @@
+import { publishPlatformGlobals } from './globals';
+
+export * from './environment';
+export * from './storedState';
+export * from './screen';
+export * from './shell';
+export * from './appFiles';
+export * from './digest';
+export * from './sound';
+export * from './update';
+export { corsRelayBase, updateServerBase } from './config';
+export { publishPlatformGlobals } from './globals';
+
+publishPlatformGlobals();
