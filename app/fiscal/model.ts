@@ -1,6 +1,6 @@
 /** Which fiscal document a sale document gets: NFC-e ("65") unless the customer needs an NF-e. */
 
-import { needsRecipientAddress } from '@/fiscal';
+import { needsRecipientAddress } from './recipient';
 import { getStoredSettings } from '@/host/storedState';
 
 /** The part of the settings record the choice reads. */

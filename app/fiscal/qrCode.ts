@@ -1,5 +1,5 @@
 /** The NFC-e supplement `infNFeSupl`: the QR-code text (version 2, hashed with the CSC) and the key look-up page. */
-import { sha1Hex } from '@/helper/platform/digest';
+import { sha1Hex } from '@/host/digest';
 import { buildXmlText, type XmlCompactElement } from '@/helper/xmlWriter';
 import { xmlToJson } from '@/helper/xmlReader';
 import { FiscalError } from './error';

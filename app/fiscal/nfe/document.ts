@@ -1,6 +1,6 @@
 /** The whole NF-e or NFC-e: the tree of its groups and the entry points that read a stored document. */
 import { isInterstateCustomer } from '@/helper/customerAddress';
-import { isTestDeviceToken } from '@/helper/platform/storedState';
+import { isTestDeviceToken } from '@/host/storedState';
 import { buildXmlText, type XmlNode } from '@/helper/xmlWriter';
 import { accessKeyCheckDigit, buildAccessKeyBase } from '../accessKey';
 import { loadSigningCertificate } from '../certificate';
