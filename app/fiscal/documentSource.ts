@@ -21,11 +21,11 @@ export async function readDocumentItems(iddocument: RowKey): Promise<FiscalItem[
   return rows.map(toFiscalItem).sort((a, b) => a.sequential - b.sequential);
 }
 
-/** The document's payments above zero, in the order of their keys. */
+/** The document's payments in the order of their keys. */
 export async function readDocumentPayments(iddocument: RowKey): Promise<FiscalPayment[]> {
   const rows = await db.documentpayment.where('iddocument').equals(iddocument).toArray();
   rows.sort((a, b) => (a.iddocumentpayment < b.iddocumentpayment ? -1 : a.iddocumentpayment > b.iddocumentpayment ? 1 : 0));
-  return rows.map(toFiscalPayment).filter((payment) => payment.total_payment > 0);
+  return rows.map(toFiscalPayment);
 }
 
 /** The product's PLU and EAN-13 codes, newest first. */

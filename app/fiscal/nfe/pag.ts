@@ -61,7 +61,9 @@ function detPag(payment: FiscalPayment): XmlNode {
   return { name: 'detPag', children };
 }
 
-export function buildPagGroup(context: NfeContext, payments: readonly FiscalPayment[]): XmlNode {
+/** Payments of 0.00 are neither written nor counted. */
+export function buildPagGroup(context: NfeContext, allPayments: readonly FiscalPayment[]): XmlNode {
+  const payments = allPayments.filter((payment) => payment.total_payment > 0);
   // Summed in cents: 20.10 + 22.20 paid for 42.30 is no change, whatever the float sum says.
   const paid = payments.reduce((sum, payment) => sum + cents(payment.total_payment), 0);
   const change = paid - cents(context.document.total_document);
