@@ -277,8 +277,10 @@ describe('certificate', () => {
 
   it('fails without telling the password when the password is wrong', async () => {
     await writeProtectedEntry('certificatePassword', 'senha-errada-123');
-    const failure = await signedXmlOf(cash).catch((error: unknown) => error as Error);
-    expect(failure).toBeInstanceOf(Error);
+    const failure = await signedXmlOf(cash).then(
+      () => new Error('assinado'),
+      (error: unknown) => error as Error,
+    );
     expect(failure.message).toBe('Não foi possível abrir o certificado digital. Verifique o arquivo do certificado e a sua senha.');
     expect(JSON.stringify({ message: failure.message, stack: failure.stack })).not.toContain('senha-errada-123');
   });

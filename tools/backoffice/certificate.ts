@@ -1,6 +1,7 @@
 // A self-signed A1 certificate for the demo shop, made anew at every start: no key is ever committed.
 import { randomBytes } from 'node:crypto';
 import forge from 'node-forge';
+import type { Seed } from './seed';
 
 export interface TestCertificate {
   /** The PKCS#12 file in Base64, as the store's settings carry it in `certificateContent`. */
@@ -43,4 +44,15 @@ export function createTestCertificate(companyName: string, cnpj: string): TestCe
     pemBase64: Buffer.from(pem, 'utf8').toString('base64'),
     certificatePem,
   };
+}
+
+/**
+ * Puts a new certificate of the demo shop into the store's settings: the PKCS#12 file and its
+ * password, which the terminal keeps in protected storage. The unencrypted PEM form is not served.
+ */
+export function addDemoCertificate(seed: Seed): void {
+  const shop = seed.shops[0];
+  const created = createTestCertificate(shop.stores[0].socialname, shop.cnpj);
+  const fiscal = seed.settings.fiscal && typeof seed.settings.fiscal === 'object' ? (seed.settings.fiscal as Record<string, unknown>) : {};
+  seed.settings.fiscal = { ...fiscal, certificateContent: created.pkcs12Base64, certificatePassword: created.password, certificatePemContent: null };
 }
