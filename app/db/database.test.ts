@@ -2,13 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Dexie from 'dexie';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { server } from '@/server';
-import { BrelvanDatabase, DB_VERSION, db, reportUnhandledFailure } from '.';
+import { reportDatabaseFailuresToBackOffice } from '@/logger';
+import { BrelvanDatabase, DB_VERSION, db, installUnhandledFailureReport, reportUnhandledFailure } from '.';
 
 let backoffice: RunningBackoffice;
 
 beforeAll(async () => {
   backoffice = await startBackoffice();
   server.baseUrl = backoffice.url;
+  reportDatabaseFailuresToBackOffice();
 });
 
 afterAll(async () => {
@@ -243,7 +245,8 @@ describe('failure reports', () => {
     expect(report.errortext).toBe(`${error.message}\n\n${error.stack}`);
   });
 
-  it('listens to the page for unhandled rejections', async () => {
+  it('listens to the page for unhandled rejections once installed', async () => {
+    installUnhandledFailureReport();
     const failure = await db.product.get(true as never).catch((e: unknown) => e);
     await expect.poll(() => reports().length).toBe(1);
     const event = Object.assign(new Event('unhandledrejection'), { reason: failure });
@@ -259,6 +262,3 @@ describe('failure reports', () => {
   });
 });
 
-it('publishes the database for scripts', () => {
-  expect((globalThis as { db?: unknown }).db).toBe(db);
-});

@@ -1,5 +1,5 @@
 import Dexie, { type Table } from 'dexie';
-import { logError } from '@/logger';
+import { reportDatabaseFailure } from './failureReport';
 import { changedDocumentPatch } from './changedDocument';
 import { DB_NAME, DB_SCHEMA, DB_VERSION } from './schema';
 import type * as Rows from './rows';
@@ -46,7 +46,7 @@ function reportReadFailures(database: Dexie): void {
   const read = prototype.get;
   prototype.get = function get(this: Table, ...args: Parameters<Table['get']>) {
     return read.apply(this, args).catch((failure: unknown) => {
-      logError('high', 'terminal-database', `Erro ao chamar get() na tabela '${this.name}'.`);
+      reportDatabaseFailure(`Erro ao chamar get() na tabela '${this.name}'.`);
       throw failure;
     });
   } as Table['get'];

@@ -1,5 +1,4 @@
 import { BrelvanDatabase } from './database';
-import { installUnhandledFailureReport } from './unhandledFailure';
 
 export { BrelvanDatabase } from './database';
 export { DB_NAME, DB_SCHEMA, DB_VERSION, TABLE_NAMES, type TableName } from './schema';
@@ -15,6 +14,4 @@ export function deleteDatabase(): Promise<void> {
   return db.delete({ disableAutoOpen: false });
 }
 
-// Scripts typed in the console and the back office's remote scripts reach the database by this name.
-(globalThis as { db?: BrelvanDatabase }).db = db;
-installUnhandledFailureReport();
+export { setDatabaseFailureReporter, type DatabaseFailureReporter } from './failureReport';

@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { logError } from '@/logger';
+import { reportDatabaseFailure } from './failureReport';
 
 // Dexie wraps every failure of the store (IndexedDB's own included) in a DexieError.
 function isDatabaseFailure(reason: unknown): reason is Error {
@@ -12,7 +12,7 @@ export function reportUnhandledFailure(reason: unknown): void {
   if (!isDatabaseFailure(reason)) return;
   const stack = reason.stack ?? '';
   console.error('Erro no banco de dados', reason.message, stack);
-  logError('high', 'terminal-database', `${reason.message}\n\n${stack}`);
+  reportDatabaseFailure(`${reason.message}\n\n${stack}`);
 }
 
 let installed = false;

@@ -1,5 +1,3 @@
-import { publishPlatformGlobals } from './globals';
-
 export * from './environment';
 export * from './storedState';
 export * from './screen';
@@ -7,8 +5,4 @@ export * from './shell';
 export * from './appFiles';
 export * from './digest';
 export * from './sound';
-export * from './update';
 export { corsRelayBase, updateServerBase } from './config';
-export { publishPlatformGlobals } from './globals';
-
-publishPlatformGlobals();

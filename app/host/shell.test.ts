@@ -76,8 +76,3 @@ describe('device calls', () => {
   });
 });
 
-describe('page globals for scripts', () => {
-  it.each(['consultCnpjWebService', 'focusApp', 'jsonToXml', 'playSound'])('%s is published', (name) => {
-    expect(typeof (globalThis as unknown as Record<string, unknown>)[name]).toBe('function');
-  });
-});

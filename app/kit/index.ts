@@ -31,7 +31,7 @@ export { ToolbarButtonGroup } from './ToolbarButtonGroup';
 export { maskValue, applyMask } from './mask';
 export { keyName, keyNames } from '@/type/keyNames';
 // Dialogs, toasts, the keyboard and the loading overlay are reached from the kit too.
-export { showDialog, confirmDialog, closeDialog } from '@/overlay/DialogQueue/actions';
+export { showDialog, confirmDialog, closeDialog } from '@/store/dialog';
 export { showToast, type ToastKind } from '@/overlay/ToastArea/toast';
 export { showVirtualKeyboard, hideVirtualKeyboard, updateKeyboard } from '@/overlay/Keyboard/actions';
 export { showLoading } from '@/overlay/LoadingOverlay/showLoading';

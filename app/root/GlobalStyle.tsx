@@ -1,6 +1,6 @@
 import { createGlobalStyle } from 'styled-components';
 import { buttonStyle } from './buttonStyle';
-import { appTheme } from './theme';
+import { appTheme } from '@/kit/theme';
 
 // The page background class's diagonal gradient, light grey-green to grey-blue.
 const pageGradient = 'linear-gradient(141deg, #c8dbd3 0%, #779ba6 100%)';

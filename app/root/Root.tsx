@@ -24,7 +24,7 @@ import type { AppStore } from '@/store';
 import { GlobalStyle } from './GlobalStyle';
 import type { AppRouter } from './routes';
 import { ScreenFallback } from './ScreenFallback';
-import { appTheme } from './theme';
+import { appTheme } from '@/kit/theme';
 
 /** The router beside the shared overlays and the headless background components, in their fixed order. */
 export function Root({ store, router }: { store: AppStore; router: AppRouter }) {

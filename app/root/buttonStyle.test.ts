@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buttonColors, buttonStyle } from './buttonStyle';
-import { palette } from './theme';
+import { palette } from '@/kit/theme';
 
 describe('button style', () => {
   it.each([

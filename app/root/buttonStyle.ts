@@ -1,5 +1,5 @@
 import { darken, lighten } from 'polished';
-import { appTheme, type AppTheme, type PaletteColor } from './theme';
+import { appTheme, type AppTheme, type PaletteColor } from '@/kit/theme';
 
 export interface ButtonColors {
   gradientFrom: string;

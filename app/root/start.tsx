@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { bootServices } from '@/services/boot';
 import { store } from '@/store';
 import { startBackdropCleanup } from './backdropCleanup';
 import { Root } from './Root';
@@ -7,6 +8,7 @@ import { startTitleJob } from './titleJob';
 
 /** Starts the page's jobs and renders the root into the element "root" (nothing when it is missing). */
 export function startApplication(doc: Document = document): void {
+  bootServices();
   void startTitleJob();
   startBackdropCleanup(doc);
   const element = doc.getElementById('root');

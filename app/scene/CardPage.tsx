@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
+import { appTheme } from '@/kit/theme';
 import { getZoom } from '@/host';
 import { useKeyboardSpace } from './keyboardSpace';
 

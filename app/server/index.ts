@@ -31,5 +31,3 @@ export function mountUrl(path: string): string {
   return server.mountUrl(path);
 }
 
-// Scripts typed in the console and the back office's remote scripts use the client by this name.
-(globalThis as { server?: ServerClient }).server = server;

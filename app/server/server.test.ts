@@ -3,7 +3,7 @@ import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
 import { createNodeShell } from '../../test/support/hosts/nodeShell';
 import { resetPlatformDetection } from '@/host/environment';
-import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion, server } from '.';
+import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion } from '.';
 
 type Received = { method: string; fields: Record<string, unknown>; authorization: string | null; contentType: string | null };
 
@@ -254,6 +254,3 @@ describe('device token', () => {
   });
 });
 
-it('publishes the shared client for scripts', () => {
-  expect((globalThis as { server?: unknown }).server).toBe(server);
-});

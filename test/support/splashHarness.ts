@@ -9,7 +9,7 @@ import { forgetCachedCredentials } from '@/settings/credentials';
 import { createAppStore, type AppStore } from '@/store';
 import { setSyncNotifier } from '@/sync';
 import { settled } from './syncHarness';
-import { publishHistory, type AppHistory } from '../../app/scene/Splash/history';
+import { publishHistory, type AppHistory } from '@/services/navigation';
 
 /** The demo shop's registration token, which registered devices sign their requests with. */
 export const DEMO_TOKEN = '1234-5678-9012';

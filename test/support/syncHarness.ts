@@ -6,9 +6,9 @@ import { server } from '@/server';
 import { applySettings, readLocalSettings } from '@/settings';
 import { forgetCachedCredentials } from '@/settings/credentials';
 import { createAppStore, type AppStore } from '@/store';
-import { setSyncNotifier } from '../../app/sync/notice';
-import { resetSynchronizeErrorToasts } from '../../app/sync/synchronizeError';
-import { setProductIdList } from '../../app/sync/productIds';
+import { setSyncNotifier } from '@/sync/notice';
+import { resetSynchronizeErrorToasts } from '@/sync/synchronizeError';
+import { setProductIdList } from '@/sync/productIds';
 
 export interface SyncHarness {
   backoffice: RunningBackoffice;

@@ -5,7 +5,7 @@
  */
 import { deleteDatabase } from '@/db';
 import { escapeHtml } from '@/helper/html';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import { showLoading } from '@/overlay/LoadingOverlay/showLoading';
 import { protectedStorage } from '@/platform/protectedStorage';
 import { restart } from '@/platform/restart';

@@ -4,7 +4,7 @@ import { renderWithStore } from '../../../test/support/testStore';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_DIALOG_UPDATE } from '@/store/slices/helperDialog';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
-import { closeDialog, confirmDialog, showDialog } from './actions';
+import { closeDialog, confirmDialog, showDialog } from '@/store/dialog';
 import { DialogQueue } from './index';
 
 afterEach(() => {

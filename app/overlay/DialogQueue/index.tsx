@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { Button, pressedBefore, promptOwnsKeys } from '@/kit/Button';
 import { Modal } from '@/kit/Modal';
 import { toMarkup } from '@/kit/host';
-import { closeDialog, type DialogButton, type DialogRequest } from './actions';
+import { closeDialog, type DialogButton, type DialogRequest } from '@/store/dialog';
 
 const Body = styled.div`
   font-size: 18px;
@@ -125,5 +125,5 @@ export function DialogQueue() {
   return <DialogModal />;
 }
 
-export { showDialog, confirmDialog, closeDialog, withDefaults, DEFAULT_BUTTON } from './actions';
-export type { DialogButton, DialogRequest } from './actions';
+export { showDialog, confirmDialog, closeDialog, withDefaults, DEFAULT_BUTTON } from '@/store/dialog';
+export type { DialogButton, DialogRequest } from '@/store/dialog';

@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { Button, Markup } from '@/kit';
 import { escapeHtml } from '@/helper/html';
 import { isDesktopApp } from '@/host';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { ipc } from '@/platform';
 import { useAppDispatch, type AppDispatch } from '@/store';

@@ -4,7 +4,7 @@ import { db } from '@/db';
 import { applySettings } from '@/settings';
 import { renderScreen } from '../../../test/support/renderScreen';
 import { startSceneHarness, type SceneHarness } from '../../../test/support/splashHarness';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import { Home } from './index';
 
 let h: SceneHarness;

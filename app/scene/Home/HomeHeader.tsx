@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
+import { appTheme } from '@/kit/theme';
 import { getLoggedUser } from '@/host';
 import { useAppSelector } from '@/store';
 import { clockText } from './clock';

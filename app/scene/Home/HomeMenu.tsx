@@ -5,7 +5,7 @@ import { showDialog } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { reloadFiscalPendingList } from '@/sync/fiscalPending';
 import { confirmLogout } from '@/scene/Login/actions';
-import { navigateTo } from '@/scene/Splash/history';
+import { navigateTo } from '@/services/navigation';
 import { closeCashier } from './actions';
 import { MenuItem } from './MenuItem';
 import { firstRowTiles, secondRowTiles, type TileAction, type TileSpec } from './menuTiles';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
+import { appTheme } from '@/kit/theme';
 import { Badge, Icon } from '@/kit';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/store';

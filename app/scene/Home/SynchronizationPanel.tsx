@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
-import { appTheme } from '@/root/theme';
+import { appTheme } from '@/kit/theme';
 import { Button, Divider } from '@/kit';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {

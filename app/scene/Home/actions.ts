@@ -1,9 +1,9 @@
 import { countFiscalPending } from '@/fiscal/documents';
 import { escapeHtml } from '@/helper/html';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store';
 import { synchronizeAll } from '@/sync';
-import { navigateTo } from '@/scene/Splash/history';
+import { navigateTo } from '@/services/navigation';
 
 function failureMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);

@@ -1,6 +1,6 @@
 import styled from 'styled-components';
 import { SceneBackground } from '@/kit';
-import { Scene } from '@/kit/Scene';
+import { Scene } from '@/scene/Frame';
 import { useAppSelector } from '@/store';
 import { Logo } from '@/scene/Splash/logo';
 import { HomeHeader } from './HomeHeader';

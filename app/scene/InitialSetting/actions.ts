@@ -6,7 +6,7 @@ import { NETWORK_ERROR_MESSAGE, server } from '@/server';
 import { applySettings } from '@/settings';
 import type { AppThunk } from '@/store';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
-import { navigateTo } from '@/scene/Splash/history';
+import { navigateTo } from '@/services/navigation';
 import { CONNECTION_MESSAGE, downloadPaymentMethods, downloadProducts, synchronizeUser } from '@/sync';
 import { getDeviceUuid } from './deviceUuid';
 import { answerSettings, platformDefaults, registrationSettings, type RegistrationAnswer } from './registrationSettings';

@@ -4,7 +4,7 @@ import { Button } from '@/kit/Button';
 import { FormField, FormRow } from '@/kit/form';
 import { SceneBackground } from '@/kit/SceneBackground';
 import { Text, Title } from '@/kit/Text';
-import { Scene } from '@/kit/Scene';
+import { Scene } from '@/scene/Frame';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { loadStoreReferences, registerDevice } from './actions';

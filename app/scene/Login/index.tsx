@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
 import { Button, Check, FormControl, Label, SceneBackground, Title, showDialog } from '@/kit';
-import { Scene } from '@/kit/Scene';
+import { Scene } from '@/scene/Frame';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { synchronizeUser } from '@/sync';
 import { Logo } from '@/scene/Splash/logo';

@@ -1,20 +1,19 @@
 import { reportUnhandledFailure } from '@/db';
 import { escapeHtml } from '@/helper/html';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import { device } from '@/platform/device';
 import { isDesktopApp } from '@/host';
 import { loadSettings } from '@/settings';
 import type { AppThunk } from '@/store';
 import { cleanupOldRecords } from './cleanup';
-import { publishHistory, type AppHistory } from './history';
+import { publishGlobals } from '@/services/globals';
+import { publishHistory, type AppHistory } from '@/services/navigation';
 import { runUpdateCommands } from './updateCommands';
 
 /** The splash's wait before it hands over, so the logo is seen. */
 export const SPLASH_WAIT_MS = 1000;
 /** Where an unreadable settings text is put aside before the terminal starts over. */
 export const CORRUPT_SETTINGS_KEY = 'settings-corrupt';
-
-type Globals = { dispatch?: unknown; getState?: unknown; operationalSystem?: string };
 
 function failureMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
@@ -31,7 +30,7 @@ export async function detectOperationalSystem(): Promise<string> {
     name = '';
   }
   if ((name === 'windows' || name === 'mac') && !isDesktopApp()) name = 'web';
-  (globalThis as Globals).operationalSystem = name;
+  publishGlobals({ operationalSystem: name });
   return name;
 }
 
@@ -72,7 +71,7 @@ function settingsFailureDialog(error: unknown, retry: () => unknown) {
 export function startApplication(history: AppHistory, wait: (ms: number) => Promise<void> = sleep): AppThunk<Promise<boolean>> {
   const start: AppThunk<Promise<boolean>> = async (dispatch, getState) => {
     // Code outside components and the script console reach the store and the router by these names.
-    Object.assign(globalThis as Globals, { dispatch, getState });
+    publishGlobals({ dispatch, getState });
     publishHistory(history);
     void detectOperationalSystem();
 

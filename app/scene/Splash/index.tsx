@@ -4,7 +4,7 @@ import styled from 'styled-components';
 import { SceneBackground } from '@/kit/SceneBackground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { startApplication } from './actions';
-import type { AppHistory } from './history';
+import type { AppHistory } from '@/services/navigation';
 import { Logo } from './logo';
 import { getZoom } from '@/host';
 

@@ -1,12 +1,12 @@
 import axios from 'axios';
 import type { AppThunk } from '@/store';
 import { HELPER_UPDATERWINDOWS } from '@/store/slices/helperUpdaterWindows';
-import { showDialog } from '@/overlay/DialogQueue/actions';
+import { showDialog } from '@/store/dialog';
 import { ipc } from '@/platform';
 import { escapeHtml } from '@/helper/html';
-import { updateServerBase } from './config';
-import { getAppVersion, isDesktopApp } from './environment';
-import { openExternalUrl } from './shell';
+import { updateServerBase } from '@/host/config';
+import { getAppVersion, isDesktopApp } from '@/host/environment';
+import { openExternalUrl } from '@/host/shell';
 
 export const UPDATE_DESCRIPTION_FILE = 'brelvan-pdv.json';
 export const ANDROID_PACKAGE_FILE = 'brelvan-pdv.apk';

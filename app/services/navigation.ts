@@ -1,20 +1,14 @@
-/**
- * The router's navigation, published once by the splash screen for the actions and scripts that
- * change screen outside a component (`_history.push("/Home")`).
- */
-export interface AppHistory {
-  push(path: string): void;
-  replace(path: string): void;
-}
+import { publishGlobals, readGlobal, type AppHistory } from './globals';
 
-type Globals = { _history?: AppHistory };
+export type { AppHistory };
 
+/** The router's navigation, published once by the start-up for actions and scripts that change screen outside a component. */
 export function publishHistory(history: AppHistory): void {
-  (globalThis as Globals)._history = history;
+  publishGlobals({ _history: history });
 }
 
 export function getHistory(): AppHistory | undefined {
-  return (globalThis as Globals)._history;
+  return readGlobal('_history');
 }
 
 /** Opens a screen; before the router is published (never in the running app) the hash route is set. */

@@ -3,12 +3,13 @@ import BootstrapContainer from 'react-bootstrap/Container';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 import styled from 'styled-components';
-import { checkForUpdates, getZoom, isDesktopApp } from '@/host';
+import { getZoom, isDesktopApp } from '@/host';
+import { checkForUpdates } from '@/overlay/UpdaterWindows/checkForUpdates';
 import { appWindow } from '@/platform';
-import { frameRedirect, readLoggedUser } from '@/root/frameRedirect';
+import { frameRedirect, readLoggedUser } from '@/session/frameRedirect';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { Icon } from '../Icon';
-import { Tooltip } from '../Tooltip';
+import { Icon } from '@/kit/Icon';
+import { Tooltip } from '@/kit/Tooltip';
 
 export interface SceneProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   children?: ReactNode;

@@ -9,7 +9,7 @@ import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndr
 import { createAppStore, type AppStore } from '@/store';
 import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
 import { HELPER_UPDATERWINDOWS } from '@/store/slices/helperUpdaterWindows';
-import { Scene, closeButtonAllowed, type SceneProps } from './index';
+import { Scene, closeButtonAllowed, type SceneProps } from './';
 
 let store: AppStore;
 let shell: NodeShell | null = null;

@@ -1,0 +1,10 @@
+import { installUnhandledFailureReport } from '@/db';
+import { reportDatabaseFailuresToBackOffice } from '@/logger';
+import { publishPlatformGlobals } from './globals';
+
+/** Connects what the lower layers report to the logger and publishes the page's globals; run once at start-up. */
+export function bootServices(): void {
+  reportDatabaseFailuresToBackOffice();
+  installUnhandledFailureReport();
+  publishPlatformGlobals();
+}

@@ -1,0 +1,47 @@
+import type { Dispatch } from 'redux';
+import { db, type BrelvanDatabase } from '@/db';
+import { jsonToXml } from '@/helper/xmlWriter';
+import { focusApp } from '@/host/shell';
+import { playSound } from '@/host/sound';
+import { server, type ServerClient } from '@/server';
+import { consultCnpjWebService } from '@/server/lookups';
+
+/** The router's navigation as actions and scripts use it (`_history.push("/Home")`). */
+export interface AppHistory {
+  push(path: string): void;
+  replace(path: string): void;
+}
+
+/**
+ * Every name the page publishes for scripts typed in the console, the back office's remote
+ * scripts and the host. One list, one writer: nothing else assigns to the page's globals.
+ */
+export interface PageGlobals {
+  db: BrelvanDatabase;
+  server: ServerClient;
+  dispatch: Dispatch | ((action: unknown) => unknown);
+  getState: () => unknown;
+  _history: AppHistory;
+  operationalSystem: string;
+  consultCnpjWebService: typeof consultCnpjWebService;
+  focusApp: typeof focusApp;
+  jsonToXml: typeof jsonToXml;
+  playSound: typeof playSound;
+}
+
+type Page = Partial<PageGlobals>;
+
+const page = (): Page => globalThis as unknown as Page;
+
+export function publishGlobals(values: Partial<PageGlobals>): void {
+  Object.assign(page(), values);
+}
+
+export function readGlobal<K extends keyof PageGlobals>(name: K): PageGlobals[K] | undefined {
+  return page()[name];
+}
+
+/** The database, the back-office client and the helper functions that scripts call by name. */
+export function publishPlatformGlobals(): void {
+  publishGlobals({ db, server, consultCnpjWebService, focusApp, jsonToXml, playSound });
+}

@@ -1,0 +1,45 @@
+// The layers of app/, bottom to top. A folder imports only folders of lower layers; folders of the
+// same layer never import one another, so no two folders can form a cycle. The README's Layout
+// section draws the same table.
+export const layers = [
+  ['type'],
+  ['platform'],
+  ['helper'],
+  ['db'],
+  ['store'],
+  ['settings'],
+  ['host'],
+  ['server'],
+  ['logger'],
+  ['session'],
+  ['catalog', 'cashier'],
+  ['sale'],
+  ['fiscal', 'payment', 'device'],
+  ['sync'],
+  ['integration'],
+  ['services'],
+  ['kit'],
+  ['overlay'],
+  ['scene'],
+  ['root'],
+];
+
+/** Layers below the screen kit: the engines and everything under them stay free of screens. */
+export const engineLayerCount = layers.findIndex((layer) => layer.includes('kit'));
+
+/** Packages that draw screens; none of them may reach a folder below the kit. */
+export const uiPackages = [
+  'react',
+  'react-dom',
+  'react-redux',
+  'react-router',
+  'react-bootstrap',
+  'react-toastify',
+  'react-icons',
+  'react-simple-keyboard',
+  'styled-components',
+  'polished',
+  'dexie-react-hooks',
+  '@tanstack/react-virtual',
+  'bootstrap',
+];
