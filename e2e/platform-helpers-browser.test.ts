@@ -18,7 +18,7 @@ async function bundleHelpers(): Promise<string> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: fileURLToPath(new URL('../app/helper/platform/index.ts', import.meta.url)), formats: ['iife'], name: 'platformHelpers' },
+      lib: { entry: fileURLToPath(new URL('../app/host/index.ts', import.meta.url)), formats: ['iife'], name: 'platformHelpers' },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
