@@ -69,6 +69,5 @@ export default {
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
     },
-    exclude: { path: '(^|/)node_modules/' },
   },
 };

@@ -3,21 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const uiImports = [
-  { name: 'react', message: 'Engines stay free of screens and React.' },
-  { name: 'react-dom', message: 'Engines stay free of screens and React.' },
-  { name: 'react-bootstrap', message: 'Engines stay free of screens and React.' },
-  { name: 'styled-components', message: 'Engines stay free of screens and React.' },
-];
-const uiPatterns = [
-  { group: ['**/scene/**', '**/kit/**'], message: 'Engines never import screens or the screen kit.' },
-];
-const bridgePatterns = [
-  { group: ['**/platform/bridge/**'], message: 'Reach the host only through the platform contracts.' },
-];
-
+// Which folder may import which is checked by `npm run lint:layers` (scripts/layers), not here.
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'scripts/layers/probe/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,18 +14,6 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: bridgePatterns }],
     },
-  },
-  {
-    files: ['app/{sale,fiscal,payment,device,sync,integration,helper,db}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: uiImports, patterns: [...uiPatterns, ...bridgePatterns] }],
-    },
-  },
-  {
-    files: ['app/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
   },
 );

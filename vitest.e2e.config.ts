@@ -3,7 +3,12 @@ import { fileURLToPath } from 'node:url';
 
 // Browser tests: one build of the terminal, served with the back-office simulator, driven in Chromium.
 export default defineConfig({
-  resolve: { alias: { '@': fileURLToPath(new URL('./app', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+      '@': fileURLToPath(new URL('./app', import.meta.url)),
+    },
+  },
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',

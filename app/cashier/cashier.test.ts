@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '@/db';
+import { db, type PaymentMethodRow } from '@/db';
 import { cashInDrawer, cashierPaymentMethodSummary, getOpenCashier, hasOpenCashier } from './cashier';
 
 
@@ -12,8 +12,8 @@ afterEach(() => {
 });
 
 describe('cashier controls', () => {
-  const cash = { idpaymentmethod: 1, active: 1, type: 'cash', cashieropen: 1, cashierclose: 1 };
-  const card = { idpaymentmethod: 2, active: 1, type: 'card', cashieropen: 0, cashierclose: 1 };
+  const cash: PaymentMethodRow = { idpaymentmethod: 1, active: 1, type: 'cash', cashieropen: 1, cashierclose: 1 };
+  const card: PaymentMethodRow = { idpaymentmethod: 2, active: 1, type: 'card', cashieropen: 0, cashierclose: 1 };
 
   async function seedDay(): Promise<void> {
     await db.paymentmethod.bulkPut([cash, card]);

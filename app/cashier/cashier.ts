@@ -1,4 +1,4 @@
-import { db, type CashierControlRow, type DocumentRow, type PaymentMethodRow } from '@/db';
+import { db, type CashierControlRow, type DateTime, type DocumentRow, type PaymentMethodRow } from '@/db';
 import { parseNumber, roundTo } from '@/helper/number';
 
 export interface CashierPaymentMethodSummary {
@@ -18,7 +18,7 @@ const isOpen = (row: CashierControlRow) => !blank(row.opened) && blank(row.close
 const sameId = (a: unknown, b: unknown) => !blank(a) && String(a) === String(b);
 const flag = (value: unknown) => value === 1 || value === true || value === '1';
 
-function sum(rows: Array<Record<string, unknown>>, field: string): number {
+function sum<Row>(rows: Row[], field: keyof Row): number {
   return roundTo(rows.reduce((total, row) => total + (parseNumber(row[field]) ?? 0), 0), 2);
 }
 
@@ -34,9 +34,10 @@ export async function hasOpenCashier(..._ignored: unknown[]): Promise<boolean> {
 
 /** Documents created from the control's opening (included) to its closing (excluded). */
 async function documentsOfPeriod(control: CashierControlRow): Promise<DocumentRow[]> {
-  const opened = control.opened as string | number;
-  const closed = control.closed as string | number | undefined | null;
-  const range = blank(closed) ? db.document.where('created').aboveOrEqual(opened) : db.document.where('created').between(opened, closed as string | number, true, false);
+  // The caller has checked that the control is opened.
+  const opened = control.opened as DateTime;
+  const closed = control.closed;
+  const range = blank(closed) ? db.document.where('created').aboveOrEqual(opened) : db.document.where('created').between(opened, closed as DateTime, true, false);
   return range.toArray();
 }
 

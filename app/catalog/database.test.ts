@@ -6,6 +6,9 @@ import { findProductForItem, rebuildProductNameIndex } from './product';
 const defaultBalance = { codeProductStart: 2, codeProductLength: 6, codeQuantityStart: 8, codeQuantityLength: 6, codeTotalStart: null, codeTotalLength: null, preferEanOverPlu: false };
 const stateWith = (balance: Record<string, unknown> = {}) => ({ HelperSettings: { balance: { ...defaultBalance, ...balance } } });
 
+/** Writes a row unchecked, as the download stores what the back office sends (some send codes as numbers). */
+const putAsDownloaded = (table: string, row: Record<string, unknown>) => db.table<Record<string, unknown>>(table).put(row);
+
 beforeEach(async () => {
   await Promise.all(db.tables.map((table) => table.clear()));
 });
@@ -43,7 +46,7 @@ describe('scale labels', () => {
     ['plu', false],
     ['ean13', true],
   ])('finds a %s code stored as a number', async (codetype, preferEanOverPlu) => {
-    await db.productcode.put({ idproductcode: 16, idproduct: 1, codetype, code: 4512 });
+    await putAsDownloaded('productcode', { idproductcode: 16, idproduct: 1, codetype, code: 4512 });
     expect(await parseScaleBarcode(stateWith({ preferEanOverPlu }), '2004512012345')).toMatchObject({ product: { idproduct: 1 }, productcode: { idproductcode: 16 } });
     expect(await parseScaleBarcode(stateWith({ preferEanOverPlu: !preferEanOverPlu }), '2004512012345')).toMatchObject({ productcode: { idproductcode: 16 } });
   });

@@ -3,7 +3,7 @@ import Dexie from 'dexie';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { server } from '@/server';
 import { reportDatabaseFailuresToBackOffice } from '@/logger';
-import { BrelvanDatabase, DB_VERSION, db, installUnhandledFailureReport, reportUnhandledFailure } from '.';
+import { BrelvanDatabase, DB_VERSION, db, installUnhandledFailureReport, reportUnhandledFailure, type DocumentRow } from '.';
 
 let backoffice: RunningBackoffice;
 
@@ -144,9 +144,9 @@ describe('schema', () => {
 });
 
 describe('changed documents', () => {
-  const sent = { iddocument: 'd1', synchronization: 2, contingency: 0, sale_key: null, xml: null, cancelled: 0 };
+  const sent: DocumentRow = { iddocument: 'd1', synchronization: 2, contingency: 0, sale_key: null, xml: null, cancelled: null };
 
-  type Change = (id: string, changes: Record<string, unknown>) => Promise<unknown>;
+  type Change = (id: string, changes: Partial<DocumentRow>) => Promise<unknown>;
   const ways: Array<[string, Change]> = [
     ['update', (id, changes) => db.document.update(id, changes)],
     ['modify', (id, changes) => db.document.where('iddocument').equals(id).modify(changes)],
@@ -159,7 +159,7 @@ describe('changed documents', () => {
     ],
   ];
 
-  const cases: Array<[string, Record<string, unknown>, Record<string, unknown>, number]> = [
+  const cases: Array<[string, Partial<DocumentRow>, Partial<DocumentRow>, number]> = [
     ['receives its sale_key out of contingency', {}, { sale_key: '3526'.padEnd(44, '1') }, 1],
     ['receives its XML out of contingency', {}, { xml: '<NFe/>' }, 1],
     ['receives its XML while in contingency', { contingency: 1 }, { xml: '<NFe/>' }, 2],
@@ -167,7 +167,7 @@ describe('changed documents', () => {
     ['receives the key while the change enters contingency', {}, { sale_key: 'k', contingency: 1 }, 2],
     ['has contingency false (not the number 0)', { contingency: false }, { sale_key: 'k' }, 2],
     ['has an empty contingency', { contingency: '' }, { xml: '<NFe/>' }, 2],
-    ['changes only its cancellation flag', {}, { cancelled: 1 }, 2],
+    ['changes only its cancellation date', {}, { cancelled: new Date('2026-12-30T10:00:00Z') }, 2],
     ['gets an empty key', {}, { sale_key: '' }, 2],
   ];
 
@@ -177,7 +177,7 @@ describe('changed documents', () => {
       await change('d1', changes);
       const row = await db.document.get('d1');
       expect(row?.synchronization).toBe(mark);
-      for (const [field, value] of Object.entries(changes)) expect(row?.[field]).toEqual(value);
+      for (const [field, value] of Object.entries(changes)) expect(row?.[field as keyof DocumentRow]).toEqual(value);
     });
 
     it('leaves a document not yet sent alone', async () => {

@@ -14,11 +14,12 @@ export class BrelvanDatabase extends Dexie {
   declare productname: Table<Rows.ProductNameRow, [K, string]>;
   declare productcode: Table<Rows.ProductCodeRow, K>;
   declare paymentmethod: Table<Rows.PaymentMethodRow, K>;
-  declare document: Table<Rows.DocumentRow, K>;
-  declare documentproduct: Table<Rows.DocumentProductRow, K>;
-  declare documentpayment: Table<Rows.DocumentPaymentRow, K>;
+  // The terminal's own rows are keyed by the UUIDs it makes.
+  declare document: Table<Rows.DocumentRow, string>;
+  declare documentproduct: Table<Rows.DocumentProductRow, string>;
+  declare documentpayment: Table<Rows.DocumentPaymentRow, string>;
   declare uselessnumber: Table<Rows.UselessNumberRow, K>;
-  declare cashiercontrol: Table<Rows.CashierControlRow, K>;
+  declare cashiercontrol: Table<Rows.CashierControlRow, string>;
   declare cashiercontrolpaymentmethod: Table<Rows.CashierControlPaymentMethodRow, K>;
   declare cashiercontrolmovement: Table<Rows.CashierControlMovementRow, K>;
   declare promotion: Table<Rows.PromotionRow, K>;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '@/db';
+import { db, type DocumentRow } from '@/db';
 import { countFiscalPending, removeInvalidDocuments } from './documents';
 
 
@@ -14,17 +14,17 @@ afterEach(() => {
 describe('fiscal pendencies and broken documents', () => {
   it('counts contingency documents without protocol', async () => {
     await db.document.bulkPut([
-      { iddocument: 1, contingency: 1, sale_protocol: null },
-      { iddocument: 2, contingency: 1, sale_protocol: '135260000000001' },
-      { iddocument: 3, contingency: 0 },
-      { iddocument: 4, contingency: 1 },
+      { iddocument: 'd1', contingency: 1, sale_protocol: null },
+      { iddocument: 'd2', contingency: 1, sale_protocol: '135260000000001' },
+      { iddocument: 'd3', contingency: 0 },
+      { iddocument: 'd4', contingency: 1 },
     ]);
     expect(await countFiscalPending()).toBe(2);
   });
 
   it('removes only active unnumbered sales held back without contingency, with their rows', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const base = { synchronization: 0, contingency: 0, operation: 'sale', status: 'active', document_number: null };
+    const base: Omit<DocumentRow, 'iddocument'> = { synchronization: 0, contingency: 0, operation: 'sale', status: 'active', document_number: null };
     await db.document.bulkPut([
       { iddocument: 'broken', ...base },
       { iddocument: 'budget', ...base, operation: 'budget' },

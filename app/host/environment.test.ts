@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import packageDescription from '../../package.json';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../test/support/hosts';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { currentScene, getAppVersion, getEnvironment, getOperationalSystem, isAndroid, isBrowser, isDesktopApp, isSaleScene, resetPlatformDetection } from './environment';
 
 let shellHost: NodeShell | undefined;

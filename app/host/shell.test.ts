@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../test/support/hosts';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { appDataDir, readAppFile, writeAppFile } from './appFiles';
 import { readCameraBarcode, setFullScreen, startSunmiScanner, stopSunmiScanner, getLocalIpv4 } from './shell';
 import './';

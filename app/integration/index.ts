@@ -5,7 +5,7 @@
  */
 import { db, type IFoodOrderRow } from '@/db';
 import type { AppDispatch, AppThunk } from '@/store';
-import { HELPER_IFOOD, type HelperIFoodState, type IFoodClient } from '@/store/slices/helperIFood';
+import { HELPER_IFOOD, type HelperIFoodState, type IFoodClient } from '@/integration/ifoodSlice';
 import { SCENE_IFOODMANAGER } from '@/store/slices/sceneIFoodManager';
 
 /** Merges a patch into `HelperIFood`. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/services/store';
 import { createIFoodClient, loadIFoodOrderList, startMercafacil, stopMercafacil, updateIFood } from '.';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 /** The screen kit: every screen and overlay is drawn from these. */
 export { Badge, Markup, Text, Title, type BadgeProps, type KitSize, type TextProps, type TitleProps } from './Text';
 export { Icon, findGlyph, glyphFor, type IconProps, type IconStyle } from './Icon';
-export { Button, ButtonBar, useHotkey, promptOwnsKeys, matchesHotkey, pressedBefore, type ButtonProps } from './Button';
+export { Button, ButtonBar, useHotkey, matchesHotkey, pressedBefore, type ButtonProps } from './Button';
 export { Touchable, Box, LONG_PRESS_DELAY, setProductScrolling, isProductScrolling, type TouchableProps } from './Touchable';
 export { Modal, stackNewestDialog, type ModalProps } from './Modal';
 export {
@@ -30,8 +30,4 @@ export { Tooltip, type TooltipProps } from './Tooltip';
 export { ToolbarButtonGroup } from './ToolbarButtonGroup';
 export { maskValue, applyMask } from './mask';
 export { keyName, keyNames } from '@/type/keyNames';
-// Dialogs, toasts, the keyboard and the loading overlay are reached from the kit too.
-export { showDialog, confirmDialog, closeDialog } from '@/store/dialog';
-export { showToast, type ToastKind } from '@/overlay/ToastArea/toast';
-export { showVirtualKeyboard, hideVirtualKeyboard, updateKeyboard } from '@/overlay/Keyboard/actions';
-export { showLoading } from '@/overlay/LoadingOverlay/showLoading';
+export { KitEnvironmentProvider, useKitEnvironment, plainKitEnvironment, type KitEnvironment } from './environment';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { server } from '@/server';
-import { createNodeShell, type NodeShell } from '../../test/support/hosts/nodeShell';
+import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
 import { logError, logFilePath, purgeOldLogs, writeLogFile } from './';
 
 describe('logError', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '@/store';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../test/support/hosts';
+import { createAppStore } from '@/services/store';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { resetPlatformDetection } from '@/host/environment';
 import { server } from '@/server';
 import { startBackoffice } from '../../tools/backoffice/server';

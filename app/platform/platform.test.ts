@@ -24,7 +24,7 @@ import {
   UnavailableError,
   type TcpSocket,
 } from '.';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../test/support/hosts';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 
 let shellHost: NodeShell | undefined;
 let androidHost: TestAndroidBridge | undefined;

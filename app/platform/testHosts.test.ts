@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createNodeShell, createTestAndroidBridge, disposeTestHosts } from '../../test/support/hosts';
+import { createNodeShell, createTestAndroidBridge, disposeTestHosts } from '@test/support/hosts';
 
 describe('test hosts left installed', () => {
   it('are disposed together, once each, with their temp folders', () => {

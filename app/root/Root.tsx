@@ -20,10 +20,11 @@ import { TicketGateTimer } from '@/overlay/TicketGateTimer';
 import { ToastArea } from '@/overlay/ToastArea';
 import { UpdaterWindows } from '@/overlay/UpdaterWindows';
 import { ValueGetter } from '@/overlay/ValueGetter';
-import type { AppStore } from '@/store';
+import type { AppStore } from '@/services/store';
 import { GlobalStyle } from './GlobalStyle';
 import type { AppRouter } from './routes';
 import { ScreenFallback } from './ScreenFallback';
+import { TerminalKitEnvironment } from './TerminalKitEnvironment';
 import { appTheme } from '@/kit/theme';
 
 /** The router beside the shared overlays and the headless background components, in their fixed order. */
@@ -32,6 +33,7 @@ export function Root({ store, router }: { store: AppStore; router: AppRouter }) 
     <Suspense fallback={<ScreenFallback />}>
       <ThemeProvider theme={appTheme}>
         <Provider store={store}>
+          <TerminalKitEnvironment>
           <RouterProvider router={router} />
           <AskPermission />
           <CashierHistory />
@@ -52,6 +54,7 @@ export function Root({ store, router }: { store: AppStore; router: AppRouter }) 
           <DiagnosticPoller />
           <RemoteRequestTimer />
           <MicroTerminalServer />
+          </TerminalKitEnvironment>
         </Provider>
       </ThemeProvider>
     </Suspense>

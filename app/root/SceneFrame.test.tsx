@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/services/store';
 import { SceneFrame } from './SceneFrame';
 
 function show(path: string, system: Record<string, unknown>) {
@@ -20,9 +20,9 @@ function show(path: string, system: Record<string, unknown>) {
     { initialEntries: [path] },
   );
   render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <RouterProvider router={router} />
-    </Provider>,
+    </TerminalProviders>,
   );
   return router;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/services/store';
 import { appRoutes } from './routes';
 
 function showPath(path: string) {
@@ -11,9 +11,9 @@ function showPath(path: string) {
   localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1 }));
   const router = createMemoryRouter(appRoutes(), { initialEntries: [path] });
   const view = render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <RouterProvider router={router} />
-    </Provider>,
+    </TerminalProviders>,
   );
   return { router, container: view.container };
 }

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { bootServices } from '@/services/boot';
-import { store } from '@/store';
+import { store } from '@/services/store';
 import { startBackdropCleanup } from './backdropCleanup';
 import { Root } from './Root';
 import { createAppRouter } from './routes';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { useAppSelector } from '@/store';
+import { useAppSelector } from '@/kit/storeHooks';
 
 /** The on-screen keyboard's holder (drawn fixed at the bottom of the window by the root overlay). */
 const KEYBOARD_SELECTOR = '[data-testid="on-screen-keyboard"]';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { server } from '@/server';
 import { checkServerStatus, consultCnpjWebService, corsRelayUrl, fetchProductsStock, fetchProductStock } from './lookups';
-import { startScriptedServer, type ScriptedServer } from '../../test/support/scriptedServer';
+import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
 
 const VALID_CNPJ = '11.222.333/0001-81';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
-import { createNodeShell } from '../../test/support/hosts/nodeShell';
+import { createNodeShell } from '@test/support/hosts/nodeShell';
 import { resetPlatformDetection } from '@/host/environment';
 import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion } from '.';
 

@@ -2,7 +2,6 @@ import type { AppThunk } from '@/store';
 import { fullScreen } from '@/platform/fullScreen';
 import { currentHost } from '@/platform/host';
 import { device } from '@/platform/device';
-import { server } from '@/server';
 import { preloadCredentials } from './credentials';
 import { mergeSettings, type SettingsChanges } from './merge';
 import { readLocalSettings, saveSettings } from './storage';
@@ -80,17 +79,5 @@ export function loadSettings(): AppThunk<Promise<SettingsRecord>> {
       setPageZoom(general.applicationZoom);
     }
     return merged;
-  };
-}
-
-/** Sends the whole record to the back office without waiting; a failure is not shown. */
-export function uploadSettings(): AppThunk<Promise<void>> {
-  return async (_dispatch, getState) => {
-    try {
-      const sent = server.post('/device/settings', { settings: JSON.stringify(getState().HelperSettings) });
-      if (sent !== true) sent.catch(() => undefined);
-    } catch {
-      // Nothing to report: the next upload sends the record again.
-    }
   };
 }

@@ -2,9 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/services/store';
 import { fullScreen } from '@/platform/fullScreen';
-import { createNodeShell, type NodeShell } from '../../test/support/hosts/nodeShell';
+import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
 import { server } from '@/server';
 import { logError } from '@/logger';
 import { protectedStorage, setProtectedStorage } from '@/platform/protectedStorage';
@@ -20,10 +20,10 @@ import {
   mergeSettings,
   readCredential,
   readLocalSettings,
-  uploadSettings,
   type SettingsRecord,
 } from '.';
 import { forgetCachedCredentials, saveCredentials } from './credentials';
+import { uploadSettings } from '@/sync/uploadSettings';
 
 let store: AppStore;
 let fullScreenCalls: boolean[];

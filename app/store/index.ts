@@ -1,5 +1,2 @@
-export { store, createAppStore, type AppStore } from './store';
-export { rootReducer } from './rootReducer';
 export type { RootState, AppDispatch, AppThunk, DataAction, PayloadAction } from './types';
-export { useAppDispatch, useAppSelector } from './hooks';
 export { makeUpdateReducer, mergeData, doNothing } from './update';

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '@/settings/defaults';
-import { createAppStore, type AppThunk } from '@/store';
+import { createAppStore } from '@/services/store';
+import { type AppThunk } from '@/store';
 import * as cashierMovement from './slices/helperCashierMovement';
 import * as dialog from './slices/helperDialog';
 import * as loading from './slices/helperLoading';
-import * as settings from './slices/helperSettings';
+import * as settings from '@/settings/slice';
 import * as valueGetter from './slices/helperValueGetter';
 import * as login from './slices/sceneLogin';
 

@@ -1,6 +1,6 @@
 import { db } from '@/db';
 import type { AppThunk } from '@/store';
-import type { HelperSynchronizerState } from '@/store/slices/helperSynchronizer';
+import type { HelperSynchronizerState } from '@/sync/slice';
 import { setSynchronizer } from './synchronizer';
 
 type CounterField = 'documentTotal' | 'documentTriggerTotal' | 'paymentMethodTotal' | 'productTotal' | 'promotionTotal' | 'userTotal';

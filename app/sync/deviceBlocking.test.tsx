@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { DeviceBlocker } from '@/overlay/DeviceBlocker';
-import { settled, startSyncHarness, type SyncHarness } from '../../test/support/syncHarness';
+import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
 import { synchronizeAll } from './synchronizeAll';
 
 let h: SyncHarness;
@@ -16,9 +16,9 @@ afterEach(async () => {
 describe('a device refused by the back office', () => {
   it('shows the blocked overlay with the back office reason and no toast', async () => {
     render(
-      <Provider store={h.store}>
+      <TerminalProviders store={h.store}>
         <DeviceBlocker />
-      </Provider>,
+      </TerminalProviders>,
     );
     expect(screen.queryByText('Dispositivo bloqueado!')).toBeNull();
 

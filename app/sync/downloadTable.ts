@@ -66,8 +66,9 @@ async function storePage(table: DownloadTable, rows: Row[], full: boolean, first
   if (table === 'product') {
     await db.transaction('rw', db.product, db.productname, async () => {
       if (full && first) await Promise.all([db.product.clear(), db.productname.clear()]);
-      // After a full clear there are no old words to remove.
-      await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(rows as ProductRow[], !full)]);
+      // After a full clear there are no old words to remove. Rows are stored as the back office sends
+      // them; the word index skips those without an id or a name.
+      await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(rows as unknown as ProductRow[], !full)]);
     });
     return;
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import type { SeedRow } from '../../tools/backoffice/seed';
-import { settled, startSyncHarness, type SyncHarness } from '../../test/support/syncHarness';
+import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
 import { downloadTable } from './downloadTable';
 import { downloadPaymentMethods, downloadProducts, downloadPromotions, synchronizeUser } from './downloads';
 import { synchronizeAll } from './synchronizeAll';

@@ -1,4 +1,4 @@
-import { db } from '@/db';
+import { db, type DocumentRow } from '@/db';
 import { server } from '@/server';
 import { applySettings } from '@/settings';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
@@ -16,7 +16,7 @@ type Row = Record<string, unknown>;
 export const FISCAL_PENDING_BATCH = 50;
 
 /** Fiscal pendencies: documents issued in contingency still without a protocol, oldest first. */
-export async function queryFiscalPendingDocuments(): Promise<Row[]> {
+export async function queryFiscalPendingDocuments(): Promise<DocumentRow[]> {
   return db.document
     .where('contingency')
     .anyOf(1, '1')
@@ -59,9 +59,9 @@ async function existingDocuments(ids: unknown[]): Promise<string[]> {
 }
 
 /** The record the back office keeps of one pendency: the document without its XML, its items and payments. */
-async function pendencyRecord(document: Row): Promise<Row> {
+async function pendencyRecord(document: DocumentRow): Promise<Row> {
   const { sale_xml: _xml, ...documentdata } = document;
-  const id = document.iddocument as string;
+  const id = document.iddocument;
   const [items, payments] = await Promise.all([
     db.documentproduct.where('iddocument').equals(id).toArray(),
     db.documentpayment.where('iddocument').equals(id).toArray(),
@@ -74,7 +74,7 @@ async function pendencyRecord(document: Row): Promise<Row> {
   };
 }
 
-function pendencySnapshot(document: Row, record: Row): string {
+function pendencySnapshot(document: DocumentRow, record: Row): string {
   return snapshotOf({ document, record });
 }
 

@@ -24,3 +24,4 @@ export { synchronizeError, CONNECTION_MESSAGE } from './synchronizeError';
 export { setSynchronizer } from './synchronizer';
 export { setSyncNotifier, type SyncNotifier } from './notice';
 export { markKey } from './tables';
+export { uploadSettings } from './uploadSettings';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import forge from 'node-forge';
 import { readLocalSettings, applySettings } from '@/settings';
 import { readProtectedEntry, writeProtectedEntry } from '@/settings/credentials';
-import { startSyncHarness, type SyncHarness } from '../../test/support/syncHarness';
+import { startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
 import { preparePulledSettings, pullSettings } from './pullSettings';
 
 /** A throw-away store certificate made for this test run: PKCS#12 in Base64, PEM text in Base64, password. */

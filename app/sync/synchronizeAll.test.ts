@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { settled, startSyncHarness, type SyncHarness } from '../../test/support/syncHarness';
+import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
 import { synchronizeAll } from './synchronizeAll';
 
 let h: SyncHarness;

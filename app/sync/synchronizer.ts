@@ -1,5 +1,5 @@
 import type { AppDispatch, RootState } from '@/store';
-import { HELPER_SYNCHRONIZER, type HelperSynchronizerState } from '@/store/slices/helperSynchronizer';
+import { HELPER_SYNCHRONIZER, type HelperSynchronizerState } from '@/sync/slice';
 
 export type BusyFlag = {
   [K in keyof HelperSynchronizerState]: HelperSynchronizerState[K] extends boolean ? K : never;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { startSyncHarness, type SyncHarness } from '../../test/support/syncHarness';
+import { startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
 import { SCENE_FISCALPENDING } from '@/store/slices/sceneFiscalPending';
 import { uploadFiscalPending } from './fiscalPending';
 import { uploadCashierControls, uploadDocuments, uploadSuspiciousActions, uploadUselessNumbers } from './uploads';
@@ -78,7 +78,7 @@ describe('document upload', () => {
   it('keeps a document changed during its upload to be sent, and sends it in the next run', async () => {
     const ids = await addDocuments(3);
     h.backoffice.state.beforeAnswer = async (path) => {
-      if (path === 'synchronize/document') await db.document.update(ids[1], { cancelled: 1, status: 'cancelled' });
+      if (path === 'synchronize/document') await db.document.update(ids[1], { cancelled: new Date(), status: 'cancelled' });
     };
     await h.store.dispatch(uploadDocuments());
     expect(await syncMarks('document', ids)).toEqual([2, 1, 2]);

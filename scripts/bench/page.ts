@@ -1,7 +1,7 @@
 // Runs in Chromium: the real catalogue download into IndexedDB, then a raw Dexie bulkPut of the same rows.
 import { BrelvanDatabase, db } from '@/db';
 import { applySettings } from '@/settings';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/services/store';
 import { downloadProducts } from '@/sync';
 import { setSyncNotifier } from '@/sync/notice';
 import { generateCatalogue } from '../../tools/backoffice/catalogue';

@@ -6,7 +6,7 @@ import { db } from '@/db';
 import { server } from '@/server';
 import { applySettings, readLocalSettings, type SettingsChanges } from '@/settings';
 import { forgetCachedCredentials } from '@/settings/credentials';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/services/store';
 import { setSyncNotifier } from '@/sync';
 import { settled } from './syncHarness';
 import { publishHistory, type AppHistory } from '@/services/navigation';

@@ -5,7 +5,7 @@ import { db } from '@/db';
 import { server } from '@/server';
 import { applySettings, readLocalSettings } from '@/settings';
 import { forgetCachedCredentials } from '@/settings/credentials';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/services/store';
 import { setSyncNotifier } from '@/sync/notice';
 import { resetSynchronizeErrorToasts } from '@/sync/synchronizeError';
 import { setProductIdList } from '@/sync/productIds';

@@ -1,10 +1,11 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createAppStore, type AppStore } from '@/store';
+import { TerminalKitEnvironment } from '@/root/TerminalKitEnvironment';
+import { createAppStore, type AppStore } from '@/services/store';
 
-/** Renders a piece of screen under a fresh store, as the root does; `rerender` keeps the store. */
+/** Renders a piece of screen under a fresh store and the kit's terminal environment, as the root does; `rerender` keeps the store. */
 export function renderWithStore(ui: ReactElement, store: AppStore = createAppStore()): RenderResult & { store: AppStore } {
-  const result = render(<Provider store={store}>{ui}</Provider>);
-  return { ...result, rerender: (next: ReactNode) => result.rerender(<Provider store={store}>{next}</Provider>), store };
+  const result = render(<Provider store={store}><TerminalKitEnvironment>{ui}</TerminalKitEnvironment></Provider>);
+  return { ...result, rerender: (next: ReactNode) => result.rerender(<Provider store={store}><TerminalKitEnvironment>{next}</TerminalKitEnvironment></Provider>), store };
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
-import { renderWithStore } from '../../../test/support/testStore';
+import { renderWithStore } from '@test/support/testStore';
 import { Button } from './index';
 
 afterEach(cleanup);

@@ -128,4 +128,4 @@ const ButtonBarBox = styled.div`
   & > * + * { margin-left: 0.75rem; }
 `;
 
-export { useHotkey, promptOwnsKeys, matchesHotkey, pressedBefore } from './useHotkey';
+export { useHotkey, matchesHotkey, pressedBefore } from './useHotkey';

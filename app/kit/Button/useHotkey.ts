@@ -1,11 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
-import type { RootState } from '@/store';
-
-/** True while a prompt that owns the keyboard is open, so no screen hotkey fires. */
-export function promptOwnsKeys(state: RootState): boolean {
-  return Boolean(state.HelperValueGetter?.visible || state.HelperAskPermission?.visible);
-}
+import { useKitEnvironment } from '../environment';
 
 /** Whether a key event's name ("enter", "escape", a letter) is the given hotkey, ignoring case. */
 export function matchesHotkey(event: KeyboardEvent, hotkey: string | undefined): boolean {
@@ -26,7 +20,7 @@ export function pressedBefore(event: Event, since: number): boolean {
  * unless a prompt owns the keys or the caller is disabled.
  */
 export function useHotkey(hotkey: string | undefined, action: ((event: KeyboardEvent) => void) | undefined, disabled = false): void {
-  const store = useStore<RootState>();
+  const kit = useKitEnvironment();
   const latest = useRef({ action, disabled });
   useEffect(() => {
     latest.current = { action, disabled };
@@ -37,10 +31,10 @@ export function useHotkey(hotkey: string | undefined, action: ((event: KeyboardE
     const onKeyDown = (event: KeyboardEvent): void => {
       const { action: run, disabled: off } = latest.current;
       if (!run || off || !matchesHotkey(event, hotkey) || pressedBefore(event, shownAt)) return;
-      if (promptOwnsKeys(store.getState())) return;
+      if (kit.promptOwnsKeys()) return;
       run(event);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [hotkey, store]);
+  }, [hotkey, kit]);
 }

@@ -1,10 +1,10 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetPlatformDetection } from '@/host';
-import { createTestAndroidBridge, type TestAndroidBridge } from '../../../test/support/hosts/androidBridge';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
-import { createAppStore } from '@/store';
-import { renderWithStore } from '../../../test/support/testStore';
+import { createTestAndroidBridge, type TestAndroidBridge } from '@test/support/hosts/androidBridge';
+import { HELPER_SETTINGS } from '@/settings/slice';
+import { createAppStore } from '@/services/store';
+import { renderWithStore } from '@test/support/testStore';
 import { Modal } from './index';
 
 let android: TestAndroidBridge | null = null;

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import BootstrapModal from 'react-bootstrap/Modal';
 import styled from 'styled-components';
-import { useAppSelector } from '@/store';
-import { generalFlag, onAndroid, saleModelOf, type StoredSettings } from '../host';
+import { useKitEnvironment } from '../environment';
 import { Title } from '../Text';
 import { stackNewestDialog } from './stacking';
 
@@ -57,10 +56,9 @@ export function Modal({
   size,
   ...rest
 }: ModalProps) {
-  const settings = useAppSelector((state) => state.HelperSettings) as StoredSettings;
-  const android = onAndroid();
-  const animated = animation && !android && !generalFlag(settings, 'removeAppAnimations');
-  const vertical = centered && !(android && saleModelOf(settings) === 'SALEMODEL_SELFCHECKOUT');
+  const kit = useKitEnvironment();
+  const animated = animation && !kit.android && !kit.removeAnimations;
+  const vertical = centered && !(kit.android && kit.saleModel === 'SALEMODEL_SELFCHECKOUT');
   const content = body ?? children;
   return (
     <StyledModal

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformDetection } from '@/host';
-import { createTestAndroidBridge, type TestAndroidBridge } from '../../../test/support/hosts/androidBridge';
+import { createTestAndroidBridge, type TestAndroidBridge } from '@test/support/hosts/androidBridge';
 import { ToastArea } from '@/overlay/ToastArea';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
-import { renderWithStore } from '../../../test/support/testStore';
+import { HELPER_SETTINGS } from '@/settings/slice';
+import { renderWithStore } from '@test/support/testStore';
 import { FormControl, FormField, type FormControlProps, type FormValue } from './index';
 
 let android: TestAndroidBridge | null = null;

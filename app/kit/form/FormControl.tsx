@@ -1,10 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import BootstrapForm from 'react-bootstrap/Form';
 import styled from 'styled-components';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { hideVirtualKeyboard, showVirtualKeyboard } from '@/overlay/Keyboard/actions';
-import { showToast } from '@/overlay/ToastArea/toast';
-import { generalFlag, onAndroid, readCameraCode, type StoredSettings } from '../host';
+import { useKitEnvironment } from '../environment';
 import { Icon } from '../Icon';
 import { maskValue } from '../mask';
 
@@ -139,8 +136,12 @@ export function FormControl({
   children,
   ...rest
 }: FormControlProps) {
-  const dispatch = useAppDispatch();
-  const settings = useAppSelector((state) => state.HelperSettings) as StoredSettings;
+  const kit = useKitEnvironment();
+  // Only leaving the page hides the keyboard, not a new environment (a settings change).
+  const latestKit = useRef(kit);
+  useEffect(() => {
+    latestKit.current = kit;
+  });
   const [generatedId] = useState(() => `formcontrol-${crypto.randomUUID()}`);
   const controlId = id ?? generatedId;
   const element = useRef<Field | null>(null);
@@ -196,29 +197,29 @@ export function FormControl({
   const servesKeyboard = KEYBOARD_TYPES.includes(type) && !multiple;
   useEffect(() => {
     if (!servesKeyboard) return undefined;
-    return () => void dispatch(hideVirtualKeyboard());
-  }, [servesKeyboard, dispatch]);
+    return () => latestKit.current.hideKeyboard();
+  }, [servesKeyboard]);
 
   const handleFocus = (event: FocusEvent<Field>): void => {
     // A disabled control takes the focus but no typing, so it calls no keyboard.
-    if (servesKeyboard && !disabled) void dispatch(showVirtualKeyboard(event.target, reportKeyboard));
+    if (servesKeyboard && !disabled) kit.showKeyboard(event.target, reportKeyboard);
     onFocus?.(event);
   };
   const handleBlur = (event: FocusEvent<Field>): void => {
-    if (servesKeyboard) void dispatch(hideVirtualKeyboard());
+    if (servesKeyboard) kit.hideKeyboard();
     onBlur?.(event);
   };
 
-  const showCamera = Boolean(cameraBarcode) && generalFlag(settings, 'activeCameraBarcode') && onAndroid();
+  const showCamera = Boolean(cameraBarcode) && kit.cameraBarcode && kit.android;
   const readCamera = async (): Promise<void> => {
     try {
-      const code = await readCameraCode();
+      const code = await kit.readCameraCode();
       if (code === null || code === undefined || code === '') return;
       if (element.current) element.current.value = code;
       report(code, null);
       onKeyPress?.({ key: 'Enter', keyCode: 13, which: 13 });
     } catch (failure) {
-      showToast(failure instanceof Error ? failure.message : String(failure), 'danger');
+      kit.showFailure(failure instanceof Error ? failure.message : String(failure));
     }
   };
 

@@ -6,7 +6,7 @@ import { Check } from '../form';
 import { ListGroup, ListGroupItem } from '../ListGroup';
 import { ProgressBar } from '../ProgressBar';
 import { SceneHeader } from '../SceneHeader';
-import { renderWithStore } from '../../../test/support/testStore';
+import { renderWithStore } from '@test/support/testStore';
 import { ToolbarButtonGroup } from '../ToolbarButtonGroup';
 import { Image } from './index';
 

@@ -1,31 +1,31 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '@/db';
+import { db, type UserRow } from '@/db';
 import { Button } from '@/kit';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/services/store';
 import { AskPermission, LOGIN_FIELD_ID, PASSWORD_FIELD_ID, requirePermission } from './index';
 import { passwordDigest } from './permission';
 
 let store: AppStore;
 const prompt = () => store.getState().HelperAskPermission;
 
-const supervisor = {
+const supervisor: UserRow = {
   iduser: 2,
   email: 'ana@loja.com.br',
   identificator: 'ana',
   identification: '52998224725',
   password: passwordDigest('4321'),
   active: 1,
-  can_cancel_item: true,
+  can_cancel_item: 1,
 };
 
 function mount(extra: React.ReactNode = null) {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       {extra}
       <AskPermission />
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
 import { Button, FormField, Modal } from '@/kit';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { cancelAskPermission, confirmAskPermission, setAskPermission } from './actions';
 
 export const LOGIN_FIELD_ID = 'AskPermissionLogin';

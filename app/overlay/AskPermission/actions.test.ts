@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '@/db';
-import { createAppStore, type AppStore } from '@/store';
+import { db, type UserRow } from '@/db';
+import { createAppStore, type AppStore } from '@/services/store';
 import { cancelAskPermission, confirmAskPermission, requirePermission, setAskPermission } from './actions';
 import { passwordDigest } from './permission';
 
-const operator = {
+const operator: UserRow = {
   iduser: 1,
   name: 'Operador',
   email: 'operador@loja.com.br',
@@ -12,10 +12,10 @@ const operator = {
   identification: '11144477735',
   password: passwordDigest('1234'),
   active: 1,
-  can_cancel_item: false,
-  can_open_cash_drawer: true,
+  can_cancel_item: 0,
+  can_open_cash_drawer: 1,
 };
-const supervisor = {
+const supervisor: UserRow = {
   iduser: 2,
   name: 'Supervisora',
   email: 'ana@loja.com.br',
@@ -23,9 +23,9 @@ const supervisor = {
   identification: '529.982.247-25',
   password: passwordDigest('4321'),
   active: 1,
-  can_cancel_item: true,
+  can_cancel_item: 1,
 };
-const formerSupervisor = {
+const formerSupervisor: UserRow = {
   iduser: 3,
   name: 'Antigo',
   email: 'antigo@loja.com.br',
@@ -33,7 +33,7 @@ const formerSupervisor = {
   identification: '',
   password: passwordDigest('9999'),
   active: 0,
-  can_cancel_item: true,
+  can_cancel_item: 1,
 };
 
 let store: AppStore;

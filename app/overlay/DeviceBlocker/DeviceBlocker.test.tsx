@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { resetPlatformDetection } from '@/host';
@@ -7,9 +7,9 @@ import { DialogQueue } from '@/overlay/DialogQueue';
 import { restart } from '@/platform';
 import { setProtectedStorage } from '@/platform/protectedStorage';
 import { defaultSettings } from '@/settings/defaults';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../../test/support/hosts';
-import { createAppStore, type AppStore } from '@/store';
+import { HELPER_SETTINGS } from '@/settings/slice';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
+import { createAppStore, type AppStore } from '@/services/store';
 import { HELPER_DEVICEBLOCKER } from '@/store/slices/helperDeviceBlocker';
 import { DeviceBlocker } from './index';
 import { clearLocalStorageKeepingDevice } from './clearAllData';
@@ -20,10 +20,10 @@ let android: TestAndroidBridge | null = null;
 
 function mount() {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <DeviceBlocker />
       <DialogQueue />
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

@@ -11,7 +11,7 @@ import { protectedStorage } from '@/platform/protectedStorage';
 import { restart } from '@/platform/restart';
 import { defaultSettings } from '@/settings/defaults';
 import type { AppThunk } from '@/store';
-import { CLEAR_HELPER_SETTINGS } from '@/store/slices/helperSettings';
+import { CLEAR_HELPER_SETTINGS } from '@/settings/slice';
 import { SCENE_SETTINGS } from '@/store/slices/sceneSettings';
 
 const DEVICE_UUID_KEY = 'device-uuid';

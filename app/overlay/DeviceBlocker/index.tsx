@@ -2,7 +2,7 @@ import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { appWindow } from '@/platform/focus';
 import { isDesktopApp } from '@/host';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { confirmClearAllData } from './clearAllData';
 import { SUPPORT_PHONE } from './supportPhone';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../test/support/testStore';
+import { renderWithStore } from '@test/support/testStore';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_DIALOG_UPDATE } from '@/store/slices/helperDialog';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';

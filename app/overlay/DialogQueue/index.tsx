@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { Button, pressedBefore, promptOwnsKeys } from '@/kit/Button';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { type RootState } from '@/store';
+import { Button, pressedBefore } from '@/kit/Button';
+import { promptOwnsKeys } from '@/store/prompts';
 import { Modal } from '@/kit/Modal';
 import { toMarkup } from '@/kit/host';
 import { closeDialog, type DialogButton, type DialogRequest } from '@/store/dialog';

@@ -3,7 +3,7 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { escapeHtml } from '@/helper/html';
-import { renderWithStore } from '../../../test/support/testStore';
+import { renderWithStore } from '@test/support/testStore';
 import { showDialog } from '@/store/dialog';
 import { DialogQueue } from './index';
 

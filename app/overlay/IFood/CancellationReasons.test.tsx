@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { createIFoodClient, updateIFood } from '@/integration';
 import { ToastArea } from '@/overlay/ToastArea';
-import { createAppStore, type AppStore } from '@/store';
-import type { IFoodClient } from '@/store/slices/helperIFood';
+import { createAppStore, type AppStore } from '@/services/store';
+import type { IFoodClient } from '@/integration/ifoodSlice';
 import { CancellationReasons } from './CancellationReasons';
 
 let store: AppStore;
@@ -28,12 +28,12 @@ function clientWith(overrides: Partial<IFoodClient>): IFoodClient {
 
 function mount() {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <MemoryRouter initialEntries={['/IFoodManager']}>
         <CancellationReasons />
         <ToastArea />
       </MemoryRouter>
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

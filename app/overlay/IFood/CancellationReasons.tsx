@@ -4,8 +4,9 @@ import { escapeHtml } from '@/helper/html';
 import { loadIFoodOrderList, updateIFood } from '@/integration';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import type { IFoodClient } from '@/store/slices/helperIFood';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { type RootState } from '@/store';
+import type { IFoodClient } from '@/integration/ifoodSlice';
 import { classifyReasonsFailure, EMPTY_REASON_OPTION, reasonOptions, type ReasonOption } from './cancellationReasons';
 
 async function loadReasons(client: IFoodClient | null, orderId: string): Promise<ReasonOption[]> {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { createAppStore, type AppStore } from '@/store';
-import { HELPER_IFOOD, type IFoodClient } from '@/store/slices/helperIFood';
+import { TerminalProviders } from '@test/support/providers';
+import { createAppStore, type AppStore } from '@/services/store';
+import { HELPER_IFOOD, type IFoodClient } from '@/integration/ifoodSlice';
 import { HELPER_SETTINGS } from '@/settings';
 import { IFoodPoll, IFOOD_POLL_MS } from './IFoodPoll';
 
@@ -51,9 +51,9 @@ afterEach(() => {
 
 function mount() {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <IFoodPoll />
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { useAppSelector, type RootState } from '@/store';
-import type { IFoodClient } from '@/store/slices/helperIFood';
+import { useAppSelector } from '@/kit/storeHooks';
+import { type RootState } from '@/store';
+import type { IFoodClient } from '@/integration/ifoodSlice';
 import { currentScene } from '@/host';
 
 export const IFOOD_POLL_MS = 5000;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormControl } from '@/kit/form';
-import { renderWithStore } from '../../../test/support/testStore';
+import { renderWithStore } from '@test/support/testStore';
 import { hideVirtualKeyboard, showVirtualKeyboard } from './actions';
 import { OnScreenKeyboard } from './index';
 

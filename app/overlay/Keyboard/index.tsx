@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import KeyboardWidget from 'react-simple-keyboard';
 import 'react-simple-keyboard/build/css/index.css';
 import styled from 'styled-components';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { updateKeyboard } from './actions';
 import { keyboardDisplay, keyboardLayout } from './layout';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/services/store';
 import { LoadingOverlay } from './index';
 import { showLoading } from './showLoading';
 
@@ -10,9 +10,9 @@ const layer = () => document.querySelector<HTMLElement>('.Loading');
 
 function mount() {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <LoadingOverlay />
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

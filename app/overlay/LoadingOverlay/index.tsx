@@ -1,6 +1,6 @@
 import styled from 'styled-components';
 import { Icon } from '@/kit';
-import { useAppSelector } from '@/store';
+import { useAppSelector } from '@/kit/storeHooks';
 
 /** Text that asks for the dimming layer alone, without the box. */
 export const HIDDEN_LOADING_TEXT = '__hide';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/services/store';
 import { showLoading } from './showLoading';
 
 describe('showLoading', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { applySettings } from '@/settings';
-import { settled, startSyncHarness, type SyncHarness } from '../../../test/support/syncHarness';
+import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
 import { SynchronizerTimer } from './index';
 
 let h: SyncHarness;
@@ -38,9 +38,9 @@ async function configure(synchronization: Record<string, unknown>): Promise<void
 
 function mount() {
   return render(
-    <Provider store={h.store}>
+    <TerminalProviders store={h.store}>
       <SynchronizerTimer />
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

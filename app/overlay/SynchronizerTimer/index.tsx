@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { setSyncNotifier, synchronizeAll } from '@/sync';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { isLoggedIn } from '@/host';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatformDetection } from '@/host';
-import { createNodeShell, type NodeShell } from '../../../test/support/hosts';
-import { createAppStore, type AppStore } from '@/store';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
+import { createNodeShell, type NodeShell } from '@test/support/hosts';
+import { createAppStore, type AppStore } from '@/services/store';
+import { HELPER_SETTINGS } from '@/settings/slice';
 import { TabKeyHook, devToolsAllowed } from './index';
 
 let store: AppStore;
@@ -29,9 +29,9 @@ afterEach(() => {
 
 function mount() {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <TabKeyHook />
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { openDevTools } from '@/host';
-import { useAppSelector } from '@/store';
+import { useAppSelector } from '@/kit/storeHooks';
 
 const TAB_KEY_CODE = 9;
 

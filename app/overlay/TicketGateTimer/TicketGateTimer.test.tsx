@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { createAppStore, type AppStore } from '@/store';
+import { TerminalProviders } from '@test/support/providers';
+import { createAppStore, type AppStore } from '@/services/store';
 import { HELPER_SETTINGS } from '@/settings';
 import { TicketGateTimer, TICKET_GATE_INTERVAL_MS } from './index';
 
@@ -41,9 +41,9 @@ describe('TicketGateTimer', () => {
   ])('with %s checks %i times in 30 s', async (_name, values, count) => {
     presale(values);
     render(
-      <Provider store={store}>
+      <TerminalProviders store={store}>
         <TicketGateTimer />
-      </Provider>,
+      </TerminalProviders>,
     );
     await advance(TICKET_GATE_INTERVAL_MS * 3);
     expect(runs()).toBe(count);
@@ -52,9 +52,9 @@ describe('TicketGateTimer', () => {
   it('restarts when the folder changes', async () => {
     presale({ ticketGateModel: 'henry', ticketGateDirName: 'C:/catraca' });
     render(
-      <Provider store={store}>
+      <TerminalProviders store={store}>
         <TicketGateTimer />
-      </Provider>,
+      </TerminalProviders>,
     );
     await advance(TICKET_GATE_INTERVAL_MS - 1000);
     presale({ ticketGateDirName: 'D:/catraca' });

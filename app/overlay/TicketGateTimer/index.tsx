@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { checkPreSalesUpdates } from './checkPreSalesUpdates';
 
 export const TICKET_GATE_INTERVAL_MS = 10000;

@@ -2,8 +2,8 @@
 // Toast texts are sanitized markup: they need a DOM that DOMPurify fully supports.
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithStore } from '../../../test/support/testStore';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
+import { renderWithStore } from '@test/support/testStore';
+import { HELPER_SETTINGS } from '@/settings/slice';
 import { ToastArea, currentScreen, showToast, toastOffset } from './index';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ToastContainer } from 'react-toastify';
 import styled from 'styled-components';
-import { useAppSelector } from '@/store';
+import { useAppSelector } from '@/kit/storeHooks';
 import { saleModelOf, type StoredSettings } from '@/kit/host';
 
 /** The route path without its leading "/" (hash routes). */

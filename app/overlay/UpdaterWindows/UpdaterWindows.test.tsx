@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatformDetection } from '@/host';
 import { DialogQueue } from '@/overlay/DialogQueue';
 import { ToastArea } from '@/overlay/ToastArea';
-import { createNodeShell, type NodeShell } from '../../../test/support/hosts';
-import { createAppStore, type AppStore } from '@/store';
+import { createNodeShell, type NodeShell } from '@test/support/hosts';
+import { createAppStore, type AppStore } from '@/services/store';
 import { UpdaterWindows, updateUpdaterWindows } from './index';
 import { noticeAfter, hiddenNotice } from './notice';
 
@@ -15,13 +15,13 @@ let shell: NodeShell | null = null;
 
 function mount() {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <MemoryRouter initialEntries={['/Home']}>
         <UpdaterWindows />
         <DialogQueue />
         <ToastArea />
       </MemoryRouter>
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

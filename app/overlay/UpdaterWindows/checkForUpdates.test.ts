@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { ToastContainer } from 'react-toastify';
-import { createAppStore } from '@/store';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../../test/support/hosts';
+import { createAppStore } from '@/services/store';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { checkForUpdates, compareVersions } from './checkForUpdates';
 import { resetPlatformDetection } from '@/host/environment';
-import { startScriptedServer, type ScriptedServer } from '../../../test/support/scriptedServer';
+import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
 
 let published: unknown = { version: '2.41.0' };
 let updates: ScriptedServer;

@@ -6,7 +6,8 @@ import { isDesktopApp } from '@/host';
 import { showDialog } from '@/store/dialog';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { ipc } from '@/platform';
-import { useAppDispatch, type AppDispatch } from '@/store';
+import { useAppDispatch } from '@/kit/storeHooks';
+import { type AppDispatch } from '@/store';
 import { updateReducer } from '@/store/slices/helperUpdaterWindows';
 import {
   DOWNLOAD_PROGRESS,

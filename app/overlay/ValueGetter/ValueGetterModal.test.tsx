@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '@/kit';
-import { createAppStore, type AppStore } from '@/store';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
+import { createAppStore, type AppStore } from '@/services/store';
+import { HELPER_SETTINGS } from '@/settings/slice';
 import { openValueGetter } from './actions';
 import { ValueGetter, valueFontSize } from './index';
 
@@ -11,10 +11,10 @@ let store: AppStore;
 
 function mount(extra: React.ReactNode = null) {
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       {extra}
       <ValueGetter />
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

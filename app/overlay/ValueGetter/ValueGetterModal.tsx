@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import styled from 'styled-components';
 import { Button, Icon, Modal } from '@/kit';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { type AppDispatch } from '@/store';
 import {
   displayTextOf,
   valueGetterBackspace,

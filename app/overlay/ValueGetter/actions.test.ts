@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/services/store';
 import {
   closeValueGetter,
   displayTextOf,

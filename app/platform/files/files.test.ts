@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appFileText, files, InvalidPathError, isSafeFileName, relativeInside } from '.';
-import { createNodeShell, type NodeShell } from '../../../test/support/hosts/nodeShell';
-import { createTestAndroidBridge, type TestAndroidBridge } from '../../../test/support/hosts/androidBridge';
+import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
+import { createTestAndroidBridge, type TestAndroidBridge } from '@test/support/hosts/androidBridge';
 
 describe('relativeInside', () => {
   it.each([

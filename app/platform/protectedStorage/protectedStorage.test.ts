@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import Dexie from 'dexie';
-import { createTestAndroidBridge } from '../../../test/support/hosts/androidBridge';
+import { createTestAndroidBridge } from '@test/support/hosts/androidBridge';
 import { BrowserProtectedStorage, getProtectedStorage, HostProtectedStorage, setProtectedStorage } from '.';
 
 let name = 0;

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { TerminalProviders } from '@test/support/providers';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformDetection } from '@/host';
-import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '../../../test/support/hosts';
-import { createAppStore, type AppStore } from '@/store';
-import { HELPER_SETTINGS } from '@/store/slices/helperSettings';
+import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
+import { createAppStore, type AppStore } from '@/services/store';
+import { HELPER_SETTINGS } from '@/settings/slice';
 import { HELPER_UPDATERWINDOWS } from '@/store/slices/helperUpdaterWindows';
 import { Scene, closeButtonAllowed, type SceneProps } from './';
 
@@ -26,7 +26,7 @@ function mount(path: string, props: SceneProps = {}) {
     </Scene>
   );
   return render(
-    <Provider store={store}>
+    <TerminalProviders store={store}>
       <MemoryRouter initialEntries={[path]}>
         <Routes>
           {['Splash', 'InitialSetting', 'Login', 'Home', 'Sale'].map((name) => (
@@ -35,7 +35,7 @@ function mount(path: string, props: SceneProps = {}) {
         </Routes>
         <Where />
       </MemoryRouter>
-    </Provider>,
+    </TerminalProviders>,
   );
 }
 

@@ -7,7 +7,8 @@ import { getZoom, isDesktopApp } from '@/host';
 import { checkForUpdates } from '@/overlay/UpdaterWindows/checkForUpdates';
 import { appWindow } from '@/platform';
 import { frameRedirect, readLoggedUser } from '@/session/frameRedirect';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { type RootState } from '@/store';
 import { Icon } from '@/kit/Icon';
 import { Tooltip } from '@/kit/Tooltip';
 

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
-import { renderScreen } from '../../../test/support/renderScreen';
-import { startSceneHarness, type SceneHarness } from '../../../test/support/splashHarness';
+import { renderScreen } from '@test/support/renderScreen';
+import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
 import { showDialog } from '@/store/dialog';
 import { Home } from './index';
 

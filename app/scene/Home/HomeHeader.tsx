@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { appTheme } from '@/kit/theme';
 import { getLoggedUser } from '@/host';
-import { useAppSelector } from '@/store';
+import { useAppSelector } from '@/kit/storeHooks';
 import { clockText } from './clock';
 import { terminalInfoText, useAppVersion } from './terminalInfo';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { hasOpenCashier } from '@/cashier';
 import { requirePermission } from '@/overlay/AskPermission/actions';
-import { showDialog } from '@/kit';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { showDialog } from '@/store/dialog';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { reloadFiscalPendingList } from '@/sync/fiscalPending';
 import { confirmLogout } from '@/scene/Login/actions';
 import { navigateTo } from '@/services/navigation';

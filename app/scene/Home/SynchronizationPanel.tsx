@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { appTheme } from '@/kit/theme';
 import { Button, Divider } from '@/kit';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { type AppDispatch } from '@/store';
 import {
   countActiveDocumentTriggers,
   countActivePromotions,

@@ -1,7 +1,7 @@
 import styled from 'styled-components';
 import { SceneBackground } from '@/kit';
 import { Scene } from '@/scene/Frame';
-import { useAppSelector } from '@/store';
+import { useAppSelector } from '@/kit/storeHooks';
 import { Logo } from '@/scene/Splash/logo';
 import { HomeHeader } from './HomeHeader';
 import { HomeMenu } from './HomeMenu';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderScreen } from '../../../test/support/renderScreen';
-import { startSceneHarness, type SceneHarness } from '../../../test/support/splashHarness';
+import { renderScreen } from '@test/support/renderScreen';
+import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
 import { InitialSetting } from './index';
 
 let h: SceneHarness;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { readCredential } from '@/settings';
-import { settled } from '../../../test/support/syncHarness';
+import { settled } from '@test/support/syncHarness';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
-import { startSceneHarness, DEMO_TOKEN, type SceneHarness } from '../../../test/support/splashHarness';
+import { startSceneHarness, DEMO_TOKEN, type SceneHarness } from '@test/support/splashHarness';
 import { INVALID_ANSWER, loadStoreReferences, registerDevice } from './actions';
 
 const DEMO_CNPJ = '11.222.333/0001-81';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestAndroidBridge, type TestAndroidBridge } from '../../../test/support/hosts/androidBridge';
-import { createNodeShell, type NodeShell } from '../../../test/support/hosts/nodeShell';
+import { createTestAndroidBridge, type TestAndroidBridge } from '@test/support/hosts/androidBridge';
+import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
 import { getDeviceUuid } from './deviceUuid';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;

@@ -5,7 +5,7 @@ import { FormField, FormRow } from '@/kit/form';
 import { SceneBackground } from '@/kit/SceneBackground';
 import { Text, Title } from '@/kit/Text';
 import { Scene } from '@/scene/Frame';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { loadStoreReferences, registerDevice } from './actions';
 import { Illustration } from './Illustration';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '@/db';
+import { db, type UserRow } from '@/db';
 import { applySettings, readProtectedEntry, writeProtectedEntry } from '@/settings';
-import { startSceneHarness, type SceneHarness } from '../../../test/support/splashHarness';
+import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
 import { confirmLogout, initializeLogin, logout, sendForgot, singIn, updatePassword, updateReducer } from './actions';
 import { findUsers } from './findUsers';
 import { passwordDigest, tokenDigest } from './recoveryToken';
 
-const OPERATOR = {
+const OPERATOR: UserRow = {
   iduser: 1,
   name: 'Operador Demonstração',
   email: 'operador@brelvan.demo',
@@ -17,7 +17,7 @@ const OPERATOR = {
   active: 1,
   can_login_terminal: 1,
 };
-const SUPERVISOR = {
+const SUPERVISOR: UserRow = {
   iduser: 2,
   name: 'Supervisor',
   email: 'supervisor@brelvan.demo',
@@ -27,8 +27,8 @@ const SUPERVISOR = {
   active: 1,
   can_login_terminal: 1,
 };
-const NO_ACCESS = { iduser: 3, email: 'estoque@brelvan.demo', identificator: 'estoque', password: passwordDigest('1234'), active: 1, can_login_terminal: 0 };
-const INACTIVE = { iduser: 4, email: 'inativo@brelvan.demo', identificator: 'inativo', password: passwordDigest('1234'), active: 0, can_login_terminal: 1 };
+const NO_ACCESS: UserRow = { iduser: 3, email: 'estoque@brelvan.demo', identificator: 'estoque', password: passwordDigest('1234'), active: 1, can_login_terminal: 0 };
+const INACTIVE: UserRow = { iduser: 4, email: 'inativo@brelvan.demo', identificator: 'inativo', password: passwordDigest('1234'), active: 0, can_login_terminal: 1 };
 
 let h: SceneHarness;
 beforeEach(async () => {

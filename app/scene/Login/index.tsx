@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
-import { Button, Check, FormControl, Label, SceneBackground, Title, showDialog } from '@/kit';
+import { Button, Check, FormControl, Label, SceneBackground, Title } from '@/kit';
+import { showDialog } from '@/store/dialog';
 import { Scene } from '@/scene/Frame';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { synchronizeUser } from '@/sync';
 import { Logo } from '@/scene/Splash/logo';
 import { terminalInfoText, useAppVersion } from '@/scene/Home/terminalInfo';

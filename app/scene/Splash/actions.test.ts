@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
-import { startSceneHarness, type SceneHarness } from '../../../test/support/splashHarness';
+import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
 import { CORRUPT_SETTINGS_KEY, SPLASH_WAIT_MS, startApplication } from './actions';
 
 let h: SceneHarness;

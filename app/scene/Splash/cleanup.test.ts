@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db } from '@/db';
+import { db, type DateTime, type SynchronizationMark } from '@/db';
 import { cleanupOldRecords, createdTime } from './cleanup';
 
 const NOW = new Date('2026-12-30T10:00:00Z');
@@ -11,7 +11,9 @@ async function clearAll() {
   await Promise.all(db.tables.map((table) => table.clear()));
 }
 
-async function addDocument(id: string, created: unknown, synchronization: number) {
+// `created` may also be a time in milliseconds, as older writers stored it.
+async function addDocument(id: string, when: DateTime | number, synchronization: SynchronizationMark) {
+  const created = when as DateTime;
   await db.document.put({ iddocument: id, created, synchronization });
   await db.documentproduct.put({ iddocumentproduct: `${id}-p`, iddocument: id, created });
   await db.documentpayment.put({ iddocumentpayment: `${id}-m`, iddocument: id, created });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import styled from 'styled-components';
 import { SceneBackground } from '@/kit/SceneBackground';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { startApplication } from './actions';
 import type { AppHistory } from '@/services/navigation';
 import { Logo } from './logo';

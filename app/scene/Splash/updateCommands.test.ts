@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db } from '@/db';
+import { db, type DocumentRow } from '@/db';
 import { applySettings } from '@/settings';
-import { startSceneHarness, type SceneHarness } from '../../../test/support/splashHarness';
+import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
 import { databaseUpdateCommands, pendingCommandNumbers, runUpdateCommands, type UpdateCommand } from './updateCommands';
 
 let h: SceneHarness;
@@ -14,7 +14,7 @@ afterEach(async () => {
 
 const run = (number: number) => databaseUpdateCommands[number](h.store.dispatch, h.store.getState);
 
-const DOCUMENTS = [
+const DOCUMENTS: DocumentRow[] = [
   { iddocument: 'c-waiting', contingency: 1, synchronization: 1 },
   { iddocument: 'c-sent', contingency: 1, synchronization: 2 },
   { iddocument: 'c-copy-sent', contingency: 1, synchronization: 1, synchronization_fiscal_pending: 2 },

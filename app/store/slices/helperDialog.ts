@@ -37,25 +37,13 @@ function asRequest(payload: unknown): DialogRequest {
   return payload !== null && typeof payload === 'object' ? (payload as DialogRequest) : {};
 }
 
-function focusElement(selector: string | null | undefined): void {
-  if (!selector || typeof document === 'undefined') return;
-  try {
-    const element = document.querySelector(selector);
-    if (element instanceof HTMLElement) element.focus();
-  } catch {
-    // a selector the page cannot parse focuses nothing
-  }
-}
-
 export function reducer(state: HelperDialogState = initialState, action: UnknownAction): HelperDialogState {
   switch (action.type) {
     case HELPER_DIALOG_PUSH:
       return { ...state, dialogs: [...state.dialogs, asRequest(action.payload)] };
-    case HELPER_DIALOG_SHIFT: {
-      const [first, ...rest] = state.dialogs;
-      if (first) focusElement(first.focusOnClose);
-      return { ...state, dialogs: rest };
-    }
+    // The element named by `focusOnClose` gets the focus from the store's dialog middleware.
+    case HELPER_DIALOG_SHIFT:
+      return { ...state, dialogs: state.dialogs.slice(1) };
     case HELPER_DIALOG_UPDATE:
       return { ...state, dialogs: [asRequest(action.payload), ...state.dialogs.slice(1)] };
     default:

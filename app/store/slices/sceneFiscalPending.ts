@@ -1,9 +1,10 @@
+import type { DocumentRow } from '@/db';
 import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const SCENE_FISCALPENDING = 'SCENE_FISCALPENDING';
 
 export interface SceneFiscalPendingState {
-  documentList: Record<string, unknown>[];
+  documentList: DocumentRow[];
   documentListCounter: number;
   transmitAllShowModal: boolean;
   transmitAllProgress: number;

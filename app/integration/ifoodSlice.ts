@@ -1,4 +1,4 @@
-import { makeUpdateReducer, mergeReducer } from '../update';
+import { makeUpdateReducer, mergeReducer } from '@/store/update';
 
 export const HELPER_IFOOD = 'HELPER_IFOOD';
 
@@ -33,3 +33,9 @@ export const initialState: HelperIFoodState = {
 export const reducer = mergeReducer<HelperIFoodState>(HELPER_IFOOD, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_IFOOD, Partial<HelperIFoodState>>(HELPER_IFOOD);
+
+declare module '@/store/types' {
+  interface RootState {
+    HelperIFood: HelperIFoodState;
+  }
+}

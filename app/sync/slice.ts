@@ -1,4 +1,4 @@
-import { makeUpdateReducer, mergeReducer } from '../update';
+import { makeUpdateReducer, mergeReducer } from '@/store/update';
 
 export const HELPER_SYNCHRONIZER = 'HELPER_SYNCHRONIZER';
 
@@ -47,3 +47,9 @@ export const initialState: HelperSynchronizerState = {
 export const reducer = mergeReducer<HelperSynchronizerState>(HELPER_SYNCHRONIZER, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_SYNCHRONIZER, Partial<HelperSynchronizerState>>(HELPER_SYNCHRONIZER);
+
+declare module '@/store/types' {
+  interface RootState {
+    HelperSynchronizer: HelperSynchronizerState;
+  }
+}

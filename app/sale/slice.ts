@@ -1,5 +1,5 @@
 import { SCENE_SALE, sceneSaleInitialState, sceneSaleReducer, type SceneSaleState } from '@/sale/saleState';
-import { makeUpdateReducer } from '../update';
+import { makeUpdateReducer } from '@/store/update';
 
 export { SCENE_SALE, type SceneSaleState };
 
@@ -11,3 +11,9 @@ export const updateReducer = makeUpdateReducer<typeof SCENE_SALE, Partial<SceneS
 
 /** The sale's only writer, under the name the sale engine uses. */
 export const updateSaleReducer = updateReducer;
+
+declare module '@/store/types' {
+  interface RootState {
+    SceneSale: SceneSaleState;
+  }
+}

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { defaultSettings, type SettingsRecord } from '@/settings/defaults';
-import { makeUpdateReducer } from '../update';
+import { makeUpdateReducer } from '@/store/update';
 
 export const HELPER_SETTINGS = 'HELPER_SETTINGS';
 export const CLEAR_HELPER_SETTINGS = 'CLEAR_HELPER_SETTINGS';
@@ -30,3 +30,9 @@ export const updateReducer = makeUpdateReducer<typeof HELPER_SETTINGS, Partial<H
 
 /** Replaces the whole settings record by a copy of the given one. */
 export const clearReducer = makeUpdateReducer<typeof CLEAR_HELPER_SETTINGS, HelperSettingsState>(CLEAR_HELPER_SETTINGS);
+
+declare module '@/store/types' {
+  interface RootState {
+    HelperSettings: HelperSettingsState;
+  }
+}

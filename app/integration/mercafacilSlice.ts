@@ -1,4 +1,4 @@
-import { makeUpdateReducer, mergeReducer } from '../update';
+import { makeUpdateReducer, mergeReducer } from '@/store/update';
 
 export const HELPER_MERCAFACIL = 'HELPER_MERCAFACIL';
 
@@ -22,3 +22,9 @@ export const initialState: HelperMercafacilState = {
 export const reducer = mergeReducer<HelperMercafacilState>(HELPER_MERCAFACIL, initialState);
 
 export const updateReducer = makeUpdateReducer<typeof HELPER_MERCAFACIL, Partial<HelperMercafacilState>>(HELPER_MERCAFACIL);
+
+declare module '@/store/types' {
+  interface RootState {
+    HelperMercafacil: HelperMercafacilState;
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * Row shapes of the local database. The catalogue, users, payment methods, documents and cashier
+ * controls are typed field by field; the other tables name their key and indexed fields, and their
+ * writers add the rest.
+ */
+import type { RowKey } from './shared';
+
+export type { DateTime, Flag, RowKey, SynchronizationMark } from './shared';
+export type { CategoryRow, FiscalFields, ProductCodeRow, ProductRow } from './catalogue';
+export type { PermissionFlag, PermissionFlags, UserRow } from './user';
+export type { PaymentMethodRow } from './paymentMethod';
+export type {
+  DocumentModel,
+  DocumentOperation,
+  DocumentPaymentRow,
+  DocumentProductRow,
+  DocumentRow,
+  DocumentStatus,
+  TaxTotals,
+} from './document';
+export type { CashierControlRow } from './cashier';
+
+type Fields = Record<string, unknown>;
+
+/** One word of a product's name, for the word search. */
+export interface ProductNameRow extends Fields {
+  idproduct: RowKey;
+  partname: string;
+  name?: string;
+}
+
+export interface UselessNumberRow extends Fields {
+  iduselessnumber: RowKey;
+}
+export interface CashierControlPaymentMethodRow extends Fields {
+  idcashiercontrolpaymentmethod: RowKey;
+}
+export interface CashierControlMovementRow extends Fields {
+  idcashiercontrolmovement: RowKey;
+}
+export interface PromotionRow extends Fields {
+  idpromotion: RowKey;
+}
+export interface IFoodOrderRow extends Fields {
+  idifoodorder: RowKey;
+}
+export interface DocumentTriggerRow extends Fields {
+  iddocumenttrigger: RowKey;
+}
+export interface PriceListRow extends Fields {
+  idpricelist: RowKey;
+}
+export interface PriceListProductRow extends Fields {
+  idpricelistproduct: RowKey;
+}
+export interface SuspiciousActionRow extends Fields {
+  idsuspiciousaction: RowKey;
+}

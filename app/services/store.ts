@@ -1,0 +1,33 @@
+import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
+import { HELPER_DIALOG_SHIFT } from '@/store/slices/helperDialog';
+import type { AppDispatch, RootState } from '@/store/types';
+import { rootReducer } from './rootReducer';
+
+export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
+
+function focusElement(selector: string | null | undefined): void {
+  if (!selector || typeof document === 'undefined') return;
+  try {
+    const element = document.querySelector(selector);
+    if (element instanceof HTMLElement) element.focus();
+  } catch {
+    // a selector the page cannot parse focuses nothing
+  }
+}
+
+/** When a dialog leaves the queue, the element it names in `focusOnClose` gets the focus. */
+const focusOnDialogClose: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const closing = (action as UnknownAction).type === HELPER_DIALOG_SHIFT ? api.getState().HelperDialog.dialogs[0] : undefined;
+  const result = next(action);
+  if (closing) focusElement(closing.focusOnClose);
+  return result;
+};
+
+/** A store from an empty record, so every slice starts from its own initial state, with asynchronous actions. */
+export function createAppStore(): AppStore {
+  return legacy_createStore(rootReducer, {}, applyMiddleware(thunk, focusOnDialogClose)) as AppStore;
+}
+
+/** The one store of the page. */
+export const store: AppStore = createAppStore();

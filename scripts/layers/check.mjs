@@ -1,0 +1,47 @@
+// Checks the import rules of app/ (see layers.mjs), then checks that the rules still bite: every
+// file of the probe fixture breaks one rule on purpose, and each must be reported under that rule.
+import { cruise } from 'dependency-cruiser';
+import config from '../../.dependency-cruiser.mjs';
+
+const PROBE = 'scripts/layers/probe';
+
+/** Probe file → the rule it must break. */
+const expectedProbeViolations = {
+  'app/db/importsKit.ts': 'no-upward-from-db',
+  'app/sync/importsOverlay.ts': 'no-upward-from-sync',
+  'app/sale/importsReactRedux.ts': 'no-ui-in-engines',
+  'app/payment/importsToastify.ts': 'no-ui-in-engines',
+  'app/catalog/importsCashier.ts': 'no-sibling-from-catalog',
+  'app/scene/importsBridge.ts': 'host-bridge-only-from-platform',
+  'app/overlay/importsTestSupport.ts': 'no-test-support-in-production',
+  'app/fiscal/loadsScene.ts': 'no-upward-from-fiscal-payment-device',
+  'app/store/typeFromSale.ts': 'no-upward-from-store',
+};
+
+async function violations(paths) {
+  const result = await cruise(paths, { ...config.options, ruleSet: { forbidden: config.forbidden }, validate: true });
+  return result.output.summary.violations;
+}
+
+let failed = false;
+
+const inApp = await violations(['app']);
+for (const violation of inApp) {
+  console.error(`${violation.rule.name}: ${violation.from} → ${violation.to}`);
+}
+if (inApp.length > 0) {
+  console.error(`\n${inApp.length} import(s) break the layers of app/ (README, Layout).`);
+  failed = true;
+}
+
+const inProbe = await violations([PROBE]);
+for (const [file, rule] of Object.entries(expectedProbeViolations)) {
+  const from = `${PROBE}/${file}`;
+  if (!inProbe.some((violation) => violation.from === from && violation.rule.name === rule)) {
+    console.error(`The layer check no longer rejects ${from} (${rule}): a rule stopped matching.`);
+    failed = true;
+  }
+}
+
+if (failed) process.exit(1);
+console.log(`Layers: app/ keeps its import rules; the ${Object.keys(expectedProbeViolations).length} probe imports are rejected.`);

@@ -1,0 +1,2 @@
+// Two folders of one layer import each other.
+export { hasOpenCashier } from '@/cashier';

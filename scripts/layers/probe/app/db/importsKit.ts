@@ -1,0 +1,2 @@
+// An engine below the kit reaches up into it.
+export { Button } from '@/kit';

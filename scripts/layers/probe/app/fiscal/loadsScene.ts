@@ -1,0 +1,2 @@
+// A dynamic import counts as an import.
+export const loadHome = () => import('@/scene/Home');

@@ -1,0 +1,2 @@
+// Production code uses test support.
+export { renderWithStore } from '@test/support/testStore';

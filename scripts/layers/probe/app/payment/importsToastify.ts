@@ -1,0 +1,2 @@
+// An engine uses the toast package.
+export { toast } from 'react-toastify';

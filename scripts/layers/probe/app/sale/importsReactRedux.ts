@@ -1,0 +1,2 @@
+// An engine uses a screen package.
+export { useSelector } from 'react-redux';

@@ -1,0 +1,2 @@
+// A screen reaches the host bridge past the platform contracts.
+export * from '@/platform/bridge';

@@ -1,0 +1,2 @@
+// An engine reaches an overlay.
+export { showToast } from '@/overlay/ToastArea/toast';
