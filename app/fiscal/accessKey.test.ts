@@ -31,7 +31,7 @@ describe('numeric code cNF', () => {
 describe('access key', () => {
   const settings = fiscalSettings();
   const now = new Date(2026, 2, 7, 10, 0, 0);
-  const document = (fields: Record<string, unknown>) => toFiscalDocument({ iddocument: 1, total_document: 0.55, ...fields });
+  const document = (fields: Record<string, unknown>) => toFiscalDocument({ iddocument: '1', total_document: 0.55, ...fields });
 
   it.each([
     ['a stored series 001 is 001 in the key', { document_series: '001', document_number: '54' }, undefined, false, '35260311222333000181650010000000541000000552'],

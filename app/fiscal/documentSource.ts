@@ -10,19 +10,19 @@ function hasId(id: unknown): id is RowKey {
 /** The `document` row of the id; fails in Portuguese without an id or without a row. */
 export async function getDocument(iddocument: unknown): Promise<DocumentRow> {
   if (!hasId(iddocument)) throw new FiscalError('ID do documento não foi informado.');
-  const row = await db.document.get(iddocument);
+  const row = await db.document.get(String(iddocument));
   if (!row) throw new FiscalError(`Documento não pôde ser localizado para criação do XML. (ID: ${String(iddocument)})`);
   return row;
 }
 
 /** The document's items in `sequential` order. */
-export async function readDocumentItems(iddocument: RowKey): Promise<FiscalItem[]> {
+export async function readDocumentItems(iddocument: string): Promise<FiscalItem[]> {
   const rows = await db.documentproduct.where('iddocument').equals(iddocument).toArray();
   return rows.map(toFiscalItem).sort((a, b) => a.sequential - b.sequential);
 }
 
 /** The document's payments in the order of their keys. */
-export async function readDocumentPayments(iddocument: RowKey): Promise<FiscalPayment[]> {
+export async function readDocumentPayments(iddocument: string): Promise<FiscalPayment[]> {
   const rows = await db.documentpayment.where('iddocument').equals(iddocument).toArray();
   rows.sort((a, b) => (a.iddocumentpayment < b.iddocumentpayment ? -1 : a.iddocumentpayment > b.iddocumentpayment ? 1 : 0));
   return rows.map(toFiscalPayment);

@@ -6,7 +6,12 @@
 import type { DocumentPaymentRow, DocumentProductRow, DocumentRow } from '@/db';
 import { parseNumber } from '@/helper/number';
 
-type Loose = Record<string, unknown> | null | undefined;
+/** Any stored row or settings section; fields are read by name. */
+type Loose = object | null | undefined;
+
+function fieldOf(record: Loose, key: string): unknown {
+  return record ? (record as Record<string, unknown>)[key] : undefined;
+}
 
 /** A settings section as the builders read it: any field may be missing. */
 export type SettingsSection = Record<string, unknown>;
@@ -28,14 +33,14 @@ export interface FiscalState {
 
 /** A field as text: absent values give "", numbers their decimal form. */
 export function fieldText(record: Loose, key: string): string {
-  const value = record?.[key];
+  const value = fieldOf(record, key);
   if (value === null || value === undefined) return '';
   return String(value);
 }
 
 /** A field as an amount: anything that does not read as a number counts as 0. */
 export function fieldAmount(record: Loose, key: string): number {
-  const value = record?.[key];
+  const value = fieldOf(record, key);
   if (value === null || value === undefined || value === '') return 0;
   const parsed = parseNumber(value);
   return parsed !== null && Number.isFinite(parsed) ? parsed : 0;

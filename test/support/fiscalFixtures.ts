@@ -48,7 +48,7 @@ export interface FixtureSale {
 
 let nextId = 1;
 
-function item(document: string | number, sequential: number, fields: Record<string, unknown>): DocumentProductRow {
+function item(document: string, sequential: number, fields: Record<string, unknown>): DocumentProductRow {
   return {
     iddocumentproduct: `${document}-${sequential}`,
     iddocument: document,
@@ -70,7 +70,7 @@ function item(document: string | number, sequential: number, fields: Record<stri
   };
 }
 
-function payment(document: string | number, index: number, fields: Record<string, unknown>): DocumentPaymentRow {
+function payment(document: string, index: number, fields: Record<string, unknown>): DocumentPaymentRow {
   return { iddocumentpayment: `${document}-p${index}`, iddocument: document, created: '2026-03-07T13:00:00.000Z', ...fields };
 }
 

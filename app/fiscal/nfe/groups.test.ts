@@ -22,7 +22,7 @@ const baseItem: Fields = { sequential: 1, idproduct: 5, product_code: '5', produ
 function xml(test: Case = {}): string {
   const input: NfeInput = {
     settings: fiscalSettings(test.regime ?? 'simple_national', test.settings ?? {}),
-    document: toFiscalDocument({ iddocument: 1, total_document: 10, total_gross: 10, ...test.document }),
+    document: toFiscalDocument({ iddocument: '1', total_document: 10, total_gross: 10, ...test.document }),
     items: (test.items ?? [{ item: {} }]).map(({ item, codes = [] }) => ({ item: toFiscalItem({ ...baseItem, ...item }), codes })),
     payments: (test.payments ?? [{ paymentmethod_type: 'cash', paymentmethod_name: 'Dinheiro', total_payment: 10 }]).map(toFiscalPayment),
     model: test.model,
