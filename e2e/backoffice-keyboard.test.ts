@@ -2,12 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { registerDemoTerminal, waitForRoute } from './backoffice-steps';
 
-/** Switches the on-screen keyboard on in the saved settings (read by the keyboard at every field). */
-async function switchKeyboardOn(session: TerminalSession): Promise<void> {
+/** Switches the on-screen keyboard on in the saved settings and starts the terminal again, which reads them. */
+async function switchKeyboardOn(session: TerminalSession, route: string): Promise<void> {
   await session.page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('settings') ?? '{}') as Record<string, Record<string, unknown>>;
     localStorage.setItem('settings', JSON.stringify({ ...stored, general: { ...stored.general, activeVirtualKeyboard: true } }));
   });
+  await session.page.reload();
+  await waitForRoute(session, route);
 }
 
 /** Whether a button can be pressed where it is drawn (nothing covers its middle). */
@@ -38,7 +40,7 @@ describe('registration with the on-screen keyboard switched on', () => {
     await page.setViewportSize({ width, height });
     await session.open('');
     await waitForRoute(session, '/InitialSetting');
-    await switchKeyboardOn(session);
+    await switchKeyboardOn(session, '/InitialSetting');
     await page.locator('#InitialSettingCnpj').click();
     await page.locator('.keyboard-visible').waitFor();
     // The keyboard really covers the lower part of the window.
@@ -57,7 +59,7 @@ describe('registration with the on-screen keyboard switched on', () => {
     await page.setViewportSize({ width: 1024, height: 600 });
     await page.evaluate(() => localStorage.clear());
     await registerDemoTerminal(session);
-    await switchKeyboardOn(session);
+    await switchKeyboardOn(session, '/Login');
     await page.locator('#SceneLoginUser').click();
     await page.locator('.keyboard-visible').waitFor();
     expect(await pressable(session, /^Entrar$/)).toBe(true);

@@ -49,8 +49,10 @@ describe('screen frame', () => {
 });
 
 describe('device-blocked overlay', () => {
+  // The token as an older install kept it in the record; start-up moves it to protected storage.
+  const DEVICE_TOKEN = '1234-5678-9012';
   const registeredAndLoggedIn = {
-    settings: { system: { initialized: true }, synchronization: { active: true, interval: 1 } },
+    settings: { system: { initialized: true }, server: { token: DEVICE_TOKEN }, synchronization: { active: true, interval: 1 } },
     loggedUser: { iduser: 1, name: 'Operador' },
   };
 
@@ -59,6 +61,7 @@ describe('device-blocked overlay', () => {
     ['the back office reason', 'Contrato suspenso', 'Contrato suspenso'],
   ])('locks the terminal on a refused synchronization, showing %s', async (_name, message, reason) => {
     session = await terminalWithStoredState(registeredAndLoggedIn);
+    session.backoffice.state.seed.deviceTokens.push(DEVICE_TOKEN);
     session.backoffice.state.unauthorized = message;
     const { page } = session;
     await session.open('');
@@ -76,6 +79,7 @@ describe('device-blocked overlay', () => {
 
   it('"Limpar memória" clears all data after confirmation and restarts unregistered, keeping the device identity', async () => {
     session = await terminalWithStoredState({ ...registeredAndLoggedIn, 'device-uuid': 'uuid-do-terminal' });
+    session.backoffice.state.seed.deviceTokens.push(DEVICE_TOKEN);
     session.backoffice.state.unauthorized = 'Contrato suspenso';
     const { page } = session;
     await session.open('');

@@ -18,7 +18,7 @@ async function bundleHelpers(): Promise<string> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: fileURLToPath(new URL('../app/host/index.ts', import.meta.url)), formats: ['iife'], name: 'platformHelpers' },
+      lib: { entry: fileURLToPath(new URL('./support/platformHelpersPage.ts', import.meta.url)), formats: ['iife'], name: 'platformHelpers' },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
@@ -27,7 +27,7 @@ async function bundleHelpers(): Promise<string> {
   return chunk.code;
 }
 
-type Helpers = typeof import('../app/host');
+type Helpers = typeof import('./support/platformHelpersPage');
 
 let browser: Browser;
 let page: Page;
@@ -91,7 +91,7 @@ describe('platform helpers in a plain Chromium tab', () => {
   it('answer the window calls without a shell and answer a scanner failure instead of raising it', async () => {
     const answers = await page.evaluate(async () => {
       const h = (window as unknown as { platformHelpers: Helpers }).platformHelpers;
-      localStorage.setItem('settings', JSON.stringify({ printer: { connection: 'sunmi' }, sound: { active: true, volume: 40 } }));
+      h.createAppStore().dispatch({ type: 'HELPER_SETTINGS', data: { printer: { connection: 'sunmi' }, sound: { active: true, volume: 40 } } });
       await h.setFullScreen(true);
       h.focusApp();
       h.openDevTools();

@@ -1,5 +1,6 @@
 import { db, type CashierControlRow, type DateTime, type DocumentRow, type PaymentMethodRow } from '@/db';
 import { parseNumber, roundTo } from '@/helper/number';
+import { isBlank } from '@/helper/predicate';
 
 export interface CashierPaymentMethodSummary {
   open: number;
@@ -13,9 +14,8 @@ export interface CashierPaymentMethodSummary {
   difference: number;
 }
 
-const blank = (value: unknown) => value === undefined || value === null || value === '';
-const isOpen = (row: CashierControlRow) => !blank(row.opened) && blank(row.closed);
-const sameId = (a: unknown, b: unknown) => !blank(a) && String(a) === String(b);
+const isOpen = (row: CashierControlRow) => !isBlank(row.opened) && isBlank(row.closed);
+const sameId = (a: unknown, b: unknown) => !isBlank(a) && String(a) === String(b);
 const flag = (value: unknown) => value === 1 || value === true || value === '1';
 
 function sum<Row>(rows: Row[], field: keyof Row): number {
@@ -37,7 +37,7 @@ async function documentsOfPeriod(control: CashierControlRow): Promise<DocumentRo
   // The caller has checked that the control is opened.
   const opened = control.opened as DateTime;
   const closed = control.closed;
-  const range = blank(closed) ? db.document.where('created').aboveOrEqual(opened) : db.document.where('created').between(opened, closed as DateTime, true, false);
+  const range = isBlank(closed) ? db.document.where('created').aboveOrEqual(opened) : db.document.where('created').between(opened, closed as DateTime, true, false);
   return range.toArray();
 }
 
@@ -53,7 +53,7 @@ export async function cashierPaymentMethodSummary(
 ): Promise<CashierPaymentMethodSummary> {
   const empty: CashierPaymentMethodSummary = { open: 0, close: 0, income: 0, expense: 0, reinforcement: 0, bleed: 0, sale: 0, current: 0, difference: 0 };
   const control = cashierControl ?? (await getOpenCashier());
-  if (!control || blank(control.opened)) return empty;
+  if (!control || isBlank(control.opened)) return empty;
   const method = paymentMethod?.idpaymentmethod;
   const idcontrol = control.idcashiercontrol;
 
@@ -63,7 +63,7 @@ export async function cashierPaymentMethodSummary(
 
   const documents = (await documentsOfPeriod(control)).filter(
     (document) =>
-      (blank(status) || document.status === status) && (allOperations || document.operation === 'sale') && document.status === 'active',
+      (isBlank(status) || document.status === status) && (allOperations || document.operation === 'sale') && document.status === 'active',
   );
   const ids = documents.map((document) => document.iddocument);
   const payments = ids.length === 0 ? [] : await db.documentpayment.where('iddocument').anyOf(ids).filter((row) => sameId(row.idpaymentmethod, method)).toArray();

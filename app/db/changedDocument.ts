@@ -1,8 +1,5 @@
 import type { DocumentRow } from './rows';
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+import { hasValue } from '@/helper/predicate';
 
 /**
  * A document already uploaded (synchronization 2) goes back to the upload queue once it receives
@@ -13,7 +10,7 @@ export function changedDocumentPatch(
   stored: Partial<DocumentRow>,
   changes: Record<string, unknown>,
 ): { synchronization: 1 } | undefined {
-  const setsKeyOrXml = isSet(changes.sale_key) || isSet(changes.xml);
+  const setsKeyOrXml = hasValue(changes.sale_key) || hasValue(changes.xml);
   if (!setsKeyOrXml) return undefined;
   const contingency = 'contingency' in changes ? changes.contingency : stored.contingency;
   if (contingency !== 0) return undefined;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Dexie from 'dexie';
-import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import type { RunningBackoffice } from '../../tools/backoffice/server';
+import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
 import { reportDatabaseFailuresToBackOffice } from '@/logger';
 import { BrelvanDatabase, DB_VERSION, db, installUnhandledFailureReport, reportUnhandledFailure, type DocumentRow } from '.';
@@ -8,8 +9,9 @@ import { BrelvanDatabase, DB_VERSION, db, installUnhandledFailureReport, reportU
 let backoffice: RunningBackoffice;
 
 beforeAll(async () => {
-  backoffice = await startBackoffice();
+  backoffice = await startRegisteredBackoffice();
   server.baseUrl = backoffice.url;
+  await signAsTestTerminal();
   reportDatabaseFailuresToBackOffice();
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fiscalSettings } from '../../test/support/fiscalFixtures';
+import { fiscalSettings } from '@test/support/fiscalFixtures';
 import { accessKeyCheckDigit, accessKeyNumericCode, composeAccessKey } from './accessKey';
 import { toFiscalDocument } from './input';
 import { resolveNumbering } from './numbering';

@@ -1,13 +1,13 @@
 import { db } from '@/db';
+import { isBlank } from '@/helper/predicate';
 
-const blank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** Documents kept in contingency that still have no authorisation protocol (fiscal pendencies). */
 export async function countFiscalPending(): Promise<number> {
   return db.document
     .where('contingency')
     .anyOf(1, '1')
-    .filter((row) => blank(row.sale_protocol))
+    .filter((row) => isBlank(row.sale_protocol))
     .count();
 }
 
@@ -19,7 +19,7 @@ export async function removeInvalidDocuments(): Promise<void> {
   const invalid = await db.document
     .where('synchronization')
     .equals(0)
-    .filter((row) => blank(row.document_number) && Number(row.contingency ?? 0) === 0 && row.operation === 'sale' && row.status === 'active')
+    .filter((row) => isBlank(row.document_number) && Number(row.contingency ?? 0) === 0 && row.operation === 'sale' && row.status === 'active')
     .toArray();
   console.log(`Total de documentos inválidos: ${invalid.length}`);
   for (const document of invalid) {

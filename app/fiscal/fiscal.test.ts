@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cancelSat, computeItemTaxes, consultSat, getQrCodeFromXml, needsRecipientAddress, sefazRequest, transmitNfce, transmitSat } from '.';
+import { computeItemTaxes, consultSat, getQrCodeFromXml, needsRecipientAddress, sefazRequest, transmitNfce } from '.';
 
 describe('recipient address', () => {
   it.each([
@@ -70,8 +70,6 @@ describe('fiscal XML', () => {
 describe('inactive fiscal module', () => {
   it('has no SAT answer, no relay and no transmission', async () => {
     await expect(consultSat()).rejects.toThrow('Não foi possível consultar o SAT na plataforma atual.');
-    expect(await cancelSat({}, 1)).toBeUndefined();
-    expect(await transmitSat({}, 1)).toBeUndefined();
     await expect(sefazRequest({}, null)).rejects.toMatchObject({ cause: 'network' });
     await expect(transmitNfce({}, null, 1)).rejects.toThrow('indisponível');
   });

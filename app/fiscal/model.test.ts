@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createAppStore } from '@/services/store';
+import { updateReducer as updateSettings } from '@/settings/slice';
+import { defaultSettings } from '@/settings/defaults';
 import { fiscalModelFor } from './model';
 
 describe('fiscalModelFor', () => {
@@ -21,12 +24,13 @@ describe('fiscalModelFor', () => {
     expect(fiscalModelFor(document, settings)).toBe(expected);
   });
 
-  it('reads the stored settings when none are given', () => {
+  it("reads the store's settings when none are given", () => {
+    const store = createAppStore();
     const document = { customer_cpf_cnpj: '11.222.333/0001-81', total_document: 10 };
-    expect(fiscalModelFor(document)).toBe('65');
-    localStorage.setItem('settings', JSON.stringify(on));
     expect(fiscalModelFor(document)).toBe('55');
-    localStorage.setItem('settings', '{not json');
+    store.dispatch(updateSettings({ nfce: { ...defaultSettings.nfce, ...off.nfce } }));
     expect(fiscalModelFor(document)).toBe('65');
+    store.dispatch(updateSettings({ nfce: { ...defaultSettings.nfce, ...on.nfce } }));
+    expect(fiscalModelFor(document)).toBe('55');
   });
 });

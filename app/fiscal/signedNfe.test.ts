@@ -16,7 +16,7 @@ import { xmlToJson } from '@/helper/xmlReader';
 import { buildXmlText } from '@/helper/xmlWriter';
 import { forgetCachedCredentials, writeProtectedEntry } from '@/settings/credentials';
 import { createTestCertificate, type TestCertificate } from '../../tools/backoffice/certificate';
-import { fiscalSettings, fixtureSales, TEST_CSC, type FixtureSale } from '../../test/support/fiscalFixtures';
+import { fiscalSettings, fixtureSales, TEST_CSC, type FixtureSale } from '@test/support/fiscalFixtures';
 import { canonicalize, type C14nNode } from './c14n';
 import { buildEnviNfeXml } from './nfe/batch';
 import { buildSignedNfeXml } from './nfe/document';

@@ -2,6 +2,7 @@
  * Numbers as the operator types them and as the terminal shows them. Amounts are plain
  * floating-point numbers; these functions decide how they are read, rounded and written.
  */
+import { isBlank } from './predicate';
 
 /** Anything a caller may hand over as a number: typed text, a stored field, nothing. */
 export type NumberInput = number | string | boolean | null | undefined;
@@ -78,7 +79,7 @@ export function formatNumber(value: unknown = 0, decimals: unknown = 2, decimalM
 
 /** True when the value converts to a number and is neither missing, null nor the empty text. */
 export function isNumeric(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return false;
+  if (isBlank(value)) return false;
   return !Number.isNaN(Number(value));
 }
 

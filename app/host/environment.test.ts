@@ -41,11 +41,14 @@ describe('platform tests', () => {
     expect(isDesktopApp()).toBe(true);
   });
 
-  it('answers "0.0.0" when the version cannot be read, and does not keep it', async () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('ipc fechado'))],
+    ['answers nothing', () => Promise.resolve('')],
+  ])('in the desktop shell whose version reader %s, answers the build\'s version and does not keep it', async (_case, answer) => {
     shellHost = createNodeShell();
     shellHost.install();
-    const appVersion = vi.spyOn(shellHost.shell, 'appVersion').mockRejectedValueOnce(new Error('ipc fechado'));
-    expect(await getAppVersion()).toBe('0.0.0');
+    const appVersion = vi.spyOn(shellHost.shell, 'appVersion').mockImplementationOnce(answer);
+    expect(await getAppVersion()).toBe(packageDescription.version);
     expect(await getAppVersion()).toBe('3.1.4');
     expect(await getAppVersion()).toBe('3.1.4');
     expect(appVersion).toHaveBeenCalledTimes(2);

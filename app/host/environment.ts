@@ -46,15 +46,26 @@ export function getEnvironment(): 'development' | 'production' | undefined {
 }
 
 /**
- * The program's version: the desktop shell's own inside the shell, else the build's; the device
- * information's version only when the build has none. "0.0.0" when it cannot be read (not kept).
+ * The program's version: the desktop shell's own inside the shell (the build's while the shell
+ * cannot tell it), else the build's; the device information's version only when the build has none.
+ * "0.0.0" when none can be read. Only a version read from its first source is kept.
  */
 export async function getAppVersion(): Promise<string> {
   if (version) return version;
+  if (isDesktopApp()) {
+    try {
+      const shell = await device.get().shellVersion();
+      if (shell) {
+        version = shell;
+        return version;
+      }
+    } catch {
+      // The shell is asked again next time; meanwhile the build's version stands in.
+    }
+    return APP_VERSION || '0.0.0';
+  }
   try {
-    let found: string | null = null;
-    if (isDesktopApp()) found = await device.get().shellVersion();
-    else found = APP_VERSION || (await device.get().getInfo()).appVersion;
+    const found = APP_VERSION || (await device.get().getInfo()).appVersion;
     if (!found) return '0.0.0';
     version = found;
     return version;

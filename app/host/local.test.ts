@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
 import { setProtectedStorage, type ProtectedStorage } from '@/platform/protectedStorage';
-import { getLoggedUser, getStoredSettings, isLoggedIn, isTestDeviceToken } from './storedState';
+import { createAppStore } from '@/services/store';
+import { updateReducer as updateSettings } from '@/settings/slice';
+import { defaultSettings } from '@/settings/defaults';
+import { isTestDeviceToken } from './storedState';
 import { animateScroll, getBreakpoint, getZoom, isPortrait } from './screen';
 import { playSound, setPlayerFactory, soundVolume } from './sound';
 import { qrCodeDataUrl, sha1Hex } from './digest';
@@ -24,38 +27,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('stored settings and user', () => {
-  it('reads what the settings store and the login wrote', () => {
-    expect(getStoredSettings()).toEqual({});
-    expect(getLoggedUser()).toBeNull();
-    expect(isLoggedIn()).toBe(false);
-    localStorage.setItem('settings', JSON.stringify({ sound: { active: false } }));
-    localStorage.setItem('loggedUser', JSON.stringify({ iduser: 7, name: 'Ana', can_login_terminal: 1 }));
-    expect(getStoredSettings()).toEqual({ sound: { active: false } });
-    expect(getLoggedUser()).toMatchObject({ iduser: 7, name: 'Ana' });
-    expect(isLoggedIn()).toBe(true);
-    localStorage.setItem('loggedUser', JSON.stringify({ name: 'sem id' }));
-    expect(isLoggedIn()).toBe(false);
-  });
-
-  it('joins the credentials already read back into the stored record', async () => {
-    setProtectedStorage(memoryStorage());
-    localStorage.setItem('settings', JSON.stringify({ server: { deviceId: 3 } }));
-    await saveCredentials({ 'server.token': '1234-5678-9012' });
-    expect(getStoredSettings()).toEqual({ server: { deviceId: 3, token: '1234-5678-9012' } });
-    expect(localStorage.getItem('settings')).not.toContain('1234-5678-9012');
-  });
-
-  it('fails on a stored text that is not JSON', () => {
-    localStorage.setItem('settings', '{quebrado');
-    expect(() => getStoredSettings()).toThrow();
-  });
-
+describe('test device token', () => {
   it.each([
     ['0000-0000-0000', true],
     ['1234-5678-9012', false],
     [null, false],
   ])('device token %s is the test token: %s', async (token, expected) => {
+    createAppStore();
     setProtectedStorage(memoryStorage());
     await saveCredentials({ 'server.token': token });
     // Answered at once: the fiscal XML asks while it writes, without waiting.
@@ -63,11 +41,12 @@ describe('stored settings and user', () => {
   });
 
   it.each([
-    ['{"server":{"token":"0000-0000-0000"}}', true],
-    ['{"server":{"token":"1234-5678-9012"}}', false],
-    ['{quebrado', false],
-  ])('a token left in the stored record %s is read too: %s', (text, expected) => {
-    localStorage.setItem('settings', text);
+    ['0000-0000-0000', true],
+    ['1234-5678-9012', false],
+    [null, false],
+  ])("a token %s in the store's record is read too: %s", (token, expected) => {
+    const store = createAppStore();
+    store.dispatch(updateSettings({ server: { ...defaultSettings.server, token } }));
     expect(isTestDeviceToken()).toBe(expected);
   });
 });
@@ -162,7 +141,8 @@ describe('sounds', () => {
   ])('section %j playing %s answers %s', async (section, name, answer, volumes) => {
     played.length = 0;
     setPlayerFactory(player);
-    if (section) localStorage.setItem('settings', JSON.stringify({ sound: section }));
+    const store = createAppStore();
+    if (section) store.dispatch(updateSettings({ sound: section as typeof defaultSettings.sound }));
     expect(await playSound(name)).toBe(answer);
     expect(played.map((entry) => entry.volume)).toEqual(volumes);
   });

@@ -5,6 +5,14 @@ import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndr
 import { appDataDir, readAppFile, writeAppFile } from './appFiles';
 import { readCameraBarcode, setFullScreen, startSunmiScanner, stopSunmiScanner, getLocalIpv4 } from './shell';
 import './';
+import { createAppStore } from '@/services/store';
+import { defaultSettings } from '@/settings/defaults';
+import { updateReducer as updateSettings } from '@/settings/slice';
+
+/** The printer connection of the settings in a fresh store. */
+function connectPrinter(connection: string): void {
+  createAppStore().dispatch(updateSettings({ printer: { ...defaultSettings.printer, connection } }));
+}
 
 let shellHost: NodeShell | undefined;
 let androidHost: TestAndroidBridge | undefined;
@@ -34,16 +42,16 @@ describe('device calls', () => {
   it('start and stop the Sunmi scanner only for the "sunmi" printer connection', async () => {
     androidHost = createTestAndroidBridge({ plugins: { Sunmi: { startScanner: () => 'on', stopScanner: () => 'off' } } });
     androidHost.install();
-    localStorage.setItem('settings', JSON.stringify({ printer: { connection: 'bluetooth' } }));
+    connectPrinter('bluetooth');
     expect(await startSunmiScanner()).toBeUndefined();
-    localStorage.setItem('settings', JSON.stringify({ printer: { connection: 'sunmi' } }));
+    connectPrinter('sunmi');
     expect(await startSunmiScanner()).toBe('on');
     expect(await stopSunmiScanner()).toBe('off');
     expect(androidHost.calls.map((call) => call.method)).toEqual(['startScanner', 'stopScanner']);
   });
 
   it('answer a scanner failure instead of raising it', async () => {
-    localStorage.setItem('settings', JSON.stringify({ printer: { connection: 'sunmi' } }));
+    connectPrinter('sunmi');
     const withoutBridge = await startSunmiScanner();
     expect(withoutBridge).toBeInstanceOf(Error);
     androidHost = createTestAndroidBridge({

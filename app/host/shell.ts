@@ -1,5 +1,6 @@
 import { appWindow, barcodeReader, device, fullScreen, plugins, restart, urlOpener } from '@/platform';
-import { getStoredSettings } from './storedState';
+import { currentSettings } from '@/settings/current';
+import { selectSection } from '@/settings/selectors';
 
 /** Desktop: the window's full screen; Android: the app's full-screen call; browser: nothing. */
 export async function setFullScreen(on = true): Promise<void> {
@@ -37,11 +38,7 @@ export async function readCameraBarcode(): Promise<string | null> {
 }
 
 function sunmiConnected(): boolean {
-  try {
-    return getStoredSettings().printer?.connection === 'sunmi';
-  } catch {
-    return false;
-  }
+  return selectSection(currentSettings(), 'printer').connection === 'sunmi';
 }
 
 // The sale screen starts and stops the scanner on its way in and out: a plugin failure is

@@ -4,7 +4,8 @@ import notificationPop from './sounds/notificationPop.wav?url';
 import positiveAction from './sounds/positiveAction.wav?url';
 import productInserted from './sounds/productInserted.wav?url';
 import productNotFound from './sounds/productNotFound.wav?url';
-import { getStoredSettings } from './storedState';
+import { currentSettings } from '@/settings/current';
+import { selectSection } from '@/settings/selectors';
 
 /** The sounds delivered with the program, by name. */
 export const SOUNDS = { beep, notificationLong, notificationPop, positiveAction, productInserted, productNotFound } as const;
@@ -32,12 +33,7 @@ export function setPlayerFactory(factory: (url: string) => HTMLAudioElement): vo
  * section switched off nothing plays and the answer is true; an unknown name plays nothing (false).
  */
 export async function playSound(name: string = 'beep'): Promise<boolean> {
-  let section: Record<string, unknown> = {};
-  try {
-    section = getStoredSettings().sound ?? {};
-  } catch {
-    section = {};
-  }
+  const section = selectSection(currentSettings(), 'sound');
   if (section.active === false) return true;
   const url = (SOUNDS as Record<string, string>)[name];
   if (!url) return false;

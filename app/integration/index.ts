@@ -50,6 +50,23 @@ export function createIFoodClient(dispatch: AppDispatch): IFoodClient {
   };
 }
 
+/**
+ * One cycle of the iFood poll: the merchant status, then the new events. Each check runs whatever
+ * the other did (orders must still arrive while the status cannot be read); a failure is logged.
+ */
+export async function checkIFood(client: IFoodClient): Promise<void> {
+  try {
+    await client.checkMerchantStatus();
+  } catch (failure) {
+    console.error('Erro ao verificar o status da loja no iFood', failure);
+  }
+  try {
+    await client.checkNewEvents();
+  } catch (failure) {
+    console.error('Erro ao verificar os novos eventos do iFood', failure);
+  }
+}
+
 /** Opens a loyalty-club transaction; without the club there is none to open. */
 export async function startMercafacil(): Promise<void> {
   return undefined;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { createAppStore } from '@/services/store';
-import { createIFoodClient, loadIFoodOrderList, startMercafacil, stopMercafacil, updateIFood } from '.';
+import { createIFoodClient, loadIFoodOrderList, updateIFood } from '.';
 
 beforeEach(async () => {
   await db.ifoodorder.clear();
@@ -36,10 +36,5 @@ describe('iFood without the module', () => {
     await expect(client.apiCancellationReasons?.('a')).rejects.toThrow('Erro ao obter detalhes do cancelamento do pedido do iFood.');
     await expect(client.apiRequestCancellation?.('a', '501', 'x')).rejects.toThrow('Erro ao solicitar cancelamento do pedido do iFood.');
     await expect(client.checkNewEvents()).resolves.toBeUndefined();
-  });
-
-  it('has no loyalty-club transaction to open or close', async () => {
-    await expect(startMercafacil()).resolves.toBeUndefined();
-    await expect(stopMercafacil()).resolves.toBeUndefined();
   });
 });

@@ -19,7 +19,7 @@ export interface KitEnvironment {
   readCameraCode(): Promise<string | null>;
   /** True while a prompt owns the keyboard: no button hotkey fires then. */
   promptOwnsKeys(): boolean;
-  /** Tells the operator about a failure of a kit component (a toast in the running terminal). */
+  /** Tells the operator about a failure of a kit component (a toast in the running terminal); the text is shown as text. */
   showFailure(text: string): void;
 }
 

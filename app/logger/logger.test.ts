@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import type { RunningBackoffice } from '../../tools/backoffice/server';
+import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
 import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
 import { logError, logFilePath, purgeOldLogs, writeLogFile } from './';
@@ -10,8 +11,9 @@ describe('logError', () => {
   let backoffice: RunningBackoffice;
 
   beforeAll(async () => {
-    backoffice = await startBackoffice();
+    backoffice = await startRegisteredBackoffice();
     server.baseUrl = backoffice.url;
+    await signAsTestTerminal();
   });
 
   afterAll(async () => {
@@ -47,7 +49,7 @@ describe('logError', () => {
     await backoffice.close();
     expect(logError('high', 'tef', 'sem resposta')).toBeUndefined();
     await new Promise((done) => setTimeout(done, 100));
-    backoffice = await startBackoffice({ port });
+    backoffice = await startRegisteredBackoffice({ port });
   });
 
   it('masks card numbers and bearer tokens in the text', async () => {

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { Navigate, useLocation } from 'react-router';
 import type { RootState } from '@/store';
-import { frameRedirect, readLoggedUser } from '@/session/frameRedirect';
+import { frameRedirect } from '@/session/frameRedirect';
+import { readLoggedUser } from '@/session';
 
 /**
  * Sends a screen that the terminal is not ready for to the splash, registration or login screen.

@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
+import { escapeHtml } from '@/helper/html';
 import { isAndroid, readCameraBarcode } from '@/host';
 import { KitEnvironmentProvider, type KitEnvironment } from '@/kit/environment';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
@@ -29,7 +30,7 @@ export function TerminalKitEnvironment({ children }: { children?: ReactNode }) {
       hideKeyboard: () => void dispatch(hideVirtualKeyboard()),
       readCameraCode: readCameraBarcode,
       promptOwnsKeys: () => promptOwnsKeys(store.getState()),
-      showFailure: (text) => showToast(text, 'danger'),
+      showFailure: (text) => showToast(escapeHtml(text), 'danger'),
     }),
     [dispatch, store, removeAnimations, cameraBarcode, saleModel],
   );

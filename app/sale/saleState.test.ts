@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OPERATION_SALE } from '@/type/operation';
 import {
-  ACTIVEPANEL_SELECTION,
   LAST_SALE_STATE_KEY,
   SCENE_SALE,
   sceneSaleInitialState,
@@ -17,25 +16,6 @@ const apply = (state: SceneSaleState, data: unknown) => sceneSaleReducer(state, 
 
 describe('sale state', () => {
   beforeEach(() => localStorage.clear());
-
-  it('starts as a sale without status, items or payments', () => {
-    expect(sceneSaleInitialState).toMatchObject({
-      operation: OPERATION_SALE,
-      activePanel: ACTIVEPANEL_SELECTION,
-      saleStatus: null,
-      saleInitialized: false,
-      productList: [],
-      paymentList: [],
-      paymentInstallments: 1,
-      typeOfValueEntered: 'value',
-      loadingIcon: true,
-      customerBillPaymentData: {},
-      promotionSumary: {
-        PROMOTION_TRIGGER_ON_GO_TO_PAYMENT: [],
-        PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD: [],
-      },
-    });
-  });
 
   it('answers only its own action', () => {
     expect(sceneSaleReducer(sceneSaleInitialState, { type: 'SCENE_LOGIN', data: { saleStatus: 'X' } })).toBe(

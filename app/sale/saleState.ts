@@ -4,6 +4,7 @@ import {
   PROMOTION_TRIGGER_ON_GO_TO_PAYMENT,
   PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD,
 } from '@/type/promotionTrigger';
+import { isBlank } from '@/helper/predicate';
 
 export const SCENE_SALE = 'SCENE_SALE';
 
@@ -243,7 +244,7 @@ export const sceneSaleInitialState: SceneSaleState = {
  * previous copy and never fails the change.
  */
 export function saveSaleState(state: SceneSaleState): void {
-  if (state.saleStatus === null || state.saleStatus === undefined || state.saleStatus === '') return;
+  if (isBlank(state.saleStatus)) return;
   try {
     localStorage.setItem(LAST_SALE_STATE_KEY, JSON.stringify(state));
   } catch (error) {

@@ -1,9 +1,12 @@
 import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
 import { readCredential } from '@/settings/credentials';
-import { ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE, ServerError } from './error';
+import { ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE, ServerError, TIMEOUT_MESSAGE } from './error';
 import { buildQuery, defaultData, formBody, type Fields } from './fields';
 
-/** Transport settings of one request plus the client's own two options. */
+/**
+ * Transport settings of one request plus the client's own two options. `timeout` is the longest
+ * wait for the answer in milliseconds; when missing (or not a positive number) the client's own applies.
+ */
 export interface RequestSettings extends Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'params'> {
   /** A new request to the same path aborts the one under way (which fails with "aborted"). */
   abortOnRepeat?: boolean;
@@ -20,10 +23,14 @@ export interface ServerClientOptions {
   /** The device's registration token, sent as "Authorization: Bearer". */
   readToken?: () => Promise<string | null>;
   retryDelay?: number;
+  /** Longest wait for an answer when the caller names none, in milliseconds. */
+  timeout?: number;
 }
 
 const DEVICE_PATH = '/api/device/';
 export const REDUNDANCE_DELAY_MS = 2500;
+/** A request that never answers must not hold its caller (and its busy flag) for good. */
+export const REQUEST_TIMEOUT_MS = 30000;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
@@ -66,6 +73,8 @@ export class ServerClient {
   baseUrl: string;
   private readonly readToken: () => Promise<string | null>;
   private readonly retryDelay: number;
+  /** Longest wait for an answer when the caller names none, in milliseconds. */
+  timeout: number;
   /** Keys of the requests under way, in the order they started. */
   readonly inFlight: string[] = [];
   private readonly aborts = new Map<string, AbortController>();
@@ -74,6 +83,7 @@ export class ServerClient {
     this.baseUrl = options.baseUrl;
     this.readToken = options.readToken ?? defaultToken;
     this.retryDelay = options.retryDelay ?? REDUNDANCE_DELAY_MS;
+    this.timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
   }
 
   /** Full address of a path: full "http(s)://" addresses stay, others go under "/api/device/". */
@@ -101,7 +111,8 @@ export class ServerClient {
   }
 
   private request<T>(method: Method, path: string, fields: Fields, settings: RequestSettings, retry = false): ServerResult<T> {
-    const { abortOnRepeat, redundance, ...transport } = settings;
+    const { abortOnRepeat, redundance, timeout, ...transport } = settings;
+    const limit = typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : this.timeout;
     const key = abortOnRepeat ? path : requestKey(path, fields, settings);
     let controller: AbortController | undefined;
     if (abortOnRepeat) {
@@ -123,7 +134,7 @@ export class ServerClient {
       if (controller && this.aborts.get(key) === controller) this.aborts.delete(key);
     };
 
-    return this.send<T>(method, path, allFields, transport, controller).then(
+    return this.send<T>(method, path, allFields, transport, controller, limit).then(
       (response) => {
         release();
         return response;
@@ -154,6 +165,34 @@ export class ServerClient {
     fields: Fields,
     transport: AxiosRequestConfig,
     controller: AbortController | undefined,
+    limit: number,
+  ): Promise<AxiosResponse<T>> {
+    // One signal ends the request: the caller's (or a newer request's) abort, or the time-out.
+    const gate = new AbortController();
+    const outer = controller?.signal ?? transport.signal;
+    if (outer?.aborted) gate.abort();
+    else outer?.addEventListener?.('abort', () => gate.abort());
+    let timedOut = false;
+    const clock = setTimeout(() => {
+      timedOut = true;
+      gate.abort();
+    }, limit);
+    try {
+      return await this.transmit<T>(method, path, fields, transport, gate.signal);
+    } catch (failure) {
+      if (timedOut) throw new AxiosError(TIMEOUT_MESSAGE, AxiosError.ECONNABORTED);
+      throw failure;
+    } finally {
+      clearTimeout(clock);
+    }
+  }
+
+  private async transmit<T>(
+    method: Method,
+    path: string,
+    fields: Fields,
+    transport: AxiosRequestConfig,
+    signal: AbortSignal,
   ): Promise<AxiosResponse<T>> {
     let url = this.mountUrl(path);
     const headers: Record<string, string> = {};
@@ -166,7 +205,7 @@ export class ServerClient {
       ...transport,
       method,
       headers: { ...headers, ...(transport.headers as Record<string, string> | undefined) },
-      signal: controller?.signal ?? transport.signal,
+      signal,
     };
     if (method === 'GET') {
       const query = buildQuery(fields);

@@ -17,3 +17,5 @@ export class ServerError extends Error {
 export const ABORTED_MESSAGE = 'aborted';
 /** Message of a request that got no answer from the network. */
 export const NETWORK_ERROR_MESSAGE = 'Network Error';
+/** Message of a request given up because its answer did not come in time. */
+export const TIMEOUT_MESSAGE = 'O servidor não respondeu a tempo.';

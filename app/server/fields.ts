@@ -1,24 +1,17 @@
 import qs from 'qs';
 import { APP_VERSION } from '@/type/version';
 import { getAppVersion } from '@/host/environment';
+import { hasValue } from '@/helper/predicate';
+import { currentSettings } from '@/settings/current';
+import { selectSection } from '@/settings/selectors';
 
 export type Fields = Record<string, unknown>;
 
-function readJson(key: string): unknown {
-  try {
-    const text = globalThis.localStorage?.getItem(key);
-    return text ? JSON.parse(text) : null;
-  } catch {
-    return null;
-  }
-}
+/** The signed-in operator's back-office reference; the session, which sits above the client, tells it. */
+let operatorReference: () => unknown = () => undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+export function setOperatorReference(read: () => unknown): void {
+  operatorReference = read;
 }
 
 let knownVersion: string = APP_VERSION;
@@ -42,17 +35,16 @@ export async function refreshRequestVersion(): Promise<void> {
 }
 
 /**
- * The terminal's identity added to every request, read anew each time from what was last saved:
- * device and contract of the "settings" entry, the logged-in user's back-office reference, the version.
+ * The terminal's identity added to every request, read anew each time: device and contract of the
+ * store's settings, the signed-in operator's back-office reference, the version.
  */
 export function defaultData(): Fields {
   const data: Fields = {};
-  const settings = readJson('settings');
-  const server = isRecord(settings) && isRecord(settings.server) ? settings.server : {};
-  if (isPresent(server.deviceId)) data.iddevice = server.deviceId;
-  if (isPresent(server.contractId)) data.idcontract = server.contractId;
-  const user = readJson('loggedUser');
-  if (isRecord(user) && isPresent(user.reference)) data.iduser = user.reference;
+  const server = selectSection(currentSettings(), 'server');
+  if (hasValue(server.deviceId)) data.iddevice = server.deviceId;
+  if (hasValue(server.contractId)) data.idcontract = server.contractId;
+  const reference = operatorReference();
+  if (hasValue(reference)) data.iduser = reference;
   data.version = knownVersion;
   return data;
 }

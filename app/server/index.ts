@@ -2,9 +2,9 @@ import { currentHost } from '@/platform/host';
 import { ServerClient } from './client';
 import { refreshRequestVersion } from './fields';
 
-export { ServerClient, REDUNDANCE_DELAY_MS, type RequestSettings, type ServerResult, type ServerClientOptions } from './client';
-export { ServerError, ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE } from './error';
-export { buildQuery, defaultData, formBody, refreshRequestVersion, setRequestVersion, type Fields } from './fields';
+export { ServerClient, REDUNDANCE_DELAY_MS, REQUEST_TIMEOUT_MS, type RequestSettings, type ServerResult, type ServerClientOptions } from './client';
+export { ServerError, ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from './error';
+export { buildQuery, defaultData, formBody, refreshRequestVersion, setOperatorReference, setRequestVersion, type Fields } from './fields';
 
 /** The build setting's value for a back office on the page's own origin. */
 export const SAME_ORIGIN = 'same-origin';

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { server } from '@/server';
 import { digitsOnly } from '@/helper/number';
 import { isValidCnpj } from '@/helper/taxNumber';
+import { isBlank } from '@/helper/predicate';
 import { cnpjServiceBase, corsRelayBase, postalServiceBase } from '@/host/config';
 
 /** The part of the store state these look-ups read. */
@@ -14,13 +15,11 @@ export function corsRelayUrl(address: string): string {
   return `${corsRelayBase()}${address}`;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** True when the back office answers "/status" with 200; false before registration, without a request. */
 export async function checkServerStatus(state: SettingsState): Promise<boolean> {
   const section = state?.HelperSettings?.server ?? {};
   const { contractId, deviceId } = section as { contractId?: unknown; deviceId?: unknown };
-  if (!present(contractId) || !present(deviceId)) return false;
+  if (isBlank(contractId) || isBlank(deviceId)) return false;
   try {
     const result = server.get('/status', { idcontract: contractId, iddevice: deviceId });
     if (result === true) return false;

@@ -1,14 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import type { RunningBackoffice } from '../../tools/backoffice/server';
+import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '@test/support/registeredBackoffice';
+import { startScriptedServer } from '@test/support/scriptedServer';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
 import { createNodeShell } from '@test/support/hosts/nodeShell';
 import { resetPlatformDetection } from '@/host/environment';
-import { ServerClient, ServerError, buildQuery, defaultData, formBody, refreshRequestVersion } from '.';
+import { createAppStore, type AppStore } from '@/services/store';
+import { updateReducer as updateSettings } from '@/settings/slice';
+import { defaultSettings } from '@/settings/defaults';
+import { ServerClient, ServerError, TIMEOUT_MESSAGE, buildQuery, defaultData, formBody, refreshRequestVersion, setOperatorReference } from '.';
 
 type Received = { method: string; fields: Record<string, unknown>; authorization: string | null; contentType: string | null };
 
 let backoffice: RunningBackoffice;
 let client: ServerClient;
+let store: AppStore;
+let operatorReference: unknown = undefined;
+
+function registerDevice(identity: Record<string, unknown>): void {
+  store.dispatch(updateSettings({ server: { ...defaultSettings.server, ...identity } }));
+}
 
 function echoes(): Received[] {
   return (backoffice.state.received.echo ?? []) as unknown as Received[];
@@ -20,8 +31,11 @@ function sleep(ms: number): Promise<void> {
 
 beforeEach(async () => {
   localStorage.clear();
-  backoffice = await startBackoffice();
-  client = new ServerClient({ baseUrl: backoffice.url, readToken: async () => null });
+  store = createAppStore();
+  operatorReference = undefined;
+  setOperatorReference(() => operatorReference);
+  backoffice = await startRegisteredBackoffice();
+  client = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN });
 });
 
 afterEach(async () => {
@@ -57,14 +71,14 @@ describe('default fields', () => {
     expect(echoes()[0].fields).not.toHaveProperty('iddevice');
     expect(echoes()[0].fields.version).toBe('2.40.85');
 
-    localStorage.setItem('settings', JSON.stringify({ server: { deviceId: 9001, contractId: 77 } }));
-    localStorage.setItem('loggedUser', JSON.stringify({ iduser: 5, name: 'Ana', reference: 'ref-5' }));
+    registerDevice({ deviceId: 9001, contractId: 77 });
+    operatorReference = 'ref-5';
     await client.get('echo', { n: 2 });
     expect(echoes()[1].fields).toMatchObject({ iddevice: '9001', idcontract: '77', iduser: 'ref-5', n: '2' });
   });
 
   it('lets a caller field win over a default field, keeping the default field in its place', () => {
-    localStorage.setItem('settings', JSON.stringify({ server: { deviceId: 1, contractId: 2 } }));
+    registerDevice({ deviceId: 1, contractId: 2 });
     const fields = { ...defaultData(), ...{ idcontract: 3, extra: 'x' } };
     expect(buildQuery(fields)).toBe('iddevice=1&idcontract=3&version=2.40.85&extra=x');
   });
@@ -85,10 +99,20 @@ describe('default fields', () => {
     expect(defaultData().version).toBe('2.40.85');
   });
 
-  it('reads an unreadable saved record as no identity', () => {
-    localStorage.setItem('settings', '{not json');
-    localStorage.setItem('loggedUser', 'null');
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an unregistered device and nobody signed in', {}, null],
+    ['empty identity fields', { deviceId: '', contractId: '' }, ''],
+  ])('carries no identity for %s', (_name, device, reference) => {
+    registerDevice(device);
+    operatorReference = reference;
     expect(defaultData()).toEqual({ version: '2.40.85' });
+  });
+
+  it('follows the settings of the store as they change', () => {
+    registerDevice({ deviceId: 1, contractId: 2 });
+    expect(defaultData()).toMatchObject({ iddevice: 1, idcontract: 2 });
+    registerDevice({ deviceId: 3, contractId: 4 });
+    expect(defaultData()).toMatchObject({ iddevice: 3, idcontract: 4 });
   });
 });
 
@@ -185,8 +209,8 @@ describe('failures', () => {
   });
 
   it('gives cause "http-401" when the device is refused', async () => {
-    backoffice.state.seed.deviceTokens.push('a-registered-token');
-    const failure = await (client.get('echo') as Promise<unknown>).catch((e: unknown) => e);
+    const unsigned = new ServerClient({ baseUrl: backoffice.url, readToken: async () => null });
+    const failure = await (unsigned.get('echo') as Promise<unknown>).catch((e: unknown) => e);
     expect(failure).toMatchObject({ cause: 'http-401' });
     expect((failure as Error).message).toMatch(/não autorizado/);
   });
@@ -197,10 +221,29 @@ describe('failures', () => {
     expect(failure).toMatchObject({ response: { status: 503, data: { error: true } } });
   });
 
+  it.each([
+    ['no time-out of its own', {}],
+    ['a time-out of 0, which the transport reads as none', { timeout: 0 }],
+  ])('gives up in Portuguese on a request with %s that gets no answer in time', async (_name, settings) => {
+    const bounded = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN, timeout: 200 });
+    const started = Date.now();
+    const failure = await (bounded.get('echo', { _delay: 3000 }, settings) as Promise<unknown>).catch((e: unknown) => e);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(failure).toMatchObject({ message: TIMEOUT_MESSAGE, code: 'ECONNABORTED' });
+    expect(JSON.stringify(failure)).not.toContain(TEST_DEVICE_TOKEN);
+    expect(bounded.inFlight).toEqual([]);
+  });
+
+  it('waits as long as the caller asks', async () => {
+    const bounded = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN, timeout: 200 });
+    const answer = await bounded.get<{ fields: Record<string, unknown> }>('echo', { _delay: 500 }, { timeout: 5000 });
+    expect(answer !== true && answer.data.fields._delay).toBe('500');
+  });
+
   it('fails with "Network Error" when the back office cannot be reached', async () => {
     await backoffice.close();
     await expect(client.get('echo') as Promise<unknown>).rejects.toThrow('Network Error');
-    backoffice = await startBackoffice();
+    backoffice = await startRegisteredBackoffice();
   });
 
   it('repeats a request with redundance every 2500 ms until the back office is back', async () => {
@@ -213,7 +256,7 @@ describe('failures', () => {
     void (sent as Promise<unknown>).finally(() => (settled = true));
     await sleep(3000);
     expect(settled).toBe(false);
-    backoffice = await startBackoffice({ port });
+    backoffice = await startRegisteredBackoffice({ port });
     const answer = await sent;
     expect(answer !== true && answer.data.fields.document).toBe('d1');
     expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
@@ -235,17 +278,21 @@ describe('device token', () => {
     await signed.get('echo');
     expect(echoes()[0].authorization).toBe('Bearer token-1234');
 
-    const other = await startBackoffice();
+    const seen: Array<string | null> = [];
+    const other = await startScriptedServer((request) => {
+      seen.push(request.headers.authorization ?? null);
+      return { body: {} };
+    });
     try {
       await signed.get(`${other.url}/api/device/echo`);
-      const seen = (other.state.received.echo ?? []) as unknown as Received[];
-      expect(seen[0].authorization).toBeNull();
+      expect(seen).toEqual([null]);
     } finally {
       await other.close();
     }
   });
 
   it('keeps the token out of a failure', async () => {
+    backoffice.state.seed.deviceTokens.push('token-5678');
     await saveCredentials({ 'server.token': 'token-5678' });
     const signed = new ServerClient({ baseUrl: backoffice.url });
     const failure = await (signed.get('echo', { _status: 500 }) as Promise<unknown>).catch((e: unknown) => e);

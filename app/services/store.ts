@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore, type Middleware, type Store, type 
 import { thunk } from 'redux-thunk';
 import { HELPER_DIALOG_SHIFT } from '@/store/slices/helperDialog';
 import type { AppDispatch, RootState } from '@/store/types';
+import { announceStore } from '@/store/watchers';
 import { rootReducer } from './rootReducer';
 
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
@@ -26,7 +27,9 @@ const focusOnDialogClose: Middleware<object, RootState> = (api) => (next) => (ac
 
 /** A store from an empty record, so every slice starts from its own initial state, with asynchronous actions. */
 export function createAppStore(): AppStore {
-  return legacy_createStore(rootReducer, {}, applyMiddleware(thunk, focusOnDialogClose)) as AppStore;
+  const store = legacy_createStore(rootReducer, {}, applyMiddleware(thunk, focusOnDialogClose)) as AppStore;
+  announceStore(store);
+  return store;
 }
 
 /** The one store of the page. */

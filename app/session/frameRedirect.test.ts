@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameRedirect, readLoggedUser, screenOfPath } from './frameRedirect';
+import { frameRedirect, screenOfPath } from './frameRedirect';
 
 const settings = (loaded: boolean, initialized: boolean) => ({ HelperSettings: { system: { loaded, initialized } } });
 const user = { iduser: 1, name: 'Operador' };
@@ -28,19 +28,5 @@ describe('frame guard', () => {
     ['', ''],
   ])('the screen of %j is %j', (path, screen) => {
     expect(screenOfPath(path)).toBe(screen);
-  });
-});
-
-describe('saved user', () => {
-  const storage = (text: string | null) => ({ getItem: () => text });
-  it.each([
-    [JSON.stringify(user), user],
-    [null, null],
-    ['', null],
-    ['{not json', null],
-    ['"text"', null],
-    ['null', null],
-  ])('%j reads as %j', (text, expected) => {
-    expect(readLoggedUser(storage(text))).toEqual(expected);
   });
 });

@@ -24,14 +24,3 @@ export function frameRedirect(state: FrameRedirectState, path: string, loggedUse
   if (!loggedUser) return '/Login';
   return null;
 }
-
-/** The user saved in local storage "loggedUser", or null when absent or unreadable. */
-export function readLoggedUser(storage: Pick<Storage, 'getItem'> = localStorage): unknown {
-  try {
-    const text = storage.getItem('loggedUser');
-    const user: unknown = text ? JSON.parse(text) : null;
-    return user && typeof user === 'object' ? user : null;
-  } catch {
-    return null;
-  }
-}

@@ -1,15 +1,11 @@
 import dayjs from 'dayjs';
 import { db } from '@/db';
-import { getLoggedUser } from '@/host/storedState';
+import { readLoggedUser } from './loggedUser';
 
 export type SuspiciousActionType = 'cancel-product' | 'cancel-unfinished-sale' | 'cancel-finished-sale' | string;
 
 function loggedUserId(): unknown {
-  try {
-    return getLoggedUser()?.iduser ?? '';
-  } catch {
-    return '';
-  }
+  return readLoggedUser()?.iduser ?? '';
 }
 
 /**

@@ -4,6 +4,7 @@ import { currentHost } from '@/platform/host';
 import { device } from '@/platform/device';
 import { preloadCredentials } from './credentials';
 import { mergeSettings, type SettingsChanges } from './merge';
+import { applicationZoom } from './bounds';
 import { readLocalSettings, saveSettings } from './storage';
 import type { SettingsRecord } from './defaults';
 
@@ -18,12 +19,11 @@ async function switchFullScreen(on: boolean): Promise<void> {
   }
 }
 
-/** Page zoom; every screen sizes itself as 100 divided by it, in percent of the window height. */
+/** Page zoom, within its range; every screen sizes itself as 100 divided by it, in percent of the window height. */
 function setPageZoom(zoom: unknown): void {
-  const value = Number(zoom);
   const body = globalThis.document?.body;
-  if (!body || !Number.isFinite(value) || value <= 0) return;
-  body.style.setProperty('zoom', String(value));
+  if (!body) return;
+  body.style.setProperty('zoom', String(applicationZoom(zoom)));
 }
 
 function section(record: SettingsChanges | SettingsRecord, name: string): Record<string, unknown> | undefined {
@@ -63,7 +63,8 @@ async function desktopArchitecture(): Promise<string | null> {
  */
 export function loadSettings(): AppThunk<Promise<SettingsRecord>> {
   return async (dispatch, getState) => {
-    await preloadCredentials().catch((failure: unknown) => console.error('Erro ao ler as credenciais', failure));
+    // A credential that cannot be read stays as it is stored (see `unreadCredentials`); the splash tells the operator.
+    await preloadCredentials();
     const saved = readLocalSettings();
     const record: SettingsChanges = { ...saved, system: { ...section(saved, 'system'), loaded: true } };
     // The SAT library build defaults to the desktop's own architecture.

@@ -1,5 +1,6 @@
 import { onProtectedStorageClear, protectedStorage } from '@/platform/protectedStorage';
 import { registerSecret } from '@/helper/redact';
+import { isRecord } from '@/helper/predicate';
 
 /**
  * The credential keys of the settings record. They live in protected storage under
@@ -32,19 +33,26 @@ export function credentialName(section: string, key: string): string {
   return `${section}.${key}`;
 }
 
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Current credential values in memory. */
 const cache = new Map<string, unknown>();
 /** Values known to be in protected storage, so unchanged ones are not written again. */
 const persisted = new Map<string, unknown>();
+/**
+ * Credentials whose read failed since the start: what protected storage holds for them is unknown,
+ * so the record carries no value for them and a save must not take that for a removal.
+ */
+const unread = new Set<string>();
 // Clearing all data empties protected storage: the copies read so far go with it.
 onProtectedStorageClear(() => {
   cache.clear();
   persisted.clear();
+  unread.clear();
 });
+
+/** What the operator is told when credentials could not be read at start-up. */
+export const UNREAD_CREDENTIALS_MESSAGE =
+  'Não foi possível ler as credenciais guardadas com segurança neste dispositivo. Elas foram mantidas como estavam e não ' +
+  'serão alteradas nem apagadas; reinicie o terminal para tentar lê-las novamente.';
 
 function remember(name: string, value: unknown): void {
   cache.set(name, value);
@@ -68,11 +76,18 @@ export function splitCredentials<T extends object>(record: T): { open: T; creden
   return { open: open as T, credentials };
 }
 
-/** Writes credential values to protected storage; an empty value removes its entry. */
+/**
+ * Writes credential values to protected storage; an empty value removes its entry. A credential
+ * that could not be read is left as it is stored: a value given for it serves this session only.
+ */
 export async function saveCredentials(credentials: CredentialValues): Promise<void> {
   await Promise.all(
     Object.entries(credentials).map(async ([name, value]) => {
       const kept = value === undefined || value === '' ? null : value;
+      if (unread.has(name)) {
+        if (kept !== null) remember(name, kept);
+        return;
+      }
       remember(name, kept);
       await inOrder(name, async () => {
         // Most saves change no credential: leave protected storage alone then.
@@ -97,7 +112,13 @@ function inOrder(name: string, write: () => Promise<void>): Promise<void> {
 /** The credential's value: the last one written or read, else the one in protected storage. */
 export async function readCredential(name: string): Promise<unknown> {
   if (cache.has(name)) return cache.get(name);
-  const text = await protectedStorage.getItem(name);
+  let text: string | null;
+  try {
+    text = await protectedStorage.getItem(name);
+  } catch (failure) {
+    unread.add(name);
+    throw failure;
+  }
   let value: unknown = null;
   if (text !== null) {
     try {
@@ -111,9 +132,25 @@ export async function readCredential(name: string): Promise<unknown> {
   return value;
 }
 
-/** Reads every credential of the record into memory, so that readers without waiting can join them. */
-export async function preloadCredentials(): Promise<void> {
-  await Promise.all(CREDENTIAL_KEYS.map(([section, key]) => readCredential(credentialName(section, key))));
+/**
+ * Reads every credential of the record into memory, so that readers without waiting can join them.
+ * Gives the names that could not be read (each failure is logged).
+ */
+export async function preloadCredentials(): Promise<string[]> {
+  const names = CREDENTIAL_KEYS.map(([section, key]) => credentialName(section, key));
+  const results = await Promise.allSettled(names.map((name) => readCredential(name)));
+  const failed: string[] = [];
+  results.forEach((result, index) => {
+    if (result.status === 'fulfilled') return;
+    failed.push(names[index]);
+    console.error(`Erro ao ler a credencial ${names[index]}`, result.reason);
+  });
+  return failed;
+}
+
+/** Credentials that could not be read since the start (kept untouched until a new start). */
+export function unreadCredentials(): string[] {
+  return [...unread];
 }
 
 /**
@@ -131,9 +168,10 @@ export function joinCachedCredentials<T extends object>(record: T): T {
   return joined as T;
 }
 
-/** A copy of the record with its credentials joined back from protected storage. */
+/** A copy of the record with its credentials joined back from protected storage; fails when one cannot be read. */
 export async function joinCredentials<T extends object>(record: T): Promise<T> {
-  await preloadCredentials();
+  const failed = await preloadCredentials();
+  if (failed.length > 0) throw new Error(UNREAD_CREDENTIALS_MESSAGE);
   return joinCachedCredentials(record);
 }
 
@@ -159,4 +197,5 @@ export async function clearCredentials(): Promise<void> {
 export function forgetCachedCredentials(): void {
   cache.clear();
   persisted.clear();
+  unread.clear();
 }

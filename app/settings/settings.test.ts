@@ -1,13 +1,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningBackoffice } from '../../tools/backoffice/server';
+import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '@test/support/registeredBackoffice';
 import { createAppStore, type AppStore } from '@/services/store';
 import { fullScreen } from '@/platform/fullScreen';
 import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
 import { server } from '@/server';
 import { logError } from '@/logger';
-import { protectedStorage, setProtectedStorage } from '@/platform/protectedStorage';
+import { getProtectedStorage, protectedStorage, setProtectedStorage } from '@/platform/protectedStorage';
 import {
   CLEAR_HELPER_SETTINGS,
   CREDENTIAL_KEYS,
@@ -20,6 +21,9 @@ import {
   mergeSettings,
   readCredential,
   readLocalSettings,
+  unreadCredentials,
+  UNREAD_CREDENTIALS_MESSAGE,
+  UnreadableSettingsError,
   type SettingsRecord,
 } from '.';
 import { forgetCachedCredentials, saveCredentials } from './credentials';
@@ -146,16 +150,35 @@ describe('loadSettings', () => {
     expect(document.body.style.getPropertyValue('zoom')).toBe('1.25');
   });
 
+  it.each([
+    ['40, far beyond the screen', 40, '1.5'],
+    ['0.02, too small to read', 0.02, '0.5'],
+    ['not a number', 'grande', '1'],
+    ['within the range', 0.85, '0.85'],
+  ])('sets a saved zoom of %s within the zoom range', async (_name, applicationZoom, zoom) => {
+    localStorage.setItem('settings', JSON.stringify({ general: { applicationZoom } }));
+    await store.dispatch(loadSettings());
+    expect(document.body.style.getPropertyValue('zoom')).toBe(zoom);
+  });
+
   it('does not touch the window when the saved record has no general section', async () => {
     localStorage.setItem('settings', JSON.stringify({ presale: { active: true } }));
     await store.dispatch(loadSettings());
     expect(fullScreenCalls).toEqual([]);
   });
 
-  it('fails on saved text that is not JSON and keeps that text', async () => {
-    localStorage.setItem('settings', '{"general": ');
-    await expect(store.dispatch(loadSettings())).rejects.toThrow(SyntaxError);
-    expect(localStorage.getItem('settings')).toBe('{"general": ');
+  it.each([
+    ['text that is not JSON', '{"general": ', 'não são um JSON válido'],
+    ['JSON null', 'null', 'não são um registro de configurações'],
+    ['a JSON list', '[]', 'não são um registro de configurações'],
+    ['a JSON text', '"configurações"', 'não são um registro de configurações'],
+    ['a JSON number', '5', 'não são um registro de configurações'],
+  ])('fails in Portuguese on saved %s and keeps that text', async (_case, text, reason) => {
+    localStorage.setItem('settings', text);
+    const failure = store.dispatch(loadSettings());
+    await expect(failure).rejects.toThrow(UnreadableSettingsError);
+    await expect(failure).rejects.toThrow(`As configurações guardadas neste dispositivo estão corrompidas (${reason}).`);
+    expect(localStorage.getItem('settings')).toBe(text);
     expect(store.getState().HelperSettings.system.loaded).toBe(false);
   });
 });
@@ -215,7 +238,7 @@ describe('credentials', () => {
   }
 
   beforeAll(async () => {
-    backoffice = await startBackoffice();
+    backoffice = await startRegisteredBackoffice();
     server.baseUrl = backoffice.url;
   });
 
@@ -234,6 +257,8 @@ describe('credentials', () => {
   });
 
   it('leaves no credential in "settings", in "settings.json" or in an error report', async () => {
+    // The terminal registered with the token under test, and signs its error report with it.
+    backoffice.state.seed.deviceTokens.push(secretOf('server', 'token'));
     await store.dispatch(applySettings(everyCredential()));
     const record = store.getState().HelperSettings as SettingsRecord;
     for (const [section, key] of CREDENTIAL_KEYS) expect(record[section][key]).toBe(secretOf(section, key));
@@ -291,7 +316,7 @@ describe('credentials', () => {
   });
 
   it('uploads the whole record as JSON text to "/device/settings" without waiting', async () => {
-    await store.dispatch(applySettings({ presale: { active: true } }));
+    await store.dispatch(applySettings({ presale: { active: true }, server: { token: TEST_DEVICE_TOKEN } }));
     await store.dispatch(uploadSettings());
     await expect.poll(() => backoffice.state.received['device/settings']?.length ?? 0).toBe(1);
     const sent = JSON.parse(String(backoffice.state.received['device/settings'][0].settings)) as SettingsRecord;
@@ -304,7 +329,7 @@ describe('credentials', () => {
     await backoffice.close();
     await expect(store.dispatch(uploadSettings())).resolves.toBeUndefined();
     await new Promise((done) => setTimeout(done, 100));
-    backoffice = await startBackoffice({ port });
+    backoffice = await startRegisteredBackoffice({ port });
   });
 });
 
@@ -343,5 +368,84 @@ describe('credential writes', () => {
     await saveCredentials({ 'tef.sitefToken': 'sitef-9' });
     forgetCachedCredentials();
     expect(await readCredential('tef.sitefToken')).toBe('sitef-9');
+  });
+});
+
+describe('a protected storage that cannot be read at start-up', () => {
+  /** The real storage, except that reading the named entries fails (a locked key store). */
+  function unreadable(names: string[]) {
+    const real = getProtectedStorage();
+    return {
+      getItem: async (key: string) => {
+        if (names.includes(key)) throw new Error('armazenamento bloqueado');
+        return real.getItem(key);
+      },
+      setItem: (key: string, value: string) => real.setItem(key, value),
+      removeItem: (key: string) => real.removeItem(key),
+      clear: () => real.clear(),
+    };
+  }
+
+  async function startWith(names: string[]) {
+    forgetCachedCredentials();
+    const real = getProtectedStorage();
+    setProtectedStorage(unreadable(names));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const restarted = createAppStore();
+    try {
+      await restarted.dispatch(loadSettings());
+    } finally {
+      quiet.mockRestore();
+    }
+    return { restarted, real };
+  }
+
+  afterEach(() => setProtectedStorage(null));
+
+  it.each([
+    ['the start-up save', async () => undefined],
+    ['a save that clears it', async (s: AppStore) => void (await s.dispatch(applySettings({ server: { token: null } })))],
+    ['a save that replaces it', async (s: AppStore) => void (await s.dispatch(applySettings({ server: { token: 'tok-novo' } })))],
+  ])('keeps the stored credential through %s', async (_case, save) => {
+    await store.dispatch(applySettings({ server: { deviceId: 7, token: 'tok-guardado' }, tef: { sitefToken: 'sitef-7' } }));
+    const { restarted, real } = await startWith(['server.token']);
+    await save(restarted);
+    expect(await real.getItem('server.token')).toBe('"tok-guardado"');
+    expect(unreadCredentials()).toEqual(['server.token']);
+    // The reads that worked are all in, not only those over before the first failure.
+    expect(restarted.getState().HelperSettings.tef.sitefToken).toBe('sitef-7');
+
+    // Once the storage reads again, the next start has the credential back.
+    setProtectedStorage(real);
+    forgetCachedCredentials();
+    const next = createAppStore();
+    await next.dispatch(loadSettings());
+    expect(next.getState().HelperSettings.server.token).toBe('tok-guardado');
+    expect(unreadCredentials()).toEqual([]);
+  });
+
+  it('still saves the credentials that were read', async () => {
+    await store.dispatch(applySettings({ server: { token: 'tok-guardado' }, tef: { sitefToken: 'sitef-7' } }));
+    const { restarted, real } = await startWith(['server.token']);
+    await restarted.dispatch(applySettings({ tef: { sitefToken: null }, mercadopago: { accessToken: 'APP-9' } }));
+    expect(await real.getItem('tef.sitefToken')).toBeNull();
+    expect(await real.getItem('mercadopago.accessToken')).toBe('"APP-9"');
+  });
+
+  it('gives a value set meanwhile to this session only', async () => {
+    await store.dispatch(applySettings({ server: { token: 'tok-guardado' } }));
+    const { restarted } = await startWith(['server.token']);
+    await restarted.dispatch(applySettings({ server: { token: 'tok-da-sessao' } }));
+    expect(restarted.getState().HelperSettings.server.token).toBe('tok-da-sessao');
+    expect(await readCredential('server.token')).toBe('tok-da-sessao');
+  });
+
+  it('refuses to join credentials it could not read', async () => {
+    await saveCredentials({ 'server.token': 'tok-guardado' });
+    forgetCachedCredentials();
+    setProtectedStorage(unreadable(['server.token']));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(joinCredentials({ server: {} })).rejects.toThrow(UNREAD_CREDENTIALS_MESSAGE);
+    quiet.mockRestore();
   });
 });

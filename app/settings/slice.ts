@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { defaultSettings, type SettingsRecord } from '@/settings/defaults';
 import { makeUpdateReducer } from '@/store/update';
+import { isRecord } from '@/helper/predicate';
 
 export const HELPER_SETTINGS = 'HELPER_SETTINGS';
 export const CLEAR_HELPER_SETTINGS = 'CLEAR_HELPER_SETTINGS';
@@ -8,10 +9,6 @@ export const CLEAR_HELPER_SETTINGS = 'CLEAR_HELPER_SETTINGS';
 export type HelperSettingsState = SettingsRecord;
 
 export const initialState: HelperSettingsState = defaultSettings;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export function reducer(state: HelperSettingsState = initialState, action: UnknownAction): HelperSettingsState {
   switch (action.type) {

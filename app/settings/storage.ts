@@ -1,4 +1,5 @@
 import { files } from '@/platform/files';
+import { isRecord } from '@/helper/predicate';
 import { redactText } from '@/helper/redact';
 import { joinCachedCredentials, saveCredentials, splitCredentials } from './credentials';
 
@@ -10,10 +11,34 @@ export const SETTINGS_FILE = 'settings.json';
 /** The record as last saved, not merged with the defaults; sections may be missing. */
 export type StoredSettings = { [section: string]: Record<string, unknown> | undefined };
 
+/** A saved settings text that is not a settings record; its message is the operator's. */
+export class UnreadableSettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableSettingsError';
+  }
+}
+
+// The parser's own text is English and means nothing to the operator.
+const NOT_JSON = 'As configurações guardadas neste dispositivo estão corrompidas (não são um JSON válido).';
+const NOT_A_RECORD = 'As configurações guardadas neste dispositivo estão corrompidas (não são um registro de configurações).';
+
+/** The saved text as a record; anything else fails with the operator's message. */
+function parseSettings(text: string): StoredSettings {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new UnreadableSettingsError(NOT_JSON);
+  }
+  if (!isRecord(parsed)) throw new UnreadableSettingsError(NOT_A_RECORD);
+  return parsed as StoredSettings;
+}
+
 function writeFileCopy(text: string): void {
   let copy: string;
   try {
-    copy = JSON.stringify(splitCredentials(JSON.parse(text) as object).open);
+    copy = JSON.stringify(splitCredentials(parseSettings(text)).open);
   } catch {
     copy = redactText(text);
   }
@@ -26,14 +51,13 @@ function writeFileCopy(text: string): void {
 
 /**
  * The saved record with its credentials joined back. Also refreshes the "settings.json" copy.
- * Text that is not JSON fails here (the splash shows the failure) and loses nothing stored.
+ * Text that is not JSON of a record (`null`, a list, a text) fails here with an
+ * `UnreadableSettingsError` (the splash shows it) and loses nothing stored.
  */
 export function readLocalSettings(): StoredSettings {
   const text = globalThis.localStorage?.getItem(SETTINGS_KEY) ?? '{}';
   writeFileCopy(text);
-  const parsed = JSON.parse(text) as unknown;
-  const record = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as StoredSettings) : {};
-  return joinCachedCredentials(record);
+  return joinCachedCredentials(parseSettings(text));
 }
 
 /** Saves the record: credentials to protected storage, the rest as JSON text in "settings". */

@@ -1,2 +1,3 @@
+export { watchStores, type WatchedStore } from './watchers';
 export type { RootState, AppDispatch, AppThunk, DataAction, PayloadAction } from './types';
 export { makeUpdateReducer, mergeData, doNothing } from './update';

@@ -9,75 +9,6 @@ import * as settings from '@/settings/slice';
 import * as valueGetter from './slices/helperValueGetter';
 import * as login from './slices/sceneLogin';
 
-const expectedInitial: Record<string, Record<string, unknown>> = {
-  HelperAskPermission: {
-    error: '', login: '', password: '', permissionType: null, visible: false, extraText: null,
-  },
-  HelperCashierHistory: { data: [], visible: false, activeRowIndex: null },
-  HelperCashierMovement: {
-    amount: 0, description: '', inputIsPristine: true, moveType: null, operation: null, paymentMethodList: [],
-    paymentMethodIndex: null, stepActiveIndex: 0, userIdentification: null, visible: false,
-  },
-  HelperDeviceBlocker: { blocked: false, reason: 'Desconhecido' },
-  HelperDiagnostic: {
-    statusInternet: false, statusSat: false, statusSefaz: false, statusServer: false, statusBalance: false,
-    statusTef: false,
-  },
-  HelperDialog: { dialogs: [] },
-  HelperIFood: { instance: null, orderIdToRequestCancellation: null, merchantStatus: null, merchantStatusMessage: {} },
-  HelperScriptExecuter: { show: false, command: '', result: '' },
-  HelperKeyboard: { keyboard: null, inputElement: null, onInputChange: null, visible: false },
-  HelperLoading: { show: false, text: '', icon: true },
-  HelperMercafacil: { mercafacil: null },
-  HelperSettings: defaultSettings,
-  HelperSynchronizer: {
-    synchronizingCashierControl: false, synchronizingDocument: false, synchronizingDocumentTrigger: false,
-    synchronizingFiscalPending: false, synchronizingPaymentMethod: false, synchronizingProduct: false,
-    synchronizingPromotion: false, synchronizingSettings: false, synchronizingSuspiciousAction: false,
-    synchronizingUselessNumber: false, synchronizingUser: false, documentTotal: null, documentTriggerTotal: null,
-    paymentMethodTotal: null, productTotal: null, productCodeTotal: null, promotionTotal: null, userTotal: null,
-  },
-  HelperUpdaterWindows: { updateButtonDisabled: false },
-  HelperValueGetter: {
-    autoClose: false, decimal: 0, extraText: null, extraTextColor: null, mask: null, money: false, pristine: true,
-    title: 'Informe o valor', value: '', visible: false, password: false,
-  },
-  SceneCashierOpenClose: { activeIndex: 0, activeIsPristine: true, cashierOpened: false, paymentMethodList: [] },
-  SceneFiscalPending: {
-    documentList: [], documentListCounter: 0, transmitAllShowModal: false, transmitAllProgress: 0,
-    transmitAllShouldStop: false, importTotalByDevice: [], importShowModal: false,
-  },
-  SceneHome: {},
-  SceneIFoodManager: { ifoodOrderList: [], selectedIFoodOrder: null, orderListFilterStatus: '' },
-  SceneInitialSetting: {
-    connectingServer: false, storeCnpj: '', storeToken: '', storeReference: '', storeReferenceList: [],
-    terminalNumber: '', terminalNickname: '',
-  },
-  SceneLogin: {
-    initialized: false, login: '', loginError: '', token: '', tokenError: '',
-    tokenGenerated: { token: '', userEmail: null, tokenGenerated: null, expiresIn: null }, attempts: 0,
-    newPassword: '', newPasswordError: '', password: '', passwordError: '', buttonLoading: false,
-    rememberLogin: false, keepConnected: false, cashierIsOpen: false,
-  },
-  SceneReport: { outputContent: null },
-  SceneRoutineReturnable: {
-    activePage: 'in', product: null, plucode: '', quantity: '', note: '', productListIn: [], sequential: '',
-    productListOut: [], historyData: [], loadingHistoryData: false, filterDate: '',
-  },
-  SceneSettings: {
-    values: {}, activeHotkey: null, advancedText: '', showAdvancedMode: false, showCopySettings: false,
-    showHotkeys: false, printerTestLoading: false,
-  },
-};
-
-// Callbacks that start as "does nothing and reports success".
-const initialCallbacks: [string, string][] = [
-  ['HelperAskPermission', 'fail'],
-  ['HelperAskPermission', 'success'],
-  ['HelperValueGetter', 'onConfirm'],
-  ['HelperValueGetter', 'onCancel'],
-];
-
 /** Every slice with the action type that changes it through the merge rule. */
 const sliceTypes: [string, string][] = [
   ['HelperAskPermission', 'HELPER_ASKPERMISSION'],
@@ -106,26 +37,39 @@ const sliceTypes: [string, string][] = [
   ['SceneSettings', 'SCENE_SETTINGS'],
 ];
 
+/** The slices code outside components reaches by name (`getState().HelperDialog`, ...). */
+const sliceNames = [...sliceTypes.map(([name]) => name), 'HelperDialog'].sort();
+
+type AnyState = Record<string, Record<string, unknown>>;
+
 describe('initial record', () => {
   it('holds exactly the 25 slices', () => {
     const state = createAppStore().getState();
-    expect(Object.keys(state).sort()).toEqual([...Object.keys(expectedInitial), 'SceneSale'].sort());
+    expect(Object.keys(state).sort()).toEqual(sliceNames);
     expect(Object.keys(state)).toHaveLength(25);
   });
 
-  it.each(Object.entries(expectedInitial))('%s starts from its initial state', (name, expected) => {
-    const slice = createAppStore().getState()[name as keyof ReturnType<ReturnType<typeof createAppStore>['getState']>];
-    const withoutCallbacks = Object.fromEntries(
-      Object.entries(slice).filter(([, value]) => typeof value !== 'function'),
+  /** A new store's slice, without its callbacks, as a copy that later changes cannot reach. */
+  const freshSlice = (name: string) =>
+    structuredClone(
+      Object.fromEntries(Object.entries((createAppStore().getState() as unknown as AnyState)[name]).filter(([, value]) => typeof value !== 'function')),
     );
-    expect(withoutCallbacks).toEqual(expected);
+
+  it.each(sliceTypes)('%s of a new store starts over, whatever an earlier store did with it', (name, type) => {
+    const fresh = freshSlice(name);
+    const used = createAppStore();
+    const slice = (used.getState() as unknown as AnyState)[name];
+    // Every field changed, so a reducer that wrote into the shared initial record would show here.
+    used.dispatch({ type, data: { ...Object.fromEntries(Object.keys(slice).map((key) => [key, `mudado-${key}`])), probe: 1 } });
+    expect((used.getState() as unknown as AnyState)[name]).not.toEqual(slice);
+    expect(freshSlice(name)).toEqual(fresh);
   });
 
-  it.each(initialCallbacks)('%s.%s does nothing and reports success', (name, field) => {
-    const slice = createAppStore().getState()[name as 'HelperValueGetter'] as unknown as Record<string, unknown>;
-    const callback = slice[field];
-    expect(typeof callback).toBe('function');
-    expect((callback as () => unknown)()).toBe(true);
+  it('the dialog queue of a new store is empty, whatever an earlier store queued', () => {
+    const used = createAppStore();
+    used.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: { title: 'Primeiro' } });
+    used.dispatch({ type: dialog.HELPER_DIALOG_UPDATE, payload: { title: 'Segundo' } });
+    expect(createAppStore().getState().HelperDialog.dialogs).toEqual([]);
   });
 });
 

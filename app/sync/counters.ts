@@ -2,6 +2,7 @@ import { db } from '@/db';
 import type { AppThunk } from '@/store';
 import type { HelperSynchronizerState } from '@/sync/slice';
 import { setSynchronizer } from './synchronizer';
+import { hasValue } from '@/helper/predicate';
 
 type CounterField = 'documentTotal' | 'documentTriggerTotal' | 'paymentMethodTotal' | 'productTotal' | 'promotionTotal' | 'userTotal';
 
@@ -26,5 +27,5 @@ export const countProducts = counter('productTotal', () => db.product.count());
 export const countActivePromotions = counter('promotionTotal', () => db.promotion.where('status').equals('active').count());
 // Rows without a user type are not counted either: only a type other than "administrator" counts.
 export const countUsers = counter('userTotal', () =>
-  db.user.filter((user) => user.usertype !== undefined && user.usertype !== null && user.usertype !== '' && user.usertype !== 'administrator').count(),
+  db.user.filter((user) => hasValue(user.usertype) && user.usertype !== 'administrator').count(),
 );

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { DeviceBlocker } from '@/overlay/DeviceBlocker';
-import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
+import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { synchronizeAll } from './synchronizeAll';
 
-let h: SyncHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSyncHarness();
+  h = await startTerminalHarness();
 });
 afterEach(async () => {
   await h.close();

@@ -1,10 +1,11 @@
 import type { Table } from 'dexie';
 import { db, type ProductRow } from '@/db';
 import { server } from '@/server';
-import { readLocalSettings } from '@/settings';
+import { currentSettings, selectSection } from '@/settings';
 import { getAppVersion } from '@/host';
 import { rebuildProductNameIndex } from '@/catalog';
 import { adoptReference, decodePage } from './page';
+import { PageSequence } from './pageSequence';
 import { productIdList, setProductIdList } from './productIds';
 import { hasMark, idField, markKey, pageSize, type DownloadTable } from './tables';
 import { NO_DATA_MESSAGE, RequestInFlight, storeFailureMessage } from './failure';
@@ -17,15 +18,17 @@ interface PageAnswer {
   data?: unknown;
 }
 
-function requestPage(table: DownloadTable, fields: Fields): Promise<PageAnswer> {
-  const result = server.post<PageAnswer>(`/synchronize/${table}`, fields);
+/** A page of a full download is built from the whole table: the back office may take longer to answer it. */
+export const FULL_PAGE_TIMEOUT_MS = 120000;
+
+function requestPage(table: DownloadTable, fields: Fields, full: boolean): Promise<PageAnswer> {
+  const result = server.post<PageAnswer>(`/synchronize/${table}`, fields, full ? { timeout: FULL_PAGE_TIMEOUT_MS } : {});
   if (result === true) return Promise.reject(new RequestInFlight());
   return result.then((answer) => answer.data ?? {});
 }
 
 function synchronizationMarks(): Record<string, unknown> {
-  const section = readLocalSettings().synchronization;
-  return typeof section === 'object' && section !== null ? (section as Record<string, unknown>) : {};
+  return selectSection(currentSettings(), 'synchronization');
 }
 
 /** Failures of full downloads that had already emptied their table, with the mark to reset. */
@@ -36,10 +39,10 @@ export function markToReset(failure: unknown): string | null {
   return typeof failure === 'object' && failure !== null ? (resetMarks.get(failure) ?? null) : null;
 }
 
-/** A page that cannot be decoded is reported like a missing one, in the terminal's own words. */
-function readPage(data: string): Row[] {
+/** A page that cannot be decoded (or fails its checksum) is reported like a missing one, in the terminal's own words. */
+async function readPage(data: string): Promise<Row[]> {
   try {
-    return decodePage(data);
+    return await decodePage(data);
   } catch (failure) {
     console.error('Página de sincronização ilegível', failure);
     throw new Error(NO_DATA_MESSAGE);
@@ -80,8 +83,10 @@ async function storePage(table: DownloadTable, rows: Row[], full: boolean, first
 
 /**
  * Downloads one table into the local database, page by page, and returns the back office's time of
- * the last answer (null when no answer arrived). The next page is requested and decoded while the
- * current one is written, so at most two decoded pages (and one answer) are held at once.
+ * the first answer (null when it had none): a row changed while the later pages came down is newer
+ * than that and comes with the next run (rows that come twice are put by key). The next page is
+ * requested and decoded while the current one is written, so at most two decoded pages (and one
+ * answer) are held at once.
  */
 export async function downloadTable(table: DownloadTable, full = false): Promise<string | null> {
   const marks = synchronizationMarks();
@@ -91,18 +96,19 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
   const byProductIds = full && table === 'productcode';
   const productIds = byProductIds ? productIdList() : [];
   const received: unknown[] = [];
+  const pages = new PageSequence(table);
   let time: string | null = null;
   let cleared = false;
 
   const request = (offset: number, lastid: unknown): Promise<PageAnswer> | null => {
     if (byProductIds) {
       const ids = productIds.slice(offset, offset + size);
-      return ids.length ? requestPage(table, { version, idproduct: ids }) : null;
+      return ids.length ? requestPage(table, { version, idproduct: ids }, full) : null;
     }
     const fields: Fields = { version, limit: size, offset, lastid };
     if (full) fields.synchronization = '';
     else if (hasMark(table)) fields.synchronization = marks[markKey(table)] ?? '';
-    return requestPage(table, fields);
+    return requestPage(table, fields, full);
   };
 
   // The page being written: the next answer is awaited and decoded meanwhile, and pages are written
@@ -114,16 +120,15 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
     while (pending) {
       const answer = await pending;
       pending = null;
-      if (answer.time !== undefined && answer.time !== null) time = String(answer.time);
+      if (offset === 0 && answer.time !== undefined && answer.time !== null) time = String(answer.time);
       if (typeof answer.data !== 'string' || answer.data === '') throw new Error(NO_DATA_MESSAGE);
-      const rows = readPage(answer.data);
+      const rows = await readPage(answer.data);
       if (rows.length === 0) break;
 
-      let lastid: unknown = '';
-      for (const row of rows) {
-        lastid = adoptReference(row, key);
-        received.push(lastid);
-      }
+      const ids = rows.map((row) => adoptReference(row, key));
+      pages.accept(ids);
+      for (const id of ids) received.push(id);
+      const lastid = ids[ids.length - 1];
       const first = offset === 0;
       offset += size;
       if (byProductIds || rows.length === size) {

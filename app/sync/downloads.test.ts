@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import type { SeedRow } from '../../tools/backoffice/seed';
-import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
+import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { downloadTable } from './downloadTable';
 import { downloadPaymentMethods, downloadProducts, downloadPromotions, synchronizeUser } from './downloads';
 import { synchronizeAll } from './synchronizeAll';
 import { CONNECTION_MESSAGE } from './synchronizeError';
 
-let h: SyncHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSyncHarness();
+  h = await startTerminalHarness();
 });
 afterEach(async () => {
   await h.close();
@@ -65,6 +65,24 @@ describe('paged downloads', () => {
     expect(h.received('synchronize/pricelist')[1]).not.toHaveProperty('synchronization');
     expect(await db.product.count()).toBe(6);
     expect(h.store.getState().HelperSynchronizer.productTotal).toBe(6);
+  });
+
+  it('keeps the time of the first page as the mark: a row changed while later pages came down comes with the next run', async () => {
+    const pause = () => new Promise((done) => setTimeout(done, 5));
+    h.backoffice.state.seed.tables.user = users(2500, OLD);
+    h.backoffice.state.beforeAnswer = async (path, fields) => {
+      if (path !== 'synchronize/user' || Number(fields.offset) !== 2000) return;
+      await pause();
+      Object.assign(h.backoffice.state.seed.tables.user[4], { name: 'Usuário renomeado', updated: new Date().toISOString() });
+      await pause();
+    };
+    await h.store.dispatch(synchronizeUser());
+    expect(await db.user.get(5)).toMatchObject({ name: 'Usuário 5' });
+
+    h.backoffice.state.beforeAnswer = null;
+    await h.store.dispatch(synchronizeUser());
+    expect(await db.user.get(5)).toMatchObject({ name: 'Usuário renomeado' });
+    expect(h.toasts).toEqual([]);
   });
 
   it('moves a reference into the id field', async () => {
@@ -227,6 +245,31 @@ describe('busy flags and failures', () => {
     expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber os dados do servidor.', kind: 'danger' }]);
     expect(await db.paymentmethod.count()).toBe(0);
     expect(h.marks().paymentMethodSynchronizedAt).toBeNull();
+  });
+
+  it.each(['zlib', 'gzip'] as const)('refuses a %s page whose checksum does not match, writing nothing and keeping the mark', async (encoding) => {
+    h.backoffice.state.pageEncoding = encoding;
+    await h.store.dispatch(downloadProducts());
+    const marks = h.marks();
+    const water = h.backoffice.state.seed.tables.product.find((row) => row.idproduct === 1001);
+    Object.assign(water ?? {}, { price: 3.5, updated: new Date(Date.now() + 60000).toISOString() });
+    h.backoffice.state.tamperedPages = ['synchronize/product'];
+
+    await h.store.dispatch(downloadProducts());
+    expect(await db.product.get(1001)).toMatchObject({ price: 2.5 });
+    expect(h.marks()).toEqual(marks);
+    expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber os dados do servidor.', kind: 'danger' }]);
+  });
+
+  it('stops a download whose back office ignores the offset and sends the same page again', async () => {
+    h.backoffice.state.seed.tables.user = users(2500);
+    h.backoffice.state.ignoreOffset = ['synchronize/user'];
+    const before = h.marks().userSynchronizedAt;
+    await h.store.dispatch(synchronizeUser());
+    expect(h.received('synchronize/user')).toHaveLength(2);
+    expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber os dados do servidor (user): a mesma página chegou duas vezes.', kind: 'danger' }]);
+    expect(h.marks().userSynchronizedAt).toBe(before);
+    expect(h.store.getState().HelperSynchronizer.synchronizingUser).toBe(false);
   });
 
   it('fails on an answer without data and keeps the mark', async () => {

@@ -1,3 +1,5 @@
+import { TIMEOUT_MESSAGE } from '@/server';
+
 /** Thrown when the HTTP client answers `true`: the same request is already in flight, so there is nothing to do now. */
 export class RequestInFlight extends Error {
   constructor() {
@@ -10,6 +12,13 @@ export const NO_DATA_MESSAGE = 'Houve uma falha ao receber os dados do servidor.
 
 /** What the operator reads when a received page cannot be stored (the database's own text is English). */
 export const storeFailureMessage = (table: string): string => `Houve uma falha ao gravar os dados recebidos do servidor (${table}).`;
+
+/** A back office that ignores the offset answers the same page for ever. */
+export const repeatedPageMessage = (table: string): string =>
+  `Houve uma falha ao receber os dados do servidor (${table}): a mesma página chegou duas vezes.`;
+
+export const tooManyPagesMessage = (table: string, limit: number): string =>
+  `Houve uma falha ao receber os dados do servidor (${table}): mais de ${limit} páginas.`;
 
 interface FailureShape {
   message?: unknown;
@@ -52,7 +61,7 @@ export function backofficeMessage(failure: unknown): string | null {
  */
 export function failureText(failure: unknown): string {
   const { message, code, response } = shape(failure) as FailureShape & { code?: unknown };
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'O servidor não respondeu a tempo.';
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return TIMEOUT_MESSAGE;
   if (typeof response?.status === 'number' && response.status >= 400) {
     return `O servidor recusou a requisição (HTTP ${response.status}).`;
   }

@@ -7,8 +7,9 @@ import { RequestInFlight } from './failure';
 import { snapshotOf } from './snapshot';
 import { callDone, isBusy, setSynchronizer } from './synchronizer';
 import { synchronizeError } from './synchronizeError';
-import { answerTime, isSet } from './uploads';
+import { answerTime } from './uploads';
 import type { Done } from './downloads';
+import { hasNonZeroValue } from '@/helper/predicate';
 
 type Row = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ export async function queryFiscalPendingDocuments(): Promise<DocumentRow[]> {
   return db.document
     .where('contingency')
     .anyOf(1, '1')
-    .filter((row) => !isSet(row.sale_protocol))
+    .filter((row) => !hasNonZeroValue(row.sale_protocol))
     .sortBy('created');
 }
 

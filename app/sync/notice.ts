@@ -1,4 +1,7 @@
-/** How the synchronizer tells the operator about a failure; the screen side plugs the toasts in. */
+/**
+ * How the synchronizer tells the operator about a failure; the screen side plugs the toasts in.
+ * The text is plain text (it often is the back office's own message), never markup.
+ */
 export type SyncNotifier = (text: string, kind: 'danger' | 'warning' | 'success' | 'info') => void;
 
 const consoleNotifier: SyncNotifier = (text, kind) => console.warn(`[${kind}] ${text}`);

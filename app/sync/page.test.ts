@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gzipSync, strToU8, zlibSync, deflateSync } from 'fflate';
+import { gunzipSync, gzipSync, strFromU8, strToU8, unzlibSync, zlibSync, deflateSync } from 'fflate';
 import { adoptReference, decodePage } from './page';
 import { hasMark, markKey, pageSize } from './tables';
 
@@ -15,12 +15,24 @@ describe('decodePage', () => {
   it.each([
     ['zlib', zlibSync],
     ['gzip', gzipSync],
-  ])('reads a %s page of UTF-8 JSON', (_name, compress) => {
-    expect(decodePage(base64(compress(strToU8(JSON.stringify(rows)))))).toEqual(rows);
+  ])('reads a %s page of UTF-8 JSON', async (_name, compress) => {
+    await expect(decodePage(base64(compress(strToU8(JSON.stringify(rows)))))).resolves.toEqual(rows);
   });
 
-  it('reads an empty page as no rows', () => {
-    expect(decodePage(base64(zlibSync(strToU8('[]'))))).toEqual([]);
+  it('reads an empty page as no rows', async () => {
+    await expect(decodePage(base64(zlibSync(strToU8('[]'))))).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['zlib page against its Adler-32', zlibSync, unzlibSync],
+    ['gzip page against its CRC-32', gzipSync, gunzipSync],
+  ])('checks a %s: a price changed by one digit on the way is refused', async (_name, compress, inflateUnchecked) => {
+    const bytes = compress(strToU8(JSON.stringify([{ idproduct: 1, price: 2.5 }])), { level: 0 });
+    const at = strFromU8(bytes, true).indexOf('"price":') + 8;
+    bytes[at] += 1;
+    // The stream itself is still whole: only the checksum tells.
+    expect(JSON.parse(strFromU8(inflateUnchecked(bytes)))).toEqual([{ idproduct: 1, price: 3.5 }]);
+    await expect(decodePage(base64(bytes))).rejects.toThrow();
   });
 
   it.each([
@@ -30,8 +42,8 @@ describe('decodePage', () => {
     ['not a list', base64(zlibSync(strToU8('{"a":1}')))],
     ['a list holding something other than records', base64(zlibSync(strToU8('[{"idproduct":1},null]')))],
     ['a list holding a number', base64(zlibSync(strToU8('[1]')))],
-  ])('fails on a page that is %s', (_name, data) => {
-    expect(() => decodePage(data)).toThrow();
+  ])('fails on a page that is %s', async (_name, data) => {
+    await expect(decodePage(data)).rejects.toThrow();
   });
 });
 

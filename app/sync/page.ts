@@ -1,4 +1,4 @@
-import { gunzipSync, strFromU8, unzlibSync } from 'fflate';
+import { hasValue } from '@/helper/predicate';
 
 function base64Bytes(text: string): Uint8Array {
   const binary = atob(text);
@@ -8,13 +8,34 @@ function base64Bytes(text: string): Uint8Array {
 }
 
 /**
- * The rows of one download page: Base64 of zlib-compressed UTF-8 JSON (a gzip wrapper is accepted
- * too). Anything that does not decode to a JSON array is a failure.
+ * Inflates with the platform's own decompressor, which checks the stream's Adler-32 (zlib) or
+ * CRC-32 and length (gzip): a page damaged on its way fails here instead of being stored.
  */
-export function decodePage(data: string): Record<string, unknown>[] {
+async function inflate(bytes: Uint8Array, format: 'deflate' | 'gzip'): Promise<string> {
+  const stream = new DecompressionStream(format);
+  const writer = stream.writable.getWriter();
+  // A damaged stream fails the reading side below; the writing side must not fail unseen.
+  writer.write(bytes as Uint8Array<ArrayBuffer>).catch(() => undefined);
+  writer.close().catch(() => undefined);
+  const reader = stream.readable.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/**
+ * The rows of one download page: Base64 of zlib-compressed UTF-8 JSON (a gzip wrapper is accepted
+ * too). Anything that does not decode to a JSON array, or whose checksum fails, is a failure.
+ */
+export async function decodePage(data: string): Promise<Record<string, unknown>[]> {
   const bytes = base64Bytes(data);
   const gzip = bytes.length > 1 && bytes[0] === 0x1f && bytes[1] === 0x8b;
-  const rows: unknown = JSON.parse(strFromU8(gzip ? gunzipSync(bytes) : unzlibSync(bytes)));
+  const rows: unknown = JSON.parse(await inflate(bytes, gzip ? 'gzip' : 'deflate'));
   if (!Array.isArray(rows)) throw new Error('Página de sincronização não contém uma lista de registros.');
   if (rows.some((row) => typeof row !== 'object' || row === null || Array.isArray(row))) {
     throw new Error('Página de sincronização contém um registro que não é um objeto.');
@@ -28,7 +49,7 @@ export function decodePage(data: string): Record<string, unknown>[] {
  */
 export function adoptReference(row: Record<string, unknown>, idField: string): unknown {
   const reference = row.reference;
-  if (reference !== undefined && reference !== null && reference !== '') {
+  if (hasValue(reference)) {
     row[idField] = reference;
     delete row.reference;
   }

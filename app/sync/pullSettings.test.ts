@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import forge from 'node-forge';
 import { readLocalSettings, applySettings } from '@/settings';
-import { readProtectedEntry, writeProtectedEntry } from '@/settings/credentials';
-import { startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
+import { readCredential, readProtectedEntry, writeProtectedEntry } from '@/settings/credentials';
+import { DEMO_TOKEN, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { preparePulledSettings, pullSettings } from './pullSettings';
 
 /** A throw-away store certificate made for this test run: PKCS#12 in Base64, PEM text in Base64, password. */
@@ -33,9 +33,9 @@ function commonNameOf(content: string, password: string): unknown {
 }
 
 describe('settings pull against the back office', () => {
-  let h: SyncHarness;
+  let h: TerminalHarness;
   beforeEach(async () => {
-    h = await startSyncHarness();
+    h = await startTerminalHarness();
   });
   afterEach(async () => {
     await h.close();
@@ -78,6 +78,35 @@ describe('settings pull against the back office', () => {
     expect(h.store.getState().HelperSynchronizer.synchronizingSettings).toBe(false);
   });
 
+  it("never writes the terminal's own server section: token, device and contract stay", async () => {
+    h.backoffice.state.seed.settings = {
+      general: { sceneAfterLogin: '/Sale' },
+      server: { token: '9999-9999-9999', deviceId: 1, contractId: 2 },
+    };
+    await h.store.dispatch(pullSettings());
+
+    expect(h.store.getState().HelperSettings.server).toEqual({ token: DEMO_TOKEN, deviceId: 9001, contractId: 501 });
+    expect(readLocalSettings().server).toMatchObject({ deviceId: 9001, contractId: 501 });
+    expect(await readCredential('server.token')).toBe(DEMO_TOKEN);
+    // The next request still names this device and signs with its token.
+    await h.store.dispatch(pullSettings());
+    expect(h.received('settings')[1]).toMatchObject({ iddevice: '9001', idcontract: '501' });
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('keeps the interval and the zoom it brings within sane bounds', async () => {
+    h.backoffice.state.seed.settings = { synchronization: { interval: 0.001 }, general: { applicationZoom: 40 } };
+    await h.store.dispatch(pullSettings());
+    const settings = readLocalSettings() as Record<string, Record<string, unknown>>;
+    expect(settings.synchronization.interval).toBe(5);
+    expect(settings.general.applicationZoom).toBe(1.5);
+
+    h.backoffice.state.seed.settings = { synchronization: { interval: 600 }, general: { applicationZoom: 0.02 } };
+    await h.store.dispatch(pullSettings());
+    expect(h.store.getState().HelperSettings.synchronization.interval).toBe(600);
+    expect(h.store.getState().HelperSettings.general.applicationZoom).toBe(0.5);
+  });
+
   it('changes nothing when the pull fails', async () => {
     localStorage.setItem('logo', JSON.stringify({ resellerExtension: 'png', resellerContent: 'AAAA' }));
     await writeProtectedEntry('certificatePassword', 'senha-guardada');
@@ -88,6 +117,24 @@ describe('settings pull against the back office', () => {
     expect(JSON.parse(localStorage.getItem('logo') ?? 'null')).toEqual({ resellerExtension: 'png', resellerContent: 'AAAA' });
     expect(await readProtectedEntry('certificatePassword')).toBe('senha-guardada');
     expect(h.toasts).toEqual([{ text: 'Falha simulada no servidor.', kind: 'danger' }]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"general": '],
+    ['JSON text of a list', '[{"general": {}}]'],
+    ['a number', 12],
+  ])('refuses settings sent as %s in Portuguese and changes nothing', async (_case, settings) => {
+    const before = localStorage.getItem('settings');
+    (h.backoffice.state.seed as { settings: unknown }).settings = settings;
+    await h.store.dispatch(pullSettings());
+    expect(localStorage.getItem('settings')).toBe(before);
+    expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber as configurações do servidor.', kind: 'danger' }]);
+  });
+
+  it('applies settings sent as JSON text', async () => {
+    (h.backoffice.state.seed as { settings: unknown }).settings = JSON.stringify({ general: { sceneAfterLogin: '/Sale' } });
+    await h.store.dispatch(pullSettings());
+    expect(readLocalSettings().general?.sceneAfterLogin).toBe('/Sale');
   });
 
   it('stores a JSON null logo when the answer has none', async () => {
@@ -111,6 +158,20 @@ describe('preparePulledSettings', () => {
     ['portal on', { ifood: { activePortal: true, active: true } }, { activePortal: true, active: true }],
   ])('iFood with the %s', (_name, answer, ifood) => {
     expect(preparePulledSettings(answer, {}).changes.ifood).toEqual(ifood);
+  });
+
+  it("drops every key the terminal owns and keeps the others of the same sections", () => {
+    const answer = {
+      server: { token: '9999-9999-9999', deviceId: 1, contractId: 2 },
+      synchronization: { active: false, userSynchronizedAt: null, suspiciousactionSynchronizedAt: '2020-01-01T00:00:00Z' },
+      system: { debug: true, lastUpdateCommand: 1, allowRemoteScripts: true },
+      ifood: { activePortal: true, merchantId: 'm-1', accessToken: 'a', refreshToken: 'r', accessTokenValidity: 1 },
+    };
+    const { changes } = preparePulledSettings(answer, {});
+    expect(changes).not.toHaveProperty('server');
+    expect(changes.synchronization).toEqual({ active: false });
+    expect(changes.system).toEqual({ debug: true });
+    expect(changes.ifood).toEqual({ activePortal: true, merchantId: 'm-1' });
   });
 
   it('takes the logo and certificate out and leaves the answer as it was', () => {

@@ -1,26 +1,25 @@
 import { server } from '@/server';
-import { applySettings } from '@/settings';
+import { applySettings, boundOutsideSettings } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
 import type { AppDispatch, AppThunk } from '@/store';
 import { RequestInFlight } from './failure';
 import { isBusy, setSynchronizer } from './synchronizer';
 import { synchronizeError } from './synchronizeError';
+import { isRecord } from '@/helper/predicate';
 
-type Section = Record<string, unknown>;
 type SettingsChanges = Record<string, unknown>;
 
 const CERTIFICATE_KEYS = ['certificateContent', 'certificatePemContent', 'certificatePassword'] as const;
+
+/** Sections the terminal owns whole: its identity and token come from its registration, never from a pull. */
+const TERMINAL_SECTIONS = ['server'];
 
 /** Keys the terminal owns: a pull never overwrites them (marks, applied update commands, script switch, iFood sign-in). */
 const TERMINAL_OWNED: Record<string, (key: string) => boolean> = {
   synchronization: (key) => key.endsWith('SynchronizedAt'),
   system: (key) => key === 'lastUpdateCommand' || key === 'allowRemoteScripts',
-  ifood: (key) => key === 'accessToken' || key === 'refreshToken',
+  ifood: (key) => key === 'accessToken' || key === 'refreshToken' || key === 'accessTokenValidity',
 };
-
-function isRecord(value: unknown): value is Section {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface PulledSettings {
   changes: SettingsChanges;
@@ -63,12 +62,31 @@ export function preparePulledSettings(answer: SettingsChanges, current: Settings
   const ifood = isRecord(changes.ifood) ? changes.ifood : {};
   if (!ifood.activePortal) changes.ifood = { ...ifood, active: false };
 
+  for (const name of TERMINAL_SECTIONS) delete changes[name];
+  boundOutsideSettings(changes);
   for (const [name, owned] of Object.entries(TERMINAL_OWNED)) {
     const section = changes[name];
     if (!isRecord(section)) continue;
     for (const key of Object.keys(section)) if (owned(key)) delete section[key];
   }
   return { changes, logo, certificate };
+}
+
+const INVALID_SETTINGS = 'Houve uma falha ao receber as configurações do servidor.';
+
+/** The settings record of the answer, sent as a record or as its JSON text; anything else is refused in Portuguese. */
+function settingsOfAnswer(settings: unknown): SettingsChanges {
+  let value = settings;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      // The parser's own text is English and names a position nobody can act on.
+      throw new Error(INVALID_SETTINGS);
+    }
+  }
+  if (!isRecord(value)) throw new Error(INVALID_SETTINGS);
+  return value;
 }
 
 /** Pulls the store's settings for this device and applies them; the logo and certificate go to their own stores. */
@@ -79,9 +97,7 @@ export function pullSettings(): AppThunk<Promise<true | undefined>> {
     try {
       const result = server.get<{ settings?: unknown }>('/settings');
       if (result === true) throw new RequestInFlight();
-      let answer = (await result).data?.settings;
-      if (typeof answer === 'string') answer = JSON.parse(answer);
-      if (!isRecord(answer)) throw new Error('Houve uma falha ao receber as configurações do servidor.');
+      const answer = settingsOfAnswer((await result).data?.settings);
       const pulled = preparePulledSettings(answer, getState().HelperSettings as SettingsChanges);
       for (const key of CERTIFICATE_KEYS) await writeProtectedEntry(key, pulled.certificate[key]);
       await dispatch(applySettings(pulled.changes));

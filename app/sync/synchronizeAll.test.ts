@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
+import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { synchronizeAll } from './synchronizeAll';
 
-let h: SyncHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSyncHarness();
+  h = await startTerminalHarness();
 });
 afterEach(async () => {
   await settled(h.store);

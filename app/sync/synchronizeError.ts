@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/store';
 import { HELPER_DEVICEBLOCKER } from '@/store/slices/helperDeviceBlocker';
 import { writeLogFile } from '@/logger';
-import { readLocalSettings } from '@/settings';
+import { selectSection, type SettingsState } from '@/settings';
 import { isSaleScene } from '@/host';
 import { NETWORK_ERROR_MESSAGE } from '@/server';
 import { backofficeMessage, failureStatus, failureText, RequestInFlight } from './failure';
@@ -17,10 +17,9 @@ export function resetSynchronizeErrorToasts(): void {
   lastToastAt = Number.NEGATIVE_INFINITY;
 }
 
-function diagnostic(message: string): void {
+function diagnostic(state: SettingsState, message: string): void {
   console.warn('synchronizeError', message);
-  const system = readLocalSettings().system as { debug?: unknown } | undefined;
-  if (system?.debug) void writeLogFile('synchronizeError', null, message);
+  if (selectSection(state, 'system').debug) void writeLogFile('synchronizeError', null, message);
 }
 
 /**
@@ -28,7 +27,7 @@ function diagnostic(message: string): void {
  * reason; anything else becomes one danger toast per second at most, none on the sale screen.
  */
 export function synchronizeError(failure: unknown): AppThunk<void> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     if (failure instanceof RequestInFlight) return;
     if (failureStatus(failure) === 401) {
       dispatch({ type: HELPER_DEVICEBLOCKER, data: { blocked: true, reason: backofficeMessage(failure) ?? 'Desconhecido' } });
@@ -36,7 +35,7 @@ export function synchronizeError(failure: unknown): AppThunk<void> {
     }
     let message = backofficeMessage(failure) ?? failureText(failure);
     if (message === NETWORK_ERROR_MESSAGE) message = CONNECTION_MESSAGE;
-    diagnostic(message);
+    diagnostic(getState(), message);
     if (isSaleScene()) return;
     const now = Date.now();
     if (now - lastToastAt <= TOAST_GAP_MS) return;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { SCENE_FISCALPENDING } from '@/store/slices/sceneFiscalPending';
 import { uploadFiscalPending } from './fiscalPending';
 import { uploadCashierControls, uploadDocuments, uploadSuspiciousActions, uploadUselessNumbers } from './uploads';
 
-let h: SyncHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSyncHarness();
+  h = await startTerminalHarness();
 });
 afterEach(async () => {
   await h.close();

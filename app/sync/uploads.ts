@@ -9,16 +9,13 @@ import { snapshotOf } from './snapshot';
 import { callDone, isBusy, setSynchronizer, type BusyFlag } from './synchronizer';
 import { synchronizeError } from './synchronizeError';
 import type { Done, SyncAction } from './downloads';
+import { hasNonZeroValue, isBlank } from '@/helper/predicate';
 
 type Row = Record<string, unknown>;
 
 /** Batch sizes per run: 10 records, or 100 in a full run. */
 export function batchSize(full: boolean): number {
   return full ? 100 : 10;
-}
-
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && value !== '0';
 }
 
 interface Related {
@@ -67,7 +64,7 @@ export async function answerTime(result: ReturnType<typeof server.post>): Promis
   if (result === true) throw new RequestInFlight();
   const answer = (await result).data as { time?: unknown } | undefined;
   const time = answer?.time;
-  if (time === undefined || time === null || time === '') throw new Error(NO_DATA_MESSAGE);
+  if (isBlank(time)) throw new Error(NO_DATA_MESSAGE);
   return String(time);
 }
 
@@ -124,11 +121,7 @@ function waiting(table: string): Promise<Row[]> {
 
 /** Documents (and useless numbers) of a contingency that already hold their protocol are not sent. */
 function notProtocolledContingency(row: Row): boolean {
-  return !(isSet(row.contingency) && isSet(row.sale_protocol));
-}
-
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
+  return !(hasNonZeroValue(row.contingency) && hasNonZeroValue(row.sale_protocol));
 }
 
 /** Documents waiting to be sent without a number or key were never finished: they are dropped (their rows stay). */
@@ -136,7 +129,7 @@ export async function removeUnfinishedDocuments(): Promise<void> {
   await db.document
     .where('synchronization')
     .equals(1)
-    .filter((row) => blank(row.document_number) && blank(row.sale_key))
+    .filter((row) => isBlank(row.document_number) && isBlank(row.sale_key))
     .delete();
 }
 
@@ -145,7 +138,7 @@ export const uploadCashierControls = uploadAction({
   table: 'cashiercontrol',
   key: 'idcashiercontrol',
   mark: 'cashierControlSynchronizedAt',
-  pending: async () => (await waiting('cashiercontrol')).filter((row) => isSet(row.closed)),
+  pending: async () => (await waiting('cashiercontrol')).filter((row) => hasNonZeroValue(row.closed)),
   related: [
     { table: 'cashiercontrolpaymentmethod', key: 'idcashiercontrol' },
     { table: 'cashiercontrolmovement', key: 'idcashiercontrol' },

@@ -13,47 +13,87 @@ afterEach(async () => {
   await backoffice.close();
 });
 
+const REGISTERED = '1111-2222-3333';
+const form = { 'content-type': 'application/x-www-form-urlencoded' };
+
 function call(path: string, authorization?: string): Promise<Response> {
   return fetch(`${backoffice.url}/api/device/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(authorization ? { authorization } : {}) },
+    headers: { ...form, ...(authorization ? { authorization } : {}) },
     body: 'technicallevel=low&errortype=x&errortext=y',
   });
 }
 
+function get(path: string, authorization?: string): Promise<Response> {
+  return fetch(`${backoffice.url}/api/device/${path}`, { headers: authorization ? { authorization } : {} });
+}
+
 describe('device token check', () => {
-  it('lets requests through before any device registered', async () => {
-    expect((await call('logerror')).status).toBe(200);
+  it.each([
+    ['the users with their password digests', 'POST', 'synchronize/user'],
+    ['the store settings', 'GET', 'settings'],
+    ['an error report', 'POST', 'logerror'],
+  ])('refuses %s without a token before any device registered', async (_name, method, path) => {
+    expect(backoffice.state.seed.deviceTokens).toEqual([]);
+    const answer = method === 'GET' ? await get(path) : await call(path);
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toEqual({ message: UNAUTHORIZED_DEVICE_MESSAGE });
+    expect(backoffice.state.received[path]).toBeUndefined();
+  });
+
+  it('keeps the calls of the registration screen public, and signs everything after it with the registered token', async () => {
+    expect((await get('status')).status).toBe(200);
+    const cnpj = '11.222.333/0001-81';
+    const lookup = await get(`store/references?cnpj=${encodeURIComponent(cnpj)}&token=1234-5678-9012`);
+    expect(lookup.status).toBe(200);
+    const registered = await fetch(`${backoffice.url}/api/device/register`, {
+      method: 'POST',
+      headers: form,
+      body: `cnpj=${encodeURIComponent(cnpj)}&token=1234-5678-9012&reference=1&serialnumber=uuid-1`,
+    });
+    expect(registered.status).toBe(200);
+    expect((await get('settings')).status).toBe(401);
+    expect((await get('settings', 'Bearer 1234-5678-9012')).status).toBe(200);
   });
 
   it.each([
     ['no header', undefined, 401],
-    ['another token', 'Bearer outro-token', 401],
-    ['the token without the scheme', 'token-da-loja', 401],
-    ['a registered token', 'Bearer token-da-loja', 200],
-    ['a registered token, scheme in lower case', 'bearer token-da-loja', 200],
+    ['another token', 'Bearer 9999-8888-7777', 401],
+    ['a token without digits', 'Bearer token-da-loja', 401],
+    ['the token without the scheme', REGISTERED, 401],
+    ['a registered token', `Bearer ${REGISTERED}`, 200],
+    ['a registered token, scheme in lower case', `bearer ${REGISTERED}`, 200],
   ])('after registration answers %s with %s', async (_case, authorization, status) => {
-    backoffice.state.seed.deviceTokens.push('token-da-loja');
+    backoffice.state.seed.deviceTokens.push(REGISTERED);
     const answer = await call('logerror', authorization);
     expect(answer.status).toBe(status);
     if (status === 401) expect(await answer.json()).toEqual({ message: UNAUTHORIZED_DEVICE_MESSAGE });
     expect(backoffice.state.received.logerror?.length ?? 0).toBe(status === 200 ? 1 : 0);
   });
 
-  it('keeps public paths open', async () => {
-    backoffice.state.seed.deviceTokens.push('token-da-loja');
-    expect((await fetch(`${backoffice.url}/api/device/status`)).status).toBe(200);
+  it.each([
+    ['registered with dashes, sent without', '1234-5678-9012', '123456789012'],
+    ['registered without dashes, sent with', '123456789012', '1234-5678-9012'],
+    ['registered with blanks, sent with dashes', '1234 5678 9012', '1234-5678-9012'],
+  ])('takes the same token %s', async (_name, typed, sent) => {
+    const registration = await fetch(`${backoffice.url}/api/device/register`, {
+      method: 'POST',
+      headers: form,
+      body: `cnpj=11222333000181&token=${encodeURIComponent(typed)}&reference=1&serialnumber=uuid-2`,
+    });
+    expect(registration.status).toBe(200);
+    expect((await get('settings', `Bearer ${sent}`)).status).toBe(200);
+    expect((await get('settings', 'Bearer 1234-5678-9013')).status).toBe(401);
   });
 
   it('refuses the settings upload without the token and records it with the token', async () => {
-    backoffice.state.seed.deviceTokens.push('token-da-loja');
+    backoffice.state.seed.deviceTokens.push(REGISTERED);
     const body = `settings=${encodeURIComponent(JSON.stringify({ presale: { active: true } }))}`;
-    const headers = { 'content-type': 'application/x-www-form-urlencoded' };
-    const refused = await fetch(`${backoffice.url}/api/device/device/settings`, { method: 'POST', headers, body });
+    const refused = await fetch(`${backoffice.url}/api/device/device/settings`, { method: 'POST', headers: form, body });
     expect(refused.status).toBe(401);
     const accepted = await fetch(`${backoffice.url}/api/device/device/settings`, {
       method: 'POST',
-      headers: { ...headers, authorization: 'Bearer token-da-loja' },
+      headers: { ...form, authorization: `Bearer ${REGISTERED}` },
       body,
     });
     expect(accepted.status).toBe(200);

@@ -29,14 +29,20 @@ export interface BackofficeState {
   omitData: string[];
   /** Download paths whose `data` is Base64 of bytes that are no compressed page. */
   corruptPages: string[];
+  /** Download paths whose page has one digit changed after compression (it inflates; its checksum fails). */
+  tamperedPages: string[];
+  /** Download paths answered from the first row whatever `offset` asks (a back office that ignores it). */
+  ignoreOffset: string[];
   /** Uploaded records per table, by id, as the last upload sent them. */
   uploaded: Record<string, Record<string, Record<string, unknown>>>;
   /** Document ids the back office already holds (answered by "/document/existing-documents"). */
   existingDocuments: string[];
   /** Pages served per table, counting every "/synchronize/{table}" download request. */
   pagesServed: Record<string, number>;
-  /** Requests answered 500 with a message: a path, and for downloads optionally the page offset. */
-  failOn: Array<{ path: string; offset?: number }>;
+  /** Requests answered 500 with a message (a simulated one unless given): a path, and for downloads optionally the page offset. */
+  failOn: Array<{ path: string; offset?: number; message?: string }>;
+  /** Paths whose requests are taken in and never answered (a back office that hangs). */
+  stallOn: string[];
   /** Runs before each answer of the device routes, so tests can change the terminal's data mid-request. */
   beforeAnswer: ((path: string, fields: Record<string, unknown>) => void | Promise<void>) | null;
 }
@@ -51,10 +57,13 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     omitTime: [],
     omitData: [],
     corruptPages: [],
+    tamperedPages: [],
+    ignoreOffset: [],
     uploaded: {},
     existingDocuments: [],
     pagesServed: {},
     failOn: [],
+    stallOn: [],
     beforeAnswer: null,
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildXmlText } from '@/helper/xmlWriter';
-import { fiscalSettings } from '../../../test/support/fiscalFixtures';
+import { fiscalSettings } from '@test/support/fiscalFixtures';
 import { toFiscalDocument, toFiscalItem, toFiscalPayment, type FiscalProductCode } from '../input';
 import { buildNfeNode, type NfeInput } from './document';
 

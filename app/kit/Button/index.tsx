@@ -4,6 +4,7 @@ import styled from 'styled-components';
 import { Icon } from '../Icon';
 import { Badge, Text } from '../Text';
 import { useHotkey } from './useHotkey';
+import { hasValue } from '@/helper/predicate';
 
 const StyledButton = styled(BootstrapButton)`
   position: relative;
@@ -105,7 +106,7 @@ export function Button({
           <Icon name="spinner-third" type="solid" className="icon-pulse" />
         </span>
       )}
-      {badge !== undefined && badge !== null && badge !== '' && (
+      {hasValue(badge) && (
         <span className="button-badge">
           <Badge pill color="primary">
             {badge}

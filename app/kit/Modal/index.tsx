@@ -4,6 +4,7 @@ import styled from 'styled-components';
 import { useKitEnvironment } from '../environment';
 import { Title } from '../Text';
 import { stackNewestDialog } from './stacking';
+import { hasValue } from '@/helper/predicate';
 
 export interface ModalProps {
   header?: ReactNode;
@@ -71,11 +72,11 @@ export function Modal({
       container={screenArea}
       onShow={onShow ?? (() => stackNewestDialog())}
     >
-      {header !== undefined && header !== null && header !== '' && (
+      {hasValue(header) && (
         <BootstrapModal.Header>{typeof header === 'string' ? <Title size="sm">{header}</Title> : header}</BootstrapModal.Header>
       )}
-      {content !== undefined && content !== null && content !== '' && <BootstrapModal.Body>{content}</BootstrapModal.Body>}
-      {footer !== undefined && footer !== null && footer !== '' && <BootstrapModal.Footer>{footer}</BootstrapModal.Footer>}
+      {hasValue(content) && <BootstrapModal.Body>{content}</BootstrapModal.Body>}
+      {hasValue(footer) && <BootstrapModal.Footer>{footer}</BootstrapModal.Footer>}
     </StyledModal>
   );
 }

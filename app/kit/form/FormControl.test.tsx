@@ -6,6 +6,8 @@ import { resetPlatformDetection } from '@/host';
 import { createTestAndroidBridge, type TestAndroidBridge } from '@test/support/hosts/androidBridge';
 import { ToastArea } from '@/overlay/ToastArea';
 import { HELPER_SETTINGS } from '@/settings/slice';
+import { createAppStore, type AppStore } from '@/services/store';
+import { defaultSettings } from '@/settings/defaults';
 import { renderWithStore } from '@test/support/testStore';
 import { FormControl, FormField, type FormControlProps, type FormValue } from './index';
 
@@ -177,13 +179,16 @@ describe('FormControl camera barcode', () => {
 });
 
 describe('FormControl camera failures', () => {
-  it('a failed read shows a danger toast with the failure\'s message and confirms nothing', async () => {
+  it.each([
+    ['Câmera indisponível'],
+    ['<span class="btn btn-lg btn-primary position-fixed top-0 start-0">Câmera</span> indisponível'],
+  ])('a failed read shows a danger toast with the failure\'s message %j as text and confirms nothing', async (message) => {
     android = createTestAndroidBridge({
       platform: 'android',
       plugins: {
         CameraBarcode: {
           startCapture: () => {
-            throw new Error('Câmera indisponível');
+            throw new Error(message);
           },
         },
       },
@@ -201,10 +206,18 @@ describe('FormControl camera failures', () => {
       store.dispatch({ type: HELPER_SETTINGS, data: { general: { activeCameraBarcode: true } } });
     });
     fireEvent.click(document.querySelector('[data-icon="barcode-read"]') as Element);
-    await waitFor(() => expect(document.querySelector('.Toastify__toast.toast-danger')).toHaveTextContent('Câmera indisponível'));
+    await waitFor(() => expect(document.querySelector('.Toastify__toast.toast-danger .toast-text')?.textContent).toBe(message));
+    expect(document.querySelector('.Toastify__toast .toast-text *')).toBeNull();
     expect(onKeyPress).not.toHaveBeenCalled();
   });
 });
+
+/** A fresh store whose settings switch the on-screen keyboard on or off. */
+function keyboardStore(on: boolean): AppStore {
+  const store = createAppStore();
+  store.dispatch({ type: HELPER_SETTINGS, data: { general: { ...defaultSettings.general, activeVirtualKeyboard: on } } });
+  return store;
+}
 
 describe('FormControl and the on-screen keyboard', () => {
   it.each([
@@ -213,8 +226,7 @@ describe('FormControl and the on-screen keyboard', () => {
     [true, 'number', false],
     [false, 'text', false],
   ])('with activeVirtualKeyboard %s a focused %s field shows the keyboard: %s', (active, type, shown) => {
-    localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: active } }));
-    const { store } = renderWithStore(<FormControl type={type} placeholder="campo" />);
+    const { store } = renderWithStore(<FormControl type={type} placeholder="campo" />, keyboardStore(active));
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     const keyboard = store.getState().HelperKeyboard;
@@ -225,15 +237,13 @@ describe('FormControl and the on-screen keyboard', () => {
   });
 
   it('a disabled field takes the focus without calling the keyboard', () => {
-    localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: true } }));
-    const { store } = renderWithStore(<FormControl value="operador" disabled placeholder="campo" />);
+    const { store } = renderWithStore(<FormControl value="operador" disabled placeholder="campo" />, keyboardStore(true));
     act(() => screen.getByPlaceholderText('campo').focus());
     expect(store.getState().HelperKeyboard).toMatchObject({ visible: false, inputElement: null });
   });
 
   it('hides the keyboard when the focused control goes away', () => {
-    localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: true } }));
-    const { store, rerender } = renderWithStore(<FormControl placeholder="campo" />);
+    const { store, rerender } = renderWithStore(<FormControl placeholder="campo" />, keyboardStore(true));
     act(() => screen.getByPlaceholderText('campo').focus());
     expect(store.getState().HelperKeyboard.visible).toBe(true);
     rerender(<span />);

@@ -4,6 +4,7 @@ import styled from 'styled-components';
 import { useKitEnvironment } from '../environment';
 import { Icon } from '../Icon';
 import { maskValue } from '../mask';
+import { isBlank } from '@/helper/predicate';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 export type FormValue = string | number | boolean | string[] | null | undefined;
@@ -214,11 +215,12 @@ export function FormControl({
   const readCamera = async (): Promise<void> => {
     try {
       const code = await kit.readCameraCode();
-      if (code === null || code === undefined || code === '') return;
+      if (isBlank(code)) return;
       if (element.current) element.current.value = code;
       report(code, null);
       onKeyPress?.({ key: 'Enter', keyCode: 13, which: 13 });
     } catch (failure) {
+      // The camera plugin's message is outside text: the environment shows it as text.
       kit.showFailure(failure instanceof Error ? failure.message : String(failure));
     }
   };

@@ -4,6 +4,7 @@ import BootstrapForm from 'react-bootstrap/Form';
 import styled from 'styled-components';
 import { toMarkup } from '../host';
 import { FormControl, type FormControlProps, type FormValue } from './FormControl';
+import { hasValue } from '@/helper/predicate';
 
 const join = (...names: (string | false | undefined | null)[]): string => names.filter(Boolean).join(' ');
 
@@ -143,7 +144,7 @@ export function FormField({
   } else {
     content = (
       <BootstrapForm.Group className={classNameCol}>
-        {label !== undefined && label !== null && label !== '' && (
+        {hasValue(label) && (
           <Label htmlFor={fieldId} className={classNameLabel}>
             {label}
           </Label>

@@ -5,7 +5,7 @@ import { db, type UserRow } from '@/db';
 import { Button } from '@/kit';
 import { createAppStore, type AppStore } from '@/services/store';
 import { AskPermission, LOGIN_FIELD_ID, PASSWORD_FIELD_ID, requirePermission } from './index';
-import { passwordDigest } from './permission';
+import { passwordDigest } from '@/session';
 
 let store: AppStore;
 const prompt = () => store.getState().HelperAskPermission;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type UserRow } from '@/db';
 import { createAppStore, type AppStore } from '@/services/store';
 import { cancelAskPermission, confirmAskPermission, requirePermission, setAskPermission } from './actions';
-import { passwordDigest } from './permission';
+import { passwordDigest } from '@/session';
 
 const operator: UserRow = {
   iduser: 1,
@@ -143,6 +143,25 @@ describe('confirmAskPermission', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
+  // The back office sends 0/1; booleans and texts come from older installs. Sign-in reads the same rule.
+  it.each<[unknown, boolean]>([
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [true, true],
+    [1, true],
+    ['1', true],
+    [undefined, true],
+  ])('a supervisor whose active is %j authorises: %s', async (active, granted) => {
+    await db.user.put({ ...supervisor, active } as unknown as UserRow); // older installs kept texts and booleans
+    const success = vi.fn();
+    await store.dispatch(requirePermission('can_cancel_item', success));
+    await expect(typeAndConfirm('ana', '4321')).resolves.toBe(granted);
+    expect(prompt().error).toBe(granted ? '' : 'Sem permissão para essa ação.');
+    expect(success).toHaveBeenCalledTimes(granted ? 1 : 0);
+  });
+
   it('any valid user passes the any-user type', async () => {
     const success = vi.fn();
     localStorage.removeItem('loggedUser');
@@ -168,6 +187,21 @@ describe('confirmAskPermission', () => {
     await expect(typeAndConfirm('ana', '4321')).resolves.toBe(true);
     expect(success).toHaveBeenCalledOnce();
     expect(prompt().error).toBe('');
+  });
+});
+
+describe('a prompt opened without actions', () => {
+  it.each([
+    ['confirmed by a supervisor', () => typeAndConfirm('ana', '4321')],
+    ['cancelled', () => store.dispatch(cancelAskPermission())],
+  ])('closes without a failure when %s', async (_name, finish) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store.dispatch(requirePermission('can_cancel_item'));
+    expect(prompt().visible).toBe(true);
+    await finish();
+    expect(prompt().visible).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 

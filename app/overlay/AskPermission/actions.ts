@@ -1,6 +1,6 @@
 /** Actions of the supervisor permission prompt. */
 import { db } from '@/db';
-import { getLoggedUser } from '@/host/storedState';
+import { operatorHolds, readLoggedUser, type UserRecord } from '@/session';
 import type { AppThunk } from '@/store/types';
 import {
   HELPER_ASKPERMISSION,
@@ -13,20 +13,9 @@ import {
   ASK_PERMISSION_EMPTY_FIELDS,
   ASK_PERMISSION_WRONG_CREDENTIALS,
   decidePermission,
-  operatorHolds,
-  type PermissionUser,
 } from './permission';
 
 const update = (data: Partial<HelperAskPermissionState>) => ({ type: HELPER_ASKPERMISSION, data });
-
-/** The operator saved at login; an unreadable record counts as nobody. */
-function loggedUser(): PermissionUser | null {
-  try {
-    return getLoggedUser() as PermissionUser | null;
-  } catch {
-    return null;
-  }
-}
 
 async function runSafely(action: PermissionAction): Promise<void> {
   try {
@@ -49,7 +38,7 @@ export const requirePermission =
     extraText: string | null = null,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    if (operatorHolds(loggedUser(), permissionType)) {
+    if (operatorHolds(readLoggedUser(), permissionType)) {
       await runSafely(success);
       return;
     }
@@ -94,9 +83,9 @@ export const confirmAskPermission = (): AppThunk<Promise<boolean>> => async (dis
     dispatch(update({ error: ASK_PERMISSION_EMPTY_FIELDS }));
     return false;
   }
-  let users: PermissionUser[];
+  let users: UserRecord[];
   try {
-    users = (await db.user.toArray()) as PermissionUser[];
+    users = await db.user.toArray();
   } catch (error) {
     dispatch(update({ error: `Não foi possível ler os usuários: ${(error as Error)?.message ?? error}` }));
     return false;

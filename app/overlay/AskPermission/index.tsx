@@ -7,4 +7,3 @@ export function AskPermission() {
 
 export { AskPermissionModal, LOGIN_FIELD_ID, PASSWORD_FIELD_ID } from './AskPermissionModal';
 export { requirePermission, setAskPermission, confirmAskPermission, cancelAskPermission } from './actions';
-export { ANY_USER_PERMISSION, hasPermission } from './permission';

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  decidePermission,
-  digestsEqual,
-  hasPermission,
-  loginMatches,
-  operatorHolds,
-  passwordDigest,
-  type PermissionUser,
-} from './permission';
+import { passwordDigest, type UserRecord } from '@/session';
+import { decidePermission } from './permission';
 
-const supervisor: PermissionUser = {
+const supervisor: UserRecord = {
   iduser: 2,
   name: 'Supervisora',
   email: 'ana@loja.com.br',
@@ -20,7 +13,7 @@ const supervisor: PermissionUser = {
   can_cancel_item: true,
   can_apply_discount_item: 1,
 };
-const operator: PermissionUser = {
+const operator: UserRecord = {
   iduser: 1,
   email: 'joao@loja.com.br',
   identificator: 'joao',
@@ -29,7 +22,7 @@ const operator: PermissionUser = {
   active: true,
   can_cancel_item: false,
 };
-const retired: PermissionUser = {
+const retired: UserRecord = {
   iduser: 3,
   email: 'velho@loja.com.br',
   identificator: 'velho',
@@ -39,73 +32,6 @@ const retired: PermissionUser = {
   can_cancel_item: true,
 };
 const users = [operator, supervisor, retired];
-
-describe('passwordDigest', () => {
-  it.each([
-    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
-    ['1234', '81dc9bdb52d04dc20036dbd8313ed055'],
-    ['senha', 'e8d95a51f3af4a3b134bf6bb680a213a'],
-  ])('of %j is the lower-case MD5 %s', (password, digest) => {
-    expect(passwordDigest(password)).toBe(digest);
-  });
-});
-
-describe('digestsEqual', () => {
-  it.each([
-    ['abc', 'abc', true],
-    ['abc', 'abd', false],
-    ['abc', 'ab', false],
-    ['', '', true],
-    ['', 'a', false],
-  ])('%j and %j: %s', (a, b, expected) => {
-    expect(digestsEqual(a, b)).toBe(expected);
-  });
-});
-
-describe('loginMatches', () => {
-  it.each([
-    ['the e-mail', 'ana@loja.com.br', true],
-    ['the identificator', 'ana', true],
-    ['the CPF with punctuation', '529.982.247-25', true],
-    ['the CPF as digits', '52998224725', true],
-    ['another CPF', '11144477735', false],
-    ['a different case of the e-mail', 'ANA@loja.com.br', false],
-    ['an empty login', '', false],
-  ])('by %s (%j): %s', (_name, login, expected) => {
-    expect(loginMatches(supervisor, login)).toBe(expected);
-  });
-
-  it('never matches a login without digits against an empty identification', () => {
-    expect(loginMatches({ identification: '' }, 'abc')).toBe(false);
-    expect(loginMatches({ identification: null }, '-.-')).toBe(false);
-  });
-});
-
-describe('hasPermission', () => {
-  it.each<[string, PermissionUser | null, string | null, boolean]>([
-    ['a null type with nobody', null, null, true],
-    ['a set flag', supervisor, 'can_cancel_item', true],
-    ['a flag stored as 1', supervisor, 'can_apply_discount_item', true],
-    ['a cleared flag', operator, 'can_cancel_item', false],
-    ['a missing flag', supervisor, 'can_open_cash_drawer', false],
-    ['any user', operator, '*', true],
-    ['nobody logged in', null, 'can_cancel_item', false],
-  ])('%s', (_name, user, type, expected) => {
-    expect(hasPermission(user, type)).toBe(expected);
-  });
-});
-
-describe('operatorHolds', () => {
-  it.each<[string, PermissionUser | null, string | null, boolean]>([
-    ['a null type with nobody', null, null, true],
-    ['a set flag', supervisor, 'can_cancel_item', true],
-    ['a cleared flag', operator, 'can_cancel_item', false],
-    ['the any-user type, which always asks', supervisor, '*', false],
-    ['nobody logged in', null, 'can_cancel_item', false],
-  ])('%s', (_name, user, type, expected) => {
-    expect(operatorHolds(user, type)).toBe(expected);
-  });
-});
 
 describe('decidePermission', () => {
   it.each<[string, string, string, string, ReturnType<typeof decidePermission>]>([

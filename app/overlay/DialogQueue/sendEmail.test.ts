@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, type RunningBackoffice } from '../../../tools/backoffice/server';
+import type { RunningBackoffice } from '../../../tools/backoffice/server';
+import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
 import { sendEmail } from './sendEmail';
 
@@ -8,7 +9,8 @@ let baseUrl: string;
 
 beforeEach(async () => {
   localStorage.clear();
-  backoffice = await startBackoffice();
+  backoffice = await startRegisteredBackoffice();
+  await signAsTestTerminal();
   baseUrl = server.baseUrl;
   server.baseUrl = backoffice.url;
 });

@@ -97,15 +97,24 @@ describe('IFoodPoll', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('keeps polling after a failed check', async () => {
-    const { client, calls } = merchantClient('OK');
-    const failing: IFoodClient = { ...client, checkMerchantStatus: async () => Promise.reject(new Error('offline')) };
+  it.each([
+    ['the merchant status check', ['status']],
+    ['the events check', ['events']],
+    ['both checks', ['status', 'events']],
+  ])('runs both checks every cycle with %s failing, logging each failure', async (_case, failing) => {
+    const calls: string[] = [];
+    const check = (name: string) => async () => {
+      calls.push(name);
+      if (failing.includes(name)) throw new Error(`${name} offline`);
+    };
+    const client: IFoodClient = { merchantStatus: 'OK', checkMerchantStatus: check('status'), checkNewEvents: check('events') };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    setIFood(true, failing);
+    setIFood(true, client);
     mount();
     await advance(IFOOD_POLL_MS * 2);
-    expect(error).toHaveBeenCalledTimes(2);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['status', 'events', 'status', 'events']);
+    const logged = error.mock.calls.map(([, failure]) => (failure as Error).message);
+    expect(logged).toEqual([...failing, ...failing].map((name) => `${name} offline`));
     error.mockRestore();
   });
 });

@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormControl } from '@/kit/form';
 import { renderWithStore } from '@test/support/testStore';
+import { createAppStore, type AppStore } from '@/services/store';
+import { updateReducer as updateSettings } from '@/settings/slice';
+import { defaultSettings } from '@/settings/defaults';
 import { hideVirtualKeyboard, showVirtualKeyboard } from './actions';
 import { OnScreenKeyboard } from './index';
 
@@ -11,7 +14,12 @@ afterEach(() => {
   localStorage.clear();
 });
 
-const keyboardOn = (on: boolean): void => localStorage.setItem('settings', JSON.stringify({ general: { activeVirtualKeyboard: on } }));
+/** A fresh store whose settings switch the on-screen keyboard on or off. */
+function keyboardOn(on: boolean): AppStore {
+  const store = createAppStore();
+  store.dispatch(updateSettings({ general: { ...defaultSettings.general, activeVirtualKeyboard: on } }));
+  return store;
+}
 
 function Screen({ initial = '', mask, disabled }: { initial?: string; mask?: string; disabled?: boolean }) {
   const [value, setValue] = useState<string>(initial);
@@ -37,8 +45,7 @@ const holder = (): HTMLElement => screen.getByTestId('on-screen-keyboard');
 
 describe('on-screen keyboard', () => {
   it('types into a field that already holds three letters, and "← Limpar" removes the last character', () => {
-    keyboardOn(true);
-    renderWithStore(<Screen initial="ana" />);
+    renderWithStore(<Screen initial="ana" />, keyboardOn(true));
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     expect(holder()).toHaveClass('keyboard-visible');
@@ -50,8 +57,7 @@ describe('on-screen keyboard', () => {
   });
 
   it('a masked field shows what its mask keeps of the touched keys', () => {
-    keyboardOn(true);
-    renderWithStore(<Screen mask="00000-000" />);
+    renderWithStore(<Screen mask="00000-000" />, keyboardOn(true));
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     for (const key of ['1', '2', '3', '4', '5']) touch(key);
@@ -66,8 +72,7 @@ describe('on-screen keyboard', () => {
   });
 
   it('a field disabled while the keyboard serves it is not edited by it', () => {
-    keyboardOn(true);
-    const { rerender } = renderWithStore(<Screen initial="ana" />);
+    const { rerender } = renderWithStore(<Screen initial="ana" />, keyboardOn(true));
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     rerender(<Screen initial="ana" disabled />);
@@ -76,8 +81,7 @@ describe('on-screen keyboard', () => {
   });
 
   it('finishes an e-mail address with one touch', () => {
-    keyboardOn(true);
-    renderWithStore(<Screen initial="ana" />);
+    renderWithStore(<Screen initial="ana" />, keyboardOn(true));
     act(() => screen.getByPlaceholderText('campo').focus());
     touch('@gmail.com');
     expect(screen.getByPlaceholderText('campo')).toHaveValue('ana@gmail.com');
@@ -90,8 +94,7 @@ describe('on-screen keyboard', () => {
   });
 
   it('survives being hidden and shown again: the same widget serves the next field', () => {
-    keyboardOn(true);
-    const { store } = renderWithStore(<Screen initial="ab" />);
+    const { store } = renderWithStore(<Screen initial="ab" />, keyboardOn(true));
     const field = screen.getByPlaceholderText('campo');
     const widget = store.getState().HelperKeyboard.keyboard;
     expect(widget).not.toBeNull();
@@ -106,8 +109,7 @@ describe('on-screen keyboard', () => {
   });
 
   it('takes the field\'s current text each time it is shown for it', () => {
-    keyboardOn(true);
-    renderWithStore(<Screen initial="xy" />);
+    renderWithStore(<Screen initial="xy" />, keyboardOn(true));
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     touch('z');
@@ -119,8 +121,7 @@ describe('on-screen keyboard', () => {
   });
 
   it('a key continues from the field\'s own text when it was changed by other means', () => {
-    keyboardOn(true);
-    renderWithStore(<Screen initial="ab" />);
+    renderWithStore(<Screen initial="ab" />, keyboardOn(true));
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     touch('c');
@@ -130,8 +131,7 @@ describe('on-screen keyboard', () => {
   });
 
   it('with activeVirtualKeyboard off, showing shows nothing and hiding does nothing', async () => {
-    keyboardOn(false);
-    const { store } = renderWithStore(<OnScreenKeyboard />);
+    const { store } = renderWithStore(<OnScreenKeyboard />, keyboardOn(false));
     const before = store.getState().HelperKeyboard;
     const field = document.createElement('input');
     await act(async () => {

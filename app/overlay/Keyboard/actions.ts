@@ -1,9 +1,9 @@
-import { generalFlag, storedSettings } from '@/kit/host';
+import { selectGeneralFlag, type SettingsState } from '@/settings/selectors';
 import type { AppThunk } from '@/store';
 import { HELPER_KEYBOARD, type HelperKeyboardState } from '@/store/slices/helperKeyboard';
 
-/** The keyboard serves fields only when the terminal has it switched on in its saved settings. */
-const keyboardActive = (): boolean => generalFlag(storedSettings(), 'activeVirtualKeyboard');
+/** The keyboard serves fields only when the terminal has it switched on in its settings. */
+const keyboardActive = (state: SettingsState): boolean => selectGeneralFlag(state, 'activeVirtualKeyboard');
 
 export const updateKeyboard =
   (patch: Partial<HelperKeyboardState>): AppThunk<Promise<void>> =>
@@ -14,14 +14,14 @@ export const updateKeyboard =
 /** Shows the on-screen keyboard for a field; `onInputChange` gets the field's new text. */
 export const showVirtualKeyboard =
   (inputElement: HTMLElement, onInputChange: (value: string) => unknown): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    if (!keyboardActive()) return;
+  async (dispatch, getState) => {
+    if (!keyboardActive(getState())) return;
     dispatch({ type: HELPER_KEYBOARD, data: { inputElement, onInputChange, visible: true } });
   };
 
 export const hideVirtualKeyboard =
   (): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    if (!keyboardActive()) return;
+  async (dispatch, getState) => {
+    if (!keyboardActive(getState())) return;
     dispatch({ type: HELPER_KEYBOARD, data: { keyboard: null, inputElement: null, visible: false } });
   };

@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { applySettings } from '@/settings';
-import { settled, startSyncHarness, type SyncHarness } from '@test/support/syncHarness';
-import { SynchronizerTimer } from './index';
+import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
+import { setSyncNotifier } from '@/sync';
+import { pullSettings } from '@/sync/pullSettings';
+import { ToastArea } from '@/overlay/ToastArea';
+import { showSyncNotice, SynchronizerTimer } from './index';
 
-let h: SyncHarness;
+let h: TerminalHarness;
 
 beforeEach(async () => {
-  h = await startSyncHarness();
+  h = await startTerminalHarness();
   localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1, name: 'Operador Demonstração' }));
   // Only the interval is faked: requests and the database keep their real timing.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 
 afterEach(async () => {
+  cleanup();
   vi.useRealTimers();
   await settled(h.store);
   await h.close();
@@ -74,6 +78,13 @@ describe('SynchronizerTimer', () => {
     expect(runs()).toBe(0);
   });
 
+  it('waits at least 5 s between runs whatever a tiny interval asks', async () => {
+    await configure({ active: true, interval: 0.001 });
+    mount();
+    for (let second = 0; second < 10; second++) await advance(1);
+    expect(runs()).toBe(2);
+  });
+
   it('starts nothing before the device is registered', async () => {
     await act(async () => {
       await h.store.dispatch(applySettings({ system: { initialized: false }, synchronization: { active: true, interval: 60 } }));
@@ -108,5 +119,26 @@ describe('SynchronizerTimer', () => {
     view.unmount();
     await advance(120);
     expect(runs()).toBe(0);
+  });
+});
+
+describe('synchronization notices', () => {
+  it.each([
+    ['plain text', 'Contrato suspenso'],
+    ['markup with the theme\'s classes', '<span class="btn btn-lg btn-primary position-fixed top-0 start-0">Contrato</span> suspenso'],
+    ['an image', '<img src=x onerror="alert(1)">Contrato suspenso'],
+  ])('show a back-office message of %s as text in the toast', async (_case, message) => {
+    setSyncNotifier(showSyncNotice);
+    render(
+      <TerminalProviders store={h.store}>
+        <ToastArea />
+      </TerminalProviders>,
+    );
+    h.backoffice.state.failOn = [{ path: 'settings', message }];
+    await act(async () => {
+      await h.store.dispatch(pullSettings());
+    });
+    await waitFor(() => expect(document.querySelector('.Toastify__toast.toast-danger .toast-text')?.textContent).toBe(message));
+    expect(document.querySelector('.Toastify__toast .toast-text *')).toBeNull();
   });
 });

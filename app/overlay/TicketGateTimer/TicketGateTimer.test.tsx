@@ -2,20 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { createAppStore, type AppStore } from '@/services/store';
+import type { AppThunk } from '@/store';
 import { HELPER_SETTINGS } from '@/settings';
 import { TicketGateTimer, TICKET_GATE_INTERVAL_MS } from './index';
 
 let store: AppStore;
-let checks: ReturnType<typeof vi.spyOn>;
+/** Checks started so far, each left running until the test ends it (or never). */
+let started: Array<() => void>;
+
+/** A check that is dispatched like the real one and ends only when the test says so. */
+const check = (): AppThunk<Promise<void>> => () => new Promise<void>((done) => void started.push(done));
 
 beforeEach(() => {
   vi.useFakeTimers();
   store = createAppStore();
-  // The check itself only notes that it ran, on the debug console.
-  checks = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  started = [];
 });
 afterEach(() => {
-  checks.mockRestore();
   vi.useRealTimers();
 });
 
@@ -31,36 +34,51 @@ async function advance(ms: number) {
   });
 }
 
-const runs = () => checks.mock.calls.filter((call: unknown[]) => String(call[0]).startsWith('checkPreSalesUpdates')).length;
+function mount() {
+  return render(
+    <TerminalProviders store={store}>
+      <TicketGateTimer check={check} />
+    </TerminalProviders>,
+  );
+}
 
 describe('TicketGateTimer', () => {
   it.each([
     ['model and folder set', { ticketGateModel: 'henry', ticketGateDirName: 'C:/catraca' }, 3],
     ['a folder without a model', { ticketGateModel: '', ticketGateDirName: 'C:/catraca' }, 0],
     ['a model without a folder', { ticketGateModel: 'henry', ticketGateDirName: '' }, 0],
-  ])('with %s checks %i times in 30 s', async (_name, values, count) => {
+  ])('with %s starts %i checks in 30 s', async (_name, values, count) => {
     presale(values);
-    render(
-      <TerminalProviders store={store}>
-        <TicketGateTimer />
-      </TerminalProviders>,
-    );
+    mount();
     await advance(TICKET_GATE_INTERVAL_MS * 3);
-    expect(runs()).toBe(count);
+    expect(started).toHaveLength(count);
+  });
+
+  it('starts the next check on time while the previous one still runs', async () => {
+    presale({ ticketGateModel: 'henry', ticketGateDirName: 'C:/catraca' });
+    mount();
+    await advance(TICKET_GATE_INTERVAL_MS);
+    expect(started).toHaveLength(1);
+    // The first check never ends; the second and third start all the same.
+    await advance(TICKET_GATE_INTERVAL_MS * 2);
+    expect(started).toHaveLength(3);
   });
 
   it('restarts when the folder changes', async () => {
     presale({ ticketGateModel: 'henry', ticketGateDirName: 'C:/catraca' });
-    render(
-      <TerminalProviders store={store}>
-        <TicketGateTimer />
-      </TerminalProviders>,
-    );
+    mount();
     await advance(TICKET_GATE_INTERVAL_MS - 1000);
     presale({ ticketGateDirName: 'D:/catraca' });
     await advance(TICKET_GATE_INTERVAL_MS - 1);
-    expect(runs()).toBe(0);
+    expect(started).toHaveLength(0);
     await advance(1);
-    expect(runs()).toBe(1);
+    expect(started).toHaveLength(1);
+  });
+
+  it('stops with the page', async () => {
+    presale({ ticketGateModel: 'henry', ticketGateDirName: 'C:/catraca' });
+    mount().unmount();
+    await advance(TICKET_GATE_INTERVAL_MS * 3);
+    expect(started).toHaveLength(0);
   });
 });

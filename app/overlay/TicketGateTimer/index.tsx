@@ -1,21 +1,26 @@
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { checkPreSalesUpdates } from './checkPreSalesUpdates';
+import type { AppThunk } from '@/store';
+import { checkPreSalesUpdates } from '@/device/ticketGate';
+import { startTicketGateJob } from '@/services/jobs';
 
-export const TICKET_GATE_INTERVAL_MS = 10000;
+export { TICKET_GATE_INTERVAL_MS } from '@/services/jobs';
+
+export interface TicketGateTimerProps {
+  /** The check to start (tests give their own). */
+  check?: () => AppThunk<Promise<void>>;
+}
 
 /** Every 10 s, while a turnstile model and folder are set, checks the pre-sales whose exit must be released. */
-export function TicketGateTimer(): null {
+export function TicketGateTimer({ check = checkPreSalesUpdates }: TicketGateTimerProps = {}): null {
   const dispatch = useAppDispatch();
   const model = useAppSelector((state) => String(state.HelperSettings.presale?.ticketGateModel ?? ''));
   const folder = useAppSelector((state) => String(state.HelperSettings.presale?.ticketGateDirName ?? ''));
 
   useEffect(() => {
     if (!model || !folder) return undefined;
-    // A check still running neither delays nor suppresses the next one.
-    const timer = setInterval(() => void dispatch(checkPreSalesUpdates()), TICKET_GATE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [dispatch, model, folder]);
+    return startTicketGateJob(dispatch, check);
+  }, [dispatch, model, folder, check]);
 
   return null;
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ToastContainer } from 'react-toastify';
 import styled from 'styled-components';
 import { useAppSelector } from '@/kit/storeHooks';
-import { saleModelOf, type StoredSettings } from '@/kit/host';
+import { selectSaleModel } from '@/settings/selectors';
 
 /** The route path without its leading "/" (hash routes). */
 export function currentScreen(hash: string = window.location.hash): string {
@@ -63,8 +63,8 @@ const Area = styled.div`
 
 export function ToastArea() {
   const screen = useScreen();
-  const settings = useAppSelector((state) => state.HelperSettings) as StoredSettings;
-  const offset = toastOffset(screen, saleModelOf(settings));
+  const saleModel = useAppSelector(selectSaleModel);
+  const offset = toastOffset(screen, saleModel);
   return (
     <Area className="toast-area" data-offset={offset}>
       <ToastContainer

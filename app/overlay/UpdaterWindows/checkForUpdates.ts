@@ -4,6 +4,7 @@ import { HELPER_UPDATERWINDOWS } from '@/store/slices/helperUpdaterWindows';
 import { showDialog } from '@/store/dialog';
 import { ipc } from '@/platform';
 import { escapeHtml } from '@/helper/html';
+import { isBlank } from '@/helper/predicate';
 import { updateServerBase } from '@/host/config';
 import { getAppVersion, isDesktopApp } from '@/host/environment';
 import { openExternalUrl } from '@/host/shell';
@@ -72,7 +73,7 @@ export const checkForUpdates =
     try {
       const answer = await axios.get<{ version?: unknown }>(`${base}${UPDATE_DESCRIPTION_FILE}?${Math.random()}`);
       const available = answer.data && typeof answer.data === 'object' ? answer.data.version : undefined;
-      if (available === undefined || available === null || available === '') {
+      if (isBlank(available)) {
         await toast('Falha ao verificar atualização.', 'danger');
         return;
       }

@@ -1,3 +1,4 @@
+import { selectSaleModel } from '@/settings/selectors';
 import { useEffect } from 'react';
 import styled from 'styled-components';
 import { Button, Icon, Modal } from '@/kit';
@@ -102,7 +103,7 @@ const DIGIT_ROWS = ['7', '8', '9', '4', '5', '6', '1', '2', '3'];
 export function ValueGetterModal() {
   const dispatch = useAppDispatch();
   const state = useAppSelector((root) => root.HelperValueGetter);
-  const saleModel = useAppSelector((root) => (root.HelperSettings as { general?: { saleModel?: unknown } }).general?.saleModel);
+  const saleModel = useAppSelector(selectSaleModel);
   const { visible } = state;
 
   useEffect(() => {

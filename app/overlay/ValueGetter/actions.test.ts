@@ -80,10 +80,10 @@ describe('typing into the value prompt', () => {
   it('shows a password as asterisks and hands back what was typed', async () => {
     const onConfirm = vi.fn();
     await store.dispatch(openValueGetter({ password: true, onConfirm }));
-    await type('2468');
+    await type('0123');
     expect(shown()).toBe('****');
     await store.dispatch(valueGetterConfirm());
-    expect(onConfirm).toHaveBeenCalledWith(2468, '****');
+    expect(onConfirm).toHaveBeenCalledWith('0123', '****');
   });
 });
 
@@ -116,6 +116,19 @@ describe('confirming and cancelling', () => {
     await type('150');
     await store.dispatch(finish());
     expect(seen).toEqual([{ visible: false, value: 1.5, text: '1,50' }]);
+  });
+
+  it.each([
+    ['confirm', valueGetterConfirm],
+    ['cancel', valueGetterCancel],
+  ] as const)('a prompt opened without callbacks lets %s run without a failure', async (_name, finish) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store.dispatch(openValueGetter({ decimal: 2, autoClose: true }));
+    await type('5');
+    await expect(store.dispatch(finish())).resolves.toBeUndefined();
+    expect(prompt().visible).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('a failing callback does not escape the action', async () => {

@@ -195,7 +195,10 @@ describe('parsed value', () => {
     ['text that is no number', { value: 'abc' }, 0],
     ['a CPF, as its digits', { mask: CPF, value: '12345678901' }, '12345678901'],
     ['a CPF given with its punctuation, as its digits', { mask: CPF, value: '123.456.789-01' }, '12345678901'],
-    ['a password, as typed', { password: true, value: '1234' }, 1234],
+    ['a password, as typed', { password: true, value: '1234' }, '1234'],
+    ['a password with leading zeros, as typed', { password: true, value: '0123' }, '0123'],
+    ['an empty password, as typed', { password: true, value: '' }, ''],
+    ['a masked password, as its digits', { password: true, mask: '9999', value: '0123' }, '0123'],
   ])('of %s', (_name, patch, expected) => {
     expect(parseValueEntry(fields(patch))).toBe(expected);
   });

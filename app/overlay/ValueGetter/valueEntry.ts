@@ -152,10 +152,14 @@ export function valueGetterDisplayText(fields: Pick<ValueEntryFields, 'value' | 
   return fields.password ? '*'.repeat(text.length) : text;
 }
 
-/** The value handed to the callbacks: the digits for masks, else a number (0 for anything not numeric). */
-export function parseValueEntry(fields: Pick<ValueEntryFields, 'value' | 'decimal' | 'mask'>): number | string {
+/**
+ * The value handed to the callbacks: the digits for masks, the typed text for passwords (a number
+ * would lose leading zeros), else a number (0 for anything not numeric).
+ */
+export function parseValueEntry(fields: Pick<ValueEntryFields, 'value' | 'decimal' | 'mask' | 'password'>): number | string {
   const value = String(fields.value ?? '');
   if (hasMask(fields.mask)) return digitsOf(value);
+  if (fields.password) return value;
   const trimmed = value.trim();
   if (trimmed === '' || !Number.isFinite(Number(trimmed))) return 0;
   const parsed = decimalsOf(fields.decimal) > 0 ? Number.parseFloat(trimmed) : Number.parseInt(trimmed, 10);

@@ -3,6 +3,10 @@
  * Values never reach local storage or files in the clear.
  */
 export interface ProtectedStorage {
+  /**
+   * Null only when there is no entry. An entry that exists but cannot be read makes it fail: the
+   * caller must not take it for a missing value (and remove or replace what is stored).
+   */
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;

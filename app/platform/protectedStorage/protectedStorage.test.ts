@@ -43,6 +43,18 @@ describe('browser protected storage', () => {
     expect(await new BrowserProtectedStorage(dbName).getItem('lastPassword')).toBe('81dc9bdb52d04dc20036dbd8313ed055');
   });
 
+  it('fails to read an entry sealed under a key that is gone, instead of answering that there is none', async () => {
+    const dbName = `protected-test-${++name}`;
+    await new BrowserProtectedStorage(dbName).setItem('server.token', 'tok-1');
+    const raw = new Dexie(dbName);
+    raw.version(1).stores({ keys: '', entries: '' });
+    await raw.table('keys').clear();
+    raw.close();
+    const storage = new BrowserProtectedStorage(dbName);
+    await expect(storage.getItem('server.token')).rejects.toThrow();
+    expect(await storage.sealedEntry('server.token')).toBeDefined();
+  });
+
   it('uses a fresh random nonce for every write', async () => {
     const storage = fresh();
     await storage.setItem('x', 'same');

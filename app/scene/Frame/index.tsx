@@ -6,9 +6,10 @@ import styled from 'styled-components';
 import { getZoom, isDesktopApp } from '@/host';
 import { checkForUpdates } from '@/overlay/UpdaterWindows/checkForUpdates';
 import { appWindow } from '@/platform';
-import { frameRedirect, readLoggedUser } from '@/session/frameRedirect';
+import { frameRedirect } from '@/session/frameRedirect';
+import { readLoggedUser } from '@/session';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { type RootState } from '@/store';
+import type { RootState } from '@/store';
 import { Icon } from '@/kit/Icon';
 import { Tooltip } from '@/kit/Tooltip';
 

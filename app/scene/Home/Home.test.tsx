@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
 import { renderScreen } from '@test/support/renderScreen';
-import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { showDialog } from '@/store/dialog';
 import { Home } from './index';
 
-let h: SceneHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSceneHarness();
+  h = await startTerminalHarness();
   localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1, name: 'Operador Demonstração', can_open_terminal_reports: 1 }));
 });
 afterEach(async () => {

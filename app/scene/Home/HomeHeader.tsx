@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { appTheme } from '@/kit/theme';
-import { getLoggedUser } from '@/host';
+import { readLoggedUser } from '@/session';
+import { selectSection } from '@/settings/selectors';
 import { useAppSelector } from '@/kit/storeHooks';
 import { clockText } from './clock';
 import { terminalInfoText, useAppVersion } from './terminalInfo';
@@ -32,9 +33,9 @@ function useClock(): string {
 
 /** Greeting, clock, terminal number and version. */
 export function HomeHeader() {
-  const user = getLoggedUser();
+  const user = readLoggedUser();
   const terminalNumber = useAppSelector(
-    (state) => (state.HelperSettings as Record<string, Record<string, unknown> | undefined>).general?.terminalNumber,
+    (state) => selectSection(state, 'general').terminalNumber,
   );
   const version = useAppVersion();
   const clock = useClock();

@@ -3,6 +3,7 @@ import { hasOpenCashier } from '@/cashier';
 import { requirePermission } from '@/overlay/AskPermission/actions';
 import { showDialog } from '@/store/dialog';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { selectSettings } from '@/settings/selectors';
 import { reloadFiscalPendingList } from '@/sync/fiscalPending';
 import { confirmLogout } from '@/scene/Login/actions';
 import { navigateTo } from '@/services/navigation';
@@ -10,18 +11,16 @@ import { closeCashier } from './actions';
 import { MenuItem } from './MenuItem';
 import { firstRowTiles, secondRowTiles, type TileAction, type TileSpec } from './menuTiles';
 
-type Sections = Record<string, Record<string, unknown> | undefined>;
-
 /** With this many pending fiscal documents the operator is warned on the home screen. */
 export const MANY_FISCAL_PENDINGS = 100;
 
 /** The home menu: the tiles of the terminal's functions with their letter shortcuts. */
 export function HomeMenu() {
   const dispatch = useAppDispatch();
-  const settings = useAppSelector((state) => state.HelperSettings as Sections);
+  const settings = useAppSelector(selectSettings);
   const pendingCount = useAppSelector((state) => state.SceneFiscalPending.documentList.length);
   const [cashierOpen, setCashierOpen] = useState<boolean | null>(null);
-  const initialized = settings.system?.initialized === true;
+  const initialized = settings.system.initialized === true;
 
   useEffect(() => {
     if (!initialized) return;

@@ -1,3 +1,4 @@
+import { selectSection } from '@/settings/selectors';
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { appTheme } from '@/kit/theme';
@@ -128,7 +129,7 @@ export function SynchronizationPanel() {
   const dispatch = useAppDispatch();
   const synchronizer = useAppSelector((state) => state.HelperSynchronizer as unknown as Record<string, unknown>);
   const marks = useAppSelector(
-    (state) => (state.HelperSettings as Record<string, Record<string, unknown> | undefined>).synchronization ?? {},
+    (state) => selectSection(state, 'synchronization'),
   );
   const narrow = useNarrowWindow(500);
   // The elapsed times are refreshed while the screen stays open.

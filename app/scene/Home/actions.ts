@@ -1,3 +1,4 @@
+import { selectSection } from '@/settings/selectors';
 import { countFiscalPending } from '@/fiscal/documents';
 import { escapeHtml } from '@/helper/html';
 import { showDialog } from '@/store/dialog';
@@ -13,7 +14,7 @@ function failureMessage(error: unknown): string {
 export function closeCashier(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
-      const cashier = (getState().HelperSettings as Record<string, Record<string, unknown> | undefined>).cashier;
+      const cashier = selectSection(getState(), 'cashier');
       if (cashier?.blockClosingWithFiscalPending && (await countFiscalPending()) > 0) {
         await dispatch(
           showDialog({

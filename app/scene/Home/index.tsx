@@ -1,3 +1,4 @@
+import { selectSection } from '@/settings/selectors';
 import styled from 'styled-components';
 import { SceneBackground } from '@/kit';
 import { Scene } from '@/scene/Frame';
@@ -17,7 +18,7 @@ const Page = styled.div`
 /** The main menu after signing in. */
 export function Home() {
   const whiteLabel = useAppSelector((state) =>
-    Boolean((state.HelperSettings as Record<string, Record<string, unknown> | undefined>).reseller?.whiteLabel),
+    Boolean(selectSection(state, 'reseller').whiteLabel),
   );
   return (
     <Scene id="Home" fluid={false} showUpdateButton showCloseButton>

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@test/support/renderScreen';
-import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { InitialSetting } from './index';
 
-let h: SceneHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSceneHarness({ settings: { system: { loaded: true } } });
+  h = await startTerminalHarness({ settings: { system: { loaded: true } } });
 });
 afterEach(async () => {
   cleanup();

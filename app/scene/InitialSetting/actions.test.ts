@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { readCredential } from '@/settings';
-import { settled } from '@test/support/syncHarness';
+import { settled } from '@test/support/terminalHarness';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
-import { startSceneHarness, DEMO_TOKEN, type SceneHarness } from '@test/support/splashHarness';
+import { startTerminalHarness, DEMO_TOKEN, type TerminalHarness } from '@test/support/terminalHarness';
 import { INVALID_ANSWER, loadStoreReferences, registerDevice } from './actions';
 
 const DEMO_CNPJ = '11.222.333/0001-81';
 const CHAIN_CNPJ = '11.444.777/0001-61';
 const CHAIN_TOKEN = '4321-8765-2109';
 
-let h: SceneHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSceneHarness({ settings: null });
+  h = await startTerminalHarness({ settings: null });
 });
 afterEach(async () => {
   vi.restoreAllMocks();

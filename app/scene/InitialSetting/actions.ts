@@ -10,6 +10,7 @@ import { navigateTo } from '@/services/navigation';
 import { CONNECTION_MESSAGE, downloadPaymentMethods, downloadProducts, synchronizeUser } from '@/sync';
 import { getDeviceUuid } from './deviceUuid';
 import { answerSettings, platformDefaults, registrationSettings, type RegistrationAnswer } from './registrationSettings';
+import { isBlank } from '@/helper/predicate';
 
 type StoreReference = { reference: string; fancyname: string };
 
@@ -65,8 +66,6 @@ export function loadStoreReferences(): AppThunk<Promise<void>> {
 
 export const INVALID_ANSWER = 'Resposta inválida do servidor: o registro do dispositivo não foi concluído.';
 
-const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-
 /** Keys of the `system` section that belong to this terminal, whatever the back office sends. */
 const TERMINAL_SYSTEM_KEYS = ['loaded', 'lastUpdateCommand', 'allowRemoteScripts'];
 
@@ -101,7 +100,7 @@ export function registerDevice(): AppThunk<Promise<boolean>> {
       if (answer === true) return false;
       const data = (answer.data ?? {}) as RegistrationAnswer;
       // Without its ids the device could not be told apart later: nothing is written.
-      if (!present(data.idcontract) || !present(data.iddevice)) throw new Error(INVALID_ANSWER);
+      if (isBlank(data.idcontract) || isBlank(data.iddevice)) throw new Error(INVALID_ANSWER);
       const received = answerSettings(data.settings);
       const base = received ? withoutTerminalKeys(received) : platformDefaults(isAndroid(), getScreenWidth(), getScreenHeight());
       await dispatch(applySettings(registrationSettings(base, data, form)));

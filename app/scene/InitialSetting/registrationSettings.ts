@@ -1,4 +1,5 @@
 /** Pure rules that turn the back office's registration answer into the terminal's first settings record. */
+import { isRecord } from '@/helper/predicate';
 
 export type SettingsSections = Record<string, Record<string, unknown>>;
 
@@ -33,10 +34,6 @@ export function platformDefaults(android: boolean, screenWidth: number, screenHe
       columns: android ? 32 : 48,
     },
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
 import { renderScreen } from '@test/support/renderScreen';
-import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
-import { passwordDigest } from './recoveryToken';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
+import { passwordDigest } from '@/session';
 import { Login } from './index';
 
-let h: SceneHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSceneHarness();
+  h = await startTerminalHarness();
   // The screen's own user download brings these from the simulator's seed.
   await db.user.put({ iduser: 99, email: 'local@brelvan.demo', password: passwordDigest('x'), can_login_terminal: 1 });
 });

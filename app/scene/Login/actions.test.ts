@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type UserRow } from '@/db';
 import { applySettings, readProtectedEntry, writeProtectedEntry } from '@/settings';
-import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { confirmLogout, initializeLogin, logout, sendForgot, singIn, updatePassword, updateReducer } from './actions';
 import { findUsers } from './findUsers';
-import { passwordDigest, tokenDigest } from './recoveryToken';
+import { passwordDigest } from '@/session';
+import { tokenDigest } from './recoveryToken';
 
 const OPERATOR: UserRow = {
   iduser: 1,
@@ -30,9 +31,9 @@ const SUPERVISOR: UserRow = {
 const NO_ACCESS: UserRow = { iduser: 3, email: 'estoque@brelvan.demo', identificator: 'estoque', password: passwordDigest('1234'), active: 1, can_login_terminal: 0 };
 const INACTIVE: UserRow = { iduser: 4, email: 'inativo@brelvan.demo', identificator: 'inativo', password: passwordDigest('1234'), active: 0, can_login_terminal: 1 };
 
-let h: SceneHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSceneHarness();
+  h = await startTerminalHarness();
   await db.user.bulkPut([OPERATOR, SUPERVISOR, NO_ACCESS, INACTIVE]);
 });
 afterEach(async () => {
@@ -72,6 +73,24 @@ describe('singIn', () => {
     expect(localStorage.getItem('loggedUser')).toBeNull();
     expect(h.visited).toEqual([]);
     expect(h.store.getState().HelperDialog.dialogs).toEqual([]);
+  });
+
+  // The back office sends 0/1; booleans and texts come from older installs. The permission prompt reads the same rule.
+  it.each<[unknown, string]>([
+    [false, 'Usuário inativo'],
+    [0, 'Usuário inativo'],
+    ['0', 'Usuário inativo'],
+    ['false', 'Usuário inativo'],
+    [true, ''],
+    [1, ''],
+    ['1', ''],
+    [undefined, ''],
+  ])('a user whose active is %j: %j', async (active, refusal) => {
+    await db.user.put({ ...INACTIVE, active } as unknown as UserRow); // older installs kept texts and booleans
+    await type({ login: 'inativo', password: '1234' });
+    expect(await h.store.dispatch(singIn())).toBe(refusal === '');
+    expect(login().passwordError).toBe(refusal);
+    expect(localStorage.getItem('loggedUser') === null).toBe(refusal !== '');
   });
 
   it('signs in with a CPF typed with its punctuation and keeps no digest in plain storage', async () => {

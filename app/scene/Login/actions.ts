@@ -1,16 +1,28 @@
 import { db } from '@/db';
 import { hasOpenCashier, getOpenCashier } from '@/cashier';
 import { escapeHtml } from '@/helper/html';
+import { digitsOnly } from '@/helper/number';
+import { isBlank } from '@/helper/predicate';
 import { randomSixDigits } from '@/helper/random';
 import { showDialog } from '@/store/dialog';
 import { sendEmail } from '@/overlay/DialogQueue/sendEmail';
 import { readProtectedEntry, writeProtectedEntry } from '@/settings';
+import { selectSaleModel, selectSection, type SettingsState } from '@/settings/selectors';
+import {
+  clearLoggedUser,
+  constantTimeEqual,
+  hasFlag,
+  isInactive,
+  matchesRecoveryLogin,
+  passwordDigest,
+  saveLoggedUser,
+  type UserRecord,
+} from '@/session';
 import type { AppThunk } from '@/store';
 import { updateReducer, type SceneLoginState } from '@/store/slices/sceneLogin';
 import { navigateTo } from '@/services/navigation';
 import { findUsers } from './findUsers';
-import { constantTimeEqual, passwordDigest, tokenDigest } from './recoveryToken';
-import { digitsOf, isInactive, matchesRecoveryLogin, type UserRow } from './userMatch';
+import { tokenDigest } from './recoveryToken';
 
 export { updateReducer };
 
@@ -22,28 +34,15 @@ const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_TOKEN_ATTEMPTS = 5;
 
 /** Local storage keys of signing in; the kept digest lives in protected storage under its own key. */
-export const LOGGED_USER_KEY = 'loggedUser';
 export const LAST_USER_KEY = 'lastUser';
 export const REMEMBER_LOGIN_KEY = 'rememberLogin';
 export const KEEP_CONNECTED_KEY = 'keepConnected';
 export const LAST_PASSWORD_KEY = 'lastPassword' as const;
 
-type Section = Record<string, unknown> | undefined;
 type TokenGenerated = SceneLoginState['tokenGenerated'] & { identification?: string };
 
 function failureMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
-}
-
-/** Permission flags arrive as 1/0, booleans or their texts. */
-export function hasFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** The user as kept in "loggedUser": the password digest stays out of plain local storage. */
-function storedUser(user: UserRow): Record<string, unknown> {
-  const { password: _password, ...rest } = user;
-  return rest;
 }
 
 /** Prepares the sign-in form when the screen opens; signs in at once when "Manter conectado" was on. */
@@ -56,16 +55,15 @@ export function initializeLogin(): AppThunk<Promise<void>> {
       const rememberLogin = localStorage.getItem(REMEMBER_LOGIN_KEY) === '1';
       const keepConnected = localStorage.getItem(KEEP_CONNECTED_KEY) === '1';
       let cashierIsOpen = false;
-      const cashier = (getState().HelperSettings as Record<string, Section>).cashier;
-      if (cashier?.active) {
+      if (selectSection(getState(), 'cashier').active) {
         const open = (await getOpenCashier()) as Record<string, unknown> | null;
         if (open) {
           // The form stays hidden: nobody can be identified as the operator of this cashier.
-          if (open.iduser === null || open.iduser === undefined || open.iduser === '') {
+          if (isBlank(open.iduser)) {
             await dispatch(updateReducer({ loginError: 'Caixa aberto sem usuário' }));
             return;
           }
-          const owner = (await db.user.get(open.iduser as string | number)) as UserRow | undefined;
+          const owner: UserRecord | undefined = await db.user.get(open.iduser as string | number);
           if (owner?.identification) {
             login = String(owner.identification);
             cashierIsOpen = true;
@@ -91,11 +89,11 @@ export function initializeLogin(): AppThunk<Promise<void>> {
 }
 
 /** The screen after signing in: the configured one, or the cash opening first when a sale needs it. */
-async function targetScene(settings: Record<string, Section>): Promise<string> {
-  const general = settings.general ?? {};
-  const target = typeof general.sceneAfterLogin === 'string' && general.sceneAfterLogin ? general.sceneAfterLogin : '/Home';
-  const model = general.saleModel;
-  const cashierApplies = Boolean(settings.cashier?.active) && model !== SALEMODEL_SELFCHECKOUT && model !== SALEMODEL_PRESALECOLLECTOR;
+async function targetScene(state: SettingsState): Promise<string> {
+  const { sceneAfterLogin } = selectSection(state, 'general');
+  const target = typeof sceneAfterLogin === 'string' && sceneAfterLogin ? sceneAfterLogin : '/Home';
+  const model = selectSaleModel(state);
+  const cashierApplies = Boolean(selectSection(state, 'cashier').active) && model !== SALEMODEL_SELFCHECKOUT && model !== SALEMODEL_PRESALECOLLECTOR;
   if (cashierApplies && target === '/Sale' && !(await hasOpenCashier())) return '/CashierOpenClose';
   return target;
 }
@@ -108,7 +106,7 @@ export function singIn(hashPassword = true): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     let stored = false;
     try {
-      const target = await targetScene(getState().HelperSettings as Record<string, Section>);
+      const target = await targetScene(getState());
       await dispatch(updateReducer({ buttonLoading: true, loginError: '', passwordError: '' }));
       const { login, password, rememberLogin, keepConnected } = getState().SceneLogin;
       if (!login || !password) {
@@ -126,9 +124,9 @@ export function singIn(hashPassword = true): AppThunk<Promise<boolean>> {
       if (!users.length) return refuse('Usuário ou senha incorretos');
       const user = users.find((candidate) => !isInactive(candidate));
       if (!user) return refuse('Usuário inativo');
-      if (!hasFlag(user.can_login_terminal)) return refuse('Usuário sem permissão de acesso');
+      if (!hasFlag(user, 'can_login_terminal')) return refuse('Usuário sem permissão de acesso');
 
-      localStorage.setItem(LOGGED_USER_KEY, JSON.stringify(storedUser(user)));
+      saveLoggedUser(user);
       stored = true;
       localStorage.setItem(LAST_USER_KEY, String(user.identificator || user.email || login));
       localStorage.setItem(REMEMBER_LOGIN_KEY, rememberLogin || keepConnected ? '1' : '0');
@@ -142,7 +140,7 @@ export function singIn(hashPassword = true): AppThunk<Promise<boolean>> {
       navigateTo(target.replace('\\', '/'));
       return true;
     } catch (error) {
-      if (stored) localStorage.removeItem(LOGGED_USER_KEY);
+      if (stored) clearLoggedUser();
       await dispatch(updateReducer({ initialized: true }));
       dispatch(showDialog({ title: 'Houve uma falha', text: escapeHtml(failureMessage(error)) }));
       return false;
@@ -152,8 +150,8 @@ export function singIn(hashPassword = true): AppThunk<Promise<boolean>> {
   };
 }
 
-async function recoveryUsers(login: string): Promise<UserRow[]> {
-  return (await db.user.filter((user) => matchesRecoveryLogin(user as UserRow, login)).toArray()) as UserRow[];
+async function recoveryUsers(login: string): Promise<UserRecord[]> {
+  return db.user.filter((user) => matchesRecoveryLogin(user, login)).toArray();
 }
 
 function recoveryBody(name: string, token: string): string {
@@ -175,8 +173,9 @@ export function sendForgot(): AppThunk<Promise<boolean>> {
       const users = await recoveryUsers(login);
       if (!users.length) return stop('Usuário não existe');
       const { name, email, identification } = users[0];
+      const recipient = typeof email === 'string' ? email : null;
       const token = randomSixDigits();
-      const sent = await sendEmail({ recipient: email ?? null, subject: 'Recuperação de senha', body: recoveryBody(String(name ?? ''), token) });
+      const sent = await sendEmail({ recipient, subject: 'Recuperação de senha', body: recoveryBody(String(name ?? ''), token) });
       if (sent === true) {
         // The same request is already on its way: nothing to do now.
         await dispatch(updateReducer({ buttonLoading: false }));
@@ -185,8 +184,8 @@ export function sendForgot(): AppThunk<Promise<boolean>> {
       // Only the token's digest is kept; the e-mail is the one place the token itself exists.
       const tokenGenerated: TokenGenerated = {
         token: tokenDigest(token),
-        identification: digitsOf(identification),
-        userEmail: email ?? null,
+        identification: digitsOnly(identification),
+        userEmail: recipient,
         tokenGenerated: new Date().toISOString(),
         expiresIn: Date.now() + TOKEN_LIFETIME_MS,
       };
@@ -219,7 +218,7 @@ export function updatePassword(): AppThunk<Promise<boolean>> {
     }
     await dispatch(updateReducer({ attempts: attempts + 1 }));
     const ownerDigits = generated.identification ?? '';
-    const ownsToken = login === generated.userEmail || (ownerDigits !== '' && digitsOf(login) === ownerDigits);
+    const ownsToken = login === generated.userEmail || (ownerDigits !== '' && digitsOnly(login) === ownerDigits);
     if (!ownsToken) {
       await dispatch(updateReducer({ loginError: 'Token não pertence ao usuário informado' }));
       return false;
@@ -230,7 +229,7 @@ export function updatePassword(): AppThunk<Promise<boolean>> {
     }
     try {
       const digest = passwordDigest(newPassword);
-      const changed = await db.user.filter((user) => matchesRecoveryLogin(user as UserRow, login)).modify({ password: digest });
+      const changed = await db.user.filter((user) => matchesRecoveryLogin(user, login)).modify({ password: digest });
       return changed > 0;
     } catch (error) {
       dispatch(showDialog({ title: 'Houve uma falha', text: escapeHtml(failureMessage(error)) }));
@@ -242,7 +241,7 @@ export function updatePassword(): AppThunk<Promise<boolean>> {
 /** Signs the operator out: the remembered login and the kept digest stay for the next sign-in. */
 export function logout(): AppThunk<Promise<void>> {
   return async () => {
-    localStorage.removeItem(LOGGED_USER_KEY);
+    clearLoggedUser();
     localStorage.setItem(KEEP_CONNECTED_KEY, '0');
     navigateTo('/Login');
   };

@@ -4,6 +4,7 @@ import { Button, Check, FormControl, Label, SceneBackground, Title } from '@/kit
 import { showDialog } from '@/store/dialog';
 import { Scene } from '@/scene/Frame';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { selectSettings } from '@/settings/selectors';
 import { synchronizeUser } from '@/sync';
 import { Logo } from '@/scene/Splash/logo';
 import { terminalInfoText, useAppVersion } from '@/scene/Home/terminalInfo';
@@ -31,12 +32,12 @@ function focusField(id: string): void {
 export function Login() {
   const dispatch = useAppDispatch();
   const state = useAppSelector((root) => root.SceneLogin);
-  const settings = useAppSelector((root) => root.HelperSettings as Record<string, Record<string, unknown> | undefined>);
+  const settings = useAppSelector(selectSettings);
   const version = useAppVersion();
   const [pristine, setPristine] = useState(true);
   const [recovering, setRecovering] = useState(false);
   const [step, setStep] = useState<1 | 2>(1);
-  const initializedDevice = settings.system?.initialized === true;
+  const initializedDevice = settings.system.initialized === true;
 
   useEffect(() => {
     if (!initializedDevice) return;

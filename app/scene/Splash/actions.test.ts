@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getProtectedStorage, setProtectedStorage } from '@/platform/protectedStorage';
+import { forgetCachedCredentials } from '@/settings/credentials';
 import { db } from '@/db';
 import { applySettings } from '@/settings';
-import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { CORRUPT_SETTINGS_KEY, SPLASH_WAIT_MS, startApplication } from './actions';
 
-let h: SceneHarness;
+let h: TerminalHarness;
 afterEach(async () => {
   await h?.close();
 });
@@ -38,7 +40,7 @@ async function startAndHold(onStart?: () => Promise<void> | void) {
 describe('startApplication', () => {
   describe('on a fresh installation', () => {
     beforeEach(async () => {
-      h = await startSceneHarness({ settings: null });
+      h = await startTerminalHarness({ settings: null });
     });
 
     it('runs every command in order, marks each, waits one second and goes to the registration', async () => {
@@ -77,7 +79,7 @@ describe('startApplication', () => {
 
   describe('on a registered device', () => {
     beforeEach(async () => {
-      h = await startSceneHarness({ settings: null });
+      h = await startTerminalHarness({ settings: null });
     });
 
     it('with the mark at 20250003 runs only 20250004 and 20250005, then goes to the login', async () => {
@@ -110,34 +112,71 @@ describe('startApplication', () => {
     });
   });
 
-  describe('with an unreadable settings text', () => {
+  describe.each([
+    ['text that is not JSON', '{"system": {"initialized": tru', 'não são um JSON válido'],
+    ['JSON null', 'null', 'não são um registro de configurações'],
+    ['a JSON list', '[{"system": {"initialized": true}}]', 'não são um registro de configurações'],
+    ['a JSON text', '"settings"', 'não são um registro de configurações'],
+  ])('with a settings text that is %s', (_case, text, reason) => {
     beforeEach(async () => {
-      h = await startSceneHarness({ settings: null });
-      localStorage.setItem('settings', '{"system": {"initialized": tru');
+      h = await startTerminalHarness({ settings: null });
+      localStorage.setItem('settings', text);
     });
 
-    it('shows the failure with a way out that keeps a copy and starts over', async () => {
+    it('shows the failure in Portuguese with a way out that keeps a copy and starts over', async () => {
       expect(await h.store.dispatch(startApplication(h.history))).toBe(false);
+      expect(h.visited).toEqual([]);
+      expect(localStorage.getItem('settings')).toBe(text);
       expect(dialogs()).toHaveLength(1);
       const [dialog] = dialogs();
       expect(dialog.title).toBe('Houve uma falha');
       expect(dialog.text).toContain('Desculpe, houve uma falha ao carregar as configurações do terminal.');
       // The operator reads Portuguese, not the parser's English text.
-      expect(dialog.text).toContain('As configurações guardadas neste dispositivo estão corrompidas (não são um JSON válido).');
+      expect(dialog.text).toContain(`As configurações guardadas neste dispositivo estão corrompidas (${reason}).`);
       expect(dialog.text).not.toMatch(/JSON at position|Unexpected|Expected/);
       expect(dialog.buttons?.map((button) => button.text)).toEqual(['Redefinir configurações']);
 
       const restarted = dialog.buttons?.[0].onClick?.() as Promise<boolean>;
       expect(await restarted).toBe(true);
-      expect(localStorage.getItem(CORRUPT_SETTINGS_KEY)).toBe('{"system": {"initialized": tru');
+      expect(localStorage.getItem(CORRUPT_SETTINGS_KEY)).toBe(text);
       expect(h.visited).toEqual(['/InitialSetting']);
     });
   });
 });
 
+describe('with credentials that cannot be read', () => {
+  beforeEach(async () => {
+    h = await startTerminalHarness();
+    forgetCachedCredentials();
+    const real = getProtectedStorage();
+    setProtectedStorage({
+      getItem: async (key) => {
+        if (key === 'server.token') throw new Error('armazenamento bloqueado');
+        return real.getItem(key);
+      },
+      setItem: (key, value) => real.setItem(key, value),
+      removeItem: (key) => real.removeItem(key),
+      clear: () => real.clear(),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setProtectedStorage(null);
+    vi.restoreAllMocks();
+  });
+
+  it('tells the operator in Portuguese and goes on to the login', async () => {
+    const { running, pause } = await startAndHold();
+    pause.release();
+    expect(await running).toBe(true);
+    expect(dialogs()).toEqual([expect.objectContaining({ title: 'Atenção', text: expect.stringContaining('Não foi possível ler as credenciais') })]);
+    expect(h.visited).toEqual(['/Login']);
+  });
+});
+
 describe('update command 20250005', () => {
   beforeEach(async () => {
-    h = await startSceneHarness({ settings: null });
+    h = await startTerminalHarness({ settings: null });
   });
 
   it.each([

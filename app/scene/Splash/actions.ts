@@ -1,9 +1,10 @@
+import { selectSection } from '@/settings/selectors';
 import { reportUnhandledFailure } from '@/db';
 import { escapeHtml } from '@/helper/html';
 import { showDialog } from '@/store/dialog';
 import { device } from '@/platform/device';
 import { isDesktopApp } from '@/host';
-import { loadSettings } from '@/settings';
+import { loadSettings, UNREAD_CREDENTIALS_MESSAGE, unreadCredentials } from '@/settings';
 import type { AppThunk } from '@/store';
 import { cleanupOldRecords } from './cleanup';
 import { publishGlobals } from '@/services/globals';
@@ -34,11 +35,8 @@ export async function detectOperationalSystem(): Promise<string> {
   return name;
 }
 
-// The parser's own text is English and means nothing to the operator.
-const CORRUPT_SETTINGS_TEXT = 'As configurações guardadas neste dispositivo estão corrompidas (não são um JSON válido).';
-
 /**
- * The way out of an unreadable settings text: the text is kept under its own key (nothing is lost),
+ * The way out of an unreadable settings text (its failure carries the operator's message): the text is kept under its own key (nothing is lost),
  * the entry is removed and the start-up runs again, which leads to the registration screen.
  */
 function settingsFailureDialog(error: unknown, retry: () => unknown) {
@@ -46,7 +44,7 @@ function settingsFailureDialog(error: unknown, retry: () => unknown) {
     title: 'Houve uma falha',
     text:
       'Desculpe, houve uma falha ao carregar as configurações do terminal.<br><br>' +
-      escapeHtml(error instanceof SyntaxError ? CORRUPT_SETTINGS_TEXT : failureMessage(error)) +
+      escapeHtml(failureMessage(error)) +
       '<br><br>Ao redefinir, uma cópia das configurações atuais é guardada e o terminal volta à configuração inicial.',
     buttons: [
       {
@@ -81,6 +79,10 @@ export function startApplication(history: AppHistory, wait: (ms: number) => Prom
       await dispatch(settingsFailureDialog(error, () => dispatch(start)));
       return false;
     }
+    // The terminal can go on without them (they are kept untouched), but the operator must know.
+    if (unreadCredentials().length > 0) {
+      await dispatch(showDialog({ title: 'Atenção', text: escapeHtml(UNREAD_CREDENTIALS_MESSAGE) }));
+    }
 
     try {
       await runUpdateCommands(dispatch, getState);
@@ -99,7 +101,7 @@ export function startApplication(history: AppHistory, wait: (ms: number) => Prom
 
     await cleanupOldRecords();
     await wait(SPLASH_WAIT_MS);
-    const system = (getState().HelperSettings as Record<string, Record<string, unknown> | undefined>).system;
+    const system = selectSection(getState(), 'system');
     history.push(system?.initialized === true ? '/Login' : '/InitialSetting');
     return true;
   };

@@ -3,6 +3,7 @@ import utc from 'dayjs/plugin/utc';
 import { db } from '@/db';
 import { logError } from '@/logger';
 import { cleanupCutoff } from './cutoff';
+import { hasValue, isBlank } from '@/helper/predicate';
 
 dayjs.extend(utc);
 
@@ -51,10 +52,8 @@ const OWNED_BY: Partial<Record<CleanupTable, Keeper>> = {
   cashiercontrolmovement: { owner: 'cashiercontrol', key: 'idcashiercontrol', keeps: (control) => isOpenCashier(control) },
 };
 
-const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-
 function isOpenCashier(control: Row): boolean {
-  return isSet(control.opened) && !isSet(control.closed);
+  return hasValue(control.opened) && isBlank(control.closed);
 }
 
 /** Whether an old row of its own table must stay. */

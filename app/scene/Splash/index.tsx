@@ -1,3 +1,4 @@
+import { selectSection } from '@/settings/selectors';
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import styled from 'styled-components';
@@ -25,7 +26,7 @@ const Page = styled.div`
 export function Splash() {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const whiteLabel = useAppSelector((state) => Boolean((state.HelperSettings as Record<string, Record<string, unknown> | undefined>).reseller?.whiteLabel));
+  const whiteLabel = useAppSelector((state) => Boolean(selectSection(state, 'reseller').whiteLabel));
   const history = useMemo<AppHistory>(
     () => ({
       push: (path) => void navigate(path),

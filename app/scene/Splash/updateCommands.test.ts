@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
 import { applySettings } from '@/settings';
-import { startSceneHarness, type SceneHarness } from '@test/support/splashHarness';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { databaseUpdateCommands, pendingCommandNumbers, runUpdateCommands, type UpdateCommand } from './updateCommands';
 
-let h: SceneHarness;
+let h: TerminalHarness;
 beforeEach(async () => {
-  h = await startSceneHarness({ settings: null });
+  h = await startTerminalHarness({ settings: null });
 });
 afterEach(async () => {
   await h.close();

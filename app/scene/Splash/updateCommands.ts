@@ -1,11 +1,12 @@
+import { selectSection } from '@/settings/selectors';
 import { db } from '@/db';
 import { rebuildProductNameIndex } from '@/catalog';
 import { applySettings } from '@/settings';
 import type { AppDispatch, RootState } from '@/store';
+import { isBlank } from '@/helper/predicate';
 
 export type UpdateCommand = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
-const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 const commands2024: Record<number, UpdateCommand> = {
   20240002: async () => undefined,
@@ -34,15 +35,14 @@ const commands2025: Record<number, UpdateCommand> = {
   },
   20250004: async () => {
     await db.document
-      .filter((row) => (row.synchronization === 1 || row.synchronization === 2) && isEmpty(row.document_number) && isEmpty(row.sale_key))
+      .filter((row) => (row.synchronization === 1 || row.synchronization === 2) && isBlank(row.document_number) && isBlank(row.sale_key))
       .delete();
   },
   20250005: async (dispatch, getState) => {
-    const settings = getState().HelperSettings as Record<string, Record<string, unknown> | undefined>;
-    const nfce = settings.nfce ?? {};
-    const nfe = settings.nfe ?? {};
-    if (!nfce.active || !isEmpty(nfe.invoiceSeries) || !isEmpty(nfe.nextInvoiceNumber)) return;
-    const series = isEmpty(nfce.invoiceSeries) ? '1' : nfce.invoiceSeries;
+    const nfce = selectSection(getState(), 'nfce');
+    const nfe = selectSection(getState(), 'nfe');
+    if (!nfce.active || !isBlank(nfe.invoiceSeries) || !isBlank(nfe.nextInvoiceNumber)) return;
+    const series = isBlank(nfce.invoiceSeries) ? '1' : nfce.invoiceSeries;
     await dispatch(applySettings({ nfe: { invoiceSeries: series, nextInvoiceNumber: 1 } }));
   },
 };
@@ -69,7 +69,7 @@ export async function runUpdateCommands(
   getState: () => RootState,
   table: Record<number, UpdateCommand> = databaseUpdateCommands,
 ): Promise<void> {
-  const system = (getState().HelperSettings as Record<string, Record<string, unknown> | undefined>).system ?? {};
+  const system = selectSection(getState(), 'system');
   for (const number of pendingCommandNumbers(system.lastUpdateCommand, table)) {
     await table[number](dispatch, getState);
     await dispatch(applySettings({ system: { lastUpdateCommand: number } }));

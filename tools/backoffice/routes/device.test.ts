@@ -69,7 +69,15 @@ describe('registration', () => {
   });
 });
 
+/** The later calls come from a registered device, signed with its token. */
+function signIn(): void {
+  backoffice.state.seed.deviceTokens.push(demo.token);
+  token = demo.token;
+}
+
 describe('downloads', () => {
+  beforeEach(signIn);
+
   function products(count: number, updated = '2026-12-10T00:00:00.000Z'): SeedRow[] {
     return Array.from({ length: count }, (_, i) => ({ idproduct: i + 1, name: `P${i + 1}`, updated }));
   }
@@ -114,6 +122,8 @@ describe('downloads', () => {
 });
 
 describe('uploads', () => {
+  beforeEach(signIn);
+
   it('keeps the uploaded records and answers the time', async () => {
     const documents = [{ iddocument: 'd1', documentproduct: [{ iddocumentproduct: 'i1' }], documentpayment: [] }];
     const answer = await call('POST', 'synchronize/document', { document: JSON.stringify(documents) });

@@ -1,4 +1,5 @@
 import type { RouteAnswer, RouteHandler } from '../router';
+import { record } from '../state';
 
 /** Answers 401 while the simulator is switched to refuse the device (`state.unauthorized`), and the failures tests ask for. */
 export function guarded(handler: RouteHandler): RouteHandler {
@@ -6,9 +7,14 @@ export function guarded(handler: RouteHandler): RouteHandler {
     const message = ctx.state.unauthorized;
     if (message !== null) return { status: 401, body: message ? { message } : {} };
     const offset = ctx.fields.offset === undefined ? undefined : Number(ctx.fields.offset);
-    const failing = ctx.state.failOn.some((rule) => rule.path === ctx.path && (rule.offset === undefined || rule.offset === offset));
-    if (failing) return { status: 500, body: { message: 'Falha simulada no servidor.' } };
+    const failing = ctx.state.failOn.find((rule) => rule.path === ctx.path && (rule.offset === undefined || rule.offset === offset));
+    if (failing) return { status: 500, body: { message: failing.message ?? 'Falha simulada no servidor.' } };
     await ctx.state.beforeAnswer?.(ctx.path, ctx.fields);
+    if (ctx.state.stallOn.includes(ctx.path)) {
+      record(ctx.state, ctx.path, ctx.fields);
+      // Held until the client gives up or the simulator closes its connections.
+      return new Promise<RouteAnswer>(() => undefined);
+    }
     return handler(ctx);
   };
 }

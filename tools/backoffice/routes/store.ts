@@ -2,6 +2,7 @@ import type { Router, RouteContext } from '../router';
 import type { SeedShop } from '../seed';
 import { record } from '../state';
 import { digits } from './guard';
+import { isKnownDeviceToken } from '../deviceAuth';
 
 function findShop(ctx: RouteContext): SeedShop | undefined {
   const cnpj = digits(ctx.fields.cnpj);
@@ -61,7 +62,7 @@ export function registerStoreRoutes(router: Router): void {
         token,
       });
       // The device signs every later request with the access token it registered with.
-      if (!ctx.state.seed.deviceTokens.includes(token)) ctx.state.seed.deviceTokens.push(token);
+      if (!isKnownDeviceToken(ctx.state, token)) ctx.state.seed.deviceTokens.push(token);
 
       return {
         body: {

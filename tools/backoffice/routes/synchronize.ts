@@ -1,6 +1,6 @@
 import type { RouteAnswer, RouteContext, Router } from '../router';
 import { DOWNLOAD_TABLES, type DownloadTable, type SeedRow } from '../seed';
-import { encodePage } from '../page';
+import { encodePage, encodeTamperedPage } from '../page';
 import { record, type BackofficeState } from '../state';
 import { guarded, serverTime } from './guard';
 
@@ -48,11 +48,13 @@ function download(ctx: RouteContext, table: DownloadTable): RouteAnswer {
     const ids = new Set(asList(ctx.fields.idproduct).map(String));
     page = rows.filter((row) => ids.has(String(row.idproduct)));
   } else {
-    page = selectPage(rows, ctx.fields);
+    const ignored = ctx.state.ignoreOffset.includes(ctx.path);
+    page = selectPage(rows, ignored ? { ...ctx.fields, offset: 0 } : ctx.fields);
   }
   if (ctx.state.omitData.includes(ctx.path)) return { body: { time: serverTime() } };
   if (ctx.state.corruptPages.includes(ctx.path)) return { body: { time: serverTime(), data: Buffer.from('not a page').toString('base64') } };
-  return { body: { time: serverTime(), data: encodePage(page, pageEncoding(ctx.state, table)) } };
+  const encode = ctx.state.tamperedPages.includes(ctx.path) ? encodeTamperedPage : encodePage;
+  return { body: { time: serverTime(), data: encode(page, pageEncoding(ctx.state, table)) } };
 }
 
 function parseRecords(value: unknown): Record<string, unknown>[] {

@@ -1,0 +1,4 @@
+export { startSynchronizationJob } from './synchronization';
+export { startTicketGateJob, TICKET_GATE_INTERVAL_MS } from './ticketGate';
+export { startIFoodPoll, IFOOD_POLL_MS } from './ifoodPoll';
+export { LONGEST_TIMER_MS, type StopJob } from './timer';

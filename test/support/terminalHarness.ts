@@ -1,0 +1,97 @@
+// Test support: one fresh terminal per test for the engines and the screens alike. A new simulator,
+// database, local storage, credentials, store and router stand-in; the synchronization notices are
+// kept, the product id list and the failure-toast throttle are reset.
+import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
+import { createState } from '../../tools/backoffice/state';
+import { db } from '@/db';
+import { server } from '@/server';
+import { applySettings, readLocalSettings, type SettingsChanges } from '@/settings';
+import { forgetCachedCredentials } from '@/settings/credentials';
+import { publishHistory, type AppHistory } from '@/services/navigation';
+import { createAppStore, type AppStore } from '@/services/store';
+import { setSyncNotifier } from '@/sync/notice';
+import { setProductIdList } from '@/sync/productIds';
+import { resetSynchronizeErrorToasts } from '@/sync/synchronizeError';
+
+/** The demo shop's registration token, which registered devices sign their requests with. */
+export const DEMO_TOKEN = '1234-5678-9012';
+
+export interface TerminalHarness {
+  backoffice: RunningBackoffice;
+  store: AppStore;
+  /** Synchronization notices, in order. */
+  toasts: Array<{ text: string; kind: string }>;
+  /** Paths pushed to the router, in order. */
+  visited: string[];
+  history: AppHistory;
+  /** Requests received by the simulator on one path ("synchronize/product", "settings", ...). */
+  received(path: string): Array<Record<string, unknown>>;
+  storedSettings(): Record<string, Record<string, unknown> | undefined>;
+  /** The download marks saved with the settings. */
+  marks(): Record<string, unknown>;
+  close(): Promise<void>;
+}
+
+export interface HarnessOptions {
+  /** Settings applied before the test: a registered device by default, none with null. */
+  settings?: SettingsChanges | null;
+}
+
+const registeredDevice: SettingsChanges = {
+  system: { loaded: true, initialized: true },
+  server: { token: DEMO_TOKEN, contractId: 501, deviceId: 9001 },
+};
+
+export async function startTerminalHarness(options: HarnessOptions = {}): Promise<TerminalHarness> {
+  const backoffice = await startBackoffice({ state: createState() });
+  server.baseUrl = backoffice.url;
+  localStorage.clear();
+  forgetCachedCredentials();
+  db.close();
+  await db.delete();
+  await db.open();
+  setProductIdList([]);
+  resetSynchronizeErrorToasts();
+  const toasts: TerminalHarness['toasts'] = [];
+  setSyncNotifier((text, kind) => toasts.push({ text, kind }));
+  const visited: string[] = [];
+  const history: AppHistory = { push: (path) => visited.push(path), replace: (path) => visited.push(path) };
+  publishHistory(history);
+  const store = createAppStore();
+  const settings = options.settings === undefined ? registeredDevice : options.settings;
+  if (settings) {
+    backoffice.state.seed.deviceTokens.push(DEMO_TOKEN);
+    await store.dispatch(applySettings(settings));
+  }
+  return {
+    backoffice,
+    store,
+    toasts,
+    visited,
+    history,
+    received: (path) => backoffice.state.received[path] ?? [],
+    storedSettings: () => readLocalSettings() as Record<string, Record<string, unknown> | undefined>,
+    marks: () => (readLocalSettings().synchronization ?? {}) as Record<string, unknown>,
+    close: async () => {
+      // Downloads a test started (registration starts some, one after the other) end before the
+      // next test's database.
+      await settled(store);
+      await new Promise((done) => setTimeout(done, 50));
+      await settled(store);
+      setSyncNotifier(null);
+      await backoffice.close();
+    },
+  };
+}
+
+/** Waits until no synchronization operation is running. */
+export async function settled(store: AppStore, timeout = 10000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    const state = store.getState().HelperSynchronizer as unknown as Record<string, unknown>;
+    const busy = Object.entries(state).some(([key, value]) => key.startsWith('synchronizing') && value === true);
+    if (!busy) return;
+    if (Date.now() - started > timeout) throw new Error('synchronization still running');
+    await new Promise((done) => setTimeout(done, 5));
+  }
+}
