@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { DocumentProductRow } from '@/db';
+import { createAppStore } from '@/services/store';
+import type { RootState } from '@/store';
 import { computeItemTaxes, consultSat, getQrCodeFromXml, needsRecipientAddress, sefazRequest, transmitNfce } from '.';
 
 describe('recipient address', () => {
@@ -17,8 +20,12 @@ describe('recipient address', () => {
 });
 
 describe('item taxes', () => {
-  const normal = { HelperSettings: { fiscal: { taxRegime: 'normal' } } };
-  const simple = { HelperSettings: { fiscal: { taxRegime: 'simple_national' } } };
+  const withRegime = (taxRegime: string): RootState => {
+    const state = createAppStore().getState();
+    return { ...state, HelperSettings: { ...state.HelperSettings, fiscal: { ...state.HelperSettings.fiscal, taxRegime } } };
+  };
+  const normal = withRegime('normal');
+  const simple = withRegime('simple_national');
 
   it.each([
     [normal, { icms_cst: '20', icms_reduction: 33.33, icms_aliquota: 18 }, 66.67, 12],
@@ -28,7 +35,7 @@ describe('item taxes', () => {
     [simple, { csosn: '102', icms_aliquota: 0 }, 100, 0],
     [simple, { csosn: '500', icms_aliquota: 18 }, 0, 0],
   ])('ICMS for %j of %j: base %s, value %s', async (state, fields, base, value) => {
-    const item = await computeItemTaxes(state, { total_item: 100, ...fields });
+    const item = await computeItemTaxes(state, { iddocumentproduct: 'i1', total_item: 100, ...fields } as DocumentProductRow);
     expect([item.total_icms_base, item.total_icms]).toEqual([base, value]);
   });
 
@@ -37,13 +44,13 @@ describe('item taxes', () => {
     ['49', 1.65, 0, 0],
     ['99', 1.65, 100, 1.65],
   ])('PIS CST %s at %s: base %s, value %s', async (cst, rate, base, value) => {
-    const item = await computeItemTaxes(normal, { total_item: 100, pis_cst: cst, pis_aliquota: rate, cofins_cst: cst, cofins_aliquota: 7.6 });
+    const item = await computeItemTaxes(normal, { iddocumentproduct: 'i1', total_item: 100, pis_cst: cst, pis_aliquota: rate, cofins_cst: cst, cofins_aliquota: 7.6 });
     expect([item.total_pis_base, item.total_pis]).toEqual([base, value]);
     expect(item.total_cofins_base).toBe(base);
   });
 
   it('always bases IBS and CBS on the item total, with their reductions on the value', async () => {
-    const row = { total_item: 200, ibs_est_aliquota: 0.1, ibs_mun_aliquota: 0.05, ibs_mun_reduction: 50, cbs_aliquota: 0.9, cbs_reduction: 60 };
+    const row: DocumentProductRow = { iddocumentproduct: 'i1', total_item: 200, ibs_est_aliquota: 0.1, ibs_mun_aliquota: 0.05, ibs_mun_reduction: 50, cbs_aliquota: 0.9, cbs_reduction: 60 };
     const item = await computeItemTaxes(normal, row);
     expect(item).toBe(row);
     expect(item).toMatchObject({
@@ -70,7 +77,8 @@ describe('fiscal XML', () => {
 describe('inactive fiscal module', () => {
   it('has no SAT answer, no relay and no transmission', async () => {
     await expect(consultSat()).rejects.toThrow('Não foi possível consultar o SAT na plataforma atual.');
-    await expect(sefazRequest({}, null)).rejects.toMatchObject({ cause: 'network' });
-    await expect(transmitNfce({}, null, 1)).rejects.toThrow('indisponível');
+    const store = createAppStore();
+    await expect(sefazRequest(store.getState(), null)).rejects.toMatchObject({ cause: 'network' });
+    await expect(transmitNfce(store.getState(), store.dispatch, 'd1')).rejects.toThrow('indisponível');
   });
 });

@@ -6,6 +6,8 @@
 import { DOMParser } from '@xmldom/xmldom';
 import { parseNumber, roundTo } from '@/helper/number';
 import { FiscalError } from './error';
+import { buildAccessKey, buildSignedNfeXml } from './nfe/document';
+import { needsRecipientAddress } from './recipient';
 
 export { FiscalError } from './error';
 export { needsRecipientAddress } from './recipient';
@@ -20,8 +22,13 @@ export { addNfceSupplement } from './qrCode';
 export { validateFiscalXml, type SchemaValidation } from './schemaValidation';
 export { configureSefazHosts, sefazUrlsFor, sefazWebServiceUrls } from './webServiceUrls';
 
-type Row = Record<string, unknown>;
-type State = { HelperSettings?: Record<string, Record<string, unknown> | undefined> };
+import type { DocumentProductRow } from '@/db';
+import type { AppDispatch, RootState } from '@/store';
+import type { AuthorisedNfe, CancelledNfe, FiscalService, SatAnswer, SefazAnswer } from './contract';
+
+export type * from './contract';
+
+type State = RootState;
 
 
 /** The XML of the last fiscal sending that failed; read by scripts and the contingency step. */
@@ -39,7 +46,7 @@ const amount = (value: unknown) => parseNumber(value) ?? 0;
 const taxValue = (base: number, rate: unknown, reduction: unknown = 0) => roundTo((base * amount(rate)) / 100 * (1 - amount(reduction) / 100), 2);
 
 /** Writes the tax bases and values of one document item (in reais) into it and returns it. */
-export async function computeItemTaxes(state: State, item: Row): Promise<Row> {
+export async function computeItemTaxes(state: State, item: DocumentProductRow): Promise<DocumentProductRow> {
   if (!item || typeof item !== 'object') throw new FiscalError('Item sem dados fiscais.');
   const total = amount(item.total_item);
   const simpleNational = state?.HelperSettings?.fiscal?.taxRegime === 'simple_national';
@@ -93,24 +100,40 @@ export function getSefazStatusUrl(_state?: State): string | null {
 }
 
 /** A request to a tax web service through the back office's relay, which is not reachable here. */
-export async function sefazRequest(_state: State, _url: string | null, _body?: string | null, _useCertificate?: boolean): Promise<{ http_code: number; body: string }> {
+export async function sefazRequest(_state: State, _url: string | null, _body?: string | null, _useCertificate?: boolean): Promise<SefazAnswer> {
   throw new FiscalError('Não foi possível conectar ao serviço da SEFAZ.', 'network');
 }
 
 /** Cancels the last SAT sale; nothing while the SAT is not active. */
-export async function cancelSat(_state: State, _documentId: unknown): Promise<{ code: string; key: string; xml: string } | undefined> {
+export async function cancelSat(_state: State, _documentId: string): Promise<SatAnswer | undefined> {
   return undefined;
 }
 
 /** Sends the CF-e of a sale to the SAT; nothing while the SAT is not active. */
-export async function transmitSat(_state: State, _documentId: unknown): Promise<{ code: string; key: string; xml: string } | undefined> {
+export async function transmitSat(_state: State, _documentId: string): Promise<SatAnswer | undefined> {
   return undefined;
 }
 
-export async function cancelNfce(_state: State, _documentId: unknown): Promise<{ key: string; xml: string; protocol: string }> {
+export async function cancelNfce(_state: State, _documentId: string): Promise<CancelledNfe> {
   throw unavailable('Cancelamento de NFC-e');
 }
 
-export async function transmitNfce(_state: State, _dispatch: unknown, _documentId: unknown): Promise<{ model: string; key: string; protocol: string; xml: string; series: string }> {
+export async function transmitNfce(_state: State, _dispatch: AppDispatch, _documentId: string): Promise<AuthorisedNfe> {
   throw unavailable('Transmissão de NF-e e NFC-e');
 }
+
+/** The services above, checked against their contract. */
+export const fiscalService: FiscalService = {
+  needsRecipientAddress,
+  computeItemTaxes,
+  getQrCodeFromXml,
+  consultSat,
+  getSefazStatusUrl,
+  sefazRequest,
+  transmitSat,
+  cancelSat,
+  transmitNfce,
+  cancelNfce,
+  buildSignedNfeXml,
+  buildAccessKey,
+};

@@ -1,6 +1,6 @@
 /** What the kit reads from the host, in one place so components and their tests share one reading. */
 import { sanitizeHtml } from '@/helper/html';
-import { getBreakpoint, getEnvironment, isAndroid, readCameraBarcode } from '@/host';
+import { getBreakpoint, getEnvironment } from '@/host';
 
 /**
  * The program's own markup stays; anything else is dropped. Outside values are escaped by
@@ -17,9 +17,3 @@ export function toMarkup(text: string | number): string {
 
 export const buildEnvironment = getEnvironment;
 export const breakpoint = getBreakpoint;
-export const onAndroid = isAndroid;
-
-/** Reads a code with the device's camera (Android); null when nothing was read. */
-export async function readCameraCode(): Promise<string | null> {
-  return readCameraBarcode();
-}

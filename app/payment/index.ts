@@ -5,11 +5,14 @@
  */
 import { logError } from '@/logger';
 import { isAndroid, isDesktopApp } from '@/host/environment';
-import type { AppDispatch } from '@/store';
+import type { PaymentMethodRow } from '@/db';
+import type { AppDispatch, RootState } from '@/store';
 import { HELPER_LOADING } from '@/store/slices/helperLoading';
+import type { CardPaymentService, CardPaymentToCancel, CardTransactionResult, PixPayment, TefReceipts } from './contract';
 
-type Row = Record<string, unknown>;
-type State = { HelperSettings?: Record<string, Record<string, unknown> | undefined> };
+export type * from './contract';
+
+type State = RootState;
 
 export const TEF_NOT_STARTED_MESSAGE = 'Não é possível iniciar uma transação com o modelo de TEF configurado.';
 
@@ -24,7 +27,13 @@ export async function isLastPayGoTransactionFinished(): Promise<boolean> {
 }
 
 /** Starts a card transaction; no driver gives a result here. */
-export async function startTefTransaction(_state: State, _dispatch: AppDispatch, ..._payment: unknown[]): Promise<Row> {
+export async function startTefTransaction(
+  _state: State,
+  _dispatch: AppDispatch,
+  _paymentMethod?: PaymentMethodRow,
+  _value?: number,
+  _installments?: number,
+): Promise<CardTransactionResult> {
   logError('high', 'tef', TEF_NOT_STARTED_MESSAGE);
   throw new Error(TEF_NOT_STARTED_MESSAGE);
 }
@@ -34,7 +43,7 @@ export async function openTefAdministrativeMenu(_state: State, _dispatch: AppDis
 }
 
 /** Reverses a card payment; nothing when no driver serves this platform. */
-export async function cancelTefTransaction(_state: State, _dispatch: AppDispatch, _payment: Row): Promise<Row | undefined> {
+export async function cancelTefTransaction(_state: State, _dispatch: AppDispatch, _payment: CardPaymentToCancel): Promise<TefReceipts | undefined> {
   return undefined;
 }
 
@@ -53,10 +62,23 @@ export async function undoPendingSiTefTransactions(_state: State, dispatch: AppD
   return answer;
 }
 
-export async function createPixPayment(_state: State, _amount: number): Promise<{ id: string; qrcode: string; qrcode_address: string }> {
+export async function createPixPayment(_state: State, _amount: number): Promise<PixPayment> {
   throw new Error('Pagamento PIX pelo Mercado Pago indisponível neste terminal.');
 }
 
-export async function getPixPaymentStatus(_state: State, _paymentId: unknown): Promise<string> {
+export async function getPixPaymentStatus(_state: State, _paymentId: string): Promise<string> {
   throw new Error('Pagamento PIX pelo Mercado Pago indisponível neste terminal.');
 }
+
+/** The services above, checked against their contract. */
+export const cardPaymentService: CardPaymentService = {
+  checkPayGoActivity,
+  isLastPayGoTransactionFinished,
+  startTefTransaction,
+  openTefAdministrativeMenu,
+  cancelTefTransaction,
+  confirmTefTransaction,
+  undoPendingSiTefTransactions,
+  createPixPayment,
+  getPixPaymentStatus,
+};

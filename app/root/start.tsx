@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { persistSaleState } from '@/sale';
 import { bootServices } from '@/services/boot';
 import { store } from '@/services/store';
 import { startBackdropCleanup } from './backdropCleanup';
@@ -9,6 +10,7 @@ import { startTitleJob } from './titleJob';
 /** Starts the page's jobs and renders the root into the element "root" (nothing when it is missing). */
 export function startApplication(doc: Document = document): void {
   bootServices();
+  persistSaleState(store);
   void startTitleJob();
   startBackdropCleanup(doc);
   const element = doc.getElementById('root');

@@ -1,5 +1,5 @@
-import { SCENE_SALE, sceneSaleInitialState, sceneSaleReducer, type SceneSaleState } from '@/sale/saleState';
-import { makeUpdateReducer } from '@/store/update';
+import { SCENE_SALE, sceneSaleInitialState, sceneSaleReducer, updateSaleReducer } from './saleState';
+import type { SceneSaleState } from './types';
 
 export { SCENE_SALE, type SceneSaleState };
 
@@ -7,10 +7,10 @@ export const initialState: SceneSaleState = sceneSaleInitialState;
 
 export const reducer = sceneSaleReducer;
 
-export const updateReducer = makeUpdateReducer<typeof SCENE_SALE, Partial<SceneSaleState>>(SCENE_SALE);
+export const updateReducer = updateSaleReducer;
 
 /** The sale's only writer, under the name the sale engine uses. */
-export const updateSaleReducer = updateReducer;
+export { updateSaleReducer };
 
 declare module '@/store/types' {
   interface RootState {

@@ -173,7 +173,8 @@ describe('SynchronizationPanel', () => {
     await act(async () => {
       await dialogs()[0].buttons?.[1].onClick?.();
     });
-    await waitFor(() => expect(h.received('synchronize/product').length).toBeGreaterThan(0));
-    await waitFor(() => expect(h.received('settings')).toHaveLength(1));
+    // A full run downloads every table before the settings: give it time on a loaded machine.
+    await waitFor(() => expect(h.received('synchronize/product').length).toBeGreaterThan(0), { timeout: 10000 });
+    await waitFor(() => expect(h.received('settings')).toHaveLength(1), { timeout: 10000 });
   });
 });

@@ -1,0 +1,55 @@
+import type { DocumentProductRow } from '@/db';
+import type { AppDispatch, RootState } from '@/store';
+
+/** An NF-e or NFC-e the tax authority authorised. */
+export interface AuthorisedNfe {
+  /** "55" (NF-e) or "65" (NFC-e). */
+  model: string;
+  key: string;
+  protocol: string;
+  /** The `nfeProc`: the signed document with its protocol. */
+  xml: string;
+  series: string;
+}
+
+/** The authorised cancellation event of an NF-e or NFC-e. */
+export interface CancelledNfe {
+  key: string;
+  xml: string;
+  protocol: string;
+}
+
+/** The SAT device's answer to a sale or a cancellation. */
+export interface SatAnswer {
+  code: string;
+  key: string;
+  xml: string;
+}
+
+/** An answer of a tax web service through the back office's relay. */
+export interface SefazAnswer {
+  http_code: number;
+  body: string;
+}
+
+/** What the recipient rule reads of a document; older rows may keep the total as text ("10.000,00"). */
+export interface RecipientFields {
+  customer_cpf_cnpj?: string | null;
+  total_document?: number | string | null;
+}
+
+/** The fiscal services the sale engine, the diagnostics and the scripts call. */
+export interface FiscalService {
+  needsRecipientAddress(document: RecipientFields | null | undefined): boolean;
+  computeItemTaxes(state: RootState, item: DocumentProductRow): Promise<DocumentProductRow>;
+  getQrCodeFromXml(xml: string): string;
+  consultSat(state?: RootState): Promise<string>;
+  getSefazStatusUrl(state?: RootState): string | null;
+  sefazRequest(state: RootState, url: string | null, body?: string | null, useCertificate?: boolean): Promise<SefazAnswer>;
+  transmitSat(state: RootState, documentId: string): Promise<SatAnswer | undefined>;
+  cancelSat(state: RootState, documentId: string): Promise<SatAnswer | undefined>;
+  transmitNfce(state: RootState, dispatch: AppDispatch, documentId: string): Promise<AuthorisedNfe>;
+  cancelNfce(state: RootState, documentId: string): Promise<CancelledNfe>;
+  buildSignedNfeXml(state: RootState, documentId: string): Promise<string>;
+  buildAccessKey(state: RootState, documentId: string): Promise<string>;
+}

@@ -1,0 +1,81 @@
+import type { PaymentMethodRow } from '@/db';
+import type { AppDispatch, RootState } from '@/store';
+
+/** The TEF clients the terminal drives, by the name the settings and payment methods use. */
+export type TefModel = 'elgin' | 'getnet' | 'paygo' | 'scope' | 'sitef' | 'sitefclover';
+
+/** One card transaction left pending by the interactive SiTef client. */
+export interface PendingTefTransaction {
+  CupomFiscal: string;
+  DataFiscal: string;
+  HoraFiscal: string;
+}
+
+/** What every TEF driver returns for a payment; the sale keeps it with the payment. */
+export interface CardTransactionResult {
+  /** The network's sequence number: a result without it is a failed payment. */
+  card_nsu: string;
+  card_authorization_code?: string;
+  card_brand?: string;
+  /** As the TEF client gives it, usually masked. */
+  card_number?: string;
+  /** First six digits of the card number. */
+  card_bin?: string;
+  card_receipt_date?: string;
+  card_receipt_time?: string;
+  /** Receipt copies, lines separated by line feeds. */
+  customer_print?: string;
+  store_print?: string;
+  card_acquirer?: string;
+  acquirer?: string;
+  control_code?: string;
+  pendingTransactions?: PendingTefTransaction[];
+}
+
+/** A payment to reverse: a `documentpayment` row or a payment of the open sale; the fields the drivers read. */
+export interface CardPaymentToCancel {
+  tefmodel?: string | null;
+  total_payment?: number | string | null;
+  value?: number | null;
+  paymentmethod_type?: string | null;
+  installments?: number | null;
+  acquirer?: string | null;
+  card_nsu?: string | null;
+  card_authorization_code?: string | null;
+  card_receipt_date?: string | null;
+  card_receipt_time?: string | null;
+  control_code?: string | null;
+}
+
+/** What a cancellation or the administrative menu hands back to print. */
+export interface TefReceipts {
+  customer_print?: string;
+  store_print?: string;
+  printList?: string[];
+}
+
+/** A new PIX charge: the QR image (PNG as Base64) and the copy-and-paste text. */
+export interface PixPayment {
+  id: string;
+  qrcode: string;
+  qrcode_address: string;
+}
+
+/** The payment services the sale engine, the diagnostics and the sale screen call. */
+export interface CardPaymentService {
+  checkPayGoActivity(): Promise<true>;
+  isLastPayGoTransactionFinished(): Promise<boolean>;
+  startTefTransaction(
+    state: RootState,
+    dispatch: AppDispatch,
+    paymentMethod?: PaymentMethodRow,
+    value?: number,
+    installments?: number,
+  ): Promise<CardTransactionResult>;
+  openTefAdministrativeMenu(state: RootState, dispatch: AppDispatch, model?: string): Promise<void>;
+  cancelTefTransaction(state: RootState, dispatch: AppDispatch, payment: CardPaymentToCancel): Promise<TefReceipts | undefined>;
+  confirmTefTransaction(state: RootState, dispatch: AppDispatch, confirm?: boolean): Promise<boolean>;
+  undoPendingSiTefTransactions(state: RootState, dispatch: AppDispatch): Promise<number | true | null>;
+  createPixPayment(state: RootState, amount: number): Promise<PixPayment>;
+  getPixPaymentStatus(state: RootState, paymentId: string): Promise<string>;
+}

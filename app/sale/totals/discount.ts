@@ -1,0 +1,77 @@
+import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
+import type { SaleChange, SaleItem, SceneSaleState } from '../types';
+import { ONE_CENT, r2, toAmount } from './amounts';
+import {
+  DISCOUNT_FIELDS,
+  activeSum,
+  fitToCaps,
+  settleResidue,
+  smallestQuantityLine,
+  toSpreadLines,
+  unitOf,
+  unitShare,
+} from './proration';
+import { recalculateTotals } from './recalculate';
+
+export interface DocumentDiscountCommand {
+  value: number;
+  /** Set when no permission was asked (the returnable voucher): the status stays. */
+  skipPermission?: boolean;
+  /** The value adds to the discount the lines already carry. */
+  accumulate?: boolean;
+}
+
+export type DiscountSale = Pick<SceneSaleState, 'productList' | 'totalItems' | 'totalFinal'>;
+
+/**
+ * The amount a sale-level reduction may take: the value to 2 places, cut to one cent below the
+ * sale total when it reaches it, and never below zero (an empty sale has nothing to take from).
+ */
+export function reductionAmount(value: unknown, totalFinal: number): number {
+  let amount = r2(toAmount(value));
+  if (!(amount < totalFinal)) amount = r2(totalFinal - ONE_CENT);
+  return Math.max(0, amount);
+}
+
+/**
+ * Spreads a discount on the sale total over the active lines in proportion to their value. The
+ * lines' totals add up to the discount (plus the earlier one when accumulating) to the cent,
+ * unless keeping a cent on every line leaves less room; no line is left below one cent.
+ */
+export function spreadDocumentDiscount(
+  sale: DiscountSale,
+  command: DocumentDiscountCommand,
+): { productList: SaleItem[]; totalDiscount: number } {
+  const accumulate = command.accumulate === true;
+  const fields = DISCOUNT_FIELDS;
+  const value = reductionAmount(command.value, toAmount(sale.totalFinal));
+  const lines = toSpreadLines(sale.productList ?? [], fields);
+  const before = activeSum(lines, fields);
+  const target = accumulate ? r2(before + value) : value;
+  const itemsTotal = toAmount(sale.totalItems);
+
+  for (const line of lines) {
+    if (!line.active) continue;
+    const share = unitShare(value, line.value, itemsTotal, line.quantity);
+    const unit = accumulate ? unitOf(line, fields) + share : share;
+    line.item.unit_discount = unit;
+    line.item.total_discount = r2(unit * line.quantity);
+  }
+  settleResidue(lines, fields, value, accumulate ? before : 0, smallestQuantityLine(lines));
+  fitToCaps(lines, fields, target);
+  return { productList: lines.map((line) => line.item), totalDiscount: value };
+}
+
+/**
+ * The sale discount as one change: the spread lines, the status of the payment panel (unless no
+ * permission was asked), the input line cleared and the totals recomputed.
+ */
+export function applyDocumentDiscount(
+  sale: DiscountSale & Pick<SceneSaleState, 'paymentList'>,
+  command: DocumentDiscountCommand,
+): SaleChange {
+  const spread = spreadDocumentDiscount(sale, command);
+  const change: SaleChange = { ...spread, interactiveHumanIn: '', interactiveHumanOut: '' };
+  if (command.skipPermission !== true) change.saleStatus = STATUS_WAITING_PAYMENT_METHOD;
+  return { ...change, ...recalculateTotals({ productList: spread.productList, paymentList: sale.paymentList }) };
+}
