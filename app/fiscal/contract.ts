@@ -1,4 +1,5 @@
-import type { DocumentProductRow } from '@/db';
+import type { SettingsState } from '@/settings/selectors';
+import type { TaxedItem } from './itemTaxes';
 import type { AppDispatch, RootState } from '@/store';
 
 /** An NF-e or NFC-e the tax authority authorised. */
@@ -41,7 +42,7 @@ export interface RecipientFields {
 /** The fiscal services the sale engine, the diagnostics and the scripts call. */
 export interface FiscalService {
   needsRecipientAddress(document: RecipientFields | null | undefined): boolean;
-  computeItemTaxes(state: RootState, item: DocumentProductRow): Promise<DocumentProductRow>;
+  computeItemTaxes<T extends TaxedItem>(state: SettingsState, item: T): T;
   getQrCodeFromXml(xml: string): string;
   consultSat(state?: RootState): Promise<string>;
   getSefazStatusUrl(state?: RootState): string | null;

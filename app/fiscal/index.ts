@@ -4,7 +4,7 @@
  * the transmission to the tax authorities are not active yet.
  */
 import { DOMParser } from '@xmldom/xmldom';
-import { parseNumber, roundTo } from '@/helper/number';
+import { computeItemTaxes } from './itemTaxes';
 import { FiscalError } from './error';
 import { buildAccessKey, buildSignedNfeXml } from './nfe/document';
 import { needsRecipientAddress } from './recipient';
@@ -15,18 +15,17 @@ export { accessKeyCheckDigit, accessKeyNumericCode, buildAccessKeyBase } from '.
 export { getDocument } from './documentSource';
 export { buildAccessKey, buildNfeNode, buildNfeXml, buildSignedNfeXml, NFE_NAMESPACE } from './nfe/document';
 export { buildEnviNfeXml } from './nfe/batch';
-export { classTribForCst, paymentTypeCode } from './codes';
 export { loadSigningCertificate, signingCertificateFromPem, signingCertificateFromPkcs12, type SigningCertificate } from './certificate';
 export { signXml } from './signature';
 export { addNfceSupplement } from './qrCode';
 export { validateFiscalXml, type SchemaValidation } from './schemaValidation';
 export { configureSefazHosts, sefazUrlsFor, sefazWebServiceUrls } from './webServiceUrls';
 
-import type { DocumentProductRow } from '@/db';
 import type { AppDispatch, RootState } from '@/store';
 import type { AuthorisedNfe, CancelledNfe, FiscalService, SatAnswer, SefazAnswer } from './contract';
 
 export type * from './contract';
+export { computeItemTaxes, sumItemTaxes, paymentTypeCode, classTribForCst } from './itemTaxes';
 
 type State = RootState;
 
@@ -37,44 +36,6 @@ export function setLastXmlError(xml: string | null): void {
   lastXmlError = xml;
 }
 
-
-const SIMPLE_NATIONAL_WITHOUT_ICMS_BASE = ['300', '400', '500', '900'];
-const NORMAL_ICMS_BASE_CST = ['00', '20', '90'];
-const PIS_COFINS_BASE_CST = ['01', '02', '03', '99'];
-
-const amount = (value: unknown) => parseNumber(value) ?? 0;
-const taxValue = (base: number, rate: unknown, reduction: unknown = 0) => roundTo((base * amount(rate)) / 100 * (1 - amount(reduction) / 100), 2);
-
-/** Writes the tax bases and values of one document item (in reais) into it and returns it. */
-export async function computeItemTaxes(state: State, item: DocumentProductRow): Promise<DocumentProductRow> {
-  if (!item || typeof item !== 'object') throw new FiscalError('Item sem dados fiscais.');
-  const total = amount(item.total_item);
-  const simpleNational = state?.HelperSettings?.fiscal?.taxRegime === 'simple_national';
-  const reduction = amount(item.icms_reduction);
-  const reducedBase = reduction !== 0 ? total * (1 - reduction / 100) : total;
-  const hasIcmsBase = simpleNational
-    ? !SIMPLE_NATIONAL_WITHOUT_ICMS_BASE.includes(String(item.csosn ?? ''))
-    : NORMAL_ICMS_BASE_CST.includes(String(item.icms_cst ?? ''));
-  const icmsBase = roundTo(hasIcmsBase ? reducedBase : 0, 2);
-  const pisBase = PIS_COFINS_BASE_CST.includes(String(item.pis_cst ?? '')) ? total : 0;
-  const cofinsBase = PIS_COFINS_BASE_CST.includes(String(item.cofins_cst ?? '')) ? total : 0;
-
-  Object.assign(item, {
-    total_icms_base: icmsBase,
-    total_icms: taxValue(icmsBase, item.icms_aliquota),
-    total_pis_base: pisBase,
-    total_pis: taxValue(pisBase, item.pis_aliquota),
-    total_cofins_base: cofinsBase,
-    total_cofins: taxValue(cofinsBase, item.cofins_aliquota),
-    total_ibs_est_base: total,
-    total_ibs_est: taxValue(total, item.ibs_est_aliquota, item.ibs_est_reduction),
-    total_ibs_mun_base: total,
-    total_ibs_mun: taxValue(total, item.ibs_mun_aliquota, item.ibs_mun_reduction),
-    total_cbs_base: total,
-    total_cbs: taxValue(total, item.cbs_aliquota, item.cbs_reduction),
-  });
-  return item;
-}
 
 /** The QR-code content of a fiscal XML (its `qrCode` element), or "" when it has none. */
 export function getQrCodeFromXml(xml: string): string {

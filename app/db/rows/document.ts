@@ -75,6 +75,8 @@ export interface DocumentRow extends TaxTotals, CustomerFields {
   customer_address_data?: string | null;
   iduser?: RowKey | null;
   iduserseller?: RowKey | null;
+  /** The back office's customer of a delivery. */
+  idcustomer?: RowKey | null;
   total_gross?: number;
   total_discount?: number;
   total_surcharge?: number;

@@ -1,6 +1,6 @@
 /** The IBS and CBS group of an item, written on the tax-reform test device only. */
 import type { XmlNode } from '@/helper/xmlWriter';
-import { classTribForCst } from '../codes';
+import { classTribForCst } from '../itemTaxes';
 import type { FiscalItem } from '../input';
 import { decimal, leaf } from './context';
 

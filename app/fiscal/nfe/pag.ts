@@ -1,7 +1,7 @@
 /** The payment group `pag`, with card data and change. */
 import type { XmlNode } from '@/helper/xmlWriter';
 import { digitsOnly } from '@/helper/number';
-import { paymentTypeCode } from '../codes';
+import { paymentTypeCode } from '../itemTaxes';
 import type { FiscalPayment } from '../input';
 import { decimal, leaf, type NfeContext } from './context';
 

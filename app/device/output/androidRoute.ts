@@ -1,0 +1,52 @@
+import { plugins } from '@/platform';
+import { NETWORK_PRINTER_PORT } from './networkPrinter';
+import { sunmiPrint } from './sunmi';
+
+let elginInitialised = false;
+
+/** Forgets that the Elgin printer was initialised (a new program run, tests). */
+export function resetElginInitialisation(): void {
+  elginInitialised = false;
+}
+
+async function printOnManufacturer(address: string, content: string): Promise<void> {
+  const call = (plugin: string, method: string, args: unknown) => plugins.get().call(plugin, method, args);
+  switch (address.toLowerCase()) {
+    case 'clover':
+      await call('SiTefClover', 'printText', { text: content });
+      return;
+    case 'gpos':
+      await call('GertecGPOS', 'printEscPos', { text: content });
+      return;
+    case 'gs300':
+      await call('GertecGS300', 'printEscPos', { text: content });
+      return;
+    case 'm8':
+    case 'm10':
+      if (!elginInitialised) {
+        await call('ElginM10', 'DirectIO', { text: '' });
+        elginInitialised = true;
+      }
+      await call('ElginM10', 'DirectIO', { text: content });
+      return;
+    case 'sk210':
+      await call('GertecSK210', 'printEscPos', { text: content });
+      return;
+    case 'sunmi':
+      await sunmiPrint(content);
+      return;
+    default:
+      return;
+  }
+}
+
+/** Bluetooth and network printers through the ThermalPrinter plugin, built-in printers through their makers'. */
+export async function printOnAndroid(connection: string, address: string, content: string): Promise<void> {
+  if (connection === 'bluetooth') {
+    await plugins.get().call('ThermalPrinter', 'printBluetooth', { address, content });
+  } else if (connection === 'network') {
+    await plugins.get().call('ThermalPrinter', 'printTcp', { address, port: NETWORK_PRINTER_PORT, content });
+  } else if (connection === 'manufacturer') {
+    await printOnManufacturer(address, content);
+  }
+}

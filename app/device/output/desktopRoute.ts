@@ -1,0 +1,74 @@
+import { files, isLocalPortName, latin1Bytes, printerSpool, processes } from '@/platform';
+import { writeAppFile } from '@/host';
+import { sendToNetworkPrinter } from './networkPrinter';
+import { pause } from './pause';
+
+export const PRINT_ATTEMPTS = 5;
+export const PRINT_RETRY_DELAY_MS = 500;
+/** Consecutive prints (copies) are spaced by this pause. */
+export const PRINT_SPACING_MS = 500;
+/** Local-port prints write "printer-0.txt" to "printer-21.txt" in turn. */
+export const LOCAL_PORT_FILE_COUNT = 22;
+
+let localPortCounter = 0;
+
+/** Starts the file names of local-port prints again from 0 (a new program run, tests). */
+export function resetLocalPortCounter(): void {
+  localPortCounter = 0;
+}
+
+/** A local port ("com1", "LPT2") or the name of a printer installed in the operating system. */
+async function checkedLocalPort(address: string): Promise<string> {
+  if (isLocalPortName(address)) return address;
+  const installed = await printerSpool.get().listPrinters().catch(() => []);
+  if (installed.some((printer) => printer.name === address)) return address;
+  throw new Error(`Porta de impressora inválida: ${address}`);
+}
+
+/**
+ * Copies the content to a local port through the operating system and deletes the file after the
+ * copy; the copy is started and not waited for. The program and its arguments go as a list: the
+ * port name is checked first, the file is our own.
+ */
+async function printToLocalPort(address: string, content: string): Promise<void> {
+  const port = await checkedLocalPort(address);
+  const name = `printer-${localPortCounter}.txt`;
+  localPortCounter = (localPortCounter + 1) % LOCAL_PORT_FILE_COUNT;
+  const path = writeAppFile(name, latin1Bytes(content), 'binary');
+  if (!path) throw new Error('Pasta de dados do aplicativo indisponível para a impressão.');
+  const windowsPath = path.replace(/\//g, '\\');
+  processes
+    .get()
+    .run('cmd.exe', ['/d', '/c', 'copy', '/b', windowsPath, port], { detached: true })
+    .catch(() => undefined)
+    .then(() => files.get().remove(path))
+    .catch(() => undefined);
+}
+
+async function sendOnce(connection: string, address: string, data: Uint8Array): Promise<void> {
+  if (connection === 'network') return sendToNetworkPrinter(address, data);
+  if (connection === 'system') return printerSpool.get().printRaw(address, data);
+  throw new Error(`Conexão de impressora não disponível neste sistema: ${connection}`);
+}
+
+/** Through the printer driver: up to five attempts 500 ms apart; the last failure is raised. */
+async function printWithRetries(connection: string, address: string, content: string): Promise<void> {
+  const data = latin1Bytes(content);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await sendOnce(connection, address, data);
+      return;
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      console.error(`Erro ao imprimir na impressora ${address}: ${message} (Tentativa ${attempt} de ${PRINT_ATTEMPTS})`, content);
+      await pause(PRINT_RETRY_DELAY_MS);
+      if (attempt >= PRINT_ATTEMPTS) throw failure;
+    }
+  }
+}
+
+export async function printOnDesktop(connection: string, address: string, content: string): Promise<void> {
+  if (connection === 'localport') await printToLocalPort(address, content);
+  else await printWithRetries(connection, address, content);
+  await pause(PRINT_SPACING_MS);
+}
