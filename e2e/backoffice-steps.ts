@@ -1,14 +1,17 @@
 import type { TerminalSession } from './support/terminal';
 
+/** What the steps need of a session: its page and the way to open a route (the benchmarks have the same). */
+export type TerminalPage = Pick<TerminalSession, 'page' | 'open'>;
+
 export const DEMO_CNPJ = '11222333000181';
 export const DEMO_TOKEN = '1234-5678-9012';
 
-export async function waitForRoute(session: TerminalSession, path: string, timeout = 20000): Promise<void> {
+export async function waitForRoute(session: TerminalPage, path: string, timeout = 20000): Promise<void> {
   await session.page.waitForFunction((wanted) => window.location.hash === `#${wanted}`, path, { timeout });
 }
 
 /** Registers the fresh terminal with the demo shop as terminal 7, as an operator types it. */
-export async function registerDemoTerminal(session: TerminalSession): Promise<void> {
+export async function registerDemoTerminal(session: TerminalPage): Promise<void> {
   const { page } = session;
   await session.open('');
   await waitForRoute(session, '/InitialSetting');
@@ -21,7 +24,7 @@ export async function registerDemoTerminal(session: TerminalSession): Promise<vo
   await waitForRoute(session, '/Login');
 }
 
-export async function signIn(session: TerminalSession, login: string, password: string, keepConnected = false): Promise<void> {
+export async function signIn(session: TerminalPage, login: string, password: string, keepConnected = false): Promise<void> {
   const { page } = session;
   await page.locator('#SceneLoginUser').waitFor();
   await page.locator('#SceneLoginUser').fill(login);

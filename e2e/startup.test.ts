@@ -1,4 +1,6 @@
+import type { Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { glyphs } from '../app/kit/Icon/glyph';
 import { buttonColors } from '../app/root/buttonStyle';
 import { startTerminal, type TerminalSession } from './support/terminal';
 
@@ -15,6 +17,30 @@ describe('start-up', () => {
     await session.open('');
     await session.page.waitForURL(/#\/Splash$/);
     await session.page.waitForSelector('#root .scene-background', { state: 'attached' });
+  });
+
+  it('the code loaded at start-up carries the glyphs of the icon table, not whole icon sets', async () => {
+    const { page } = session;
+    await page.goto('about:blank');
+    const scripts: Array<Promise<string>> = [];
+    const collect = (response: Response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    };
+    page.on('response', collect);
+    try {
+      await session.open('');
+      await page.waitForURL(/#\/(InitialSetting|Login)$/, { timeout: 20000 });
+      await page.waitForLoadState('networkidle');
+    } finally {
+      page.off('response', collect);
+    }
+    const code = (await Promise.all(scripts)).join('\n');
+    // Each glyph of the free sets is one drawing that starts with its svg element.
+    const drawn = code.match(/tag:\s*["'`]svg["'`]/g)?.length ?? 0;
+    const inTable = new Set(Object.values(glyphs).flatMap((pair) => [pair.solid, pair.outlined].filter(Boolean))).size;
+    // The table's glyphs and the question circle drawn for names it lacks; a whole set has well over a thousand.
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(inTable + 1);
   });
 
   it('"/Sale" before the settings are loaded is sent to the splash', async () => {
@@ -148,6 +174,8 @@ describe('start-up', () => {
   it.each(['primary', 'light'] as const)('a pressed %s button keeps its own border and text colours and shrinks', async (color) => {
     await session.open('');
     await session.page.waitForSelector('#root');
+    // The splash hands over after its wait; the press is tried on the settled screen.
+    await session.page.waitForURL(/#\/(InitialSetting|Login)$/, { timeout: 20000 });
     await session.page.evaluate((name) => {
       document.body.insertAdjacentHTML(
         'afterbegin',

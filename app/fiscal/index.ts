@@ -6,20 +6,23 @@
 import { DOMParser } from '@xmldom/xmldom';
 import { computeItemTaxes } from './itemTaxes';
 import { FiscalError } from './error';
-import { buildAccessKey, buildSignedNfeXml } from './nfe/document';
 import { needsRecipientAddress } from './recipient';
 
 export { FiscalError } from './error';
 export { needsRecipientAddress } from './recipient';
 export { accessKeyCheckDigit, accessKeyNumericCode, buildAccessKeyBase } from './accessKey';
-export { getDocument } from './documentSource';
-export { buildAccessKey, buildNfeNode, buildNfeXml, buildSignedNfeXml, NFE_NAMESPACE } from './nfe/document';
-export { buildEnviNfeXml } from './nfe/batch';
-export { loadSigningCertificate, signingCertificateFromPem, signingCertificateFromPkcs12, type SigningCertificate } from './certificate';
-export { signXml } from './signature';
-export { addNfceSupplement } from './qrCode';
-export { validateFiscalXml, type SchemaValidation } from './schemaValidation';
 export { configureSefazHosts, sefazUrlsFor, sefazWebServiceUrls } from './webServiceUrls';
+
+// The signed XML needs the certificate reader, the signer and the schema validator, which no start
+// needs: they load with the first document (callers import nfe/document, signature, qrCode and
+// schemaValidation directly when they want them at once).
+export async function buildSignedNfeXml(state: State, documentId: string, model?: string | null): Promise<string> {
+  return (await import('./nfe/document')).buildSignedNfeXml(state, documentId, model);
+}
+
+export async function buildAccessKey(state: State, documentId: string, model?: string | null): Promise<string> {
+  return (await import('./nfe/document')).buildAccessKey(state, documentId, model);
+}
 
 import type { AppDispatch, RootState } from '@/store';
 import type { AuthorisedNfe, CancelledNfe, FiscalService, SatAnswer, SefazAnswer } from './contract';

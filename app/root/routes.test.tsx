@@ -1,19 +1,25 @@
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createAppStore } from '@/services/store';
-import { appRoutes } from './routes';
+import { startTerminalHarness } from '@test/support/terminalHarness';
+import { appRoutes, preloadScreen } from './routes';
+import { ScreenFallback } from './ScreenFallback';
 
 function showPath(path: string) {
   const store = createAppStore();
   store.dispatch({ type: 'HELPER_SETTINGS', data: { system: { loaded: true, initialized: true } } });
   localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1 }));
   const router = createMemoryRouter(appRoutes(), { initialEntries: [path] });
+  // The loading fallback sits above the router, as in the root.
   const view = render(
-    <TerminalProviders store={store}>
-      <RouterProvider router={router} />
-    </TerminalProviders>,
+    <Suspense fallback={<ScreenFallback />}>
+      <TerminalProviders store={store}>
+        <RouterProvider router={router} />
+      </TerminalProviders>
+    </Suspense>,
   );
   return { router, container: view.container };
 }
@@ -50,12 +56,58 @@ describe('route table', () => {
     expect(showsFallback(container)).toBe(false);
   });
 
+  it('a navigation to a screen not fetched yet keeps the shown screen until the next one is ready, never a blank page', async () => {
+    const { router, container } = showPath('/Settings');
+    await waitFor(() => expect(container.querySelector('.SceneSettings')).not.toBeNull());
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => {
+      seen.push(showsFallback(container) ? 'fallback' : container.querySelector('.SceneSettings') ? 'Settings' : container.querySelector('.SceneRoutine') ? 'Routine' : 'other');
+    });
+    observer.observe(container, { childList: true, subtree: true });
+    await act(() => router.navigate('/Routine'));
+    await waitFor(() => expect(container.querySelector('.SceneRoutine')).not.toBeNull());
+    observer.disconnect();
+    expect(seen).not.toContain('fallback');
+    expect(seen.at(-1)).toBe('Routine');
+  });
+
   it.each([
-    ['/', '/Splash'],
-    ['/Report', '/Report'],
-  ])('%s ends on %s', async (path, expected) => {
-    const { router } = showPath(path);
-    await waitFor(() => expect(router.state.location.pathname).toBe(expected));
+    ['FiscalPending', '.SceneFiscalPending'],
+    ['Nada', null],
+    ['Splash', null],
+  ])('preloading %s resolves, and the screen still shows on its visit', async (name, selector) => {
+    await expect(preloadScreen(name)).resolves.toBeUndefined();
+    if (!selector) return;
+    const { container } = showPath(`/${name}`);
+    await waitFor(() => expect(container.querySelector(selector)).not.toBeNull());
+  });
+
+  it('/Report ends on /Report', async () => {
+    const { router } = showPath('/Report');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/Report'));
+  });
+
+  it('/ leads to the splash, whose start-up hands a registered terminal over to the login screen', async () => {
+    // The splash runs the real start-up (settings, database clean-up, its pause), and the login
+    // screen its user download: a fresh terminal with its simulator, which waits for them at the end.
+    const h = await startTerminalHarness();
+    try {
+      const router = createMemoryRouter(appRoutes(), { initialEntries: ['/'] });
+      render(
+        <Suspense fallback={<ScreenFallback />}>
+          <TerminalProviders store={h.store}>
+            <RouterProvider router={router} />
+          </TerminalProviders>
+        </Suspense>,
+      );
+      await waitFor(() => expect(router.state.location.pathname).toBe('/Splash'));
+      expect(document.getElementById('Splash')).not.toBeNull();
+      await waitFor(() => expect(document.getElementById('SceneLoginUser')).not.toBeNull(), { timeout: 10000 });
+      expect(router.state.location.pathname).toBe('/Login');
+    } finally {
+      cleanup();
+      await h.close();
+    }
   });
 
   it.each(['/report', '/Report/x', '/Nada'])('%s is no path of the table and shows no screen', async (path) => {

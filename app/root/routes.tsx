@@ -1,22 +1,37 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { createHashRouter, Navigate, type RouteObject } from 'react-router';
+import { Splash } from '@/scene/Splash';
 import { SceneFrame } from './SceneFrame';
-import { ScreenFallback } from './ScreenFallback';
 
 type ScreenModule = { default?: ComponentType } & Record<string, unknown>;
 
-/** A screen fetched on its first visit; its module exports it as default or under the screen's name. */
-function lazyScreen(name: string, load: () => Promise<ScreenModule>): LazyExoticComponent<ComponentType> {
-  return lazy(async () => {
-    const module = await load();
-    const screen = module.default ?? (module[name] as ComponentType | undefined);
-    if (!screen) throw new Error(`Tela ${name} não encontrada`);
-    return { default: screen };
-  });
+interface LazyScreen {
+  Screen: ComponentType;
+  /** Fetches the screen's code ahead of its first visit; a failed fetch is tried again by the visit. */
+  preload(): Promise<void>;
 }
 
-/** Screens by path name; each is its own chunk. */
-export const screens: Record<string, LazyExoticComponent<ComponentType>> = {
+/** A screen fetched on its first visit; its module exports it as default or under the screen's name. */
+function lazyScreen(name: string, load: () => Promise<ScreenModule>): LazyScreen {
+  let loading: Promise<{ default: ComponentType }> | null = null;
+  const fetchScreen = () => {
+    loading ??= load().then(
+      (module) => {
+        const screen = module.default ?? (module[name] as ComponentType | undefined);
+        if (!screen) throw new Error(`Tela ${name} não encontrada`);
+        return { default: screen };
+      },
+      (failure: unknown) => {
+        loading = null;
+        throw failure;
+      },
+    );
+    return loading;
+  };
+  return { Screen: lazy(fetchScreen), preload: () => fetchScreen().then(() => undefined) };
+}
+
+const lazyScreens: Record<string, LazyScreen> = {
   CashierOpenClose: lazyScreen('CashierOpenClose', () => import('@/scene/CashierOpenClose')),
   FiscalPending: lazyScreen('FiscalPending', () => import('@/scene/FiscalPending')),
   Home: lazyScreen('Home', () => import('@/scene/Home')),
@@ -25,22 +40,35 @@ export const screens: Record<string, LazyExoticComponent<ComponentType>> = {
   Login: lazyScreen('Login', () => import('@/scene/Login')),
   Sale: lazyScreen('Sale', () => import('@/scene/Sale')),
   Settings: lazyScreen('Settings', () => import('@/scene/Settings')),
-  Splash: lazyScreen('Splash', () => import('@/scene/Splash')),
   Report: lazyScreen('Report', () => import('@/scene/Report')),
   Routine: lazyScreen('Routine', () => import('@/scene/Routine')),
 };
+
+/**
+ * Screens by path name; each but the splash is its own chunk, fetched on its first visit. The splash
+ * is the first screen of every run, so it comes with the start-up code instead of after it.
+ */
+export const screens: Record<string, ComponentType> = {
+  ...Object.fromEntries(Object.entries(lazyScreens).map(([name, { Screen }]) => [name, Screen])),
+  Splash,
+};
+
+/** Fetches a screen's code before it is visited (nothing to do for the splash or an unknown name). */
+export function preloadScreen(name: string): Promise<void> {
+  return Object.hasOwn(lazyScreens, name) ? lazyScreens[name].preload() : Promise.resolve();
+}
 
 /** Every path matches exactly; "/" leads to the splash and any other path shows no screen. */
 export function appRoutes(): RouteObject[] {
   const screenRoutes = Object.entries(screens).map(([name, Screen]) => ({
     path: `/${name}`,
     caseSensitive: true,
-    // Keyed per screen so the guard runs again for each screen shown.
+    // Keyed per screen so the guard runs again for each screen shown. No loading fallback of its
+    // own: a navigation keeps the current screen until the next one's code is in (the root's
+    // fallback covers the first screen of a run), instead of flashing a blank page.
     element: (
       <SceneFrame key={name}>
-        <Suspense fallback={<ScreenFallback />}>
-          <Screen />
-        </Suspense>
+        <Screen />
       </SceneFrame>
     ),
   }));

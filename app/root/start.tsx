@@ -4,7 +4,8 @@ import { bootServices } from '@/services/boot';
 import { store } from '@/services/store';
 import { startBackdropCleanup } from './backdropCleanup';
 import { Root } from './Root';
-import { createAppRouter } from './routes';
+import { createAppRouter, preloadScreen } from './routes';
+import { startScreenPreload } from './screenPreload';
 import { startTitleJob } from './titleJob';
 
 /** Starts the page's jobs and renders the root into the element "root" (nothing when it is missing). */
@@ -13,6 +14,7 @@ export function startApplication(doc: Document = document): void {
   persistSaleState(store);
   void startTitleJob();
   startBackdropCleanup(doc);
+  startScreenPreload(store, preloadScreen);
   const element = doc.getElementById('root');
   if (!element) return;
   createRoot(element).render(<Root store={store} router={createAppRouter()} />);

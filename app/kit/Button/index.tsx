@@ -9,6 +9,8 @@ import { hasValue } from '@/helper/predicate';
 const StyledButton = styled(BootstrapButton)`
   position: relative;
   overflow: hidden;
+  /* A label wraps between words; a word wider than the button breaks instead of being cut off. */
+  overflow-wrap: break-word;
   &:disabled, &.disabled { cursor: default; }
   &.btn-xs { font-size: 0.75rem; padding: 0.15rem 0.4rem; }
   &.btn-xl { font-size: 1.5rem; padding: 0.75rem 1.25rem; }

@@ -1,24 +1,72 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FallbackGlyph, findGlyph, glyphFor, loadGlyphs, nearest } from './glyph';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { IconType } from 'react-icons';
+import * as fa5 from 'react-icons/fa';
+import * as fa6 from 'react-icons/fa6';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FallbackGlyph, findGlyph, glyphFor, glyphs, nearest, type IconStyle } from './glyph';
 import { Icon } from './index';
 
 afterEach(cleanup);
 
-describe('icon glyphs', () => {
-  beforeAll(async () => {
-    expect(await loadGlyphs()).toBe(true);
-  });
+const STYLES: IconStyle[] = ['solid', 'regular', 'light', 'duotone'];
+const freeSets = [fa5, fa6] as unknown as Array<Record<string, IconType | undefined>>;
 
-  it.each(['check', 'undo', 'print', 'envelope', 'thumbs-up', 'exclamation-triangle', 'spinner-third', 'barcode-read', 'times', 'cancel'])(
-    '"%s" has a free glyph',
-    (name) => {
-      expect(findGlyph(name, 'solid')).toBeTypeOf('function');
+/** What the whole free sets draw for a name, looked up by its glyph's export name. */
+function fromWholeSets(name: string, style: IconStyle): IconType | undefined {
+  const base = name
+    .split('-')
+    .map((part) => part[0].toUpperCase() + part.slice(1))
+    .join('');
+  const outlined = style === 'regular' || style === 'light';
+  for (const candidate of outlined ? [`FaReg${base}`, `Fa${base}`] : [`Fa${base}`, `FaReg${base}`]) {
+    for (const set of freeSets) if (typeof set[candidate] === 'function') return set[candidate];
+  }
+  return undefined;
+}
+
+const pathOf = (Glyph: IconType) => render(<Glyph />).container.querySelector('svg')?.innerHTML;
+
+/** Every icon name the program's own code writes (buttons, dialogs, tiles, the kit itself). */
+function namesInCode(): Set<string> {
+  // Tests run from the project's folder.
+  const app = join(process.cwd(), 'app');
+  const files = readdirSync(app, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.startsWith(join('kit', 'Icon')),
+  );
+  const names = new Set<string>();
+  for (const file of files) {
+    const code = readFileSync(join(app, file), 'utf8');
+    for (const [, value] of code.matchAll(/\bicon(?:Left|Right)?\s*[=:]\s*(\{[^}\n]*\}|'[^'\n]*'|"[^"\n]*")/g)) {
+      for (const [, quoted] of value.matchAll(/['"]([a-z0-9-]+)['"]/g)) names.add(quoted);
+    }
+    for (const [, name] of code.matchAll(/<Icon\b[^>]*?\bname="([a-z0-9-]+)"/g)) names.add(name);
+  }
+  return names;
+}
+
+describe('icon glyphs', () => {
+  it.each(Object.keys(glyphs).flatMap((name) => STYLES.map((style) => [name, style] as const)))(
+    '"%s" in style %s is the glyph the whole free sets have under that name',
+    (name, style) => {
+      const expected = fromWholeSets(name, style);
+      expect(expected, name).toBeTypeOf('function');
+      const drawn = findGlyph(name, style);
+      expect(drawn?.name).toBe(expected?.name);
+      expect(drawn && pathOf(drawn)).toBe(expected && pathOf(expected));
     },
   );
 
-  it('every stand-in for a commercial name exists in a free set', () => {
-    for (const target of Object.values(nearest)) expect(findGlyph(target, 'solid'), target).toBeTypeOf('function');
+  it('every stand-in for a commercial name is in the table', () => {
+    for (const target of Object.values(nearest)) expect(Object.keys(glyphs), target).toContain(target);
+  });
+
+  it('every icon name written in the program draws a glyph of its own, not the question mark', () => {
+    const names = namesInCode();
+    // The scan must see the buttons, dialogs and tiles, or it proves nothing.
+    expect([...names]).toEqual(expect.arrayContaining(['check', 'undo', 'times', 'spinner-third', 'cart-shopping', 'cloud-download-alt']));
+    for (const name of names) expect(findGlyph(name, 'solid'), name).toBeTypeOf('function');
   });
 
   it.each([
@@ -27,23 +75,26 @@ describe('icon glyphs', () => {
     ['envelope', 'solid', 'FaEnvelope'],
     ['envelope', 'duotone', 'FaEnvelope'],
     ['print', 'regular', 'FaPrint'],
+    ['spinner-third', 'solid', 'FaSpinner'],
+    ['pot-food', 'solid', 'FaUtensils'],
   ] as const)('"%s" in style %s draws %s', (name, style, glyph) => {
     expect(glyphFor(name, style).name).toBe(glyph);
   });
 
-  it('the fallback glyph, drawn without the sets, is the outlined question circle of the free set', () => {
-    const QuestionCircle = findGlyph('question-circle', 'regular');
-    expect(QuestionCircle?.name).toBe('FaRegQuestionCircle');
-    const path = (Glyph: typeof FallbackGlyph) => render(<Glyph />).container.querySelector('svg')?.outerHTML;
-    expect(QuestionCircle && path(QuestionCircle)).toBe(path(FallbackGlyph));
-  });
-
-  it.each(['no-such-icon-anywhere', ''])('a name no free set has ("%s") draws the fallback glyph', (name) => {
+  it.each(['no-such-icon-anywhere', '', 'constructor', 'toString', 'refresh'])('a name the table lacks ("%s") draws the outlined question circle', (name) => {
     expect(glyphFor(name)).toBe(FallbackGlyph);
+    expect(FallbackGlyph.name).toBe('FaRegQuestionCircle');
   });
 });
 
 describe('Icon', () => {
+  it('draws its glyph on the first render', () => {
+    const { container } = render(<Icon name="envelope" size="22px" />);
+    const drawn = container.querySelector('.icon svg');
+    expect(drawn?.innerHTML).toBe(pathOf(fa5.FaRegEnvelope));
+    expect(drawn?.querySelector('path')?.getAttribute('d')).toBeTruthy();
+  });
+
   it.each([
     [3, '3'],
     [0, '0'],
@@ -74,84 +125,5 @@ describe('Icon', () => {
     const icon = container.querySelector('.icon') as HTMLElement;
     if (className) expect(icon).toHaveClass(className);
     expect(icon.style.fontSize).toBe(fontSize);
-  });
-});
-
-describe('icon sets loading apart from the first screen', () => {
-  // A fresh copy of the modules, so the sets have not arrived yet.
-  const freshModules = async () => {
-    vi.resetModules();
-    const glyph = await import('./glyph');
-    const { Icon: FreshIcon } = await import('./index');
-    return { ...glyph, FreshIcon };
-  };
-
-  afterEach(() => {
-    vi.doUnmock('react-icons/fa6');
-  });
-
-  it('draws a blank of the glyph size until the sets arrive, then the named glyph', async () => {
-    const { FreshIcon, findGlyph: freshFind, glyphsLoaded, loadGlyphs: freshLoad } = await freshModules();
-    expect(freshFind('envelope')).toBeUndefined();
-    const { container } = render(<FreshIcon name="envelope" size="22px" />);
-    const blank = container.querySelector('.icon svg') as SVGElement;
-    expect(blank).toHaveClass('icon-placeholder');
-    expect(blank.querySelector('path')).toBeNull();
-    expect(glyphsLoaded()).toBe(false);
-
-    await act(async () => {
-      expect(await freshLoad()).toBe(true);
-    });
-    const drawn = container.querySelector('.icon svg') as SVGElement;
-    expect(drawn).not.toHaveClass('icon-placeholder');
-    expect([drawn.getAttribute('width'), drawn.getAttribute('height')]).toEqual([blank.getAttribute('width'), blank.getAttribute('height')]);
-    const Envelope = freshFind('envelope');
-    expect(Envelope?.name).toBe('FaRegEnvelope');
-    const expected = Envelope && render(<Envelope />).container.querySelector('path')?.getAttribute('d');
-    expect(drawn.querySelector('path')?.getAttribute('d')).toBe(expected);
-    expect(expected).toBeTruthy();
-  });
-
-  it('every icon on screen shares the one load, and an unknown name then draws the fallback glyph', async () => {
-    const { FreshIcon, loadGlyphs: freshLoad, FallbackGlyph: Fallback } = await freshModules();
-    const { container } = render(
-      <>
-        <FreshIcon name="check" />
-        <FreshIcon name="no-such-icon-anywhere" />
-      </>,
-    );
-    expect(container.querySelectorAll('.icon-placeholder')).toHaveLength(2);
-    const first = freshLoad();
-    expect(freshLoad()).toBe(first);
-    await act(async () => {
-      await first;
-    });
-    expect(container.querySelectorAll('.icon-placeholder')).toHaveLength(0);
-    const fallback = render(<Fallback />).container.querySelector('path')?.getAttribute('d');
-    const [known, unknown] = [...container.querySelectorAll('.icon svg')].map((svg) => svg.querySelector('path')?.getAttribute('d'));
-    expect(fallback).toBeTruthy();
-    expect(unknown).toBe(fallback);
-    expect(known).toBeTruthy();
-    expect(known).not.toBe(fallback);
-  });
-
-  it('a load that fails keeps the blank and the next icon shown tries again', async () => {
-    vi.doMock('react-icons/fa6', () => {
-      throw new Error('chunk unreachable');
-    });
-    const { FreshIcon, loadGlyphs: freshLoad, glyphsLoaded } = await freshModules();
-    const { container, unmount } = render(<FreshIcon name="check" />);
-    await act(async () => {
-      expect(await freshLoad()).toBe(false);
-    });
-    expect(glyphsLoaded()).toBe(false);
-    expect(container.querySelector('.icon-placeholder')).not.toBeNull();
-    unmount();
-
-    vi.doUnmock('react-icons/fa6');
-    const again = render(<FreshIcon name="check" />);
-    await act(() => vi.waitFor(() => expect(glyphsLoaded()).toBe(true)));
-    expect(again.container.querySelector('.icon-placeholder')).toBeNull();
-    expect(again.container.querySelector('.icon svg path')).not.toBeNull();
   });
 });

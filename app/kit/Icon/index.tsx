@@ -1,7 +1,7 @@
-import { useSyncExternalStore, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import styled from 'styled-components';
 import { Badge, sizeProps } from '../Text';
-import { glyphFor, glyphsLoaded, subscribeGlyphs, type IconStyle } from './glyph';
+import { glyphFor, type IconStyle } from './glyph';
 
 const IconSpan = styled.span`
   position: relative;
@@ -43,17 +43,11 @@ export interface IconProps {
   onClick?: (event: MouseEvent<HTMLSpanElement>) => void;
 }
 
-/** Redraws when the icon sets arrive (and starts their load if nothing has yet). */
-const useGlyphsLoaded = (): boolean => useSyncExternalStore(subscribeGlyphs, glyphsLoaded, glyphsLoaded);
-
-// Holds the place of a glyph still loading: the same 1em box, so nothing moves when it arrives.
-const GlyphPlaceholder = () => <svg className="icon-placeholder" width="1em" height="1em" aria-hidden="true" focusable="false" />;
-
 const showsBadge = (badge: IconProps['badge']): badge is string | number =>
   typeof badge === 'number' ? Number.isFinite(badge) : typeof badge === 'string' && badge !== '';
 
 export function Icon({ name, type = 'regular', size, color, badge, className, onClick }: IconProps) {
-  const Glyph = useGlyphsLoaded() ? glyphFor(name, type) : GlyphPlaceholder;
+  const Glyph = glyphFor(name, type);
   const sized = sizeProps('text', size);
   const classes = ['icon', `icon-${type}`, sized.className, color && `text-${color}`, onClick && 'icon-clickable', className]
     .filter(Boolean)
@@ -70,4 +64,4 @@ export function Icon({ name, type = 'regular', size, color, badge, className, on
   );
 }
 
-export { findGlyph, glyphFor, glyphsLoaded, loadGlyphs, FallbackGlyph, type IconStyle } from './glyph';
+export { findGlyph, glyphFor, FallbackGlyph, type IconStyle } from './glyph';

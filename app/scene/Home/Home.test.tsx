@@ -45,6 +45,32 @@ describe('Home', () => {
     await waitFor(() => expect(document.querySelectorAll('.menu-item:disabled')).toHaveLength(0));
   });
 
+  it.each([
+    ['no open cashier', false, 'Abrir Caixa'],
+    ['an open cashier', true, 'Iniciar Venda'],
+  ])('with cash control and %s opens with the focus on the main tile once it can be pressed, so Enter runs it', async (_name, open, main) => {
+    await h.store.dispatch(applySettings(CASH_CONTROL));
+    if (open) await db.cashiercontrol.put({ idcashiercontrol: 'c1', opened: new Date(), iduser: 1 });
+    show();
+    await waitFor(() => expect(document.activeElement?.textContent).toBe(main));
+    expect(document.activeElement).not.toBeDisabled();
+    expect(document.activeElement).toBe(document.querySelector('.menu-item'));
+  });
+
+  it('leaves the focus where it is when something took it before the main tile could be pressed', async () => {
+    await h.store.dispatch(applySettings(CASH_CONTROL));
+    const elsewhere = document.createElement('input');
+    document.body.append(elsewhere);
+    try {
+      show();
+      elsewhere.focus();
+      await waitFor(() => expect(document.querySelectorAll('.menu-item:disabled')).toHaveLength(0));
+      expect(document.activeElement).toBe(elsewhere);
+    } finally {
+      elsewhere.remove();
+    }
+  });
+
   it('ignores S before the open-cash check has answered', async () => {
     await h.store.dispatch(applySettings(CASH_CONTROL));
     show();

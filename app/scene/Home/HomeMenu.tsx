@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { hasOpenCashier } from '@/cashier';
 import { requirePermission } from '@/overlay/AskPermission/actions';
 import { showDialog } from '@/store/dialog';
@@ -72,13 +72,24 @@ export function HomeMenu() {
     fiscalPendingCount: pendingCount,
   };
   const [main, ...side] = firstRowTiles(input);
-  const tile = (spec: TileSpec) => <MenuItem key={spec.action} {...spec} action={run[spec.action]} />;
+  const tile = (spec: TileSpec, ref?: Ref<HTMLButtonElement>) => <MenuItem key={spec.action} {...spec} action={run[spec.action]} ref={ref} />;
+
+  // The screen opens with the focus on the main tile once it can be pressed (Enter runs it; the
+  // letters run every tile), unless something already took the focus.
+  const mainTile = useRef<HTMLButtonElement>(null);
+  const focusedMain = useRef(false);
+  useEffect(() => {
+    if (focusedMain.current || main.disabled) return;
+    focusedMain.current = true;
+    const current = document.activeElement;
+    if (!current || current === document.body) mainTile.current?.focus();
+  }, [main.disabled]);
 
   return (
     <div className="home-menu">
       <div className="row">
-        <div className="col-8">{tile(main)}</div>
-        <div className="col-4">{side.map(tile)}</div>
+        <div className="col-8">{tile(main, mainTile)}</div>
+        <div className="col-4">{side.map((spec) => tile(spec))}</div>
       </div>
       <div className="row justify-content-end">
         {secondRowTiles(input).map((spec) => (

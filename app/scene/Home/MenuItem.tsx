@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties, type Ref } from 'react';
 import styled from 'styled-components';
 import { appTheme } from '@/kit/theme';
 import { Badge, Icon } from '@/kit';
@@ -27,26 +27,39 @@ const Tile = styled.button`
     justify-content: center;
     opacity: 0.25;
   }
+  /* Right-aligned at the bottom, within the tile: on a narrow tile the label shrinks so that its
+     longest word fits (an upper-case bold letter of the usual fonts is about 0.7em wide), and in a
+     wider font the word breaks rather than being cut off at the tile's edge. */
   .menu-item-text {
     position: absolute;
+    left: 12px;
     right: 12px;
     bottom: 10px;
+    text-align: right;
     font-weight: bold;
     text-transform: uppercase;
     line-height: 1;
+    overflow-wrap: anywhere;
+    font-size: min(var(--label-size), calc((100cqw - 24px) / (var(--label-letters) * 0.7)));
   }
   .menu-item-badge { position: absolute; top: 10px; right: 10px; }
 `;
 
 /** A tile as the menu describes it, with what pressing it does. */
-export type MenuItemProps = Omit<TileSpec, 'action'> & { action: () => unknown };
+export type MenuItemProps = Omit<TileSpec, 'action'> & { action: () => unknown; ref?: Ref<HTMLButtonElement> };
+
+/** The label's sizes for the style above: its full size and the letters of its longest word. */
+function labelSizing(text: string, large: boolean): CSSProperties {
+  const letters = Math.max(1, ...text.split(/\s+/).map((word) => word.length));
+  return { '--label-size': `${large ? 32 : 16}px`, '--label-letters': letters } as CSSProperties;
+}
 
 function typingTarget(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
 }
 
 /** A home tile: its underlined letter runs it from anywhere while no overlay covers the screen. */
-export function MenuItem({ text, letter, icon, color, large = false, disabled = false, badge, action }: MenuItemProps) {
+export function MenuItem({ text, letter, icon, color, large = false, disabled = false, badge, action, ref }: MenuItemProps) {
   const store = useStore<RootState>();
   const latest = useRef({ action, disabled });
   latest.current = { action, disabled };
@@ -66,6 +79,7 @@ export function MenuItem({ text, letter, icon, color, large = false, disabled = 
 
   return (
     <Tile
+      ref={ref}
       type="button"
       className={`menu-item bg-${color}`}
       disabled={disabled}
@@ -83,7 +97,7 @@ export function MenuItem({ text, letter, icon, color, large = false, disabled = 
           <Badge color="light">{badge}</Badge>
         </span>
       )}
-      <span className="menu-item-text" style={{ fontSize: large ? 32 : 16 }}>
+      <span className="menu-item-text" style={labelSizing(text, large)}>
         {text.slice(0, letter)}
         <u>{text.charAt(letter)}</u>
         {text.slice(letter + 1)}

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { findGlyph, loadGlyphs } from '@/kit/Icon/glyph';
+import { describe, expect, it } from 'vitest';
+import { findGlyph } from '@/kit/Icon/glyph';
 import { firstRowTiles, secondRowTiles, tileForKey, type HomeMenuInput } from './menuTiles';
 
 const base: HomeMenuInput = {
@@ -82,10 +82,6 @@ describe('tileForKey', () => {
 });
 
 describe('home tile icons', () => {
-  beforeAll(async () => {
-    expect(await loadGlyphs()).toBe(true);
-  });
-
   it('every tile, in every arrangement, draws a glyph of its own instead of the question mark', () => {
     const arrangements: HomeMenuInput[] = [
       base,

@@ -70,4 +70,41 @@ describe('InitialSetting screen', () => {
     expect(screen.getByText('Aguarde...').closest('button')).toBeDisabled();
     await waitFor(() => expect(h.visited).toEqual(['/Login']));
   });
+
+  it('opens with the focus in the CNPJ, where typing starts', () => {
+    show();
+    expect(document.activeElement).toBe(field('InitialSettingCnpj'));
+  });
+
+  it.each([
+    ['after the store look-up is over', false],
+    ['while the store look-up that leaving the token started still runs', true],
+  ])('Enter in the nickname registers once, %s', async (_case, lookUpRunning) => {
+    show();
+    fireEvent.change(field('InitialSettingCnpj')!, { target: { value: '11222333000181' } });
+    fireEvent.change(field('InitialSettingToken')!, { target: { value: '123456789012' } });
+    fireEvent.blur(field('InitialSettingToken')!);
+    if (!lookUpRunning) await waitFor(() => expect(h.store.getState().SceneInitialSetting.connectingServer).toBe(false));
+    else expect(h.store.getState().SceneInitialSetting.connectingServer).toBe(true);
+    fireEvent.change(field('InitialSettingNumber')!, { target: { value: '7' } });
+    const enter = () => fireEvent.keyDown(field('InitialSettingNickname')!, { key: 'Enter', code: 'Enter' });
+    enter();
+    // A second Enter while the registration runs is not a second registration.
+    await waitFor(() => expect(h.store.getState().SceneInitialSetting.connectingServer).toBe(true));
+    enter();
+    await waitFor(() => expect(h.visited).toEqual(['/Login']));
+    await waitFor(() => expect(h.store.getState().SceneInitialSetting.connectingServer).toBe(false));
+    expect(h.received('register')).toHaveLength(1);
+    expect(h.received('register')[0]).toMatchObject({ reference: '1', cashiernumber: '7', nickname: 'Terminal 7' });
+  });
+
+  it('Enter in a field before the last registers nothing', async () => {
+    show();
+    await typeStore('11222333000181', '123456789012');
+    for (const id of ['InitialSettingCnpj', 'InitialSettingToken', 'InitialSettingNumber']) {
+      fireEvent.keyDown(field(id)!, { key: 'Enter', code: 'Enter' });
+    }
+    await new Promise((done) => setTimeout(done, 100));
+    expect(h.received('register')).toHaveLength(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FocusEvent } from 'react';
+import { useEffect, useRef, type FocusEvent, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
 import { Button } from '@/kit/Button';
 import { FormField, FormRow } from '@/kit/form';
@@ -19,24 +19,39 @@ const Page = styled(CardPage)`
   @media (max-width: 575.98px) { .title { font-size: 1.25rem; } }
 `;
 
-const NUMERIC_FIELDS = ['InitialSettingCnpj', 'InitialSettingToken'];
+const FIRST_FIELD = 'InitialSettingCnpj';
+const NUMERIC_FIELDS = [FIRST_FIELD, 'InitialSettingToken'];
 
 /** Registration of a device that was never registered: store, token, terminal number and nickname. */
 export function InitialSetting() {
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.SceneInitialSetting);
-  // The CNPJ and the token are digits: touch screens open their numeric keyboard for them.
+  // The CNPJ and the token are digits: touch screens open their numeric keyboard for them. Typing
+  // starts at the CNPJ.
   useEffect(() => {
     for (const id of NUMERIC_FIELDS) document.getElementById(id)?.setAttribute('inputmode', 'numeric');
+    document.getElementById(FIRST_FIELD)?.focus();
   }, []);
   const set = (data: Parameters<typeof updateReducer>[0]) => void dispatch(updateReducer(data));
   // Pressing Confirmar straight from the CNPJ or token field first leaves the field, whose store
   // look-up disables the button before the press ends, so the click never comes: the press is kept
   // and registration runs once the look-up is over. Going back to a field forgets it.
   const pressedConfirm = useRef(false);
+  const registering = useRef(false);
   const confirm = () => {
     pressedConfirm.current = false;
-    void dispatch(registerDevice());
+    registering.current = true;
+    void dispatch(registerDevice()).finally(() => {
+      registering.current = false;
+    });
+  };
+  // Enter in the last field confirms: at once, or once a running store look-up is over. An Enter
+  // while the registration itself runs is not a second registration.
+  const confirmOnEnter = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || registering.current) return;
+    event.preventDefault();
+    if (form.connectingServer) pressedConfirm.current = true;
+    else confirm();
   };
   useEffect(() => {
     if (!form.connectingServer && pressedConfirm.current) confirm();
@@ -62,7 +77,7 @@ export function InitialSetting() {
               <FormRow>
                 <FormField
                   xs={12}
-                  id="InitialSettingCnpj"
+                  id={FIRST_FIELD}
                   label="CNPJ da loja"
                   type="text"
                   mask="00.000.000/0000-00"
@@ -117,6 +132,7 @@ export function InitialSetting() {
                   type="text"
                   value={form.terminalNickname}
                   onChange={(value) => set({ terminalNickname: String(value ?? '') })}
+                  onKeyDown={confirmOnEnter}
                 />
               </FormRow>
               <Button

@@ -88,4 +88,40 @@ describe('Login screen', () => {
     expect(screen.getByText('Login de acesso')).toBeInTheDocument();
     expect(h.store.getState().SceneLogin).toMatchObject({ token: '', newPassword: '' });
   });
+
+  it('recovers access with the keyboard: the focus follows the form and Enter in its last field runs "Avançar", never a sign-in', async () => {
+    show();
+    await waitFor(() => expect(h.store.getState().HelperSynchronizer.synchronizingUser).toBe(false));
+    await waitFor(() => expect(document.activeElement).toBe(field('SceneLoginUser')));
+    // A password typed in the sign-in form stays in the state while the recovery form is shown.
+    typeInto('SceneLoginPassword', '1234');
+    fireEvent.click(screen.getByText('Esqueci minha senha'));
+    expect(document.activeElement).toBe(field('SceneLoginUser'));
+
+    typeInto('SceneLoginUser', 'operador@loja.test');
+    enter('SceneLoginUser');
+    await waitFor(() => expect(field('SceneLoginToken')).not.toBeNull());
+    expect(h.visited).toEqual([]);
+    expect(h.received('send-email')).toHaveLength(1);
+    expect(dialogs()[0]).toMatchObject({ title: 'E-mail enviado', focusOnClose: '#SceneLoginToken' });
+    await waitFor(() => expect(document.activeElement).toBe(field('SceneLoginToken')));
+
+    // Enter in the login field of step 2 moves on instead of sending another e-mail.
+    enter('SceneLoginUser');
+    expect(document.activeElement).toBe(field('SceneLoginToken'));
+    const token = /<p>(\d{6})<\/p>/.exec(String(h.received('send-email')[0].body))?.[1] ?? '';
+    typeInto('SceneLoginToken', token);
+    enter('SceneLoginToken');
+    expect(document.activeElement).toBe(field('SceneLoginNewPassword'));
+    typeInto('SceneLoginNewPassword', 'nova');
+    enter('SceneLoginNewPassword');
+    await waitFor(() => expect(dialogs().map((dialog) => dialog.title)).toContain('Alteração de senha'));
+    expect(h.received('send-email')).toHaveLength(1);
+    expect(h.visited).toEqual([]);
+
+    act(() => void dialogs().find((dialog) => dialog.title === 'Alteração de senha')?.buttons?.[0].onClick?.());
+    expect(screen.getByText('Login de acesso')).toBeInTheDocument();
+    // Back on the sign-in form with a login typed, typing goes on in the password.
+    expect(document.activeElement).toBe(field('SceneLoginPassword'));
+  });
 });

@@ -22,6 +22,8 @@ const Page = styled(CardPage)`
 
 const LOGIN_ID = 'SceneLoginUser';
 const PASSWORD_ID = 'SceneLoginPassword';
+const TOKEN_ID = 'SceneLoginToken';
+const NEW_PASSWORD_ID = 'SceneLoginNewPassword';
 
 function focusField(id: string): void {
   const element = document.getElementById(id);
@@ -59,6 +61,17 @@ export function Login() {
     else if (!state.password && state.rememberLogin && pristine) focusField(PASSWORD_ID);
   }, [state.initialized, state.login, state.password, state.rememberLogin, pristine]);
 
+  // Switching between the sign-in and the recovery forms puts the focus where typing starts.
+  const form = recovering ? `recovery-${step}` : 'sign-in';
+  const shownForm = useRef(form);
+  useEffect(() => {
+    if (shownForm.current === form) return;
+    shownForm.current = form;
+    if (form === 'recovery-1') focusField(LOGIN_ID);
+    else if (form === 'recovery-2') focusField(TOKEN_ID);
+    else focusField(state.login ? PASSWORD_ID : LOGIN_ID);
+  }, [form, state.login]);
+
   const edit = (data: Parameters<typeof updateReducer>[0]) => {
     setPristine(false);
     void dispatch(updateReducer(data));
@@ -66,6 +79,8 @@ export function Login() {
 
   const onEnter = (event: KeyboardEvent | { key?: string }) => {
     if (event.key !== 'Enter') return;
+    // The recovery form reuses the login field: its Enter belongs to the recovery, never a sign-in.
+    if (recovering) return onRecoveryEnter(step === 1 ? null : TOKEN_ID);
     if (!state.login) focusField(LOGIN_ID);
     else if (!state.password) focusField(PASSWORD_ID);
     else void dispatch(singIn());
@@ -76,11 +91,22 @@ export function Login() {
     setStep(1);
   };
 
+  /** Enter in a recovery field: on to the next field, or "Avançar" from the last one. */
+  const onRecoveryEnter = (next: string | null) => {
+    if (next) focusField(next);
+    else if (!state.buttonLoading) void advance();
+  };
+  const recoveryEnter = (next: string | null) => (event: KeyboardEvent) => {
+    if (event.key === 'Enter') onRecoveryEnter(next);
+  };
+
   const advance = async () => {
     if (step === 1) {
       if (await dispatch(sendForgot())) {
         setStep(2);
-        void dispatch(showDialog({ title: 'E-mail enviado', text: 'Enviamos um token para o seu e-mail cadastrado.' }));
+        void dispatch(
+          showDialog({ title: 'E-mail enviado', text: 'Enviamos um token para o seu e-mail cadastrado.', focusOnClose: `#${TOKEN_ID}` }),
+        );
       }
       return;
     }
@@ -167,15 +193,22 @@ export function Login() {
                 {loginField}
                 {step === 2 && (
                   <>
-                    <Label htmlFor="SceneLoginToken">Token</Label>
-                    <FormControl id="SceneLoginToken" type="text" value={state.token} onChange={(value) => edit({ token: String(value ?? '') })} />
-                    <span className="login-error">{state.tokenError}</span>
-                    <Label htmlFor="SceneLoginNewPassword">Nova senha</Label>
+                    <Label htmlFor={TOKEN_ID}>Token</Label>
                     <FormControl
-                      id="SceneLoginNewPassword"
+                      id={TOKEN_ID}
+                      type="text"
+                      value={state.token}
+                      onChange={(value) => edit({ token: String(value ?? '') })}
+                      onKeyDown={recoveryEnter(NEW_PASSWORD_ID)}
+                    />
+                    <span className="login-error">{state.tokenError}</span>
+                    <Label htmlFor={NEW_PASSWORD_ID}>Nova senha</Label>
+                    <FormControl
+                      id={NEW_PASSWORD_ID}
                       type="password"
                       value={state.newPassword}
                       onChange={(value) => edit({ newPassword: String(value ?? '') })}
+                      onKeyDown={recoveryEnter(null)}
                     />
                     <span className="login-error">{state.newPasswordError}</span>
                   </>
