@@ -26,3 +26,16 @@ export {
 export { buildResetSaleState, initialStatusFor, isSaleEmpty, resetSaleState, PROMOTION_SNAPSHOT_KEYS } from './reset';
 export * from './keyActions';
 export * from './totals';
+export { setPermissionAsker, requirePermission, type PermissionAsker } from './permission';
+export { setSaleServices, saleServices, type SaleServices } from './services';
+export * from './entry/actions';
+export { insertProduct, insertProductQueue, insertedItemDisplayText, insertedItemMarkup, addSaleItem } from './entry/insert';
+export { buildSaleItem, saleItemFrom, type ProductEntry } from './entry/item';
+export { verifyStartOfSaleRequests } from './entry/startOfSale';
+export * from './edit/actions';
+export * from './search/actions';
+export { findProductsByText, foundProductLabel, type FoundProduct } from './search/products';
+export { cancelUnfinishedSale, cancelFinishedDocument } from './actions/cancel';
+export { cancelTefPayment, isTefReady } from './actions/tef';
+export { reprintDocument, printDocumentWithTefReceipts, sendDocumentByEmail } from './actions/receipts';
+export { backToProducts, backToPaymentMethods, loadPaymentMethods, cancelPayment, loadBudgetIntoSale } from './actions/payment';
