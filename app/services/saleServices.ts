@@ -1,5 +1,5 @@
 import { db } from '@/db';
-import { buildDocumentReceipt, printContent, printDocument } from '@/device';
+import { buildDocumentReceipt, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { fiscalService, getQrCodeFromXml } from '@/fiscal';
 import { cardPaymentService } from '@/payment';
@@ -16,12 +16,15 @@ async function receiptQrImage(documentId: string): Promise<string | null> {
   return address.replace(/^data:image\/png;base64,/, '');
 }
 
-/** Gives the sale engine the fiscal, card, printing and upload services it calls. */
+/** Gives the sale engine the fiscal, card, PIX, printing, display and upload services it calls. */
 export function installSaleServices(): void {
   setSaleServices({
     cancelSat: fiscalService.cancelSat,
     cancelNfce: fiscalService.cancelNfce,
+    startTefTransaction: cardPaymentService.startTefTransaction,
     cancelTefTransaction: cardPaymentService.cancelTefTransaction,
+    openTefAdministrativeMenu: cardPaymentService.openTefAdministrativeMenu,
+    createPixPayment: cardPaymentService.createPixPayment,
     confirmTefTransaction: cardPaymentService.confirmTefTransaction,
     isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
     undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
@@ -36,5 +39,6 @@ export function installSaleServices(): void {
     uploadDocuments: (dispatch) => void dispatch(uploadDocuments()),
     toast: (text, kind) => notify(text, kind),
     alert: (text) => globalThis.alert?.(text),
+    showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
   });
 }
