@@ -1,3 +1,4 @@
+import { removeAccents } from '@/helper/accent';
 import { db, type ProductCodeRow, type ProductNameRow, type ProductRow } from '@/db';
 import { escapeHtml } from '@/helper/html';
 
@@ -23,10 +24,18 @@ function codeForms(text: string): Array<string | number> {
   return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? [text, Number(text)] : [text];
 }
 
+/**
+ * Names and typed words compared in one form: upper case without accents, as the word index keeps
+ * them, so "feijão" finds "FEIJÃO" (the index holds "FEIJAO").
+ */
+function searchForm(text: string): string {
+  return removeAccents(text).toUpperCase();
+}
+
 async function idsOfWord(word: string, wholeText: string, useIndex: boolean): Promise<Array<ProductRow['idproduct']>> {
   const names = useIndex
     ? await db.productname.where('partname').startsWith(word).toArray()
-    : await db.productname.orderBy('name').filter((row) => String(row.name ?? '').toUpperCase().includes(word)).toArray();
+    : await db.productname.orderBy('name').filter((row) => searchForm(String(row.name ?? '')).includes(word)).toArray();
   names.sort(byName);
   const ids = names.map((row) => row.idproduct);
   if (wholeText !== '' && !wholeText.includes(' ')) {
@@ -81,8 +90,7 @@ export async function findProductsByText(text: string): Promise<FoundProduct[] |
   if (total > SHORT_TEXT_LIMIT && text.length < 3) return [];
   const token = ++latestWordSearch;
   const stale = () => token !== latestWordSearch;
-  const upper = text.toUpperCase();
-  const words = upper.split(' ').filter((word) => word !== '');
+  const words = searchForm(text).split(' ').filter((word) => word !== '');
   const useIndex = total >= WORD_INDEX_FROM;
   if (words.length === 0) return [];
   let ids: Array<ProductRow['idproduct']>;

@@ -38,18 +38,22 @@ describe('word search', () => {
     ['a quote is just a character', "D'AGUA", ["SUCO D'AGUA"]],
     ['a backslash too', 'A\\B', ['A\\B TESTE']],
     ['no match', 'xyz', []],
+    ['accents typed or not', 'feijão carioca', ['FEIJÃO CARIOCA 1KG']],
+    ['accents left out', 'FEIJAO', ['FEIJÃO CARIOCA 1KG']],
   ])('%s', async (_case, text, expected) => {
     await addProducts([
       { idproduct: 2001, name: "SUCO D'AGUA", active: 1 },
       { idproduct: 2002, name: 'A\\B TESTE', active: 1 },
+      { idproduct: 2003, name: 'FEIJÃO CARIOCA 1KG', active: 1 },
     ]);
     expect(names(await findProductsByText(text))).toEqual(expected);
   });
 
   it('on 500 products or more matches words by their beginning through the index', async () => {
     const filler: ProductRow[] = Array.from({ length: 500 }, (_, i) => ({ idproduct: 3000 + i, name: `ITEM ${i}`, active: 1 }));
-    await addProducts([...filler, { idproduct: 2999, name: 'LEITE INTEGRAL', active: 1 }, { idproduct: 2998, name: 'LEITE DESNATADO', active: 0 }]);
+    await addProducts([...filler, { idproduct: 2999, name: 'LEITE INTEGRAL', active: 1 }, { idproduct: 2998, name: 'LEITE DESNATADO', active: 0 }, { idproduct: 2997, name: 'PÃO FRANCÊS', active: 1 }]);
     expect(names(await findProductsByText('lei int'))).toEqual(['LEITE INTEGRAL']);
+    expect(names(await findProductsByText('pão franc'))).toEqual(['PÃO FRANCÊS']);
     expect(names(await findProductsByText('eite'))).toEqual([]);
   });
 
