@@ -33,11 +33,17 @@ interface C14nAttribute {
 
 type Namespaces = Map<string, string>;
 
+// Most texts need no escape at all; testing first spares the four replacements.
+const TEXT_SPECIALS = /[&<>\r]/;
+const ATTRIBUTE_SPECIALS = /[&<"\t\n\r]/;
+
 function escapeText(text: string): string {
+  if (!TEXT_SPECIALS.test(text)) return text;
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\r/g, '&#xD;');
 }
 
 function escapeAttribute(text: string): string {
+  if (!ATTRIBUTE_SPECIALS.test(text)) return text;
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -84,28 +90,38 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function writeElement(element: C14nNode, inScope: Namespaces, rendered: Namespaces, options: C14nOptions, out: string[]): void {
-  const scope = new Map(inScope);
+function writeElement(element: C14nNode, inScope: Namespaces, rendered: Namespaces, options: C14nOptions, out: string[], apex = false): void {
+  let scope = inScope;
   const attributes: C14nAttribute[] = [];
-  for (const attribute of Array.from(element.attributes ?? [])) {
-    if (isNamespaceDeclaration(attribute)) scope.set(declaredPrefix(attribute), attribute.value);
-    else attributes.push(attribute);
+  const list = element.attributes;
+  if (list) {
+    for (let index = 0; index < list.length; index++) {
+      const attribute = list[index];
+      if (!isNamespaceDeclaration(attribute)) attributes.push(attribute);
+      else {
+        if (scope === inScope) scope = new Map(inScope);
+        scope.set(declaredPrefix(attribute), attribute.value);
+      }
+    }
   }
 
-  const declarations: Array<[string, string]> = [];
-  for (const [prefix, uri] of scope) {
-    const shown = rendered.get(prefix) ?? '';
-    if (prefix === '' ? uri !== shown : uri !== rendered.get(prefix) && uri !== '') declarations.push([prefix, uri]);
-  }
-  declarations.sort((a, b) => compareText(a[0], b[0]));
-  attributes.sort((a, b) => compareText(a.namespaceURI ?? '', b.namespaceURI ?? '') || compareText(localNameOf(a), localNameOf(b)));
-
-  const nextRendered = new Map(rendered);
+  // Below the apex, an element that declares nothing has nothing new to render.
+  let nextRendered = rendered;
   let tag = `<${element.nodeName}`;
-  for (const [prefix, uri] of declarations) {
-    tag += prefix === '' ? ` xmlns="${escapeAttribute(uri)}"` : ` xmlns:${prefix}="${escapeAttribute(uri)}"`;
-    nextRendered.set(prefix, uri);
+  if (apex || scope !== inScope) {
+    const declarations: Array<[string, string]> = [];
+    for (const [prefix, uri] of scope) {
+      const shown = rendered.get(prefix) ?? '';
+      if (prefix === '' ? uri !== shown : uri !== rendered.get(prefix) && uri !== '') declarations.push([prefix, uri]);
+    }
+    declarations.sort((a, b) => compareText(a[0], b[0]));
+    if (declarations.length > 0) nextRendered = new Map(rendered);
+    for (const [prefix, uri] of declarations) {
+      tag += prefix === '' ? ` xmlns="${escapeAttribute(uri)}"` : ` xmlns:${prefix}="${escapeAttribute(uri)}"`;
+      nextRendered.set(prefix, uri);
+    }
   }
+  if (attributes.length > 1) attributes.sort((a, b) => compareText(a.namespaceURI ?? '', b.namespaceURI ?? '') || compareText(localNameOf(a), localNameOf(b)));
   for (const attribute of attributes) tag += ` ${attribute.name}="${escapeAttribute(attribute.value)}"`;
   out.push(tag, '>');
   writeChildren(element, scope, nextRendered, options, out);
@@ -140,7 +156,7 @@ function writeChildren(element: C14nNode, scope: Namespaces, rendered: Namespace
 /** The canonical text of the element, its ancestors' namespaces included. */
 export function canonicalize(element: C14nNode, options: C14nOptions = {}): string {
   const out: string[] = [];
-  writeElement(element, inheritedNamespaces(element), new Map(), options, out);
+  writeElement(element, inheritedNamespaces(element), new Map(), options, out, true);
   return out.join('');
 }
 

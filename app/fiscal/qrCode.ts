@@ -45,17 +45,32 @@ export function qrCodeValue(parameters: readonly string[], cscValue: string): st
   return `${joined}|${sha1Hex(joined + cscValue)}`;
 }
 
-/** Adds `infNFeSupl` to a signed NFC-e, between `infNFe` and `Signature`. The signed part is kept unchanged. */
+/**
+ * The compact form of the first element of that name in the text, read on its own. Reading just
+ * the few small groups the QR code needs costs far less than reading the whole signed document.
+ */
+function elementOf(xml: string, name: string, attributesOnly = false): Compact | undefined {
+  const open = new RegExp(`<${name}(?=[\\s/>])`).exec(xml);
+  if (!open) return undefined;
+  const tagEnd = xml.indexOf('>', open.index) + 1;
+  const end = attributesOnly || xml[tagEnd - 2] === '/' ? -1 : xml.indexOf(`</${name}>`, tagEnd);
+  const text = end < 0 ? `${xml.slice(open.index, tagEnd).replace(/\/?>$/, '')}/>` : xml.slice(open.index, end + name.length + 3);
+  return child(xmlToJson(text, true), name);
+}
+
+/**
+ * Adds `infNFeSupl` to a signed NFC-e, between `infNFe` and `Signature`. The rest of the text,
+ * the signed part included, is kept byte for byte.
+ */
 export function addNfceSupplement(state: FiscalState, signedXml: string): string {
   const settings = state.HelperSettings ?? {};
   const cscId = fieldText(settings.fiscal, 'cscId');
   const cscValue = fieldText(settings.fiscal, 'cscValue');
   if (cscId === '' || cscValue === '') throw new FiscalError(MISSING_CSC);
 
-  const json = xmlToJson(signedXml, true);
-  const nfe = child(json, 'NFe');
-  if (!nfe) throw new FiscalError('XML sem o grupo NFe.');
-  const ide = child(child(nfe, 'infNFe'), 'ide');
+  const infNFeEnd = signedXml.indexOf('</infNFe>');
+  if (!/^(?:<\?[^>]*\?>)?<NFe[\s>]/.test(signedXml) || infNFeEnd < 0) throw new FiscalError('XML sem o grupo NFe.');
+  const ide = elementOf(signedXml, 'ide');
   const kind = textOf(child(ide, 'mod')) === '55' ? 'nfe' : 'nfce';
   const stateAbbreviation = fieldText(settings.store, 'stateAbbreviation');
   const environment = textOf(child(ide, 'tpAmb')) === '2' ? 'homologation' : 'production';
@@ -64,13 +79,19 @@ export function addNfceSupplement(state: FiscalState, signedXml: string): string
     throw new FiscalError(`O estado '${stateAbbreviation}' não está homologado para trabalhar com ${kind === 'nfe' ? 'NF-e' : 'NFC-e'}.`);
   }
 
-  const supplement: Compact = {
-    qrCode: { _cdata: `${urls.qrcode}?p=${qrCodeValue(qrCodeParameters(nfe, cscId), cscValue)}` },
-    urlChave: { _text: urls.key },
+  const nfe: Compact = {
+    infNFe: { ...elementOf(signedXml, 'infNFe', true), ide, total: { ICMSTot: elementOf(signedXml, 'ICMSTot') } },
+    Signature: { SignedInfo: { Reference: { DigestValue: elementOf(signedXml, 'DigestValue') } } },
   };
-  const { Signature: signature, ...rest } = nfe;
-  const completed: Compact = { ...rest, infNFeSupl: supplement };
-  if (signature !== undefined) completed.Signature = signature;
-  json.NFe = completed;
-  return buildXmlText(json, true);
+  const supplement = buildXmlText(
+    {
+      infNFeSupl: {
+        qrCode: { _cdata: `${urls.qrcode}?p=${qrCodeValue(qrCodeParameters(nfe, cscId), cscValue)}` },
+        urlChave: { _text: urls.key },
+      },
+    },
+    true,
+  );
+  const at = infNFeEnd + '</infNFe>'.length;
+  return signedXml.slice(0, at) + supplement + signedXml.slice(at);
 }

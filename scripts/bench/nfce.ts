@@ -1,5 +1,5 @@
 // `npm run bench:nfce`: in one headless Chromium run, builds, signs (WebCrypto), adds the QR-code
-// supplement to and validates against the shipped schemas (xmllint-wasm) an NFC-e of 10 items and
+// supplement to and validates against the shipped schemas (libxml2-wasm) an NFC-e of 10 items and
 // one of 200 items, with the terminal's own fiscal code. Prints the median milliseconds per step,
 // after one untimed run that loads and compiles the schemas. BENCH_RUNS changes the run count.
 import { mkdtemp, rm } from 'node:fs/promises';
