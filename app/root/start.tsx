@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { persistSaleState } from '@/sale';
-import { bootServices, warmUpStorage } from '@/services/boot';
+import { bootServices } from '@/services/boot';
 import { store } from '@/services/store';
 import { startBackdropCleanup } from './backdropCleanup';
 import { Root } from './Root';
@@ -11,7 +11,6 @@ import { startTitleJob } from './titleJob';
 /** Starts the page's jobs and renders the root into the element "root" (nothing when it is missing). */
 export function startApplication(doc: Document = document): void {
   bootServices();
-  warmUpStorage();
   persistSaleState(store);
   void startTitleJob();
   startBackdropCleanup(doc);

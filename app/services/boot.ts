@@ -1,5 +1,4 @@
-import { db, installUnhandledFailureReport } from '@/db';
-import { preloadCredentials } from '@/settings/credentials';
+import { installUnhandledFailureReport } from '@/db';
 import { reportDatabaseFailuresToBackOffice } from '@/logger';
 import { publishPlatformGlobals } from './globals';
 
@@ -8,14 +7,4 @@ export function bootServices(): void {
   reportDatabaseFailuresToBackOffice();
   installUnhandledFailureReport();
   publishPlatformGlobals();
-}
-
-/**
- * Starts opening the local database and reading the credentials while the page draws its first
- * screen, so the splash finds both ready. Neither changes anything; a failure is left to the
- * splash, whose own reads meet it and report it.
- */
-export function warmUpStorage(): void {
-  db.open().catch(() => undefined);
-  void preloadCredentials();
 }
