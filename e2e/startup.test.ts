@@ -174,6 +174,8 @@ describe('start-up', () => {
   it.each(['primary', 'light'] as const)('a pressed %s button keeps its own border and text colours and shrinks', async (color) => {
     await session.open('');
     await session.page.waitForSelector('#root');
+    // The splash hands over after its wait; the press is tried on the settled screen.
+    await session.page.waitForURL(/#\/(InitialSetting|Login)$/, { timeout: 20000 });
     await session.page.evaluate((name) => {
       document.body.insertAdjacentHTML(
         'afterbegin',

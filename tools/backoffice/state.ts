@@ -37,6 +37,10 @@ export interface BackofficeState {
   uploaded: Record<string, Record<string, Record<string, unknown>>>;
   /** Document ids the back office already holds (answered by "/document/existing-documents"). */
   existingDocuments: string[];
+  /** Stock per product id answered by "/product/stock" (a catalogue product not listed has the default). */
+  stock: Record<string, number>;
+  /** Documents of other terminals found by "/document/search" besides the uploaded ones. */
+  searchableDocuments: Array<Record<string, unknown>>;
   /** Pages served per table, counting every "/synchronize/{table}" download request. */
   pagesServed: Record<string, number>;
   /** Requests answered 500 with a message (a simulated one unless given): a path, and for downloads optionally the page offset. */
@@ -61,6 +65,8 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     ignoreOffset: [],
     uploaded: {},
     existingDocuments: [],
+    stock: {},
+    searchableDocuments: [],
     pagesServed: {},
     failOn: [],
     stallOn: [],

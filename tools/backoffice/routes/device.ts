@@ -1,6 +1,8 @@
 import type { Router } from '../router';
 import { registerDocumentRoutes } from './document';
+import { registerDocumentSearchRoutes } from './documentSearch';
 import { registerEmailRoutes } from './email';
+import { registerProductRoutes } from './product';
 import { registerSettingsRoutes } from './settings';
 import { registerStoreRoutes } from './store';
 import { registerSynchronizeRoutes } from './synchronize';
@@ -12,4 +14,6 @@ export function registerDeviceRoutes(router: Router): void {
   registerDocumentRoutes(router);
   registerSettingsRoutes(router);
   registerEmailRoutes(router);
+  registerProductRoutes(router);
+  registerDocumentSearchRoutes(router);
 }

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { db, type DocumentRow, type PaymentMethodRow } from '@/db';
+import { createDefaultSettings } from '@/settings/defaults';
+import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
+import { payment, saleLine, saleWith } from '@test/support/sale';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
+import { setPermissionAsker } from '../permission';
+import { SCENE_SALE } from '../saleState';
+import { setSaleServices } from '../services';
+import * as S from '../status';
+import { cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
+import { cancelPayment, loadBudgetIntoSale, offeredPaymentMethods } from './payment';
+import { emailReceiptBody, sendDocumentByEmail } from './receipts';
+
+let h: TerminalHarness;
+let calls: string[];
+beforeEach(async () => {
+  h = await startTerminalHarness();
+  calls = [];
+  setSaleServices({
+    cancelTefTransaction: async (_s, _d, paid) => {
+      calls.push(`reverse ${paid.card_nsu}`);
+      if (paid.card_nsu === 'bad') throw new Error('Transação não encontrada');
+      return { customer_print: 'VIA CLIENTE' };
+    },
+    printContent: async (_s, _d, text) => void calls.push(`print ${text}`),
+    printDocument: async (_s, _d, id) => void calls.push(`receipt ${id}`),
+    toast: (text) => void calls.push(`toast ${text}`),
+    alert: (text) => void calls.push(`alert ${text}`),
+    uploadDocuments: () => void calls.push('upload'),
+  });
+});
+afterEach(async () => {
+  setSaleServices(null);
+  setPermissionAsker(null);
+  await h.close();
+});
+const sale = () => h.store.getState().SceneSale;
+
+describe('cancelling a finished document', () => {
+  const document: DocumentRow = { iddocument: 'd1', model: '65', sale_protocol: '135260000000001', status: 'active', operation: 'sale' };
+  beforeEach(async () => {
+    await db.document.put(document);
+    await db.documentpayment.put({ iddocumentpayment: 'p1', iddocument: 'd1', tefmodel: 'paygo', card_nsu: '123', total_payment: 10 });
+  });
+
+  it('cancels the NFC-e first, then reverses the card, then marks, prints and uploads', async () => {
+    setSaleServices({
+      cancelNfce: async () => {
+        calls.push('nfce');
+        return { key: 'K', xml: '<x/>', protocol: 'P' };
+      },
+    });
+    expect(await h.store.dispatch(cancelFinishedDocument(document))).toBe(true);
+    expect(calls).toEqual(['nfce', 'reverse 123', 'print VIA CLIENTE', 'receipt d1', 'upload', 'toast Venda cancelada com sucesso!']);
+    expect(await db.document.get('d1')).toMatchObject({ status: 'cancelled', cancellation_key: 'K', cancellation_protocol: 'P', synchronization: 1 });
+  });
+
+  it('a failed fiscal cancellation reverses no card and leaves the document as it was', async () => {
+    setSaleServices({
+      cancelNfce: async () => {
+        throw new Error('Rejeição 218: NF-e já cancelada');
+      },
+    });
+    expect(await h.store.dispatch(cancelFinishedDocument(document))).toBe(false);
+    expect(calls).toEqual(['alert Rejeição 218: NF-e já cancelada']);
+    expect((await db.document.get('d1'))?.status).toBe('active');
+    expect(sale()).toMatchObject({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_CANCELATION, loading: false });
+  });
+
+  it('a budget without fiscal model is cancelled locally with its own toast', async () => {
+    const budget: DocumentRow = { iddocument: 'b1', status: 'active', operation: 'budget' };
+    await db.document.put(budget);
+    expect(await h.store.dispatch(cancelFinishedDocument(budget))).toBe(true);
+    expect(calls.at(-1)).toBe('toast Orçamento cancelado com sucesso!');
+  });
+});
+
+describe('cancelling the open sale', () => {
+  it.each<[string, string[], boolean, string[]]>([
+    ['every card payment is reversed, then the sale resets', ['1', '2'], true, ['reverse 1', 'print VIA CLIENTE', 'reverse 2', 'print VIA CLIENTE']],
+    ['the first failed reversal keeps the sale', ['bad', '2'], false, ['reverse bad']],
+  ])('%s', async (_case, nsus, cancelled, expected) => {
+    h.store.dispatch({
+      type: SCENE_SALE,
+      data: saleWith([saleLine(10, 1)], { paymentList: nsus.map((nsu) => payment(5, { tefmodel: 'paygo', card_nsu: nsu })) }),
+    });
+    expect(await h.store.dispatch(cancelUnfinishedSale())).toBe(cancelled);
+    expect(calls).toEqual(expected);
+    expect(sale().productList.length).toBe(cancelled ? 0 : 1);
+    if (!cancelled) expect(sale().interactiveError).toBe('Transação não encontrada');
+  });
+});
+
+describe('payment stage', () => {
+  const methods: PaymentMethodRow[] = [
+    { idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', active: 1, sequence: 2 },
+    { idpaymentmethod: 2, name: 'Crédito', type: 'credit-card', active: 1, sequence: 1, tefmodel: 'paygo' },
+    { idpaymentmethod: 3, name: 'Crédito Sitef', type: 'credit-card', active: 1, sequence: 3, tefmodel: 'sitef' },
+    { idpaymentmethod: 4, name: 'Só orçamento', type: 'cash', active: 1, sequence: 4, enablesale: 0 },
+    { idpaymentmethod: 5, name: 'Inativo', type: 'cash', active: 0, sequence: 5 },
+  ];
+  it.each<[string, string, number[]]>([
+    [OPERATION_SALE, 'paygo', [2, 1]],
+    [OPERATION_BUDGET, 'paygo', [2, 1, 4]],
+    [OPERATION_SALE, 'sitef', [1, 3]],
+  ])('offers for %s with TEF %s the methods %j', (operation, model, ids) => {
+    const settings = createDefaultSettings();
+    settings.tef = { ...settings.tef, model };
+    expect(offeredPaymentMethods(methods, settings, operation).map((method) => method.idpaymentmethod)).toEqual(ids);
+  });
+
+  it('removes a payment after the permission and its reversal', async () => {
+    setPermissionAsker(async () => true);
+    h.store.dispatch({ type: SCENE_SALE, data: saleWith([saleLine(10, 1)], { paymentList: [payment(4), payment(6, { tefmodel: 'paygo', card_nsu: '9' })] }) });
+    expect(await h.store.dispatch(cancelPayment(1))).toBe(true);
+    expect(calls[0]).toBe('reverse 9');
+    expect(sale()).toMatchObject({ totalRemaining: 6, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
+    expect(sale().paymentList.length).toBe(1);
+  });
+
+  it('a budget becomes the sale with its items, payments and customer', async () => {
+    await db.documentproduct.bulkPut([
+      { iddocumentproduct: 'i2', iddocument: 'b1', sequential: 2, idproduct: 7, product_name: 'B', price: 3, quantity: 1, ncm: 'old' },
+      { iddocumentproduct: 'i1', iddocument: 'b1', sequential: 1, idproduct: 8, product_name: 'A', price: 2, quantity: 2 },
+    ]);
+    await db.product.put({ idproduct: 7, name: 'B', ncm: '22011000' });
+    await db.documentpayment.put({ iddocumentpayment: 'p', iddocument: 'b1', total_payment: 7, total_received: 7, total_change: 0 });
+    await h.store.dispatch(loadBudgetIntoSale({ iddocument: 'b1', customer_cpf_cnpj: '12345678909' }));
+    expect(sale().productList.map((item) => [item.product_name, item.ncm ?? null])).toEqual([['A', null], ['B', '22011000']]);
+    expect(sale()).toMatchObject({ totalItems: 7, totalRemaining: 0, customerCpfCnpj: '123.456.789-09', budgetOringinId: 'b1', selectedProductListIndex: 1 });
+  });
+});
+
+describe('e-mail of the receipt', () => {
+  it.each<[string, string]>([
+    ['', 'Informe o e-mail do cliente'],
+    ['cliente@', 'O e-mail informado é inválido'],
+  ])('refuses %j', async (address, message) => {
+    expect(await h.store.dispatch(sendDocumentByEmail(address))).toBe(false);
+    expect(sale().interactiveError).toBe(message);
+  });
+
+  it('sends the receipt with its QR image to the back office', async () => {
+    setSaleServices({ buildDocumentReceipt: async () => ({ text: 'CUPOM  1\nTotal', qrcodeImage: 'iVBORw0KGgo=' }) });
+    h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'd9' } });
+    expect(await h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))).toBe(true);
+    const sent = h.received('send-email').at(-1)!;
+    expect(sent).toMatchObject({ recipient: 'cliente@loja.test', subject: 'Cupom da compra', body: emailReceiptBody('CUPOM  1\nTotal') });
+    expect(sent.images).toEqual([{ cid: 'qrcode', name: 'qrcode.png', content: 'iVBORw0KGgo=' }]);
+    expect(emailReceiptBody('A  B\nC')).toContain('A&nbsp;&nbsp;B<br/>C');
+    expect(emailReceiptBody('<img src=x onerror=alert(1)>  1,00')).toContain('&lt;img src=x onerror=alert(1)&gt;&nbsp;&nbsp;1,00');
+    expect(calls).toContain('toast Email enviado com sucesso!');
+    expect(sale()).toMatchObject({ customerEmail: 'cliente@loja.test', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER });
+  });
+});

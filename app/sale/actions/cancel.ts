@@ -1,0 +1,82 @@
+import { db, type DocumentRow } from '@/db';
+import { logSuspiciousAction } from '@/session/suspiciousAction';
+import { selectSection } from '@/settings/selectors';
+import type { AppThunk, RootState } from '@/store/types';
+import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
+import { writeSale } from '../entry/input';
+import { resetSaleState } from '../reset';
+import { saleServices, type FiscalCancellation } from '../services';
+import { STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
+import { cancelTefPayment, isSitefOnDesktop } from './tef';
+
+export const PAYMENT_REVERSAL_FAILED = 'Houve uma falhar ao cancelar o pagamento.';
+
+/** Reverses the open sale's card payments (not in the self-checkout) and starts a new sale; a failed reversal keeps the sale. */
+export function cancelUnfinishedSale(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    if (selectSection(state, 'general').saleModel !== SALEMODEL_SELFCHECKOUT) {
+      if (isSitefOnDesktop(state)) {
+        await saleServices().confirmTefTransaction(state, dispatch, false);
+      } else {
+        for (const payment of state.SceneSale.paymentList) {
+          if (!(await cancelTefPayment(dispatch, getState(), payment))) return false;
+        }
+      }
+    }
+    await logSuspiciousAction('cancel-unfinished-sale', getState().SceneSale.productList);
+    dispatch(resetSaleState());
+    return true;
+  };
+}
+
+/** The fiscal cancellation of a stored document by its model; none for models without one. */
+async function fiscalCancellation(document: DocumentRow, state: RootState): Promise<FiscalCancellation | undefined> {
+  const services = saleServices();
+  if (document.model === '59') return services.cancelSat(state, document.iddocument);
+  if (document.model === '65' && document.sale_protocol) return services.cancelNfce(state, document.iddocument);
+  return undefined;
+}
+
+/**
+ * Cancels a finished sale or budget. The tax authority (or the SAT) cancels first, and only then
+ * are the card payments reversed, so a refused fiscal cancellation leaves the customer charged
+ * for a sale that still stands fiscally rather than refunded for one that does. The document row
+ * changes only after both succeeded.
+ */
+export function cancelFinishedDocument(document: DocumentRow): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const services = saleServices();
+    writeSale(dispatch, { loading: true });
+    try {
+      const answer = await fiscalCancellation(document, getState());
+      if (selectSection(getState(), 'tef').cancelPaymentOnCancelSale !== false) {
+        const payments = await db.documentpayment.where('iddocument').equals(document.iddocument).toArray();
+        for (const payment of payments) {
+          if (!payment.card_nsu) continue;
+          if (!(await cancelTefPayment(dispatch, getState(), payment))) throw new Error(PAYMENT_REVERSAL_FAILED);
+        }
+      }
+      await db.document.update(document.iddocument, {
+        status: 'cancelled',
+        cancelled: new Date().toISOString(),
+        cancellation_key: answer?.key ?? '',
+        cancellation_xml: answer?.xml ?? '',
+        cancellation_protocol: answer?.protocol ?? '',
+        synchronization: 1,
+      });
+      await services.printDocument(getState(), dispatch, document.iddocument);
+      dispatch(resetSaleState());
+      services.uploadDocuments(dispatch);
+      await logSuspiciousAction('cancel-finished-sale', document.iddocument);
+      services.toast(document.operation === 'budget' ? 'Orçamento cancelado com sucesso!' : 'Venda cancelada com sucesso!', 'success');
+      return true;
+    } catch (failure) {
+      writeSale(dispatch, { saleStatus: STATUS_SEARCHING_DOCUMENT_CANCELATION });
+      services.alert(failure instanceof Error ? failure.message : String(failure));
+      return false;
+    } finally {
+      writeSale(dispatch, { loading: false });
+    }
+  };
+}

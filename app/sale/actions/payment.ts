@@ -1,0 +1,139 @@
+import { db, type PaymentMethodRow } from '@/db';
+import { formatCpfCnpj } from '@/helper/taxNumber';
+import { findProductForItem } from '@/catalog';
+import type { SettingsRecord } from '@/settings/defaults';
+import type { AppThunk } from '@/store/types';
+import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
+import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
+import type { DocumentRow } from '@/db';
+import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { requirePermission } from '../permission';
+import { PROMOTION_SNAPSHOT_KEYS } from '../reset';
+import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT } from '../status';
+import { recalculateTotals } from '../totals/recalculate';
+import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState } from '../types';
+import { cancelTefPayment } from './tef';
+
+type PaymentSettings = Pick<SettingsRecord, 'general' | 'tef' | 'mercadopago' | 'covenant'>;
+
+const isMercadoPagoPix = (method: PaymentMethodRow, settings: PaymentSettings) =>
+  Boolean(settings.mercadopago?.active) && method.type === 'pix' && Number(method.mercadopago) === 1;
+
+/** The active payment methods this sale may use, by `sequence`. */
+export function offeredPaymentMethods(methods: PaymentMethodRow[], settings: PaymentSettings, operation: string): PaymentMethodRow[] {
+  const tefModel = settings.tef?.model;
+  const selfCheckoutTef = settings.general?.saleModel === SALEMODEL_SELFCHECKOUT && Boolean(settings.tef?.active);
+  return methods
+    .filter((method) => Number(method.active) === 1)
+    .filter((method) => !method.tefmodel || method.tefmodel === tefModel || isMercadoPagoPix(method, settings))
+    .filter(
+      (method) =>
+        !selfCheckoutTef ||
+        (method.tefmodel && method.acquirer) ||
+        isMercadoPagoPix(method, settings) ||
+        (method.type === 'covenant' && Boolean(settings.covenant?.enableOnSelfCheckout)),
+    )
+    .filter((method) => !(operation === OPERATION_SALE && Number(method.enablesale) === 0))
+    .filter((method) => !(operation === OPERATION_BUDGET && Number(method.enablebudget) === 0))
+    .sort((a, b) => (Number(a.sequence) || 0) - (Number(b.sequence) || 0));
+}
+
+export function loadPaymentMethods(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const paymentMethodList = offeredPaymentMethods(await db.paymentmethod.toArray(), state.HelperSettings, state.SceneSale.operation);
+    writeSale(dispatch, { paymentMethodList, selectedPaymentMethodIndex: 0 });
+  };
+}
+
+function readSnapshot(key: string): SaleChange | null {
+  try {
+    const text = localStorage.getItem(key);
+    const parsed: unknown = text ? JSON.parse(text) : null;
+    return parsed && typeof parsed === 'object' ? (parsed as SaleChange) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Leaves the payment panel: promotions given on going to payment are undone; cashback payments are dropped. */
+export function backToProducts(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const kept = getState().SceneSale.paymentList.filter((payment) => payment.type !== 'cashback');
+    const snapshot = readSnapshot(PROMOTION_SNAPSHOT_KEYS[0]);
+    const sale = { ...getState().SceneSale, ...(snapshot ?? {}), paymentList: kept };
+    writeSale(dispatch, { ...(snapshot ?? {}), ...recalculateTotals(sale), paymentList: kept, saleStatus: STATUS_WAITING_PRODUCT });
+  };
+}
+
+/** Leaves the payment value: promotions given on choosing the method are undone. */
+export function backToPaymentMethods(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const snapshot = readSnapshot(PROMOTION_SNAPSHOT_KEYS[1]);
+    const change: SaleChange = snapshot ? { ...snapshot, ...recalculateTotals({ ...getState().SceneSale, ...snapshot }) } : {};
+    writeSale(dispatch, { ...change, saleStatus: STATUS_WAITING_PAYMENT_METHOD, ...CLEARED_INPUT });
+  };
+}
+
+/** Removes a payment after the supervisor check and the card reversal; a failed reversal keeps it. */
+export function cancelPayment(index: number): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    if (!(await requirePermission('can_cancel_payment'))) {
+      writeSale(dispatch, { saleStatus: STATUS_WAITING_PAYMENT_METHOD });
+      return false;
+    }
+    const payment = getState().SceneSale.paymentList[index];
+    if (!payment) return false;
+    if (!(await cancelTefPayment(dispatch, getState(), payment))) return false;
+    const sale = getState().SceneSale;
+    const paymentList = sale.paymentList.filter((_, i) => i !== index);
+    const totals = recalculateTotals({ productList: sale.productList, paymentList });
+    const selected = sale.selectedPaymentCancellationIndex;
+    writeSale(dispatch, {
+      ...totals,
+      paymentList,
+      selectedPaymentCancellationIndex: paymentList.length === 0 ? null : Math.min(selected ?? 0, paymentList.length - 1),
+      saleStatus: totals.totalRemaining <= 0 && totals.totalChange > 0 ? STATUS_WAITING_PAYMENT_CHANGE : STATUS_WAITING_PAYMENT_METHOD,
+    });
+    return true;
+  };
+}
+
+const REFRESHED_TAX_FIELDS = ['ncm', 'origin', 'cfop', 'cest', 'csosn', 'ccs', 'icms_cst', 'icms_aliquota', 'icms_reduction', 'pis_cst', 'pis_aliquota', 'cofins_cst', 'cofins_aliquota'] as const;
+
+/** A budget becomes the current sale: its items (tax data refreshed from the catalogue) and payments are appended. */
+export function loadBudgetIntoSale(budget: DocumentRow): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const [items, payments] = await Promise.all([
+      db.documentproduct.where('iddocument').equals(budget.iddocument).sortBy('sequential'),
+      db.documentpayment.where('iddocument').equals(budget.iddocument).toArray(),
+    ]);
+    const lines: SaleItem[] = [];
+    for (const row of items) {
+      const item = { ...(row as unknown as SaleItem), cancelled: false };
+      const product = await findProductForItem(row);
+      if (product) for (const field of REFRESHED_TAX_FIELDS) (item as unknown as Record<string, unknown>)[field] = product[field] ?? null;
+      lines.push(item);
+    }
+    const paid: PaymentRecord[] = payments.map((row) => ({
+      ...(row as unknown as PaymentRecord),
+      value: Number(row.total_payment) || 0,
+      received: Number(row.total_received) || 0,
+      change: Number(row.total_change) || 0,
+    }));
+    const sale: SceneSaleState = getState().SceneSale;
+    const productList = [...sale.productList, ...lines];
+    const paymentList = [...sale.paymentList, ...paid];
+    writeSale(dispatch, {
+      ...recalculateTotals({ productList, paymentList }),
+      paymentList,
+      customerCpfCnpj: budget.customer_cpf_cnpj ? formatCpfCnpj(budget.customer_cpf_cnpj) : null,
+      idDocumentReference: budget.iddocument,
+      budgetOringinId: budget.iddocument,
+      operation: OPERATION_SALE,
+      productQuantity: 1,
+      selectedProductListIndex: productList.length > 0 ? productList.length - 1 : null,
+      saleStatus: STATUS_WAITING_PRODUCT,
+    });
+  };
+}

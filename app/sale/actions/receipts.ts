@@ -1,0 +1,91 @@
+import { db } from '@/db';
+import { isEmail } from '@/helper/emailAddress';
+import { escapeHtml } from '@/helper/html';
+import { server } from '@/server';
+import { selectSection } from '@/settings/selectors';
+import { showDialog } from '@/store/dialog';
+import type { AppThunk } from '@/store/types';
+import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { saleServices } from '../services';
+import { STATUS_CONFIRMING_DOCUMENT_PRINT, STATUS_WAITING_SCREEN_PRINTER } from '../status';
+
+/** Prints a stored document's receipt again and returns to the idle status. */
+export function reprintDocument(documentId: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    await saleServices().printDocument(getState(), dispatch, documentId);
+    writeSale(dispatch, { ...CLEARED_INPUT, saleStatus: getState().SceneSale.initialSaleStatus });
+  };
+}
+
+/** The receipt with its copies, then the card receipts of the sale's payments the settings ask for. */
+export function printDocumentWithTefReceipts(documentId: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const printer = selectSection(state, 'printer');
+    const services = saleServices();
+    await services.printDocument(state, dispatch, documentId, Number(printer.salePrintCopies) || 1);
+    if (printer.model === 'screen') return;
+    const which = String(selectSection(state, 'tef').receiptsToPrint ?? 'all');
+    for (const payment of getState().SceneSale.paymentList) {
+      if (payment.customer_print && (which === 'all' || which === 'customer')) await services.printContent(getState(), dispatch, payment.customer_print);
+      if (payment.store_print && (which === 'all' || which === 'store')) await services.printContent(getState(), dispatch, payment.store_print);
+    }
+  };
+}
+
+/** The receipt as an e-mail body: spaces kept, line breaks as "<br/>", in a pale yellow monospace block. */
+export function emailReceiptBody(receipt: string): string {
+  // The receipt is plain text holding outside values (product and customer names): shown as text.
+  const text = escapeHtml(receipt).replace(/ {2}/g, '&nbsp;&nbsp;').replace(/\r?\n/g, '<br/>');
+  return (
+    'Olá!<br/>Segue o cupom da sua compra:<br/><br/>' +
+    `<div style="text-align:center"><div style="display:inline-block;font-family:monospace;background:#ffffe0;padding:12px">${text}</div></div>`
+  );
+}
+
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+
+/**
+ * E-mails the receipt of the printed document to the address; its QR code travels as an inline
+ * image ("cid:qrcode"). The receipt builder escapes the document's outside values.
+ */
+/** `afterSent` continues the after-finalize steps when the e-mail was asked while confirming the print. */
+export function sendDocumentByEmail(address: string | null | undefined, afterSent: () => unknown = () => undefined): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const email = String(address ?? '').trim();
+    if (email === '') {
+      writeSale(dispatch, { interactiveError: 'Informe o e-mail do cliente' });
+      return false;
+    }
+    if (!isEmail(email)) {
+      writeSale(dispatch, { interactiveError: 'O e-mail informado é inválido' });
+      return false;
+    }
+    const sale = getState().SceneSale;
+    writeSale(dispatch, { customerEmail: email });
+    const shown = sale.printerScreenDocument;
+    if (shown?.iddocument) writeSale(dispatch, { printerScreenDocument: { ...shown, customer_email: email } });
+    const documentId = String(sale.idDocumentPrinting ?? sale.idDocument ?? '');
+    writeSale(dispatch, { loading: true });
+    try {
+      if (shown?.iddocument) {
+        await db.document.update(shown.iddocument, { customer_email: email });
+      }
+      const receipt = await saleServices().buildDocumentReceipt(getState(), documentId, 'email');
+      const images = receipt.qrcodeImage ? [{ cid: 'qrcode', name: 'qrcode.png', content: receipt.qrcodeImage }] : [];
+      const result = server.post('/send-email', { recipient: email, subject: 'Cupom da compra', body: emailReceiptBody(receipt.text), images });
+      if (result !== true) await result;
+      saleServices().toast('Email enviado com sucesso!', 'success');
+      const last = getState().SceneSale.lastSaleStatus;
+      writeSale(dispatch, CLEARED_INPUT);
+      if (last === STATUS_CONFIRMING_DOCUMENT_PRINT) await afterSent();
+      else writeSale(dispatch, { saleStatus: STATUS_WAITING_SCREEN_PRINTER });
+      return true;
+    } catch (failure) {
+      await dispatch(showDialog({ title: 'Houve uma falha', text: `Desculpe, houve uma falha ao enviar o email:<br/>${escapeHtml(messageOf(failure))}` }));
+      return false;
+    } finally {
+      writeSale(dispatch, { loading: false });
+    }
+  };
+}

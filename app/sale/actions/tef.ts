@@ -1,0 +1,44 @@
+import { isDesktopApp } from '@/host/environment';
+import { selectSection } from '@/settings/selectors';
+import type { AppDispatch, RootState } from '@/store/types';
+import { writeSale } from '../entry/input';
+import { saleServices, type CardPaymentReference } from '../services';
+
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+
+/**
+ * Reverses one card payment and prints the receipts the card terminal gives back. A payment
+ * without a TEF model or NSU has nothing to reverse. False on failure (the message on the input line).
+ */
+export async function cancelTefPayment(dispatch: AppDispatch, state: RootState, payment: CardPaymentReference): Promise<boolean> {
+  if (!payment.tefmodel || !payment.card_nsu) return true;
+  writeSale(dispatch, { loading: true });
+  try {
+    const services = saleServices();
+    const receipts = await services.cancelTefTransaction(state, dispatch, payment);
+    if (receipts?.customer_print) await services.printContent(state, dispatch, receipts.customer_print);
+    if (receipts?.store_print) await services.printContent(state, dispatch, receipts.store_print);
+    return true;
+  } catch (failure) {
+    writeSale(dispatch, { interactiveError: messageOf(failure) });
+    return false;
+  } finally {
+    writeSale(dispatch, { loading: false });
+  }
+}
+
+/** Whether the card terminal can take a payment: PayGo's last transaction finished, SiTef's pending ones undone. */
+export async function isTefReady(state: RootState, dispatch: AppDispatch): Promise<boolean | number | null> {
+  const model = selectSection(state, 'tef').model;
+  const services = saleServices();
+  if (model === 'paygo') return services.isLastPayGoTransactionFinished();
+  if (model === 'sitef') {
+    const answer = await services.undoPendingSiTefTransactions(state, dispatch);
+    return answer === true ? true : answer;
+  }
+  return true;
+}
+
+export function isSitefOnDesktop(state: RootState): boolean {
+  return selectSection(state, 'tef').model === 'sitef' && isDesktopApp();
+}

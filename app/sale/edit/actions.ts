@@ -1,0 +1,127 @@
+import { logSuspiciousAction } from '@/session/suspiciousAction';
+import { selectSection } from '@/settings/selectors';
+import type { AppThunk, RootState } from '@/store/types';
+import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { requirePermission } from '../permission';
+import {
+  STATUS_WAITING_PRODUCT,
+  STATUS_WAITING_PRODUCT_DISCOUNT_SELECTION,
+  STATUS_WAITING_PRODUCT_QUANTITY,
+  STATUS_WAITING_PRODUCT_SURCHARGE_SELECTION,
+} from '../status';
+import { applyDocumentDiscount } from '../totals/discount';
+import {
+  cancelledItem,
+  checkItemAdjustment,
+  checkSaleDiscount,
+  listIndex,
+  movedSelection,
+  stepItemQuantity,
+  withItemAdjustment,
+} from './rules';
+
+const modelOf = (state: RootState): unknown => selectSection(state, 'general').saleModel;
+
+function clearItemAdjustment(isDiscount: boolean): AppThunk<void> {
+  return (dispatch, getState) => {
+    const sale = getState().SceneSale;
+    const index = sale.selectedProductListIndex;
+    if (index === null || !sale.productList[index]) return;
+    writeSale(dispatch, {
+      ...withItemAdjustment(sale, index, 0, isDiscount),
+      ...CLEARED_INPUT,
+      saleStatus: isDiscount ? STATUS_WAITING_PRODUCT_DISCOUNT_SELECTION : STATUS_WAITING_PRODUCT_SURCHARGE_SELECTION,
+    });
+  };
+}
+
+export const cancelItemDiscount = () => clearItemAdjustment(true);
+export const cancelItemSurcharge = () => clearItemAdjustment(false);
+
+/**
+ * A discount or surcharge on the selected item, in the unit chosen on the sale (value or
+ * percent). True when applied; the supervisor is asked when the operator lacks the permission.
+ */
+function applyItemAdjustment(isDiscount: boolean, value: unknown, onApplied: () => unknown): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const sale = getState().SceneSale;
+    const index = sale.selectedProductListIndex;
+    const item = index === null ? undefined : sale.productList[index];
+    if (index === null || !item) return false;
+    const typed = value ?? (isDiscount ? item.total_discount : item.total_surcharge);
+    // The command handler writes the typed amount into the item while it is typed; it counts only once applied.
+    const productList = [...sale.productList];
+    productList[index] = isDiscount ? { ...item, total_discount: '' } : { ...item, total_surcharge: '' };
+    writeSale(dispatch, { productList });
+    const verdict = checkItemAdjustment(item, typed, sale.typeOfValueEntered, isDiscount);
+    if (verdict.kind === 'none') return false;
+    if (verdict.kind === 'refused') {
+      writeSale(dispatch, { interactiveError: verdict.message });
+      return false;
+    }
+    writeSale(dispatch, { ...CLEARED_INPUT, saleStatus: STATUS_WAITING_PRODUCT });
+    if (!(await requirePermission('can_apply_discount_item'))) {
+      dispatch(clearItemAdjustment(isDiscount));
+      return false;
+    }
+    writeSale(dispatch, withItemAdjustment(getState().SceneSale, index, verdict.value, isDiscount));
+    await onApplied();
+    return true;
+  };
+}
+
+export const applyItemDiscount = (value?: unknown, onApplied: () => unknown = () => undefined) => applyItemAdjustment(true, value, onApplied);
+export const applyItemSurcharge = (value?: unknown, onApplied: () => unknown = () => undefined) => applyItemAdjustment(false, value, onApplied);
+
+/** A discount on the sale total, spread over the items once a supervisor allows it. */
+export function applySaleDiscount(value: unknown, onApplied: () => unknown = () => undefined): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const sale = getState().SceneSale;
+    const verdict = checkSaleDiscount(sale.totalItems, value, sale.typeOfValueEntered);
+    if (verdict.kind !== 'apply') {
+      if (verdict.kind === 'refused') writeSale(dispatch, { interactiveError: verdict.message });
+      return false;
+    }
+    if (!(await requirePermission('can_apply_discount_document'))) return false;
+    writeSale(dispatch, applyDocumentDiscount(getState().SceneSale, { value: verdict.value }));
+    await onApplied();
+    return true;
+  };
+}
+
+/** Opens the quantity entry for an item. */
+export function editItemQuantity(index: number): AppThunk<void> {
+  return (dispatch) => writeSale(dispatch, { selectedProductListEditingIndex: index, saleStatus: STATUS_WAITING_PRODUCT_QUANTITY, ...CLEARED_INPUT });
+}
+
+function stepQuantity(index: number, step: 1 | -1): AppThunk<void> {
+  return (dispatch, getState) => {
+    const state = getState();
+    const change = stepItemQuantity(state.SceneSale, index, step, modelOf(state));
+    if (change) writeSale(dispatch, change);
+  };
+}
+export const increaseItemQuantity = (index: number) => stepQuantity(index, 1);
+export const decreaseItemQuantity = (index: number) => stepQuantity(index, -1);
+
+function moveSelection(step: 1 | -1): AppThunk<void> {
+  return (dispatch, getState) => writeSale(dispatch, { selectedProductListIndex: movedSelection(getState().SceneSale, step) });
+}
+export const selectNextItem = () => moveSelection(1);
+export const selectPreviousItem = () => moveSelection(-1);
+
+/** Cancels an item once the operator (or a supervisor) holds `can_cancel_item`. */
+export function cancelItem(index: number, keepAsCancelled = true): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    if (!(await requirePermission('can_cancel_item'))) {
+      writeSale(dispatch, { ...CLEARED_INPUT, saleStatus: STATUS_WAITING_PRODUCT });
+      return false;
+    }
+    const state = getState();
+    const change = cancelledItem(state.SceneSale, index, keepAsCancelled, modelOf(state));
+    if (!change) return false;
+    void logSuspiciousAction('cancel-product', state.SceneSale.productList[listIndex(state.SceneSale.productList, index, modelOf(state))]);
+    writeSale(dispatch, change);
+    return true;
+  };
+}

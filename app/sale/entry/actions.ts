@@ -1,0 +1,251 @@
+import type { ProductRow } from '@/db';
+import { isScaleBarcode } from '@/helper/barcode';
+import { parseNumber, roundTo } from '@/helper/number';
+import { playSound } from '@/host/sound';
+import { readLoggedUser, operatorHolds } from '@/session';
+import type { SettingsRecord } from '@/settings/defaults';
+import { selectSection } from '@/settings/selectors';
+import type { AppDispatch, AppThunk, RootState } from '@/store/types';
+import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
+import { canPromptForPermission, requirePermission } from '../permission';
+import { saleServices } from '../services';
+import { STATUS_SELECTING_PRICE_LIST, STATUS_WAITING_PRODUCT, STATUS_WAITING_PRODUCT_PRICE } from '../status';
+import { recalculateTotals } from '../totals/recalculate';
+import type { SaleChange } from '../types';
+import { CLEARED_INPUT, productInputReset, showLoading, writeSale } from './input';
+import { insertProduct } from './insert';
+import { latestEanCode } from './item';
+import { lookUpProductCode } from './lookup';
+import { nextEntryStep } from './machine';
+import { listPricesOf, lowestPrice, priceOnList } from './price';
+import { validEntryValue, type EntryValueKind } from './values';
+
+export const SYNCHRONIZING_PRODUCTS_MESSAGE = 'Sincronizando produtos. Tente novamente.';
+export const NOT_FOUND_PREFIX = 'Produto não encontrado: ';
+export const UNAVAILABLE_MESSAGE = 'Produto indisponível para venda';
+const NOT_FOUND_PERMISSION = 'can_proceed_not_found_product';
+
+type Settings = RootState['HelperSettings'];
+const settingsOf = (state: RootState): Settings => state.HelperSettings;
+const modelOf = (state: RootState): unknown => selectSection(state, 'general').saleModel;
+const entrySettings = (state: RootState) => ({
+  general: selectSection(state, 'general') as SettingsRecord['general'],
+  balance: selectSection(state, 'balance') as SettingsRecord['balance'],
+  presale: selectSection(state, 'presale') as SettingsRecord['presale'],
+  fidelity: selectSection(state, 'fidelity') as SettingsRecord['fidelity'],
+});
+
+function isSynchronizingProducts(state: RootState): boolean {
+  const synchronizer = (state as unknown as { HelperSynchronizer?: { synchronizingProduct?: boolean } }).HelperSynchronizer;
+  return synchronizer?.synchronizingProduct === true;
+}
+
+/** Clears the product under entry and returns to the waiting status. */
+export function resetProductInput(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const state = getState();
+    writeSale(dispatch, productInputReset(state.SceneSale, settingsOf(state)));
+  };
+}
+export const cancelProductPrice = resetProductInput;
+export const cancelProductQuantity = resetProductInput;
+export const cancelProductWeight = resetProductInput;
+
+/**
+ * A code nobody may sell past: the message stays on the input line for an operator holding the
+ * permission; anyone else waits until a supervisor holding it confirms (cancelling asks again).
+ */
+async function notFound(dispatch: AppDispatch, message: string): Promise<void> {
+  writeSale(dispatch, { ...CLEARED_INPUT, interactiveError: message });
+  void playSound('productNotFound');
+  if (operatorHolds(readLoggedUser(), NOT_FOUND_PERMISSION)) return;
+  if (!canPromptForPermission()) return;
+  while (!(await requirePermission(NOT_FOUND_PERMISSION, message))) {
+    // The prompt opens again until someone allowed to confirms.
+  }
+}
+
+/** Looks a typed or scanned code up and goes on with the product found. */
+export function insertProductByCode(code: unknown): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const typed = code === null || code === undefined ? '' : String(code);
+    if (typed === '') return;
+    const state = getState();
+    const lookup = await lookUpProductCode(state, typed, Boolean(selectSection(state, 'general').preferEanOverPlu));
+    if (!lookup.found) {
+      const message = isSynchronizingProducts(getState())
+        ? SYNCHRONIZING_PRODUCTS_MESSAGE
+        : NOT_FOUND_PREFIX + (lookup.productId === null ? typed : String(lookup.productId));
+      await notFound(dispatch, message);
+      return;
+    }
+    const current = getState().SceneSale.productQuantity;
+    const base = current === null || current === '' ? 1 : (parseNumber(current) ?? 1);
+    let quantity = current;
+    if (lookup.labelQuantity !== null) quantity = base * lookup.labelQuantity;
+    else if (!lookup.product.weight_balance) quantity = base * (parseNumber(lookup.productcode?.quantity ?? 1) || 1);
+    writeSale(dispatch, { productQuantity: quantity });
+    await dispatch(selectProduct(lookup.product, typed));
+  };
+}
+
+/** Chooses the unit price of the product and goes on with the entry, or asks the price. */
+export function selectProduct(product: ProductRow, typedCode: string | null = null, allowMultiply = false): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const model = modelOf(state);
+    if (model === SALEMODEL_PRESALECOLLECTOR) showLoading(dispatch, true);
+    let multiply = allowMultiply;
+    if (!operatorHolds(readLoggedUser(), 'can_multiply_product') || model === SALEMODEL_SELFCHECKOUT) multiply = false;
+    const code = typedCode ?? state.SceneSale.productCode;
+    if (typedCode !== null) writeSale(dispatch, { productCode: typedCode });
+    if (model === SALEMODEL_SELFCHECKOUT && (product.variable_price || (product.weight_balance && !isScaleBarcode(code)))) {
+      writeSale(dispatch, { interactiveError: UNAVAILABLE_MESSAGE, ...CLEARED_INPUT });
+      showLoading(dispatch, false);
+      return;
+    }
+    const pricelist = selectSection(state, 'pricelist');
+    let price: number | null;
+    if (pricelist.active && pricelist.askPriceListEverySale) {
+      const list = getState().SceneSale.selectedPriceList;
+      if (!list) {
+        // The entry waits for the price-list choice, which goes on with `resumeAfterPriceList`.
+        writeSale(dispatch, { saleStatus: STATUS_SELECTING_PRICE_LIST, product, askQuantity: multiply, ...CLEARED_INPUT });
+        showLoading(dispatch, false);
+        return;
+      }
+      price = await priceOnList(product, list);
+    } else {
+      price = lowestPrice(product, await listPricesOf(product, getState().SceneSale.availablePriceListIds ?? []));
+    }
+    const change: SaleChange = { product, productPrice: price };
+    if (!selectSection(state, 'general').askCustomerNameOnStartSale) change.customerName = null;
+    writeSale(dispatch, change);
+    if (product.variable_price) {
+      writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT_PRICE, askQuantity: multiply, ...CLEARED_INPUT });
+      showLoading(dispatch, false);
+      return;
+    }
+    await dispatch(insertProductFromState(multiply));
+  };
+}
+
+/** Once a price list is chosen, the product that waited for it is selected again. */
+export function resumeAfterPriceList(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const sale = getState().SceneSale;
+    if (sale.product) await dispatch(selectProduct(sale.product, sale.productCode, sale.askQuantity));
+  };
+}
+
+/** The entry state machine: asks what is missing, else starts the insertion and waits for the next code. */
+export function insertProductFromState(askQuantity = false): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    if (modelOf(state) === SALEMODEL_PRESALECOLLECTOR) showLoading(dispatch, true);
+    if (!state.SceneSale.product) return;
+    const step = nextEntryStep(state.SceneSale, entrySettings(state), askQuantity);
+    if (step.kind === 'ask') {
+      writeSale(dispatch, { ...step.change, saleStatus: step.status, ...CLEARED_INPUT });
+      showLoading(dispatch, false);
+      return;
+    }
+    if (step.kind === 'weigh') {
+      writeSale(dispatch, step.change);
+      await dispatch(weighProductOnScale());
+      return;
+    }
+    const entry = step.entry;
+    if (step.useLatestEan && entry.product) entry.code = (await latestEanCode(entry.product)) ?? entry.code;
+    // Not awaited: the next code may be typed while this item is written.
+    void dispatch(insertProduct(entry));
+    dispatch(resetProductInput());
+    writeSale(dispatch, { saleStatus: step.nextStatus });
+  };
+}
+
+/**
+ * A price, quantity or weight typed for the entry or, with `selectedProductListEditingIndex` set,
+ * for an item of the sale. False when it is refused (the message is on the input line).
+ */
+function confirmValue(kind: EntryValueKind, onAccepted: () => unknown): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const sale = getState().SceneSale;
+    const raw = kind === 'price' ? sale.productPrice : sale.productQuantity;
+    const verdict = validEntryValue(kind, raw);
+    if (!verdict.ok) {
+      writeSale(dispatch, { interactiveError: verdict.message });
+      return false;
+    }
+    const editing = sale.selectedProductListEditingIndex;
+    if (kind !== 'weight' && editing !== null && sale.productList[editing]) {
+      const productList = [...sale.productList];
+      productList[editing] =
+        kind === 'price' ? { ...productList[editing], price: roundTo(verdict.value, 2) } : { ...productList[editing], quantity: roundTo(verdict.value, 3) };
+      writeSale(dispatch, { ...productInputReset(sale, settingsOf(getState())), ...recalculateTotals({ productList, paymentList: sale.paymentList }) });
+      await onAccepted();
+      return true;
+    }
+    await onAccepted();
+    if (kind === 'price') {
+      writeSale(dispatch, { productPrice: verdict.value });
+      await dispatch(insertProductFromState(sale.askQuantity));
+    } else {
+      writeSale(dispatch, { productQuantity: verdict.value, productQuantityInformed: true });
+      await dispatch(insertProductFromState());
+    }
+    return true;
+  };
+}
+
+export const confirmProductPrice = (onAccepted: () => unknown = () => undefined) => confirmValue('price', onAccepted);
+export const confirmProductQuantity = (onAccepted: () => unknown = () => undefined) => confirmValue('quantity', onAccepted);
+export const confirmProductWeight = (onAccepted: () => unknown = () => undefined) => confirmValue('weight', onAccepted);
+
+/** The note of the product under entry (pre-sale collector) or of the selected item. */
+export function setProductNote(note?: string | null): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const sale = state.SceneSale;
+    if (modelOf(state) === SALEMODEL_PRESALECOLLECTOR) {
+      const productNote = note === undefined || note === null ? (sale.productNote ?? '') : note;
+      writeSale(dispatch, { productNote });
+      await dispatch(insertProductFromState());
+      return;
+    }
+    const index = sale.selectedProductListIndex;
+    const change: SaleChange = { saleStatus: STATUS_WAITING_PRODUCT, ...CLEARED_INPUT };
+    if (index !== null && sale.productList[index]) {
+      const productList = [...sale.productList];
+      productList[index] = { ...productList[index], note: note ?? sale.productNote };
+      change.productList = productList;
+    }
+    writeSale(dispatch, change);
+  };
+}
+
+let weighing = false;
+
+/** One scale reading into the quantity, then the entry goes on; a reading under way makes this return at once. */
+export function weighProductOnScale(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (weighing) return;
+    weighing = true;
+    try {
+      const balance = selectSection(getState(), 'balance');
+      const weight = await saleServices().readScaleWeight(
+        String(balance.port ?? 'com1'),
+        Number(balance.velocity ?? 9600),
+        Number(balance.decimalsOnReading ?? 0),
+      );
+      writeSale(dispatch, { productQuantity: weight, productQuantityInformed: true });
+    } catch (failure) {
+      dispatch(resetProductInput());
+      writeSale(dispatch, { interactiveError: failure instanceof Error ? failure.message : String(failure) });
+      return;
+    } finally {
+      weighing = false;
+    }
+    await dispatch(insertProductFromState());
+  };
+}

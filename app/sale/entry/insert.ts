@@ -1,0 +1,133 @@
+import type { ProductRow } from '@/db';
+import { formatNumber, parseNumber, roundTo } from '@/helper/number';
+import { escapeHtml } from '@/helper/html';
+import { playSound } from '@/host/sound';
+import { logError } from '@/logger';
+import { selectSection } from '@/settings/selectors';
+import type { AppDispatch, AppThunk, RootState } from '@/store/types';
+import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
+import { showCustomerDisplayText } from '../customerDisplay';
+import { recalculateTotals } from '../totals/recalculate';
+import type { SaleChange, SaleItem, SceneSaleState } from '../types';
+import { productInputReset, showLoading, writeSale } from './input';
+import { buildSaleItem, type ProductEntry } from './item';
+import { OUT_OF_STOCK_MESSAGE, STOCK_CHECK_BUSY_MESSAGE, checkProductStock } from './stock';
+import { verifyStartOfSaleRequests } from './startOfSale';
+
+export const ZERO_QUANTITY_MESSAGE = 'A quantidade do produto deve ser maior que zero.';
+
+/**
+ * The item added to the sale as it stands now: with accumulation, the first line of the same
+ * product and price that is not cancelled takes the quantity; otherwise the item is appended. The
+ * selection goes to the last line. Pure.
+ */
+export function addSaleItem(
+  sale: Pick<SceneSaleState, 'productList' | 'alteredProductIndexList' | 'paymentList'>,
+  item: SaleItem,
+  accumulate: boolean,
+): SaleChange {
+  const productList = [...(sale.productList ?? [])];
+  const altered = [...(sale.alteredProductIndexList ?? [])];
+  const same = accumulate
+    ? productList.findIndex((line) => line.idproduct === item.idproduct && line.price === item.price && !line.cancelled)
+    : -1;
+  if (same >= 0) {
+    const quantity = (parseNumber(productList[same].quantity) || 0) + (parseNumber(item.quantity) || 0);
+    productList[same] = { ...productList[same], quantity };
+    altered.push(same);
+  } else {
+    productList.push(item);
+    altered.push(productList.length - 1);
+  }
+  return {
+    alteredProductIndexList: altered,
+    selectedProductListIndex: productList.length - 1,
+    selectedProductListEditingIndex: null,
+    ...recalculateTotals({ productList, paymentList: sale.paymentList }),
+  };
+}
+
+/** The customer display's text for an inserted item: its name and, on the next line, its price. */
+export function insertedItemDisplayText(item: Pick<SaleItem, 'product_name' | 'price'>): string {
+  return `${item.product_name}\nPreço: R$ ${formatNumber(item.price, 2)}`;
+}
+
+/** The same two lines as screen markup: the product's name is the back office's text, so it is escaped. */
+export function insertedItemMarkup(item: Pick<SaleItem, 'product_name' | 'price'>): string {
+  return `${escapeHtml(item.product_name)}<br>Preço: R$ ${formatNumber(item.price, 2)}`;
+}
+
+function zeroQuantityReport(product: ProductRow, quantity: unknown, sale: SceneSaleState): string {
+  return [ZERO_QUANTITY_MESSAGE, '', 'Produto:', JSON.stringify(product), '', 'Quantidade:', String(quantity), '', 'State:', JSON.stringify(sale)].join('\n');
+}
+
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+
+/** Drops the product under entry and shows why the insertion did not happen. */
+function refuse(dispatch: AppDispatch, getState: () => RootState, message: string): false {
+  const state = getState();
+  writeSale(dispatch, { ...productInputReset(state.SceneSale, state.HelperSettings), interactiveError: message });
+  showLoading(dispatch, false);
+  return false;
+}
+
+/**
+ * Adds the item of an entry to the sale. True when it was added. The list is read again just
+ * before it is written, so an insertion that overlaps another loses neither item.
+ */
+export function insertProduct(entry: ProductEntry, onDone: () => unknown = () => undefined, withSound = true): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const product = entry.product;
+    if (!product) return false;
+    const quantity = parseNumber(entry.quantity ?? 1) ?? 0;
+    if (roundTo(quantity, 3) === 0) {
+      logError('high', 'sale-inconsistency', zeroQuantityReport(product, entry.quantity, getState().SceneSale));
+      return refuse(dispatch, getState, ZERO_QUANTITY_MESSAGE);
+    }
+    const stock = selectSection(getState(), 'stock');
+    if (stock.active && stock.preventOutOfStockSale) {
+      try {
+        const verdict = await checkProductStock(product.idproduct, quantity);
+        if (verdict === 'short') return refuse(dispatch, getState, OUT_OF_STOCK_MESSAGE);
+        if (verdict === 'busy') return refuse(dispatch, getState, STOCK_CHECK_BUSY_MESSAGE);
+      } catch (failure) {
+        return refuse(dispatch, getState, messageOf(failure));
+      }
+    }
+    let item: SaleItem;
+    try {
+      item = await buildSaleItem(getState(), { ...entry, product });
+    } catch (failure) {
+      return refuse(dispatch, getState, messageOf(failure));
+    }
+    const state = getState();
+    const general = selectSection(state, 'general');
+    const change = addSaleItem(state.SceneSale, item, Boolean(general.accumulateProductQuantity));
+    if (!state.SceneSale.saleStartedAt) change.saleStartedAt = new Date().toISOString();
+    writeSale(dispatch, change);
+
+    showCustomerDisplayText(insertedItemDisplayText(item));
+    const sound = selectSection(state, 'sound');
+    if (withSound && sound.active !== false && sound.playOnInsertProduct) void playSound('productInserted');
+    if (general.saleModel !== SALEMODEL_PRESALECOLLECTOR) showLoading(dispatch, false);
+    try {
+      await onDone();
+    } catch (failure) {
+      console.error(failure);
+    }
+    await dispatch(verifyStartOfSaleRequests());
+    return true;
+  };
+}
+
+/** Inserts the entries one after the other without sounds; a refused entry stops the rest. */
+export function insertProductQueue(entries: ProductEntry[]): AppThunk<Promise<number>> {
+  return async (dispatch) => {
+    let inserted = 0;
+    for (const entry of entries) {
+      if (!(await dispatch(insertProduct(entry, undefined, false)))) break;
+      inserted++;
+    }
+    return inserted;
+  };
+}

@@ -1,0 +1,32 @@
+import { selectSection } from '@/settings/selectors';
+import type { AppThunk } from '@/store/types';
+import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { STATUS_WAITING_CUSTOMER_NAME, STATUS_WAITING_PRODUCT, STATUS_WAITING_USER_SELLER } from '../status';
+import type { SaleChange, SceneSaleState } from '../types';
+import type { SettingsRecord } from '@/settings/defaults';
+import { writeSale } from './input';
+
+/**
+ * At the start of a sale: the seller, then the customer's name, when the settings ask for them.
+ * An insertion ends after the entry has moved on, so a prompt opened meanwhile (the next item's
+ * quantity, the fidelity CPF) is never replaced: the status changes only from the waiting one.
+ */
+export function startOfSaleRequests(sale: SceneSaleState, settings: Pick<SettingsRecord, 'general'>): SaleChange {
+  const general = settings.general ?? {};
+  if (sale.saleStatus !== STATUS_WAITING_PRODUCT) return { verifyingRequestsOnFirstProduct: false };
+  if (general.activeSellerControl && general.askUserSellerOnStartSale && !sale.userSeller) {
+    return { verifyingRequestsOnFirstProduct: true, saleStatus: STATUS_WAITING_USER_SELLER };
+  }
+  const model = general.saleModel;
+  if (general.askCustomerNameOnStartSale && !sale.customerName && (model === SALEMODEL_CATEGORIZED || model === SALEMODEL_TRADITIONAL)) {
+    return { verifyingRequestsOnFirstProduct: true, saleStatus: STATUS_WAITING_CUSTOMER_NAME };
+  }
+  return { verifyingRequestsOnFirstProduct: false, saleStatus: STATUS_WAITING_PRODUCT };
+}
+
+export function verifyStartOfSaleRequests(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    writeSale(dispatch, startOfSaleRequests(state.SceneSale, { general: selectSection(state, 'general') as SettingsRecord['general'] }));
+  };
+}

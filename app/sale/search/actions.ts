@@ -1,0 +1,94 @@
+import type { CategoryRow, DocumentRow } from '@/db';
+import { isNumeric } from '@/helper/number';
+import { server, ABORTED_MESSAGE } from '@/server';
+import { selectSection } from '@/settings/selectors';
+import type { AppThunk } from '@/store/types';
+import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { insertProductByCode } from '../entry/actions';
+import { writeSale } from '../entry/input';
+import { STATUS_SEARCHING_DOCUMENT_RETURN } from '../status';
+import { categoriesWithProducts, productsOfCategory } from './categories';
+import { documentFilter, findLocalDocuments } from './documents';
+import { findProductsByText } from './products';
+
+let latestProductSearch = 0;
+
+/**
+ * The product search of the input line. With the quantity prefix allowed, "3*7891000100103"
+ * inserts 3 of that code and a plain number is inserted by code; otherwise the word search
+ * fills the result list, unless a newer search began meanwhile.
+ */
+export function searchProducts(text?: string, allowQuantityPrefix = false): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const token = ++latestProductSearch;
+    const typed = text ?? getState().SceneSale.interactiveHumanIn ?? '';
+    if (allowQuantityPrefix) {
+      const parts = typed.replace(/\s/g, '').split('*');
+      if (parts.length === 2 && parts.every(isNumeric)) {
+        writeSale(dispatch, { productQuantity: parts[0] });
+        await dispatch(insertProductByCode(parts[1]));
+        return;
+      }
+      if (isNumeric(typed)) {
+        await dispatch(insertProductByCode(typed.trim()));
+        return;
+      }
+    }
+    const found = await findProductsByText(typed);
+    if (found === false || token !== latestProductSearch) return;
+    writeSale(dispatch, { selectedCategory: null, searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null });
+  };
+}
+
+export function loadCategories(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const onlyCatalog = Boolean(selectSection(getState(), 'general').showOnlyCatalogProducts);
+    writeSale(dispatch, { categoryList: await categoriesWithProducts(onlyCatalog) });
+  };
+}
+
+export function selectCategory(category: CategoryRow): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const general = selectSection(state, 'general');
+    const filteredProductList = await productsOfCategory(category, general.saleModel, Boolean(general.showOnlyCatalogProducts), state.SceneSale.selectedPriceList);
+    writeSale(dispatch, { selectedCategory: category, filteredProductList });
+  };
+}
+
+export function clearCategorySelection(): AppThunk<void> {
+  return (dispatch) => writeSale(dispatch, { filteredProductList: [], selectedCategory: null });
+}
+
+/** Asks the back office for documents of every terminal; null when a newer search aborted this one. */
+async function searchBackOffice(text: string, limit: number): Promise<DocumentRow[] | null> {
+  try {
+    const result = server.get<{ documents?: unknown }>('/document/search', { documentnumber: text, limit }, { abortOnRepeat: true });
+    if (result === true) return null;
+    const documents = (await result).data?.documents;
+    return Array.isArray(documents) ? (documents as DocumentRow[]) : [];
+  } catch (failure) {
+    if (failure instanceof Error && failure.message === ABORTED_MESSAGE) return null;
+    return [];
+  }
+}
+
+/** The document search of the cancellation, reprint, return and budget statuses, run on every typed character. */
+export function searchDocuments(text?: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const limit = selectSection(state, 'general').saleModel === SALEMODEL_TRADITIONAL ? 20 : 5;
+    if (text !== undefined) writeSale(dispatch, { interactiveHumanIn: text });
+    const typed = (text ?? state.SceneSale.interactiveHumanIn ?? '').trim();
+    const status = state.SceneSale.saleStatus;
+    let found: DocumentRow[] | null;
+    if (status === STATUS_SEARCHING_DOCUMENT_RETURN && selectSection(state, 'saleReturn').searchDocumentsOnPortal) {
+      found = await searchBackOffice(typed, limit);
+      if (found === null) return;
+    } else {
+      found = await findLocalDocuments(typed, documentFilter(status, state.SceneSale.operation), limit);
+    }
+    const list = found.slice(0, limit);
+    writeSale(dispatch, { searchDocumentResult: list, searchDocumentSelectedIndex: list.length > 0 ? 0 : null });
+  };
+}

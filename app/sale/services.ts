@@ -1,0 +1,128 @@
+/**
+ * The outside services the sale actions call: fiscal cancellation, card reversal, printing, the
+ * scale, the document upload and the operator's notices. Their modules sit above the sale engine,
+ * so the application services install them here; until then each answers as a terminal without
+ * that device would.
+ */
+import type { PaymentMethodRow } from '@/db';
+import type { AppDispatch, RootState } from '@/store/types';
+
+/** A fiscal cancellation's answer (SAT CF-e or NFC-e event). */
+export interface FiscalCancellation {
+  key?: string;
+  xml?: string;
+  protocol?: string;
+}
+
+/** The fields of a payment the card drivers read to reverse it. */
+export interface CardPaymentReference {
+  tefmodel?: string | null;
+  card_nsu?: string | null;
+  value?: number | null;
+  total_payment?: number | string | null;
+  acquirer?: string | null;
+  installments?: number | string | null;
+  card_authorization_code?: string | null;
+  card_receipt_date?: string | null;
+  card_receipt_time?: string | null;
+  control_code?: string | null;
+  paymentmethod_type?: string | null;
+}
+
+/** A card transaction the TEF client approved: the fields the payment keeps. */
+export interface CardApproval {
+  /** The network's sequence number; every approval has one. */
+  card_nsu: string;
+  card_authorization_code?: string;
+  card_brand?: string;
+  card_number?: string;
+  card_bin?: string;
+  card_receipt_date?: string;
+  card_receipt_time?: string;
+  customer_print?: string;
+  store_print?: string;
+  acquirer?: string;
+  control_code?: string;
+}
+
+/** A Mercado Pago PIX charge: the QR image (PNG as Base64), the payment id and the copy-and-paste text. */
+export interface PixCharge {
+  id: string;
+  qrcode: string;
+  qrcode_address: string;
+}
+
+export interface CardReversalReceipts {
+  customer_print?: string;
+  store_print?: string;
+}
+
+/** A receipt built for a printer model; for "email" the QR code travels as a PNG image (Base64). */
+export interface BuiltReceipt {
+  text: string;
+  qrcodeImage?: string | null;
+}
+
+export interface SaleServices {
+  cancelSat(state: RootState, documentId: string): Promise<FiscalCancellation | undefined>;
+  cancelNfce(state: RootState, documentId: string): Promise<FiscalCancellation>;
+  startTefTransaction(
+    state: RootState,
+    dispatch: AppDispatch,
+    paymentMethod?: PaymentMethodRow,
+    value?: number,
+    installments?: number,
+  ): Promise<CardApproval>;
+  cancelTefTransaction(state: RootState, dispatch: AppDispatch, payment: CardPaymentReference): Promise<CardReversalReceipts | undefined>;
+  openTefAdministrativeMenu(state: RootState, dispatch: AppDispatch, model?: string): Promise<void>;
+  createPixPayment(state: RootState, amount: number): Promise<PixCharge>;
+  confirmTefTransaction(state: RootState, dispatch: AppDispatch, confirm?: boolean): Promise<boolean>;
+  isLastPayGoTransactionFinished(): Promise<boolean>;
+  undoPendingSiTefTransactions(state: RootState, dispatch: AppDispatch): Promise<number | true | null>;
+  printContent(state: RootState, dispatch: AppDispatch, content: string): Promise<void>;
+  /** Prints a stored document's receipt (its cancellation receipt once cancelled). */
+  printDocument(state: RootState, dispatch: AppDispatch, documentId: string, copies?: number): Promise<void>;
+  buildDocumentReceipt(state: RootState, documentId: string, printerModel?: string): Promise<BuiltReceipt>;
+  readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;
+  uploadDocuments(dispatch: AppDispatch): void;
+  toast(text: string, kind: 'success' | 'danger' | 'warning' | 'info'): void;
+  /** The platform's blocking alert box. */
+  alert(text: string): void;
+  /** Writes on the customer display of the terminals that have one. */
+  showOnCustomerDisplay(dispatch: AppDispatch, text: string, alignment?: string, size?: string): void;
+}
+
+const noDevice = (what: string) => async (): Promise<never> => {
+  throw new Error(`${what} indisponível neste terminal.`);
+};
+
+const defaults: SaleServices = {
+  cancelSat: async () => undefined,
+  cancelNfce: noDevice('Cancelamento de NFC-e'),
+  startTefTransaction: noDevice('Transação com o TEF'),
+  cancelTefTransaction: async () => undefined,
+  openTefAdministrativeMenu: noDevice('Menu administrativo do TEF'),
+  createPixPayment: noDevice('Pagamento PIX pelo Mercado Pago'),
+  confirmTefTransaction: async () => true,
+  isLastPayGoTransactionFinished: async () => true,
+  undoPendingSiTefTransactions: async () => null,
+  printContent: async () => undefined,
+  printDocument: async () => undefined,
+  buildDocumentReceipt: async () => ({ text: '', qrcodeImage: null }),
+  readScaleWeight: async () => 0,
+  uploadDocuments: () => undefined,
+  toast: (text, kind) => console.warn(`[${kind}] ${text}`),
+  alert: (text) => console.warn(text),
+  showOnCustomerDisplay: () => undefined,
+};
+
+let current: SaleServices = defaults;
+
+/** Installs services (a part replaces only the services it names); null puts the defaults back. */
+export function setSaleServices(next: Partial<SaleServices> | null): void {
+  current = next ? { ...current, ...next } : defaults;
+}
+
+export function saleServices(): SaleServices {
+  return current;
+}

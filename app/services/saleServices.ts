@@ -1,0 +1,44 @@
+import { db } from '@/db';
+import { buildDocumentReceipt, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import { qrCodeDataUrl } from '@/device/receipt/qrImage';
+import { fiscalService, getQrCodeFromXml } from '@/fiscal';
+import { cardPaymentService } from '@/payment';
+import { setSaleServices } from '@/sale/services';
+import { uploadDocuments } from '@/sync/uploads';
+import { notify } from '@/sync/notice';
+
+/** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
+async function receiptQrImage(documentId: string): Promise<string | null> {
+  const document = await db.document.get(documentId);
+  const content = getQrCodeFromXml(String(document?.xml ?? ''));
+  if (content === '') return null;
+  const address = await qrCodeDataUrl(content);
+  return address.replace(/^data:image\/png;base64,/, '');
+}
+
+/** Gives the sale engine the fiscal, card, PIX, printing, display and upload services it calls. */
+export function installSaleServices(): void {
+  setSaleServices({
+    cancelSat: fiscalService.cancelSat,
+    cancelNfce: fiscalService.cancelNfce,
+    startTefTransaction: cardPaymentService.startTefTransaction,
+    cancelTefTransaction: cardPaymentService.cancelTefTransaction,
+    openTefAdministrativeMenu: cardPaymentService.openTefAdministrativeMenu,
+    createPixPayment: cardPaymentService.createPixPayment,
+    confirmTefTransaction: cardPaymentService.confirmTefTransaction,
+    isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
+    undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
+    printContent: async (state, dispatch, content) => {
+      await printContent(state, dispatch, content);
+    },
+    printDocument: (_state, dispatch, documentId, copies) => dispatch(printDocument(documentId, undefined, copies)),
+    buildDocumentReceipt: async (state, documentId, printerModel) => ({
+      text: (await buildDocumentReceipt(state, documentId, printerModel)) ?? '',
+      qrcodeImage: printerModel === 'email' ? await receiptQrImage(documentId) : null,
+    }),
+    uploadDocuments: (dispatch) => void dispatch(uploadDocuments()),
+    toast: (text, kind) => notify(text, kind),
+    alert: (text) => globalThis.alert?.(text),
+    showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
+  });
+}
