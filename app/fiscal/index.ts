@@ -3,7 +3,6 @@
  * NFC-e XML (key, groups, signature, QR-code supplement, schema validation) is complete; SAT and
  * the transmission to the tax authorities are not active yet.
  */
-import { DOMParser } from '@xmldom/xmldom';
 import { computeItemTaxes } from './itemTaxes';
 import { FiscalError } from './error';
 import { needsRecipientAddress } from './recipient';
@@ -40,9 +39,13 @@ export function setLastXmlError(xml: string | null): void {
 }
 
 
-/** The QR-code content of a fiscal XML (its `qrCode` element), or "" when it has none. */
-export function getQrCodeFromXml(xml: string): string {
+/**
+ * The QR-code content of a fiscal XML (its `qrCode` element), or "" when it has none. The XML
+ * library loads on the first call, so it stays out of the code loaded at start-up.
+ */
+export async function getQrCodeFromXml(xml: string): Promise<string> {
   try {
+    const { DOMParser } = await import('@xmldom/xmldom');
     const document = new DOMParser({ onError: () => undefined }).parseFromString(String(xml ?? ''), 'text/xml');
     const element = document.getElementsByTagName('qrCode')[0];
     return element?.textContent?.trim() ?? '';

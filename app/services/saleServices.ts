@@ -10,7 +10,7 @@ import { notify } from '@/sync/notice';
 /** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
 async function receiptQrImage(documentId: string): Promise<string | null> {
   const document = await db.document.get(documentId);
-  const content = getQrCodeFromXml(String(document?.xml ?? ''));
+  const content = await getQrCodeFromXml(String(document?.xml ?? ''));
   if (content === '') return null;
   const address = await qrCodeDataUrl(content);
   return address.replace(/^data:image\/png;base64,/, '');
