@@ -1,31 +1,14 @@
-import type { PaymentMethodRow, RowKey } from '@/db';
+import type { PaymentMethodRow } from '@/db';
 import { formatNumber, isNumeric } from '@/helper/number';
 import { r2, toAmount } from '../totals';
-import type { NumberOrText, PaymentRecord, SceneSaleState } from '../types';
+import type { PaymentRecord, SceneSaleState } from '../types';
 
-/** What a caller hands to `addPayment` besides the sale's own amount and method. */
-export interface PaymentFields {
+/**
+ * What a caller hands to `addPayment` besides the sale's own amount and method: the amount to take
+ * instead of the typed one, and any fields of the payment record (the card transaction's among them).
+ */
+export interface PaymentFields extends Partial<Omit<PaymentRecord, 'value' | 'received' | 'change'>> {
   paymentValue?: number;
-  idpaymentmethod?: RowKey;
-  tefmodel?: string | null;
-  acquirer?: string | null;
-  card_brand?: string | null;
-  card_nsu?: string | null;
-  card_number?: string | null;
-  card_bin?: string | null;
-  card_authorization_code?: string | null;
-  card_receipt_date?: string | null;
-  card_receipt_time?: string | null;
-  customer_print?: string | null;
-  store_print?: string | null;
-  idcustomer?: RowKey | null;
-  customer_cpf_cnpj?: string | null;
-  customer_name?: string | null;
-  customer_reference?: RowKey | null;
-  customer_enterprise?: string | null;
-  covenant_balance?: NumberOrText | null;
-  control_code?: string | null;
-  iddocumentreturn?: string | null;
 }
 
 export type PaymentDecision =
