@@ -39,3 +39,4 @@ export { cancelUnfinishedSale, cancelFinishedDocument } from './actions/cancel';
 export { cancelTefPayment, isTefReady } from './actions/tef';
 export { reprintDocument, printDocumentWithTefReceipts, sendDocumentByEmail } from './actions/receipts';
 export { backToProducts, backToPaymentMethods, loadPaymentMethods, cancelPayment, loadBudgetIntoSale } from './actions/payment';
+export * from './handler';

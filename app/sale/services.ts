@@ -4,6 +4,7 @@
  * so the application services install them here; until then each answers as a terminal without
  * that device would.
  */
+import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { AppDispatch, RootState } from '@/store/types';
 
 /** A fiscal cancellation's answer (SAT CF-e or NFC-e event). */
@@ -52,6 +53,14 @@ export interface SaleServices {
   readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;
   uploadDocuments(dispatch: AppDispatch): void;
   toast(text: string, kind: 'success' | 'danger' | 'warning' | 'info'): void;
+  /** Opens the cash drawer through the printer. */
+  openCashDrawer(dispatch: AppDispatch): Promise<void>;
+  /** Opens the cash movement wizard. */
+  openCashierMovement(dispatch: AppDispatch): Promise<void>;
+  /** The card terminal's administrative menu; a failure is thrown with its message. */
+  openTefMenu(state: RootState, dispatch: AppDispatch): Promise<void>;
+  /** Changes screen (the sale screen leaves for "/Home"). */
+  navigate(path: string): void;
   /** The platform's blocking alert box. */
   alert(text: string): void;
 }
@@ -73,6 +82,14 @@ const defaults: SaleServices = {
   readScaleWeight: async () => 0,
   uploadDocuments: () => undefined,
   toast: (text, kind) => console.warn(`[${kind}] ${text}`),
+  openCashDrawer: async () => undefined,
+  openCashierMovement: async (dispatch) => {
+    dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
+  },
+  openTefMenu: noDevice('Menu TEF'),
+  navigate: (path) => {
+    if (typeof window !== 'undefined') window.location.hash = `#${path}`;
+  },
   alert: (text) => console.warn(text),
 };
 
