@@ -59,6 +59,8 @@ export interface SaleServices {
   openCashierMovement(dispatch: AppDispatch): Promise<void>;
   /** The card terminal's administrative menu; a failure is thrown with its message. */
   openTefMenu(state: RootState, dispatch: AppDispatch): Promise<void>;
+  /** Reads the open pre-sales from the back office into the sale. */
+  listPreSales(dispatch: AppDispatch): Promise<void>;
   /** Changes screen (the sale screen leaves for "/Home"). */
   navigate(path: string): void;
   /** The platform's blocking alert box. */
@@ -87,6 +89,7 @@ const defaults: SaleServices = {
     dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
   },
   openTefMenu: noDevice('Menu TEF'),
+  listPreSales: async () => undefined,
   navigate: (path) => {
     if (typeof window !== 'undefined') window.location.hash = `#${path}`;
   },

@@ -215,3 +215,15 @@ describe('the price consultation', () => {
     expect(sale()).toMatchObject({ saleStatus: S.STATUS_WAITING_PRODUCT, interactiveHumanIn: '' });
   });
 });
+
+describe('a scanner typing the next code while the last one is entered', () => {
+  it('loses neither code', async () => {
+    const keys = [...'7891000100103', 'Enter', ...'7891000100202', 'Enter'].map((key) => (key === 'Enter' ? 13 : key.charCodeAt(0)));
+    // Each key is handed over as it comes, as the document's listener does, without waiting for the last one.
+    for (const keyCode of keys) {
+      void h.store.dispatch(handleSaleCommand({ keyCode }));
+      await new Promise((next) => setTimeout(next, 1));
+    }
+    await vi.waitFor(() => expect(sale().productList.map((item) => item.product_name)).toEqual(['AGUA MINERAL 500ML', 'REFRIGERANTE COLA 2L']));
+  });
+});

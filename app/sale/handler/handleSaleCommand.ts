@@ -3,6 +3,7 @@ import type { AppThunk } from '@/store/types';
 import { promptOwnsKeys } from '@/store/prompts';
 import { writeSale } from '../entry/input';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_PRODUCT } from '../status';
+import { keysReleased } from './entryGate';
 import { ITEM_STATUS_RULES } from './itemStatuses';
 import { isButtonEvent, readKey, type SaleCommandEvent } from './key';
 import { PAYMENT_STATUS_RULES } from './payment';
@@ -25,6 +26,7 @@ const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
  */
 export function handleSaleCommand(event: SaleCommandEvent): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    await keysReleased();
     const state = getState();
     const sale = state.SceneSale;
     if (sale.loading) return;

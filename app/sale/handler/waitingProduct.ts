@@ -13,6 +13,7 @@ import * as S from '../status';
 import { loadPaymentMethods } from '../actions/payment';
 import type { SceneSaleState } from '../types';
 import { itemCursor } from './cursor';
+import { holdKeysUntil } from './entryGate';
 import { goToPayment } from './payment';
 import { clearTyped, setStatus, setTyped, write, type KeyRun } from './run';
 
@@ -94,7 +95,9 @@ const TESTS: Test[] = [
     run: async ({ run }) => {
       const typed = run.typed;
       clearTyped(run);
-      await run.dispatch(insertProductByCode(typed));
+      const entry = run.dispatch(insertProductByCode(typed));
+      holdKeysUntil(entry);
+      await entry;
     },
   },
   { action: 'MOVE_DOWN', when: (f) => f.items, run: ({ run }) => void itemCursor(run) },
