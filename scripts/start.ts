@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const pdvPort = portFromEnv('PDV_PORT', 4173);
   const pdvHost = process.env.PDV_HOST?.trim() || '127.0.0.1';
 
-  const backoffice = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode }).catch(
+  const backoffice = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode, demoCertificate: true }).catch(
     (error: unknown) => {
       if (error instanceof PortError) error.message += ' Feche o programa que a usa ou defina BACKOFFICE_PORT com outra porta.';
       throw error;

@@ -1,2 +1,3 @@
 export * from './scaleBarcode';
 export * from './product';
+export * from './productCode';

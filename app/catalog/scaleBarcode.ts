@@ -2,6 +2,7 @@ import { db, type ProductCodeRow, type ProductRow } from '@/db';
 import { defaultSettings } from '@/settings/defaults';
 import { isScaleBarcode } from '@/helper/barcode';
 import { isNumeric, parseNumber, roundTo } from '@/helper/number';
+import { codeRowsOfType } from './productCode';
 
 /** What a scale label says; each field only when it was read or found. */
 export interface ScaleLabel {
@@ -31,13 +32,7 @@ function asNumber(text: string | undefined): number | undefined {
 
 // Codes arrive as text from some writers and as numbers from others; both forms are the same code.
 function rowsOfType(codetype: string, code: string): Promise<ProductCodeRow[]> {
-  return db.productcode
-    .where('[codetype+code]')
-    .anyOf([
-      [codetype, code],
-      [codetype, Number(code)],
-    ])
-    .toArray();
+  return codeRowsOfType(codetype, [code, Number(code)]);
 }
 
 async function codeRows(code: string, preferEan: boolean): Promise<ProductCodeRow[]> {

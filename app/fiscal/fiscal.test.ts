@@ -22,8 +22,8 @@ describe('fiscal XML', () => {
     ['<NFe><infNFeSupl><qrCode><![CDATA[https://sefaz.example/qr?p=3526|2|1]]></qrCode></infNFeSupl></NFe>', 'https://sefaz.example/qr?p=3526|2|1'],
     ['<NFe><infNFe/></NFe>', ''],
     ['isto não é XML', ''],
-  ])('QR code of %s', (xml, expected) => {
-    expect(getQrCodeFromXml(xml)).toBe(expected);
+  ])('QR code of %s', async (xml, expected) => {
+    await expect(getQrCodeFromXml(xml)).resolves.toBe(expected);
   });
 });
 

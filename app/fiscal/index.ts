@@ -1,28 +1,36 @@
 /**
- * Fiscal services as the sale engine, the diagnostics and the scripts call them, in their form for
- * a terminal whose fiscal module is not active (no SAT, no NFC-e transmission yet). The pure rules
- * (recipient address, item taxes, the QR code of a fiscal XML) are complete.
+ * Fiscal services as the sale engine, the diagnostics and the scripts call them. The NF-e and
+ * NFC-e XML (key, groups, signature, QR-code supplement, schema validation) is complete; SAT and
+ * the transmission to the tax authorities are not active yet.
  */
-import { DOMParser } from '@xmldom/xmldom';
-import { parseNumber } from '@/helper/number';
 import { computeItemTaxes } from './itemTaxes';
-import { stripPunctuation } from '@/helper/text';
+import { FiscalError } from './error';
+import { needsRecipientAddress } from './recipient';
+
+export { FiscalError } from './error';
+export { needsRecipientAddress } from './recipient';
+export { accessKeyCheckDigit, accessKeyNumericCode, buildAccessKeyBase } from './accessKey';
+export { configureSefazHosts, sefazUrlsFor, sefazWebServiceUrls } from './webServiceUrls';
+
+// The signed XML needs the certificate reader, the signer and the schema validator, which no start
+// needs: they load with the first document (callers import nfe/document, signature, qrCode and
+// schemaValidation directly when they want them at once).
+export async function buildSignedNfeXml(state: State, documentId: string, model?: string | null): Promise<string> {
+  return (await import('./nfe/document')).buildSignedNfeXml(state, documentId, model);
+}
+
+export async function buildAccessKey(state: State, documentId: string, model?: string | null): Promise<string> {
+  return (await import('./nfe/document')).buildAccessKey(state, documentId, model);
+}
 
 import type { AppDispatch, RootState } from '@/store';
-import type { AuthorisedNfe, CancelledNfe, FiscalService, RecipientFields, SatAnswer, SefazAnswer } from './contract';
+import type { AuthorisedNfe, CancelledNfe, FiscalService, SatAnswer, SefazAnswer } from './contract';
 
 export type * from './contract';
 export { computeItemTaxes, sumItemTaxes, paymentTypeCode, classTribForCst } from './itemTaxes';
 
 type State = RootState;
 
-/** A fiscal failure; `cause` tells callers the kind ("network", "unauthorized", "sefaz-rejection:..."). */
-export class FiscalError extends Error {
-  constructor(message: string, cause?: string) {
-    super(message, cause === undefined ? undefined : { cause });
-    this.name = 'FiscalError';
-  }
-}
 
 /** The XML of the last fiscal sending that failed; read by scripts and the contingency step. */
 export let lastXmlError: string | null = null;
@@ -30,20 +38,14 @@ export function setLastXmlError(xml: string | null): void {
   lastXmlError = xml;
 }
 
-/**
- * True when the document needs the recipient's address (model "55"): it has a customer tax
- * number and that is a CNPJ (more than 11 characters without punctuation) or the total is 10000 or more.
- */
-export function needsRecipientAddress(document: RecipientFields | null | undefined): boolean {
-  const taxNumber = document?.customer_cpf_cnpj;
-  if (typeof taxNumber !== 'string' || taxNumber.trim() === '') return false;
-  if (stripPunctuation(taxNumber).length > 11) return true;
-  return (parseNumber(document?.total_document) ?? 0) >= 10000;
-}
 
-/** The QR-code content of a fiscal XML (its `qrCode` element), or "" when it has none. */
-export function getQrCodeFromXml(xml: string): string {
+/**
+ * The QR-code content of a fiscal XML (its `qrCode` element), or "" when it has none. The XML
+ * library loads on the first call, so it stays out of the code loaded at start-up.
+ */
+export async function getQrCodeFromXml(xml: string): Promise<string> {
   try {
+    const { DOMParser } = await import('@xmldom/xmldom');
     const document = new DOMParser({ onError: () => undefined }).parseFromString(String(xml ?? ''), 'text/xml');
     const element = document.getElementsByTagName('qrCode')[0];
     return element?.textContent?.trim() ?? '';
@@ -85,14 +87,6 @@ export async function cancelNfce(_state: State, _documentId: string): Promise<Ca
 
 export async function transmitNfce(_state: State, _dispatch: AppDispatch, _documentId: string): Promise<AuthorisedNfe> {
   throw unavailable('Transmissão de NF-e e NFC-e');
-}
-
-export async function buildSignedNfeXml(_state: State, _documentId: string): Promise<string> {
-  throw unavailable('Assinatura de NF-e e NFC-e');
-}
-
-export async function buildAccessKey(_state: State, _documentId: string): Promise<string> {
-  throw unavailable('Chave de acesso de NF-e e NFC-e');
 }
 
 /** The services above, checked against their contract. */

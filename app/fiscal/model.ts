@@ -1,8 +1,8 @@
 /** Which fiscal document a sale document gets: NFC-e ("65") unless the customer needs an NF-e. */
 
-import { needsRecipientAddress } from '@/fiscal';
 import { currentSettings } from '@/settings/current';
 import { selectSettings } from '@/settings/selectors';
+import { needsRecipientAddress } from './recipient';
 
 /** The part of the settings record the choice reads. */
 export interface FiscalModelSettings {

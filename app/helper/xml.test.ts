@@ -28,6 +28,13 @@ describe('buildXmlText with element lists', () => {
     ['children given as text are inserted unchanged', [{ name: 'b', children: '<i>x</i>' }], '<b><i>x</i></b>'],
     ['missing attribute values are left out', [{ name: 'a', attrs: { x: null, y: undefined, z: 'k' } }], '<a z="k"/>'],
     ['line feeds are removed', [{ name: 'infCpl', text: 'linha 1\nlinha 2\r\n' }], '<infCpl>linha 1linha 2</infCpl>'],
+    ['line feeds of attribute values are removed', [{ name: 'a', attrs: { x: 'um\ndois' } }], '<a x="umdois"/>'],
+    [
+      'finished XML in a children list is kept byte for byte',
+      [{ name: 'enviNFe', children: [{ name: 'idLote', text: 1 }, '<NFe>\r\n<x a="1\n2">\tv\n</x></NFe>'] }],
+      '<enviNFe><idLote>1</idLote><NFe>\r\n<x a="1\n2">\tv\n</x></NFe></enviNFe>',
+    ],
+    ['finished XML given as children text is kept byte for byte', [{ name: 'b', children: '<i>\nx\r\n</i>' }], '<b><i>\nx\r\n</i></b>'],
     ['a single node is written too', { name: 'a', text: 'x' }, '<a>x</a>'],
     ['an empty list writes nothing', [], ''],
   ])('%s', (_, value, expected) => {
@@ -158,6 +165,11 @@ describe('soapEnvelope', () => {
       'a header and a body',
       [[{ name: 'h', text: 1 }], { name: 'b', text: 2 }],
       `${open}<soap12:Header><h>1</h></soap12:Header><soap12:Body><b>2</b></soap12:Body></soap12:Envelope>`,
+    ],
+    [
+      'a finished XML body with line feeds written unchanged',
+      [null, '<nfeDadosMsg>\n<NFe>\r\n</NFe></nfeDadosMsg>'],
+      `${open}<soap12:Body><nfeDadosMsg>\n<NFe>\r\n</NFe></nfeDadosMsg></soap12:Body></soap12:Envelope>`,
     ],
     ['nothing', [], `${open.slice(0, -1)}/>`],
   ])('%s', (_, args, expected) => {

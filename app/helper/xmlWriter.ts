@@ -1,9 +1,10 @@
 /**
  * The one XML writer of the terminal: fiscal documents, SOAP envelopes and records read back from
  * XML are all written here. Text and attribute values are always escaped; a text entry of a
- * `children` list is inserted unchanged because callers put finished XML there (a signed event
- * inside a SOAP body). The output never holds a line feed and has no declaration unless the
- * record asks for one.
+ * `children` list is inserted byte for byte because callers put finished XML there (a signed
+ * document inside a batch, a batch inside a SOAP body): changing one byte of it could break its
+ * signature. Line feeds are dropped from the values the writer escapes itself, so what it writes
+ * holds none; no declaration is written unless the record asks for one.
  */
 
 import { plainDecimal } from './number';
@@ -56,7 +57,11 @@ export function escapeXmlAttribute(text: string): string {
 function valueText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : String(value);
-  return String(value);
+  return withoutLineFeeds(String(value));
+}
+
+function withoutLineFeeds(text: string): string {
+  return text.replace(/\r?\n/g, '');
 }
 
 function attributesText(attrs: unknown): string {
@@ -142,10 +147,6 @@ function writeCompactElement(name: string, value: unknown): string {
   return element(name, '', text === null ? '' : escapeXmlText(text));
 }
 
-function withoutLineFeeds(xml: string): string {
-  return xml.replace(/\r?\n/g, '');
-}
-
 /**
  * Writes XML text. A list (of `XmlNode` trees, finished XML texts and nested lists) or a single
  * node is written element by element. Any other record is written from the compact form that
@@ -153,9 +154,9 @@ function withoutLineFeeds(xml: string): string {
  * form and written back is the same document. Never fails.
  */
 export function buildXmlText(value: unknown, compact = false): string {
-  if (Array.isArray(value)) return withoutLineFeeds(writeEntries(value));
-  if (!compact && isNode(value)) return withoutLineFeeds(writeNode(value));
-  if (value && typeof value === 'object') return withoutLineFeeds(writeCompactContent(value as Record<string, unknown>));
+  if (Array.isArray(value)) return writeEntries(value);
+  if (!compact && isNode(value)) return writeNode(value);
+  if (value && typeof value === 'object') return writeCompactContent(value as Record<string, unknown>);
   return '';
 }
 

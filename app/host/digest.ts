@@ -1,6 +1,5 @@
 import { sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-import QRCode from 'qrcode';
 
 /** SHA-1 of the text's UTF-8 bytes, 40 lower-case hexadecimal digits. */
 export function sha1Hex(text: string): string {
@@ -9,6 +8,8 @@ export function sha1Hex(text: string): string {
 
 /** PNG of the text's QR code as a data address (black on transparent, no margin, 10 px per module). */
 export async function qrCodeDataUrl(text: string, base64Only = false): Promise<string> {
+  // The encoder is fetched on the first code: nothing drawn at start needs it.
+  const { default: QRCode } = await import('qrcode');
   const url = await QRCode.toDataURL(String(text ?? ''), {
     type: 'image/png',
     margin: 0,

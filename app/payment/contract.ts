@@ -1,4 +1,5 @@
 import type { PaymentMethodRow } from '@/db';
+import type { CardApproval, CardReversalReceipts, PixCharge } from '@/sale/services';
 import type { AppDispatch, RootState } from '@/store';
 
 /** The TEF clients the terminal drives, by the name the settings and payment methods use. */
@@ -11,24 +12,12 @@ export interface PendingTefTransaction {
   HoraFiscal: string;
 }
 
-/** What every TEF driver returns for a payment; the sale keeps it with the payment. */
-export interface CardTransactionResult {
-  /** The network's sequence number: a result without it is a failed payment. */
-  card_nsu: string;
-  card_authorization_code?: string;
-  card_brand?: string;
-  /** As the TEF client gives it, usually masked. */
-  card_number?: string;
-  /** First six digits of the card number. */
-  card_bin?: string;
-  card_receipt_date?: string;
-  card_receipt_time?: string;
-  /** Receipt copies, lines separated by line feeds. */
-  customer_print?: string;
-  store_print?: string;
+/**
+ * What every TEF driver returns for a payment: the approval the sale keeps with the payment, plus
+ * the network's name (interactive SiTef client) and its pending transactions.
+ */
+export interface CardTransactionResult extends CardApproval {
   card_acquirer?: string;
-  acquirer?: string;
-  control_code?: string;
   pendingTransactions?: PendingTefTransaction[];
 }
 
@@ -48,18 +37,12 @@ export interface CardPaymentToCancel {
 }
 
 /** What a cancellation or the administrative menu hands back to print. */
-export interface TefReceipts {
-  customer_print?: string;
-  store_print?: string;
+export interface TefReceipts extends CardReversalReceipts {
   printList?: string[];
 }
 
-/** A new PIX charge: the QR image (PNG as Base64) and the copy-and-paste text. */
-export interface PixPayment {
-  id: string;
-  qrcode: string;
-  qrcode_address: string;
-}
+/** A new PIX charge: the QR image (PNG as Base64), the payment id and the copy-and-paste text. */
+export type PixPayment = PixCharge;
 
 /** The payment services the sale engine, the diagnostics and the sale screen call. */
 export interface CardPaymentService {

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { persistSaleState } from '@/sale';
+import { persistSaleState } from '@/sale/persist';
 import { bootServices } from '@/services/boot';
 import { store } from '@/services/store';
 import { startBackdropCleanup } from './backdropCleanup';

@@ -26,6 +26,10 @@ export {
 export { buildResetSaleState, initialStatusFor, isSaleEmpty, resetSaleState, PROMOTION_SNAPSHOT_KEYS } from './reset';
 export * from './keyActions';
 export * from './totals';
+export * from './payment';
+export * from './customer';
+export * from './pix';
+export { runPromotions } from './promotion/runPromotions';
 export { setPermissionAsker, requirePermission, type PermissionAsker } from './permission';
 export { setSaleServices, saleServices, type SaleServices } from './services';
 export * from './entry/actions';

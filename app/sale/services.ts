@@ -4,6 +4,7 @@
  * so the application services install them here; until then each answers as a terminal without
  * that device would.
  */
+import type { PaymentMethodRow } from '@/db';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { AppDispatch, RootState } from '@/store/types';
 
@@ -26,6 +27,30 @@ export interface CardPaymentReference {
   card_receipt_date?: string | null;
   card_receipt_time?: string | null;
   control_code?: string | null;
+  paymentmethod_type?: string | null;
+}
+
+/** A card transaction the TEF client approved: the fields the payment keeps. */
+export interface CardApproval {
+  /** The network's sequence number; every approval has one. */
+  card_nsu: string;
+  card_authorization_code?: string;
+  card_brand?: string;
+  card_number?: string;
+  card_bin?: string;
+  card_receipt_date?: string;
+  card_receipt_time?: string;
+  customer_print?: string;
+  store_print?: string;
+  acquirer?: string;
+  control_code?: string;
+}
+
+/** A Mercado Pago PIX charge: the QR image (PNG as Base64), the payment id and the copy-and-paste text. */
+export interface PixCharge {
+  id: string;
+  qrcode: string;
+  qrcode_address: string;
 }
 
 export interface CardReversalReceipts {
@@ -42,7 +67,16 @@ export interface BuiltReceipt {
 export interface SaleServices {
   cancelSat(state: RootState, documentId: string): Promise<FiscalCancellation | undefined>;
   cancelNfce(state: RootState, documentId: string): Promise<FiscalCancellation>;
+  startTefTransaction(
+    state: RootState,
+    dispatch: AppDispatch,
+    paymentMethod?: PaymentMethodRow,
+    value?: number,
+    installments?: number,
+  ): Promise<CardApproval>;
   cancelTefTransaction(state: RootState, dispatch: AppDispatch, payment: CardPaymentReference): Promise<CardReversalReceipts | undefined>;
+  openTefAdministrativeMenu(state: RootState, dispatch: AppDispatch, model?: string): Promise<void>;
+  createPixPayment(state: RootState, amount: number): Promise<PixCharge>;
   confirmTefTransaction(state: RootState, dispatch: AppDispatch, confirm?: boolean): Promise<boolean>;
   isLastPayGoTransactionFinished(): Promise<boolean>;
   undoPendingSiTefTransactions(state: RootState, dispatch: AppDispatch): Promise<number | true | null>;
@@ -65,6 +99,8 @@ export interface SaleServices {
   navigate(path: string): void;
   /** The platform's blocking alert box. */
   alert(text: string): void;
+  /** Writes on the customer display of the terminals that have one. */
+  showOnCustomerDisplay(dispatch: AppDispatch, text: string, alignment?: string, size?: string): void;
 }
 
 const noDevice = (what: string) => async (): Promise<never> => {
@@ -74,7 +110,10 @@ const noDevice = (what: string) => async (): Promise<never> => {
 const defaults: SaleServices = {
   cancelSat: async () => undefined,
   cancelNfce: noDevice('Cancelamento de NFC-e'),
+  startTefTransaction: noDevice('Transação com o TEF'),
   cancelTefTransaction: async () => undefined,
+  openTefAdministrativeMenu: noDevice('Menu administrativo do TEF'),
+  createPixPayment: noDevice('Pagamento PIX pelo Mercado Pago'),
   confirmTefTransaction: async () => true,
   isLastPayGoTransactionFinished: async () => true,
   undoPendingSiTefTransactions: async () => null,
@@ -94,6 +133,7 @@ const defaults: SaleServices = {
     if (typeof window !== 'undefined') window.location.hash = `#${path}`;
   },
   alert: (text) => console.warn(text),
+  showOnCustomerDisplay: () => undefined,
 };
 
 let current: SaleServices = defaults;

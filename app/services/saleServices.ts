@@ -1,5 +1,5 @@
 import { db } from '@/db';
-import { buildDocumentReceipt, openCashDrawer, printContent, printDocument } from '@/device';
+import { buildDocumentReceipt, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { fiscalService, getQrCodeFromXml } from '@/fiscal';
 import { cardPaymentService } from '@/payment';
@@ -11,18 +11,21 @@ import { navigateTo } from './navigation';
 /** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
 async function receiptQrImage(documentId: string): Promise<string | null> {
   const document = await db.document.get(documentId);
-  const content = getQrCodeFromXml(String(document?.xml ?? ''));
+  const content = await getQrCodeFromXml(String(document?.xml ?? ''));
   if (content === '') return null;
   const address = await qrCodeDataUrl(content);
   return address.replace(/^data:image\/png;base64,/, '');
 }
 
-/** Gives the sale engine the fiscal, card, printing and upload services it calls. */
+/** Gives the sale engine the fiscal, card, PIX, printing, display and upload services it calls. */
 export function installSaleServices(): void {
   setSaleServices({
     cancelSat: fiscalService.cancelSat,
     cancelNfce: fiscalService.cancelNfce,
+    startTefTransaction: cardPaymentService.startTefTransaction,
     cancelTefTransaction: cardPaymentService.cancelTefTransaction,
+    openTefAdministrativeMenu: cardPaymentService.openTefAdministrativeMenu,
+    createPixPayment: cardPaymentService.createPixPayment,
     confirmTefTransaction: cardPaymentService.confirmTefTransaction,
     isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
     undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
@@ -39,5 +42,6 @@ export function installSaleServices(): void {
     alert: (text) => globalThis.alert?.(text),
     openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
     navigate: navigateTo,
+    showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
   });
 }

@@ -136,7 +136,17 @@ export async function readCredential(name: string): Promise<unknown> {
  * Reads every credential of the record into memory, so that readers without waiting can join them.
  * Gives the names that could not be read (each failure is logged).
  */
-export async function preloadCredentials(): Promise<string[]> {
+export function preloadCredentials(): Promise<string[]> {
+  // A read already under way is joined rather than started twice.
+  preloading ??= readAllCredentials().finally(() => {
+    preloading = null;
+  });
+  return preloading;
+}
+
+let preloading: Promise<string[]> | null = null;
+
+async function readAllCredentials(): Promise<string[]> {
   const names = CREDENTIAL_KEYS.map(([section, key]) => credentialName(section, key));
   const results = await Promise.allSettled(names.map((name) => readCredential(name)));
   const failed: string[] = [];
@@ -195,6 +205,7 @@ export async function clearCredentials(): Promise<void> {
 
 /** Forgets the values read so far, so the next read goes to protected storage again. */
 export function forgetCachedCredentials(): void {
+  preloading = null;
   cache.clear();
   persisted.clear();
   unread.clear();

@@ -26,7 +26,7 @@ import {
   UnreadableSettingsError,
   type SettingsRecord,
 } from '.';
-import { forgetCachedCredentials, saveCredentials } from './credentials';
+import { forgetCachedCredentials, preloadCredentials, saveCredentials } from './credentials';
 import { uploadSettings } from '@/sync/uploadSettings';
 
 let store: AppStore;
@@ -368,6 +368,33 @@ describe('credential writes', () => {
     await saveCredentials({ 'tef.sitefToken': 'sitef-9' });
     forgetCachedCredentials();
     expect(await readCredential('tef.sitefToken')).toBe('sitef-9');
+  });
+});
+
+describe('reading the credentials early', () => {
+  afterEach(() => setProtectedStorage(null));
+
+  it('joins a read under way: the page\'s early read and the splash\'s load read each credential once', async () => {
+    await store.dispatch(applySettings({ server: { token: 'tok-cedo' } }));
+    forgetCachedCredentials();
+    const real = getProtectedStorage();
+    const reads: string[] = [];
+    setProtectedStorage({
+      getItem: (key) => {
+        reads.push(key);
+        return real.getItem(key);
+      },
+      setItem: (key, value) => real.setItem(key, value),
+      removeItem: (key) => real.removeItem(key),
+      clear: () => real.clear(),
+    });
+    const early = preloadCredentials();
+    const restarted = createAppStore();
+    await restarted.dispatch(loadSettings());
+    expect(await early).toEqual([]);
+    expect(reads.filter((key) => key === 'server.token')).toEqual(['server.token']);
+    expect(new Set(reads).size).toBe(reads.length);
+    expect(restarted.getState().HelperSettings.server.token).toBe('tok-cedo');
   });
 });
 

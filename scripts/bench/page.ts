@@ -1,10 +1,9 @@
 // Runs in Chromium: the real catalogue download into IndexedDB, then a raw Dexie bulkPut of the same rows.
 import { BrelvanDatabase, db } from '@/db';
-import { applySettings } from '@/settings';
-import { createAppStore } from '@/services/store';
 import { downloadProducts } from '@/sync';
 import { setSyncNotifier } from '@/sync/notice';
 import { generateCatalogue } from '../../tools/backoffice/catalogue';
+import { catalogueCounts, downloadCatalogue, registeredTerminal, type BenchStore } from './terminal';
 
 export interface BenchResult {
   products: number;
@@ -26,10 +25,8 @@ export interface RawResult {
   rawWithNamesMs: number;
 }
 
-type Store = ReturnType<typeof createAppStore>;
-
 const failures: string[] = [];
-let store: Store | null = null;
+let store: BenchStore | null = null;
 
 function heapMb(): number | null {
   const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
@@ -39,8 +36,7 @@ function heapMb(): number | null {
 /** The full catalogue download of a freshly registered terminal. */
 async function runFull(token: string): Promise<BenchResult> {
   setSyncNotifier((text) => failures.push(text));
-  store = createAppStore();
-  await store.dispatch(applySettings({ system: { loaded: true, initialized: true }, server: { token, deviceId: 1, contractId: 1 } }));
+  store = await registeredTerminal(token);
 
   let heapPeak = heapMb();
   const sampler = setInterval(() => {
@@ -48,12 +44,9 @@ async function runFull(token: string): Promise<BenchResult> {
     if (now !== null && (heapPeak === null || now > heapPeak)) heapPeak = now;
   }, 50);
 
-  const started = performance.now();
-  await store.dispatch(downloadProducts(true));
-  const downloadMs = performance.now() - started;
+  const downloadMs = await downloadCatalogue(store);
   clearInterval(sampler);
-  const counts = { products: await db.product.count(), codes: await db.productcode.count(), names: await db.productname.count() };
-  return { ...counts, downloadMs, failures: failures.splice(0), heapPeakMb: heapPeak };
+  return { ...(await catalogueCounts()), downloadMs, failures: failures.splice(0), heapPeakMb: heapPeak };
 }
 
 /** The next periodic download, after the back office changed every product (prices, some names). */

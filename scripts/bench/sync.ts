@@ -2,45 +2,22 @@
 // back-office simulator into Chromium's IndexedDB through the real download code, and compares it
 // with a raw Dexie bulkPut of the same rows in the same browser run, then times the next incremental
 // download after a change of every product. Prints rows per second.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { launchChromium } from '../../e2e/support/chromium';
-import { startBackoffice } from '../../tools/backoffice/server';
-import { createState } from '../../tools/backoffice/state';
-import { generateCatalogue } from '../../tools/backoffice/catalogue';
+import { BENCH_TOKEN, startCatalogueBench } from './catalogueServer';
 import type { BenchResult, IncrementalResult, RawResult } from './page';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100000);
 const CODES = Number(process.env.BENCH_CODES ?? 150000);
-const TOKEN = '1234-5678-9012';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const outDir = await mkdtemp(join(tmpdir(), 'brelvan-bench-'));
-await build({
-  configFile: join(root, 'vite.config.ts'),
-  root: join(root, 'scripts/bench'),
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, sourcemap: false },
-});
-
-const state = createState();
-Object.assign(state.seed.tables, generateCatalogue(PRODUCTS, CODES), { category: [], pricelist: [], pricelistproduct: [] });
-state.seed.deviceTokens.push(TOKEN);
-const backoffice = await startBackoffice({ state, staticDir: outDir });
-const browser = await launchChromium();
+const bench = await startCatalogueBench({ products: PRODUCTS, codes: CODES });
+const state = bench.state;
 try {
-  const page = await browser.newPage();
-  await page.goto(`${backoffice.url}/index.html`);
-  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'pronto');
+  const page = await bench.open('index.html');
   type BenchWindow = {
     runFull: (token: string) => Promise<BenchResult>;
     runRaw: (products: number, codes: number) => Promise<RawResult>;
     runIncremental: () => Promise<IncrementalResult>;
   };
-  const result = await page.evaluate((token) => (window as unknown as BenchWindow).runFull(token), TOKEN);
+  const result = await page.evaluate((token) => (window as unknown as BenchWindow).runFull(token), BENCH_TOKEN);
   const raw = await page.evaluate(([products, codes]) => (window as unknown as BenchWindow).runRaw(products, codes), [PRODUCTS, CODES] as const);
 
   // The next periodic download: the back office changed the price of every product and renamed one in ten.
@@ -72,7 +49,5 @@ try {
     process.exitCode = 1;
   }
 } finally {
-  await browser.close();
-  await backoffice.close();
-  await rm(outDir, { recursive: true, force: true });
+  await bench.close();
 }

@@ -20,18 +20,23 @@ function ean13(base: number): string {
   return body + String((10 - (sum % 10)) % 10);
 }
 
-/** Products with names of four words and one EAN each; the remaining codes are pack EANs of the first products. */
-export function generateCatalogue(products: number, codes: number): GeneratedCatalogue {
+/**
+ * Products with names of four words and one EAN each; the remaining codes are pack EANs of the
+ * first products. The last `weighed` products are sold by weight: unit "KG" and, instead of the
+ * EAN, a "plu" code equal to their id (what a scale label carries).
+ */
+export function generateCatalogue(products: number, codes: number, weighed = 0): GeneratedCatalogue {
+  const firstWeighed = products - weighed + 1;
   const product: GeneratedCatalogue['product'] = Array.from({ length: products }, (_, i) => ({
     updated: UPDATED,
     idproduct: i + 1,
     name: `${KINDS[i % KINDS.length]} ${STYLES[(i >> 3) % STYLES.length]} ${SIZES[(i >> 5) % SIZES.length]} ${i + 1}`,
     price: Math.round((1 + (i % 500) / 7) * 100) / 100,
-    unit: 'UN',
+    unit: i + 1 >= firstWeighed ? 'KG' : 'UN',
     idcategory: 1 + (i % 10),
     active: 1,
     product_type: 'product',
-    weight_balance: 0,
+    weight_balance: i + 1 >= firstWeighed ? 1 : 0,
     statuscatalog: 'active',
     favorite: 0,
     ncm: '19059090',
@@ -41,12 +46,13 @@ export function generateCatalogue(products: number, codes: number): GeneratedCat
   const productcode: GeneratedCatalogue['productcode'] = Array.from({ length: codes }, (_, i) => {
     const idproduct = (i % products) + 1;
     const pack = i >= products;
+    const plu = !pack && idproduct >= firstWeighed;
     return {
       updated: UPDATED,
       idproductcode: i + 1,
       idproduct,
-      codetype: 'ean13',
-      code: ean13(i + 1),
+      codetype: plu ? 'plu' : 'ean13',
+      code: plu ? String(idproduct) : ean13(i + 1),
       quantity: pack ? 12 : 1,
       created: UPDATED,
     };

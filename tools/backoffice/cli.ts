@@ -5,7 +5,7 @@ import { startBackoffice } from './server';
 
 try {
   const env = backofficeEnv();
-  const running = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode });
+  const running = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode, demoCertificate: true });
   console.log(`Simulador do back office: ${running.url}/api/device/ (dados: ${env.seedFile})`);
   if (env.testMode) console.log(`Modo de teste: o que os terminais enviaram em ${running.url}/api/device/__test/received`);
   for (const line of demoLines(running.state.seed)) console.log(line);

@@ -5,6 +5,7 @@ import { Router } from './router';
 import { checkDeviceToken } from './deviceAuth';
 import { registerRoutes } from './routes';
 import { registerInspectionRoutes } from './routes/inspection';
+import { addDemoCertificate } from './certificate';
 import { loadSeed } from './seed';
 import { listen } from './listen';
 import { serveStatic } from './staticFiles';
@@ -21,6 +22,8 @@ export interface BackofficeOptions {
   state?: BackofficeState;
   /** Seed file read when no state is given (the demo shop by default). */
   seedFile?: string;
+  /** Serve a new self-signed certificate of the demo shop in the store's settings (`npm start`). */
+  demoCertificate?: boolean;
   /** Adds the inspection route "__test/received" (what terminals sent, and its reset); off outside tests. */
   testMode?: boolean;
 }
@@ -73,6 +76,7 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 /** Starts the back-office simulator; port 0 (the default) picks a free loopback port. */
 export async function startBackoffice(options: BackofficeOptions = {}): Promise<RunningBackoffice> {
   const state = options.state ?? createState(loadSeed(options.seedFile));
+  if (options.demoCertificate) addDemoCertificate(state.seed);
   const router = new Router();
   registerRoutes(router);
   if (options.testMode) registerInspectionRoutes(router);

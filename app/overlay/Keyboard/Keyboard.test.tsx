@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormControl } from '@/kit/form';
@@ -43,9 +43,13 @@ function touch(key: string): void {
 
 const holder = (): HTMLElement => screen.getByTestId('on-screen-keyboard');
 
+/** The widget's code arrives on its own; the keys are there once it has. */
+const keysDrawn = () => waitFor(() => expect(document.querySelectorAll('.hg-row')).toHaveLength(5));
+
 describe('on-screen keyboard', () => {
-  it('types into a field that already holds three letters, and "← Limpar" removes the last character', () => {
+  it('types into a field that already holds three letters, and "← Limpar" removes the last character', async () => {
     renderWithStore(<Screen initial="ana" />, keyboardOn(true));
+    await keysDrawn();
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     expect(holder()).toHaveClass('keyboard-visible');
@@ -56,8 +60,9 @@ describe('on-screen keyboard', () => {
     expect(field).toHaveValue('ana');
   });
 
-  it('a masked field shows what its mask keeps of the touched keys', () => {
+  it('a masked field shows what its mask keeps of the touched keys', async () => {
     renderWithStore(<Screen mask="00000-000" />, keyboardOn(true));
+    await keysDrawn();
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     for (const key of ['1', '2', '3', '4', '5']) touch(key);
@@ -71,8 +76,9 @@ describe('on-screen keyboard', () => {
     expect(field).toHaveValue('12345-6');
   });
 
-  it('a field disabled while the keyboard serves it is not edited by it', () => {
+  it('a field disabled while the keyboard serves it is not edited by it', async () => {
     const { rerender } = renderWithStore(<Screen initial="ana" />, keyboardOn(true));
+    await keysDrawn();
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     rerender(<Screen initial="ana" disabled />);
@@ -80,21 +86,44 @@ describe('on-screen keyboard', () => {
     expect(field).toHaveValue('ana');
   });
 
-  it('finishes an e-mail address with one touch', () => {
+  it('finishes an e-mail address with one touch', async () => {
     renderWithStore(<Screen initial="ana" />, keyboardOn(true));
+    await keysDrawn();
     act(() => screen.getByPlaceholderText('campo').focus());
     touch('@gmail.com');
     expect(screen.getByPlaceholderText('campo')).toHaveValue('ana@gmail.com');
   });
 
-  it('labels the clear key "← Limpar" and offers the five rows', () => {
-    renderWithStore(<OnScreenKeyboard />);
+  it('labels the clear key "← Limpar" and offers the five rows', async () => {
+    renderWithStore(<OnScreenKeyboard />, keyboardOn(true));
+    await keysDrawn();
     expect(document.querySelector('[data-skbtn="{bksp}"]')).toHaveTextContent('← Limpar');
+  });
+
+  it('mounts its widget once the keyboard is switched on, and keeps it when switched off again', async () => {
+    const store = keyboardOn(false);
+    renderWithStore(<Screen initial="ab" />, store);
+    // Give a widget that should not come the time to arrive.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(document.querySelector('.hg-row')).toBeNull();
+    expect(store.getState().HelperKeyboard.keyboard).toBeNull();
+
+    act(() => void store.dispatch(updateSettings({ general: { ...defaultSettings.general, activeVirtualKeyboard: true } })));
+    await keysDrawn();
+    expect(store.getState().HelperKeyboard.keyboard).not.toBeNull();
+    const field = screen.getByPlaceholderText('campo');
+    act(() => field.focus());
+    touch('c');
+    expect(field).toHaveValue('abc');
+
+    act(() => field.blur());
+    act(() => void store.dispatch(updateSettings({ general: { ...defaultSettings.general, activeVirtualKeyboard: false } })));
     expect(document.querySelectorAll('.hg-row')).toHaveLength(5);
   });
 
-  it('survives being hidden and shown again: the same widget serves the next field', () => {
+  it('survives being hidden and shown again: the same widget serves the next field', async () => {
     const { store } = renderWithStore(<Screen initial="ab" />, keyboardOn(true));
+    await keysDrawn();
     const field = screen.getByPlaceholderText('campo');
     const widget = store.getState().HelperKeyboard.keyboard;
     expect(widget).not.toBeNull();
@@ -108,8 +137,9 @@ describe('on-screen keyboard', () => {
     expect(field).toHaveValue('abc');
   });
 
-  it('takes the field\'s current text each time it is shown for it', () => {
+  it('takes the field\'s current text each time it is shown for it', async () => {
     renderWithStore(<Screen initial="xy" />, keyboardOn(true));
+    await keysDrawn();
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     touch('z');
@@ -120,8 +150,9 @@ describe('on-screen keyboard', () => {
     expect(field).toHaveValue('123');
   });
 
-  it('a key continues from the field\'s own text when it was changed by other means', () => {
+  it('a key continues from the field\'s own text when it was changed by other means', async () => {
     renderWithStore(<Screen initial="ab" />, keyboardOn(true));
+    await keysDrawn();
     const field = screen.getByPlaceholderText('campo');
     act(() => field.focus());
     touch('c');

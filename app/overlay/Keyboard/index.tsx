@@ -1,16 +1,14 @@
-import { useEffect, useRef } from 'react';
-import KeyboardWidget from 'react-simple-keyboard';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import 'react-simple-keyboard/build/css/index.css';
 import styled from 'styled-components';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { selectGeneralFlag } from '@/settings/selectors';
 import { updateKeyboard } from './actions';
-import { keyboardDisplay, keyboardLayout } from './layout';
+import { fieldValue, type KeyboardTarget, type Widget } from './target';
 
-/** What the overlay needs of the widget. */
-interface Widget {
-  setInput(input: string): void;
-  getInput(): string;
-}
+// The widget's code is fetched only on terminals that switch the keyboard on; its small stylesheet
+// stays with the page so the global style's square keys keep overriding it.
+const KeyboardKeys = lazy(() => import('./Widget'));
 
 const Holder = styled.div`
   position: fixed;
@@ -22,18 +20,18 @@ const Holder = styled.div`
   .hg-button { font-weight: 600; }
 `;
 
-const fieldValue = (element: HTMLElement | null): string =>
-  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value : '';
-
 /**
- * The on-screen keyboard. The widget stays mounted while hidden (only its holder is hidden), so
- * showing it again reuses the same widget.
+ * The on-screen keyboard. The widget is mounted once the keyboard is switched on in the settings and
+ * then stays mounted while hidden (only its holder is hidden), so showing it again reuses the same widget.
  */
 export function OnScreenKeyboard() {
   const dispatch = useAppDispatch();
   const { keyboard, inputElement, onInputChange, visible } = useAppSelector((state) => state.HelperKeyboard);
+  const active = useAppSelector((state) => selectGeneralFlag(state, 'activeVirtualKeyboard'));
+  const [mounted, setMounted] = useState(active);
+  if (active && !mounted) setMounted(true);
   const widget = useRef<Widget | null>(null);
-  const target = useRef({ inputElement, onInputChange });
+  const target = useRef<KeyboardTarget>({ inputElement, onInputChange });
   useEffect(() => {
     target.current = { inputElement, onInputChange };
   });
@@ -45,6 +43,15 @@ export function OnScreenKeyboard() {
     widget.current?.setInput(fieldValue(inputElement));
   }, [visible, inputElement, keyboard, dispatch]);
 
+  const onWidget = useCallback(
+    (instance: Widget) => {
+      if (widget.current === instance) return;
+      widget.current = instance;
+      void dispatch(updateKeyboard({ keyboard: instance }));
+    },
+    [dispatch],
+  );
+
   return (
     <Holder
       className={visible ? 'keyboard-visible' : 'keyboard-hidden'}
@@ -53,25 +60,11 @@ export function OnScreenKeyboard() {
       onMouseDown={(event) => event.preventDefault()}
       onPointerDown={(event) => event.preventDefault()}
     >
-      <KeyboardWidget
-        keyboardRef={(instance: Widget) => {
-          if (!instance || widget.current === instance) return;
-          widget.current = instance;
-          void dispatch(updateKeyboard({ keyboard: instance }));
-        }}
-        layout={keyboardLayout}
-        layoutName="default"
-        display={keyboardDisplay}
-        preventMouseDownDefault
-        disableCaretPositioning
-        // Each key starts from the field's own text, so typing elsewhere or a mask never drifts apart.
-        beforeInputUpdate={(instance: Widget) => instance.setInput(fieldValue(target.current.inputElement))}
-        onChange={(text: string) => {
-          const { inputElement: field, onInputChange: changed } = target.current;
-          if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.value = text;
-          changed?.(text);
-        }}
-      />
+      {mounted && (
+        <Suspense fallback={null}>
+          <KeyboardKeys target={target} onWidget={onWidget} />
+        </Suspense>
+      )}
     </Holder>
   );
 }

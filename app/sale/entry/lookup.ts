@@ -1,4 +1,4 @@
-import { parseScaleBarcode, type BalanceState } from '@/catalog';
+import { codeRowsOfType, parseScaleBarcode, type BalanceState } from '@/catalog';
 import { db, type ProductCodeRow, type ProductRow } from '@/db';
 import { isScaleBarcode } from '@/helper/barcode';
 
@@ -17,10 +17,7 @@ function forms(code: string): Array<string | number> {
 }
 
 function rowsOfType(codetype: string, code: string): Promise<ProductCodeRow[]> {
-  return db.productcode
-    .where('[codetype+code]')
-    .anyOf(forms(code).map((form) => [codetype, form]))
-    .toArray();
+  return codeRowsOfType(codetype, forms(code));
 }
 
 /**

@@ -102,8 +102,9 @@ describe('the idle status', () => {
     await press('F1');
     expect(sale()).toMatchObject({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, selectedPaymentMethodIndex: 0, totalRemaining: 2.5 });
     expect(sale().paymentMethodList.map((method) => method.name)).toEqual(['Dinheiro', 'Cartão de Crédito', 'Cartão de Débito', 'PIX']);
+    // The methods stand in two columns: down moves by a row.
     await press('Down');
-    expect(sale().selectedPaymentMethodIndex).toBe(1);
+    expect(sale().selectedPaymentMethodIndex).toBe(2);
     await press('Esc');
     expect(sale().saleStatus).toBe(S.STATUS_WAITING_PRODUCT);
   });

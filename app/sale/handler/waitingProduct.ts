@@ -14,7 +14,7 @@ import { loadPaymentMethods } from '../actions/payment';
 import type { SceneSaleState } from '../types';
 import { itemCursor } from './cursor';
 import { holdKeysUntil } from './entryGate';
-import { goToPayment } from './payment';
+import { goToPayment } from '../payment/goToPayment';
 import { clearTyped, setStatus, setTyped, write, type KeyRun } from './run';
 
 /** True when an item not cancelled is alcoholic. */

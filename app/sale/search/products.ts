@@ -1,4 +1,5 @@
-import { db, type ProductCodeRow, type ProductRow } from '@/db';
+import { removeAccents } from '@/helper/accent';
+import { db, type ProductCodeRow, type ProductNameRow, type ProductRow } from '@/db';
 import { escapeHtml } from '@/helper/html';
 
 /** Catalogues from this size on search the word index; smaller ones look inside whole names. */
@@ -14,16 +15,28 @@ let latestWordSearch = 0;
 
 const unique = <T>(values: T[]): T[] => [...new Set(values)];
 
+// The same order as `localeCompare` without arguments, without building a collator per comparison.
+const collator = new Intl.Collator();
+const byName = (a: { name?: unknown }, b: { name?: unknown }): number => collator.compare(String(a.name ?? ''), String(b.name ?? ''));
+
 // Codes arrive as text from some writers and as numbers from others.
 function codeForms(text: string): Array<string | number> {
   return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? [text, Number(text)] : [text];
 }
 
+/**
+ * Names and typed words compared in one form: upper case without accents, as the word index keeps
+ * them, so "feijão" finds "FEIJÃO" (the index holds "FEIJAO").
+ */
+function searchForm(text: string): string {
+  return removeAccents(text).toUpperCase();
+}
+
 async function idsOfWord(word: string, wholeText: string, useIndex: boolean): Promise<Array<ProductRow['idproduct']>> {
   const names = useIndex
     ? await db.productname.where('partname').startsWith(word).toArray()
-    : await db.productname.orderBy('name').filter((row) => String(row.name ?? '').toUpperCase().includes(word)).toArray();
-  names.sort((a, b) => String(a.name ?? '').localeCompare(String(b.name ?? '')));
+    : await db.productname.orderBy('name').filter((row) => searchForm(String(row.name ?? '')).includes(word)).toArray();
+  names.sort(byName);
   const ids = names.map((row) => row.idproduct);
   if (wholeText !== '' && !wholeText.includes(' ')) {
     const [byText, byNumber] = await Promise.all([
@@ -33,6 +46,25 @@ async function idsOfWord(word: string, wholeText: string, useIndex: boolean): Pr
     for (const row of [...byText, ...byNumber]) if (row.idproduct !== undefined) ids.push(row.idproduct);
   }
   return unique(ids);
+}
+
+/**
+ * The ids of the products whose name has a word beginning with each of the words, in the order of
+ * the first word's rows sorted by name. Only the keys of the word rows are read for every word
+ * (a common word has thousands of rows); whole rows only for the first word's rows that remain.
+ */
+async function idsOfAllWords(words: string[]): Promise<Array<ProductRow['idproduct']>> {
+  const keyLists = await Promise.all(words.map((word) => db.productname.where('partname').startsWith(word).primaryKeys()));
+  const others = keyLists.slice(1).map((keys) => new Set(keys.map(([id]) => id)));
+  const kept = keyLists[0].filter(([id]) => others.every((set) => set.has(id)));
+  const rows = (await db.productname.bulkGet(kept)).filter((row): row is ProductNameRow => row !== undefined);
+  return unique(rows.sort(byName).map((row) => row.idproduct));
+}
+
+/** Each product's code rows in stored order: one indexed look-up per product (a single `anyOf` walks the whole index). */
+async function codesOf(ids: Array<ProductRow['idproduct']>): Promise<Map<unknown, ProductCodeRow[]>> {
+  const lists = await Promise.all(ids.map((id) => db.productcode.where('idproduct').equals(id).toArray()));
+  return new Map(ids.map((id, i) => [id, lists[i]]));
 }
 
 function latestCode(rows: ProductCodeRow[]): string | null {
@@ -58,25 +90,29 @@ export async function findProductsByText(text: string): Promise<FoundProduct[] |
   if (total > SHORT_TEXT_LIMIT && text.length < 3) return [];
   const token = ++latestWordSearch;
   const stale = () => token !== latestWordSearch;
-  const upper = text.toUpperCase();
-  const words = upper.split(' ').filter((word) => word !== '');
+  const words = searchForm(text).split(' ').filter((word) => word !== '');
   const useIndex = total >= WORD_INDEX_FROM;
-  const lists: Array<Array<ProductRow['idproduct']>> = [];
-  for (const word of words) {
-    lists.push(await idsOfWord(word, text, useIndex));
+  if (words.length === 0) return [];
+  let ids: Array<ProductRow['idproduct']>;
+  // Several words hold a space, so none of them is looked up as a code.
+  if (useIndex && words.length > 1) {
+    ids = await idsOfAllWords(words);
     if (stale()) return false;
+  } else {
+    const lists: Array<Array<ProductRow['idproduct']>> = [];
+    for (const word of words) {
+      lists.push(await idsOfWord(word, text, useIndex));
+      if (stale()) return false;
+    }
+    const others = lists.slice(1).map((list) => new Set(list));
+    ids = lists[0].filter((id) => others.every((set) => set.has(id)));
   }
-  if (lists.length === 0) return [];
-  const others = lists.slice(1).map((list) => new Set(list));
-  const ids = lists[0].filter((id) => others.every((set) => set.has(id)));
   const products = (await db.product.bulkGet(ids)).filter((row): row is ProductRow => row !== undefined && Number(row.active) === 1);
   if (stale()) return false;
-  products.sort((a, b) => String(a.name ?? '').localeCompare(String(b.name ?? '')));
+  products.sort(byName);
   const found = products.slice(0, MAX_PRODUCT_RESULTS);
-  const codes = await db.productcode.where('idproduct').anyOf(found.map((row) => row.idproduct)).toArray();
+  const byProduct = await codesOf(found.map((row) => row.idproduct));
   if (stale()) return false;
-  const byProduct = new Map<unknown, ProductCodeRow[]>();
-  for (const row of codes) byProduct.set(row.idproduct, [...(byProduct.get(row.idproduct) ?? []), row]);
   return found.map((row) => ({ ...row, code: latestCode(byProduct.get(row.idproduct) ?? []) }));
 }
 

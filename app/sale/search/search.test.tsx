@@ -38,19 +38,47 @@ describe('word search', () => {
     ['a quote is just a character', "D'AGUA", ["SUCO D'AGUA"]],
     ['a backslash too', 'A\\B', ['A\\B TESTE']],
     ['no match', 'xyz', []],
+    ['accents typed or not', 'feijão carioca', ['FEIJÃO CARIOCA 1KG']],
+    ['accents left out', 'FEIJAO', ['FEIJÃO CARIOCA 1KG']],
   ])('%s', async (_case, text, expected) => {
     await addProducts([
       { idproduct: 2001, name: "SUCO D'AGUA", active: 1 },
       { idproduct: 2002, name: 'A\\B TESTE', active: 1 },
+      { idproduct: 2003, name: 'FEIJÃO CARIOCA 1KG', active: 1 },
     ]);
     expect(names(await findProductsByText(text))).toEqual(expected);
   });
 
   it('on 500 products or more matches words by their beginning through the index', async () => {
     const filler: ProductRow[] = Array.from({ length: 500 }, (_, i) => ({ idproduct: 3000 + i, name: `ITEM ${i}`, active: 1 }));
-    await addProducts([...filler, { idproduct: 2999, name: 'LEITE INTEGRAL', active: 1 }, { idproduct: 2998, name: 'LEITE DESNATADO', active: 0 }]);
+    await addProducts([...filler, { idproduct: 2999, name: 'LEITE INTEGRAL', active: 1 }, { idproduct: 2998, name: 'LEITE DESNATADO', active: 0 }, { idproduct: 2997, name: 'PÃO FRANCÊS', active: 1 }]);
     expect(names(await findProductsByText('lei int'))).toEqual(['LEITE INTEGRAL']);
+    expect(names(await findProductsByText('pão franc'))).toEqual(['PÃO FRANCÊS']);
     expect(names(await findProductsByText('eite'))).toEqual([]);
+  });
+
+  it('several words on a large catalogue: names with every word, sorted by name (equal names by id), active ones, at most 100, each with its own latest code', async () => {
+    const filler: ProductRow[] = Array.from({ length: 500 }, (_, i) => ({ idproduct: 3000 + i, name: `ITEM ${i}`, active: 1 }));
+    const milk: ProductRow[] = Array.from({ length: 120 }, (_, i) => ({
+      idproduct: 4000 + i,
+      name: `LEITE INTEGRAL ${String(119 - i).padStart(3, '0')}`,
+      active: i === 5 ? 0 : 1,
+    }));
+    const twin: ProductRow = { idproduct: 3990, name: 'LEITE INTEGRAL 000', active: 1 };
+    await addProducts([...filler, ...milk, twin, { idproduct: 4300, name: 'LEITE DESNATADO', active: 1 }]);
+    await db.productcode.bulkPut(
+      [...milk, twin].flatMap((row, i) => [
+        { idproductcode: 20000 + 2 * i, idproduct: row.idproduct, codetype: 'plu', code: `N${row.idproduct}`, created: '2026-06-01T00:00:00.000Z' },
+        { idproductcode: 20001 + 2 * i, idproduct: row.idproduct, codetype: 'plu', code: `O${row.idproduct}`, created: '2026-01-01T00:00:00.000Z' },
+      ]),
+    );
+    const found = (await findProductsByText('leite integ')) as Array<ProductRow & { code?: string | null }>;
+    const expected = [twin, ...milk.filter((row) => row.active === 1)]
+      .sort((a, b) => String(a.name).localeCompare(String(b.name)) || Number(a.idproduct) - Number(b.idproduct))
+      .slice(0, 100);
+    expect(found.map((row) => row.idproduct)).toEqual(expected.map((row) => row.idproduct));
+    expect(found.slice(0, 2).map((row) => row.idproduct)).toEqual([3990, 4119]);
+    expect(found.filter((row) => row.code !== `N${String(row.idproduct)}`)).toEqual([]);
   });
 
   it('gives its product the code created last', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
 import { Button, Check, FormControl, Label, SceneBackground, Title } from '@/kit';
 import { showDialog } from '@/store/dialog';
@@ -54,7 +54,8 @@ export function Login() {
   }, [dispatch, recovering, step]);
 
   const focused = useRef(false);
-  useEffect(() => {
+  // Right after the form is drawn in the DOM, before it is painted, so the first frame shows the field focused.
+  useLayoutEffect(() => {
     if (!state.initialized || focused.current) return;
     focused.current = true;
     if (!state.login) focusField(LOGIN_ID);

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type DateTime, type SynchronizationMark } from '@/db';
-import { cleanupOldRecords, createdTime } from './cleanup';
+import { CLEANUP_TABLES, cleanupOldRecords, createdTime } from './cleanup';
 
 const NOW = new Date('2026-12-30T10:00:00Z');
 const CUTOFF = new Date('2026-09-30T10:00:00Z');
@@ -105,6 +105,27 @@ describe('cleanupOldRecords', () => {
     }
     expect(await db.ifoodorder.count()).toBe(1);
     expect(await db.suspiciousaction.count()).toBe(0);
+  });
+
+  it('handles the tables one after the other, in their order, a failed one in its own turn', async () => {
+    await db.ifoodorder.put({ idifoodorder: 'i1', created: before(day) });
+    const refuse = () => {
+      throw new Error('disco cheio');
+    };
+    db.ifoodorder.hook('deleting', refuse);
+    const lines: string[] = [];
+    const info = vi.spyOn(console, 'info').mockImplementation((text: string) => void lines.push(text));
+    try {
+      await cleanupOldRecords(NOW);
+    } finally {
+      info.mockRestore();
+      db.ifoodorder.hook('deleting').unsubscribe(refuse);
+    }
+    expect(lines).toEqual(
+      CLEANUP_TABLES.flatMap((table) =>
+        table === 'ifoodorder' ? [`Limpando tabela: ${table}`, `Erro ao limpar tabela: ${table}`] : [`Limpando tabela: ${table}`, `Limpa com sucesso: ${table}`],
+      ),
+    );
   });
 });
 

@@ -96,10 +96,16 @@ function diagnostic(text: string): void {
 export async function cleanupOldRecords(now: Date = new Date()): Promise<void> {
   const cutoff = cleanupCutoff(now);
   const retained = new Set<unknown>();
-  for (const table of CLEANUP_TABLES) {
+  // The old rows of every table are asked for at once, which spares a round trip to the database per
+  // table; the tables are still handled (and their rows deleted) one after the other, in their order.
+  // A table's rows depend on no other table's deletions: an owner is looked up when its rows are handled.
+  const reads = CLEANUP_TABLES.map((table) => oldRows(table, cutoff));
+  // A failed read is reported in its table's turn.
+  for (const read of reads) read.catch(() => undefined);
+  for (const [position, table] of CLEANUP_TABLES.entries()) {
     diagnostic(`Limpando tabela: ${table}`);
     try {
-      const rows = await oldRows(table, cutoff);
+      const rows = await reads[position];
       const primaryKey = db.table(table).schema.primKey.keyPath as string;
       const keeper = OWNED_BY[table];
       const owners = keeper ? await keptOwners(keeper, rows, retained) : null;

@@ -1,5 +1,5 @@
 import { selectSection } from '@/settings/selectors';
-import { useEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import styled from 'styled-components';
 import { SceneBackground } from '@/kit/SceneBackground';
@@ -35,7 +35,8 @@ export function Splash() {
     [navigate],
   );
   const started = useRef(false);
-  useEffect(() => {
+  // Before the first paint rather than after it: the start-up's reads then run while the logo is drawn.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void dispatch(startApplication(history));

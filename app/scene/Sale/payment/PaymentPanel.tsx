@@ -6,7 +6,7 @@ import { paymentMethodColor } from '@/helper/paymentMethod';
 import { getZoom, isPortrait } from '@/host';
 import { Button, Icon } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { cancelPayment, updateSaleReducer } from '@/sale';
+import { cancelPayment, selectPaymentMethod, updateSaleReducer } from '@/sale';
 import { STATUS_CANCELLING_PAYMENT, STATUS_WAITING_PAYMENT_METHOD } from '@/sale/status';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 
@@ -72,7 +72,7 @@ export function PaymentMethodButtons({ vertical = false }: { vertical?: boolean 
               tabIndex={-1}
               onFocus={(event) => event.currentTarget.blur()}
               onClick={() => {
-                if (choosing) void dispatch(updateSaleReducer({ selectedPaymentMethodIndex: index }));
+                if (choosing) void dispatch(selectPaymentMethod(index));
               }}
             >
               {choosing && !permission && hint ? <span className="method-hint">{hint}</span> : null}

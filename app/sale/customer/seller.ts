@@ -1,0 +1,73 @@
+import { db, type UserRow } from '@/db';
+import { stripPunctuation } from '@/helper/text';
+import { selectSection } from '@/settings';
+import type { AppThunk } from '@/store';
+import { SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
+import { goToPayment } from '../payment/goToPayment';
+import { verifyStartOfSaleRequests } from '../entry/startOfSale';
+import { paymentStageSteps } from '../payment/stageSteps';
+import { resetSaleState } from '../reset';
+import { updateSaleReducer } from '../saleState';
+import { STATUS_WAITING_PRODUCT } from '../status';
+
+/** The seller by e-mail, code, or CPF typed with or without its punctuation. */
+export function findSeller(users: UserRow[], code: string): UserRow | undefined {
+  const bare = stripPunctuation(code);
+  return users.find(
+    (user) =>
+      user.email === code ||
+      user.identificator === code ||
+      (Boolean(user.identification) && stripPunctuation(user.identification) === bare),
+  );
+}
+
+/** Chooses the seller credited with the sale, then goes on where the sale stands. */
+export function setUserSeller(code: string): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const model = selectSection(state, 'general').saleModel;
+    const backInCategorized = model === SALEMODEL_CATEGORIZED ? { saleStatus: STATUS_WAITING_PRODUCT } : {};
+    const text = String(code ?? '').trim();
+    if (!text) {
+      await dispatch(updateSaleReducer({ interactiveError: 'Informe o CPF ou código do vendedor.', ...backInCategorized }));
+      return false;
+    }
+    const seller = findSeller(await db.user.toArray(), text);
+    if (!seller) {
+      await dispatch(updateSaleReducer({ interactiveError: 'Vendedor não encontrado.', ...backInCategorized }));
+      if (model === SALEMODEL_PRESALECOLLECTOR) dispatch(resetSaleState());
+      return false;
+    }
+    await dispatch(updateSaleReducer({ userSeller: seller, interactiveHumanIn: '', interactiveHumanOut: '' }));
+    const sale = getState().SceneSale;
+    const steps = paymentStageSteps();
+    if (sale.verifyingRequestsOnFirstProduct) {
+      await dispatch(verifyStartOfSaleRequests());
+    } else if (model === SALEMODEL_PRESALECOLLECTOR && steps.savePreSale) {
+      await dispatch(steps.savePreSale());
+    } else if (sale.productList.length > 0 && !selectSection(state, 'general').askUserSellerOnStartSale) {
+      await dispatch(goToPayment());
+    } else {
+      await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PRODUCT }));
+    }
+    return true;
+  };
+}
+
+/** Leaves the seller prompt: a required seller resets the sale, else the sale goes on without one. */
+export function skipUserSeller(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const general = selectSection(state, 'general');
+    const required = Boolean(general.userSellerIsRequired) && Boolean(general.askUserSellerOnStartSale);
+    if (required || general.saleModel === SALEMODEL_PRESALECOLLECTOR) {
+      dispatch(resetSaleState());
+      return;
+    }
+    if (state.SceneSale.verifyingRequestsOnFirstProduct) {
+      await dispatch(verifyStartOfSaleRequests());
+      return;
+    }
+    await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PRODUCT }));
+  };
+}

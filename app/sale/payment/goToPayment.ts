@@ -1,0 +1,104 @@
+import { formatNumber } from '@/helper/number';
+import { selectSection } from '@/settings';
+import type { AppThunk, RootState } from '@/store';
+import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT } from '@/type/promotionTrigger';
+import { runPromotions } from '../promotion/runPromotions';
+import { updateSaleReducer } from '../saleState';
+import {
+  STATUS_CREATING_CUSTOMER,
+  STATUS_SHOWING_PROMOTION_SUMARY,
+  STATUS_WAITING_PAYMENT_METHOD,
+  STATUS_WAITING_USER_SELLER,
+} from '../status';
+import { applyAutomaticTenPercent, recalculateTotals } from '../totals';
+import type { SaleChange, SceneSaleState } from '../types';
+import { loadPaymentMethods } from '../actions/payment';
+import { saleServices } from '../services';
+import { SNAPSHOT_BEFORE_PROMOTIONS, writeSnapshot } from './snapshots';
+import { paymentStageSteps } from './stageSteps';
+import { applyWholesalePrices } from './wholesale';
+
+/** The largest item total a sale can be paid with. */
+export const MAX_SALE_TOTAL = 200000;
+
+/** From this total on, the sale needs a registered customer. */
+export const CUSTOMER_REQUIRED_TOTAL = 10000;
+
+export const SALE_TOTAL_REASON = 'saleTotal';
+
+export type GoToPaymentCheck =
+  | { kind: 'go' }
+  | { kind: 'stop'; change: SaleChange }
+  | { kind: 'searchCustomer'; document: string };
+
+/** Whether the sale may go to payment now, and what to do instead when it may not. */
+export function checkGoToPayment(sale: SceneSaleState, state: Pick<RootState, 'HelperSettings'>): GoToPaymentCheck {
+  if (sale.totalItems > MAX_SALE_TOTAL) {
+    return { kind: 'stop', change: { interactiveError: `Total não pode ser maior que R$ ${formatNumber(MAX_SALE_TOTAL, 2)}` } };
+  }
+  if (selectSection(state, 'general').userSellerIsRequired && !sale.userSeller) {
+    return { kind: 'stop', change: { saleStatus: STATUS_WAITING_USER_SELLER } };
+  }
+  if (sale.totalFinal >= CUSTOMER_REQUIRED_TOTAL && !sale.selectedCustomer?.idcustomer) {
+    if (sale.customerCpfCnpj) return { kind: 'searchCustomer', document: sale.customerCpfCnpj };
+    return { kind: 'stop', change: { saleStatus: STATUS_CREATING_CUSTOMER, createCustomerModalReason: SALE_TOTAL_REASON } };
+  }
+  return { kind: 'go' };
+}
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** From the item list to the payment methods. Answers whether the sale went on to payment. */
+export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const first = getState();
+    const sale = first.SceneSale;
+    const steps = paymentStageSteps();
+    const check = checkGoToPayment(sale, first);
+    if (check.kind === 'stop') {
+      await dispatch(updateSaleReducer(check.change));
+      return false;
+    }
+    if (check.kind === 'searchCustomer') {
+      if (steps.searchCustomerByDocument) await dispatch(steps.searchCustomerByDocument(check.document, SALE_TOTAL_REASON));
+      else await dispatch(updateSaleReducer({ saleStatus: STATUS_CREATING_CUSTOMER, createCustomerModalReason: SALE_TOTAL_REASON }));
+      return false;
+    }
+    if (sale.selectedPreSale && !onReady && steps.savePreSale) {
+      if (!(await dispatch(steps.savePreSale()))) return false;
+    }
+    writeSnapshot(SNAPSHOT_BEFORE_PROMOTIONS, sale);
+
+    const current = getState().SceneSale;
+    const byTags = Boolean(selectSection(getState(), 'general').applyWholesalePriceUsingProductTags);
+    const wholesale = applyWholesalePrices(current.productList, byTags);
+    if (wholesale.summary.length > 0) {
+      const promotionSumary = {
+        ...current.promotionSumary,
+        [PROMOTION_TRIGGER_ON_GO_TO_PAYMENT]: [...(current.promotionSumary[PROMOTION_TRIGGER_ON_GO_TO_PAYMENT] ?? []), ...wholesale.summary],
+      };
+      await dispatch(
+        updateSaleReducer({ promotionSumary, ...recalculateTotals({ productList: wholesale.productList, paymentList: current.paymentList }) }),
+      );
+    }
+    await dispatch(loadPaymentMethods());
+    await dispatch(
+      runPromotions(async () => {
+        const promoted = getState().SceneSale;
+        const summary = promoted.promotionSumary[PROMOTION_TRIGGER_ON_GO_TO_PAYMENT] ?? [];
+        await dispatch(
+          updateSaleReducer({ saleStatus: summary.length > 0 ? STATUS_SHOWING_PROMOTION_SUMARY : STATUS_WAITING_PAYMENT_METHOD }),
+        );
+        const surcharge = applyAutomaticTenPercent(getState().SceneSale, getState().HelperSettings);
+        if (surcharge) {
+          // The surcharge keeps the status just set: it only adds to the total.
+          const { saleStatus: _ignored, ...change } = surcharge.change;
+          await dispatch(updateSaleReducer(change));
+        }
+        if (onReady) void wait(250).then(onReady);
+      }, PROMOTION_TRIGGER_ON_GO_TO_PAYMENT),
+    );
+    saleServices().showOnCustomerDisplay(dispatch, `Total: R$ ${formatNumber(sale.totalFinal, 2)}`, 'center', 'lg');
+    return true;
+  };
+}

@@ -1,0 +1,10 @@
+export { addPayment, type AddPaymentOptions } from './addPayment';
+export { decidePayment, changeLimit, type PaymentDecision, type PaymentFields } from './paymentRecord';
+export { checkGoToPayment, goToPayment, CUSTOMER_REQUIRED_TOTAL, MAX_SALE_TOTAL, SALE_TOTAL_REASON, type GoToPaymentCheck } from './goToPayment';
+export { selectPaymentMethod } from './paymentMethodChoice';
+export { confirmPaymentValue, routePaymentValue, startTefPayment, type PaymentValueRoute } from './paymentValue';
+export { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, SNAPSHOT_BEFORE_PROMOTIONS } from './snapshots';
+export { paymentStageSteps, setPaymentStageSteps, type FinalizeCallbacks, type PaymentStageSteps } from './stageSteps';
+export { applyWholesalePrices, type WholesaleResult } from './wholesale';
+export { handlePaymentStatusKey, movePaymentCursor, PAYMENT_KEY_STATUSES, type PaymentKey, type PaymentKeyEntry, type PaymentKeyResult } from './statusKeys';
+export { clearMoneyDigit, typeMoneyDigit, type MoneyEntry } from './moneyEntry';

@@ -1,0 +1,40 @@
+import { selectSection } from '@/settings';
+import type { AppThunk } from '@/store';
+import { PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
+import { runPromotions } from '../promotion/runPromotions';
+import { updateSaleReducer } from '../saleState';
+import { STATUS_SHOWING_PROMOTION_SUMARY, STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT, STATUS_WAITING_PAYMENT_VALUE } from '../status';
+import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, writeSnapshot } from './snapshots';
+import { paymentStageSteps } from './stageSteps';
+
+/** Chooses a payment method (the selected one without an index) and asks for the amount. */
+export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (index !== undefined) await dispatch(updateSaleReducer({ selectedPaymentMethodIndex: index }));
+    const sale = getState().SceneSale;
+    const method = sale.paymentMethodList[sale.selectedPaymentMethodIndex ?? 0];
+    const voucherMode = selectSection(getState(), 'saleReturn').exchangeVoucherUseMode ?? 'document';
+    if (method?.type === 'exchange' && voucherMode === 'document') {
+      await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT }));
+      return;
+    }
+    writeSnapshot(SNAPSHOT_BEFORE_METHOD_PROMOTIONS, sale);
+    await dispatch(
+      runPromotions(async () => {
+        const promoted = getState().SceneSale;
+        if (!(promoted.totalRemaining > 0)) {
+          const finalizeSale = paymentStageSteps().finalizeSale;
+          if (finalizeSale) await dispatch(finalizeSale({}));
+          return;
+        }
+        const summary = promoted.promotionSumary[PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD] ?? [];
+        await dispatch(
+          updateSaleReducer({
+            paymentValue: promoted.totalRemaining,
+            saleStatus: summary.length > 0 ? STATUS_SHOWING_PROMOTION_SUMARY : STATUS_WAITING_PAYMENT_VALUE,
+          }),
+        );
+      }, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD),
+    );
+  };
+}

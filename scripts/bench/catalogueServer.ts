@@ -1,0 +1,79 @@
+// The pieces the Chromium benchmarks share: the benchmark pages built over the real code, and the
+// back-office simulator seeded with a generated catalogue that serves them.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium } from '../../e2e/support/chromium';
+import { generateCatalogue, type GeneratedCatalogue } from '../../tools/backoffice/catalogue';
+import { startBackoffice } from '../../tools/backoffice/server';
+import { createState } from '../../tools/backoffice/state';
+
+/** The device token the seeded simulator accepts. */
+export const BENCH_TOKEN = '1234-5678-9012';
+
+export interface CatalogueSize {
+  products: number;
+  codes: number;
+  /** How many of the products are sold by weight (scale labels). */
+  weighed?: number;
+}
+
+export interface CatalogueBench {
+  browser: Browser;
+  /** The generated rows the simulator was seeded with. */
+  catalogue: GeneratedCatalogue;
+  /** The simulator's state: a benchmark may change its catalogue between runs. */
+  state: ReturnType<typeof createState>;
+  /** Opens one of the built pages and waits until its script is ready. */
+  open(file: string): Promise<Page>;
+  close(): Promise<void>;
+}
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const PAGES = ['index.html', 'entry.html'];
+
+/** Builds the pages, starts the simulator with the generated catalogue and a headless Chromium. */
+export async function startCatalogueBench(size: CatalogueSize): Promise<CatalogueBench> {
+  const outDir = await mkdtemp(join(tmpdir(), 'brelvan-bench-'));
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'scripts/bench'),
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rolldownOptions: { input: Object.fromEntries(PAGES.map((file) => [file.replace('.html', ''), join(root, 'scripts/bench', file)])) },
+    },
+  });
+
+  const state = createState();
+  const catalogue = generateCatalogue(size.products, size.codes, size.weighed ?? 0);
+  Object.assign(state.seed.tables, catalogue, {
+    category: [],
+    pricelist: [],
+    pricelistproduct: [],
+  });
+  state.seed.deviceTokens.push(BENCH_TOKEN);
+  const backoffice = await startBackoffice({ state, staticDir: outDir });
+  const browser = await launchChromium();
+  return {
+    browser,
+    catalogue,
+    state,
+    async open(file) {
+      const page = await browser.newPage();
+      await page.goto(`${backoffice.url}/${file}`);
+      await page.waitForFunction(() => document.getElementById('out')?.textContent === 'pronto');
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await backoffice.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}

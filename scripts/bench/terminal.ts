@@ -1,0 +1,32 @@
+// Runs in Chromium: a terminal's store, registered with the seeded simulator, and the real full
+// catalogue download into IndexedDB.
+import { db } from '@/db';
+import { applySettings } from '@/settings';
+import { createAppStore } from '@/services/store';
+import { downloadProducts } from '@/sync';
+
+export type BenchStore = ReturnType<typeof createAppStore>;
+
+export interface CatalogueCounts {
+  products: number;
+  codes: number;
+  names: number;
+}
+
+/** A fresh store with the settings of a registered terminal. */
+export async function registeredTerminal(token: string): Promise<BenchStore> {
+  const store = createAppStore();
+  await store.dispatch(applySettings({ system: { loaded: true, initialized: true }, server: { token, deviceId: 1, contractId: 1 } }));
+  return store;
+}
+
+/** The full catalogue download of a freshly registered terminal; its time in milliseconds. */
+export async function downloadCatalogue(store: BenchStore): Promise<number> {
+  const started = performance.now();
+  await store.dispatch(downloadProducts(true));
+  return performance.now() - started;
+}
+
+export async function catalogueCounts(): Promise<CatalogueCounts> {
+  return { products: await db.product.count(), codes: await db.productcode.count(), names: await db.productname.count() };
+}
