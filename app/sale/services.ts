@@ -5,6 +5,7 @@
  * that device would.
  */
 import type { FiscalFields, PaymentMethodRow, TaxTotals } from '@/db';
+import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { AppDispatch, RootState } from '@/store/types';
 
 /** A fiscal cancellation's answer (SAT CF-e or NFC-e event). */
@@ -86,13 +87,10 @@ export interface SaleServices {
   buildAccessKey(state: RootState, documentId: string, model?: string): Promise<string>;
   /** The XML the transmitter built for its last failed attempt. */
   lastFailedXml(): string | null;
-  openCashDrawer(dispatch: AppDispatch): Promise<void>;
   /** Writes the turnstile release file of a pre-sale. */
   createLiberationFile(dispatch: AppDispatch, identificator: string): Promise<void>;
   printWithdrawSlips(dispatch: AppDispatch, documentId: string): Promise<void>;
   printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: { sequential: string; remainingProducts: unknown[] }): Promise<void>;
-  /** Sends the router to a screen ("/IFoodManager", ...). */
-  navigate(path: string): void;
   /** Removes the stored documents that were never finished and never sent. */
   removeInvalidDocuments(): Promise<void>;
 
@@ -119,6 +117,16 @@ export interface SaleServices {
   /** Starts the upload of the documents marked to be sent; resolves when that run ends. */
   uploadDocuments(dispatch: AppDispatch): void | Promise<unknown>;
   toast(text: string, kind: 'success' | 'danger' | 'warning' | 'info'): void;
+  /** Opens the cash drawer through the printer. */
+  openCashDrawer(dispatch: AppDispatch): Promise<void>;
+  /** Opens the cash movement wizard. */
+  openCashierMovement(dispatch: AppDispatch): Promise<void>;
+  /** The card terminal's administrative menu; a failure is thrown with its message. */
+  openTefMenu(state: RootState, dispatch: AppDispatch): Promise<void>;
+  /** Reads the open pre-sales from the back office into the sale. */
+  listPreSales(dispatch: AppDispatch): Promise<void>;
+  /** Changes screen (the sale screen leaves for "/Home"). */
+  navigate(path: string): void;
   /** The platform's blocking alert box. */
   alert(text: string): void;
   /** Writes on the customer display of the terminals that have one. */
@@ -138,12 +146,10 @@ const defaults: SaleServices = {
   buildSignedNfeXml: noDevice('Assinatura de NFC-e'),
   buildAccessKey: noDevice('Chave de acesso de NFC-e'),
   lastFailedXml: () => null,
-  openCashDrawer: async () => undefined,
   createLiberationFile: async () => undefined,
   printWithdrawSlips: async () => undefined,
   printReturnableRemainingVoucher: async () => undefined,
   removeInvalidDocuments: async () => undefined,
-  navigate: () => undefined,
   cancelSat: async () => undefined,
   cancelNfce: noDevice('Cancelamento de NFC-e'),
   startTefTransaction: noDevice('Transação com o TEF'),
@@ -159,6 +165,15 @@ const defaults: SaleServices = {
   readScaleWeight: async () => 0,
   uploadDocuments: () => undefined,
   toast: (text, kind) => console.warn(`[${kind}] ${text}`),
+  openCashDrawer: async () => undefined,
+  openCashierMovement: async (dispatch) => {
+    dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
+  },
+  openTefMenu: noDevice('Menu TEF'),
+  listPreSales: async () => undefined,
+  navigate: (path) => {
+    if (typeof window !== 'undefined') window.location.hash = `#${path}`;
+  },
   alert: (text) => console.warn(text),
   showOnCustomerDisplay: () => undefined,
 };

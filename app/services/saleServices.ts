@@ -5,11 +5,11 @@ import { fiscalService, getQrCodeFromXml, lastXmlError } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import { finalizeSale } from '@/sale/finalize';
 import { setPaymentStageSteps } from '@/sale/payment/stageSteps';
-import { navigateTo } from './navigation';
 import { cardPaymentService } from '@/payment';
 import { setSaleServices } from '@/sale/services';
 import { uploadDocuments } from '@/sync/uploads';
 import { notify } from '@/sync/notice';
+import { navigateTo } from './navigation';
 
 /** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
 async function receiptQrImage(documentId: string): Promise<string | null> {
@@ -50,11 +50,11 @@ export function installSaleServices(): void {
     buildSignedNfeXml: (state, documentId) => fiscalService.buildSignedNfeXml(state, documentId),
     buildAccessKey: (state, documentId) => fiscalService.buildAccessKey(state, documentId),
     lastFailedXml: () => lastXmlError,
-    openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
     removeInvalidDocuments,
-    navigate: navigateTo,
     toast: (text, kind) => notify(text, kind),
     alert: (text) => globalThis.alert?.(text),
+    openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
+    navigate: navigateTo,
     showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
   });
   setPaymentStageSteps({ finalizeSale });
