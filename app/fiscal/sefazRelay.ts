@@ -116,9 +116,14 @@ export function cutSefazBody(result: unknown, info: RelayInfo): string {
   return '';
 }
 
-/** The services answer with the envelope prefix "S" or "soapenv" as well; the readers expect "soap". */
+/**
+ * The services answer with the envelope prefix "S" or "soapenv" as well; the readers expect "soap".
+ * The renamed prefix keeps its namespace declaration under the new name, so the text still parses.
+ */
 export function normalizeSoapPrefix(body: string): string {
-  return body.replace(/<(\/?)(?:S|soapenv):/g, '<$1soap:');
+  const renamed = body.replace(/<(\/?)(?:S|soapenv):/g, '<$1soap:');
+  if (renamed === body || /\sxmlns:soap=/.test(body)) return renamed;
+  return renamed.replace(/(\s)xmlns:(?:S|soapenv)=/, '$1xmlns:soap=');
 }
 
 interface LastAnswer {

@@ -7,7 +7,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import { XmlDocument, XsdValidator, xmlRegisterInputProvider, openBuffer, readBuffer, closeBuffer } from 'libxml2-wasm';
 import { SignedXml } from 'xml-crypto';
 
-export const SEFAZ_SCENARIOS = ['100', '150', '204', '539', '604', '403', '208', 'garbage', 'timeout', 'down'] as const;
+export const SEFAZ_SCENARIOS = ['100', '150', '204', '539', '604', '403', '208', 'rejected', 'garbage', 'timeout', 'down'] as const;
 export type SefazScenario = (typeof SEFAZ_SCENARIOS)[number];
 
 export interface FakeSefazState {
@@ -104,6 +104,7 @@ const MOTIVES: Record<string, string> = {
   '204': 'Rejeicao: Duplicidade de NF-e',
   '539': 'Rejeicao: Duplicidade de NF-e com diferenca na Chave de Acesso',
   '604': 'Rejeicao: Total do Acrescimo difere do somatorio dos itens',
+  '778': 'Rejeicao: Informado NCM inexistente [nItem:2]',
   '225': 'Rejeicao: Falha no Schema XML da NFe',
   '297': 'Rejeicao: Assinatura difere do calculado',
 };
@@ -128,6 +129,7 @@ function authorise(state: FakeSefazState, url: string, data: string): ServiceAns
   const sentBefore = state.authorisations.length > 1;
   if (scenario === '150') return { httpCode: 200, body: batch('104', infProt(key, '150', MOTIVES['150'], nextProtocol(state))) };
   if ((scenario === '539' || scenario === '604') && !sentBefore) return { httpCode: 200, body: batch('104', infProt(key, scenario, MOTIVES[scenario], '')) };
+  if (scenario === 'rejected') return { httpCode: 200, body: batch('104', infProt(key, '778', MOTIVES['778'], '')) };
   if (scenario === '204') return { httpCode: 200, body: batch('104', infProt(key, '204', MOTIVES['204'], '')) };
   return { httpCode: 200, body: batch('104', infProt(key, '100', MOTIVES['100'], nextProtocol(state))) };
 }
