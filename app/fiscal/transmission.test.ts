@@ -19,7 +19,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   harness = await startTerminalHarness();
-  await harness.store.dispatch(applySettings({ ...fiscalSettings('simple_national'), nfce: { ...fiscalSettings().nfce, requestTimeout: 150, transmitNfeWhenCnpj: false } }));
+  await harness.store.dispatch(applySettings({ ...fiscalSettings('simple_national'), nfce: { ...fiscalSettings().nfce, requestTimeout: 15000, transmitNfeWhenCnpj: false } }));
   await writeProtectedEntry('certificatePemContent', certificate.pemBase64);
   await writeProtectedEntry('certificatePassword', certificate.password);
 });
@@ -110,6 +110,8 @@ describe('transmitNfce against the scripted tax service', () => {
     },
   ] as const)('answer $scenario: fails with its message and cause', async ({ scenario, message, cause, lastXml }) => {
     answering(scenario);
+    // A service that never answers is given up after the terminal's time-out.
+    if (scenario === 'timeout') await harness.store.dispatch(applySettings({ nfce: { requestTimeout: 150 } }));
     const id = await stored();
     const failure = await failureOf(transmit(id));
     expect(failure.message).toMatch(message);
