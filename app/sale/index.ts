@@ -1,5 +1,5 @@
 export * from './status';
-export { RETURN_STATUSES, isPaymentStageStatus } from './statusGroups';
+export { RETURN_STATUSES, isPaymentStageStatus, isPreSaleManagementStatus } from './statusGroups';
 export { ACTIVEPANEL_SELECTION, ACTIVEPANEL_SUMMARY, type ActivePanel } from './activePanel';
 export type * from './types';
 export type { SaleRootState } from './saleRoot';
@@ -43,3 +43,6 @@ export { cancelUnfinishedSale, cancelFinishedDocument } from './actions/cancel';
 export { cancelTefPayment, isTefReady } from './actions/tef';
 export { reprintDocument, printDocumentWithTefReceipts, sendDocumentByEmail } from './actions/receipts';
 export { backToProducts, backToPaymentMethods, loadPaymentMethods, cancelPayment, loadBudgetIntoSale } from './actions/payment';
+export * from './handler';
+export { confirmCancelItem } from './edit/confirmCancelItem';
+export { countPreSales, loadPreSaleCounters } from './preSaleCounters';

@@ -5,6 +5,7 @@
  * that device would.
  */
 import type { PaymentMethodRow } from '@/db';
+import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { AppDispatch, RootState } from '@/store/types';
 
 /** A fiscal cancellation's answer (SAT CF-e or NFC-e event). */
@@ -86,6 +87,16 @@ export interface SaleServices {
   readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;
   uploadDocuments(dispatch: AppDispatch): void;
   toast(text: string, kind: 'success' | 'danger' | 'warning' | 'info'): void;
+  /** Opens the cash drawer through the printer. */
+  openCashDrawer(dispatch: AppDispatch): Promise<void>;
+  /** Opens the cash movement wizard. */
+  openCashierMovement(dispatch: AppDispatch): Promise<void>;
+  /** The card terminal's administrative menu; a failure is thrown with its message. */
+  openTefMenu(state: RootState, dispatch: AppDispatch): Promise<void>;
+  /** Reads the open pre-sales from the back office into the sale. */
+  listPreSales(dispatch: AppDispatch): Promise<void>;
+  /** Changes screen (the sale screen leaves for "/Home"). */
+  navigate(path: string): void;
   /** The platform's blocking alert box. */
   alert(text: string): void;
   /** Writes on the customer display of the terminals that have one. */
@@ -112,6 +123,15 @@ const defaults: SaleServices = {
   readScaleWeight: async () => 0,
   uploadDocuments: () => undefined,
   toast: (text, kind) => console.warn(`[${kind}] ${text}`),
+  openCashDrawer: async () => undefined,
+  openCashierMovement: async (dispatch) => {
+    dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
+  },
+  openTefMenu: noDevice('Menu TEF'),
+  listPreSales: async () => undefined,
+  navigate: (path) => {
+    if (typeof window !== 'undefined') window.location.hash = `#${path}`;
+  },
   alert: (text) => console.warn(text),
   showOnCustomerDisplay: () => undefined,
 };

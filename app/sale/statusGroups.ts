@@ -58,3 +58,8 @@ export function isPaymentStageStatus(status: string | null | undefined, lastStat
   const from = PAYMENT_STAGE_WHEN_COMING_FROM[status];
   return from !== undefined && lastStatus !== null && lastStatus !== undefined && from.has(lastStatus);
 }
+
+/** True while the pre-sale manager fills the screen. */
+export function isPreSaleManagementStatus(status: string | null | undefined): boolean {
+  return status === S.STATUS_MANAGING_PRESALE || status === S.STATUS_CONFIRMING_PRESALE_DELETION;
+}

@@ -1,11 +1,12 @@
 import { db } from '@/db';
-import { buildDocumentReceipt, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import { buildDocumentReceipt, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { fiscalService, getQrCodeFromXml } from '@/fiscal';
 import { cardPaymentService } from '@/payment';
 import { setSaleServices } from '@/sale/services';
 import { uploadDocuments } from '@/sync/uploads';
 import { notify } from '@/sync/notice';
+import { navigateTo } from './navigation';
 
 /** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
 async function receiptQrImage(documentId: string): Promise<string | null> {
@@ -39,6 +40,8 @@ export function installSaleServices(): void {
     uploadDocuments: (dispatch) => void dispatch(uploadDocuments()),
     toast: (text, kind) => notify(text, kind),
     alert: (text) => globalThis.alert?.(text),
+    openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
+    navigate: navigateTo,
     showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
   });
 }

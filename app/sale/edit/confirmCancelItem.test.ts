@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { saveLoggedUser } from '@/session';
+import { createAppStore } from '@/services/store';
+import { saleLine, saleWith } from '@test/support/sale';
+import { setPermissionAsker } from '../permission';
+import { SCENE_SALE } from '../saleState';
+import { confirmCancelItem } from './confirmCancelItem';
+
+afterEach(() => setPermissionAsker(null));
+
+describe('asking before cancelling an item', () => {
+  it('shows the name as text and cancels the item on "Sim, cancelar"', async () => {
+    const store = createAppStore();
+    saveLoggedUser({ iduser: 1, name: 'Operador', can_cancel_item: 1 });
+    store.dispatch({ type: SCENE_SALE, data: saleWith([saleLine(5, 1, { product_name: '<img src=x onerror=alert(1)>' })]) });
+    await store.dispatch(confirmCancelItem(0));
+    const [dialog] = store.getState().HelperDialog.dialogs;
+    expect(dialog.title).toBe('Cancelamento');
+    expect(dialog.text).toBe('Tem certeza que deseja cancelar o produto?<br><br>Produto:<br>&lt;img src=x onerror=alert(1)&gt;');
+    expect((dialog.buttons ?? []).map((button) => button.text)).toEqual(['Não', 'Sim, cancelar']);
+    dialog.buttons?.[1].onClick?.();
+    await new Promise((next) => setTimeout(next, 0));
+    expect(store.getState().SceneSale.productList[0].cancelled).toBe(true);
+  });
+});

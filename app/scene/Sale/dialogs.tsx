@@ -1,0 +1,50 @@
+/**
+ * The sale dialogs the root keeps mounted; each shows itself by sale status. Those whose rules are
+ * built elsewhere draw nothing until their module lands.
+ */
+const nothing = () => null;
+
+export const ScreenPrinterDialog = nothing;
+export const ScaleWaitDialog = nothing;
+export const CustomerFormDialog = nothing;
+export const SaleNoteDialog = nothing;
+export const ProductComplementsDialog = nothing;
+export const ProductNoteDialog = nothing;
+export const ReturnProductsDialog = nothing;
+export const PromotionSummaryDialog = nothing;
+export const CustomerBillPaymentDialog = nothing;
+export const CustomerSearchDialog = nothing;
+export const AdminMenuDialog = nothing;
+export const PriceListDialog = nothing;
+export const PixPaymentDialog = nothing;
+export const EditProductDialog = nothing;
+export const MercafacilTransactionWatcher = nothing;
+export const PreSaleManager = nothing;
+
+/** The other sale models, drawn by their own modules. */
+export const CategorizedLayout = nothing;
+export const Catalog = nothing;
+export const SelfCheckoutController = nothing;
+export const PreSaleCollector = nothing;
+
+export function SaleDialogs() {
+  return (
+    <>
+      <ScreenPrinterDialog />
+      <ScaleWaitDialog />
+      <CustomerFormDialog />
+      <SaleNoteDialog />
+      <ProductComplementsDialog />
+      <ProductNoteDialog />
+      <ReturnProductsDialog />
+      <PromotionSummaryDialog />
+      <CustomerBillPaymentDialog />
+      <CustomerSearchDialog />
+      <AdminMenuDialog />
+      <PriceListDialog />
+      <PixPaymentDialog />
+      <EditProductDialog />
+      <MercafacilTransactionWatcher />
+    </>
+  );
+}

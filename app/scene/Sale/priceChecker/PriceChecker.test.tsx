@@ -1,0 +1,54 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applySettings } from '@/settings';
+import { SCENE_SALE } from '@/sale/saleState';
+import * as S from '@/sale/status';
+import { createAppStore, type AppStore } from '@/services/store';
+import { SALEMODEL_PRICECHECKER } from '@/type/saleModel';
+import { ThemeProvider } from 'styled-components';
+import { appTheme } from '@/kit/theme';
+import { renderWithStore } from '@test/support/testStore';
+import { PRICE_CHECKER_IDLE_MS, PriceChecker } from './PriceChecker';
+
+let store: AppStore;
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  store = createAppStore();
+  await store.dispatch(applySettings({ general: { saleModel: SALEMODEL_PRICECHECKER } }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const sale = () => store.getState().SceneSale;
+const show = (data: object) => act(() => void store.dispatch({ type: SCENE_SALE, data }));
+const product = { idproduct: 1, name: 'CAFE TORRADO', price: 7.5 } as never;
+
+describe('price checker', () => {
+  it('shows the product with its price and drops it 15 s after the last change', async () => {
+    const screen = renderWithStore(<ThemeProvider theme={appTheme}><PriceChecker /></ThemeProvider>, store);
+    expect(sale().saleStatus).toBe(S.STATUS_WAITING_CONSULT_PRICE);
+    show({ product });
+    expect(screen.getByText('CAFE TORRADO')).toBeInTheDocument();
+    expect(screen.getByText('R$ 7,50')).toBeInTheDocument();
+    // A key in the meantime starts the 15 s again.
+    await act(() => vi.advanceTimersByTimeAsync(PRICE_CHECKER_IDLE_MS - 1000));
+    show({ interactiveHumanIn: '7' });
+    await act(() => vi.advanceTimersByTimeAsync(PRICE_CHECKER_IDLE_MS - 1000));
+    expect(sale().product).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(sale().product).toBeNull();
+    expect(screen.queryByText('CAFE TORRADO')).toBeNull();
+  });
+
+  it('turns any other status back to the price consultation, at once and again 500 ms later', async () => {
+    renderWithStore(<ThemeProvider theme={appTheme}><PriceChecker /></ThemeProvider>, store);
+    show({ saleStatus: S.STATUS_WAITING_PRODUCT });
+    expect(sale().saleStatus).toBe(S.STATUS_WAITING_CONSULT_PRICE);
+    store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_PRODUCT } });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_PRODUCT_CONSULTING } });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(sale().saleStatus).toBe(S.STATUS_WAITING_CONSULT_PRICE);
+  });
+});

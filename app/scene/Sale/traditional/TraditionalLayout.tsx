@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import styled from 'styled-components';
+import { getZoom } from '@/host';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { isPaymentStageStatus, isPreSaleManagementStatus } from '@/sale';
+import { STATUS_WAITING_PAYMENT_CHANGE } from '@/sale/status';
+import { PaymentPanel } from '../payment/PaymentPanel';
+import { PreSaleManager } from '../dialogs';
+import { HotkeyBar } from '../summary/HotkeyBar';
+import { SumaryPanel } from '../summary/SumaryPanel';
+import { followChangeStatus } from './changeDialog';
+import { InteractivePanel } from './InteractivePanel';
+import { TraditionalLeftPanel } from './TraditionalLeftPanel';
+
+const Layout = styled.div<{ $height: string }>`
+  display: flex;
+  flex-direction: column;
+  gap: 15px;
+  padding: 15px;
+  height: ${(props) => props.$height};
+  .traditional-middle { flex: 1; min-height: 0; display: flex; gap: 15px; }
+  .traditional-left { flex: 0 0 40%; min-width: 0; }
+  .traditional-right { flex: 1; min-width: 0; }
+`;
+
+/** The keyboard checkout: the band on top, logo and items (or the payment) in the middle, the hotkey bar below. */
+export function TraditionalLayout() {
+  const dispatch = useAppDispatch();
+  const status = useAppSelector((state) => state.SceneSale.saleStatus);
+  const lastStatus = useAppSelector((state) => state.SceneSale.lastSaleStatus);
+  const totalChange = useAppSelector((state) => state.SceneSale.totalChange);
+
+  useEffect(() => {
+    followChangeStatus(dispatch, status === STATUS_WAITING_PAYMENT_CHANGE, totalChange);
+    // The change shown is the one when the status began.
+     
+  }, [dispatch, status]);
+
+  let middle;
+  if (isPreSaleManagementStatus(status)) middle = <PreSaleManager />;
+  else if (isPaymentStageStatus(status, lastStatus)) middle = <PaymentPanel />;
+  else {
+    middle = (
+      <>
+        <div className="traditional-left">
+          <TraditionalLeftPanel />
+        </div>
+        <div className="traditional-right">
+          <SumaryPanel />
+        </div>
+      </>
+    );
+  }
+  return (
+    <Layout id="TraditionalLayout" $height={`calc(${100 / getZoom()}vh + 15px)`}>
+      <InteractivePanel />
+      <div className="traditional-middle">{middle}</div>
+      <HotkeyBar />
+    </Layout>
+  );
+}
