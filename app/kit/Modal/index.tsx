@@ -21,6 +21,8 @@ export interface ModalProps {
   size?: 'sm' | 'lg' | 'xl';
   className?: string;
   restoreFocus?: boolean;
+  /** The element the dialog is drawn in; the page area of the screens when none is given. */
+  container?: () => HTMLElement | null;
 }
 
 const StyledModal = styled(BootstrapModal)`
@@ -55,6 +57,7 @@ export function Modal({
   onShow,
   show,
   size,
+  container,
   ...rest
 }: ModalProps) {
   const kit = useKitEnvironment();
@@ -69,7 +72,7 @@ export function Modal({
       animation={animated}
       backdrop={backdrop}
       centered={vertical}
-      container={screenArea}
+      container={() => container?.() ?? screenArea()}
       onShow={onShow ?? (() => stackNewestDialog())}
     >
       {hasValue(header) && (

@@ -3,6 +3,7 @@ import type { AppThunk } from '@/store/types';
 import { promptOwnsKeys } from '@/store/prompts';
 import { writeSale } from '../entry/input';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_PRODUCT } from '../status';
+import { AFTER_SALE_STATUS_RULES } from './afterSale';
 import { keysReleased } from './entryGate';
 import { ITEM_STATUS_RULES } from './itemStatuses';
 import { isButtonEvent, readKey, type SaleCommandEvent } from './key';
@@ -17,6 +18,7 @@ const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
   [STATUS_SEARCHING_PRODUCT_CONSULTING]: searchingProductConsulting,
   ...ITEM_STATUS_RULES,
   ...PAYMENT_STATUS_RULES,
+  ...AFTER_SALE_STATUS_RULES,
 };
 
 /**

@@ -2,9 +2,11 @@
  * The sale dialogs the root keeps mounted; each shows itself by sale status. Those whose rules are
  * built elsewhere draw nothing until their module lands.
  */
+import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
+
 const nothing = () => null;
 
-export const ScreenPrinterDialog = nothing;
+export { ScreenPrinterDialog };
 export const ScaleWaitDialog = nothing;
 export const CustomerFormDialog = nothing;
 export const SaleNoteDialog = nothing;

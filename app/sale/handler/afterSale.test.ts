@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { applySettings } from '@/settings';
+import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
+import '../finalize';
+import { resetSaleState } from '../reset';
+import { SCENE_SALE } from '../saleState';
+import * as S from '../status';
+import type { SaleChange } from '../types';
+import { handleSaleCommand } from './handleSaleCommand';
+
+let h: TerminalHarness;
+beforeEach(async () => {
+  h = await startTerminalHarness();
+  await h.store.dispatch(applySettings({ general: { saleModel: SALEMODEL_TRADITIONAL } }));
+  h.store.dispatch(resetSaleState());
+});
+afterEach(async () => {
+  await h.close();
+});
+
+const sale = () => h.store.getState().SceneSale;
+const write = (change: SaleChange) => h.store.dispatch({ type: SCENE_SALE, data: change });
+const KEYS: Record<string, number> = { Enter: 13, Esc: 27, '7': 55 };
+const press = (key: string) => h.store.dispatch(handleSaleCommand({ keyCode: KEYS[key] }));
+
+// A finished sale waiting on its questions: the document is stored, the rest of the queue is pending.
+const finished = (saleStatus: string, finalizeStatusEvents: string[]): SaleChange => ({
+  saleStatus,
+  finalizeStatusEvents,
+  idDocument: 'doc-1',
+  totalChange: 19.6,
+  productList: [{ product_name: 'AGUA MINERAL 500ML', quantity: 1, price: 2.5 }] as SaleChange['productList'],
+});
+
+describe('the questions after a finished sale', () => {
+  it.each<[string, SaleChange, string, Partial<ReturnType<typeof sale>>]>([
+    ['Enter on the change goes on to the print question', finished(S.STATUS_WAITING_PAYMENT_CHANGE, [S.STATUS_CONFIRMING_DOCUMENT_PRINT]), 'Enter', { saleStatus: S.STATUS_CONFIRMING_DOCUMENT_PRINT, finalizeStatusEvents: [] }],
+    ['Enter on the change with nothing queued ends the sale', finished(S.STATUS_WAITING_PAYMENT_CHANGE, []), 'Enter', { saleStatus: S.STATUS_WAITING_PRODUCT, idDocument: null, productList: [] }],
+    ['a digit on the change starts the next sale with it', finished(S.STATUS_WAITING_PAYMENT_CHANGE, [S.STATUS_CONFIRMING_DOCUMENT_PRINT]), '7', { saleStatus: S.STATUS_WAITING_PRODUCT, interactiveHumanIn: '7', productList: [] }],
+    ['Esc on the change is not taken', finished(S.STATUS_WAITING_PAYMENT_CHANGE, []), 'Esc', { saleStatus: S.STATUS_WAITING_PAYMENT_CHANGE, idDocument: 'doc-1' }],
+    ['Esc on the print question skips the print and goes on', finished(S.STATUS_CONFIRMING_DOCUMENT_PRINT, [S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT]), 'Esc', { saleStatus: S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT }],
+    ['closing the receipt of a finished sale goes on with its queue', finished(S.STATUS_WAITING_SCREEN_PRINTER, [S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT]), 'Enter', { saleStatus: S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT, idDocument: 'doc-1' }],
+    ['closing the last receipt of a finished sale ends it', finished(S.STATUS_WAITING_SCREEN_PRINTER, []), 'Enter', { saleStatus: S.STATUS_WAITING_PRODUCT, idDocument: null, productList: [] }],
+    ['closing a receipt of no finished sale resets the screen', { saleStatus: S.STATUS_WAITING_SCREEN_PRINTER, idDocument: null }, 'Enter', { saleStatus: S.STATUS_WAITING_PRODUCT }],
+    ['Esc leaves the receipt on screen', finished(S.STATUS_WAITING_SCREEN_PRINTER, []), 'Esc', { saleStatus: S.STATUS_WAITING_SCREEN_PRINTER, idDocument: 'doc-1' }],
+  ])('%s', async (_case, start, key, expected) => {
+    write(start);
+    await press(key);
+    expect(sale()).toMatchObject(expected);
+  });
+});

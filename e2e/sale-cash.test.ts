@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTerminal, type TerminalSession } from './support/terminal';
+import { registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
+
+interface StoredDocument {
+  document: Record<string, unknown>;
+  products: Array<Record<string, unknown>>;
+  payments: Array<Record<string, unknown>>;
+}
+
+describe('a cash sale with change, printed on the screen printer', () => {
+  let session: TerminalSession;
+  const waitForBand = (text: string) =>
+    session.page.waitForFunction((wanted) => document.getElementById('InteractiveMainText')?.textContent === wanted, text, { timeout: 20000 });
+
+  async function scan(code: string): Promise<void> {
+    await session.page.keyboard.type(code);
+    await session.page.keyboard.press('Enter');
+  }
+
+  /** The amount of the open "Troco" dialog, or null when none is open. */
+  function changeShown(): Promise<string | null> {
+    return session.page.evaluate(() => {
+      const dialog = [...document.querySelectorAll('.modal')].find((modal) => modal.querySelector('.modal-header')?.textContent?.trim().toUpperCase() === 'TROCO');
+      return dialog ? (dialog.querySelector('.modal-body')?.textContent ?? '').trim() : null;
+    });
+  }
+
+  /** Enter on the first method (Dinheiro, under the cursor), then the amount typed as digits of cents. */
+  async function payInCash(cents: string): Promise<void> {
+    const { page } = session;
+    expect(await page.locator('#cardEnterPayment .payment-methods button.active').textContent()).toContain('Dinheiro');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (document.getElementById('InteractivePanel')?.textContent ?? '').includes('INFORME O VALOR'));
+    await page.keyboard.type(cents);
+  }
+
+  async function openSaleFromHome(): Promise<void> {
+    const { page } = session;
+    for (let attempt = 0; attempt < 10; attempt++) {
+      await page.waitForFunction(() => (document.activeElement?.textContent ?? '').includes('Iniciar Venda'), null, { polling: 100 });
+      await page.keyboard.press('Enter');
+      const opened = await page
+        .waitForFunction(() => window.location.hash === '#/Sale', null, { timeout: 2000, polling: 100 })
+        .then(() => true, () => false);
+      if (opened) return;
+    }
+    throw new Error('A tela de venda não abriu');
+  }
+
+  /** Every stored document with its items and payments, read from the page's own database. */
+  function storedDocuments(): Promise<StoredDocument[]> {
+    return session.page.evaluate(
+      () =>
+        new Promise<StoredDocument[]>((resolve, reject) => {
+          const opening = indexedDB.open('brelvan');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const database = opening.result;
+            const all = (table: string) =>
+              new Promise<Array<Record<string, unknown>>>((done, fail) => {
+                const request = database.transaction(table, 'readonly').objectStore(table).getAll();
+                request.onsuccess = () => done(request.result as Array<Record<string, unknown>>);
+                request.onerror = () => fail(request.error);
+              });
+            void Promise.all([all('document'), all('documentproduct'), all('documentpayment')]).then(([documents, products, payments]) => {
+              database.close();
+              resolve(
+                documents.map((document) => ({
+                  document,
+                  products: products.filter((row) => row.iddocument === document.iddocument),
+                  payments: payments.filter((row) => row.iddocument === document.iddocument),
+                })),
+              );
+            }, reject);
+          };
+        }),
+    );
+  }
+
+  beforeAll(async () => {
+    session = await startTerminal();
+    const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
+    settings.general = { ...settings.general, saleModel: 'SALEMODEL_TRADITIONAL' };
+    settings.printer = { ...settings.printer, active: true, model: 'screen', askBeforePrinting: true };
+    await registerDemoTerminal(session);
+    await signIn(session, 'operador', '1234', true);
+    await waitForRoute(session, '/Home');
+    const { page } = session;
+    await page.waitForFunction(
+      () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 5'),
+      null,
+      { timeout: 20000 },
+    );
+    await page.waitForFunction(() => /Meios de pagamento: [1-9]/.test(document.querySelector('.synchronization-row[data-row="Meios de pagamento"]')?.textContent ?? ''));
+    await openSaleFromHome();
+    await waitForBand('INFORME O PRODUTO');
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('sells two items, pays 50,00 in cash and shows the change', async () => {
+    const { page } = session;
+    await scan('7891000100103');
+    await scan('7891000100301');
+    await expect.poll(() => page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(2);
+    expect(await page.locator('#SumaryPanelSubtotal').textContent()).toBe('R$ 30,40');
+    await page.keyboard.press('F1');
+    await page.locator('#cardEnterPayment').waitFor();
+    await waitForBand('ESCOLHA A FORMA DE PAGAMENTO');
+    await payInCash('5000');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => changeShown(), { timeout: 20000 }).toBe('R$ 19,60');
+  });
+
+  it('asks whether to print, shows the receipt on the screen printer and closes it with Enter', async () => {
+    const { page } = session;
+    await page.keyboard.press('Enter');
+    await expect.poll(() => changeShown()).toBeNull();
+    await waitForBand('DESEJA IMPRIMIR O CUPOM?');
+    await page.keyboard.press('Enter');
+    const receipt = page.locator('#screenPrinter');
+    await receipt.waitFor({ timeout: 20000 });
+    const text = (await receipt.textContent()) ?? '';
+    // Names are cut to the receipt's column; the total and the change close it.
+    expect(text).toMatch(/001 AGUA MINERAL\s+1 UN X 2,50\s+2,50/);
+    expect(text).toMatch(/002 ARROZ TIPO 1\s+1 UN X 27,90\s+27,90/);
+    expect(text).toMatch(/TOTAL\s+30,40/);
+    expect(text).toMatch(/Dinheiro\s+50,00\s*Troco\s+19,60/);
+    await page.keyboard.press('Enter');
+    await receipt.waitFor({ state: 'detached' });
+    await waitForBand('INFORME O PRODUTO');
+    expect(await page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(0);
+  });
+
+  it('stored the document with its items and the cash payment', async () => {
+    const documents = await storedDocuments();
+    expect(documents).toHaveLength(1);
+    const [{ document, products, payments }] = documents;
+    expect(Number(document.total_document)).toBeCloseTo(30.4, 2);
+    expect(products.map((row) => row.product_code).sort()).toEqual(['7891000100103', '7891000100301']);
+    expect(payments).toHaveLength(1);
+    expect(payments[0].paymentmethod_name).toBe('Dinheiro');
+    expect(Number(payments[0].total_received)).toBeCloseTo(50, 2);
+    expect(Number(payments[0].total_change)).toBeCloseTo(19.6, 2);
+  });
+
+  it('shows R$ 22,10 of change on a 27,90 sale paid with 50,00', async () => {
+    const { page } = session;
+    await scan('7891000100301');
+    await expect.poll(() => page.locator('#SumaryPanelSubtotal').textContent()).toBe('R$ 27,90');
+    await page.keyboard.press('F1');
+    await waitForBand('ESCOLHA A FORMA DE PAGAMENTO');
+    await payInCash('5000');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => changeShown(), { timeout: 20000 }).toBe('R$ 22,10');
+  });
+});
