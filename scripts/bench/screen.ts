@@ -4,7 +4,7 @@
 // traditional model and types 50 distinct codes, each followed by Enter. In the page, the Performance
 // API times each from the Enter keydown (a capture listener on window, the first to see it) to the new
 // item row in the DOM (a MutationObserver on the document body), and to the start of the next frame
-// after it. Prints the median and 95th percentile against the goal.
+// after it (when its callbacks run). Prints the median and 95th percentile against the goal.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -57,8 +57,9 @@ function armRowWatch(index: number): void {
     watch.observer?.disconnect();
     const start = watch.start;
     const name = row.querySelector('.item-product-name')?.textContent ?? '';
-    requestAnimationFrame((frameAt) => {
-      watch.result = { domMs: domAt - start, frameMs: frameAt - start, name };
+    // The callback's own clock: the frame's time stamp may precede a change made during that frame.
+    requestAnimationFrame(() => {
+      watch.result = { domMs: domAt - start, frameMs: performance.now() - start, name };
     });
   });
   watch.observer.observe(document.body, { childList: true, subtree: true });
