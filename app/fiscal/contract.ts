@@ -46,10 +46,12 @@ export interface FiscalService {
   getQrCodeFromXml(xml: string): Promise<string>;
   consultSat(state?: RootState): Promise<string>;
   getSefazStatusUrl(state?: RootState): string | null;
-  sefazRequest(state: RootState, url: string | null, body?: string | null, useCertificate?: boolean): Promise<SefazAnswer>;
+  sefazRequest(state: RootState, url: string | null, body?: string | null, useCertificate?: boolean, extra?: Record<string, string>): Promise<SefazAnswer>;
   transmitSat(state: RootState, documentId: string): Promise<SatAnswer | undefined>;
   cancelSat(state: RootState, documentId: string): Promise<SatAnswer | undefined>;
   transmitNfce(state: RootState, dispatch: AppDispatch, documentId: string): Promise<AuthorisedNfe>;
+  /** Transmits a stored document and writes the result into its row; a rejection is stored and ends quietly. */
+  transmitAndStoreNfce(state: RootState, dispatch: AppDispatch, documentId: string, failOnRejection?: boolean): Promise<AuthorisedNfe | undefined>;
   cancelNfce(state: RootState, documentId: string): Promise<CancelledNfe>;
   buildSignedNfeXml(state: RootState, documentId: string): Promise<string>;
   buildAccessKey(state: RootState, documentId: string): Promise<string>;

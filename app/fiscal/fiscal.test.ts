@@ -27,11 +27,11 @@ describe('fiscal XML', () => {
   });
 });
 
-describe('inactive fiscal module', () => {
-  it('has no SAT answer, no relay and no transmission', async () => {
+describe('fiscal module of an unconfigured terminal', () => {
+  it('has no SAT answer, no certificate for the relay and no invoice number to transmit with', async () => {
     await expect(consultSat()).rejects.toThrow('Não foi possível consultar o SAT na plataforma atual.');
     const store = createAppStore();
-    await expect(sefazRequest(store.getState(), null)).rejects.toMatchObject({ cause: 'network' });
-    await expect(transmitNfce(store.getState(), store.dispatch, 'd1')).rejects.toThrow('indisponível');
+    await expect(sefazRequest(store.getState(), null)).rejects.toThrow('Por favor, configure o certificado digital no cadastro de lojas para utilizar a NFC-e.');
+    await expect(transmitNfce(store.getState(), store.dispatch, 'd1')).rejects.toThrow('Por favor, configure o número da NFC-e nos ajustes do sistema.');
   });
 });

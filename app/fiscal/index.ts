@@ -1,16 +1,18 @@
 /**
  * Fiscal services as the sale engine, the diagnostics and the scripts call them. The NF-e and
- * NFC-e XML (key, groups, signature, QR-code supplement, schema validation) is complete; SAT and
- * the transmission to the tax authorities are not active yet.
+ * NFC-e XML, its transmission through the back office's relay and its cancellation load with their
+ * first call; SAT is not active yet.
  */
 import { computeItemTaxes } from './itemTaxes';
 import { FiscalError } from './error';
 import { needsRecipientAddress } from './recipient';
+import { getSefazStatusUrl } from './sefazAddress';
 
 export { FiscalError } from './error';
 export { needsRecipientAddress } from './recipient';
 export { accessKeyCheckDigit, accessKeyNumericCode, buildAccessKeyBase } from './accessKey';
 export { configureSefazHosts, sefazUrlsFor, sefazWebServiceUrls } from './webServiceUrls';
+export { getSefazAuthorizationUrl, getSefazCancellationUrl, getSefazSearchUrl, getSefazStatusUrl } from './sefazAddress';
 
 // The signed XML needs the certificate reader, the signer and the schema validator, which no start
 // needs: they load with the first document (callers import nfe/document, signature, qrCode and
@@ -32,11 +34,7 @@ export { computeItemTaxes, sumItemTaxes, paymentTypeCode, classTribForCst } from
 type State = RootState;
 
 
-/** The XML of the last fiscal sending that failed; read by scripts and the contingency step. */
-export let lastXmlError: string | null = null;
-export function setLastXmlError(xml: string | null): void {
-  lastXmlError = xml;
-}
+export { lastXmlError, setLastXmlError } from './lastXmlError';
 
 
 /**
@@ -54,21 +52,20 @@ export async function getQrCodeFromXml(xml: string): Promise<string> {
   }
 }
 
-const unavailable = (what: string) => new FiscalError(`${what} indisponível neste terminal.`);
-
 /** Status query of the SAT device; no SAT is reachable here. */
 export async function consultSat(_state?: State): Promise<string> {
   throw new FiscalError('Não foi possível consultar o SAT na plataforma atual.');
 }
 
-/** Address of the NFC-e status service of the store's state; none without the address table. */
-export function getSefazStatusUrl(_state?: State): string | null {
-  return null;
-}
-
-/** A request to a tax web service through the back office's relay, which is not reachable here. */
-export async function sefazRequest(_state: State, _url: string | null, _body?: string | null, _useCertificate?: boolean): Promise<SefazAnswer> {
-  throw new FiscalError('Não foi possível conectar ao serviço da SEFAZ.', 'network');
+/** A request to a tax web service through the back office's relay. */
+export async function sefazRequest(
+  state: State,
+  url: string | null,
+  body?: string | null,
+  useCertificate?: boolean,
+  extra?: Record<string, string>,
+): Promise<SefazAnswer> {
+  return (await import('./sefazRelay')).sefazRequest(state, url, body, useCertificate, extra);
 }
 
 /** Cancels the last SAT sale; nothing while the SAT is not active. */
@@ -81,12 +78,19 @@ export async function transmitSat(_state: State, _documentId: string): Promise<S
   return undefined;
 }
 
-export async function cancelNfce(_state: State, _documentId: string): Promise<CancelledNfe> {
-  throw unavailable('Cancelamento de NFC-e');
+/** Sends the cancellation event of an authorised NF-e or NFC-e. */
+export async function cancelNfce(state: State, documentId: string): Promise<CancelledNfe> {
+  return (await import('./cancellation')).cancelNfce(state, documentId);
 }
 
-export async function transmitNfce(_state: State, _dispatch: AppDispatch, _documentId: string): Promise<AuthorisedNfe> {
-  throw unavailable('Transmissão de NF-e e NFC-e');
+/** Authorises the stored document as NF-e or NFC-e through the relay. */
+export async function transmitNfce(state: State, dispatch: AppDispatch, documentId: string, isRetry = false): Promise<AuthorisedNfe> {
+  return (await import('./transmission')).transmitNfce(state, dispatch, documentId, isRetry);
+}
+
+/** Authorises a stored document (a fiscal pendency) and writes the result into its row. */
+export async function transmitAndStoreNfce(state: State, dispatch: AppDispatch, documentId: string, failOnRejection = false): Promise<AuthorisedNfe | undefined> {
+  return (await import('./storedTransmission')).transmitAndStoreNfce(state, dispatch, documentId, failOnRejection);
 }
 
 /** The services above, checked against their contract. */
@@ -100,6 +104,7 @@ export const fiscalService: FiscalService = {
   transmitSat,
   cancelSat,
   transmitNfce,
+  transmitAndStoreNfce,
   cancelNfce,
   buildSignedNfeXml,
   buildAccessKey,

@@ -4,7 +4,7 @@
  * so the application services install them here; until then each answers as a terminal without
  * that device would.
  */
-import type { PaymentMethodRow } from '@/db';
+import type { FiscalFields, PaymentMethodRow, TaxTotals } from '@/db';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { AppDispatch, RootState } from '@/store/types';
 
@@ -64,7 +64,36 @@ export interface BuiltReceipt {
   qrcodeImage?: string | null;
 }
 
+/** What the item tax arithmetic reads of a line (its fiscal fields and net amount) and writes (the twelve taxes). */
+export type TaxedLine = FiscalFields & TaxTotals & { total_item?: number | null };
+
+/** A fiscal document the tax authority authorised, or the SAT accepted. */
+export interface FiscalOutput {
+  key: string;
+  xml?: string;
+  protocol?: string;
+  series?: string | number;
+  /** "55" when an NF-e replaced the NFC-e. */
+  model?: string;
+}
+
 export interface SaleServices {
+  /** Writes the twelve tax fields into the line and returns it. */
+  computeItemTaxes<T extends TaxedLine>(state: RootState, item: T): T;
+  transmitNfce(state: RootState, dispatch: AppDispatch, documentId: string): Promise<FiscalOutput>;
+  /** The SAT's answer to the sale; nothing while no SAT is active. */
+  transmitSat(state: RootState, documentId: string): Promise<FiscalOutput | undefined>;
+  buildSignedNfeXml(state: RootState, documentId: string, model?: string): Promise<string>;
+  buildAccessKey(state: RootState, documentId: string, model?: string): Promise<string>;
+  /** The XML the transmitter built for its last failed attempt. */
+  lastFailedXml(): string | null;
+  /** Writes the turnstile release file of a pre-sale. */
+  createLiberationFile(dispatch: AppDispatch, identificator: string): Promise<void>;
+  printWithdrawSlips(dispatch: AppDispatch, documentId: string): Promise<void>;
+  printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: { sequential: string; remainingProducts: unknown[] }): Promise<void>;
+  /** Removes the stored documents that were never finished and never sent. */
+  removeInvalidDocuments(): Promise<void>;
+
   cancelSat(state: RootState, documentId: string): Promise<FiscalCancellation | undefined>;
   cancelNfce(state: RootState, documentId: string): Promise<FiscalCancellation>;
   startTefTransaction(
@@ -85,7 +114,8 @@ export interface SaleServices {
   printDocument(state: RootState, dispatch: AppDispatch, documentId: string, copies?: number): Promise<void>;
   buildDocumentReceipt(state: RootState, documentId: string, printerModel?: string): Promise<BuiltReceipt>;
   readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;
-  uploadDocuments(dispatch: AppDispatch): void;
+  /** Starts the upload of the documents marked to be sent; resolves when that run ends. */
+  uploadDocuments(dispatch: AppDispatch): void | Promise<unknown>;
   toast(text: string, kind: 'success' | 'danger' | 'warning' | 'info'): void;
   /** Opens the cash drawer through the printer. */
   openCashDrawer(dispatch: AppDispatch): Promise<void>;
@@ -108,6 +138,18 @@ const noDevice = (what: string) => async (): Promise<never> => {
 };
 
 const defaults: SaleServices = {
+  computeItemTaxes: () => {
+    throw new Error('Cálculo de impostos indisponível neste terminal.');
+  },
+  transmitNfce: noDevice('Transmissão de NF-e e NFC-e'),
+  transmitSat: async () => undefined,
+  buildSignedNfeXml: noDevice('Assinatura de NFC-e'),
+  buildAccessKey: noDevice('Chave de acesso de NFC-e'),
+  lastFailedXml: () => null,
+  createLiberationFile: async () => undefined,
+  printWithdrawSlips: async () => undefined,
+  printReturnableRemainingVoucher: async () => undefined,
+  removeInvalidDocuments: async () => undefined,
   cancelSat: async () => undefined,
   cancelNfce: noDevice('Cancelamento de NFC-e'),
   startTefTransaction: noDevice('Transação com o TEF'),

@@ -1,7 +1,10 @@
 import { db } from '@/db';
 import { buildDocumentReceipt, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
-import { fiscalService, getQrCodeFromXml } from '@/fiscal';
+import { fiscalService, getQrCodeFromXml, lastXmlError } from '@/fiscal';
+import { removeInvalidDocuments } from '@/fiscal/documents';
+import { finalizeSale } from '@/sale/finalize';
+import { setPaymentStageSteps } from '@/sale/payment/stageSteps';
 import { cardPaymentService } from '@/payment';
 import { setSaleServices } from '@/sale/services';
 import { uploadDocuments } from '@/sync/uploads';
@@ -37,11 +40,22 @@ export function installSaleServices(): void {
       text: (await buildDocumentReceipt(state, documentId, printerModel)) ?? '',
       qrcodeImage: printerModel === 'email' ? await receiptQrImage(documentId) : null,
     }),
-    uploadDocuments: (dispatch) => void dispatch(uploadDocuments()),
+    uploadDocuments: (dispatch) => dispatch(uploadDocuments()),
+    computeItemTaxes: (state, item) => fiscalService.computeItemTaxes(state, item),
+    transmitNfce: fiscalService.transmitNfce,
+    transmitSat: async (state, documentId) => {
+      const answer = await fiscalService.transmitSat(state, documentId);
+      return answer ? { key: answer.key, xml: answer.xml } : undefined;
+    },
+    buildSignedNfeXml: (state, documentId) => fiscalService.buildSignedNfeXml(state, documentId),
+    buildAccessKey: (state, documentId) => fiscalService.buildAccessKey(state, documentId),
+    lastFailedXml: () => lastXmlError,
+    removeInvalidDocuments,
     toast: (text, kind) => notify(text, kind),
     alert: (text) => globalThis.alert?.(text),
     openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
     navigate: navigateTo,
     showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
   });
+  setPaymentStageSteps({ finalizeSale });
 }

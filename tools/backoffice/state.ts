@@ -1,3 +1,4 @@
+import { createFakeSefaz, type FakeSefazState } from './fakeSefaz';
 import { createSeed, type Seed } from './seed';
 
 /** A terminal registered with the simulator. */
@@ -49,6 +50,8 @@ export interface BackofficeState {
   stallOn: string[];
   /** Runs before each answer of the device routes, so tests can change the terminal's data mid-request. */
   beforeAnswer: ((path: string, fields: Record<string, unknown>) => void | Promise<void>) | null;
+  /** The scripted tax service behind the relay and the answer it gives. */
+  sefaz: FakeSefazState;
 }
 
 export function createState(seed: Seed = createSeed()): BackofficeState {
@@ -71,6 +74,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     failOn: [],
     stallOn: [],
     beforeAnswer: null,
+    sefaz: createFakeSefaz(),
   };
 }
 

@@ -59,6 +59,8 @@ export interface DocumentRow extends TaxTotals, CustomerFields {
   sale_key?: string | null;
   sale_xml?: string | null;
   sale_protocol?: string | null;
+  /** When the authorisation of a document issued in contingency was stored. */
+  transmitted?: DateTime | null;
   /** The fiscal XML as some writers store it; a change of it, like one of `sale_key`, sends the document again. */
   xml?: string | null;
   rejection_reason?: string | null;

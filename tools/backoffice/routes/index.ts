@@ -4,6 +4,7 @@ import { registerDeviceRoutes } from './device';
 import { registerLogRoutes } from './log';
 import { registerDeviceSettingsRoutes } from './deviceSettings';
 import { registerEchoRoutes } from './echo';
+import { registerRequestBridgeRoutes } from './requestBridge';
 
 /** Every area of the device interface registers its paths here. */
 export function registerRoutes(router: Router): void {
@@ -12,4 +13,5 @@ export function registerRoutes(router: Router): void {
   registerLogRoutes(router);
   registerDeviceSettingsRoutes(router);
   registerEchoRoutes(router);
+  registerRequestBridgeRoutes(router);
 }

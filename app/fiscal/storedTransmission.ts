@@ -1,0 +1,65 @@
+/** Authorises a stored document (a fiscal pendency) and writes the result into its row. */
+import { db, type DocumentModel } from '@/db';
+import { isBlank } from '@/helper/predicate';
+import { NETWORK_ERROR_MESSAGE } from '@/server';
+import type { AppDispatch, RootState } from '@/store';
+import type { AuthorisedNfe } from './contract';
+import { FiscalError } from './error';
+import { transmitNfce } from './transmission';
+
+/** The invoice number inside the access key: all nine digits, without the leading zeros. */
+export function invoiceNumberOfKey(key: string): string {
+  const digits = key.slice(25, 34);
+  return /^\d{9}$/.test(digits) ? String(Number(digits)) : digits;
+}
+
+async function storeAuthorised(iddocument: string, result: AuthorisedNfe): Promise<void> {
+  const row = await db.document.get(iddocument);
+  await db.transaction('rw', db.document, db.uselessnumber, async () => {
+    await db.document.update(iddocument, {
+      transmitted: new Date().toISOString(),
+      synchronization: 1,
+      model: result.model as DocumentModel,
+      sale_key: result.key,
+      sale_xml: result.xml,
+      sale_protocol: result.protocol,
+      document_number: invoiceNumberOfKey(result.key),
+      document_series: result.series,
+      contingency: 0,
+    });
+    // The number tried before the document went into contingency will never be used.
+    if (row && !isBlank(row.document_number_failed)) {
+      await db.uselessnumber.add({
+        iduselessnumber: crypto.randomUUID(),
+        created: new Date().toISOString(),
+        document_series: row.document_series,
+        document_number: row.document_number_failed,
+        synchronization: 1,
+      });
+    }
+  });
+}
+
+/**
+ * Transmits and stores. A rejection by the service is kept as the row's reason and ends quietly
+ * unless `failOnRejection` is set; every other failure is passed on.
+ */
+export async function transmitAndStoreNfce(state: RootState, dispatch: AppDispatch, iddocument: string, failOnRejection = false): Promise<AuthorisedNfe | undefined> {
+  let result: AuthorisedNfe;
+  try {
+    result = await transmitNfce(state, dispatch, iddocument);
+  } catch (error) {
+    const cause = typeof (error as { cause?: unknown }).cause === 'string' ? ((error as { cause: string }).cause) : '';
+    const at = cause.indexOf(':');
+    const kind = at < 0 ? cause : cause.slice(0, at);
+    if (kind === 'sefaz-rejection') {
+      await db.document.update(iddocument, { rejection_reason: cause.slice(at + 1) });
+      if (failOnRejection) throw error;
+      return undefined;
+    }
+    if (error instanceof Error && error.message === NETWORK_ERROR_MESSAGE) throw new FiscalError('Erro de conexão com a internet.', cause || undefined);
+    throw error;
+  }
+  await storeAuthorised(iddocument, result);
+  return result;
+}

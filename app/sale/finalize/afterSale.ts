@@ -1,0 +1,83 @@
+/** The steps after the fiscal step: card confirmation, pre-sales, vouchers, upload, drawer, printing, questions. */
+import type { DocumentRow } from '@/db';
+import { selectSection } from '@/settings/selectors';
+import type { AppThunk } from '@/store/types';
+import { OPERATION_BUDGET, OPERATION_SALE_RETURN } from '@/type/operation';
+import { printDocumentWithTefReceipts } from '../actions/receipts';
+import { saleServices } from '../services';
+import { updateSaleReducer } from '../slice';
+import {
+  STATUS_CONFIRMING_DOCUMENT_PRINT,
+  STATUS_CONFIRMING_WITHDRAWVIA_PRINT,
+  STATUS_WAITING_PAYMENT_CHANGE,
+  STATUS_WAITING_SCREEN_PRINTER,
+} from '../status';
+import type { SceneSaleState } from '../types';
+import { runNextFinalizeEvent, setFinalizeSuccessStep } from './events';
+import { deletePreSale } from './hooks';
+import { finalizeSaleSuccess } from './success';
+import { finalizeSaleTrace } from './trace';
+import type { WrittenSale } from './write';
+
+setFinalizeSuccessStep(finalizeSaleSuccess);
+
+const SUCCESS_TEXT: Record<string, string> = {
+  [OPERATION_BUDGET]: 'Orçamento finalizado com sucesso!',
+  [OPERATION_SALE_RETURN]: 'Devolução finalizada com sucesso!',
+};
+
+export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const services = saleServices();
+    const document: DocumentRow = written.document;
+    const id = document.iddocument;
+    const trace = (text: string) => finalizeSaleTrace(getState(), id, text);
+
+    if (sale.paymentList.some((payment) => payment.tefmodel)) {
+      void services.confirmTefTransaction(getState(), dispatch, true).catch((failure: unknown) => console.warn('Falha ao confirmar a transação TEF', failure));
+    }
+    for (const preSale of sale.preSaleListForPayment ?? []) void deletePreSale(dispatch, preSale).catch((failure: unknown) => console.warn(failure));
+
+    const groups = new Map<string, unknown[]>();
+    for (const entry of sale.returnableProductList ?? []) {
+      const remaining = Number(entry.quantity) - Number(entry.used) - Number(entry.returned);
+      if (remaining > 0) groups.set(entry.sequential, [...(groups.get(entry.sequential) ?? []), { ...entry, remaining }]);
+    }
+    for (const [sequential, remainingProducts] of groups) await services.printReturnableRemainingVoucher(dispatch, { sequential, remainingProducts });
+
+    void trace('Enviando notificação de sucesso para o usuário.');
+    services.toast(SUCCESS_TEXT[sale.operation] ?? 'Venda finalizada com sucesso!', 'success');
+
+    void trace('Sincronizando documento com o Portal.');
+    void Promise.resolve(services.uploadDocuments(dispatch)).then(() => trace('Documento sincronizado com sucesso.'));
+    dispatch(updateSaleReducer({ idDocument: id }));
+
+    if (written.openDrawer) {
+      void trace('Abrindo gaveta de dinheiro.');
+      await services.openCashDrawer(dispatch);
+    }
+
+    const printer = selectSection(getState(), 'printer');
+    const events: string[] = [];
+    if (sale.totalChange > 0) events.push(STATUS_WAITING_PAYMENT_CHANGE);
+    if (printer.askBeforePrinting) events.push(STATUS_CONFIRMING_DOCUMENT_PRINT);
+    else {
+      void trace('Imprimindo documento.');
+      await dispatch(printDocumentWithTefReceipts(id));
+      if (printer.model === 'screen') events.push(STATUS_WAITING_SCREEN_PRINTER);
+    }
+    if (document.operation !== 'sale-return' && printer.printWithdrawVia) {
+      if (printer.askIfPrintWithdrawVia) events.push(STATUS_CONFIRMING_WITHDRAWVIA_PRINT);
+      else {
+        void trace('Imprimindo via de retirada.');
+        await services.printWithdrawSlips(dispatch, id);
+      }
+    }
+
+    if (events.length > 0) {
+      void trace(`Finalização da venda com eventos: ${events.join(', ')}`);
+      dispatch(updateSaleReducer({ finalizeStatusEvents: events }));
+    } else void trace('Direcionando para método final de sucesso.');
+    await dispatch(runNextFinalizeEvent());
+  };
+}

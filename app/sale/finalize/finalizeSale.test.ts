@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { db, type ProductRow } from '@/db';
+import { applySettings } from '@/settings';
+import { installSaleServices } from '@/services/saleServices';
+import { setSaleServices } from '@/sale/services';
+import { SCENE_SALE } from '@/sale/saleState';
+import { spreadDocumentDiscount } from '@/sale/totals/discount';
+import { spreadPromotionDiscount } from '@/sale/totals/promotion';
+import { applyDocumentSurcharge } from '@/sale/totals/surcharge';
+import type { SaleItem, SceneSaleState } from '@/sale/types';
+import { uploadDocuments } from '@/sync/uploads';
+import { cents, payment, saleLine, saleWith } from '@test/support/sale';
+import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
+import { finalizeSale } from './finalizeSale';
+
+let harness: TerminalHarness;
+
+const taxed: Partial<ProductRow> = { cfop: '5.102', icms_cst: '00', icms_aliquota: 18, pis_cst: '01', pis_aliquota: 1.65, cofins_cst: '01', cofins_aliquota: 7.6, cbs_aliquota: 0.9 };
+
+async function productsFor(lines: SaleItem[]): Promise<void> {
+  await db.product.bulkPut(lines.map((line) => ({ idproduct: line.idproduct, name: line.product_name, active: 1, ...taxed })));
+}
+
+function load(sale: SceneSaleState): void {
+  harness.store.dispatch({ type: SCENE_SALE, data: sale });
+}
+
+/** A sale of the lines paid in full: cash for part, the rest by card. */
+async function paidSale(lines: SaleItem[]): Promise<SceneSaleState> {
+  await productsFor(lines);
+  const unpaid = saleWith(lines);
+  const cashPart = Math.min(10, unpaid.totalFinal);
+  const card = Math.round((unpaid.totalFinal - cashPart) * 100) / 100;
+  const payments = [payment(cashPart)];
+  if (card > 0) payments.push(payment(card, { idpaymentmethod: 2, name: 'Crédito', type: 'credit-card', tefmodel: 'paygo', card_nsu: '123' }));
+  return saleWith(lines, { paymentList: payments });
+}
+
+async function stored() {
+  return { documents: await db.document.toArray(), products: await db.documentproduct.toArray(), payments: await db.documentpayment.toArray() };
+}
+
+beforeEach(async () => {
+  harness = await startTerminalHarness();
+  await harness.store.dispatch(applySettings({ fiscal: { allowNonFiscalSale: true, taxRegime: 'normal' }, general: { terminalNumber: 2 } }));
+  installSaleServices();
+});
+
+afterEach(async () => {
+  setSaleServices(null);
+  await harness.close();
+});
+
+describe('finalizeSale', () => {
+  it('writes one document with its active items numbered in order and every payment', async () => {
+    const lines = [saleLine(12.5, 2), saleLine(3, 1, { cancelled: true }), saleLine(7.99, 3)];
+    load(await paidSale(lines));
+    await harness.store.dispatch(finalizeSale());
+    const { documents, products, payments } = await stored();
+    expect(documents).toHaveLength(1);
+    const [document] = documents;
+    expect(document).toMatchObject({ model: 'X0', operation: 'sale', document_number: '00200001', synchronization: 1, total_document: 48.97 });
+    expect(products.sort((a, b) => a.sequential! - b.sequential!).map((row) => [row.sequential, row.idproduct])).toEqual([
+      [1, lines[0].idproduct],
+      [2, lines[2].idproduct],
+    ]);
+    expect(payments.map((row) => [row.paymentmethod_type, row.total_payment]).sort()).toEqual([
+      ['cash', 10],
+      ['credit-card', 38.97],
+    ]);
+    for (const field of ['total_icms', 'total_icms_base', 'total_pis', 'total_cofins', 'total_cbs'] as const) {
+      const sum = products.reduce((total, row) => total + (row[field] ?? 0), 0);
+      expect(document[field]).toBeCloseTo(sum, 10);
+    }
+    expect(document.total_icms).toBeGreaterThan(0);
+  });
+
+  it('numbers the next non-fiscal document after the last one', async () => {
+    load(await paidSale([saleLine(5, 1)]));
+    await harness.store.dispatch(finalizeSale());
+    load(await paidSale([saleLine(6, 1)]));
+    await harness.store.dispatch(finalizeSale());
+    const numbers = (await db.document.toArray()).map((row) => row.document_number).sort();
+    expect(numbers).toEqual(['00200001', '00200002']);
+  });
+
+  it('writes no row and takes no number when a write inside the transaction fails', async () => {
+    load(await paidSale([saleLine(5, 1), saleLine(4, 2)]));
+    const failing = () => {
+      throw new Error('disco cheio');
+    };
+    db.documentpayment.hook('creating', failing);
+    await harness.store.dispatch(finalizeSale());
+    db.documentpayment.hook('creating').unsubscribe(failing);
+    expect(await stored()).toEqual({ documents: [], products: [], payments: [] });
+    const dialog = harness.store.getState().HelperDialog.dialogs.at(-1);
+    expect(dialog?.text).toContain('Falha ao criar o pagamento no banco de dados.');
+
+    await harness.store.dispatch(finalizeSale());
+    expect((await db.document.toArray()).map((row) => row.document_number)).toEqual(['00200001']);
+  });
+
+  it('does nothing when called again while a run is under way', async () => {
+    load(await paidSale([saleLine(5, 1)]));
+    await Promise.all([harness.store.dispatch(finalizeSale()), harness.store.dispatch(finalizeSale())]);
+    expect(await db.document.count()).toBe(1);
+  });
+
+  it('refuses a sale without SAT or NFC-e when non-fiscal sales are not allowed', async () => {
+    await harness.store.dispatch(applySettings({ fiscal: { allowNonFiscalSale: false } }));
+    load(await paidSale([saleLine(5, 1)]));
+    await harness.store.dispatch(finalizeSale());
+    expect(await db.document.count()).toBe(0);
+    expect(harness.store.getState().HelperDialog.dialogs.at(-1)?.text).toBe('Não é possível realizar vendas fiscais sem um SAT ou NFC-e ativo.');
+  });
+
+  it('marks the document to be sent and the back office receives it at the next upload', async () => {
+    load(await paidSale([saleLine(5, 1)]));
+    await harness.store.dispatch(finalizeSale());
+    const [document] = await db.document.toArray();
+    expect(document.synchronization).toBe(1);
+    // The finalization starts an upload of its own; this run follows it.
+    await settled(harness.store);
+    await harness.store.dispatch(uploadDocuments());
+    const sent = harness.received('synchronize/document').flatMap((body) => JSON.parse(String(body.document)) as Array<{ iddocument: string }>);
+    expect(sent.map((row) => row.iddocument)).toContain(document.iddocument);
+    expect((await db.document.get(document.iddocument))?.synchronization).toBe(2);
+  });
+});
+
+type Mix = (sale: SceneSaleState) => SaleItem[];
+const discount = (value: number): Mix => (sale) => spreadDocumentDiscount(sale, { value }).productList;
+const promotion = (value: number): Mix => (sale) => spreadPromotionDiscount(sale, { value, promotionName: 'LEVE MAIS' }).productList;
+const surcharge = (value: number, valueType: 'value' | 'percent' = 'value'): Mix => (sale) =>
+  applyDocumentSurcharge({ ...sale, typeOfValueEntered: 'value', lastSaleStatus: null }, { value, valueType }).change.productList ?? sale.productList;
+
+describe('line totals of the stored items', () => {
+  const cases: Array<[string, () => SaleItem[], Mix[]]> = [
+    ['a discount over uneven lines', () => [saleLine(3.33, 3), saleLine(1.99, 7), saleLine(0.57, 1)], [discount(1)]],
+    ['a 10 % surcharge on weighed lines', () => [saleLine(19.9, 0.347), saleLine(7.49, 1.215), saleLine(2.5, 3)], [surcharge(10, 'percent')]],
+    ['a surcharge over many single units', () => Array.from({ length: 7 }, (_, index) => saleLine(1.11 + index, 1)), [surcharge(1)]],
+    ['a promotion then a surcharge', () => [saleLine(4.99, 3), saleLine(12.9, 2), saleLine(0.99, 9)], [promotion(2.5), surcharge(10, 'percent')]],
+    ['discount, promotion and surcharge', () => [saleLine(2.49, 6), saleLine(9.99, 1), saleLine(5.55, 2.5)], [promotion(1.1), discount(3.33), surcharge(2.22)]],
+  ];
+  it.each(cases)('add up to the document total with %s', async (_name, build, mixes) => {
+    let sale = saleWith(build());
+    for (const mix of mixes) sale = saleWith(mix(sale));
+    load(await paidSale(sale.productList));
+    await harness.store.dispatch(finalizeSale());
+    const [document] = await db.document.toArray();
+    expect(document).toBeDefined();
+    const products = await db.documentproduct.toArray();
+    expect(cents(products.reduce((total, row) => total + (row.total_item ?? 0), 0))).toBe(cents(document.total_document!));
+  });
+});

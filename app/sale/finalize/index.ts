@@ -1,0 +1,5 @@
+export { finalizeSale, showFinalizeSaleError, isFinalizing } from './finalizeSale';
+export { finalizeSaleSuccess } from './success';
+export { runNextFinalizeEvent } from './events';
+export { transmitNfceWithContingency, transmitSatWithContingency } from './transmission';
+export { finalizeSaleTrace, setTracedContracts } from './trace';

@@ -1,0 +1,29 @@
+/** Numbers of the documents the terminal numbers itself (non-fiscal sales, returns, budgets). */
+
+/** A stored number read as a whole number; anything else counts as none. */
+function wholeNumber(value: unknown): number | null {
+  const number = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * The number after the last one of a model: small counters carry the terminal number in front
+ * (terminal 2 starts at "00200001"), and every number is 8 characters with leading zeros.
+ */
+export function nextDocumentNumber(lastNumbers: unknown[], terminalNumber: unknown): string {
+  let last = 0;
+  for (const value of lastNumbers) {
+    const number = wholeNumber(value);
+    if (number !== null && number > last) last = number;
+  }
+  let text = String(last + 1);
+  if (text.length < 3) text = `${String(terminalNumber ?? '')}${text.padStart(5, '0')}`;
+  return text.padStart(8, '0');
+}
+
+/** The first budget number from the setting on that no stored budget has. */
+export function nextBudgetNumber(setting: unknown, taken: ReadonlySet<number>): number {
+  let number = wholeNumber(setting) ?? 1;
+  while (taken.has(number)) number++;
+  return number;
+}

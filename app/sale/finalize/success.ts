@@ -1,0 +1,55 @@
+/** What follows a finished sale once its questions are answered. */
+import { db } from '@/db';
+import { cashInDrawer } from '@/cashier/cashier';
+import { selectSection } from '@/settings/selectors';
+import { showDialog } from '@/store/dialog';
+import type { AppThunk } from '@/store/types';
+import { resetSaleState } from '../reset';
+import { saleServices } from '../services';
+import { informDocumentId } from './hooks';
+import { finalizeSaleTrace } from './trace';
+import { afterFinalizeRequests, sendTriggerRequest, AFTER_FINALIZE_SALE } from './triggers';
+import { storedCallbacks } from './callbacks';
+
+export const INVALID_DOCUMENTS_DELAY_MS = 1000;
+const LAST_TRACE_DELAY_MS = 5000;
+
+export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const before = getState();
+    const sale = before.SceneSale;
+    const documentId = String(sale.idDocument ?? 'error');
+    const trace = (text: string) => finalizeSaleTrace(getState(), documentId, text);
+    void trace('Reiniciando estado da venda.');
+    dispatch(resetSaleState());
+
+    if (sale.ifoodOrder) {
+      await informDocumentId(sale.ifoodOrder.idifoodorder, documentId);
+      saleServices().navigate('/IFoodManager');
+    }
+
+    const cashier = selectSection(before, 'cashier') as { active?: unknown; maxCashForBleed?: unknown };
+    const limit = Number(cashier.maxCashForBleed ?? 0);
+    if (cashier.active && limit > 0 && (await cashInDrawer()) >= limit) {
+      await dispatch(showDialog({ title: 'Atenção', text: 'O valor em caixa está acima do limite permitido.<br>Por favor, efetue uma sangria.' }));
+    }
+
+    void trace('Verificando gatilhos de finalização de vendas.');
+    try {
+      const rows = await db.documenttrigger.where('triggerlocation').equals(AFTER_FINALIZE_SALE).toArray();
+      for (const request of afterFinalizeRequests(rows, selectSection(before, 'store').portalReference)) void sendTriggerRequest(request);
+    } catch (failure) {
+      console.warn('Falha ao ler os gatilhos de documento', failure);
+    }
+
+    void trace('Executando callback de sucesso.');
+    await storedCallbacks().onSucess?.();
+
+    setTimeout(() => {
+      void trace('Verificando e removendo vendas inválidas.');
+      void saleServices().removeInvalidDocuments();
+      void trace('Fim do método final de sucesso. (1)');
+    }, INVALID_DOCUMENTS_DELAY_MS);
+    setTimeout(() => void trace('Fim do método final de sucesso. (2)'), LAST_TRACE_DELAY_MS);
+  };
+}

@@ -1,0 +1,97 @@
+/**
+ * Writes a finished sale (document, item rows, payment rows) in one database transaction: a
+ * failure anywhere inside leaves none of its rows and no number taken.
+ */
+import { db, type FiscalFields, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow, type ProductRow } from '@/db';
+import { isInterstateCustomer } from '@/helper/customerAddress';
+import type { RootState } from '@/store/types';
+import { sumTaxes } from './taxSums';
+import { adjustCfop } from './cfop';
+import { FISCAL_FIELD_NAMES, paymentRow, productRow, reconcileLineTotals } from './lineRows';
+import { nextDocumentNumber } from './numbering';
+import { saleServices } from '../services';
+import { isActive } from '../totals/amounts';
+import type { SaleItem, SceneSaleState } from '../types';
+
+/** A failure of one step, worded for the operator with the step in front. */
+export class FinalizeStepError extends Error {}
+
+async function step<T>(prefix: string, run: () => Promise<T> | T): Promise<T> {
+  try {
+    return await run();
+  } catch (failure) {
+    if (failure instanceof FinalizeStepError) throw failure;
+    throw new FinalizeStepError(`${prefix}\n${failure instanceof Error ? failure.message : String(failure)}`);
+  }
+}
+
+function isBlankText(value: unknown): boolean {
+  return value === undefined || value === null || String(value).trim() === '';
+}
+
+export interface WrittenSale {
+  document: DocumentRow;
+  products: DocumentProductRow[];
+  payments: DocumentPaymentRow[];
+  /** A cash payment asks for the drawer. */
+  openDrawer: boolean;
+}
+
+/** The item rows before their taxes, reconciled to the document total. */
+function itemRows(sale: SceneSaleState, iddocument: string, created: string): Array<{ item: SaleItem; row: DocumentProductRow }> {
+  const lines = sale.productList.filter(isActive).map((item, index) => ({ item, row: productRow(item, iddocument, index + 1, created) }));
+  reconcileLineTotals(
+    lines.map(({ row }) => row),
+    sale.totalFinal,
+  );
+  return lines;
+}
+
+export async function writeSaleDocument(state: RootState, sale: SceneSaleState, document: DocumentRow): Promise<WrittenSale> {
+  const services = saleServices();
+  const created = String(document.created);
+  const lines = itemRows(sale, document.iddocument, created);
+  return db.transaction('rw', [db.document, db.documentproduct, db.documentpayment, db.product], async () => {
+    if (document.model !== '55' && document.model !== '59' && document.model !== '65' && isBlankText(document.document_number)) {
+      document.document_number = await step('Falha ao definir o número do documento.', async () => {
+        const numbers = await db.document.where('model').equals(String(document.model)).toArray();
+        return nextDocumentNumber(
+          numbers.map((row) => row.document_number),
+          document.terminal_number,
+        );
+      });
+    }
+    await step('Falha ao criar o documento no banco de dados.', () => db.document.add(document));
+
+    const products: DocumentProductRow[] = [];
+    for (const { item, row: base } of lines) {
+      let row = base;
+      const missing = FISCAL_FIELD_NAMES.filter((field) => isBlankText(row[field]));
+      if (missing.length > 0) {
+        await step('Falha ao capturar os dados fiscais do produto.', async () => {
+          const product: ProductRow | undefined = await db.product.get(item.idproduct);
+          Object.assign(row, Object.fromEntries(missing.map((field) => [field, product?.[field] ?? null])) as FiscalFields);
+        });
+      }
+      const stored = await step('Falha ao recarregar o documento criado.', () => db.document.get(document.iddocument));
+      if (!isBlankText(row.cfop)) row = adjustCfop(row, isInterstateCustomer(state, stored));
+      row = await step('Falha ao calcular os impostos do produto.', () => services.computeItemTaxes(state, row));
+      await step('Falha ao criar o produto no banco de dados.', () => db.documentproduct.add(row));
+      products.push(row);
+    }
+
+    const payments = sale.paymentList.map((payment) => paymentRow(payment, document.iddocument, created));
+    await step('Falha ao criar o pagamento no banco de dados.', () => db.documentpayment.bulkAdd(payments));
+
+    const taxes = sumTaxes(products);
+    await step('Falha ao atualizar os totais do documento.', () => db.document.update(document.iddocument, taxes));
+    Object.assign(document, taxes);
+
+    if (sale.budgetOringinId !== null && sale.budgetOringinId !== undefined && sale.budgetOringinId !== '') {
+      await step('Falha ao cancelar o orçamento de origem.', () =>
+        db.document.update(String(sale.budgetOringinId), { status: 'cancelled', cancelled: new Date().toISOString(), synchronization: 1 }),
+      );
+    }
+    return { document, products, payments, openDrawer: payments.some((payment) => payment.paymentmethod_type === 'cash') };
+  });
+}
