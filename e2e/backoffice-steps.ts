@@ -32,3 +32,19 @@ export async function signIn(session: TerminalPage, login: string, password: str
   if (keepConnected) await page.getByText('Manter conectado').click();
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
+
+/** Opens the sale screen from the home screen with Enter on its main tile. */
+export async function openSaleFromHome(session: TerminalPage): Promise<void> {
+  const { page } = session;
+  // The home screen may still be settling after a start-up (its focus set again); Enter is pressed
+  // again on the main tile until the sale screen opens.
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.waitForFunction(() => (document.activeElement?.textContent ?? '').includes('Iniciar Venda'), null, { polling: 100 });
+    await page.keyboard.press('Enter');
+    const opened = await page
+      .waitForFunction(() => window.location.hash === '#/Sale', null, { timeout: 2000, polling: 100 })
+      .then(() => true, () => false);
+    if (opened) return;
+  }
+  throw new Error('A tela de venda não abriu');
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
+import { openSaleFromHome, registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
 
 describe('selling on the traditional model with the keyboard', () => {
   let session: TerminalSession;
@@ -26,21 +26,6 @@ describe('selling on the traditional model with the keyboard', () => {
     await page.locator('.AskPermission').waitFor({ state: 'detached' });
   }
 
-  async function openSaleFromHome(): Promise<void> {
-    const { page } = session;
-    // The home screen may still be settling after a start-up (its focus set again); Enter is pressed
-    // again on the main tile until the sale screen opens.
-    for (let attempt = 0; attempt < 10; attempt++) {
-      await page.waitForFunction(() => (document.activeElement?.textContent ?? '').includes('Iniciar Venda'), null, { polling: 100 });
-      await page.keyboard.press('Enter');
-      const opened = await page
-        .waitForFunction(() => window.location.hash === '#/Sale', null, { timeout: 2000, polling: 100 })
-        .then(() => true, () => false);
-      if (opened) return;
-    }
-    throw new Error('A tela de venda não abriu');
-  }
-
   beforeAll(async () => {
     session = await startTerminal();
     const general = (session.backoffice.state.seed.deviceSettings.general ?? {}) as Record<string, unknown>;
@@ -55,7 +40,7 @@ describe('selling on the traditional model with the keyboard', () => {
       { timeout: 20000 },
     );
     await page.waitForFunction(() => /Meios de pagamento: [1-9]/.test(document.querySelector('.synchronization-row[data-row="Meios de pagamento"]')?.textContent ?? ''));
-    await openSaleFromHome();
+    await openSaleFromHome(session);
   });
   afterAll(async () => {
     await session?.close();
@@ -125,7 +110,7 @@ describe('selling on the traditional model with the keyboard', () => {
     await page.reload();
     // The start-up passes through the splash to the screen after login, from where the sale is opened again.
     await page.waitForFunction(() => window.location.hash === '#/Home', null, { timeout: 20000, polling: 100 });
-    await openSaleFromHome();
+    await openSaleFromHome(session);
     await waitForBand('INFORME O PRODUTO');
     await expect.poll(() => rows().count()).toBe(2);
     expect(await rows().first().getAttribute('class')).toContain('cancelled');

@@ -35,6 +35,18 @@ export interface CatalogueBench {
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const PAGES = ['index.html', 'entry.html'];
 
+/** Replaces the simulator's catalogue with a generated one and lets the benchmark token in. */
+export function seedCatalogue(state: ReturnType<typeof createState>, size: CatalogueSize): GeneratedCatalogue {
+  const catalogue = generateCatalogue(size.products, size.codes, size.weighed ?? 0);
+  Object.assign(state.seed.tables, catalogue, {
+    category: [],
+    pricelist: [],
+    pricelistproduct: [],
+  });
+  if (!state.seed.deviceTokens.includes(BENCH_TOKEN)) state.seed.deviceTokens.push(BENCH_TOKEN);
+  return catalogue;
+}
+
 /** Builds the pages, starts the simulator with the generated catalogue and a headless Chromium. */
 export async function startCatalogueBench(size: CatalogueSize): Promise<CatalogueBench> {
   const outDir = await mkdtemp(join(tmpdir(), 'brelvan-bench-'));
@@ -51,13 +63,7 @@ export async function startCatalogueBench(size: CatalogueSize): Promise<Catalogu
   });
 
   const state = createState();
-  const catalogue = generateCatalogue(size.products, size.codes, size.weighed ?? 0);
-  Object.assign(state.seed.tables, catalogue, {
-    category: [],
-    pricelist: [],
-    pricelistproduct: [],
-  });
-  state.seed.deviceTokens.push(BENCH_TOKEN);
+  const catalogue = seedCatalogue(state, size);
   const backoffice = await startBackoffice({ state, staticDir: outDir });
   const browser = await launchChromium();
   return {

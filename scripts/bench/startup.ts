@@ -5,12 +5,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium } from '../../e2e/support/chromium';
 import { registerDemoTerminal, waitForRoute } from '../../e2e/backoffice-steps';
 import { startBackoffice } from '../../tools/backoffice/server';
+import { buildTerminal } from './terminalBuild';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLE = 4;
@@ -100,16 +99,8 @@ async function series(page: Page, cdp: CDPSession, label: string, goalMs: number
   return reloads;
 }
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = await mkdtemp(join(tmpdir(), 'brelvan-bench-startup-'));
-const outside = process.env.VITE_BACKOFFICE_URL;
-process.env.VITE_BACKOFFICE_URL = 'same-origin';
-try {
-  await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
-} finally {
-  if (outside === undefined) delete process.env.VITE_BACKOFFICE_URL;
-  else process.env.VITE_BACKOFFICE_URL = outside;
-}
+await buildTerminal(outDir);
 
 const backoffice = await startBackoffice({ staticDir: outDir });
 const browser = await launchChromium();
