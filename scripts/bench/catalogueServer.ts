@@ -33,7 +33,7 @@ export interface CatalogueBench {
 }
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const PAGES = ['index.html', 'entry.html'];
+const PAGES = ['index.html', 'entry.html', 'finalize.html'];
 
 /** Replaces the simulator's catalogue with a generated one and lets the benchmark token in. */
 export function seedCatalogue(state: ReturnType<typeof createState>, size: CatalogueSize): GeneratedCatalogue {
