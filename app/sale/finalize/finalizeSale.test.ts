@@ -114,6 +114,32 @@ describe('finalizeSale', () => {
     expect(harness.store.getState().HelperDialog.dialogs.at(-1)?.text).toBe('Não é possível realizar vendas fiscais sem um SAT ou NFC-e ativo.');
   });
 
+  describe('a fiscal step that fails after the NFC-e went out', () => {
+    const KEY = '35261211222333000181650010000001231000001230';
+    // Another stored document with the same key and total makes the step fail after the transmission.
+    async function sameKeyStoredBefore(total: number): Promise<void> {
+      await db.document.put({ iddocument: 'earlier', operation: 'sale', model: '65', sale_key: KEY, total_document: total, status: 'active', synchronization: 2 });
+    }
+
+    it.each<[string, string, boolean]>([
+      ['authorised with a protocol', '135260000000001', true],
+      ['answered without a protocol', '', false],
+    ])('%s: the rows are kept only when the authority authorised', async (_case, protocol, kept) => {
+      await harness.store.dispatch(applySettings({ nfce: { active: true, invoiceSeries: 1, nextInvoiceNumber: 123 } }));
+      setSaleServices({
+        transmitNfce: async () => ({ model: '65', key: KEY, protocol, xml: '<nfeProc/>', series: '1' }),
+      });
+      const sale = await paidSale([saleLine(5, 1)]);
+      load(sale);
+      await sameKeyStoredBefore(sale.totalFinal);
+      await harness.store.dispatch(finalizeSale());
+      const ids = (await db.document.toArray()).map((row) => row.iddocument).filter((id) => id !== 'earlier');
+      expect(ids).toHaveLength(kept ? 1 : 0);
+      expect(await db.documentproduct.count()).toBe(kept ? 1 : 0);
+      expect(harness.store.getState().HelperDialog.dialogs.at(-1)?.text).toContain('Já existe um documento com a mesma chave e mesmo valor.');
+    });
+  });
+
   it('marks the document to be sent and the back office receives it at the next upload', async () => {
     load(await paidSale([saleLine(5, 1)]));
     await harness.store.dispatch(finalizeSale());
