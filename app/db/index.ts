@@ -15,3 +15,4 @@ export function deleteDatabase(): Promise<void> {
 }
 
 export { setDatabaseFailureReporter, type DatabaseFailureReporter } from './failureReport';
+export { TAX_TOTAL_FIELDS, sumItemTaxes } from './taxTotals';

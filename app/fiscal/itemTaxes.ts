@@ -25,20 +25,7 @@ export type TaxedItem = Pick<
   | 'cbs_reduction'
 > & { total_item?: number | null } & TaxTotals;
 
-export const TAX_TOTAL_FIELDS = [
-  'total_icms_base',
-  'total_icms',
-  'total_pis_base',
-  'total_pis',
-  'total_cofins_base',
-  'total_cofins',
-  'total_ibs_est_base',
-  'total_ibs_est',
-  'total_ibs_mun_base',
-  'total_ibs_mun',
-  'total_cbs_base',
-  'total_cbs',
-] as const satisfies ReadonlyArray<keyof TaxTotals>;
+export { TAX_TOTAL_FIELDS, sumItemTaxes } from '@/db/taxTotals';
 
 /** Simples Nacional operations without an ICMS base of their own. */
 const SIMPLE_NATIONAL_WITHOUT_ICMS_BASE = new Set(['300', '400', '500', '900']);
@@ -87,21 +74,6 @@ export function computeItemTaxes<T extends TaxedItem>(state: SettingsState, item
   item.total_cbs_base = total;
   item.total_cbs = taxValue(total, item.cbs_aliquota, item.cbs_reduction);
   return item;
-}
-
-/**
- * A document's tax totals: the plain sums of its items' fields, unrounded as a finished sale
- * writes them; with `roundEach` each item value is rounded to the cent first.
- */
-export function sumItemTaxes(items: ReadonlyArray<TaxTotals>, roundEach = false): Required<TaxTotals> {
-  const totals = Object.fromEntries(TAX_TOTAL_FIELDS.map((field) => [field, 0])) as Required<TaxTotals>;
-  for (const item of items) {
-    for (const field of TAX_TOTAL_FIELDS) {
-      const value = figure(item[field]);
-      totals[field] += roundEach ? roundTo(value, 2) : value;
-    }
-  }
-  return totals;
 }
 
 const PAYMENT_TYPE_CODES: ReadonlyMap<string, string> = new Map(Object.entries({

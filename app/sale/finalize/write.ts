@@ -5,7 +5,7 @@
 import { db, type FiscalFields, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow, type ProductRow } from '@/db';
 import { isInterstateCustomer } from '@/helper/customerAddress';
 import type { RootState } from '@/store/types';
-import { sumTaxes } from './taxSums';
+import { sumItemTaxes } from '@/db/taxTotals';
 import { adjustCfop } from './cfop';
 import { FISCAL_FIELD_NAMES, paymentRow, productRow, reconcileLineTotals } from './lineRows';
 import { nextDocumentNumber } from './numbering';
@@ -83,7 +83,7 @@ export async function writeSaleDocument(state: RootState, sale: SceneSaleState, 
     const payments = sale.paymentList.map((payment) => paymentRow(payment, document.iddocument, created));
     await step('Falha ao criar o pagamento no banco de dados.', () => db.documentpayment.bulkAdd(payments));
 
-    const taxes = sumTaxes(products);
+    const taxes = sumItemTaxes(products);
     await step('Falha ao atualizar os totais do documento.', () => db.document.update(document.iddocument, taxes));
     Object.assign(document, taxes);
 
