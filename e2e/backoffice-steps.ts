@@ -48,3 +48,31 @@ export async function openSaleFromHome(session: TerminalPage): Promise<void> {
   }
   throw new Error('A tela de venda não abriu');
 }
+
+/**
+ * A new terminal taken to "/Sale" in the traditional model as a user would: the demo shop's device
+ * settings (with the given sections merged in) are registered, the operator signs in, the catalogue
+ * and payment methods come down, and the sale opens from Home.
+ */
+export async function reachTraditionalSale(
+  session: TerminalSession,
+  sections: Record<string, Record<string, unknown>> = {},
+): Promise<void> {
+  const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
+  for (const [name, values] of Object.entries({ ...sections, general: { saleModel: 'SALEMODEL_TRADITIONAL', ...sections.general } })) {
+    settings[name] = { ...settings[name], ...values };
+  }
+  await registerDemoTerminal(session);
+  await signIn(session, 'operador', '1234', true);
+  await waitForRoute(session, '/Home');
+  const { page } = session;
+  await page.waitForFunction(
+    () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 5'),
+    null,
+    { timeout: 20000 },
+  );
+  await page.waitForFunction(() =>
+    /Meios de pagamento: [1-9]/.test(document.querySelector('.synchronization-row[data-row="Meios de pagamento"]')?.textContent ?? ''),
+  );
+  await openSaleFromHome(session);
+}

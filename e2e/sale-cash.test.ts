@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
+import { reachTraditionalSale } from './backoffice-steps';
 
 interface StoredDocument {
   document: Record<string, unknown>;
@@ -35,19 +35,6 @@ describe('a cash sale with change, printed on the screen printer', () => {
     await page.keyboard.type(cents);
   }
 
-  async function openSaleFromHome(): Promise<void> {
-    const { page } = session;
-    for (let attempt = 0; attempt < 10; attempt++) {
-      await page.waitForFunction(() => (document.activeElement?.textContent ?? '').includes('Iniciar Venda'), null, { polling: 100 });
-      await page.keyboard.press('Enter');
-      const opened = await page
-        .waitForFunction(() => window.location.hash === '#/Sale', null, { timeout: 2000, polling: 100 })
-        .then(() => true, () => false);
-      if (opened) return;
-    }
-    throw new Error('A tela de venda não abriu');
-  }
-
   /** Every stored document with its items and payments, read from the page's own database. */
   function storedDocuments(): Promise<StoredDocument[]> {
     return session.page.evaluate(
@@ -80,20 +67,7 @@ describe('a cash sale with change, printed on the screen printer', () => {
 
   beforeAll(async () => {
     session = await startTerminal();
-    const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
-    settings.general = { ...settings.general, saleModel: 'SALEMODEL_TRADITIONAL' };
-    settings.printer = { ...settings.printer, active: true, model: 'screen', askBeforePrinting: true };
-    await registerDemoTerminal(session);
-    await signIn(session, 'operador', '1234', true);
-    await waitForRoute(session, '/Home');
-    const { page } = session;
-    await page.waitForFunction(
-      () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 5'),
-      null,
-      { timeout: 20000 },
-    );
-    await page.waitForFunction(() => /Meios de pagamento: [1-9]/.test(document.querySelector('.synchronization-row[data-row="Meios de pagamento"]')?.textContent ?? ''));
-    await openSaleFromHome();
+    await reachTraditionalSale(session, { printer: { active: true, model: 'screen', askBeforePrinting: true } });
     await waitForBand('INFORME O PRODUTO');
   });
   afterAll(async () => {

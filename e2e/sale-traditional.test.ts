@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { openSaleFromHome, registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
+import { openSaleFromHome, reachTraditionalSale } from './backoffice-steps';
 
 describe('selling on the traditional model with the keyboard', () => {
   let session: TerminalSession;
@@ -28,19 +28,7 @@ describe('selling on the traditional model with the keyboard', () => {
 
   beforeAll(async () => {
     session = await startTerminal();
-    const general = (session.backoffice.state.seed.deviceSettings.general ?? {}) as Record<string, unknown>;
-    session.backoffice.state.seed.deviceSettings.general = { ...general, saleModel: 'SALEMODEL_TRADITIONAL' };
-    await registerDemoTerminal(session);
-    await signIn(session, 'operador', '1234', true);
-    await waitForRoute(session, '/Home');
-    const { page } = session;
-    await page.waitForFunction(
-      () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 5'),
-      null,
-      { timeout: 20000 },
-    );
-    await page.waitForFunction(() => /Meios de pagamento: [1-9]/.test(document.querySelector('.synchronization-row[data-row="Meios de pagamento"]')?.textContent ?? ''));
-    await openSaleFromHome(session);
+    await reachTraditionalSale(session);
   });
   afterAll(async () => {
     await session?.close();
