@@ -1,10 +1,10 @@
-import type { Dispatch } from 'redux';
 import { db, type BrelvanDatabase } from '@/db';
 import { jsonToXml } from '@/helper/xmlWriter';
 import { focusApp } from '@/host/shell';
 import { playSound } from '@/host/sound';
 import { server, type ServerClient } from '@/server';
 import { consultCnpjWebService } from '@/server/lookups';
+import type { AppDispatch } from '@/store';
 
 /** The router's navigation as actions and scripts use it (`_history.push("/Home")`). */
 export interface AppHistory {
@@ -19,7 +19,7 @@ export interface AppHistory {
 export interface PageGlobals {
   db: BrelvanDatabase;
   server: ServerClient;
-  dispatch: Dispatch | ((action: unknown) => unknown);
+  dispatch: AppDispatch;
   getState: () => unknown;
   _history: AppHistory;
   operationalSystem: string;
@@ -27,6 +27,8 @@ export interface PageGlobals {
   focusApp: typeof focusApp;
   jsonToXml: typeof jsonToXml;
   playSound: typeof playSound;
+  /** Starts the sale's finalization again, without callbacks (the finalization error's way out for scripts). */
+  finalizeSale: () => unknown;
 }
 
 type Page = Partial<PageGlobals>;

@@ -28,4 +28,20 @@ describe('installSaleServices', () => {
       await backoffice.close();
     }
   });
+
+  it('publishes finalizeSale for scripts: it runs the finalization through the published dispatch', async () => {
+    const page = globalThis as { finalizeSale?: () => unknown; dispatch?: unknown };
+    const dispatched: unknown[] = [];
+    page.dispatch = (action: unknown) => dispatched.push(action);
+    try {
+      installSaleServices();
+      page.finalizeSale?.();
+      expect(dispatched).toHaveLength(1);
+      expect(typeof dispatched[0]).toBe('function');
+    } finally {
+      setSaleServices(null);
+      delete page.finalizeSale;
+      delete page.dispatch;
+    }
+  });
 });

@@ -10,6 +10,7 @@ import { setSaleServices } from '@/sale/services';
 import { uploadDocuments } from '@/sync/uploads';
 import { notify } from '@/sync/notice';
 import { navigateTo } from './navigation';
+import { publishGlobals, readGlobal } from './globals';
 
 /** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
 async function receiptQrImage(documentId: string): Promise<string | null> {
@@ -58,4 +59,5 @@ export function installSaleServices(): void {
     showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
   });
   setPaymentStageSteps({ finalizeSale });
+  publishGlobals({ finalizeSale: () => readGlobal('dispatch')?.(finalizeSale()) });
 }

@@ -227,7 +227,6 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
     if (running) return undefined;
     running = true;
     storeCallbacks(callbacks);
-    (globalThis as { finalizeSale?: () => unknown }).finalizeSale = () => dispatch(finalizeSale());
     let documentId = 'error';
     try {
       const state = getState();
