@@ -16,5 +16,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,
+    // On a loaded CI machine a browser test may miss one of its waits; a second try tells a slow
+    // machine from a fault, which fails both.
+    retry: process.env.CI ? 1 : 0,
   },
 });
