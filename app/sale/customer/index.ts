@@ -1,2 +1,3 @@
 export { decideCustomerCpfCnpj, setCustomerCpfCnpj, skipCustomerCpfCnpj, type CpfCnpjDecision } from './cpfCnpj';
 export { findSeller, setUserSeller, skipUserSeller } from './seller';
+export { askCustomer, setCustomerName } from './customerName';
