@@ -2,6 +2,8 @@
  * The sale dialogs the root keeps mounted; each shows itself by sale status. Those whose rules are
  * built elsewhere draw nothing until their module lands.
  */
+import { CategorizedLayout } from './categorized/CategorizedLayout';
+import { PromotionSummaryDialog } from './promotionSummary/PromotionSummaryDialog';
 import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
 
 const nothing = () => null;
@@ -13,7 +15,7 @@ export const SaleNoteDialog = nothing;
 export const ProductComplementsDialog = nothing;
 export const ProductNoteDialog = nothing;
 export const ReturnProductsDialog = nothing;
-export const PromotionSummaryDialog = nothing;
+export { PromotionSummaryDialog };
 export const CustomerBillPaymentDialog = nothing;
 export const CustomerSearchDialog = nothing;
 export const AdminMenuDialog = nothing;
@@ -24,7 +26,7 @@ export const MercafacilTransactionWatcher = nothing;
 export const PreSaleManager = nothing;
 
 /** The other sale models, drawn by their own modules. */
-export const CategorizedLayout = nothing;
+export { CategorizedLayout };
 export const Catalog = nothing;
 export const SelfCheckoutController = nothing;
 export const PreSaleCollector = nothing;
