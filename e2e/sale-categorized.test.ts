@@ -74,3 +74,40 @@ describe('selling by touch on the categorized model', () => {
     expect(await subtotal().textContent()).toBe('R$ 37,89');
   });
 });
+
+describe('the categorized model on a portrait screen', () => {
+  let session: TerminalSession;
+
+  beforeAll(async () => {
+    session = await startTerminal();
+    await session.page.setViewportSize({ width: 720, height: 1100 });
+    await reachCategorizedSale(session);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('shares the screen through two tabs, the summary one counting the items not cancelled', async () => {
+    const { page } = session;
+    const selectionTab = page.locator('#SaleLayoutTabs [data-panel="ACTIVEPANEL_SELECTION"]');
+    const summaryTab = page.locator('#SaleLayoutTabs [data-panel="ACTIVEPANEL_SUMMARY"]');
+    const badge = summaryTab.locator('.kit-badge');
+    expect(await selectionTab.textContent()).toBe('Seleção de produtos');
+    expect(await summaryTab.textContent()).toBe('Resumo da Venda0');
+    expect(await page.locator('#SumaryPanel').count()).toBe(0);
+    await touchProduct(page, 'Bebidas', 'AGUA MINERAL 500ML');
+    await expect.poll(() => badge.textContent()).toBe('1');
+    await productTile(page, 'REFRIGERANTE COLA 2L').click();
+    await expect.poll(() => badge.textContent()).toBe('2');
+    await summaryTab.click();
+    await page.locator('#SumaryPanel').waitFor();
+    expect(await page.locator('#CategorizedSelection').count()).toBe(0);
+    await saleRows(page).first().locator('.item-controls .icon').first().click();
+    await answerDialog(page, /Sim, cancelar/);
+    await supervisorAllows(page);
+    await expect.poll(() => saleRows(page).first().getAttribute('class')).toContain('cancelled');
+    expect(await badge.textContent()).toBe('1');
+    await selectionTab.click();
+    await productTile(page, 'AGUA MINERAL 500ML').waitFor();
+  });
+});
