@@ -139,10 +139,16 @@ describe('value prompts by status', () => {
 describe('pre-sale number prompt', () => {
   let backOffice: ScriptedServer;
   let baseUrl: string;
+  let refuseInsert: boolean;
   beforeEach(async () => {
+    refuseInsert = false;
     baseUrl = server.baseUrl;
     backOffice = await startScriptedServer((_request, path) => {
-      if (path.startsWith('/api/device/presale/insert')) return { body: { presale: { idpresale: 77, identificator: '0042', presaletype: 'default' } } };
+      if (path.startsWith('/api/device/presale/insert')) {
+        return refuseInsert
+          ? { status: 500, body: { message: 'Comanda em uso em outro terminal' } }
+          : { body: { presale: { idpresale: 77, identificator: '0042', presaletype: 'default' } } };
+      }
       if (path.startsWith('/api/device/presale/product/list')) return { body: { productList: [], paymentList: [] } };
       return undefined;
     });
@@ -167,6 +173,21 @@ describe('pre-sale number prompt', () => {
     expect(backOffice.requests[0]).toMatch(/^\/api\/device\/presale\/insert/);
     expect(prompt().visible).toBe(false);
     expect(sale().saleStatus).toBe(S.STATUS_WAITING_PRODUCT);
+  });
+
+  it('a pre-sale the back office refuses keeps the sale; the prompt comes back once the failure is read', async () => {
+    refuseInsert = true;
+    await write({ saleStatus: S.STATUS_WAITING_PRESALE_IDENTIFICATOR, preSaleTerm: 'comanda', productList: [{ idproduct: 1 }] });
+    await act(() => store.dispatch(openValuePromptForStatus()));
+    await typeDigits('12');
+    await confirm();
+    await waitFor(() => expect(dialogs()[0]).toMatchObject({ title: 'Houve uma falha', text: 'Comanda em uso em outro terminal' }));
+    expect(prompt().visible).toBe(false);
+    expect(sale()).toMatchObject({ saleStatus: S.STATUS_WAITING_PRESALE_IDENTIFICATOR, selectedPreSale: null, productList: [{ idproduct: 1 }] });
+    await act(async () => {
+      await dialogs()[0].buttons?.[0].onClick?.();
+    });
+    expect(prompt()).toMatchObject({ visible: true, title: 'Informe a comanda' });
   });
 
   it('cancel clears the entry while only pre-sales are worked, else starts a new sale', async () => {
