@@ -1,3 +1,8 @@
 export { decideCustomerCpfCnpj, setCustomerCpfCnpj, skipCustomerCpfCnpj, type CpfCnpjDecision } from './cpfCnpj';
 export { findSeller, setUserSeller, skipUserSeller } from './seller';
+export { payWithCashback, payWithCovenant } from './covenant';
+export { useExchangeVoucher } from './exchangeVoucher';
+export { applyCustomerFidelity, applyFidelityPrices } from './fidelity';
+export { searchCustomerByPhone } from './phone';
+export { closeBillPayment, loadCustomerBills, searchCustomerBills } from './billPayment';
 export { askCustomer, setCustomerName } from './customerName';

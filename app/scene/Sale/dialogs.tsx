@@ -3,13 +3,15 @@
  * built elsewhere draw nothing until their module lands.
  */
 import { CategorizedLayout } from './categorized/CategorizedLayout';
+import { CustomerEmailDialog } from './customerEmail/CustomerEmailDialog';
+import { DocumentFinderDialog } from './documentFinder/DocumentFinderDialog';
 import { PromotionSummaryDialog } from './promotionSummary/PromotionSummaryDialog';
+import { ScaleWaitDialog } from './scaleWait/ScaleWaitDialog';
 import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
 
 const nothing = () => null;
 
-export { ScreenPrinterDialog };
-export const ScaleWaitDialog = nothing;
+export { CustomerEmailDialog, DocumentFinderDialog, ScaleWaitDialog, ScreenPrinterDialog };
 export const CustomerFormDialog = nothing;
 export const SaleNoteDialog = nothing;
 export const ProductComplementsDialog = nothing;
@@ -36,6 +38,8 @@ export function SaleDialogs() {
     <>
       <ScreenPrinterDialog />
       <ScaleWaitDialog />
+      <DocumentFinderDialog />
+      <CustomerEmailDialog />
       <CustomerFormDialog />
       <SaleNoteDialog />
       <ProductComplementsDialog />
