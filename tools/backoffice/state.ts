@@ -36,6 +36,8 @@ export interface BackofficeState {
   ignoreOffset: string[];
   /** Uploaded records per table, by id, as the last upload sent them. */
   uploaded: Record<string, Record<string, Record<string, unknown>>>;
+  /** The device (its `iddevice`) whose upload last sent each record, per table, by id. */
+  uploadedBy: Record<string, Record<string, string>>;
   /** Document ids the back office already holds (answered by "/document/existing-documents"). */
   existingDocuments: string[];
   /** Stock per product id answered by "/product/stock" (a catalogue product not listed has the default). */
@@ -67,6 +69,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     tamperedPages: [],
     ignoreOffset: [],
     uploaded: {},
+    uploadedBy: {},
     existingDocuments: [],
     stock: {},
     searchableDocuments: [],
