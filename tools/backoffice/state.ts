@@ -42,6 +42,8 @@ export interface BackofficeState {
   existingDocuments: string[];
   /** Stock per product id answered by "/product/stock" (a catalogue product not listed has the default). */
   stock: Record<string, number>;
+  /** Customers of the back office found by "/customer/search" (by the digits of `cpfcnpj`). */
+  customers: Array<Record<string, unknown>>;
   /** Documents of other terminals found by "/document/search" besides the uploaded ones. */
   searchableDocuments: Array<Record<string, unknown>>;
   /** Pages served per table, counting every "/synchronize/{table}" download request. */
@@ -72,6 +74,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     uploadedBy: {},
     existingDocuments: [],
     stock: {},
+    customers: [],
     searchableDocuments: [],
     pagesServed: {},
     failOn: [],
