@@ -69,7 +69,7 @@ export const glyphs: Readonly<Record<string, GlyphPair>> = {
   cogs: { solid: FaCogs },
   envelope: { solid: FaEnvelope, outlined: FaRegEnvelope },
   'exclamation-triangle': { solid: FaExclamationTriangle },
-  hand: { solid: FaHandPaper, outlined: FaRegHandPaper },
+  'hand-paper': { solid: FaHandPaper, outlined: FaRegHandPaper },
   'hand-holding-usd': { solid: FaHandHoldingUsd },
   keyboard: { solid: FaKeyboard, outlined: FaRegKeyboard },
   'layer-group': { solid: FaLayerGroup },

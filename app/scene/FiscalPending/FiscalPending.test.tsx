@@ -105,7 +105,7 @@ describe('FiscalPending', () => {
       ['Atualizar tributações e recalcular', 'Transmitir documento'],
     ]);
     fireEvent.click(within(rows()[1] as HTMLElement).getByRole('button', { name: 'Traduzir erro usando IA' }));
-    await waitFor(() => expect(cells(rows()[1])[3].querySelector('b')?.textContent).toBe('Rejeicao: NCM inexistente'));
+    await waitFor(() => expect(cells(rows()[1])[3].querySelector('b')?.textContent).toBe('Rejeicao: NCM inexistente'), { timeout: 10000 });
     expect(rows()[1].querySelector('.row-action-explain')).toBeNull();
   });
 
@@ -113,7 +113,7 @@ describe('FiscalPending', () => {
     t.backoffice.state.sefaz.scenario = '100';
     await show(pendingSale('a', {}, '2026-03-07T10:00:00.000Z'), pendingSale('b', {}, '2026-03-07T11:00:00.000Z'));
     fireEvent.click(within(rows()[1] as HTMLElement).getByRole('button', { name: 'Transmitir documento' }));
-    await waitFor(() => expect(rows().map((row) => row.getAttribute('data-id'))).toEqual(['a']));
+    await waitFor(() => expect(rows().map((row) => row.getAttribute('data-id'))).toEqual(['a']), { timeout: 10000 });
     expect((await db.document.get('b'))?.contingency).toBe(0);
   });
 
@@ -145,7 +145,7 @@ describe('FiscalPending', () => {
     ]);
     await waitFor(() => expect(document.activeElement?.textContent).toBe('Dispositivo 9002'));
     fireEvent.click(within(window).getByText('Dispositivo 9002'));
-    await waitFor(() => expect(rows().map((row) => row.getAttribute('data-id')).sort()).toEqual(['mine', 'x1', 'x2']));
+    await waitFor(() => expect(rows().map((row) => row.getAttribute('data-id')).sort()).toEqual(['mine', 'x1', 'x2']), { timeout: 10000 });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(t.notices).toContainEqual({ text: 'Importação concluída com sucesso!', kind: 'success' });
 

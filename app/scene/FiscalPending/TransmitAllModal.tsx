@@ -26,7 +26,7 @@ export function TransmitAllModal() {
       footer={
         <Button
           color="danger"
-          icon="hand"
+          icon="hand-paper"
           autoFocus
           disabled={transmitAllShouldStop}
           text={transmitAllShouldStop ? 'Parando...' : 'Parar transmissão'}
