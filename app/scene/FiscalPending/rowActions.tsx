@@ -32,7 +32,7 @@ export function fiscalPendingRowActions(dispatch: AppDispatch, _state: RootState
   if (!hasValue(document.rejection_reason_ai) && hasValue(document.rejection_reason)) {
     actions.push(action('explain', 'robot', 'Traduzir erro usando IA', () => dispatch(explainRejectionWithAi(document))));
   }
-  actions.push(action('recalculate', 'sync', 'Atualizar tributações e recalcular', () => dispatch(recalculateFiscalPendingDocument(document))));
+  actions.push(action('recalculate', 'sync-alt', 'Atualizar tributações e recalcular', () => dispatch(recalculateFiscalPendingDocument(document))));
   actions.push(action('transmit', 'paper-plane', 'Transmitir documento', () => dispatch(transmitFiscalPendingDocument(document))));
   return actions;
 }
