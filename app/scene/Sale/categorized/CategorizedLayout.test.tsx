@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { ThemeProvider } from 'styled-components';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appTheme } from '@/kit/theme';
@@ -46,6 +46,20 @@ describe('categorized layout', () => {
     const shown = '<span class="d-block text-center fw-bold">PRODUTO NÃO ENCONTRADO: &lt;B&gt;7&lt;/B&gt;</span>';
     expect(texts).toEqual([shown, shown]);
     expect(store.getState().HelperDialog.dialogs[0].title).toBeNull();
+  });
+
+  it('asks a status that waits for a value with the value prompt, again when the value turns into a percent', async () => {
+    draw();
+    const prompt = () => store.getState().HelperValueGetter;
+    write({ ...saleWith([saleLine(10, 1, { product_name: 'ARROZ' })]), selectedProductListIndex: 0 });
+    write({ saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY, product: { idproduct: 1, name: 'CAFE' } });
+    await waitFor(() => expect(prompt()).toMatchObject({ visible: true, title: 'Quantidade do produto' }));
+    write({ saleStatus: S.STATUS_WAITING_PRODUCT_DISCOUNT_VALUE, typeOfValueEntered: 'value' });
+    await waitFor(() => expect(prompt()).toMatchObject({ visible: true, title: 'Desconto no produto', money: true, percent: false }));
+    write({ typeOfValueEntered: 'percent' });
+    await waitFor(() => expect(prompt()).toMatchObject({ visible: true, money: false, percent: true }));
+    write({ saleStatus: S.STATUS_WAITING_PRODUCT });
+    await waitFor(() => expect(prompt().visible).toBe(false));
   });
 
   it.each<[string, SaleChange, { width: number; height: number }, string[]]>([

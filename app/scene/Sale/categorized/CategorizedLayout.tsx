@@ -8,6 +8,7 @@ import { showDialog } from '@/store/dialog';
 import { PreSaleManager } from '../dialogs';
 import { PaymentPanel } from '../payment/PaymentPanel';
 import { HotkeyBar } from '../summary/HotkeyBar';
+import { useStatusPrompts } from '../statusPrompts';
 import { SumaryPanel } from '../summary/SumaryPanel';
 import { InfoPanel } from '../traditional/InfoPanel';
 import { CategorizedSelection } from './CategorizedSelection';
@@ -78,9 +79,9 @@ export function CategorizedLayout() {
   const status = useAppSelector((state) => state.SceneSale.saleStatus);
   const lastStatus = useAppSelector((state) => state.SceneSale.lastSaleStatus);
   useInteractiveErrorDialog();
-  // STATUS PROMPTS: statuses that wait for a value or a yes/no are asked by the shared value
-  // prompt and dialogs, run again whenever the status or the kind of value typed changes:
-  //   useStatusPrompts({ watchValueType: true });
+  // Statuses that wait for a value or a yes/no are asked by the shared prompt and dialogs, again
+  // when a value switches between amount and percent.
+  useStatusPrompts({ watchValueType: true });
   const stacked = isPortrait() && !isPreSaleManagementStatus(status) && !isPaymentStageStatus(status, lastStatus);
   return (
     <Layout id="CategorizedLayout" style={{ height: `${100 / getZoom()}vh` }}>
