@@ -140,7 +140,7 @@ describe('simulated SAT: cancelling the last sale', () => {
 
   it.each<[string, (key: string) => [string, string, string]]>([
     ['a wrong activation code', (key) => ['outro', key, cancellationOf(key)]],
-    ['a key other than the last sale', (key) => [CODE, `CFe${'1'.repeat(44)}`, cancellationOf(`CFe${'1'.repeat(44)}`)]],
+    ['a key other than the last sale', () => [CODE, `CFe${'1'.repeat(44)}`, cancellationOf(`CFe${'1'.repeat(44)}`)]],
     ['data naming another sale', (key) => [CODE, key, cancellationOf(`CFe${'2'.repeat(44)}`)]],
     ['data without the software house', (key) => [CODE, key, cancellationOf(key).replace('<CNPJ>44455566000183</CNPJ>', '')]],
   ])('refuses %s and keeps the sale cancellable', (_case, input) => {
