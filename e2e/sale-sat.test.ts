@@ -54,11 +54,11 @@ describe('a cash sale on a SAT terminal', () => {
         }),
     );
     expect(stored).toHaveLength(1);
-    const [document] = stored;
-    expect(document).toMatchObject({ model: '59', document_number: '000001', synchronization: expect.any(Number) });
-    expect(String(document.sale_key)).toMatch(/^35\d{4}1122233300018159900004019000001\d{7}$/);
-    const xml = String(document.sale_xml);
-    expect(xml).toContain(`Id="CFe${String(document.sale_key)}"`);
+    const [row] = stored;
+    expect(row).toMatchObject({ model: '59', document_number: '000001', synchronization: expect.any(Number) });
+    expect(String(row.sale_key)).toMatch(/^35\d{4}1122233300018159900004019000001\d{7}$/);
+    const xml = String(row.sale_xml);
+    expect(xml).toContain(`Id="CFe${String(row.sale_key)}"`);
     expect(xml).toMatch(/<numeroCaixa>\d{3}<\/numeroCaixa>/);
     expect(xml).toContain('<infCpl>Valor aprox. imposto: R$ 1,34 Fed / R$ 1,80 Est / Fonte SEBRAE</infCpl>');
     expect(xml).toMatch(/<assinaturaQRCODE>[A-Za-z0-9+/=]{344}<\/assinaturaQRCODE>/);

@@ -10,6 +10,7 @@ import { createNodeShell, placeSatLibrary } from '@test/support/hosts';
 import { payment, saleLine, saleWith } from '@test/support/sale';
 import { satSettings } from '@test/support/satFixtures';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
+import { cancelFinishedDocument } from '../actions/cancel';
 import { finalizeSale } from './finalizeSale';
 
 let harness: TerminalHarness;
@@ -93,5 +94,27 @@ describe('a CF-e the SAT accepted', () => {
     expect(kept[0]).toMatchObject({ model: '59', sale_key: KEY, sale_xml: CFE, document_number: '000042', synchronization: 1 });
     expect(await db.documentproduct.where('iddocument').equals(kept[0].iddocument).count()).toBe(1);
     expect(await db.documentpayment.where('iddocument').equals(kept[0].iddocument).count()).toBe(1);
+  });
+});
+
+describe('cancelling a finished SAT sale', () => {
+  it('cancels the last CF-e on the SAT and keeps the cancellation CF-e; the SAT refuses a second time', async () => {
+    await finish(await paidSale([saleLine(7.5, 2)]));
+    const [sale] = await db.document.toArray();
+    expect(await harness.store.dispatch(cancelFinishedDocument(sale))).toBe(true);
+    const cancelled = await db.document.get(sale.iddocument);
+    expect(cancelled).toMatchObject({ status: 'cancelled', cancellation_protocol: '', synchronization: 1 });
+    expect(cancelled?.cancellation_key).toMatch(/^35\d{4}1122233300018159900004019000002\d{7}$/);
+    expect(cancelled?.cancellation_xml).toContain(`<CFeCanc><infCFe Id="CFe${cancelled?.cancellation_key}" chCanc="CFe${sale.sale_key}"`);
+
+    const alerts: string[] = [];
+    const alert = globalThis.alert;
+    globalThis.alert = (text?: unknown) => void alerts.push(String(text));
+    try {
+      expect(await harness.store.dispatch(cancelFinishedDocument({ ...sale, status: 'active' }))).toBe(false);
+    } finally {
+      globalThis.alert = alert;
+    }
+    expect(alerts).toEqual(['Não há venda disponível para cancelamento. (Código 07007)']);
   });
 });
