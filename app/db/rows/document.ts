@@ -98,6 +98,8 @@ export interface DocumentRow extends TaxTotals, CustomerFields {
   note?: string | null;
   /** JSON text of the returnable products of the sale. */
   returnable_data?: string | null;
+  /** "S" once a return's exchange voucher paid another sale. */
+  exchange_voucher_used?: string | null;
 }
 
 export interface DocumentProductRow extends FiscalFields, TaxTotals {
