@@ -12,6 +12,7 @@ import { satSettings } from '@test/support/satFixtures';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { cancelFinishedDocument } from '../actions/cancel';
 import { finalizeSale } from './finalizeSale';
+import { INVALID_DOCUMENTS_DELAY_MS } from './success';
 
 let harness: TerminalHarness;
 
@@ -38,6 +39,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // A finished sale schedules the removal of broken documents: it must not reach the next test's sale in flight.
+  await new Promise((done) => setTimeout(done, INVALID_DOCUMENTS_DELAY_MS + 50));
   setSaleServices(null);
   resetPlatformDetection();
   await harness.close();
