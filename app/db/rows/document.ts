@@ -122,6 +122,8 @@ export interface DocumentProductRow extends FiscalFields, TaxTotals {
   unit_discount?: number;
   unit_surcharge?: number;
   unit_promotion?: number;
+  /** Price × quantity, before discount and promotion. */
+  total_gross?: number;
   total_discount?: number;
   total_surcharge?: number;
   total_promotion?: number;
