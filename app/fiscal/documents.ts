@@ -2,15 +2,6 @@ import { db } from '@/db';
 import { isBlank } from '@/helper/predicate';
 
 
-/** Documents kept in contingency that still have no authorisation protocol (fiscal pendencies). */
-export async function countFiscalPending(): Promise<number> {
-  return db.document
-    .where('contingency')
-    .anyOf(1, '1')
-    .filter((row) => isBlank(row.sale_protocol))
-    .count();
-}
-
 /**
  * Deletes broken sale documents: active sales held back from upload (mark 0) that have neither a
  * number nor contingency, with their items and payments.
