@@ -1,5 +1,6 @@
 import type { SettingsState } from '@/settings/selectors';
 import type { TaxedItem } from './itemTaxes';
+import type { FiscalState } from './input';
 import type { AppDispatch, RootState } from '@/store';
 
 /** An NF-e or NFC-e the tax authority authorised. */
@@ -20,11 +21,18 @@ export interface CancelledNfe {
   protocol: string;
 }
 
-/** The SAT device's answer to a sale or a cancellation. */
+/** The SAT device's answer to a sale: its result code, the CF-e's 44-digit key and the CF-e it issued. */
 export interface SatAnswer {
   code: string;
   key: string;
   xml: string;
+}
+
+/** The SAT device's answer to a cancellation: key and XML of the cancellation CF-e, when it sent them. */
+export interface SatCancellation {
+  code: string;
+  key?: string;
+  xml?: string;
 }
 
 /** An answer of a tax web service through the back office's relay. */
@@ -44,11 +52,14 @@ export interface FiscalService {
   needsRecipientAddress(document: RecipientFields | null | undefined): boolean;
   computeItemTaxes<T extends TaxedItem>(state: SettingsState, item: T): T;
   getQrCodeFromXml(xml: string): Promise<string>;
-  consultSat(state?: RootState): Promise<string>;
+  /** Reads only the `sat` and `fiscal` sections, so a state holding just those will do. */
+  consultSat(state?: FiscalState): Promise<string>;
   getSefazStatusUrl(state?: RootState): string | null;
   sefazRequest(state: RootState, url: string | null, body?: string | null, useCertificate?: boolean, extra?: Record<string, string>): Promise<SefazAnswer>;
   transmitSat(state: RootState, documentId: string): Promise<SatAnswer | undefined>;
-  cancelSat(state: RootState, documentId: string): Promise<SatAnswer | undefined>;
+  /** Sends a stored document (a fiscal pendency) to the SAT and writes the answer, or the failure, into its row. */
+  transmitAndStoreSat(state: RootState, documentId: string): Promise<SatAnswer | undefined>;
+  cancelSat(state: RootState, documentId: string): Promise<SatCancellation | undefined>;
   transmitNfce(state: RootState, dispatch: AppDispatch, documentId: string): Promise<AuthorisedNfe>;
   /** Transmits a stored document and writes the result into its row; a rejection is stored and ends quietly. */
   transmitAndStoreNfce(state: RootState, dispatch: AppDispatch, documentId: string, failOnRejection?: boolean): Promise<AuthorisedNfe | undefined>;

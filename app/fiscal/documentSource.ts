@@ -1,15 +1,16 @@
 /** Reads the stored sale document, its items, payments and product codes for the fiscal builders. */
-import { db, type DocumentRow, type RowKey } from '@/db';
+import { db, type DocumentRow, type ProductCodeRow, type RowKey } from '@/db';
 import { FiscalError } from './error';
 import { fieldText, toFiscalItem, toFiscalPayment, type FiscalItem, type FiscalPayment, type FiscalProductCode } from './input';
 
-function hasId(id: unknown): id is RowKey {
+/** A document id as callers pass it: a non-empty text or a number. */
+export function isDocumentId(id: unknown): id is RowKey {
   return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 /** The `document` row of the id; fails in Portuguese without an id or without a row. */
 export async function getDocument(iddocument: unknown): Promise<DocumentRow> {
-  if (!hasId(iddocument)) throw new FiscalError('ID do documento não foi informado.');
+  if (!isDocumentId(iddocument)) throw new FiscalError('ID do documento não foi informado.');
   const row = await db.document.get(String(iddocument));
   if (!row) throw new FiscalError(`Documento não pôde ser localizado para criação do XML. (ID: ${String(iddocument)})`);
   return row;
@@ -28,12 +29,17 @@ export async function readDocumentPayments(iddocument: string): Promise<FiscalPa
   return rows.map(toFiscalPayment);
 }
 
-/** The product's PLU and EAN-13 codes, newest first. */
-export async function readProductCodes(idproduct: string): Promise<FiscalProductCode[]> {
+/** Every code row of the product, in the table's order. */
+export async function readProductCodeRows(idproduct: string): Promise<ProductCodeRow[]> {
   if (idproduct === '') return [];
   // Product ids come from the back office as numbers or texts; the index holds whichever was stored.
   const keys: RowKey[] = /^\d+$/.test(idproduct) ? [idproduct, Number(idproduct)] : [idproduct];
-  const rows = await db.productcode.where('idproduct').anyOf(keys).toArray();
+  return db.productcode.where('idproduct').anyOf(keys).toArray();
+}
+
+/** The product's PLU and EAN-13 codes, newest first. */
+export async function readProductCodes(idproduct: string): Promise<FiscalProductCode[]> {
+  const rows = await readProductCodeRows(idproduct);
   return rows
     .map((row) => ({ codetype: fieldText(row, 'codetype'), code: fieldText(row, 'code'), created: fieldText(row, 'created') }))
     .filter((code) => code.codetype === 'plu' || code.codetype === 'ean13')

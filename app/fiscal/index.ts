@@ -1,10 +1,9 @@
 /**
  * Fiscal services as the sale engine, the diagnostics and the scripts call them. The NF-e and
- * NFC-e XML, its transmission through the back office's relay and its cancellation load with their
- * first call; SAT is not active yet.
+ * NFC-e XML, its transmission through the back office's relay and its cancellation, and the SAT
+ * CF-e with its device calls, load with their first call.
  */
 import { computeItemTaxes } from './itemTaxes';
-import { FiscalError } from './error';
 import { needsRecipientAddress } from './recipient';
 import { getSefazStatusUrl } from './sefazAddress';
 
@@ -26,7 +25,8 @@ export async function buildAccessKey(state: State, documentId: string, model?: s
 }
 
 import type { AppDispatch, RootState } from '@/store';
-import type { AuthorisedNfe, CancelledNfe, FiscalService, SatAnswer, SefazAnswer } from './contract';
+import type { AuthorisedNfe, CancelledNfe, FiscalService, SatAnswer, SatCancellation, SefazAnswer } from './contract';
+import type { FiscalState } from './input';
 
 export type * from './contract';
 export { computeItemTaxes, sumItemTaxes, paymentTypeCode, classTribForCst } from './itemTaxes';
@@ -52,9 +52,9 @@ export async function getQrCodeFromXml(xml: string): Promise<string> {
   }
 }
 
-/** Status query of the SAT device; no SAT is reachable here. */
-export async function consultSat(_state?: State): Promise<string> {
-  throw new FiscalError('Não foi possível consultar o SAT na plataforma atual.');
+/** Status query of the SAT device: its answer when it answers with a success code. */
+export async function consultSat(state?: FiscalState): Promise<string> {
+  return (await import('./sat/satCalls')).consultSat(state);
 }
 
 /** A request to a tax web service through the back office's relay. */
@@ -69,13 +69,18 @@ export async function sefazRequest(
 }
 
 /** Cancels the last SAT sale; nothing while the SAT is not active. */
-export async function cancelSat(_state: State, _documentId: string): Promise<SatAnswer | undefined> {
-  return undefined;
+export async function cancelSat(state: State, documentId: string): Promise<SatCancellation | undefined> {
+  return (await import('./sat/satCalls')).cancelSat(state, documentId);
 }
 
 /** Sends the CF-e of a sale to the SAT; nothing while the SAT is not active. */
-export async function transmitSat(_state: State, _documentId: string): Promise<SatAnswer | undefined> {
-  return undefined;
+export async function transmitSat(state: State, documentId: string): Promise<SatAnswer | undefined> {
+  return (await import('./sat/satCalls')).transmitSat(state, documentId);
+}
+
+/** Sends a stored document to the SAT and writes its answer, or its failure, into the row. */
+export async function transmitAndStoreSat(state: State, documentId: string): Promise<SatAnswer | undefined> {
+  return (await import('./sat/storedSat')).transmitAndStoreSat(state, documentId);
 }
 
 /** Sends the cancellation event of an authorised NF-e or NFC-e. */
@@ -102,6 +107,7 @@ export const fiscalService: FiscalService = {
   getSefazStatusUrl,
   sefazRequest,
   transmitSat,
+  transmitAndStoreSat,
   cancelSat,
   transmitNfce,
   transmitAndStoreNfce,

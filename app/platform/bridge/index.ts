@@ -154,6 +154,8 @@ export interface ShellWindow {
 
 export interface DesktopShell {
   appVersion(): Promise<string>;
+  /** Absolute path of the folder the shell's application is installed in (its native libraries live there). */
+  appDir(): string;
   fs: ShellFileSystem;
   os: ShellOs;
   net: ShellNet;

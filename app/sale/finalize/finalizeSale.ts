@@ -151,6 +151,14 @@ async function removeDocument(iddocument: string): Promise<void> {
   }
 }
 
+async function storeFiscalUpdate(iddocument: string, update: FiscalUpdate): Promise<void> {
+  try {
+    await db.document.update(iddocument, update);
+  } catch (failure) {
+    throw new FinalizeStepError(`Falha ao atualizar o documento no banco de dados.\n${messageOf(failure)}`);
+  }
+}
+
 interface FiscalStepState {
   /** Set once the tax authority authorised, or the SAT accepted: from then on the rows stay. */
   issued: boolean;
@@ -178,11 +186,17 @@ async function fiscalStep(state: RootState, dispatch: AppDispatch, document: Doc
     if (output) {
       progress.issued = Boolean(output.protocol) || document.model === '59';
       update = { ...update, ...outputFields(output, update, String(document.model)) };
+      // An issued document goes into its row before anything else can fail, so no later failure loses it.
+      if (progress.issued) await storeFiscalUpdate(id, update);
     }
     if (update.sale_key) {
       let count: number;
       try {
-        count = await db.document.where('[sale_key+total_document]').equals([update.sale_key, sale.totalFinal]).count();
+        count = await db.document
+          .where('[sale_key+total_document]')
+          .equals([update.sale_key, sale.totalFinal])
+          .filter((row) => row.iddocument !== id)
+          .count();
       } catch (failure) {
         throw new FinalizeStepError(`Falha ao verificar documento já existente.\n${messageOf(failure)}`);
       }
@@ -190,11 +204,7 @@ async function fiscalStep(state: RootState, dispatch: AppDispatch, document: Doc
     }
   }
   void trace('Atualizando informações fiscais no banco de dados.');
-  try {
-    await db.document.update(id, update);
-  } catch (failure) {
-    throw new FinalizeStepError(`Falha ao atualizar o documento no banco de dados.\n${messageOf(failure)}`);
-  }
+  await storeFiscalUpdate(id, update);
   Object.assign(document, update);
   if (document.operation === 'sale' && sale.idDocumentReference) {
     try {

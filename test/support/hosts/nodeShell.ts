@@ -47,6 +47,8 @@ export interface NodeShell {
   vault: Map<string, string>;
   /** Temp folder that stands for the user's home folder. */
   home: string;
+  /** Folder that stands for the installed application's folder (inside `home`). */
+  appFolder: string;
   ipcSent: Array<{ channel: string; payload: unknown }>;
   printed: Array<{ printer: string; data: Uint8Array }>;
   opened: string[];
@@ -94,11 +96,14 @@ let userAgentBefore: PropertyDescriptor | undefined;
 
 export function createNodeShell(options: NodeShellOptions = {}): NodeShell {
   const home = mkdtempSync(join(tmpdir(), 'brelvan-shell-'));
+  const appFolder = join(home, 'Programas', 'Brelvan');
+  mkdirSync(appFolder, { recursive: true });
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
   const vault = new Map<string, string>();
   const state: NodeShell = {
     vault,
     home,
+    appFolder,
     ipcSent: [],
     printed: [],
     opened: [],
@@ -124,6 +129,7 @@ export function createNodeShell(options: NodeShellOptions = {}): NodeShell {
 
   state.shell = {
     appVersion: async () => options.appVersion ?? '3.1.4',
+    appDir: () => appFolder,
     fs: {
       exists: (path) => existsSync(path),
       readFile: (path) => new Uint8Array(readFileSync(path)),
