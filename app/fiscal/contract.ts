@@ -43,7 +43,6 @@ export interface RecipientFields {
 export interface FiscalService {
   needsRecipientAddress(document: RecipientFields | null | undefined): boolean;
   computeItemTaxes<T extends TaxedItem>(state: SettingsState, item: T): T;
-  getQrCodeFromXml(xml: string): Promise<string>;
   consultSat(state?: RootState): Promise<string>;
   getSefazStatusUrl(state?: RootState): string | null;
   sefazRequest(state: RootState, url: string | null, body?: string | null, useCertificate?: boolean, extra?: Record<string, string>): Promise<SefazAnswer>;
