@@ -39,7 +39,7 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     });
   }
 
-  /** Pays in cash (the method under the cursor) with the amount typed as digits of cents, confirms the change and asks for the receipt. */
+  /** Pays in cash (the method under the cursor) with the amount typed as digits of cents and confirms the change; the receipt shows. */
   async function payInCashAndPrint(cents: string, change: string): Promise<string> {
     const { page } = session;
     await page.keyboard.press('F1');
@@ -51,8 +51,7 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     await page.keyboard.press('Enter');
     // The change shows once the document is stored (and, here, sent to the tax service).
     await expect.poll(() => changeShown(), { timeout: 30000 }).toBe(change);
-    await page.keyboard.press('Enter');
-    await waitForBand('DESEJA IMPRIMIR O CUPOM?');
+    // The demo prints on the screen printer without asking.
     await page.keyboard.press('Enter');
     const receipt = page.locator('#screenPrinter');
     await receipt.waitFor({ timeout: 20000 });
@@ -115,8 +114,9 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
         for (const change of changes) for (const node of change.addedNodes) window.shownTexts?.push(node.textContent ?? '');
       }).observe(document, { childList: true, subtree: true });
     });
-    // NFC-e, its numbering, the CSC and the certificate come with the store's settings, pulled on Home.
-    await reachTraditionalSale(session, { printer: { active: true, model: 'screen', askBeforePrinting: true } }, { pullSettings: true });
+    // The demo's own settings: NFC-e, its numbering, the CSC and the certificate come with the store's
+    // settings, pulled on Home as the README tells; the receipt goes to the screen printer.
+    await reachTraditionalSale(session, {}, { pullSettings: true });
     await waitForBand('INFORME O PRODUTO');
   });
   afterAll(async () => {
