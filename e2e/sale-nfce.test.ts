@@ -139,6 +139,10 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     const sefaz = session.backoffice.state.sefaz;
     expect(sefaz.authorisations).toHaveLength(1);
     expect(sefaz.authorisations[0]).toMatchObject({ valid: true, signed: true });
+    // The batch was checked against the schemas in the validator's worker, not on the page's thread.
+    const loaded = await session.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect(loaded.filter((name) => /\/schemaWorker-[\w-]+\.js$/.test(name))).toHaveLength(1);
+    expect(loaded.filter((name) => /\/schemaValidation-[\w-]+\.js$/.test(name))).toEqual([]);
 
     expect(receipt).toContain('NOTA FISCAL DE CONSUMIDOR ELETRONICA');
     expect(receipt).toContain(String(document.sale_key));
