@@ -50,29 +50,6 @@ export async function openSaleFromHome(session: TerminalPage): Promise<void> {
 }
 
 /**
- * Pulls the store's settings now with the "Configurações do servidor" row of Home, as an operator
- * does instead of waiting for the periodic synchronization, and waits until they are applied.
- */
-export async function pullServerSettings(session: TerminalSession): Promise<void> {
-  const { page } = session;
-  const received = () => session.backoffice.state.received.settings?.length ?? 0;
-  const before = received();
-  await page.locator('.synchronization-row[data-row="Configurações do servidor"] button').click();
-  await page.waitForFunction(() => {
-    const button = document.querySelector<HTMLButtonElement>('.synchronization-row[data-row="Configurações do servidor"] button');
-    return button !== null && !button.disabled;
-  });
-  if (received() <= before) throw new Error('As configurações do servidor não foram pedidas ao back office');
-  // The button took the focus; it goes back to the main tile, where the sale is started with Enter.
-  await page.getByRole('button', { name: /Iniciar Venda/ }).focus();
-}
-
-export interface SaleRoadOptions {
-  /** Pull the store's settings on Home before the sale opens (the NFC-e settings and certificate come with them). */
-  pullSettings?: boolean;
-}
-
-/**
  * A new terminal taken to "/Sale" in the traditional model as a user would: the demo shop's device
  * settings (with the given sections merged in) are registered, the operator signs in, the catalogue
  * and payment methods come down, and the sale opens from Home.
@@ -80,7 +57,6 @@ export interface SaleRoadOptions {
 export async function reachTraditionalSale(
   session: TerminalSession,
   sections: Record<string, Record<string, unknown>> = {},
-  options: SaleRoadOptions = {},
 ): Promise<void> {
   const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
   for (const [name, values] of Object.entries({ ...sections, general: { saleModel: 'SALEMODEL_TRADITIONAL', ...sections.general } })) {
@@ -98,6 +74,5 @@ export async function reachTraditionalSale(
   await page.waitForFunction(() =>
     /Meios de pagamento: [1-9]/.test(document.querySelector('.synchronization-row[data-row="Meios de pagamento"]')?.textContent ?? ''),
   );
-  if (options.pullSettings) await pullServerSettings(session);
   await openSaleFromHome(session);
 }

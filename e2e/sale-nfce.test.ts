@@ -1,9 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { reachTraditionalSale } from './backoffice-steps';
-
-const NFCE_SEED = fileURLToPath(new URL('../tools/backoffice/seed/demo-nfce.json', import.meta.url));
+import { answerSefaz, reachNfceSale } from './nfce-steps';
 
 interface StoredDocument {
   document: Record<string, unknown>;
@@ -96,17 +93,8 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     );
   }
 
-  async function answerFromTaxService(scenario: string): Promise<void> {
-    const answer = await fetch(`${session.backoffice.url}/api/device/__test/sefaz`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ scenario }),
-    });
-    expect(answer.status).toBe(200);
-  }
-
   beforeAll(async () => {
-    session = await startTerminal({ seedFile: NFCE_SEED, demoCertificate: true });
+    session = await startTerminal();
     session.page.on('console', (message) => consoleTexts.push(message.text()));
     await session.page.addInitScript(() => {
       window.shownTexts = [];
@@ -116,7 +104,7 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     });
     // The demo's own settings: NFC-e, its numbering, the CSC and the certificate come with the store's
     // settings, pulled on Home as the README tells; the receipt goes to the screen printer.
-    await reachTraditionalSale(session, {}, { pullSettings: true });
+    await reachNfceSale(session);
     await waitForBand('INFORME O PRODUTO');
   });
   afterAll(async () => {
@@ -157,7 +145,7 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
   });
 
   it('with the relay down, stores the sale in contingency as a fiscal pendency and loses nothing', async () => {
-    await answerFromTaxService('down');
+    await answerSefaz(session, 'down');
     await scan('7891000100103');
     await scan('7891000100301');
     await expect.poll(() => session.page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(2);

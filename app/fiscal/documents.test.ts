@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type DocumentRow } from '@/db';
-import { countFiscalPending, removeInvalidDocuments } from './documents';
+import { countFiscalPending } from '@/db/fiscalPending';
+import { removeInvalidDocuments } from './documents';
 
 
 beforeEach(async () => {

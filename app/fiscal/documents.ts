@@ -3,15 +3,6 @@ import { documentBeingFinalized } from '@/sale/finalize';
 import { isBlank } from '@/helper/predicate';
 
 
-/** Documents kept in contingency that still have no authorisation protocol (fiscal pendencies). */
-export async function countFiscalPending(): Promise<number> {
-  return db.document
-    .where('contingency')
-    .anyOf(1, '1')
-    .filter((row) => isBlank(row.sale_protocol))
-    .count();
-}
-
 function isInvalid(row: DocumentRow): boolean {
   // A sale being finalized has no number until its fiscal step ends: it is not broken.
   if (row.iddocument === documentBeingFinalized()) return false;

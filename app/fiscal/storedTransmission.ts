@@ -57,7 +57,11 @@ export async function transmitAndStoreNfce(state: RootState, dispatch: AppDispat
       if (failOnRejection) throw error;
       return undefined;
     }
-    if (error instanceof Error && error.message === NETWORK_ERROR_MESSAGE) throw new FiscalError('Erro de conexão com a internet.', cause || undefined);
+    if (error instanceof Error && error.message === NETWORK_ERROR_MESSAGE) {
+      const failure = new FiscalError('Erro de conexão com a internet.', cause || undefined);
+      failure.attemptXml = error instanceof FiscalError ? error.attemptXml : null;
+      throw failure;
+    }
     throw error;
   }
   await storeAuthorised(iddocument, result);

@@ -228,7 +228,9 @@ function reportFailure({ failure, xml }: AttemptFailure): FiscalError {
   const { tag, level } = LOG_KINDS[kind] ?? { tag: kind || 'nfce', level: 'high' };
   logError(level, tag, log);
   setLastXmlError(xml);
-  return new FiscalError(message, cause);
+  const raised = new FiscalError(message, cause);
+  raised.attemptXml = xml;
+  return raised;
 }
 
 /** Authorises the stored document; a corrected number or surcharge is sent once more. */

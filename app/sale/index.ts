@@ -46,3 +46,7 @@ export { backToProducts, backToPaymentMethods, loadPaymentMethods, cancelPayment
 export * from './handler';
 export { confirmCancelItem } from './edit/confirmCancelItem';
 export { countPreSales, loadPreSaleCounters } from './preSaleCounters';
+export * from './preSale';
+export { applyReturnableDiscount } from './actions/returnable';
+export { loadProductsForReturn } from './actions/saleReturn';
+export { applySaleSurcharge } from './actions/saleSurcharge';

@@ -13,11 +13,15 @@ import {
   STATUS_WAITING_PRODUCT,
 } from './status';
 import type { SaleChange, SceneSaleState } from './types';
+import type { AppDispatch } from '@/store';
+import { saleServices } from './services';
+import { warnAboutFiscalPendencies } from './pendencyWarning';
 
 /** Local storage snapshots of the payment stage; they live only within one sale. */
 export const PROMOTION_SNAPSHOT_KEYS = ['saleStateBeforePromotions', 'saleStateBeforePromotions2'] as const;
 
 type ResetSettings = Pick<SettingsRecord, 'general' | 'presale' | 'budget'>;
+type ResetRootSettings = ResetSettings & Pick<SettingsRecord, 'fiscal'>;
 
 /** The idle status of the sale model in use. */
 export function initialStatusFor(settings: ResetSettings): string {
@@ -85,6 +89,11 @@ export function resetSaleState(overrides: SaleChange = {}) {
       } catch {
         // Storage that cannot be reached holds no snapshot either.
       }
+    }
+    saleServices().showOnCustomerDisplay(dispatch as AppDispatch, 'CAIXA LIVRE', 'center', 'lg');
+    const settings: ResetRootSettings = state.HelperSettings;
+    if (settings.fiscal?.warningWhenTooMuchFiscalPendings !== false) {
+      warnAboutFiscalPendencies(dispatch).catch((failure: unknown) => console.error('Falha ao contar as pendências fiscais', failure));
     }
     return getState().SceneSale;
   };

@@ -5,6 +5,7 @@ import { fiscalService, lastXmlError } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import { finalizeSale } from '@/sale/finalize';
 import { setPaymentStageSteps } from '@/sale/payment/stageSteps';
+import { savePreSale } from '@/sale/preSale';
 import { cardPaymentService } from '@/payment';
 import { setSaleServices } from '@/sale/services';
 import { uploadDocuments } from '@/sync/uploads';
@@ -59,6 +60,6 @@ export function installSaleServices(): void {
     navigate: navigateTo,
     showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
   });
-  setPaymentStageSteps({ finalizeSale });
+  setPaymentStageSteps({ finalizeSale, savePreSale: () => savePreSale() });
   publishGlobals({ finalizeSale: () => readGlobal('dispatch')?.(finalizeSale()), getQrCodeFromXml });
 }

@@ -1,44 +1,19 @@
 import { db, type DocumentRow } from '@/db';
+import { listFiscalPendingIds, reloadFiscalPendingList } from '@/fiscal/pending';
 import { server } from '@/server';
 import { applySettings } from '@/settings';
-import type { AppDispatch, AppThunk, RootState } from '@/store';
-import { SCENE_FISCALPENDING } from '@/store/slices/sceneFiscalPending';
+import type { AppDispatch, AppThunk } from '@/store';
 import { RequestInFlight } from './failure';
 import { snapshotOf } from './snapshot';
 import { callDone, isBusy, setSynchronizer } from './synchronizer';
 import { synchronizeError } from './synchronizeError';
 import { answerTime } from './uploads';
 import type { Done } from './downloads';
-import { hasNonZeroValue } from '@/helper/predicate';
 
 type Row = Record<string, unknown>;
 
 /** Pendencies go 50 at a time, in every run. */
 export const FISCAL_PENDING_BATCH = 50;
-
-/** Fiscal pendencies: documents issued in contingency still without a protocol, oldest first. */
-export async function queryFiscalPendingDocuments(): Promise<DocumentRow[]> {
-  return db.document
-    .where('contingency')
-    .anyOf(1, '1')
-    .filter((row) => !hasNonZeroValue(row.sale_protocol))
-    .sortBy('created');
-}
-
-/** The ids of the pending fiscal documents: those of the loaded list, or of a fresh query. */
-export async function listFiscalPendingIds(state: RootState, fresh = false): Promise<unknown[]> {
-  const documents = fresh ? await queryFiscalPendingDocuments() : state.SceneFiscalPending.documentList;
-  return documents.map((row) => row.iddocument);
-}
-
-/** Loads the current pendencies into the fiscal pendency list. */
-export function reloadFiscalPendingList(done?: Done): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const documentList = await queryFiscalPendingDocuments();
-    dispatch({ type: SCENE_FISCALPENDING, data: { documentList } });
-    callDone(done);
-  };
-}
 
 /** Ids asked about per request: the list travels in the address, which servers cap at a few kilobytes. */
 export const EXISTING_DOCUMENTS_CHUNK = 100;

@@ -17,7 +17,7 @@ export {
   countUsers,
 } from './counters';
 export { uploadCashierControls, uploadDocuments, uploadSuspiciousActions, uploadUselessNumbers } from './uploads';
-export { uploadFiscalPending, reloadFiscalPendingList, listFiscalPendingIds, queryFiscalPendingDocuments } from './fiscalPending';
+export { uploadFiscalPending } from './fiscalPending';
 export { pullSettings } from './pullSettings';
 export { synchronizeAll } from './synchronizeAll';
 export { synchronizeError, CONNECTION_MESSAGE } from './synchronizeError';

@@ -36,10 +36,14 @@ export interface BackofficeState {
   ignoreOffset: string[];
   /** Uploaded records per table, by id, as the last upload sent them. */
   uploaded: Record<string, Record<string, Record<string, unknown>>>;
+  /** The device (its `iddevice`) whose upload last sent each record, per table, by id. */
+  uploadedBy: Record<string, Record<string, string>>;
   /** Document ids the back office already holds (answered by "/document/existing-documents"). */
   existingDocuments: string[];
   /** Stock per product id answered by "/product/stock" (a catalogue product not listed has the default). */
   stock: Record<string, number>;
+  /** Customers of the back office found by "/customer/search" (by the digits of `cpfcnpj`). */
+  customers: Array<Record<string, unknown>>;
   /** Documents of other terminals found by "/document/search" besides the uploaded ones. */
   searchableDocuments: Array<Record<string, unknown>>;
   /** Pages served per table, counting every "/synchronize/{table}" download request. */
@@ -67,8 +71,10 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     tamperedPages: [],
     ignoreOffset: [],
     uploaded: {},
+    uploadedBy: {},
     existingDocuments: [],
     stock: {},
+    customers: [],
     searchableDocuments: [],
     pagesServed: {},
     failOn: [],

@@ -98,6 +98,8 @@ export interface DocumentRow extends TaxTotals, CustomerFields {
   note?: string | null;
   /** JSON text of the returnable products of the sale. */
   returnable_data?: string | null;
+  /** "S" once a return's exchange voucher paid another sale. */
+  exchange_voucher_used?: string | null;
 }
 
 export interface DocumentProductRow extends FiscalFields, TaxTotals {
@@ -120,6 +122,8 @@ export interface DocumentProductRow extends FiscalFields, TaxTotals {
   unit_discount?: number;
   unit_surcharge?: number;
   unit_promotion?: number;
+  /** Price × quantity, before discount and promotion. */
+  total_gross?: number;
   total_discount?: number;
   total_surcharge?: number;
   total_promotion?: number;

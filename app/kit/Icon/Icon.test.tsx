@@ -81,7 +81,7 @@ describe('icon glyphs', () => {
     expect(glyphFor(name, style).name).toBe(glyph);
   });
 
-  it.each(['no-such-icon-anywhere', '', 'constructor', 'toString', 'refresh'])('a name the table lacks ("%s") draws the outlined question circle', (name) => {
+  it.each(['no-such-icon-anywhere', '', 'constructor', 'toString', 'rotate-sideways'])('a name the table lacks ("%s") draws the outlined question circle', (name) => {
     expect(glyphFor(name)).toBe(FallbackGlyph);
     expect(FallbackGlyph.name).toBe('FaRegQuestionCircle');
   });

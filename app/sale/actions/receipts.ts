@@ -9,11 +9,15 @@ import { CLEARED_INPUT, writeSale } from '../entry/input';
 import { saleServices } from '../services';
 import { STATUS_CONFIRMING_DOCUMENT_PRINT, STATUS_WAITING_SCREEN_PRINTER } from '../status';
 
-/** Prints a stored document's receipt again and returns to the idle status. */
+/**
+ * Prints a stored document's receipt again and returns to the idle status. A receipt printed on
+ * screen stays there until it is closed: returning at once would take it away unseen.
+ */
 export function reprintDocument(documentId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     await saleServices().printDocument(getState(), dispatch, documentId);
-    writeSale(dispatch, { ...CLEARED_INPUT, saleStatus: getState().SceneSale.initialSaleStatus });
+    const onScreen = getState().SceneSale.saleStatus === STATUS_WAITING_SCREEN_PRINTER;
+    writeSale(dispatch, onScreen ? CLEARED_INPUT : { ...CLEARED_INPUT, saleStatus: getState().SceneSale.initialSaleStatus });
   };
 }
 

@@ -1,2 +1,7 @@
 export { decideCustomerCpfCnpj, setCustomerCpfCnpj, skipCustomerCpfCnpj, type CpfCnpjDecision } from './cpfCnpj';
 export { findSeller, setUserSeller, skipUserSeller } from './seller';
+export { payWithCashback, payWithCovenant } from './covenant';
+export { useExchangeVoucher } from './exchangeVoucher';
+export { applyCustomerFidelity, applyFidelityPrices } from './fidelity';
+export { searchCustomerByPhone } from './phone';
+export { closeBillPayment, loadCustomerBills, searchCustomerBills } from './billPayment';

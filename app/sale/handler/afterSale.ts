@@ -1,9 +1,10 @@
 /** The keys of the questions asked after a finished sale: the change, the print question, the screen printer. */
-import { printDocumentWithTefReceipts } from '../actions/receipts';
+import { printDocumentWithTefReceipts, sendDocumentByEmail } from '../actions/receipts';
 import { runNextFinalizeEvent } from '../finalize/events';
 import { resetSaleState } from '../reset';
+import { saleServices } from '../services';
 import * as S from '../status';
-import type { KeyRun, StatusRule } from './run';
+import { clearTyped, setStatus, textEntry, type KeyRun, type StatusRule } from './run';
 
 const confirmingChange: StatusRule = async (run) => {
   if (run.key.has('CONFIRM')) {
@@ -25,21 +26,59 @@ const confirmingDocumentPrint: StatusRule = async (run) => {
     await run.dispatch(runNextFinalizeEvent());
     return;
   }
+  if (run.key.has('CANCEL')) {
+    await run.dispatch(runNextFinalizeEvent());
+    return;
+  }
+  if (run.key.has('INFORM_EMAIL')) setStatus(run, S.STATUS_WAITING_CUSTOMER_EMAIL);
+};
+
+const confirmingWithdrawViaPrint: StatusRule = async (run) => {
+  if (run.key.has('CONFIRM')) {
+    await saleServices().printWithdrawSlips(run.dispatch, String(run.sale.idDocument ?? ''));
+    await run.dispatch(runNextFinalizeEvent());
+    return;
+  }
   if (run.key.has('CANCEL')) await run.dispatch(runNextFinalizeEvent());
 };
 
-/** Closing the receipt of a finished sale goes on with its queue (and its success step); any other receipt just resets. */
+/**
+ * Closing the receipt of a finished sale goes on with its queue (and its success step). A receipt
+ * reprinted while a sale was open goes back to that sale, which must not be lost; any other resets.
+ */
 function closeScreenPrinter(run: KeyRun): Promise<unknown> | unknown {
   if (run.sale.idDocument) return run.dispatch(runNextFinalizeEvent());
+  if (run.sale.productList.length > 0 || run.sale.paymentList.length > 0) {
+    return setStatus(run, run.sale.initialSaleStatus ?? S.STATUS_WAITING_PRODUCT);
+  }
   return run.dispatch(resetSaleState());
 }
 
 const waitingScreenPrinter: StatusRule = async (run) => {
   if (run.key.has('CONFIRM')) await closeScreenPrinter(run);
+  else if (run.key.has('INFORM_EMAIL')) setStatus(run, S.STATUS_WAITING_CUSTOMER_EMAIL);
+};
+
+/** Characters an e-mail address is typed with besides letters and digits. */
+const EMAIL_SYMBOLS = new Set(['@', '.', '_', '-']);
+
+const waitingCustomerEmail: StatusRule = async (run) => {
+  if (run.key.has('CANCEL')) {
+    clearTyped(run);
+    setStatus(run, S.STATUS_WAITING_SCREEN_PRINTER);
+    return;
+  }
+  if (run.key.has('CONFIRM')) {
+    await run.dispatch(sendDocumentByEmail(run.typed, () => run.dispatch(runNextFinalizeEvent())));
+    return;
+  }
+  if (run.key.has('CLEAR') || run.key.isLetterOrDigit || EMAIL_SYMBOLS.has(run.key.char)) textEntry(run);
 };
 
 export const AFTER_SALE_STATUS_RULES: Readonly<Record<string, StatusRule>> = {
   [S.STATUS_WAITING_PAYMENT_CHANGE]: confirmingChange,
   [S.STATUS_CONFIRMING_DOCUMENT_PRINT]: confirmingDocumentPrint,
+  [S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT]: confirmingWithdrawViaPrint,
   [S.STATUS_WAITING_SCREEN_PRINTER]: waitingScreenPrinter,
+  [S.STATUS_WAITING_CUSTOMER_EMAIL]: waitingCustomerEmail,
 };

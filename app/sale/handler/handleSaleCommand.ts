@@ -4,6 +4,7 @@ import { promptOwnsKeys } from '@/store/prompts';
 import { writeSale } from '../entry/input';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_PRODUCT } from '../status';
 import { AFTER_SALE_STATUS_RULES } from './afterSale';
+import { DOCUMENT_STATUS_RULES } from './documentStatuses';
 import { keysReleased } from './entryGate';
 import { ITEM_STATUS_RULES } from './itemStatuses';
 import { isButtonEvent, readKey, type SaleCommandEvent } from './key';
@@ -19,6 +20,7 @@ const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
   ...ITEM_STATUS_RULES,
   ...PAYMENT_STATUS_RULES,
   ...AFTER_SALE_STATUS_RULES,
+  ...DOCUMENT_STATUS_RULES,
 };
 
 /**

@@ -13,6 +13,7 @@ import { decidePayment, type PaymentFields } from './paymentRecord';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, snapshotRestore } from './snapshots';
 import { cancelTefPayment } from '../actions/tef';
 import type { CardPaymentReference } from '../services';
+import { clearPendingPaymentExtras } from './pendingExtras';
 import { paymentStageSteps } from './stageSteps';
 
 export interface AddPaymentOptions extends PaymentFields {
@@ -112,6 +113,7 @@ async function checkPromotionCard(dispatch: AppDispatch, getState: () => RootSta
 export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { onFinalizeSale, onRemaining, onError, ...fields } = options;
+    clearPendingPaymentExtras();
     const method = await findMethod(getState(), fields.idpaymentmethod);
     const approvedCard = Boolean(fields.card_nsu);
     if (!method) {

@@ -12,6 +12,7 @@ import * as S from '../status';
 import { toAmount } from '../totals';
 import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
+import { pendingPaymentExtras } from './pendingExtras';
 import { saleServices, type CardApproval } from '../services';
 
 /** Where a confirmed amount goes. */
@@ -128,7 +129,7 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
 
     const current = getState();
     if (!(current.SceneSale.totalRemaining > 0 && method?.tefmodel)) {
-      await dispatch(addPayment());
+      await dispatch(addPayment(pendingPaymentExtras()));
       return;
     }
     if (usesStaticPix(current)) {
@@ -172,6 +173,6 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
       return;
     }
     if (sitefWaits) await dispatch(updateSaleReducer({ loading: false }));
-    await dispatch(addPayment({ ...approval, tefmodel: method.tefmodel, acquirer: approval.acquirer || method.acquirer }));
+    await dispatch(addPayment({ ...pendingPaymentExtras(), ...approval, tefmodel: method.tefmodel, acquirer: approval.acquirer || method.acquirer }));
   };
 }

@@ -7,7 +7,10 @@ import { formatCpfCnpj } from '@/helper/taxNumber';
 import { selectSection } from '@/settings';
 import type { AppThunk, RootState } from '@/store';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
+import { applyReturnableDiscount } from '../actions/returnable';
 import { setCustomerCpfCnpj, skipCustomerCpfCnpj } from '../customer/cpfCnpj';
+import { payWithCashback, payWithCovenant } from '../customer/covenant';
+import { useExchangeVoucher as redeemExchangeVoucher } from '../customer/exchangeVoucher';
 import type { KeyAction } from '../keyActions';
 import { updateSaleReducer } from '../saleState';
 import * as S from '../status';
@@ -260,9 +263,15 @@ const RULES: Record<string, Rule> = {
   [S.STATUS_WAITING_COVENANT_CPFCNPJ]: (state, key) => customerDocumentRule(state, key),
   [S.STATUS_WAITING_CASHBACK_CPFCNPJ]: (state, key) => customerDocumentRule(state, key),
   [S.STATUS_CONFIRMING_REUSE_CUSTOMER_CPFCNPJ]: (state, key) => {
-    if (!has(key, 'CANCEL')) return null;
     const sale = state.SceneSale;
     const type = sale.paymentMethodList[sale.selectedPaymentMethodIndex ?? 0]?.type;
+    if (has(key, 'CONFIRM')) {
+      const document = String(sale.customerCpfCnpj ?? '');
+      if (type === 'covenant') return { name: 'payWithCovenant', run: (dispatch) => dispatch(payWithCovenant(document)) };
+      if (type === 'cashback') return { name: 'payWithCashback', run: (dispatch) => dispatch(payWithCashback(document)) };
+      return null;
+    }
+    if (!has(key, 'CANCEL')) return null;
     const status =
       type === 'covenant' ? S.STATUS_WAITING_COVENANT_CPFCNPJ : type === 'cashback' ? S.STATUS_WAITING_CASHBACK_CPFCNPJ : S.STATUS_WAITING_PAYMENT_METHOD;
     return { ...toStatus(status), name: 'askCpfCnpjForSelectedMethod' };
@@ -271,17 +280,24 @@ const RULES: Record<string, Rule> = {
     const typed = state.SceneSale.interactiveHumanIn;
     if (has(key, 'CANCEL')) return toStatus(S.STATUS_WAITING_PAYMENT_METHOD, CLEARED);
     if (has(key, 'CLEAR')) return typed ? digitEntry(key, typed) : null;
+    if (has(key, 'CONFIRM')) return typed ? { name: 'applyReturnableDiscount', run: (dispatch) => dispatch(applyReturnableDiscount(typed)) } : null;
     return key.digit !== null ? digitEntry(key, typed) : null;
   },
   [S.STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT]: (state, key) => {
     const typed = state.SceneSale.interactiveHumanIn;
     if (has(key, 'CANCEL')) return toStatus(S.STATUS_WAITING_PAYMENT_METHOD, CLEARED);
+    if (has(key, 'CONFIRM')) return { name: 'useExchangeVoucher', run: (dispatch) => dispatch(redeemExchangeVoucher(typed)) };
     return digitEntry(key, typed, 8);
   },
 };
 
 function customerDocumentRule(state: RootState, key: PaymentKey): PaymentKeyResult | null {
   if (has(key, 'CANCEL')) return toStatus(S.STATUS_WAITING_PAYMENT_METHOD, CLEARED);
+  if (has(key, 'CONFIRM')) {
+    const typed = state.SceneSale.interactiveHumanIn;
+    if (state.SceneSale.saleStatus === S.STATUS_WAITING_CASHBACK_CPFCNPJ) return { name: 'payWithCashback', run: (dispatch) => dispatch(payWithCashback(typed)) };
+    return { name: 'payWithCovenant', run: (dispatch) => dispatch(payWithCovenant(typed)) };
+  }
   if (has(key, 'CONSULT_CUSTOMER')) return toStatus(S.STATUS_SEARCHING_CUSTOMER);
   return cpfCnpjEntry(key, state.SceneSale.interactiveHumanIn);
 }

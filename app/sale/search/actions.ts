@@ -73,9 +73,15 @@ async function searchBackOffice(text: string, limit: number): Promise<DocumentRo
   }
 }
 
-/** The document search of the cancellation, reprint, return and budget statuses, run on every typed character. */
+let latestDocumentSearch = 0;
+
+/**
+ * The document search of the cancellation, reprint, return and budget statuses, run on every
+ * typed character; the answer of a search overtaken by a newer one is dropped.
+ */
 export function searchDocuments(text?: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const token = ++latestDocumentSearch;
     const state = getState();
     const limit = selectSection(state, 'general').saleModel === SALEMODEL_TRADITIONAL ? 20 : 5;
     if (text !== undefined) writeSale(dispatch, { interactiveHumanIn: text });
@@ -88,6 +94,7 @@ export function searchDocuments(text?: string): AppThunk<Promise<void>> {
     } else {
       found = await findLocalDocuments(typed, documentFilter(status, state.SceneSale.operation), limit);
     }
+    if (token !== latestDocumentSearch) return;
     const list = found.slice(0, limit);
     writeSale(dispatch, { searchDocumentResult: list, searchDocumentSelectedIndex: list.length > 0 ? 0 : null });
   };

@@ -9,4 +9,4 @@ export {
   type SurchargeResult,
 } from './surcharge';
 export { reportNegativeSurcharge } from './surchargeReport';
-export { applyReturnableDiscount, type ReturnableVoucher } from './returnable';
+export { spreadReturnableVoucher, type ReturnableVoucher } from './returnable';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { saleLine, saleWith } from '@test/support/sale';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import type { ReturnableVoucherProduct } from '../types';
-import { applyReturnableDiscount } from './returnable';
+import { spreadReturnableVoucher } from './returnable';
 
 const voucherProduct = (more: Partial<ReturnableVoucherProduct>): ReturnableVoucherProduct => ({
   sequential: 'V100',
@@ -21,7 +21,7 @@ describe('returnable-packaging voucher', () => {
     const sale = saleWith([beer(2), saleLine(10, 1), beer(3, { returnableUsedQuantity: 1 }), beer(4, { cancelled: true })], {
       interactiveHumanIn: 'V100',
     });
-    const change = applyReturnableDiscount(sale, {
+    const change = spreadReturnableVoucher(sale, {
       sequential: 'V100',
       products: [voucherProduct({ quantity: 6, used: 1, price: 1.5 })],
     });
@@ -32,13 +32,13 @@ describe('returnable-packaging voucher', () => {
 
   it('adds to the discount the sale already carries', () => {
     const sale = saleWith([beer(2, { unit_discount: 1, total_discount: 2 })]);
-    const change = applyReturnableDiscount(sale, { sequential: 'V7', products: [voucherProduct({ sequential: 'V7', quantity: 1, price: 1 })] });
+    const change = spreadReturnableVoucher(sale, { sequential: 'V7', products: [voucherProduct({ sequential: 'V7', quantity: 1, price: 1 })] });
     expect(change.totalDiscount).toBe(3);
   });
 
   it('drops voucher products without units left or without a line to take them', () => {
     const sale = saleWith([beer(1)]);
-    const change = applyReturnableDiscount(sale, {
+    const change = spreadReturnableVoucher(sale, {
       sequential: 'V100',
       products: [voucherProduct({ quantity: 2, used: 1, returned: 1, price: 1 }), voucherProduct({ idproduct: 901, quantity: 5, price: 1 })],
     });
@@ -48,7 +48,7 @@ describe('returnable-packaging voucher', () => {
 
   it('refuses a voucher already used in this sale and changes nothing else', () => {
     const sale = saleWith([beer(2)], { returnableProductList: [voucherProduct({ quantity: 2, used: 2, price: 1 })] });
-    const change = applyReturnableDiscount(sale, { sequential: 'V100', products: [voucherProduct({ quantity: 2, price: 1 })] });
+    const change = spreadReturnableVoucher(sale, { sequential: 'V100', products: [voucherProduct({ quantity: 2, price: 1 })] });
     expect(change).toEqual({
       interactiveHumanIn: '',
       interactiveHumanOut: '',

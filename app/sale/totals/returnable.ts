@@ -21,7 +21,7 @@ export type ReturnableSale = Pick<
  * kept with the sale. A voucher already used in this sale is refused. The sale goes back to the
  * payment methods in every case.
  */
-export function applyReturnableDiscount(sale: ReturnableSale, voucher: ReturnableVoucher): SaleChange {
+export function spreadReturnableVoucher(sale: ReturnableSale, voucher: ReturnableVoucher): SaleChange {
   const done: SaleChange = { interactiveHumanIn: '', interactiveHumanOut: '', saleStatus: STATUS_WAITING_PAYMENT_METHOD };
   const held = sale.returnableProductList ?? [];
   for (const product of voucher.products) {

@@ -1,12 +1,52 @@
-import { SceneBackground } from '@/kit/SceneBackground';
+import { useEffect } from 'react';
+import styled from 'styled-components';
+import { checkFiscalPendingOtherDevices, setFiscalPendingNotifier, transmitAllFiscalPending, updateFiscalPendingScene } from '@/fiscal/pending';
+import { escapeHtml } from '@/helper/html';
+import { Button, SceneBackground, SceneHeader, SectionCard } from '@/kit';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { showToast } from '@/overlay/ToastArea/toast';
+import { Scene } from '@/scene/Frame';
+import { ImportModal } from './ImportModal';
+import { PendingTable } from './PendingTable';
+import { TransmitAllModal } from './TransmitAllModal';
 
-/** Placeholder of the screen until its own module lands: the background and the screen's name. */
+// The pendency actions' toasts are plain text (messages of the back office among them).
+setFiscalPendingNotifier((text, kind) => showToast(escapeHtml(text), kind));
+
+const Page = styled.div`
+  position: relative;
+  padding: 20px 0;
+`;
+
+export const TRANSMIT_ALL_ID = 'FiscalPendingTransmitAll';
+
+/** The fiscal pendencies: sent one by one or all together, recalculated, explained, imported from other terminals. */
 export function FiscalPending() {
+  const dispatch = useAppDispatch();
+  const hasOtherDevices = useAppSelector((state) => state.SceneFiscalPending.importTotalByDevice.length > 0);
+
+  // The list is loaded by whoever opens the screen; opening it only asks about the other terminals.
+  useEffect(() => {
+    void dispatch(checkFiscalPendingOtherDevices());
+  }, [dispatch]);
+
   return (
-    <div className="Scene SceneFiscalPending">
+    <Scene id="FiscalPending" className="SceneFiscalPending" fluid={false}>
       <SceneBackground />
-      <h1 className="scene-name">FiscalPending</h1>
-    </div>
+      <Page>
+        <SceneHeader title="Pendências fiscais" previousScene="/Home">
+          {hasOtherDevices && (
+            <Button color="primary" text="Importar..." onClick={() => dispatch(updateFiscalPendingScene({ importShowModal: true }))} />
+          )}
+          <Button id={TRANSMIT_ALL_ID} color="success" text="Transmitir pendentes" autoFocus onClick={() => dispatch(transmitAllFiscalPending())} />
+        </SceneHeader>
+        <SectionCard>
+          <PendingTable />
+        </SectionCard>
+      </Page>
+      <TransmitAllModal />
+      <ImportModal />
+    </Scene>
   );
 }
 

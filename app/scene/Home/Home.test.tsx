@@ -182,7 +182,8 @@ describe('SynchronizationPanel', () => {
     const button = () => document.querySelector<HTMLButtonElement>(`.synchronization-row[data-row="${row}"] button`);
     await waitFor(() => expect(button()).not.toBeNull());
     fireEvent.click(button()!);
-    await waitFor(() => expect(h.received(path)).toHaveLength(1));
+    // "Produtos" downloads five tables one after the other: give it time on a loaded machine.
+    await waitFor(() => expect(h.received(path)).toHaveLength(1), { timeout: 10000 });
     expect(h.received('synchronize/user').length).toBe(path === 'synchronize/user' ? 1 : 0);
   });
 

@@ -4,7 +4,7 @@ import { requirePermission } from '@/overlay/AskPermission/actions';
 import { showDialog } from '@/store/dialog';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { selectSettings } from '@/settings/selectors';
-import { reloadFiscalPendingList } from '@/sync/fiscalPending';
+import { reloadFiscalPendingList } from '@/fiscal/pending';
 import { confirmLogout } from '@/scene/Login/actions';
 import { navigateTo } from '@/services/navigation';
 import { closeCashier } from './actions';

@@ -1,5 +1,5 @@
 import { selectSection } from '@/settings/selectors';
-import { countFiscalPending } from '@/fiscal/documents';
+import { countFiscalPending } from '@/db/fiscalPending';
 import { escapeHtml } from '@/helper/html';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store';

@@ -2,12 +2,14 @@
  * The sale dialogs the root keeps mounted; each shows itself by sale status. Those whose rules are
  * built elsewhere draw nothing until their module lands.
  */
+import { CustomerEmailDialog } from './customerEmail/CustomerEmailDialog';
+import { DocumentFinderDialog } from './documentFinder/DocumentFinderDialog';
+import { ScaleWaitDialog } from './scaleWait/ScaleWaitDialog';
 import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
 
 const nothing = () => null;
 
-export { ScreenPrinterDialog };
-export const ScaleWaitDialog = nothing;
+export { CustomerEmailDialog, DocumentFinderDialog, ScaleWaitDialog, ScreenPrinterDialog };
 export const CustomerFormDialog = nothing;
 export const SaleNoteDialog = nothing;
 export const ProductComplementsDialog = nothing;
@@ -34,6 +36,8 @@ export function SaleDialogs() {
     <>
       <ScreenPrinterDialog />
       <ScaleWaitDialog />
+      <DocumentFinderDialog />
+      <CustomerEmailDialog />
       <CustomerFormDialog />
       <SaleNoteDialog />
       <ProductComplementsDialog />

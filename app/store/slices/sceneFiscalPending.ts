@@ -3,14 +3,26 @@ import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const SCENE_FISCALPENDING = 'SCENE_FISCALPENDING';
 
+/** Another terminal of the store and how many pendencies it uploaded to the back office. */
+export interface FiscalPendingDeviceTotal {
+  iddevice: string | number;
+  devicename?: string;
+  totalpending?: number | string;
+}
+
 export interface SceneFiscalPendingState {
+  /** The pending documents, oldest first. */
   documentList: DocumentRow[];
+  /** Documents still to go in the transmit-all run. */
   documentListCounter: number;
   transmitAllShowModal: boolean;
+  /** Share of the run done before the current document, in percent. */
   transmitAllProgress: number;
   transmitAllShouldStop: boolean;
-  importTotalByDevice: Record<string, unknown>[];
+  importTotalByDevice: FiscalPendingDeviceTotal[];
   importShowModal: boolean;
+  /** Emptied when the import window closes. */
+  importSelectedDevices?: Array<string | number>;
 }
 
 export const initialState: SceneFiscalPendingState = {

@@ -5,6 +5,7 @@ import { registerLogRoutes } from './log';
 import { registerDeviceSettingsRoutes } from './deviceSettings';
 import { registerEchoRoutes } from './echo';
 import { registerRequestBridgeRoutes } from './requestBridge';
+import { registerFiscalPendingRoutes } from './fiscalPending';
 
 /** Every area of the device interface registers its paths here. */
 export function registerRoutes(router: Router): void {
@@ -14,4 +15,5 @@ export function registerRoutes(router: Router): void {
   registerDeviceSettingsRoutes(router);
   registerEchoRoutes(router);
   registerRequestBridgeRoutes(router);
+  registerFiscalPendingRoutes(router);
 }

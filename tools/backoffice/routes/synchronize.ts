@@ -70,8 +70,12 @@ function upload(ctx: RouteContext, table: string): RouteAnswer {
     return { status: 400, body: { message: `Conteúdo inválido no campo ${table}.` } };
   }
   const kept = (ctx.state.uploaded[table] ??= {});
+  const senders = (ctx.state.uploadedBy[table] ??= {});
   const idField = UPLOAD_TABLES[table];
-  for (const item of records) kept[String(item[idField])] = item;
+  for (const item of records) {
+    kept[String(item[idField])] = item;
+    senders[String(item[idField])] = String(ctx.fields.iddevice ?? '');
+  }
   if (ctx.state.omitTime.includes(ctx.path)) return { body: { success: true } };
   return { body: { success: true, time: serverTime() } };
 }

@@ -1,0 +1,28 @@
+import { db, type DocumentProductRow, type DocumentRow } from '@/db';
+import { selectSection } from '@/settings/selectors';
+import type { AppThunk } from '@/store/types';
+import { askBackOffice, failureText } from '../backOffice';
+import { writeSale } from '../entry/input';
+import { STATUS_CONFIRMING_PRODUCTS_FOR_RETURN } from '../status';
+
+/** The items of a sold document offered for return: from the back office when returns search it, else the local rows. */
+export function loadProductsForReturn(document: DocumentRow): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      let items: DocumentProductRow[];
+      if (selectSection(getState(), 'saleReturn').searchDocumentsOnPortal) {
+        const id = (document as DocumentRow & { __iddocument?: unknown }).__iddocument;
+        const answer = await askBackOffice<{ document?: { documentproduct?: unknown } }>('get', '/document/load', { iddocument: id });
+        if (answer === null) return;
+        const listed = answer.document?.documentproduct;
+        items = Array.isArray(listed) ? (listed as DocumentProductRow[]) : [];
+      } else {
+        items = await db.documentproduct.where('iddocument').equals(document.iddocument).sortBy('sequential');
+      }
+      writeSale(dispatch, { productListForReturn: items, saleStatus: STATUS_CONFIRMING_PRODUCTS_FOR_RETURN });
+    } catch (failure) {
+      // The search stays open: the operator may pick the document again.
+      writeSale(dispatch, { interactiveError: failureText(failure, 'Não foi possível carregar os produtos do documento.') });
+    }
+  };
+}

@@ -1,0 +1,42 @@
+import { escapeHtml } from '@/helper/html';
+import { formatPhone } from '@/helper/text';
+import { showDialog } from '@/store/dialog';
+import type { AppThunk } from '@/store/types';
+import { askBackOffice, failureText } from '../backOffice';
+import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { resetSaleState } from '../reset';
+import { STATUS_CREATING_CUSTOMER, STATUS_REVIEWING_CUSTOMER } from '../status';
+import type { CustomerRecord } from '../types';
+
+const DELIVERY_REASON = 'delivery';
+
+function firstCustomer(answer: { customer?: unknown } | null): CustomerRecord | undefined {
+  const found = answer?.customer;
+  const list = Array.isArray(found) ? found : found ? [found] : [];
+  return list.find((entry): entry is CustomerRecord => Boolean(entry && typeof entry === 'object' && (entry as CustomerRecord).idcustomer));
+}
+
+/** The customer of a delivery order by telephone: reviewed when the back office knows the number, else registered. */
+export function searchCustomerByPhone(phone: unknown): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const formatted = formatPhone(String(phone ?? ''));
+    writeSale(dispatch, { ...CLEARED_INPUT, loading: true });
+    try {
+      const answer = await askBackOffice<{ customer?: unknown }>('get', '/customer/search', { phone: formatted });
+      if (answer === null) return;
+      const customer = firstCustomer(answer);
+      if (customer) writeSale(dispatch, { saleStatus: STATUS_REVIEWING_CUSTOMER, selectedCustomer: customer, createCustomerModalReason: DELIVERY_REASON });
+      else writeSale(dispatch, { saleStatus: STATUS_CREATING_CUSTOMER, customerPhone: formatted, createCustomerModalReason: DELIVERY_REASON });
+    } catch (failure) {
+      await dispatch(
+        showDialog({
+          title: 'Houve uma falha',
+          text: escapeHtml(failureText(failure, 'Houve uma falha ao consultar o cliente')),
+          buttons: [{ text: 'Ok', color: 'success', icon: 'check', onClick: () => dispatch(resetSaleState()) }],
+        }),
+      );
+    } finally {
+      writeSale(dispatch, { loading: false });
+    }
+  };
+}

@@ -1,0 +1,32 @@
+import styled from 'styled-components';
+import { Button, Modal } from '@/kit';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { handleSaleCommand } from '@/sale';
+import { STATUS_WAITING_FOR_BALANCE_READING } from '@/sale/status';
+
+const Message = styled.div`
+  font-size: 28px;
+  font-weight: 500;
+  text-align: center;
+  padding: 20px 0;
+`;
+
+/** The wait for the scale's reading; the traditional layout tells it on its input line instead. */
+export function ScaleWaitDialog() {
+  const dispatch = useAppDispatch();
+  const status = useAppSelector((state) => state.SceneSale.saleStatus);
+  const panelActive = useAppSelector((state) => state.SceneSale.interactiveIsActive);
+  const shown = status === STATUS_WAITING_FOR_BALANCE_READING && !panelActive;
+  return (
+    <Modal
+      show={shown}
+      centered
+      backdrop="static"
+      className="ScaleWaitDialog"
+      header="Pese na balança"
+      footer={<Button text="Cancelar" color="primary" icon="undo" onClick={() => dispatch(handleSaleCommand({ keyAction: 'CANCEL' }))} />}
+    >
+      <Message>Ponha o produto sobre a balança.</Message>
+    </Modal>
+  );
+}
