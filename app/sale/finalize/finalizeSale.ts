@@ -28,10 +28,19 @@ import { outputFields, transmitNfceWithContingency, transmitSatWithContingency, 
 import { FinalizeStepError, writeSaleDocument } from './write';
 
 let running = false;
+let finalizing: string | null = null;
 
 /** True while a finalization runs; a second one then does nothing. */
 export function isFinalizing(): boolean {
   return running;
+}
+
+/**
+ * The document the running finalization wrote and has not finished yet: until its fiscal step
+ * ends it has no number, like a broken document, and must not be taken for one.
+ */
+export function documentBeingFinalized(): string | null {
+  return finalizing;
 }
 
 function messageOf(failure: unknown): string {
@@ -271,6 +280,7 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
 
       dispatch(updateSaleReducer({ loading: true }));
       documentId = crypto.randomUUID();
+      finalizing = documentId;
       void finalizeSaleTrace(state, documentId, 'Iniciando finalização da venda.');
       const address = await customerAddress(sale);
       const document = documentRow(state, sale, documentId, chosen, address);
@@ -309,6 +319,7 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
       return undefined;
     } finally {
       running = false;
+      finalizing = null;
     }
   };
 }
