@@ -11,4 +11,6 @@ export default defineConfig({
   css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import'] } } },
   resolve: { alias: { '@': fileURLToPath(new URL('./app', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  // The schema validator's worker loads its schemas and libxml2 on demand, so it is split like the page.
+  worker: { format: 'es' },
 });

@@ -42,7 +42,9 @@ describe('a cash sale made while the tax service is down is kept and sent later 
 
   beforeAll(async () => {
     session = await startTerminal();
-    await reachNfceSale(session);
+    // The default printer, inactive, instead of the demo's screen printer: the finished sale goes
+    // straight back to the next one.
+    await reachNfceSale(session, { printer: { active: false, model: 'escpos' } });
     await waitForBand('INFORME O PRODUTO');
   });
   afterAll(async () => {

@@ -7,4 +7,5 @@ export { sunmiPrint, sunmiStartScanner, sunmiStopScanner } from './output/sunmi'
 export { printStoreHeader } from './storeHeader';
 export { showOnCustomerDisplay } from './customerDisplay';
 export { buildDocumentReceipt, printDocument } from './receipt/documentReceipt';
+export { getQrCodeFromXml } from './receipt/fiscalXml';
 export type { ReceiptContext, ReceiptPart } from './receipt/context';

@@ -51,7 +51,6 @@ export interface RecipientFields {
 export interface FiscalService {
   needsRecipientAddress(document: RecipientFields | null | undefined): boolean;
   computeItemTaxes<T extends TaxedItem>(state: SettingsState, item: T): T;
-  getQrCodeFromXml(xml: string): Promise<string>;
   /** Reads only the `sat` and `fiscal` sections, so a state holding just those will do. */
   consultSat(state?: FiscalState): Promise<string>;
   getSefazStatusUrl(state?: RootState): string | null;

@@ -1,21 +1,27 @@
-import { db } from '@/db';
+import { db, type DocumentRow } from '@/db';
+import { documentBeingFinalized } from '@/sale/finalize';
 import { isBlank } from '@/helper/predicate';
 
+
+function isInvalid(row: DocumentRow): boolean {
+  // A sale being finalized has no number until its fiscal step ends: it is not broken.
+  if (row.iddocument === documentBeingFinalized()) return false;
+  return row.synchronization === 0 && isBlank(row.document_number) && Number(row.contingency ?? 0) === 0 && row.operation === 'sale' && row.status === 'active';
+}
 
 /**
  * Deletes broken sale documents: active sales held back from upload (mark 0) that have neither a
  * number nor contingency, with their items and payments.
  */
 export async function removeInvalidDocuments(): Promise<void> {
-  const invalid = await db.document
-    .where('synchronization')
-    .equals(0)
-    .filter((row) => isBlank(row.document_number) && Number(row.contingency ?? 0) === 0 && row.operation === 'sale' && row.status === 'active')
-    .toArray();
+  const invalid = await db.document.where('synchronization').equals(0).filter(isInvalid).toArray();
   console.log(`Total de documentos inválidos: ${invalid.length}`);
   for (const document of invalid) {
     console.log('Removendo documento inválido.', document);
     await db.transaction('rw', db.document, db.documentproduct, db.documentpayment, async () => {
+      // Read again: a finalization may have started, or numbered it, since the search.
+      const current = await db.document.get(document.iddocument);
+      if (!current || !isInvalid(current)) return;
       await db.documentproduct.where('iddocument').equals(document.iddocument).delete();
       await db.documentpayment.where('iddocument').equals(document.iddocument).delete();
       await db.document.delete(document.iddocument);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from '@/services/store';
-import { consultSat, getQrCodeFromXml, needsRecipientAddress, sefazRequest, transmitNfce } from '.';
+import { consultSat, needsRecipientAddress, sefazRequest, transmitNfce } from '.';
 
 describe('recipient address', () => {
   it.each([
@@ -14,16 +14,6 @@ describe('recipient address', () => {
     [null, false],
   ])('%j needs it: %s', (document, expected) => {
     expect(needsRecipientAddress(document)).toBe(expected);
-  });
-});
-
-describe('fiscal XML', () => {
-  it.each([
-    ['<NFe><infNFeSupl><qrCode><![CDATA[https://sefaz.example/qr?p=3526|2|1]]></qrCode></infNFeSupl></NFe>', 'https://sefaz.example/qr?p=3526|2|1'],
-    ['<NFe><infNFe/></NFe>', ''],
-    ['isto não é XML', ''],
-  ])('QR code of %s', async (xml, expected) => {
-    await expect(getQrCodeFromXml(xml)).resolves.toBe(expected);
   });
 });
 

@@ -37,21 +37,6 @@ type State = RootState;
 export { lastXmlError, setLastXmlError } from './lastXmlError';
 
 
-/**
- * The QR-code content of a fiscal XML (its `qrCode` element), or "" when it has none. The XML
- * library loads on the first call, so it stays out of the code loaded at start-up.
- */
-export async function getQrCodeFromXml(xml: string): Promise<string> {
-  try {
-    const { DOMParser } = await import('@xmldom/xmldom');
-    const document = new DOMParser({ onError: () => undefined }).parseFromString(String(xml ?? ''), 'text/xml');
-    const element = document.getElementsByTagName('qrCode')[0];
-    return element?.textContent?.trim() ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** Status query of the SAT device: its answer when it answers with a success code. */
 export async function consultSat(state?: FiscalState): Promise<string> {
   return (await import('./sat/satCalls')).consultSat(state);
@@ -102,7 +87,6 @@ export async function transmitAndStoreNfce(state: State, dispatch: AppDispatch, 
 export const fiscalService: FiscalService = {
   needsRecipientAddress,
   computeItemTaxes,
-  getQrCodeFromXml,
   consultSat,
   getSefazStatusUrl,
   sefazRequest,

@@ -1,8 +1,10 @@
 /**
- * Schema validation of the authorisation batch before it is sent. The validator runs behind a
- * replaceable runner, so a page can move it into a worker without touching the callers.
+ * Schema validation of the authorisation batch before it is sent. In the browser the validator
+ * runs in a worker; where there are no workers (Node, the tests) it runs on this thread.
  */
-import { validateFiscalXml, type SchemaValidation } from './schemaValidation';
+import { workerSchemaRunner, type SchemaRunner } from './schemaWorkerRunner';
+
+export type { SchemaRunner } from './schemaWorkerRunner';
 
 export const MAIN_SCHEMA = 'enviNFe_v4.00.xsd';
 
@@ -14,14 +16,18 @@ export interface NfeValidationError {
 
 export type NfeValidation = { valid: true } | { valid: false; errors: NfeValidationError[] };
 
-/** Runs the validator on one XML text against one main schema. */
-export type SchemaRunner = (xml: string, mainSchema: string) => Promise<SchemaValidation>;
+/** On this thread; the validator (and libxml2) loads with the first validation. */
+export const mainThreadSchemaRunner: SchemaRunner = async (xml, mainSchema) => (await import('./schemaValidation')).validateFiscalXml(xml, mainSchema);
 
-let runner: SchemaRunner = validateFiscalXml;
+function defaultRunner(): SchemaRunner {
+  return typeof Worker === 'undefined' ? mainThreadSchemaRunner : workerSchemaRunner(mainThreadSchemaRunner);
+}
 
-/** Replaces where the validator runs (a worker, for one); without an argument, back to this thread. */
+let runner: SchemaRunner = defaultRunner();
+
+/** Replaces where the validator runs; without an argument, back to the default (a worker where there are any). */
 export function setSchemaRunner(next: SchemaRunner | null = null): void {
-  runner = next ?? validateFiscalXml;
+  runner = next ?? defaultRunner();
 }
 
 // The validator's lines read "file:line: kind level : message".

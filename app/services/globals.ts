@@ -29,6 +29,8 @@ export interface PageGlobals {
   playSound: typeof playSound;
   /** Starts the sale's finalization again, without callbacks (the finalization error's way out for scripts). */
   finalizeSale: () => unknown;
+  /** The QR-code content of a stored fiscal XML, as the receipt prints it. */
+  getQrCodeFromXml: (xml: unknown) => Promise<string>;
 }
 
 type Page = Partial<PageGlobals>;

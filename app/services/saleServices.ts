@@ -1,7 +1,7 @@
 import { db } from '@/db';
-import { buildDocumentReceipt, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
-import { fiscalService, getQrCodeFromXml, lastXmlError } from '@/fiscal';
+import { fiscalService, lastXmlError } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import { finalizeSale } from '@/sale/finalize';
 import { setPaymentStageSteps } from '@/sale/payment/stageSteps';
@@ -16,7 +16,8 @@ import { publishGlobals, readGlobal } from './globals';
 /** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
 async function receiptQrImage(documentId: string): Promise<string | null> {
   const document = await db.document.get(documentId);
-  const content = await getQrCodeFromXml(String(document?.xml ?? ''));
+  // The same content the receipt's fiscal part shows, from the same stored XML.
+  const content = document?.sale_key ? await getQrCodeFromXml(document.sale_xml) : '';
   if (content === '') return null;
   const address = await qrCodeDataUrl(content);
   return address.replace(/^data:image\/png;base64,/, '');
@@ -60,5 +61,5 @@ export function installSaleServices(): void {
     showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
   });
   setPaymentStageSteps({ finalizeSale, savePreSale: () => savePreSale() });
-  publishGlobals({ finalizeSale: () => readGlobal('dispatch')?.(finalizeSale()) });
+  publishGlobals({ finalizeSale: () => readGlobal('dispatch')?.(finalizeSale()), getQrCodeFromXml });
 }

@@ -33,11 +33,13 @@ describe('demo certificate', () => {
     }
   });
 
-  it('comes with the NFC-e seed: NFC-e active in homologation, series 1 and a test CSC', async () => {
+  it('comes with the NFC-e seed: NFC-e active in homologation, series 1, the NF-e numbering and a test CSC', async () => {
     const running = await startBackoffice({ seedFile: NFCE_SEED });
     try {
       const settings = running.state.seed.settings as Record<string, Record<string, unknown>>;
       expect(settings.nfce).toMatchObject({ active: true, environment: 2, invoiceSeries: '1' });
+      // A customer with a CNPJ gets an NF-e by default, and the transmitter refuses any sale while the NF-e numbering is missing.
+      expect(settings.nfe).toMatchObject({ invoiceSeries: expect.any(String), nextInvoiceNumber: expect.any(Number) });
       expect(settings.fiscal.cscId).toBe('1');
       expect(settings.fiscal.cscValue).toEqual(expect.any(String));
       expect(settings.store.stateAbbreviation).toBe('SP');

@@ -6,7 +6,7 @@ import { EscPosBuilder, PrinterTextBuilder, printerKindFor } from '../escpos';
 import { printContent } from '../output/printContent';
 import { showOnScreenPrinter } from '../output/screenPrinter';
 import { sectionOf, type ReceiptContext } from './context';
-import { buildCancellationReceipt } from './fiscalPart';
+import { buildCancellationReceipt } from './cancellationReceipt';
 import { buildSaleReceipt } from './saleReceipt';
 
 function settingsFor(settings: SettingsRecord, printerModel?: string): SettingsRecord {

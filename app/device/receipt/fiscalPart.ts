@@ -1,14 +1,15 @@
-import type { ReceiptPart } from './context';
+/** The fiscal part of a sale receipt: the consumer's part of its NFC-e, NF-e or SAT CF-e. */
+import { buildCfePart } from './cfePart';
+import { textOf, type ReceiptPart } from './context';
+import { readFiscalXml } from './fiscalXml';
+import { buildNfcePart } from './nfcePart';
 
-/**
- * The fiscal block of a sale receipt (NFC-e or SAT CF-e data, access key, QR code). None is
- * printed yet: the receipt carries no fiscal block until this builds it.
- */
-export async function buildFiscalReceiptPart(_part: ReceiptPart): Promise<string> {
-  return '';
-}
-
-/** The receipt of a cancelled document; none yet, so a cancelled document prints nothing. */
-export async function buildCancellationReceipt(_part: ReceiptPart): Promise<string | undefined> {
-  return undefined;
+/** Empty for a document without an access key (a non-fiscal sale, a budget, a return). */
+export async function buildFiscalReceiptPart(part: ReceiptPart): Promise<string> {
+  const { document } = part.context;
+  // The XML is read first: one that does not parse fails the receipt, key or not.
+  const fields = await readFiscalXml(document.sale_xml);
+  if (textOf(document.sale_key) === '') return '';
+  const lines = document.model === '59' ? await buildCfePart(part, fields) : await buildNfcePart(part, fields);
+  return part.builder.concat(lines);
 }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { db, type DocumentPaymentRow, type DocumentRow } from '@/db';
+import { db, type DocumentPaymentRow } from '@/db';
 import { formatNumber, roundTo } from '@/helper/number';
 import { splitIntoChunks } from '@/helper/text';
 import { printStoreHeader } from '../storeHeader';
@@ -8,19 +8,7 @@ import { readDeliveryCustomer } from './deliveryCustomer';
 import { buildFiscalReceiptPart } from './fiscalPart';
 import { buildItemTable } from './itemTable';
 import { qrCodeDataUrl } from './qrImage';
-
-const FISCAL_TITLES: Record<string, string> = {
-  '55': 'NOTA FISCAL ELETRÔNICA',
-  '59': 'CUPOM FISCAL ELETRÔNICO - SAT',
-  '65': 'NOTA FISCAL DE CONSUMIDOR ELETRÔNICA',
-};
-
-function title(document: DocumentRow): string {
-  if (document.operation === 'budget') return 'ORCAMENTO - SEM VALOR FISCAL';
-  if (document.operation === 'sale-return') return 'DEVOLUCAO DE PRODUTOS';
-  if (document.operation === 'sale') return FISCAL_TITLES[textOf(document.model)] ?? 'VENDA';
-  return 'VENDA';
-}
+import { receiptTitle } from './receiptTitle';
 
 async function userName(id: unknown): Promise<string> {
   if (id === undefined || id === null || id === '') return '';
@@ -39,7 +27,7 @@ function headerLines({ context, builder, columns }: ReceiptPart, operatorName: s
   const date = created.format('DD/MM/YYYY');
   const time = created.format('HH:mm:ss');
   const budget = document.operation === 'budget';
-  const out = [centred(title(document), true)];
+  const out = [centred(receiptTitle(document), true)];
   if (budget && !sectionOf(context.settings, 'budget').printBudgetNumber) {
     out.push(centred(`Data: ${date}   Hora: ${time}`));
   } else {

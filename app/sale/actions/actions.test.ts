@@ -150,6 +150,9 @@ describe('e-mail of the receipt', () => {
     expect(sent.images).toEqual([{ cid: 'qrcode', name: 'qrcode.png', content: 'iVBORw0KGgo=' }]);
     expect(emailReceiptBody('A  B\nC')).toContain('A&nbsp;&nbsp;B<br/>C');
     expect(emailReceiptBody('<img src=x onerror=alert(1)>  1,00')).toContain('&lt;img src=x onerror=alert(1)&gt;&nbsp;&nbsp;1,00');
+    // The fiscal part's QR line shows the image sent beside the message; any other image stays text.
+    expect(emailReceiptBody('Chave\n<img src="cid:qrcode" style="width: 150px; height: auto;" />\nFim')).toContain('Chave<br/><img src="cid:qrcode" style="width: 150px; height: auto;" /><br/>Fim');
+    expect(emailReceiptBody('<img src="cid:qrcode" onerror="alert(1)" />')).toContain('&lt;img src=');
     expect(calls).toContain('toast Email enviado com sucesso!');
     expect(sale()).toMatchObject({ customerEmail: 'cliente@loja.test', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER });
   });

@@ -37,10 +37,15 @@ export function printDocumentWithTefReceipts(documentId: string): AppThunk<Promi
   };
 }
 
+/** The receipt layout's own line for its QR code: the image that travels beside the message as "qrcode". */
+const QR_IMAGE_LINE = /^<img src="cid:qrcode" style="[a-z0-9:;%. -]*" \/>$/;
+
 /** The receipt as an e-mail body: spaces kept, line breaks as "<br/>", in a pale yellow monospace block. */
 export function emailReceiptBody(receipt: string): string {
-  // The receipt is plain text holding outside values (product and customer names): shown as text.
-  const text = escapeHtml(receipt).replace(/ {2}/g, '&nbsp;&nbsp;').replace(/\r?\n/g, '<br/>');
+  // The receipt is plain text holding outside values (product and customer names): shown as text,
+  // all but the layout's own QR-code image line.
+  const lines = receipt.split(/\r?\n/).map((line) => (QR_IMAGE_LINE.test(line) ? line : escapeHtml(line).replace(/ {2}/g, '&nbsp;&nbsp;')));
+  const text = lines.join('<br/>');
   return (
     'Olá!<br/>Segue o cupom da sua compra:<br/><br/>' +
     `<div style="text-align:center"><div style="display:inline-block;font-family:monospace;background:#ffffe0;padding:12px">${text}</div></div>`

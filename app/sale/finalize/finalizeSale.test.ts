@@ -9,6 +9,7 @@ import { spreadPromotionDiscount } from '@/sale/totals/promotion';
 import { applyDocumentSurcharge } from '@/sale/totals/surcharge';
 import type { SaleItem, SceneSaleState } from '@/sale/types';
 import { uploadDocuments } from '@/sync/uploads';
+import { removeInvalidDocuments } from '@/fiscal/documents';
 import { cents, payment, saleLine, saleWith } from '@test/support/sale';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { finalizeSale } from './finalizeSale';
@@ -138,6 +139,35 @@ describe('finalizeSale', () => {
       expect(await db.documentproduct.count()).toBe(kept ? 1 : 0);
       expect(harness.store.getState().HelperDialog.dialogs.at(-1)?.text).toContain('Já existe um documento com a mesma chave e mesmo valor.');
     });
+  });
+
+  it('keeps an NFC-e sale whose transmission is under way when the broken documents are cleaned meanwhile', async () => {
+    // The previous sale's clean-up runs a second after it ended, often while the next one is being sent.
+    await harness.store.dispatch(applySettings({ nfce: { active: true, invoiceSeries: 1, nextInvoiceNumber: 7 } }));
+    let answer: (value: { model: string; key: string; protocol: string; xml: string; series: string }) => void = () => undefined;
+    let sending: () => void = () => undefined;
+    const sent = new Promise<void>((done) => (sending = done));
+    setSaleServices({
+      transmitNfce: () => {
+        sending();
+        return new Promise((done) => (answer = done));
+      },
+    });
+    load(await paidSale([saleLine(5, 1), saleLine(4, 2)]));
+    const finishing = harness.store.dispatch(finalizeSale());
+    await sent;
+    await removeInvalidDocuments();
+    answer({ model: '65', key: '35261211222333000181650010000000071000000070', protocol: '135260000000001', xml: '<nfeProc/>', series: '1' });
+    await finishing;
+    const { documents, products, payments } = await stored();
+    expect(documents).toHaveLength(1);
+    expect(documents[0]).toMatchObject({ document_number: '000000007', sale_protocol: '135260000000001' });
+    expect(products).toHaveLength(2);
+    expect(payments).toHaveLength(2);
+    // Once the sale is finished, a broken document is still removed.
+    await db.document.put({ iddocument: 'broken', synchronization: 0, contingency: 0, operation: 'sale', status: 'active', document_number: '' });
+    await removeInvalidDocuments();
+    expect(await db.document.get('broken')).toBeUndefined();
   });
 
   it('marks the document to be sent and the back office receives it at the next upload', async () => {
