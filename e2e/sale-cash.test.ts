@@ -129,5 +129,14 @@ describe('a cash sale with change, printed on the screen printer', () => {
     await payInCash('5000');
     await page.keyboard.press('Enter');
     await expect.poll(() => changeShown(), { timeout: 20000 }).toBe('R$ 22,10');
+    // The amount keeps its own markup through the dialog's sanitizer: a large, centred heading.
+    const amount = page.locator('.modal-body .paymentChangeValue');
+    expect(await amount.textContent()).toBe('R$ 22,10');
+    const look = await amount.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { align: style.textAlign, size: Number.parseFloat(style.fontSize) };
+    });
+    expect(look.align).toBe('center');
+    expect(look.size).toBeGreaterThan(24);
   });
 });

@@ -2,13 +2,13 @@
  * The touch layouts answer a status that waits for a yes or no with a dialog of the shared
  * queue. Every button hands its key action to the sale command handler, as the keyboard would.
  */
-import { formatNumber } from '@/helper/number';
 import { handleSaleCommand, type KeyAction, type SceneSaleState } from '@/sale';
 import * as S from '@/sale/status';
 import { selectSection } from '@/settings/selectors';
 import { closeDialog, showDialog, type DialogButton, type DialogRequest } from '@/store/dialog';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
+import { paymentChangeMarkup } from '../changeValue';
 
 /** The self-checkout's print question goes away by itself after this long, answering nothing. */
 export const SELFCHECKOUT_PRINT_QUESTION_MS = 20_000;
@@ -89,7 +89,7 @@ export const CONFIRMATIONS: Readonly<Record<string, ConfirmationRow>> = {
   // The only button: the dialog queue's Enter rule clicks it.
   [S.STATUS_WAITING_PAYMENT_CHANGE]: {
     title: 'Troco',
-    text: ({ sale }) => `<h1 class="paymentChangeValue" style="text-align:center">R$ ${formatNumber(sale.totalChange, 2)}</h1>`,
+    text: ({ sale }) => paymentChangeMarkup(sale.totalChange),
     buttons: ({ sale }) => [{ text: sale.allowPrintPaymentChange ? 'Imprimir vale-troco' : 'Confirmar', color: 'success', icon: 'check', action: 'CONFIRM' }],
   },
 };

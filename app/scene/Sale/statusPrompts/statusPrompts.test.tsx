@@ -270,7 +270,7 @@ describe('confirmation dialogs by status', () => {
     renderWithStore(<Layout />, store);
     await write({ saleStatus: S.STATUS_WAITING_PAYMENT_CHANGE, totalChange: 12.5, allowPrintPaymentChange });
     await waitFor(() => expect(footerButtons()).toHaveLength(1));
-    expect(dialogs()[0].text).toMatch(/^<h1 class="paymentChangeValue"[^>]*>R\$ 12,50<\/h1>$/);
+    expect(dialogs()[0].text).toBe('<span class="paymentChangeValue h1 d-block text-center">R$ 12,50</span>');
     expect(document.querySelector('.modal .dialog-text')).toHaveTextContent('R$ 12,50');
     expect(footerButtons()[0]).toHaveTextContent(label);
   });

@@ -1,6 +1,6 @@
-import { formatNumber } from '@/helper/number';
 import { closeDialog, showDialog } from '@/store/dialog';
 import type { AppDispatch } from '@/store/types';
+import { paymentChangeMarkup } from '../changeValue';
 
 // Outlives the layout: only the next status change seen by a traditional layout clears it.
 let changeDialogOpen = false;
@@ -13,7 +13,7 @@ export function followChangeStatus(dispatch: AppDispatch, waitingChange: boolean
     void dispatch(
       showDialog({
         title: 'Troco',
-        text: `<h1 class="paymentChangeValue" style="text-align:center">R$ ${formatNumber(totalChange, 2)}</h1>`,
+        text: paymentChangeMarkup(totalChange),
         buttons: [],
       }),
     );
