@@ -95,4 +95,17 @@ describe('seller', () => {
     expect(sale.interactiveError).toBe(error);
     expect(sale.userSeller?.iduser ?? null).toBe(seller);
   });
+
+  // Asked at the first product, the seller's answer leads on to the next question, or back to the products.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the customer name asked next', { askCustomerNameOnStartSale: true, saleModel: 'SALEMODEL_TRADITIONAL' }, S.STATUS_WAITING_CUSTOMER_NAME],
+    ['nothing else to ask', {}, S.STATUS_WAITING_PRODUCT],
+  ])('a seller chosen at the start of the sale moves on: %s', async (_case, general, status) => {
+    const store = stageStore(
+      { general: { activeSellerControl: true, askUserSellerOnStartSale: true, ...general } },
+      { saleStatus: S.STATUS_WAITING_USER_SELLER, verifyingRequestsOnFirstProduct: true },
+    );
+    await store.dispatch(setUserSeller('52998224725'));
+    expect(store.getState().SceneSale.saleStatus).toBe(status);
+  });
 });

@@ -2,7 +2,7 @@ import { selectSection } from '@/settings/selectors';
 import type { AppThunk, RootState } from '@/store/types';
 import { insertProductFromState, resetProductInput } from '../entry/actions';
 import { writeSale } from '../entry/input';
-import { verifyStartOfSaleRequests } from '../entry/startOfSale';
+import { continueStartOfSaleRequests } from '../entry/startOfSale';
 import { paymentStageSteps } from '../payment/stageSteps';
 import { resetSaleState } from '../reset';
 import { STATUS_WAITING_CUSTOMER_NAME, STATUS_WAITING_PRODUCT } from '../status';
@@ -10,13 +10,6 @@ import { STATUS_WAITING_CUSTOMER_NAME, STATUS_WAITING_PRODUCT } from '../status'
 /** The pre-sale settings ask the name while its first product is entered. */
 const asksNameForProduct = (state: RootState) => String(selectSection(state, 'presale').askCustomerName) === 'product';
 
-/** The start-of-sale questions go on from the waiting status, where they pick the next one still open. */
-function continueStartOfSale(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT });
-    await dispatch(verifyStartOfSaleRequests());
-  };
-}
 
 /** Keeps the customer's name for the sale, then goes on with what asked for it. */
 export function setCustomerName(name: string): AppThunk<Promise<void>> {
@@ -35,7 +28,7 @@ export function setCustomerName(name: string): AppThunk<Promise<void>> {
       return;
     }
     if (sale.verifyingRequestsOnFirstProduct) {
-      await dispatch(continueStartOfSale());
+      await dispatch(continueStartOfSaleRequests());
       return;
     }
     writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT });
@@ -50,7 +43,7 @@ export function askCustomer(): AppThunk<Promise<void>> {
       dispatch(resetSaleState());
       return;
     }
-    if (state.SceneSale.verifyingRequestsOnFirstProduct) await dispatch(continueStartOfSale());
+    if (state.SceneSale.verifyingRequestsOnFirstProduct) await dispatch(continueStartOfSaleRequests());
     else dispatch(resetProductInput());
   };
 }

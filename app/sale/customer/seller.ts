@@ -4,7 +4,7 @@ import { selectSection } from '@/settings';
 import type { AppThunk } from '@/store';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { goToPayment } from '../payment/goToPayment';
-import { verifyStartOfSaleRequests } from '../entry/startOfSale';
+import { continueStartOfSaleRequests } from '../entry/startOfSale';
 import { paymentStageSteps } from '../payment/stageSteps';
 import { resetSaleState } from '../reset';
 import { updateSaleReducer } from '../saleState';
@@ -42,7 +42,7 @@ export function setUserSeller(code: string): AppThunk<Promise<boolean>> {
     const sale = getState().SceneSale;
     const steps = paymentStageSteps();
     if (sale.verifyingRequestsOnFirstProduct) {
-      await dispatch(verifyStartOfSaleRequests());
+      await dispatch(continueStartOfSaleRequests());
     } else if (model === SALEMODEL_PRESALECOLLECTOR && steps.savePreSale) {
       await dispatch(steps.savePreSale());
     } else if (sale.productList.length > 0 && !selectSection(state, 'general').askUserSellerOnStartSale) {
@@ -65,7 +65,7 @@ export function skipUserSeller(): AppThunk<Promise<void>> {
       return;
     }
     if (state.SceneSale.verifyingRequestsOnFirstProduct) {
-      await dispatch(verifyStartOfSaleRequests());
+      await dispatch(continueStartOfSaleRequests());
       return;
     }
     await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PRODUCT }));

@@ -30,3 +30,14 @@ export function verifyStartOfSaleRequests(): AppThunk<Promise<void>> {
     writeSale(dispatch, startOfSaleRequests(state.SceneSale, { general: selectSection(state, 'general') as SettingsRecord['general'] }));
   };
 }
+
+/**
+ * Goes on with the start-of-sale questions after one was answered: from the waiting status, where
+ * they pick the next one still open (from the answered prompt's own status they would stop).
+ */
+export function continueStartOfSaleRequests(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT });
+    await dispatch(verifyStartOfSaleRequests());
+  };
+}
