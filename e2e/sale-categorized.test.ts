@@ -190,4 +190,14 @@ describe('a cash sale on the categorized model, printed on the screen printer', 
     expect(products.map((row) => row.product_code).sort()).toEqual(['7891000100103', '7891000100301']);
     expect(payments.map((row) => [row.paymentmethod_name, Number(row.total_received), Number(row.total_change)])).toEqual([['Dinheiro', 50, 19.6]]);
   });
+
+  it('answers a function key pressed while the search box has the focus', async () => {
+    const { page } = session;
+    await touchProduct(page, 'Bebidas', 'AGUA MINERAL 500ML');
+    await saleRows(page).first().waitFor();
+    await page.locator('#categorizedSelectionSearch').focus();
+    // F1 takes the sale to its payment, as from anywhere else on the screen.
+    await page.keyboard.press('F1');
+    await page.locator('#cardEnterPayment').waitFor({ timeout: 10000 });
+  });
 });

@@ -61,11 +61,17 @@ function layoutOf(model: unknown) {
   }
 }
 
-/** A key typed into a field on top of the screen (a prompt's login, a form) belongs to that field alone. */
+/**
+ * A key typed into a field on top of the screen (a prompt's login, a form) belongs to that field
+ * alone. The sale layout's own search box keeps the function keys for the screen, or none of its
+ * key actions would answer while the box has the focus.
+ */
 function typedIntoField(event: KeyboardEvent): boolean {
   const target = event.target as HTMLElement | null;
   if (!target || typeof target.closest !== 'function') return false;
-  return target.isContentEditable || target.closest('input, textarea, select') !== null;
+  const field = target.isContentEditable || target.closest('input, textarea, select') !== null;
+  if (!field) return false;
+  return !(isFunctionKey(event.keyCode) && target.closest('#Sale') !== null);
 }
 
 const onSaleScreen = (pathname: string) => pathname.split('/').pop() === 'Sale';
