@@ -83,21 +83,21 @@ describe('a new terminal, as a newcomer uses it', () => {
 
     // The catalogue came down right after the registration, without pressing anything.
     const products = page.locator('.synchronization-row[data-row="Produtos"]');
-    const showsFive = () =>
+    const showsWholeCatalogue = () =>
       page.waitForFunction(
-        () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 5'),
+        () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 6'),
         null,
         { timeout: 20000 },
       );
-    await showsFive();
+    await showsWholeCatalogue();
     expect(await page.locator('.synchronization-row[data-row="Meios de pagamento"]').textContent()).toMatch(/Meios de pagamento: \d/);
     // The row's button brings it again.
     const before = session.backoffice.state.received['synchronize/product']?.length ?? 0;
     await products.getByRole('button', { name: 'Sincronizar' }).click();
     await page.waitForFunction(() => !document.querySelector('.synchronization-row[data-row="Produtos"] button')?.hasAttribute('disabled'));
     expect(session.backoffice.state.received['synchronize/product']?.length ?? 0).toBeGreaterThan(before);
-    await showsFive();
-    expect(await products.locator('b').textContent()).toBe('5');
+    await showsWholeCatalogue();
+    expect(await products.locator('b').textContent()).toBe('6');
     expect(await products.textContent()).toContain('Sincronizado há');
     expect(await route(session)).toBe('/Home');
     expect(await roundedElements(session, '.home-header, .menu-item, .synchronization-panel')).toEqual([]);

@@ -67,7 +67,7 @@ export async function reachTraditionalSale(
   await waitForRoute(session, '/Home');
   const { page } = session;
   await page.waitForFunction(
-    () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 5'),
+    () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 6'),
     null,
     { timeout: 20000 },
   );

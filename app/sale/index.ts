@@ -30,6 +30,8 @@ export * from './payment';
 export * from './customer';
 export * from './pix';
 export { runPromotions } from './promotion/runPromotions';
+export { currentPromotionTrigger } from './promotion/trigger';
+export { countActiveProducts, getActiveProducts } from './activeProducts';
 export { setPermissionAsker, requirePermission, type PermissionAsker } from './permission';
 export { setSaleServices, saleServices, type SaleServices } from './services';
 export * from './entry/actions';

@@ -58,13 +58,14 @@ describe('paged downloads', () => {
     expect(mark).toEqual(expect.any(String));
     expect(h.received('synchronize/pricelist')[0]).not.toHaveProperty('synchronization');
 
+    const seeded = h.backoffice.state.seed.tables.product.length;
     h.backoffice.state.seed.tables.product.push({ ...products(1, 2000)[0], updated: new Date(Date.now() + 60000).toISOString() });
     await h.store.dispatch(downloadProducts());
     const second = h.received('synchronize/product')[1];
     expect(second.synchronization).toBe(mark);
     expect(h.received('synchronize/pricelist')[1]).not.toHaveProperty('synchronization');
-    expect(await db.product.count()).toBe(6);
-    expect(h.store.getState().HelperSynchronizer.productTotal).toBe(6);
+    expect(await db.product.count()).toBe(seeded + 1);
+    expect(h.store.getState().HelperSynchronizer.productTotal).toBe(seeded + 1);
   });
 
   it('keeps the time of the first page as the mark: a row changed while later pages came down comes with the next run', async () => {

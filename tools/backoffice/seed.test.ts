@@ -113,7 +113,7 @@ describe('demo shop', () => {
     const first = await startBackoffice();
     const second = await startBackoffice();
     first.state.seed.tables.product.length = 0;
-    expect(second.state.seed.tables.product).toHaveLength(5);
+    expect(second.state.seed.tables.product).toHaveLength(6);
     await Promise.all([first.close(), second.close()]);
   });
 });

@@ -5,3 +5,4 @@ export { useExchangeVoucher } from './exchangeVoucher';
 export { applyCustomerFidelity, applyFidelityPrices } from './fidelity';
 export { searchCustomerByPhone } from './phone';
 export { closeBillPayment, loadCustomerBills, searchCustomerBills } from './billPayment';
+export { askCustomer, setCustomerName } from './customerName';

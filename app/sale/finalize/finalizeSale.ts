@@ -147,6 +147,24 @@ function documentRow(state: RootState, sale: SceneSaleState, iddocument: string,
   };
 }
 
+/**
+ * A failure after the fiscal document was issued: the sale is done for the tax authority and stays
+ * stored, so trying again would issue a second document for it. The failure is shown, and going on
+ * runs the after-sale steps (receipt, upload, a new sale) for the stored document.
+ */
+export function showIssuedDocumentError(text: string, goOn: () => unknown): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await storedCallbacks().onError?.(text);
+    await dispatch(
+      showDialog({
+        title: 'Houve uma falha',
+        text: `${text}\nO documento fiscal já foi emitido e está salvo com a venda.`,
+        buttons: [{ text: 'Continuar', color: 'success', icon: 'check', hotkey: 'enter', onClick: goOn }],
+      }),
+    );
+  };
+}
+
 /** Removes a document whose fiscal step failed before any fiscal document existed. */
 async function removeDocument(iddocument: string): Promise<void> {
   try {
@@ -196,7 +214,10 @@ async function fiscalStep(state: RootState, dispatch: AppDispatch, document: Doc
       progress.issued = Boolean(output.protocol) || document.model === '59';
       update = { ...update, ...outputFields(output, update, String(document.model)) };
       // An issued document goes into its row before anything else can fail, so no later failure loses it.
-      if (progress.issued) await storeFiscalUpdate(id, update);
+      if (progress.issued) {
+        await storeFiscalUpdate(id, update);
+        Object.assign(document, update);
+      }
     }
     if (update.sale_key) {
       let count: number;
@@ -238,6 +259,15 @@ async function failWriting(dispatch: AppDispatch, state: RootState, documentId: 
   void finalizeSaleTrace(state, documentId, text);
   dispatch(updateSaleReducer({ loading: false }));
   await dispatch(showFinalizeSaleError(text));
+  return false;
+}
+
+async function failAfterIssue(dispatch: AppDispatch, state: RootState, documentId: string, failure: unknown, goOn: () => unknown): Promise<false> {
+  const text = messageOf(failure);
+  void writeLogFile('finalizeSale', null, `Error after issue:\n${text}\n\nSale:\n${JSON.stringify(state.SceneSale)}`);
+  void finalizeSaleTrace(state, documentId, text);
+  dispatch(updateSaleReducer({ loading: false }));
+  await dispatch(showIssuedDocumentError(text, goOn));
   return false;
 }
 
@@ -298,12 +328,11 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
         await fiscalStep(getState(), dispatch, document, sale, progress);
       } catch (failure) {
         // A fiscal document already issued stays stored with its sale whatever failed after it.
-        if (!progress.issued) {
-          try {
-            await removeDocument(documentId);
-          } catch (removal) {
-            return await failWriting(dispatch, getState(), documentId, removal);
-          }
+        if (progress.issued) return await failAfterIssue(dispatch, getState(), documentId, failure, () => dispatch(afterFiscalStep(sale, written)));
+        try {
+          await removeDocument(documentId);
+        } catch (removal) {
+          return await failWriting(dispatch, getState(), documentId, removal);
         }
         return await failWriting(dispatch, getState(), documentId, failure);
       }

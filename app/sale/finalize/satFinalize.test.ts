@@ -81,8 +81,16 @@ describe('a CF-e the SAT accepted', () => {
 
   it('stays stored with its key and XML when a later step of the finalization fails', async () => {
     // A SAT that answers with the key of a CF-e already stored for the same total.
+    let calls = 0;
     const shell = createNodeShell({
-      nativeLibraries: { comdll: { executeComDLL: () => `123456|06000|0000|Emitido com sucesso + conteúdo notas.|||${btoa(CFE)}|20260307090503|CFe${KEY}|5.00||QR` } },
+      nativeLibraries: {
+        comdll: {
+          executeComDLL: () => {
+            calls += 1;
+            return `123456|06000|0000|Emitido com sucesso + conteúdo notas.|||${btoa(CFE)}|20260307090503|CFe${KEY}|5.00||QR`;
+          },
+        },
+      },
     });
     shell.install();
     placeSatLibrary(shell, 'controlid', 'x64');
@@ -97,6 +105,16 @@ describe('a CF-e the SAT accepted', () => {
     expect(kept[0]).toMatchObject({ model: '59', sale_key: KEY, sale_xml: CFE, document_number: '000042', synchronization: 1 });
     expect(await db.documentproduct.where('iddocument').equals(kept[0].iddocument).count()).toBe(1);
     expect(await db.documentpayment.where('iddocument').equals(kept[0].iddocument).count()).toBe(1);
+
+    // Trying again would issue a second CF-e for the same sale: the only way on finishes this one.
+    const [dialog] = harness.store.getState().HelperDialog.dialogs.slice(-1);
+    expect(dialog.buttons?.map((button) => button.text)).toEqual(['Continuar']);
+    const issued = calls;
+    expect(harness.store.getState().SceneSale.productList).toHaveLength(1);
+    await dialog.buttons?.[0].onClick?.();
+    expect(calls).toBe(issued);
+    expect(harness.store.getState().SceneSale.productList).toHaveLength(0);
+    expect(await db.document.count()).toBe(2);
   });
 });
 

@@ -2,8 +2,10 @@
  * The sale dialogs the root keeps mounted; each shows itself by sale status. Those whose rules are
  * built elsewhere draw nothing until their module lands.
  */
+import { CategorizedLayout } from './categorized/CategorizedLayout';
 import { CustomerEmailDialog } from './customerEmail/CustomerEmailDialog';
 import { DocumentFinderDialog } from './documentFinder/DocumentFinderDialog';
+import { PromotionSummaryDialog } from './promotionSummary/PromotionSummaryDialog';
 import { ScaleWaitDialog } from './scaleWait/ScaleWaitDialog';
 import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
 
@@ -15,7 +17,7 @@ export const SaleNoteDialog = nothing;
 export const ProductComplementsDialog = nothing;
 export const ProductNoteDialog = nothing;
 export const ReturnProductsDialog = nothing;
-export const PromotionSummaryDialog = nothing;
+export { PromotionSummaryDialog };
 export const CustomerBillPaymentDialog = nothing;
 export const CustomerSearchDialog = nothing;
 export const AdminMenuDialog = nothing;
@@ -26,7 +28,7 @@ export const MercafacilTransactionWatcher = nothing;
 export const PreSaleManager = nothing;
 
 /** The other sale models, drawn by their own modules. */
-export const CategorizedLayout = nothing;
+export { CategorizedLayout };
 export const Catalog = nothing;
 export const SelfCheckoutController = nothing;
 export const PreSaleCollector = nothing;

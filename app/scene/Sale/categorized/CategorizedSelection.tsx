@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import styled from 'styled-components';
+import { isNumeric } from '@/helper/number';
+import { getZoom, isPortrait } from '@/host';
+import { setProductScrolling } from '@/kit';
+import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { loadCategories, searchProducts, setInteractiveHuman } from '@/sale';
+import type { RootState } from '@/store/types';
+import { SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
+import { CategoryTile } from './CategoryTile';
+import { ProductTile } from './ProductTile';
+import { SearchRow } from './SearchRow';
+import { SelectedCategoryBar } from './SelectedCategoryBar';
+import { useKeyCapture } from './keyCapture';
+import { isPriceConsultStatus, isSelectionBlocked, selectionView, submitActs } from './selection';
+
+const GRID_MODELS: unknown[] = [SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT];
+const SEARCH_LIMIT = 50;
+
+const Selection = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 10px;
+  height: 100%;
+  min-height: 0;
+  &.blocked { pointer-events: none; }
+  .selectionGridContainer {
+    flex: 1;
+    min-height: 0;
+    overflow-y: auto;
+    scrollbar-width: none;
+    display: grid;
+    gap: 10px;
+    align-content: start;
+    grid-template-columns: repeat(2, minmax(0, 1fr));
+    padding: 2px;
+  }
+  .selectionGridContainer::-webkit-scrollbar { display: none; }
+  .selectionGridContainer.categories { grid-auto-rows: 110px; }
+  &.collector .selectionGridContainer { padding-bottom: 50px; }
+  @media (min-width: 800.02px) { .selectionGridContainer { grid-template-columns: repeat(3, minmax(0, 1fr)); } }
+  @media (min-width: 1200.02px) { .selectionGridContainer { grid-template-columns: repeat(4, minmax(0, 1fr)); } }
+  @media (min-width: 1500px) { .selectionGridContainer { grid-template-columns: repeat(5, minmax(0, 1fr)); } }
+`;
+
+/** What the screen around the grid takes of the window's height, by model. */
+function heightTaken(model: unknown, resellerPanel: boolean): number {
+  if (model === SALEMODEL_PRESALECOLLECTOR) return 0;
+  if (model === SALEMODEL_SELFCHECKOUT) return 125;
+  if (isPortrait()) return 180;
+  if (resellerPanel && model === SALEMODEL_CATEGORIZED) return 210;
+  return 105;
+}
+
+/** The touch picker: a search box over a grid of categories, a category's products or the search results. */
+export function CategorizedSelection() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const general = useAppSelector((state) => state.HelperSettings.general);
+  const model = general?.saleModel;
+  const blocked = useAppSelector(isSelectionBlocked);
+  const typed = useAppSelector((state) => state.SceneSale.interactiveHumanIn);
+  const status = useAppSelector((state) => state.SceneSale.saleStatus);
+  const category = useAppSelector((state) => state.SceneSale.selectedCategory);
+  const categories = useAppSelector((state) => state.SceneSale.categoryList);
+  const products = useAppSelector((state) => state.SceneSale.filteredProductList);
+  const found = useAppSelector((state) => state.SceneSale.searchProductResult);
+  const [text, setText] = useState('');
+  // Read by the key capture between renders.
+  const latestText = useRef('');
+  const setBoxText = (value: string): void => {
+    latestText.current = value;
+    setText(value);
+  };
+
+  useEffect(() => {
+    if (GRID_MODELS.includes(model)) void dispatch(loadCategories());
+  }, [dispatch, model]);
+
+  useEffect(() => {
+    if (typed) return;
+    latestText.current = '';
+    setText('');
+  }, [typed]);
+
+  const type = (value: string): void => {
+    setBoxText(value);
+    // Codes are submitted, not searched at each digit.
+    if (isNumeric(value) && !isPriceConsultStatus(store.getState().SceneSale.saleStatus)) return;
+    void dispatch(setInteractiveHuman(value));
+    void dispatch(searchProducts(value));
+  };
+  const submit = (): void => {
+    if (!submitActs(store.getState().SceneSale.saleStatus)) return;
+    const value = latestText.current;
+    void dispatch(setInteractiveHuman(value));
+    void dispatch(searchProducts(value, true));
+  };
+  useKeyCapture(blocked, {
+    append: (key) => setBoxText((latestText.current + key).slice(0, SEARCH_LIMIT)),
+    submit,
+  });
+
+  const view = selectionView(typed, status, Boolean(category));
+  const tileSettings = {
+    alwaysAskQuantity: Boolean(general?.alwaysAskQuantity),
+    showProductPhoto: Boolean(general?.showProductPhoto),
+    showProductPrice: Boolean(general?.showProductPrice),
+  };
+  let tiles;
+  if (view === 'search') {
+    tiles = found.map((product) => <ProductTile key={String(product.idproduct)} product={product} {...tileSettings} />);
+  } else if (view === 'product') {
+    tiles = products.map((product) => <ProductTile key={String(product.idproduct)} product={product} category={category} {...tileSettings} />);
+  } else {
+    tiles = categories.map((row) => <CategoryTile key={String(row.idcategory)} category={row} showCategoryIcon={Boolean(general?.showCategoryIcon)} />);
+  }
+  const classes = ['CategorizedSelection', blocked && 'blocked', model === SALEMODEL_PRESALECOLLECTOR && 'collector'].filter(Boolean).join(' ');
+  return (
+    <Selection
+      id="CategorizedSelection"
+      className={classes}
+      style={{ maxHeight: `calc(${100 / getZoom()}vh - ${heightTaken(model, Boolean(general?.showResellerPanel))}px)` }}
+    >
+      <SearchRow compact={model === SALEMODEL_PRESALECOLLECTOR || isPortrait()} text={text} onType={type} onSubmit={submit} />
+      {category && <SelectedCategoryBar category={category} />}
+      <div className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`} data-view={view} onScroll={() => setProductScrolling(true)}>
+        {tiles}
+      </div>
+    </Selection>
+  );
+}

@@ -1,0 +1,101 @@
+import type { Locator, Page } from 'playwright-core';
+import { openSaleFromHome, registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
+import type { TerminalSession } from './support/terminal';
+
+/**
+ * A new terminal taken to "/Sale" as a user would, in the model the demo shop leaves to the
+ * terminal's default (the categorized one): the given device-setting sections are merged in, the
+ * operator signs in, the catalogue and payment methods come down, and the sale opens from Home.
+ */
+export async function reachCategorizedSale(
+  session: TerminalSession,
+  sections: Record<string, Record<string, unknown>> = {},
+): Promise<void> {
+  const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
+  for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
+  await registerDemoTerminal(session);
+  await signIn(session, 'operador', '1234', true);
+  await waitForRoute(session, '/Home');
+  const { page } = session;
+  await page.waitForFunction(
+    () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 6'),
+    null,
+    { timeout: 20000 },
+  );
+  await page.waitForFunction(() =>
+    /Meios de pagamento: [1-9]/.test(document.querySelector('.synchronization-row[data-row="Meios de pagamento"]')?.textContent ?? ''),
+  );
+  await openSaleFromHome(session);
+  await page.locator('#CategorizedLayout .CategoryTile').first().waitFor({ timeout: 20000 });
+}
+
+export const categoryTile = (page: Page, name: string): Locator => page.locator('.CategoryTile', { has: page.getByText(name, { exact: true }) });
+export const productTile = (page: Page, name: string): Locator => page.locator('.ProductTile', { has: page.getByText(name, { exact: true }) });
+export const saleRows = (page: Page): Locator => page.locator('#SumaryPanelProductList .SumaryPanelProductListItem');
+
+/** Touches a category, then one of its products. */
+export async function touchProduct(page: Page, category: string, product: string): Promise<void> {
+  await categoryTile(page, category).click();
+  await productTile(page, product).click();
+}
+
+/** Holds the pointer on a tile for the given time, then lets go. */
+export async function holdTile(page: Page, tile: Locator, ms: number): Promise<void> {
+  await tile.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** The supervisor of the demo shop types login and password into the permission prompt. */
+export async function supervisorAllows(page: Page): Promise<void> {
+  await page.locator('.AskPermission').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.activeElement?.id === 'AskPermissionLogin');
+  await page.keyboard.type('gerente');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.id === 'AskPermissionPassword');
+  await page.keyboard.type('4321');
+  await page.keyboard.press('Enter');
+  await page.locator('.AskPermission').waitFor({ state: 'detached' });
+}
+
+/** Clicks a button of the dialog queue's open dialog. */
+export async function answerDialog(page: Page, button: string | RegExp): Promise<void> {
+  await page.locator('.dialog-modal .modal-footer').getByRole('button', { name: button }).click();
+}
+
+export interface StoredDocument {
+  document: Record<string, unknown>;
+  products: Array<Record<string, unknown>>;
+  payments: Array<Record<string, unknown>>;
+}
+
+/** Every document the terminal stored, with its items and payments, read from the page's own database. */
+export function storedDocuments(page: Page): Promise<StoredDocument[]> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredDocument[]>((resolve, reject) => {
+        const opening = indexedDB.open('brelvan');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const all = (table: string) =>
+            new Promise<Array<Record<string, unknown>>>((done, fail) => {
+              const request = database.transaction(table, 'readonly').objectStore(table).getAll();
+              request.onsuccess = () => done(request.result as Array<Record<string, unknown>>);
+              request.onerror = () => fail(request.error);
+            });
+          void Promise.all([all('document'), all('documentproduct'), all('documentpayment')]).then(([documents, products, payments]) => {
+            database.close();
+            resolve(
+              documents.map((document) => ({
+                document,
+                products: products.filter((row) => row.iddocument === document.iddocument),
+                payments: payments.filter((row) => row.iddocument === document.iddocument),
+              })),
+            );
+          }, reject);
+        };
+      }),
+  );
+}
