@@ -1,8 +1,9 @@
 // Pendencies sent one by one and all together through the simulator's relay and its scripted tax service.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { applySettings } from '@/settings';
+import { applySettings, type SettingsChanges } from '@/settings';
 import { pendingSale, startFiscalTerminal, storePendingSale, type FiscalTerminal } from '@test/support/fiscalPending';
+import { satSettings } from '@test/support/satFixtures';
 import type { SefazScenario } from '../../../tools/backoffice/fakeSefaz';
 import { setLastXmlError } from '../lastXmlError';
 import { reloadFiscalPendingList } from './list';
@@ -165,5 +166,48 @@ describe('transmitAllFiscalPending', () => {
     await run;
     expect(sent()).toEqual([first]);
     expect(listed()).toEqual(['late']);
+  });
+});
+
+describe('through the simulated SAT', () => {
+  const SAT_KEY = /^35\d{4}1122233300018159900004019000001\d{7}$/;
+  const SAT_REJECTION = 'Erro de validação do conteúdo: soma dos pagamentos menor que o total do CF-e. (Código 06010)';
+
+  /** A sale the SAT could not issue at the checkout, left as a pendency without number or series. */
+  async function satPendency(model: '59' | '65', paid = 20.95): Promise<string> {
+    const sale = pendingSale('cfe-p1', { model, document_number: '', document_series: '', sale_xml: '', rejection_reason: 'Código de ativação inválido. (Código 06001)' });
+    sale.payments[0].total_payment = paid;
+    const id = await storePendingSale(sale);
+    await t.store.dispatch(reloadFiscalPendingList());
+    return id;
+  }
+
+  it.each<[string, SettingsChanges, '59' | '65']>([
+    ['the SAT alone, a SAT pendency', { nfce: { active: false } }, '59'],
+    ['both active with the SAT as main transmitter, a pendency left as an NFC-e', { fiscal: { mainTransmitter: 'sat' } }, '65'],
+  ])('%s: the CF-e comes out with its key, leaves the list, and the success is shown', async (_case, changes, model) => {
+    await t.store.dispatch(applySettings(satSettings('simple_national') as SettingsChanges));
+    await t.store.dispatch(applySettings(changes));
+    const id = await satPendency(model);
+    await expect(t.store.dispatch(transmitFiscalPendingDocument({ iddocument: id }))).resolves.toBe(true);
+    const row = await db.document.get(id);
+    expect(row).toMatchObject({ model: '59', contingency: 0, synchronization: 1, document_number: '000001', sale_key: expect.stringMatching(SAT_KEY) });
+    expect(row?.sale_xml).toContain(`<infCFe versaoDadosEnt="0.07" Id="CFe${row?.sale_key}"`);
+    expect(sent()).toEqual([]);
+    expect(listed()).toEqual([]);
+    expect(t.notices).toEqual([{ text: 'Documento transmitido com sucesso!', kind: 'success' }]);
+    expect(t.dialogs()).toEqual([]);
+  });
+
+  it('a refusal of the SAT is shown as the failure, with no success toast, and the document stays pending with its reason', async () => {
+    await t.store.dispatch(applySettings({ ...(satSettings('simple_national') as SettingsChanges), nfce: { active: false } }));
+    const id = await satPendency('59', 10);
+    await expect(t.store.dispatch(transmitFiscalPendingDocument({ iddocument: id }))).resolves.toBe(false);
+    expect(t.notices).toEqual([]);
+    expect(t.dialogs()).toEqual([{ title: 'Houve uma falha', text: SAT_REJECTION }]);
+    const row = await db.document.get(id);
+    expect(row).toMatchObject({ contingency: 1, rejection_reason: SAT_REJECTION, rejection_reason_ai: '', sale_xml: '' });
+    expect(row?.sale_key).toBeUndefined();
+    expect(listed()).toEqual([id]);
   });
 });

@@ -3,11 +3,10 @@ import { db, type DocumentRow } from '@/db';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
 import { FiscalError } from '../error';
-// Through the index, which loads the XML building and signing with the first transmission.
-import { transmitAndStoreNfce } from '../index';
+// Through the index, which loads the XML building, signing and the SAT calls with the first transmission.
+import { transmitAndStoreNfce, transmitAndStoreSat } from '../index';
 import { callDone, reloadFiscalPendingList } from './list';
 import { messageOf, notifyFiscalPending, showFailure, showLoading } from './notice';
-import { transmitAndStoreSat } from './storedSat';
 
 export const NO_TRANSMITTER = 'Não há nenhum emissor fiscal configurado.';
 

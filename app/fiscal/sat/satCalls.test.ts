@@ -163,11 +163,12 @@ describe('on Android', () => {
 });
 
 describe('storing the answer in the row', () => {
-  it('writes the key, the CF-e and its number, and drops the protocol and the series', async () => {
-    await db.document.update('cfe-1', { sale_protocol: '135260000000001', document_series: '1', contingency: 1, rejection_reason: 'SAT desligado' });
+  it('writes the key, the CF-e and its number as a CF-e, and drops the protocol and the series', async () => {
+    // Left as an NFC-e pendency: once the SAT issued it, it is a CF-e.
+    await db.document.update('cfe-1', { model: '65', sale_protocol: '135260000000001', document_series: '1', contingency: 1, rejection_reason: 'SAT desligado' });
     const result = await transmitAndStoreSat(stateOf(), 'cfe-1');
     const row = await db.document.get('cfe-1');
-    expect(row).toMatchObject({ synchronization: 1, contingency: 0, sale_key: result?.key, sale_xml: result?.xml, document_number: result?.key.slice(31, 37) });
+    expect(row).toMatchObject({ model: '59', synchronization: 1, contingency: 0, sale_key: result?.key, sale_xml: result?.xml, document_number: result?.key.slice(31, 37) });
     expect(row?.document_number).toBe('000001');
     expect(row).not.toHaveProperty('sale_protocol');
     expect(row).not.toHaveProperty('document_series');

@@ -31,6 +31,8 @@ export async function transmitAndStoreSat(state: FiscalState, iddocument: string
     sale_xml: result.xml,
     document_number: cfeNumberOfKey(result.key),
     contingency: 0,
+    // A pendency left as an NFC-e and sent through the SAT is a CF-e from now on: receipt and cancellation go by the model.
+    model: '59',
     // The SAT answers with neither a protocol nor a series: whatever the row had goes.
     sale_protocol: undefined,
     document_series: undefined,
