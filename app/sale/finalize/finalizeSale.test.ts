@@ -55,7 +55,8 @@ afterEach(async () => {
 describe('finalizeSale', () => {
   it('writes one document with its active items numbered in order and every payment', async () => {
     const lines = [saleLine(12.5, 2), saleLine(3, 1, { cancelled: true }), saleLine(7.99, 3)];
-    load(await paidSale(lines));
+    const sale = await paidSale(lines);
+    load(sale);
     await harness.store.dispatch(finalizeSale());
     const { documents, products, payments } = await stored();
     expect(documents).toHaveLength(1);
@@ -69,6 +70,9 @@ describe('finalizeSale', () => {
       ['cash', 10],
       ['credit-card', 38.97],
     ]);
+    // Read by their time, as the receipt reads them, the payments come in the sale's order.
+    const byTime = await db.documentpayment.where('iddocument').equals(document.iddocument).sortBy('created');
+    expect(byTime.map((row) => row.paymentmethod_type)).toEqual(sale.paymentList.map((payment) => payment.type));
     for (const field of ['total_icms', 'total_icms_base', 'total_pis', 'total_cofins', 'total_cbs'] as const) {
       const sum = products.reduce((total, row) => total + (row[field] ?? 0), 0);
       expect(document[field]).toBeCloseTo(sum, 10);

@@ -80,7 +80,8 @@ export async function writeSaleDocument(state: RootState, sale: SceneSaleState, 
       products.push(row);
     }
 
-    const payments = sale.paymentList.map((payment) => paymentRow(payment, document.iddocument, created));
+    // Each payment's time follows the one before, so the receipt, which reads them by time, keeps the sale's order.
+    const payments = sale.paymentList.map((payment, index) => paymentRow(payment, document.iddocument, new Date(Date.parse(created) + index).toISOString()));
     await step('Falha ao criar o pagamento no banco de dados.', () => db.documentpayment.bulkAdd(payments));
 
     const taxes = sumItemTaxes(products);
