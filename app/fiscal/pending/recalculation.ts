@@ -5,6 +5,7 @@
  */
 import { findProductForItem } from '@/catalog/product';
 import { db, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow, type FiscalFields } from '@/db';
+import { FISCAL_FIELD_NAMES } from '@/db/fiscalFields';
 import { TAX_TOTAL_FIELDS } from '@/db/taxTotals';
 import { isInterstateCustomer, toCustomerAddressData, type BackOfficeCustomer } from '@/helper/customerAddress';
 import { parseNumber, roundTo } from '@/helper/number';
@@ -20,30 +21,6 @@ import { needsRecipientAddress } from '../recipient';
 import { callDone, reloadFiscalPendingList, type Done } from './list';
 import { notifyFiscalPending, showFailure } from './notice';
 
-/** The item fields that follow the product's record. */
-export const PRODUCT_FISCAL_FIELDS = [
-  'ncm',
-  'origin',
-  'cfop',
-  'cest',
-  'csosn',
-  'ccs',
-  'icms_cst',
-  'icms_aliquota',
-  'icms_reduction',
-  'pis_cst',
-  'pis_aliquota',
-  'cofins_cst',
-  'cofins_aliquota',
-  'ibs_cst',
-  'ibs_est_aliquota',
-  'ibs_est_reduction',
-  'ibs_mun_aliquota',
-  'ibs_mun_reduction',
-  'cbs_cst',
-  'cbs_aliquota',
-  'cbs_reduction',
-] as const satisfies ReadonlyArray<keyof FiscalFields>;
 
 /** The document totals summed from the items' fields of the same name. */
 export const SUMMED_TOTALS = [...TAX_TOTAL_FIELDS, 'total_gross', 'total_promotion', 'total_discount', 'total_surcharge'] as const;
@@ -101,7 +78,7 @@ export function recalculateItemAmounts(item: DocumentProductRow): DocumentProduc
 /** The product's fiscal fields, the CFOP following where the customer is. */
 export function productFiscalFields(product: FiscalFields, interstate: boolean): FiscalFields {
   const fields: FiscalFields = {};
-  for (const field of PRODUCT_FISCAL_FIELDS) (fields as Record<string, unknown>)[field] = product[field];
+  for (const field of FISCAL_FIELD_NAMES) (fields as Record<string, unknown>)[field] = product[field];
   return { ...fields, ...adjustCfop({ cfop: fields.cfop, csosn: fields.csosn }, interstate) };
 }
 

@@ -3,34 +3,11 @@
  * keeps them, and the cent reconciliation of the lines against the document total.
  */
 import type { DocumentPaymentRow, DocumentProductRow, FiscalFields } from '@/db';
+import { FISCAL_FIELD_NAMES } from '@/db/fiscalFields';
 import { roundTo } from '@/helper/number';
 import type { PaymentRecord, SaleItem } from '../types';
 import { r2, r4, toAmount } from '../totals/amounts';
 
-/** The 21 fiscal fields a line carries, completed from the product where the line has none. */
-export const FISCAL_FIELD_NAMES = [
-  'ncm',
-  'origin',
-  'cfop',
-  'cest',
-  'csosn',
-  'ccs',
-  'icms_cst',
-  'icms_aliquota',
-  'icms_reduction',
-  'pis_cst',
-  'pis_aliquota',
-  'cofins_cst',
-  'cofins_aliquota',
-  'ibs_cst',
-  'ibs_est_aliquota',
-  'ibs_est_reduction',
-  'ibs_mun_aliquota',
-  'ibs_mun_reduction',
-  'cbs_cst',
-  'cbs_aliquota',
-  'cbs_reduction',
-] as const;
 
 function complementsText(item: SaleItem): string {
   return item.complements && item.complements.length > 0 ? JSON.stringify(item.complements) : '';
