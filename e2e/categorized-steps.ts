@@ -64,38 +64,4 @@ export async function answerDialog(page: Page, button: string | RegExp): Promise
   await page.locator('.dialog-modal .modal-footer').getByRole('button', { name: button }).click();
 }
 
-export interface StoredDocument {
-  document: Record<string, unknown>;
-  products: Array<Record<string, unknown>>;
-  payments: Array<Record<string, unknown>>;
-}
-
-/** Every document the terminal stored, with its items and payments, read from the page's own database. */
-export function storedDocuments(page: Page): Promise<StoredDocument[]> {
-  return page.evaluate(
-    () =>
-      new Promise<StoredDocument[]>((resolve, reject) => {
-        const opening = indexedDB.open('brelvan');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const all = (table: string) =>
-            new Promise<Array<Record<string, unknown>>>((done, fail) => {
-              const request = database.transaction(table, 'readonly').objectStore(table).getAll();
-              request.onsuccess = () => done(request.result as Array<Record<string, unknown>>);
-              request.onerror = () => fail(request.error);
-            });
-          void Promise.all([all('document'), all('documentproduct'), all('documentpayment')]).then(([documents, products, payments]) => {
-            database.close();
-            resolve(
-              documents.map((document) => ({
-                document,
-                products: products.filter((row) => row.iddocument === document.iddocument),
-                payments: payments.filter((row) => row.iddocument === document.iddocument),
-              })),
-            );
-          }, reject);
-        };
-      }),
-  );
-}
+export { storedDocuments, type StoredDocument } from './stored-documents';

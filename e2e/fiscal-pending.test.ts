@@ -2,43 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { waitForRoute } from './backoffice-steps';
 import { answerSefaz, leaveSaleForHome, reachNfceSale } from './nfce-steps';
-
-type Row = Record<string, unknown>;
+import { storedDocuments } from './stored-documents';
 
 describe('a cash sale made while the tax service is down is kept and sent later from the fiscal pendencies', () => {
   let session: TerminalSession;
   const waitForBand = (text: string) =>
     session.page.waitForFunction((wanted) => document.getElementById('InteractiveMainText')?.textContent === wanted, text, { timeout: 30000 });
-
-  /** The stored documents with their items and payments, read from the page's own database. */
-  function storedDocuments(): Promise<Array<{ document: Row; products: Row[]; payments: Row[] }>> {
-    return session.page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const opening = indexedDB.open('brelvan');
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const database = opening.result;
-            const all = (table: string) =>
-              new Promise<Row[]>((done, fail) => {
-                const request = database.transaction(table, 'readonly').objectStore(table).getAll();
-                request.onsuccess = () => done(request.result as Row[]);
-                request.onerror = () => fail(request.error);
-              });
-            void Promise.all([all('document'), all('documentproduct'), all('documentpayment')]).then(([documents, products, payments]) => {
-              database.close();
-              resolve(
-                documents.map((document) => ({
-                  document,
-                  products: products.filter((row) => row.iddocument === document.iddocument),
-                  payments: payments.filter((row) => row.iddocument === document.iddocument),
-                })),
-              );
-            }, reject);
-          };
-        }),
-    );
-  }
 
   beforeAll(async () => {
     session = await startTerminal();
@@ -65,7 +34,7 @@ describe('a cash sale made while the tax service is down is kept and sent later 
     await page.keyboard.press('Enter');
     await waitForBand('INFORME O PRODUTO');
 
-    const documents = await storedDocuments();
+    const documents = await storedDocuments(session.page);
     expect(documents).toHaveLength(1);
     const [{ document: sale, products, payments }] = documents;
     expect(sale).toMatchObject({ model: '65', contingency: 1, synchronization_fiscal_pending: 1, document_series: '1' });
@@ -96,7 +65,7 @@ describe('a cash sale made while the tax service is down is kept and sent later 
     await expect.poll(() => rows.count(), { timeout: 30000 }).toBe(0);
     await page.locator('.fiscal-pending-transmit-all').waitFor({ state: 'detached' });
 
-    const [{ document: sale }] = await storedDocuments();
+    const [{ document: sale }] = await storedDocuments(session.page);
     expect(sale).toMatchObject({ contingency: 0, synchronization: 1 });
     expect(String(sale.sale_protocol)).toMatch(/^135\d{12}$/);
     expect(String(sale.sale_xml)).toMatch(/^<nfeProc /);

@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { reachTraditionalSale } from './backoffice-steps';
-
-interface StoredDocument {
-  document: Record<string, unknown>;
-  products: Array<Record<string, unknown>>;
-  payments: Array<Record<string, unknown>>;
-}
+import { storedDocuments } from './stored-documents';
 
 describe('a cash sale with change, printed on the screen printer', () => {
   let session: TerminalSession;
@@ -33,36 +28,6 @@ describe('a cash sale with change, printed on the screen printer', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => (document.getElementById('InteractivePanel')?.textContent ?? '').includes('INFORME O VALOR'));
     await page.keyboard.type(cents);
-  }
-
-  /** Every stored document with its items and payments, read from the page's own database. */
-  function storedDocuments(): Promise<StoredDocument[]> {
-    return session.page.evaluate(
-      () =>
-        new Promise<StoredDocument[]>((resolve, reject) => {
-          const opening = indexedDB.open('brelvan');
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const database = opening.result;
-            const all = (table: string) =>
-              new Promise<Array<Record<string, unknown>>>((done, fail) => {
-                const request = database.transaction(table, 'readonly').objectStore(table).getAll();
-                request.onsuccess = () => done(request.result as Array<Record<string, unknown>>);
-                request.onerror = () => fail(request.error);
-              });
-            void Promise.all([all('document'), all('documentproduct'), all('documentpayment')]).then(([documents, products, payments]) => {
-              database.close();
-              resolve(
-                documents.map((document) => ({
-                  document,
-                  products: products.filter((row) => row.iddocument === document.iddocument),
-                  payments: payments.filter((row) => row.iddocument === document.iddocument),
-                })),
-              );
-            }, reject);
-          };
-        }),
-    );
   }
 
   beforeAll(async () => {
@@ -109,7 +74,7 @@ describe('a cash sale with change, printed on the screen printer', () => {
   });
 
   it('stored the document with its items and the cash payment', async () => {
-    const documents = await storedDocuments();
+    const documents = await storedDocuments(session.page);
     expect(documents).toHaveLength(1);
     const [{ document, products, payments }] = documents;
     expect(Number(document.total_document)).toBeCloseTo(30.4, 2);

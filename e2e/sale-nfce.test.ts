@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { answerSefaz, reachNfceSale } from './nfce-steps';
-
-interface StoredDocument {
-  document: Record<string, unknown>;
-  products: Array<Record<string, unknown>>;
-  payments: Array<Record<string, unknown>>;
-}
+import { storedDocuments } from './stored-documents';
 
 declare global {
   interface Window {
@@ -61,38 +56,6 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     await waitForBand('INFORME O PRODUTO');
   }
 
-  /** Every stored document with its items and payments, read from the page's own database. */
-  function storedDocuments(): Promise<StoredDocument[]> {
-    return session.page.evaluate(
-      () =>
-        new Promise<StoredDocument[]>((resolve, reject) => {
-          const opening = indexedDB.open('brelvan');
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const database = opening.result;
-            const all = (table: string) =>
-              new Promise<Array<Record<string, unknown>>>((done, fail) => {
-                const request = database.transaction(table, 'readonly').objectStore(table).getAll();
-                request.onsuccess = () => done(request.result as Array<Record<string, unknown>>);
-                request.onerror = () => fail(request.error);
-              });
-            void Promise.all([all('document'), all('documentproduct'), all('documentpayment')]).then(([documents, products, payments]) => {
-              database.close();
-              resolve(
-                documents
-                  .sort((a, b) => String(a.created).localeCompare(String(b.created)))
-                  .map((document) => ({
-                    document,
-                    products: products.filter((row) => row.iddocument === document.iddocument),
-                    payments: payments.filter((row) => row.iddocument === document.iddocument),
-                  })),
-              );
-            }, reject);
-          };
-        }),
-    );
-  }
-
   beforeAll(async () => {
     session = await startTerminal();
     session.page.on('console', (message) => consoleTexts.push(message.text()));
@@ -116,7 +79,7 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     await expect.poll(() => session.page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(1);
     const receipt = await payInCashAndPrint('500', 'R$ 2,50');
 
-    const [{ document }] = await storedDocuments();
+    const [{ document }] = await storedDocuments(session.page);
     expect(document).toMatchObject({ model: '65', contingency: 0, document_number: '000000001', document_series: '1' });
     expect(document.sale_key).toMatch(/^35\d{18}65001000000001\d{10}$/);
     expect(document.sale_protocol).toMatch(/^135\d{12}$/);
@@ -151,7 +114,7 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     await expect.poll(() => session.page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(2);
     const receipt = await payInCashAndPrint('5000', 'R$ 19,60');
 
-    const documents = await storedDocuments();
+    const documents = await storedDocuments(session.page);
     expect(documents).toHaveLength(2);
     const { document, products, payments } = documents[1];
     expect(document).toMatchObject({ model: '65', status: 'active', contingency: 1, synchronization_fiscal_pending: 1, document_number: '000000002' });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { reachTraditionalSale } from './backoffice-steps';
+import { storedDocuments } from './stored-documents';
 
 /** The SAT store of the demo: the simulated SAT in homologation, simple national. */
 const SAT_SECTIONS: Record<string, Record<string, unknown>> = {
@@ -38,21 +39,7 @@ describe('a cash sale on a SAT terminal', () => {
     await page.keyboard.press('Enter');
     await waitForBand('INFORME O PRODUTO');
 
-    const stored = await page.evaluate(
-      () =>
-        new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
-          const opening = indexedDB.open('brelvan');
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const request = opening.result.transaction('document', 'readonly').objectStore('document').getAll();
-            request.onsuccess = () => {
-              opening.result.close();
-              resolve(request.result as Array<Record<string, unknown>>);
-            };
-            request.onerror = () => reject(request.error);
-          };
-        }),
-    );
+    const stored = (await storedDocuments(page)).map((entry) => entry.document);
     expect(stored).toHaveLength(1);
     const [row] = stored;
     expect(row).toMatchObject({ model: '59', document_number: '000001', synchronization: expect.any(Number) });
