@@ -191,6 +191,24 @@ describe('a cash sale on the categorized model, printed on the screen printer', 
     expect(payments.map((row) => [row.paymentmethod_name, Number(row.total_received), Number(row.total_change)])).toEqual([['Dinheiro', 50, 19.6]]);
   });
 
+  it('finds the sale just finished in the document finder and shows its receipt on screen', async () => {
+    const { page } = session;
+    await page.locator('.HotkeyTile[data-action="REPRINT_SALE"]').click();
+    const finder = page.locator('.DocumentFinderDialog');
+    await finder.waitFor({ timeout: 20000 });
+    // The newest documents are listed at once: the sale of the test before, R$ 30,40.
+    const rows = finder.locator('.finder-row:not(.empty)');
+    await expect.poll(() => rows.count(), { timeout: 20000 }).toBe(1);
+    expect(await rows.first().textContent()).toContain('R$\u00a030,40');
+    await finder.getByRole('button', { name: /Confirmar/ }).click();
+    const receipt = page.locator('#screenPrinter');
+    await receipt.waitFor({ timeout: 20000 });
+    expect((await receipt.textContent()) ?? '').toMatch(/TOTAL\s+30,40/);
+    await page.keyboard.press('Enter');
+    await receipt.waitFor({ state: 'detached' });
+    await categoryTile(page, 'Bebidas').waitFor();
+  });
+
   it('answers a function key pressed while the search box has the focus', async () => {
     const { page } = session;
     await touchProduct(page, 'Bebidas', 'AGUA MINERAL 500ML');
