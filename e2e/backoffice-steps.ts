@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { TerminalSession } from './support/terminal';
 
 /** What the steps need of a session: its page and the way to open a route (the benchmarks have the same). */
@@ -58,10 +59,17 @@ export async function reachTraditionalSale(
   session: TerminalSession,
   sections: Record<string, Record<string, unknown>> = {},
 ): Promise<void> {
+  await reachSaleScreen(session, { ...sections, general: { saleModel: 'SALEMODEL_TRADITIONAL', ...sections.general } });
+}
+
+/**
+ * A new terminal taken to "/Sale" as a user would: the demo shop's device settings (with the given
+ * sections merged in) are registered, the operator signs in, the catalogue and payment methods
+ * come down, and the sale opens from Home in the model the settings give.
+ */
+export async function reachSaleScreen(session: TerminalSession, sections: Record<string, Record<string, unknown>> = {}): Promise<void> {
   const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
-  for (const [name, values] of Object.entries({ ...sections, general: { saleModel: 'SALEMODEL_TRADITIONAL', ...sections.general } })) {
-    settings[name] = { ...settings[name], ...values };
-  }
+  for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
   await registerDemoTerminal(session);
   await signIn(session, 'operador', '1234', true);
   await waitForRoute(session, '/Home');
@@ -75,4 +83,23 @@ export async function reachTraditionalSale(
     /Meios de pagamento: [1-9]/.test(document.querySelector('.synchronization-row[data-row="Meios de pagamento"]')?.textContent ?? ''),
   );
   await openSaleFromHome(session);
+}
+
+/** Waits until the traditional model's input line reads `text`. */
+export function waitForBandText(page: Page, text: string, timeout = 20000): Promise<unknown> {
+  return page.waitForFunction((wanted) => document.getElementById('InteractiveMainText')?.textContent === wanted, text, { timeout });
+}
+
+/** A code typed as a scanner sends it: the digits, then Enter. */
+export async function scanCode(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+}
+
+/** The amount of the open "Troco" dialog, or null when none is open. */
+export function changeShownOn(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const dialog = [...document.querySelectorAll('.modal')].find((modal) => modal.querySelector('.modal-header')?.textContent?.trim().toUpperCase() === 'TROCO');
+    return dialog ? (dialog.querySelector('.modal-body')?.textContent ?? '').trim() : null;
+  });
 }

@@ -1,32 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
-import { openSaleFromHome, registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
+import { reachSaleScreen } from './backoffice-steps';
 import type { TerminalSession } from './support/terminal';
 
 /**
  * A new terminal taken to "/Sale" as a user would, in the model the demo shop leaves to the
- * terminal's default (the categorized one): the given device-setting sections are merged in, the
- * operator signs in, the catalogue and payment methods come down, and the sale opens from Home.
+ * terminal's default (the categorized one), its grid drawn.
  */
 export async function reachCategorizedSale(
   session: TerminalSession,
   sections: Record<string, Record<string, unknown>> = {},
 ): Promise<void> {
-  const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
-  for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
-  await registerDemoTerminal(session);
-  await signIn(session, 'operador', '1234', true);
-  await waitForRoute(session, '/Home');
-  const { page } = session;
-  await page.waitForFunction(
-    () => document.querySelector('.synchronization-row[data-row="Produtos"]')?.textContent?.includes('Produtos: 6'),
-    null,
-    { timeout: 20000 },
-  );
-  await page.waitForFunction(() =>
-    /Meios de pagamento: [1-9]/.test(document.querySelector('.synchronization-row[data-row="Meios de pagamento"]')?.textContent ?? ''),
-  );
-  await openSaleFromHome(session);
-  await page.locator('#CategorizedLayout .CategoryTile').first().waitFor({ timeout: 20000 });
+  await reachSaleScreen(session, sections);
+  await session.page.locator('#CategorizedLayout .CategoryTile').first().waitFor({ timeout: 20000 });
 }
 
 export const categoryTile = (page: Page, name: string): Locator => page.locator('.CategoryTile', { has: page.getByText(name, { exact: true }) });

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { waitForRoute } from './backoffice-steps';
+import { waitForRoute, waitForBandText } from './backoffice-steps';
 import { answerSefaz, leaveSaleForHome, reachNfceSale } from './nfce-steps';
 import { storedDocuments } from './stored-documents';
 
 describe('a cash sale made while the tax service is down is kept and sent later from the fiscal pendencies', () => {
   let session: TerminalSession;
-  const waitForBand = (text: string) =>
-    session.page.waitForFunction((wanted) => document.getElementById('InteractiveMainText')?.textContent === wanted, text, { timeout: 30000 });
+  const waitForBand = (text: string) => waitForBandText(session.page, text, 30000);
 
   beforeAll(async () => {
     session = await startTerminal();

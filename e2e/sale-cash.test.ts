@@ -1,25 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { reachTraditionalSale } from './backoffice-steps';
+import { reachTraditionalSale, waitForBandText, scanCode, changeShownOn } from './backoffice-steps';
 import { storedDocuments } from './stored-documents';
 
 describe('a cash sale with change, printed on the screen printer', () => {
   let session: TerminalSession;
-  const waitForBand = (text: string) =>
-    session.page.waitForFunction((wanted) => document.getElementById('InteractiveMainText')?.textContent === wanted, text, { timeout: 20000 });
+  const waitForBand = (text: string) => waitForBandText(session.page, text);
 
-  async function scan(code: string): Promise<void> {
-    await session.page.keyboard.type(code);
-    await session.page.keyboard.press('Enter');
-  }
+  const scan = (code: string) => scanCode(session.page, code);
 
-  /** The amount of the open "Troco" dialog, or null when none is open. */
-  function changeShown(): Promise<string | null> {
-    return session.page.evaluate(() => {
-      const dialog = [...document.querySelectorAll('.modal')].find((modal) => modal.querySelector('.modal-header')?.textContent?.trim().toUpperCase() === 'TROCO');
-      return dialog ? (dialog.querySelector('.modal-body')?.textContent ?? '').trim() : null;
-    });
-  }
+  const changeShown = () => changeShownOn(session.page);
 
   /** Enter on the first method (Dinheiro, under the cursor), then the amount typed as digits of cents. */
   async function payInCash(cents: string): Promise<void> {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { answerSefaz, reachNfceSale } from './nfce-steps';
 import { storedDocuments } from './stored-documents';
+import { waitForBandText, scanCode, changeShownOn } from './backoffice-steps';
 
 declare global {
   interface Window {
@@ -15,21 +16,11 @@ declare global {
 describe('NFC-e cash sales in homologation with the demo certificate (the demo-nfce seed)', () => {
   let session: TerminalSession;
   const consoleTexts: string[] = [];
-  const waitForBand = (text: string) =>
-    session.page.waitForFunction((wanted) => document.getElementById('InteractiveMainText')?.textContent === wanted, text, { timeout: 20000 });
+  const waitForBand = (text: string) => waitForBandText(session.page, text);
 
-  async function scan(code: string): Promise<void> {
-    await session.page.keyboard.type(code);
-    await session.page.keyboard.press('Enter');
-  }
+  const scan = (code: string) => scanCode(session.page, code);
 
-  /** The amount of the open "Troco" dialog, or null when none is open. */
-  function changeShown(): Promise<string | null> {
-    return session.page.evaluate(() => {
-      const dialog = [...document.querySelectorAll('.modal')].find((modal) => modal.querySelector('.modal-header')?.textContent?.trim().toUpperCase() === 'TROCO');
-      return dialog ? (dialog.querySelector('.modal-body')?.textContent ?? '').trim() : null;
-    });
-  }
+  const changeShown = () => changeShownOn(session.page);
 
   /** Pays in cash (the method under the cursor) with the amount typed as digits of cents and confirms the change; the receipt shows. */
   async function payInCashAndPrint(cents: string, change: string): Promise<string> {

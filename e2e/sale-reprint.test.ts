@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { reachTraditionalSale } from './backoffice-steps';
+import { reachTraditionalSale, waitForBandText } from './backoffice-steps';
 
 describe('a finished sale found again by the reprint search and shown on the screen printer', () => {
   let session: TerminalSession;
   const bandText = () => session.page.evaluate(() => document.getElementById('InteractiveMainText')?.textContent ?? '');
-  const waitForBand = (text: string) =>
-    session.page.waitForFunction((wanted) => document.getElementById('InteractiveMainText')?.textContent === wanted, text, { timeout: 20000 });
+  const waitForBand = (text: string) => waitForBandText(session.page, text);
 
   beforeAll(async () => {
     session = await startTerminal();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { reachTraditionalSale } from './backoffice-steps';
+import { reachTraditionalSale, waitForBandText } from './backoffice-steps';
 import { storedDocuments } from './stored-documents';
 
 /** The SAT store of the demo: the simulated SAT in homologation, simple national. */
@@ -14,8 +14,7 @@ const SAT_SECTIONS: Record<string, Record<string, unknown>> = {
 
 describe('a cash sale on a SAT terminal', () => {
   let session: TerminalSession;
-  const waitForBand = (text: string) =>
-    session.page.waitForFunction((wanted) => document.getElementById('InteractiveMainText')?.textContent === wanted, text, { timeout: 20000 });
+  const waitForBand = (text: string) => waitForBandText(session.page, text);
 
   beforeAll(async () => {
     session = await startTerminal();

@@ -1,18 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { openSaleFromHome, reachTraditionalSale } from './backoffice-steps';
+import { openSaleFromHome, reachTraditionalSale, waitForBandText, scanCode } from './backoffice-steps';
 
 describe('selling on the traditional model with the keyboard', () => {
   let session: TerminalSession;
   const bandColor = () => session.page.locator('#InteractivePanel').getAttribute('data-color');
   const rows = () => session.page.locator('#SumaryPanelProductList .SumaryPanelProductListItem');
   const subtotal = () => session.page.locator('#SumaryPanelSubtotal');
-  const waitForBand = (text: string) => session.page.waitForFunction((wanted) => document.getElementById('InteractiveMainText')?.textContent === wanted, text);
+  const waitForBand = (text: string) => waitForBandText(session.page, text);
 
-  async function scan(code: string): Promise<void> {
-    await session.page.keyboard.type(code);
-    await session.page.keyboard.press('Enter');
-  }
+  const scan = (code: string) => scanCode(session.page, code);
 
   async function supervisorAllows(): Promise<void> {
     const { page } = session;
