@@ -96,6 +96,13 @@ export async function scanCode(page: Page, code: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+/** Enter on the payment method under the cursor (Dinheiro, the first), then the amount typed as digits of cents. */
+export async function typeCashAmount(page: Page, cents: string): Promise<void> {
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => (document.getElementById('InteractivePanel')?.textContent ?? '').includes('INFORME O VALOR'));
+  await page.keyboard.type(cents);
+}
+
 /** The amount of the open "Troco" dialog, or null when none is open. */
 export function changeShownOn(page: Page): Promise<string | null> {
   return page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { waitForRoute, waitForBandText } from './backoffice-steps';
+import { waitForRoute, waitForBandText, typeCashAmount, scanCode } from './backoffice-steps';
 import { answerSefaz, leaveSaleForHome, reachNfceSale } from './nfce-steps';
 import { storedDocuments } from './stored-documents';
 
@@ -22,14 +22,11 @@ describe('a cash sale made while the tax service is down is kept and sent later 
   it('with the tax service down, a water paid in cash is finished and stored in contingency, nothing lost', async () => {
     const { page } = session;
     await answerSefaz(session, 'down');
-    await page.keyboard.type('7891000100103');
-    await page.keyboard.press('Enter');
+    await scanCode(page, '7891000100103');
     await expect.poll(() => page.locator('#SumaryPanelSubtotal').textContent()).toBe('R$ 2,50');
     await page.keyboard.press('F1');
     await waitForBand('ESCOLHA A FORMA DE PAGAMENTO');
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => (document.getElementById('InteractivePanel')?.textContent ?? '').includes('INFORME O VALOR'));
-    await page.keyboard.type('250');
+    await typeCashAmount(page, '250');
     await page.keyboard.press('Enter');
     await waitForBand('INFORME O PRODUTO');
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { reachTraditionalSale, waitForBandText, scanCode, changeShownOn } from './backoffice-steps';
+import { reachTraditionalSale, waitForBandText, scanCode, changeShownOn, typeCashAmount } from './backoffice-steps';
 import { storedDocuments } from './stored-documents';
 
 describe('a cash sale with change, printed on the screen printer', () => {
@@ -15,9 +15,7 @@ describe('a cash sale with change, printed on the screen printer', () => {
   async function payInCash(cents: string): Promise<void> {
     const { page } = session;
     expect(await page.locator('#cardEnterPayment .payment-methods button.active').textContent()).toContain('Dinheiro');
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => (document.getElementById('InteractivePanel')?.textContent ?? '').includes('INFORME O VALOR'));
-    await page.keyboard.type(cents);
+    await typeCashAmount(page, cents);
   }
 
   beforeAll(async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { answerSefaz, reachNfceSale } from './nfce-steps';
 import { storedDocuments } from './stored-documents';
-import { waitForBandText, scanCode, changeShownOn } from './backoffice-steps';
+import { waitForBandText, scanCode, changeShownOn, typeCashAmount } from './backoffice-steps';
 
 declare global {
   interface Window {
@@ -28,9 +28,7 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     await page.keyboard.press('F1');
     await waitForBand('ESCOLHA A FORMA DE PAGAMENTO');
     expect(await page.locator('#cardEnterPayment .payment-methods button.active').textContent()).toContain('Dinheiro');
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => (document.getElementById('InteractivePanel')?.textContent ?? '').includes('INFORME O VALOR'));
-    await page.keyboard.type(cents);
+    await typeCashAmount(page, cents);
     await page.keyboard.press('Enter');
     // The change shows once the document is stored (and, here, sent to the tax service).
     await expect.poll(() => changeShown(), { timeout: 30000 }).toBe(change);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { reachTraditionalSale, waitForBandText } from './backoffice-steps';
+import { reachTraditionalSale, waitForBandText, typeCashAmount, scanCode } from './backoffice-steps';
 
 describe('a finished sale found again by the reprint search and shown on the screen printer', () => {
   let session: TerminalSession;
@@ -18,14 +18,11 @@ describe('a finished sale found again by the reprint search and shown on the scr
 
   it('sells one item in exact cash and declines the print question', async () => {
     const { page } = session;
-    await page.keyboard.type('7891000100202');
-    await page.keyboard.press('Enter');
+    await scanCode(page, '7891000100202');
     await expect.poll(() => page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(1);
     await page.keyboard.press('F1');
     await waitForBand('ESCOLHA A FORMA DE PAGAMENTO');
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => (document.getElementById('InteractivePanel')?.textContent ?? '').includes('INFORME O VALOR'));
-    await page.keyboard.type('999');
+    await typeCashAmount(page, '999');
     await page.keyboard.press('Enter');
     await waitForBand('DESEJA IMPRIMIR O CUPOM?');
     await page.keyboard.press('Escape');

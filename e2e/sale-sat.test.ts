@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { reachTraditionalSale, waitForBandText } from './backoffice-steps';
+import { reachTraditionalSale, waitForBandText, typeCashAmount, scanCode } from './backoffice-steps';
 import { storedDocuments } from './stored-documents';
 
 /** The SAT store of the demo: the simulated SAT in homologation, simple national. */
@@ -27,14 +27,11 @@ describe('a cash sale on a SAT terminal', () => {
 
   it('is issued by the simulated SAT and stored with its CF-e', async () => {
     const { page } = session;
-    await page.keyboard.type('7891000100202');
-    await page.keyboard.press('Enter');
+    await scanCode(page, '7891000100202');
     await expect.poll(() => page.locator('#SumaryPanelSubtotal').textContent()).toBe('R$ 9,99');
     await page.keyboard.press('F1');
     await waitForBand('ESCOLHA A FORMA DE PAGAMENTO');
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => (document.getElementById('InteractivePanel')?.textContent ?? '').includes('INFORME O VALOR'));
-    await page.keyboard.type('999');
+    await typeCashAmount(page, '999');
     await page.keyboard.press('Enter');
     await waitForBand('INFORME O PRODUTO');
 

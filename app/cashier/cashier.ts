@@ -1,6 +1,6 @@
 import { db, type CashierControlRow, type DateTime, type DocumentRow, type PaymentMethodRow } from '@/db';
 import { parseNumber, roundTo } from '@/helper/number';
-import { isBlank } from '@/helper/predicate';
+import { isBlank, isFlagOn } from '@/helper/predicate';
 
 export interface CashierPaymentMethodSummary {
   open: number;
@@ -16,7 +16,6 @@ export interface CashierPaymentMethodSummary {
 
 const isOpen = (row: CashierControlRow) => !isBlank(row.opened) && isBlank(row.closed);
 const sameId = (a: unknown, b: unknown) => !isBlank(a) && String(a) === String(b);
-const flag = (value: unknown) => value === 1 || value === true || value === '1';
 
 function sum<Row>(rows: Row[], field: keyof Row): number {
   return roundTo(rows.reduce((total, row) => total + (parseNumber(row[field]) ?? 0), 0), 2);
@@ -88,7 +87,7 @@ export async function cashInDrawer(): Promise<number> {
   const control = await getOpenCashier();
   if (!control) return 0;
   const methods = await db.paymentmethod
-    .filter((row) => flag(row.active) && row.type === 'cash' && flag(row.cashieropen) && flag(row.cashierclose))
+    .filter((row) => isFlagOn(row.active) && row.type === 'cash' && isFlagOn(row.cashieropen) && isFlagOn(row.cashierclose))
     .toArray();
   let total = 0;
   for (const method of methods) total += (await cashierPaymentMethodSummary(method, control, false, 'active')).current;

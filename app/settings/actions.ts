@@ -7,6 +7,7 @@ import { mergeSettings, type SettingsChanges } from './merge';
 import { applicationZoom } from './bounds';
 import { readLocalSettings, saveSettings } from './storage';
 import type { SettingsRecord } from './defaults';
+import { isRecord } from '@/helper/predicate';
 
 export const HELPER_SETTINGS = 'HELPER_SETTINGS';
 export const CLEAR_HELPER_SETTINGS = 'CLEAR_HELPER_SETTINGS';
@@ -28,7 +29,7 @@ function setPageZoom(zoom: unknown): void {
 
 function section(record: SettingsChanges | SettingsRecord, name: string): Record<string, unknown> | undefined {
   const part = (record as SettingsChanges)[name];
-  return typeof part === 'object' && part !== null ? (part as Record<string, unknown>) : undefined;
+  return isRecord(part) ? part : undefined;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { SettingsChanges } from './merge';
+import { isRecord } from '@/helper/predicate';
 
 /** The shortest wait between two periodic synchronizations, in seconds: less floods the back office. */
 export const MIN_SYNCHRONIZATION_INTERVAL_S = 5;
@@ -23,7 +24,7 @@ export function applicationZoom(value: unknown): number {
 
 function section(changes: SettingsChanges, name: string): Record<string, unknown> | null {
   const part = changes[name];
-  return typeof part === 'object' && part !== null && !Array.isArray(part) ? (part as Record<string, unknown>) : null;
+  return isRecord(part) ? part : null;
 }
 
 /** Settings from outside (the back office) with the interval and the zoom they bring put within bounds, in place. */

@@ -1,4 +1,5 @@
 import type { SettingsRecord } from './defaults';
+import { isRecord } from '@/helper/predicate';
 
 /** Changes to the settings record: whole or partial sections by name. */
 export type SettingsChanges = Record<string, unknown>;
@@ -33,7 +34,7 @@ export const MERGED_SECTIONS = [
 ] as const;
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isRecord(value) ? value : {};
 }
 
 /** A new record: the changes over the current one, the listed sections merged key by key. Changes neither argument. */

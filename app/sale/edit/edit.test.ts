@@ -34,6 +34,13 @@ describe('item adjustment rules', () => {
     expect(stepItemQuantity(sale, index, step, model)!.productList!.map((line) => line.quantity)).toEqual(quantities);
   });
 
+  it('plus on a line whose quantity was left empty counts from 0, never giving NaN', () => {
+    const sale = saleWith([saleLine(2, 1, { quantity: '' as unknown as number })]);
+    const change = stepItemQuantity(sale, 0, 1, undefined)!;
+    expect(change.productList![0].quantity).toBe(1);
+    expect(change.totalFinal).toBe(2);
+  });
+
   it('in self-checkout, after one item is cancelled, deleting the last visible item cancels that one', () => {
     const sale = saleWith([saleLine(1, 1), saleLine(2, 1), saleLine(3, 1)]);
     const once = cancelledItem(sale, 2, true, SALEMODEL_SELFCHECKOUT)!;

@@ -1,4 +1,5 @@
-import { parseNumber, roundTo } from '@/helper/number';
+import { roundTo } from '@/helper/number';
+import { toAmount as amount } from '../totals/amounts';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { recalculateTotals } from '../totals/recalculate';
 import type { SaleChange, SaleItem, SceneSaleState, ValueUnit } from '../types';
@@ -8,7 +9,6 @@ export const SALE_DISCOUNT_TOO_LARGE = 'Desconto maior que o valor total';
 
 type Lines = Pick<SceneSaleState, 'productList' | 'paymentList'>;
 
-const amount = (value: unknown): number => parseNumber(value) ?? 0;
 
 /** An item's discount or surcharge as typed: a value, or a percentage of price × quantity to 2 places. */
 export function itemAdjustment(item: SaleItem, value: unknown, unit: ValueUnit): number {

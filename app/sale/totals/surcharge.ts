@@ -84,7 +84,6 @@ export function applyDocumentSurcharge(sale: SurchargeSale, command: DocumentSur
     interactiveHumanIn: '',
     interactiveHumanOut: '',
     productList: items,
-    totalSurcharge: value,
     saleStatus: sale.lastSaleStatus === STATUS_WAITING_PRODUCT ? STATUS_WAITING_PRODUCT : STATUS_WAITING_PAYMENT_METHOD,
   };
   return {

@@ -80,11 +80,18 @@ describe('totals over random sales', () => {
         } else if (kind === 1) {
           const percent = random.chance(0.5);
           const value = percent ? random.int(0, 2000) / 100 : random.int(0, 3000) / 100;
+          // What was asked: a value, or a percentage of the net of the active lines (after discounts and promotions).
+          const net = active(sale.productList).reduce(
+            (sum, item) => sum + (toAmount(item.price) - toAmount(item.unit_discount) - toAmount(item.unit_promotion)) * toAmount(item.quantity),
+            0,
+          );
+          const asked = percent ? r4((net * value) / 100) : value;
           const { change, negativeResidue } = applyDocumentSurcharge(sale, { value, valueType: percent ? 'percent' : 'value' });
           sale = { ...sale, ...change };
           const hasSingleUnitLine = active(sale.productList).some((item) => toAmount(item.quantity) === 1);
           if (hasSingleUnitLine && !negativeResidue) {
-            expect(r4(sale.totalSurcharge), `${context}: surcharge carried by the lines`).toBe(change.totalSurcharge);
+            const carried = active(sale.productList).reduce((sum, item) => sum + toAmount(item.total_surcharge), 0);
+            expect(carried, `${context}: surcharge carried by the lines`).toBeCloseTo(asked, 4);
           }
         } else {
           const value = random.int(0, Math.round(sale.totalFinal * 50)) / 100;
