@@ -96,6 +96,11 @@ export function isMasculineTerm(term: string | null | undefined): boolean {
   return !firstWord.toLowerCase().endsWith('a');
 }
 
+/** The term with the article that agrees with it: "a comanda", "o pedido". */
+export function withArticle(term: string): string {
+  return `${isMasculineTerm(term) ? 'o' : 'a'} ${term}`;
+}
+
 /** Masks a telephone as "(11) 9999-9999" or "(11) 99999-9999"; partial input gives a partial mask. */
 export function formatPhone(text: string | null | undefined): string {
   const digits = String(text ?? '').replace(/\D/g, '');

@@ -1,6 +1,6 @@
 import { escapeHtml } from '@/helper/html';
 import { formatNumber } from '@/helper/number';
-import { isMasculineTerm, stripPunctuation } from '@/helper/text';
+import { isMasculineTerm, stripPunctuation, withArticle } from '@/helper/text';
 import { OPERATION_BUDGET, OPERATION_SALE, OPERATION_SALE_RETURN } from '@/type/operation';
 import { PRESALETYPE_DELIVERY, PRESALETYPE_WAIT } from '@/type/preSaleType';
 import * as S from './status';
@@ -31,10 +31,6 @@ function pick(word: string, masculine: string, feminine: string): string {
   return isMasculineTerm(word) ? masculine : feminine;
 }
 
-/** The word with the article that agrees with it: "a comanda", "o pedido". */
-function withArticle(word: string): string {
-  return `${pick(word, 'o', 'a')} ${word}`;
-}
 
 function money(value: unknown): string {
   return formatNumber(value ?? 0, 2);

@@ -34,10 +34,11 @@ export function restoreOrBeginSale(): AppThunk<Promise<void>> {
         await saleServices().openCashierMovement(dispatch);
       }
       if (sale.saleStatus === STATUS_VIEWING_CASHIER_HISTORY) dispatch({ type: HELPER_CASHIERHISTORY, data: { visible: true } });
+      dispatch(showOnCustomerDisplay('CAIXA LIVRE', 'center', 'lg'));
     } else {
+      // The reset writes "CAIXA LIVRE" on the customer display itself.
       dispatch(resetSaleState());
     }
-    dispatch(showOnCustomerDisplay('CAIXA LIVRE', 'center', 'lg'));
   };
 }
 

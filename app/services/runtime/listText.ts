@@ -1,3 +1,4 @@
+import { capitalizeFirst } from '@/helper/text';
 /**
  * Text and list additions every module relies on. They are installed on the prototypes once at
  * start-up so that older web views behave like current ones, and `replaceAll` always takes its
@@ -25,7 +26,7 @@ export function replaceAllLiteral(text: string, search: string, replacement: str
 }
 
 export function firstLetterUpperCase(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return capitalizeFirst(text);
 }
 
 type NativeReplaceAll = (this: string, search: string | RegExp, replacement: unknown) => string;

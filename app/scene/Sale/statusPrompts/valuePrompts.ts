@@ -2,7 +2,7 @@
  * The touch layouts answer a status that waits for a value with the shared value prompt: one
  * row per status says how the prompt opens, what its confirmation runs and what its cancel does.
  */
-import { isMasculineTerm } from '@/helper/text';
+import { withArticle } from '@/helper/text';
 import {
   applyCustomerFidelity,
   applyItemDiscount,
@@ -89,9 +89,7 @@ function valueUnit(sale: SceneSaleState): Pick<ValueGetterOptions, 'money' | 'pe
 const productExtra = (run: PromptRun) => productNameOf(currentProductOf(run.sale));
 
 /** "Informe o " or "Informe a " and the term. */
-function askTerm(term: string): string {
-  return `${isMasculineTerm(term) ? 'Informe o ' : 'Informe a '}${term}`;
-}
+const askTerm = (term: string): string => `Informe ${withArticle(term)}`;
 
 /**
  * A pre-sale number is whatever was typed, leading zeros kept; an empty entry is no number (the
