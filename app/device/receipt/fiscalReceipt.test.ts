@@ -14,12 +14,11 @@ const NFCE_KEY = '35260311222333000181650010000000421000000427';
 const CFE_KEY = '35260311222333000181590001234560000421234567';
 const CFE_CANCELLATION_KEY = '35260311222333000181590001234560000431234561';
 const QR_URL = `https://www.homologacao.nfce.fazenda.sp.gov.br/qrcode?p=${NFCE_KEY}|2|2|1|3A1F5E8C0B7D2A4960C1E3B5D7F9A2C4E6B8D0F1`;
-const KEY_PAGE = 'https://www.homologacao.nfce.fazenda.sp.gov.br/consulta';
 const SAT_SIGNATURE = 'Q5DLkpdRijIRGY6YSSNsTWK1TztHL1vD0V1Jc4spo/CEUqICEb9SFy82ym8EhBRZjbh3btsZhF+sjHqEMR159i4agru9x6Ksep==';
 
 const signedNfe = (qrCode = QR_URL) =>
   `<NFe xmlns="http://www.portalfiscal.inf.br/nfe"><infNFe versao="4.00" Id="NFe${NFCE_KEY}"><ide><mod>65</mod><tpEmis>1</tpEmis></ide></infNFe>` +
-  `<infNFeSupl><qrCode><![CDATA[${qrCode}]]></qrCode><urlChave>${KEY_PAGE}</urlChave></infNFeSupl></NFe>`;
+  `<infNFeSupl><qrCode><![CDATA[${qrCode}]]></qrCode><urlChave>https://www.homologacao.nfce.fazenda.sp.gov.br/consulta</urlChave></infNFeSupl></NFe>`;
 
 const NFE_PROC =
   `<nfeProc xmlns="http://www.portalfiscal.inf.br/nfe" versao="4.00">${signedNfe()}` +
@@ -193,12 +192,12 @@ describe('fiscal part of the sale receipt', () => {
   });
 
   it('on the screen printer shows the QR code as its own image and the outside texts as text', async () => {
-    await store({ sale_xml: NFE_PROC.replace(KEY_PAGE, 'https://x.test/&lt;img src=x onerror=alert(1)&gt;') });
+    await store({ sale_protocol: '<b onclick=x>1</b>' });
     const app = storeWith({ model: 'screen' });
     await app.dispatch(printDocument('doc-1'));
     const html = String(app.getState().SceneSale.printerScreenContent);
     expect(html).toMatch(/<img src="data:image\/png;base64,[A-Za-z0-9+/=]+" style="width: 50%; height: auto;" \/>/);
-    expect(html).toContain('https://x.test/&lt;img src=x onerror=alert(1)&gt;');
+    expect(html).toContain('&lt;b onclick=x&gt;1&lt;/b&gt;');
     expect(html.match(/<img/g)).toHaveLength(1);
   });
 

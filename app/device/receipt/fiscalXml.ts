@@ -10,15 +10,13 @@ type Compact = XmlCompactElement;
 export interface FiscalXmlFields {
   /** The content of the consumer's QR code; empty without one. */
   qrCode: string;
-  /** NF-e and NFC-e: the tax authority's page where the consumer looks the key up (`urlChave`). */
-  keyLookupUrl: string;
   /** CF-e: the SAT's serial number (`nserieSAT`). */
   satSerial: string;
   /** CF-e: the taxpayer's complementary information (`infCpl`). */
   complementaryInfo: string;
 }
 
-const NO_FIELDS: FiscalXmlFields = { qrCode: '', keyLookupUrl: '', satSerial: '', complementaryInfo: '' };
+const NO_FIELDS: FiscalXmlFields = { qrCode: '', satSerial: '', complementaryInfo: '' };
 
 function first(value: XmlCompactValue): Compact | undefined {
   const element = Array.isArray(value) ? value[0] : value;
@@ -65,7 +63,7 @@ function fieldsOf(root: Compact): FiscalXmlFields {
   for (const path of NFE_PATHS) {
     const nfe = at(root, path);
     if (!nfe) continue;
-    return { ...NO_FIELDS, qrCode: contentOf(at(nfe, ['infNFeSupl', 'qrCode'])), keyLookupUrl: contentOf(at(nfe, ['infNFeSupl', 'urlChave'])) };
+    return { ...NO_FIELDS, qrCode: contentOf(at(nfe, ['infNFeSupl', 'qrCode'])) };
   }
   return NO_FIELDS;
 }

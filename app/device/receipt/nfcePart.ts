@@ -1,14 +1,8 @@
 /** The consumer's part of an NFC-e (or NF-e) on the sale receipt. */
 import { formatNumber } from '@/helper/number';
-import type { DocumentRow } from '@/db';
 import { amount, sectionOf, textOf, type ReceiptPart } from './context';
 import { accessKeyOf, freeText, keyLine, observationsHeading, qrCodeLines } from './fiscalLines';
 import type { FiscalXmlFields } from './fiscalXml';
-
-/** A document issued while the tax authority could not be reached, not authorised yet. */
-export function isPendingAuthorisation(document: DocumentRow): boolean {
-  return Number(document.contingency) === 1 && textOf(document.sale_protocol) === '';
-}
 
 /** "Trib Aprox R$ ... Fed, R$ ... Est; Fonte: IBPT": the approximate taxes of the store's averages. */
 function approximateTaxes({ context }: ReceiptPart): string {
@@ -17,15 +11,6 @@ function approximateTaxes({ context }: ReceiptPart): string {
   const federal = formatNumber((total * amount(fiscal.federalAverageTax)) / 100);
   const state = formatNumber((total * amount(fiscal.stateAverageTax)) / 100);
   return `Trib Aprox R$${federal} Fed, R$${state} Est; Fonte: IBPT`;
-}
-
-function contingencyLines({ builder, columns }: ReceiptPart): string[] {
-  return [builder.text('EMITIDA EM CONTINGÊNCIA', true, columns, 'center'), builder.text('Pendente de autorização', false, columns, 'center')];
-}
-
-function keyLookupLines(part: ReceiptPart, url: string): string[] {
-  if (url === '') return [];
-  return [part.builder.text('Consulte pela Chave de Acesso em', false, part.columns, 'center'), ...freeText(part, url)];
 }
 
 function protocolLine({ builder, columns }: ReceiptPart, protocol: string): string[] {
@@ -41,8 +26,6 @@ export async function buildNfcePart(part: ReceiptPart, fields: FiscalXmlFields):
     ...observationsHeading(part),
     ...(nfce ? freeText(part, approximateTaxes(part)) : []),
     builder.line(columns),
-    ...(isPendingAuthorisation(document) ? contingencyLines(part) : []),
-    ...keyLookupLines(part, fields.keyLookupUrl),
     keyLine(part, accessKeyOf(document.sale_key)),
     ...protocolLine(part, textOf(document.sale_protocol)),
     ...(await qrCodeLines(part, fields.qrCode, nfce ? 4 : 3)),
