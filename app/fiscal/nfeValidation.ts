@@ -23,12 +23,8 @@ function defaultRunner(): SchemaRunner {
   return typeof Worker === 'undefined' ? mainThreadSchemaRunner : workerSchemaRunner(mainThreadSchemaRunner);
 }
 
-let runner: SchemaRunner = defaultRunner();
-
-/** Replaces where the validator runs; without an argument, back to the default (a worker where there are any). */
-export function setSchemaRunner(next: SchemaRunner | null = null): void {
-  runner = next ?? defaultRunner();
-}
+/** Where the validator runs: a worker where there are any, else this thread. */
+const runner: SchemaRunner = defaultRunner();
 
 // The validator's lines read "file:line: kind level : message".
 const LOCATED = /^(.+?):(\d+): (.*)$/s;

@@ -4,7 +4,7 @@ import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndr
 import { resetPlatformDetection } from '@/host/environment';
 import { server } from '@/server';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
-import { checkPayGoActivity, startTefTransaction, TEF_NOT_STARTED_MESSAGE, undoPendingSiTefTransactions } from '.';
+import { cancelTefTransaction, checkPayGoActivity, confirmTefTransaction, isLastPayGoTransactionFinished, startTefTransaction, TEF_NOT_STARTED_MESSAGE, undoPendingSiTefTransactions } from '.';
 
 let shellHost: NodeShell | undefined;
 let androidHost: TestAndroidBridge | undefined;
@@ -45,6 +45,13 @@ describe('payments without a TEF client', () => {
     store.dispatch({ type: 'HELPER_LOADING', data: { show: true } });
     expect(await undoPendingSiTefTransactions(store.getState(), store.dispatch)).toBe(undone);
     expect(store.getState().HelperLoading.show).toBe(false);
+  });
+
+  it('leaves nothing pending: no reversal, a confirmation that succeeds, the last PayGo transaction finished', async () => {
+    const store = createAppStore();
+    expect(await cancelTefTransaction(store.getState(), store.dispatch, { card_nsu: '1' })).toBeUndefined();
+    expect(await confirmTefTransaction(store.getState(), store.dispatch, true)).toBe(true);
+    expect(await isLastPayGoTransactionFinished()).toBe(true);
   });
 
   it('fails a card start as a driver that gave nothing, and reports it', async () => {
