@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import styled from 'styled-components';
 import { formatNumber } from '@/helper/number';
 import { operationLabel } from '@/helper/operation';
@@ -8,8 +8,6 @@ import { Button } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { getAvailableKeyActions, handleSaleCommand } from '@/sale';
 import { readLoggedUser } from '@/session';
-import { useStore } from 'react-redux';
-import type { RootState } from '@/store/types';
 import { OPERATION_SALE } from '@/type/operation';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { SumaryPanelProductList } from './SumaryPanelProductList';
@@ -137,15 +135,11 @@ function Header() {
 
 function Footer() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const showFinish = useAppSelector((state) => Boolean(state.HelperSettings.general?.showFinishSaleButtonOnSumaryPanel));
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
   const quantity = useAppSelector((state) => state.SceneSale.totalQuantity);
   const total = useAppSelector((state) => state.SceneSale.totalFinal);
-  const finishOffered = useMemo(
-    () => showFinish && getAvailableKeyActions(store.getState()).some((row) => row.includes('FINISH_SALE')),
-    [store, showFinish, status, quantity],  
-  );
+  // Whether the finish key is offered follows the whole sale and the settings, as the hotkey bar's tiles do.
+  const finishOffered = useAppSelector((state) => showFinish && getAvailableKeyActions(state).some((row) => row.includes('FINISH_SALE')));
   return (
     <div id="SumaryPanelFooter">
       {showFinish && (
