@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import type { RootState } from '@/store';
 import { overlayOpen } from './overlayOpen';
 import type { TileSpec } from './menuTiles';
+import { isTypingTarget } from '@/kit/typingTarget';
 
 const Tile = styled.button`
   position: relative;
@@ -54,10 +55,6 @@ function labelSizing(text: string, large: boolean): CSSProperties {
   return { '--label-size': `${large ? 32 : 16}px`, '--label-letters': letters } as CSSProperties;
 }
 
-function typingTarget(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
-}
-
 /** A home tile: its underlined letter runs it from anywhere while no overlay covers the screen. */
 export function MenuItem({ text, letter, icon, color, large = false, disabled = false, badge, action, ref }: MenuItemProps) {
   const store = useStore<RootState>();
@@ -69,7 +66,7 @@ export function MenuItem({ text, letter, icon, color, large = false, disabled = 
     const onKey = (event: KeyboardEvent) => {
       if (event.ctrlKey || event.altKey || event.metaKey || event.key.length !== 1) return;
       if (event.key.toLowerCase() !== shortcut || latest.current.disabled) return;
-      if (typingTarget(event.target) || overlayOpen(store.getState())) return;
+      if (isTypingTarget(event.target) || overlayOpen(store.getState())) return;
       event.preventDefault();
       latest.current.action();
     };

@@ -26,6 +26,7 @@ import { installNativeScannerReplay } from './nativeScanner';
 import { PriceChecker } from './priceChecker/PriceChecker';
 import { usePreSaleRefresh } from './preSaleRefresh';
 import { TraditionalLayout } from './traditional/TraditionalLayout';
+import { isTypingTarget } from '@/kit/typingTarget';
 
 installNativeScannerReplay();
 
@@ -67,10 +68,8 @@ function layoutOf(model: unknown) {
  * key actions would answer while the box has the focus.
  */
 function typedIntoField(event: KeyboardEvent): boolean {
-  const target = event.target as HTMLElement | null;
-  if (!target || typeof target.closest !== 'function') return false;
-  const field = target.isContentEditable || target.closest('input, textarea, select') !== null;
-  if (!field) return false;
+  const target = event.target;
+  if (!isTypingTarget(target)) return false;
   return !(isFunctionKey(event.keyCode) && target.closest('#Sale') !== null);
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { isAndroid } from '@/host';
+import { isTypingTarget } from '@/kit/typingTarget';
 import { isCaptureKey } from './selection';
 
 export const SEARCH_BOX_ID = 'categorizedSelectionSearch';
@@ -11,8 +12,7 @@ export interface KeyCaptureActions {
 }
 
 function typedIntoOtherField(target: EventTarget | null, box: HTMLElement | null): boolean {
-  if (!(target instanceof HTMLElement) || target === box) return false;
-  return target.isContentEditable || target.closest('input, textarea, select') !== null;
+  return target !== box && isTypingTarget(target);
 }
 
 /**
