@@ -45,7 +45,8 @@ describe('dialog queue and form controls in the browser', () => {
     // A single "Ok" button: Enter closes the dialog.
     await page.keyboard.press('Enter');
     await page.locator('.modal').waitFor({ state: 'detached', timeout: 5000 });
-    expect(await page.locator('.modal-backdrop').count()).toBe(0);
+    // The backdrop leaves after its own fade, which a loaded machine draws late.
+    await expect.poll(() => page.locator('.modal-backdrop').count(), { timeout: 5000 }).toBe(0);
   });
 
   it('the on-screen keyboard types into the focused field without taking its focus, again after being hidden', async () => {
