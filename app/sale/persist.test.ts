@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { RunningBackoffice } from '../../tools/backoffice/server';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { createNodeShell } from '@test/support/hosts';
@@ -22,7 +23,7 @@ const saved = (): Record<string, unknown> | null => {
 let stops: (() => void)[] = [];
 
 function persistedStore(): AppStore {
-  const store = createAppStore();
+  const store = createTestStore();
   stops.push(persistSaleState(store));
   return store;
 }
@@ -71,7 +72,7 @@ describe('copy of the sale in local storage', () => {
   });
 
   it('stops with its unsubscribe function', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const stop = persistSaleState(store);
     stop();
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
@@ -127,7 +128,7 @@ describe('restoring after a reload', () => {
 
   it('brings the open sale back into a new store', () => {
     leaveSale({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, loading: true });
-    const after = createAppStore();
+    const after = createTestStore();
     expect(after.dispatch(restoreLastSaleState())).toBe(true);
     expect(after.getState().SceneSale).toMatchObject({
       ...openSale,
@@ -141,7 +142,7 @@ describe('restoring after a reload', () => {
 
   it('takes a card payment that was waiting back to the payment methods', () => {
     leaveSale({ saleStatus: S.STATUS_WAITING_PAYMENT_PROCESSING });
-    const after = createAppStore();
+    const after = createTestStore();
     after.dispatch(restoreLastSaleState());
     expect(after.getState().SceneSale.saleStatus).toBe(S.STATUS_WAITING_PAYMENT_METHOD);
   });
@@ -153,7 +154,7 @@ describe('restoring after a reload', () => {
     ['a terminal that works only pre-sales', {}, { presale: { keepOnlyPreSaleWorking: true } }],
   ])('starts afresh for %s', (_, data, settings) => {
     leaveSale(data);
-    const after = createAppStore();
+    const after = createTestStore();
     after.dispatch({ type: HELPER_SETTINGS, data: settings });
     expect(after.dispatch(restoreLastSaleState())).toBe(false);
     expect(after.getState().SceneSale.productList).toEqual([]);
@@ -166,7 +167,7 @@ describe('restoring after a reload', () => {
     ['an item list that is no list', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, productList: 'x' })],
   ])('restores nothing from %s', (_, text) => {
     if (text !== null) localStorage.setItem(LAST_SALE_STATE_KEY, text);
-    const after = createAppStore();
+    const after = createTestStore();
     expect(after.dispatch(restoreLastSaleState())).toBe(false);
     expect(after.getState().SceneSale.saleStatus).toBeNull();
   });

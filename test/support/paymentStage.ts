@@ -1,19 +1,19 @@
 // Test support for the payment stage: a store holding a sale and settings, and a TEF client that
-// answers as the test says and remembers what it was asked, installed as the sale's card service.
+// answers as the test says and remembers what it was asked, handed to the store as the card service.
 import type { PaymentMethodRow } from '@/db';
 import { createDefaultSettings } from '@/settings/defaults';
 import { HELPER_SETTINGS } from '@/settings';
-import { createAppStore, type AppStore } from '@/services/store';
+import type { AppStore } from '@/services/store';
 import { SCENE_SALE } from '@/sale/saleState';
-import type { CardApproval, PixCharge } from '@/payment/contract';
-import { setSaleServices, type CardPaymentReference } from '@/sale/services';
+import type { CardApproval, CardPaymentReference, PixCharge } from '@/payment/contract';
 import type { SaleChange } from '@/sale/types';
+import { createTestStore, type ProvidedEngines } from './engines';
 
 export type Sections = Record<string, Record<string, unknown>>;
 
-/** A fresh store with the default settings changed by `sections` and the sale changed by `sale`. */
-export function stageStore(sections: Sections = {}, sale: SaleChange = {}): AppStore {
-  const store = createAppStore();
+/** A fresh store with the default settings changed by `sections`, the sale changed by `sale` and the collaborators `engines` (see engines.ts). */
+export function stageStore(sections: Sections = {}, sale: SaleChange = {}, engines: ProvidedEngines = {}): AppStore {
+  const store = createTestStore(engines);
   const settings = createDefaultSettings();
   for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
   store.dispatch({ type: HELPER_SETTINGS, data: settings });
@@ -37,6 +37,8 @@ export const pix: PaymentMethodRow = { idpaymentmethod: 4, name: 'PIX', type: 'p
 export interface FakeTerminal {
   started: Array<{ method?: PaymentMethodRow; value?: number; installments?: number }>;
   reversed: CardPaymentReference[];
+  /** The TEF client and PIX service, for `stageStore`. */
+  engines: ProvidedEngines;
 }
 
 export interface FakeTerminalAnswers {
@@ -45,14 +47,11 @@ export interface FakeTerminalAnswers {
   pix?: PixCharge | Error;
 }
 
-/**
- * Installs a TEF client and PIX service in the sale services that answer as told and remember
- * what they were asked; `setSaleServices(null)` takes them out again.
- */
+/** A TEF client and PIX service that answer as told and remember what they were asked. */
 export function fakeTerminal(answers: FakeTerminalAnswers = {}): FakeTerminal {
   const started: FakeTerminal['started'] = [];
   const reversed: CardPaymentReference[] = [];
-  setSaleServices({
+  const payment: ProvidedEngines['payment'] = {
     async startTefTransaction(_state, _dispatch, method, value, installments) {
       started.push({ method, value, installments });
       const approval = answers.approval ?? { card_nsu: '000123', card_bin: '411111', card_authorization_code: 'A1B2C3' };
@@ -69,6 +68,6 @@ export function fakeTerminal(answers: FakeTerminalAnswers = {}): FakeTerminal {
       if (charge instanceof Error) throw charge;
       return charge;
     },
-  });
-  return { started, reversed };
+  };
+  return { started, reversed, engines: { payment } };
 }

@@ -3,7 +3,8 @@ import { db, type DocumentRow } from '@/db';
 import { applySettings } from '@/settings';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, RootState } from '@/store/types';
-import { saleServices, type FiscalOutput } from '../services';
+import type { FiscalOutput } from '@/fiscal/contract';
+import { enginesOf } from '@/store/engines';
 
 export type FiscalUpdate = Partial<DocumentRow>;
 
@@ -35,7 +36,7 @@ export async function transmitNfceWithContingency(
   documentId: string,
   updateData: FiscalUpdate,
 ): Promise<TransmissionResult> {
-  const services = saleServices();
+  const services = enginesOf(dispatch).fiscal;
   const nfce = selectSection(state, 'nfce');
   const document = await db.document.get(documentId);
   const section = nfce.transmitNfeWhenCnpj && isCompany(document) ? 'nfe' : 'nfce';
@@ -91,9 +92,9 @@ export async function transmitNfceWithContingency(
   return { outputData: output, updateData: update };
 }
 
-export async function transmitSatWithContingency(state: RootState, _dispatch: AppDispatch, documentId: string): Promise<TransmissionResult> {
+export async function transmitSatWithContingency(state: RootState, dispatch: AppDispatch, documentId: string): Promise<TransmissionResult> {
   try {
-    return { outputData: await saleServices().transmitSat(state, documentId), updateData: {} };
+    return { outputData: await enginesOf(dispatch).fiscal.transmitSat(state, documentId), updateData: {} };
   } catch (failure) {
     if (!selectSection(state, 'sat').activeOfflineSale) throw failure;
     return {

@@ -1,4 +1,4 @@
-import type { AppDispatch, RootState } from '@/store/types';
+import type { AppDispatch, Engines, RootState } from '@/store/types';
 import { CLEARED_INPUT, writeSale } from '../entry/input';
 import type { SaleChange, SceneSaleState } from '../types';
 import type { PressedKey, SaleCommandEvent } from './key';
@@ -17,6 +17,8 @@ export interface KeyRun {
   model: unknown;
   dispatch: AppDispatch;
   getState: () => RootState;
+  /** The engines' collaborators the store hands to its thunks. */
+  engines: Engines;
   /** Handles the same event again from the start, on the state as it is now. */
   again(): Promise<void>;
 }

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogQueue } from '@/overlay/DialogQueue';
 import { ValueGetter, valueGetterCancel, valueGetterConfirm, valueGetterTypeChar } from '@/overlay/ValueGetter';
-import { setSaleServices } from '@/sale';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { applySettings } from '@/settings';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
@@ -22,13 +22,11 @@ async function withModel(model: string, sections: Record<string, Record<string, 
 }
 
 beforeEach(async () => {
-  store = createAppStore();
   printed = [];
-  setSaleServices({ printDocument: async (_state, _dispatch, id) => void printed.push(id) });
+  store = createTestStore({ device: { printDocument: async (_state, _dispatch, id) => void printed.push(id) } });
   await withModel(SALEMODEL_CATEGORIZED);
 });
 afterEach(() => {
-  setSaleServices(null);
   cleanup();
   document.body.innerHTML = '';
   vi.useRealTimers();
