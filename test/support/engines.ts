@@ -26,6 +26,9 @@ function filled(provided: ProvidedEngines, base: (group: string, member: string)
   return engines as unknown as Engines;
 }
 
+/** A customer display nobody reads: for tests whose sale is reset or goes to payment, and that do not look at the display. */
+export const unreadDisplay: ProvidedEngines = { device: { showOnCustomerDisplay: () => undefined } };
+
 /** The collaborators `provided`; any other throws "<group>.<member>: not provided in this test" when called. */
 export function testEngines(provided: ProvidedEngines = {}): Engines {
   return filled(provided, (group, member) => notProvided(`${group}.${member}`));

@@ -7,13 +7,17 @@ import type { AppStore } from '@/services/store';
 import { SCENE_SALE } from '@/sale/saleState';
 import type { CardApproval, CardPaymentReference, PixCharge } from '@/payment/contract';
 import type { SaleChange } from '@/sale/types';
-import { createTestStore, type ProvidedEngines } from './engines';
+import { createTestStore, unreadDisplay, type ProvidedEngines } from './engines';
 
 export type Sections = Record<string, Record<string, unknown>>;
 
-/** A fresh store with the default settings changed by `sections`, the sale changed by `sale` and the collaborators `engines` (see engines.ts). */
+/**
+ * A fresh store with the default settings changed by `sections`, the sale changed by `sale` and the
+ * collaborators `engines` (see engines.ts). The stage writes the total on the customer display: it
+ * is unread unless the test gives one.
+ */
 export function stageStore(sections: Sections = {}, sale: SaleChange = {}, engines: ProvidedEngines = {}): AppStore {
-  const store = createTestStore(engines);
+  const store = createTestStore({ ...engines, device: { ...unreadDisplay.device, ...engines.device } });
   const settings = createDefaultSettings();
   for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
   store.dispatch({ type: HELPER_SETTINGS, data: settings });
@@ -37,7 +41,9 @@ export const pix: PaymentMethodRow = { idpaymentmethod: 4, name: 'PIX', type: 'p
 export interface FakeTerminal {
   started: Array<{ method?: PaymentMethodRow; value?: number; installments?: number }>;
   reversed: CardPaymentReference[];
-  /** The TEF client and PIX service, for `stageStore`. */
+  /** The receipts the card terminal gave back to print. */
+  printed: string[];
+  /** The TEF client, the PIX service and the printer of their receipts, for `stageStore`. */
   engines: ProvidedEngines;
 }
 
@@ -47,10 +53,11 @@ export interface FakeTerminalAnswers {
   pix?: PixCharge | Error;
 }
 
-/** A TEF client and PIX service that answer as told and remember what they were asked. */
+/** A TEF client and PIX service that answer as told and remember what they were asked, and what they had printed. */
 export function fakeTerminal(answers: FakeTerminalAnswers = {}): FakeTerminal {
   const started: FakeTerminal['started'] = [];
   const reversed: CardPaymentReference[] = [];
+  const printed: string[] = [];
   const payment: ProvidedEngines['payment'] = {
     async startTefTransaction(_state, _dispatch, method, value, installments) {
       started.push({ method, value, installments });
@@ -69,5 +76,9 @@ export function fakeTerminal(answers: FakeTerminalAnswers = {}): FakeTerminal {
       return charge;
     },
   };
-  return { started, reversed, engines: { payment } };
+  const device: ProvidedEngines['device'] = { printContent: async (_state, _dispatch, content) => void printed.push(content) };
+  return { started, reversed, printed, engines: { payment, device } };
 }
+
+/** The payment stage without its finalization: a sale paid in full stays as it is. */
+export const unfinalized: ProvidedEngines = { stage: { finalizeSale: () => async () => undefined } };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
 import { type AppStore } from '@/services/store';
-import { createTestStore } from '@test/support/engines';
+import { createTestStore, unreadDisplay } from '@test/support/engines';
 import { applySettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { saleLine } from '@test/support/sale';
@@ -34,6 +34,7 @@ beforeEach(async () => {
   screenPrinter = false;
   store = createTestStore({
     device: {
+      ...unreadDisplay.device,
       printDocument: async (_state, dispatch, id) => {
         printed.push(id);
         if (screenPrinter) dispatch({ type: SCENE_SALE, data: { printerScreenContent: 'CUPOM', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER } });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/server';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { saleLine, saleWith } from '@test/support/sale';
-import { cash, credit, fakeTerminal, stageStore, type Sections } from '@test/support/paymentStage';
+import { cash, credit, fakeTerminal, stageStore, unfinalized, type Sections } from '@test/support/paymentStage';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
@@ -158,7 +158,7 @@ describe('a card approved by the TEF client but refused by the payment list', ()
 
   it('an approval the list takes is kept and not reversed', async () => {
     const terminal = fakeTerminal();
-    const store = stageStore({}, saleOf30({ paymentMethodList: [changeCard], paymentValue: 30 }), terminal.engines);
+    const store = stageStore({}, saleOf30({ paymentMethodList: [changeCard], paymentValue: 30 }), { ...terminal.engines, ...unfinalized });
     await store.dispatch(startTefPayment());
     expect(terminal.reversed).toEqual([]);
     expect(store.getState().SceneSale.paymentList).toEqual([expect.objectContaining({ card_nsu: '000123', value: 30, tefmodel: 'paygo' })]);
@@ -192,7 +192,7 @@ describe("a card outside the promotion's BIN list", () => {
 
   it('keeps the promotions for a card in the list', async () => {
     const promoted = saleLine(30, 1, { unit_promotion: 5, total_promotion: 5 });
-    const store = stageStore({}, { ...saleOf30(), ...saleWith([promoted]), paymentMethodList: [credit], paymentValue: 25, promotionBinList: ['411111'] });
+    const store = stageStore({}, { ...saleOf30(), ...saleWith([promoted]), paymentMethodList: [credit], paymentValue: 25, promotionBinList: ['411111'] }, unfinalized);
     await store.dispatch(addPayment({ card_nsu: '1', card_bin: '411111' }));
     expect(store.getState().SceneSale).toMatchObject({ totalFinal: 25, promotionBinList: [] });
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HELPER_DIAGNOSTIC } from '@/store/slices/helperDiagnostic';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { cash, credit, fakeTerminal, pix, stageStore, type Sections } from '@test/support/paymentStage';
+import { cash, credit, fakeTerminal, pix, stageStore, unfinalized, type Sections } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
 import * as S from '../status';
 import type { SaleChange } from '../types';
@@ -80,7 +80,7 @@ describe('startTefPayment', () => {
 
   it('online with the offline setting, takes the card', async () => {
     const terminal = fakeTerminal();
-    const store = stageStore({ tef: { usePixKeyWhenOffline: true } }, valueSale(debitOnce, 30), terminal.engines);
+    const store = stageStore({ tef: { usePixKeyWhenOffline: true } }, valueSale(debitOnce, 30), { ...terminal.engines, ...unfinalized });
     store.dispatch({ type: HELPER_DIAGNOSTIC, data: { statusInternet: true } });
     await store.dispatch(startTefPayment());
     expect(terminal.started).toHaveLength(1);

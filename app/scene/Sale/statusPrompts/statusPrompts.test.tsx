@@ -5,7 +5,7 @@ import { ValueGetter, valueGetterCancel, valueGetterConfirm, valueGetterTypeChar
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import { type AppStore } from '@/services/store';
-import { createTestStore } from '@test/support/engines';
+import { createTestStore, unreadDisplay } from '@test/support/engines';
 import { applySettings } from '@/settings';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
@@ -23,7 +23,7 @@ async function withModel(model: string, sections: Record<string, Record<string, 
 
 beforeEach(async () => {
   printed = [];
-  store = createTestStore({ device: { printDocument: async (_state, _dispatch, id) => void printed.push(id) } });
+  store = createTestStore({ device: { ...unreadDisplay.device, printDocument: async (_state, _dispatch, id) => void printed.push(id) } });
   await withModel(SALEMODEL_CATEGORIZED);
 });
 afterEach(() => {
