@@ -4,11 +4,13 @@ import { startTefPayment } from '@/sale/payment';
 import { STATUS_WAITING_PAYMENT_METHOD } from '@/sale/status';
 import { server } from '@/server';
 import type { Engines } from '@/store/types';
-import { createTestStore, realEngines, testEngines } from '@test/support/engines';
+import { createTestStore, testEngines } from '@test/support/engines';
+import { realEngines } from '@test/support/realEngines';
 import { credit, stageStore } from '@test/support/paymentStage';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { saleLine, saleWith } from '@test/support/sale';
-import { buildEngines, checkEngines, publishEngineGlobals } from './engines';
+import { checkEngines } from './engineMembers';
+import { buildEngines, publishEngineGlobals } from './engines';
 import { createAppStore } from './store';
 
 describe('the composition root', () => {

@@ -2,7 +2,8 @@
  * The composition root: builds, once and before the first screen draws, every collaborator the
  * engines ask for (`Engines`, app/store/types.ts and its declaration merges) and hands them to the
  * store, which passes them to each thunk. A new collaborator is declared where the engine needs it,
- * built here and named in `ENGINE_MEMBERS`; a missing one stops the start-up with its name.
+ * built here and named in `ENGINE_MEMBERS` (engineMembers.ts); a missing one stops the start-up
+ * with its name.
  *
  * The fiscal, card, printing and upload code is heavy and comes in a chunk of its own
  * (engineCode.ts): each member is wired from the start and awaits that chunk at its first call.
@@ -11,6 +12,7 @@ import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { lastXmlError } from '@/fiscal/lastXmlError';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { Engines } from '@/store/types';
+import { checkEngines } from './engineMembers';
 import { notify } from '@/sync/notice';
 import { publishGlobals, readGlobal } from './globals';
 import { navigateTo } from './navigation';
@@ -19,61 +21,6 @@ type EngineCode = typeof import('./engineCode');
 
 /** Loads the chunk of the fiscal, payment, printing and upload code; the module system keeps it after the first time. */
 export const loadEngineCode = (): Promise<EngineCode> => import('./engineCode');
-
-/** Every collaborator by group and name: what the start-up check and the tests' fakes go through. */
-export const ENGINE_MEMBERS: { [G in keyof Engines]: { [M in keyof Engines[G]]-?: true } } = {
-  screen: { toast: true, navigate: true, alert: true },
-  fiscal: {
-    computeItemTaxes: true,
-    transmitNfce: true,
-    transmitSat: true,
-    buildSignedNfeXml: true,
-    buildAccessKey: true,
-    lastFailedXml: true,
-    removeInvalidDocuments: true,
-    cancelSat: true,
-    cancelNfce: true,
-  },
-  payment: {
-    startTefTransaction: true,
-    cancelTefTransaction: true,
-    openTefAdministrativeMenu: true,
-    openTefMenu: true,
-    createPixPayment: true,
-    confirmTefTransaction: true,
-    isLastPayGoTransactionFinished: true,
-    undoPendingSiTefTransactions: true,
-  },
-  device: {
-    printContent: true,
-    printDocument: true,
-    buildDocumentReceipt: true,
-    printWithdrawSlips: true,
-    printReturnableRemainingVoucher: true,
-    openCashDrawer: true,
-    readScaleWeight: true,
-    createLiberationFile: true,
-    showOnCustomerDisplay: true,
-  },
-  backOffice: { uploadDocuments: true, listPreSales: true },
-  cashier: { openMovement: true },
-  stage: { finalizeSale: true, savePreSale: true, searchCustomerByDocument: true },
-};
-
-/**
- * Throws, naming it, when a collaborator of `ENGINE_MEMBERS` is missing from `engines` (null is
- * a collaborator the terminal has on purpose not got, which its type then allows).
- */
-export function checkEngines(engines: Engines): Engines {
-  for (const [group, members] of Object.entries(ENGINE_MEMBERS)) {
-    const built = (engines as unknown as Record<string, Record<string, unknown> | undefined>)[group];
-    for (const member of Object.keys(members)) {
-      const value = built?.[member];
-      if (value !== null && typeof value !== 'function') throw new Error(`Engine collaborator missing: ${group}.${member}`);
-    }
-  }
-  return engines;
-}
 
 /** The real collaborators of the running terminal. */
 export function buildEngines(load: () => Promise<EngineCode> = loadEngineCode): Engines {

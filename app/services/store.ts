@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore, type Middleware, type Store, type 
 import { withExtraArgument } from 'redux-thunk';
 import { HELPER_DIALOG_SHIFT } from '@/store/slices/helperDialog';
 import type { AppDispatch, Engines, RootState } from '@/store/types';
-import { buildEngines, checkEngines } from './engines';
+import { checkEngines } from './engineMembers';
 import { announceStore } from '@/store/watchers';
 import { rootReducer } from './rootReducer';
 
@@ -36,6 +36,3 @@ export function createAppStore(engines: Engines): AppStore {
   announceStore(store);
   return store;
 }
-
-/** The one store of the page, with the real collaborators of the engines. */
-export const store: AppStore = createAppStore(buildEngines());

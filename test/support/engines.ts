@@ -1,13 +1,13 @@
 // The engines' collaborators of a test store: what the test provides, typed, and for every other
 // one a fake that throws, so a test never runs on a silent stand-in.
-import { buildEngines, ENGINE_MEMBERS } from '@/services/engines';
+import { ENGINE_MEMBERS } from '@/services/engineMembers';
 import { createAppStore, type AppStore } from '@/services/store';
 import type { Engines } from '@/store/types';
 
 /** Some collaborators of some groups. */
 export type ProvidedEngines = { [G in keyof Engines]?: Partial<Engines[G]> };
 
-type Groups = Record<string, Record<string, unknown>>;
+export type Groups = Record<string, Record<string, unknown>>;
 
 function notProvided(name: string): () => never {
   return () => {
@@ -15,7 +15,8 @@ function notProvided(name: string): () => never {
   };
 }
 
-function filled(provided: ProvidedEngines, base: (group: string, member: string) => unknown): Engines {
+/** Every collaborator: those `provided`, the others from `base`. */
+export function filled(provided: ProvidedEngines, base: (group: string, member: string) => unknown): Engines {
   const given = provided as Groups;
   const engines: Groups = {};
   for (const [group, members] of Object.entries(ENGINE_MEMBERS)) {
@@ -32,12 +33,6 @@ export const unreadDisplay: ProvidedEngines = { device: { showOnCustomerDisplay:
 /** The collaborators `provided`; any other throws "<group>.<member>: not provided in this test" when called. */
 export function testEngines(provided: ProvidedEngines = {}): Engines {
   return filled(provided, (group, member) => notProvided(`${group}.${member}`));
-}
-
-/** The terminal's real collaborators (as the composition root builds them), with those `provided` instead. */
-export function realEngines(provided: ProvidedEngines = {}): Engines {
-  const real = buildEngines() as unknown as Groups;
-  return filled(provided, (group, member) => real[group][member]);
 }
 
 /** A fresh store whose thunks get the collaborators `provided`, and throwing fakes for the others. */

@@ -13,7 +13,8 @@ import { setSyncNotifier } from '@/sync/notice';
 import { setProductIdList } from '@/sync/productIds';
 import { resetSynchronizeErrorToasts } from '@/sync/synchronizeError';
 import type { Engines } from '@/store/types';
-import { realEngines, type ProvidedEngines } from './engines';
+import type { ProvidedEngines } from './engines';
+import { realEngines } from './realEngines';
 
 /** The demo shop's registration token, which registered devices sign their requests with. */
 export const DEMO_TOKEN = '1234-5678-9012';
