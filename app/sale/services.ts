@@ -58,7 +58,7 @@ export interface CardReversalReceipts {
   store_print?: string;
 }
 
-/** A receipt built for a printer model; for "email" the QR code travels as a PNG image (Base64). */
+/** A receipt built for the printer or for e-mail; for e-mail the QR code travels as a PNG image (Base64). */
 export interface BuiltReceipt {
   text: string;
   qrcodeImage?: string | null;
@@ -112,7 +112,7 @@ export interface SaleServices {
   printContent(state: RootState, dispatch: AppDispatch, content: string): Promise<void>;
   /** Prints a stored document's receipt (its cancellation receipt once cancelled). */
   printDocument(state: RootState, dispatch: AppDispatch, documentId: string, copies?: number): Promise<void>;
-  buildDocumentReceipt(state: RootState, documentId: string, printerModel?: string): Promise<BuiltReceipt>;
+  buildDocumentReceipt(state: RootState, documentId: string, target?: 'email'): Promise<BuiltReceipt>;
   readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;
   /** Starts the upload of the documents marked to be sent; resolves when that run ends. */
   uploadDocuments(dispatch: AppDispatch): void | Promise<unknown>;

@@ -39,9 +39,9 @@ export function installSaleServices(): void {
       await printContent(state, dispatch, content);
     },
     printDocument: (_state, dispatch, documentId, copies) => dispatch(printDocument(documentId, undefined, copies)),
-    buildDocumentReceipt: async (state, documentId, printerModel) => ({
-      text: (await buildDocumentReceipt(state, documentId, printerModel)) ?? '',
-      qrcodeImage: printerModel === 'email' ? await receiptQrImage(documentId) : null,
+    buildDocumentReceipt: async (state, documentId, target) => ({
+      text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
+      qrcodeImage: target ? await receiptQrImage(documentId) : null,
     }),
     uploadDocuments: (dispatch) => dispatch(uploadDocuments()),
     computeItemTaxes: (state, item) => fiscalService.computeItemTaxes(state, item),

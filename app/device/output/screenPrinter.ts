@@ -4,8 +4,8 @@ import { updateSaleReducer } from '@/sale/slice';
 import { STATUS_VIEWING_CASHIER_HISTORY, STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_SCREEN_PRINTER } from '@/sale/status';
 import { updateReducer as updateCashierHistory } from '@/store/slices/helperCashierHistory';
 import { updateReducer as updateCashierMovement } from '@/store/slices/helperCashierMovement';
-import type { AppThunk } from '@/store/types';
-
+import type { AppDispatch, AppThunk } from '@/store/types';
+import type { Printer, PrinterStatus } from '../printer/contract';
 
 /** The image lines the receipt layouts write themselves: an embedded PNG, nothing else. */
 const OWN_IMAGE_LINE = /^<img src="data:image\/png;base64,[A-Za-z0-9+/=]+" style="[a-z0-9:;%. -]*" \/>(<br \/>)?$/;
@@ -47,5 +47,18 @@ export function showOnScreenPrinter(content: string | null | undefined): AppThun
       await dispatch(updateCashierHistory({ visible: false }));
     }
     if (status !== STATUS_WAITING_PAYMENT_CHANGE) await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_SCREEN_PRINTER }));
+  };
+}
+
+/** The screen printer: prints go to the sale screen; no paper, so no cut and no drawer. */
+export function screenPrinter(status: PrinterStatus, dispatch: AppDispatch): Printer {
+  return {
+    status,
+    cut: () => '',
+    async print(content) {
+      if (status.active && content !== '') await dispatch(showOnScreenPrinter(content));
+      return undefined;
+    },
+    openDrawer: () => undefined,
   };
 }
