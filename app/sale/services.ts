@@ -5,6 +5,8 @@
  * that device would.
  */
 import type { FiscalFields, PaymentMethodRow, TaxTotals } from '@/db';
+import type { PrinterStatus, ReceiptTarget } from '@/device/contract';
+import type { CardApproval, CardReversalReceipts, PixCharge } from '@/payment/contract';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { AppDispatch, RootState } from '@/store/types';
 
@@ -28,34 +30,6 @@ export interface CardPaymentReference {
   card_receipt_time?: string | null;
   control_code?: string | null;
   paymentmethod_type?: string | null;
-}
-
-/** A card transaction the TEF client approved: the fields the payment keeps. */
-export interface CardApproval {
-  /** The network's sequence number; every approval has one. */
-  card_nsu: string;
-  card_authorization_code?: string;
-  card_brand?: string;
-  card_number?: string;
-  card_bin?: string;
-  card_receipt_date?: string;
-  card_receipt_time?: string;
-  customer_print?: string;
-  store_print?: string;
-  acquirer?: string;
-  control_code?: string;
-}
-
-/** A Mercado Pago PIX charge: the QR image (PNG as Base64), the payment id and the copy-and-paste text. */
-export interface PixCharge {
-  id: string;
-  qrcode: string;
-  qrcode_address: string;
-}
-
-export interface CardReversalReceipts {
-  customer_print?: string;
-  store_print?: string;
 }
 
 /** A receipt built for the printer or for e-mail; for e-mail the QR code travels as a PNG image (Base64). */
@@ -92,7 +66,7 @@ export interface SaleServices {
   printWithdrawSlips(dispatch: AppDispatch, documentId: string): Promise<void>;
   printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: { sequential: string; remainingProducts: unknown[] }): Promise<void>;
   /** Removes the stored documents that were never finished and never sent. */
-  removeInvalidDocuments(): Promise<void>;
+  removeInvalidDocuments(beingFinalized: () => string | null): Promise<void>;
 
   cancelSat(state: RootState, documentId: string): Promise<FiscalCancellation | undefined>;
   cancelNfce(state: RootState, documentId: string): Promise<FiscalCancellation>;
@@ -112,7 +86,9 @@ export interface SaleServices {
   printContent(state: RootState, dispatch: AppDispatch, content: string): Promise<void>;
   /** Prints a stored document's receipt (its cancellation receipt once cancelled). */
   printDocument(state: RootState, dispatch: AppDispatch, documentId: string, copies?: number): Promise<void>;
-  buildDocumentReceipt(state: RootState, documentId: string, target?: 'email'): Promise<BuiltReceipt>;
+  buildDocumentReceipt(state: RootState, documentId: string, target?: ReceiptTarget): Promise<BuiltReceipt>;
+  /** What the configured printer is: on screen, of the ESC/POS family, with the cash drawer. */
+  printerStatus(state: RootState): PrinterStatus;
   readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;
   /** Starts the upload of the documents marked to be sent; resolves when that run ends. */
   uploadDocuments(dispatch: AppDispatch): void | Promise<unknown>;
@@ -162,6 +138,7 @@ const defaults: SaleServices = {
   printContent: async () => undefined,
   printDocument: async () => undefined,
   buildDocumentReceipt: async () => ({ text: '', qrcodeImage: null }),
+  printerStatus: () => ({ active: false, onScreen: false, escPos: false, opensDrawer: false }),
   readScaleWeight: async () => 0,
   uploadDocuments: () => undefined,
   toast: (text, kind) => console.warn(`[${kind}] ${text}`),

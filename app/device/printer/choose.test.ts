@@ -6,8 +6,8 @@ import { processes } from '@/platform';
 import { server } from '@/server';
 import { createAppStore, type AppStore } from '@/services/store';
 import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
-import { choosePrinter, dialectFor, printerKindFor, printerStatus, type PrinterChoice, type ReceiptTarget } from './choose';
-import type { PrinterDialect, PrinterStatus } from './contract';
+import { choosePrinter, dialectFor, printerKindFor, printerStatus, type PrinterChoice } from './choose';
+import type { PrinterDialect, PrinterStatus, ReceiptTarget } from './contract';
 
 describe('the printer kind and dialect of the layouts', () => {
   it.each<[PrinterChoice, ReceiptTarget | undefined, string]>([

@@ -12,7 +12,7 @@ import { androidNetworkPrinter, bluetoothPrinter, manufacturerPrinter } from '..
 import { localPortPrinter, networkPrinter, spoolPrinter, unavailableDesktopPrinter } from '../output/desktopPrinters';
 import { paperPrinter, sendNowhere, type PaperSetup } from '../output/paperPrinter';
 import { screenPrinter } from '../output/screenPrinter';
-import type { Printer, PrinterDialect, PrinterStatus } from './contract';
+import type { Printer, PrinterDialect, PrinterStatus, ReceiptTarget } from './contract';
 
 /** What the chooser reads of the `printer` settings section. */
 export interface PrinterChoice {
@@ -21,9 +21,6 @@ export interface PrinterChoice {
   readonly connection?: unknown;
   readonly address?: unknown;
 }
-
-/** A receipt built for another place than the printer: the e-mailed receipt. */
-export type ReceiptTarget = 'email';
 
 /** Printer kinds that take no ESC/POS sequences: Daruma, the screen, e-mail and the built-in printers. */
 const PLAIN_KINDS: ReadonlySet<string> = new Set(['gpos', 'gs300', 'escdaruma', 'screen', 'email', 'sk210', 'sunmi', 'clover']);

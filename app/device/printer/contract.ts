@@ -5,6 +5,9 @@
  * printer model.
  */
 
+/** A receipt built for another place than the printer: the e-mailed receipt. */
+export type ReceiptTarget = 'email';
+
 /** How a layout is written for a printer: the control sequences it takes and how codes come out. */
 export interface PrinterDialect {
   /** Takes ESC/POS sequences; without them barcodes and QR codes are placeholder lines. */

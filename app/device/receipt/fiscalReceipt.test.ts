@@ -7,7 +7,7 @@ import { createAppStore, type AppStore } from '@/services/store';
 import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
 import { renderPrinterText } from '@test/support/escposText';
 import { createTestAndroidBridge } from '@test/support/hosts';
-import type { ReceiptTarget } from '../printer/choose';
+import type { ReceiptTarget } from '../printer/contract';
 import { buildDocumentReceipt, printDocument } from './documentReceipt';
 import { getQrCodeFromXml } from './fiscalXml';
 
