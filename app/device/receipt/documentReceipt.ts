@@ -1,4 +1,4 @@
-import { db } from '@/db';
+import { documentItems, documentPayments, getDocumentByKey } from '@/documents';
 import { selectSection, selectSettings, type SettingsState } from '@/settings';
 import type { AppThunk } from '@/store/types';
 import { printContent } from '../output/printContent';
@@ -11,11 +11,11 @@ import { buildCancellationReceipt } from './cancellationReceipt';
 import { buildSaleReceipt } from './saleReceipt';
 
 export async function loadReceiptContext(state: SettingsState, iddocument: string): Promise<ReceiptContext> {
-  const document = await db.document.get(iddocument);
+  const document = await getDocumentByKey(iddocument);
   if (!document) throw new Error(`Documento não encontrado: ${iddocument}`);
   const [documentProductList, documentPaymentList] = await Promise.all([
-    db.documentproduct.where('iddocument').equals(iddocument).sortBy('sequential'),
-    db.documentpayment.where('iddocument').equals(iddocument).sortBy('created'),
+    documentItems(iddocument, 'sequential'),
+    documentPayments(iddocument, 'created'),
   ]);
   return { settings: structuredClone(selectSettings(state)), document, documentProductList, documentPaymentList };
 }
@@ -41,7 +41,7 @@ export function printDocument(iddocument: string, callback?: () => void, copies 
   return async (dispatch, getState) => {
     dispatch(printingShown({ idDocumentPrinting: iddocument }));
     const receipt = await buildDocumentReceipt(getState(), iddocument);
-    const document = await db.document.get(iddocument);
+    const document = await getDocumentByKey(iddocument);
     dispatch(printingShown({ printerScreenDocument: document ?? null }));
     if (printerStatus(selectSection(getState(), 'printer')).onScreen) {
       await dispatch(showOnScreenPrinter(receipt));
