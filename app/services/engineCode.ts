@@ -3,8 +3,8 @@
  * its own: the composition root (engines.ts) wires it from the start and loads it at the first
  * call, so start-up does not fetch it.
  */
-import { db } from '@/db';
 import type { DeviceEngine } from '@/device/contract';
+import { getDocumentByKey } from '@/documents';
 import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import type { FiscalEngine } from '@/fiscal/contract';
@@ -21,7 +21,7 @@ export { finalizeSale, getQrCodeFromXml, savePreSale };
 
 /** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
 async function receiptQrImage(documentId: string): Promise<string | null> {
-  const document = await db.document.get(documentId);
+  const document = await getDocumentByKey(documentId);
   // The same content the receipt's fiscal part shows, from the same stored XML.
   const content = document?.sale_key ? await getQrCodeFromXml(document.sale_xml) : '';
   if (content === '') return null;
@@ -57,9 +57,9 @@ export const device: Pick<DeviceEngine, 'printContent' | 'printDocument' | 'buil
     await printContent(state, dispatch, content);
   },
   printDocument: (_state, dispatch, documentId, copies) => dispatch(printDocument(documentId, undefined, copies)),
-  buildDocumentReceipt: async (state, documentId, printerModel) => ({
-    text: (await buildDocumentReceipt(state, documentId, printerModel)) ?? '',
-    qrcodeImage: printerModel === 'email' ? await receiptQrImage(documentId) : null,
+  buildDocumentReceipt: async (state, documentId, target) => ({
+    text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
+    qrcodeImage: target ? await receiptQrImage(documentId) : null,
   }),
   openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
   showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),

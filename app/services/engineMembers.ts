@@ -28,6 +28,7 @@ export const ENGINE_MEMBERS: { [G in keyof Engines]: { [M in keyof Engines[G]]-?
     printContent: true,
     printDocument: true,
     buildDocumentReceipt: true,
+    printerStatus: true,
     printWithdrawSlips: true,
     printReturnableRemainingVoucher: true,
     openCashDrawer: true,

@@ -8,7 +8,9 @@
  * The fiscal, card, printing and upload code is heavy and comes in a chunk of its own
  * (engineCode.ts): each member is wired from the start and awaits that chunk at its first call.
  */
+import { printerStatus } from '@/device/printer/choose';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
+import { selectSection } from '@/settings';
 import { lastXmlError } from '@/fiscal/lastXmlError';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { Engines } from '@/store/types';
@@ -59,7 +61,9 @@ export function buildEngines(load: () => Promise<EngineCode> = loadEngineCode): 
     device: {
       printContent: async (state, dispatch, content) => (await load()).device.printContent(state, dispatch, content),
       printDocument: async (state, dispatch, documentId, copies) => (await load()).device.printDocument(state, dispatch, documentId, copies),
-      buildDocumentReceipt: async (state, documentId, printerModel) => (await load()).device.buildDocumentReceipt(state, documentId, printerModel),
+      buildDocumentReceipt: async (state, documentId, target) => (await load()).device.buildDocumentReceipt(state, documentId, target),
+      // Asked while the sale decides what to offer, so it cannot wait for a chunk.
+      printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
       // No withdraw slip, returnable voucher, scale reading or turnstile file is built on this terminal yet.
       printWithdrawSlips: async () => undefined,
       printReturnableRemainingVoucher: async () => undefined,

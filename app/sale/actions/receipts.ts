@@ -1,4 +1,4 @@
-import { db } from '@/db';
+import { updateDocument } from '@/documents';
 import { isEmail } from '@/helper/emailAddress';
 import { escapeHtml } from '@/helper/html';
 import { server } from '@/server';
@@ -27,7 +27,7 @@ export function printDocumentWithTefReceipts(documentId: string): AppThunk<Promi
     const printer = selectSection(state, 'printer');
     const { device } = engines;
     await device.printDocument(state, dispatch, documentId, Number(printer.salePrintCopies) || 1);
-    if (printer.model === 'screen') return;
+    if (device.printerStatus(state).onScreen) return;
     const which = String(selectSection(state, 'tef').receiptsToPrint ?? 'all');
     for (const payment of getState().SceneSale.paymentList) {
       if (payment.customer_print && (which === 'all' || which === 'customer')) await device.printContent(getState(), dispatch, payment.customer_print);
@@ -77,7 +77,7 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
     writeSale(dispatch, { loading: true });
     try {
       if (shown?.iddocument) {
-        await db.document.update(shown.iddocument, { customer_email: email });
+        await updateDocument(shown.iddocument, { customer_email: email });
       }
       const receipt = await engines.device.buildDocumentReceipt(getState(), documentId, 'email');
       const images = receipt.qrcodeImage ? [{ cid: 'qrcode', name: 'qrcode.png', content: receipt.qrcodeImage }] : [];

@@ -21,8 +21,6 @@ export interface AddPaymentOptions extends PaymentFields {
   onError?: (message?: string) => unknown;
 }
 
-const PRINTERS_WITH_CHANGE_VOUCHER = new Set(['escpos', 'escdaruma']);
-
 function selectedMethod(state: RootState): PaymentMethodRow | undefined {
   const sale = state.SceneSale;
   return sale.paymentMethodList[sale.selectedPaymentMethodIndex ?? 0];
@@ -145,8 +143,7 @@ export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<bo
     if (general.copyCustomerCpfCnpjToSaleOnPayment && !sale.customerCpfCnpj && (isValidCpf(document) || isValidCnpj(document))) {
       change.customerCpfCnpj = document ?? null;
     }
-    const printerModel = selectSection(state, 'printer').model;
-    change.allowPrintPaymentChange = Boolean(method.allowchangeprint) && PRINTERS_WITH_CHANGE_VOUCHER.has(String(printerModel));
+    change.allowPrintPaymentChange = Boolean(method.allowchangeprint) && engines.device.printerStatus(state).escPos;
     await dispatch(updateSaleReducer(change));
 
     const steps = engines.stage;
