@@ -4,9 +4,10 @@ import { DialogQueue } from '@/overlay/DialogQueue';
 import { ValueGetter, valueGetterCancel, valueGetterConfirm, valueGetterTypeChar } from '@/overlay/ValueGetter';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
-import { type AppStore } from '@/services/store';
+import type { AppStore } from '@/services/store';
+import { printerStatus } from '@/device';
 import { createTestStore, unreadDisplay } from '@test/support/engines';
-import { applySettings } from '@/settings';
+import { applySettings, selectSection } from '@/settings';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
 import { renderWithStore } from '@test/support/testStore';
@@ -23,7 +24,13 @@ async function withModel(model: string, sections: Record<string, Record<string, 
 
 beforeEach(async () => {
   printed = [];
-  store = createTestStore({ device: { ...unreadDisplay.device, printDocument: async (_state, _dispatch, id) => void printed.push(id) } });
+  store = createTestStore({
+    device: {
+      ...unreadDisplay.device,
+      printDocument: async (_state, _dispatch, id) => void printed.push(id),
+      printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
+    },
+  });
   await withModel(SALEMODEL_CATEGORIZED);
 });
 afterEach(() => {
