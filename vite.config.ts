@@ -14,6 +14,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
+    // The start-up size check reads which chunks the page loads first from here.
+    manifest: true,
     // The sounds stay files of their own, fetched when first played, instead of text in the start-up code.
     assetsInlineLimit: (file) => (file.endsWith('.wav') ? false : undefined),
   },
