@@ -1,9 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { ToastContainer } from 'react-toastify';
 import styled from 'styled-components';
 import { useAppSelector } from '@/kit/storeHooks';
 import { selectSaleModel } from '@/settings/selectors';
-import { onToastsRequested, toastsRequested } from './toast';
-import type { ToastListProps } from './ToastList';
 
 /** The route path without its leading "/" (hash routes). */
 export function currentScreen(hash: string = window.location.hash): string {
@@ -62,34 +61,26 @@ const Area = styled.div`
   .Toastify__progress-bar { background: rgba(255, 255, 255, 0.7); }
 `;
 
-/** The toast container's code, fetched with the toast library when the first toast is shown. */
-function useToastList(): ComponentType<ToastListProps> | null {
-  const [requested, setRequested] = useState(toastsRequested);
-  const [list, setList] = useState<{ ToastList: ComponentType<ToastListProps> } | null>(null);
-  useEffect(() => onToastsRequested(() => setRequested(true)), []);
-  useEffect(() => {
-    if (!requested || list) return;
-    let mounted = true;
-    import('./ToastList').then(
-      (module) => mounted && setList({ ToastList: module.ToastList }),
-      // The next toast asks again.
-      () => mounted && setRequested(false),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [requested, list]);
-  return list?.ToastList ?? null;
-}
-
 export function ToastArea() {
   const screen = useScreen();
   const saleModel = useAppSelector(selectSaleModel);
   const offset = toastOffset(screen, saleModel);
-  const ToastList = useToastList();
   return (
     <Area className="toast-area" data-offset={offset}>
-      {ToastList && <ToastList offset={offset} />}
+      <ToastContainer
+        position="bottom-center"
+        autoClose={3000}
+        limit={5}
+        closeOnClick
+        draggable
+        pauseOnHover={false}
+        pauseOnFocusLoss={false}
+        closeButton={false}
+        icon={false}
+        hideProgressBar={false}
+        newestOnTop={false}
+        style={{ bottom: offset }}
+      />
     </Area>
   );
 }
