@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { createHashRouter, Navigate, type RouteObject } from 'react-router';
 import { loadTileGlyphs } from '@/kit/Icon';
+import { preloadTooltip } from '@/kit/Tooltip';
 import { Splash } from '@/scene/Splash';
 import { SceneFrame } from './SceneFrame';
 
@@ -32,8 +33,14 @@ function lazyScreen(name: string, load: () => Promise<ScreenModule>): LazyScreen
   return { Screen: lazy(fetchScreen), preload: () => fetchScreen().then(() => undefined) };
 }
 
-/** A screen reached after the login: its code and the tile glyphs it draws come in together. */
-const withTileGlyphs = (load: () => Promise<ScreenModule>) => () => Promise.all([load(), loadTileGlyphs()]).then(([module]) => module);
+/**
+ * A screen reached after the login: its code and the tile glyphs it draws come in together, and the
+ * tooltips' code, which the start-up leaves out, is fetched beside them.
+ */
+const withTileGlyphs = (load: () => Promise<ScreenModule>) => () => {
+  void preloadTooltip();
+  return Promise.all([load(), loadTileGlyphs()]).then(([module]) => module);
+};
 
 const lazyScreens: Record<string, LazyScreen> = {
   CashierOpenClose: lazyScreen('CashierOpenClose', withTileGlyphs(() => import('@/scene/CashierOpenClose'))),

@@ -51,7 +51,15 @@ describe('Tooltip', () => {
   });
 
   it('leaving before the tooltip is in shows nothing once it arrives', async () => {
-    const { button } = renderButton();
+    // A fresh copy of the module: its code not fetched yet.
+    vi.resetModules();
+    const fresh = await import('./index');
+    render(
+      <fresh.Tooltip text="Fechar o programa">
+        <button type="button">x</button>
+      </fresh.Tooltip>,
+    );
+    const button = screen.getByRole('button');
     fireEvent.mouseOver(button);
     fireEvent.mouseOut(button);
     await act(async () => {

@@ -21,6 +21,28 @@ function crossesEdge(event: MouseEvent<HTMLElement>, related: 'fromElement' | 't
   return other !== target && !(other && target.contains(other));
 }
 
+type TooltipOverlayModule = typeof import('./TooltipOverlay');
+
+/** The tooltip's code once asked for: by the first hover or focus, or ahead by `preloadTooltip`. */
+let tooltipOverlayCache: Promise<TooltipOverlayModule> | null = null;
+
+function loadTooltipOverlay(): Promise<TooltipOverlayModule> {
+  tooltipOverlayCache ??= import('./TooltipOverlay').catch((failure: unknown) => {
+    // The next hover asks again.
+    tooltipOverlayCache = null;
+    throw failure;
+  });
+  return tooltipOverlayCache;
+}
+
+/** Fetches the tooltip's code ahead of a first hover; a failed fetch costs nothing. */
+export function preloadTooltip(): Promise<void> {
+  return loadTooltipOverlay().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function assignRef(ref: Ref<HTMLElement> | undefined, element: HTMLElement | null): void {
   if (typeof ref === 'function') ref(element);
   else if (ref) ref.current = element;
@@ -35,20 +57,15 @@ export function Tooltip({ children, text = '', placement = 'auto' }: TooltipProp
   const [id] = useState(() => `tooltip-${crypto.randomUUID()}`);
   const [show, setShow] = useState(false);
   const [overlay, setOverlay] = useState<{ TooltipOverlay: ComponentType<TooltipOverlayProps> } | null>(null);
-  const fetching = useRef(false);
   const target = useRef<HTMLElement | null>(null);
   const own = children.props as TriggerProps;
 
   const open = () => {
     setShow(true);
-    if (overlay || fetching.current) return;
-    fetching.current = true;
-    import('./TooltipOverlay').then(
+    if (overlay) return;
+    loadTooltipOverlay().then(
       (module) => setOverlay({ TooltipOverlay: module.TooltipOverlay }),
-      // The next hover asks again.
-      () => {
-        fetching.current = false;
-      },
+      () => undefined,
     );
   };
   const close = () => setShow(false);
