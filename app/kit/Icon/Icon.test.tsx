@@ -29,8 +29,11 @@ function fromWholeSets(name: string, style: IconStyle): IconType | undefined {
 
 const pathOf = (Glyph: IconType) => render(<Glyph />).container.querySelector('svg')?.innerHTML;
 
-/** Screens reached only after the login; they wait for the tile glyphs before their first draw. */
-const AFTER_LOGIN = /^scene[\\/](Sale|Home|FiscalPending|CashierOpenClose|IFoodManager|Settings|Report|Routine)[\\/]/;
+/**
+ * Screens reached only after the login, which wait for the tile glyphs before their first draw, and
+ * the key actions, whose icons only the sale screen's key bar draws.
+ */
+const AFTER_LOGIN = /^(scene[\\/](Sale|Home|FiscalPending|CashierOpenClose|IFoodManager|Settings|Report|Routine)|sale[\\/]keyActions)[\\/]/;
 
 /**
  * Every icon name the program's own code writes (buttons, dialogs, tiles, the kit itself), or only

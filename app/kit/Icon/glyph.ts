@@ -35,8 +35,9 @@ export type GlyphTable = Readonly<Record<string, GlyphPair>>;
 // The glyphs the terminal draws, by name, imported one by one so the build carries only these (the
 // whole free sets are about three megabytes). This table holds those drawn before and outside the
 // screens reached after the login (the kit, dialogs, overlays, the splash, registration and login
-// screens), so it comes with the start-up code; the tiles and buttons of the later screens draw from
-// `tileGlyphs` (tileGlyphs.ts), fetched with those screens. A name written outside them goes here.
+// screens), so it comes with the start-up code; the tiles and buttons of the later screens and the
+// key actions' bar draw from `tileGlyphs` (tileGlyphs.ts), fetched with those screens. A name written
+// outside them goes here.
 export const glyphs: GlyphTable = {
   'angle-double-right': { solid: FaAngleDoubleRight },
   backspace: { solid: FaBackspace },
