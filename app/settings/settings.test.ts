@@ -24,10 +24,12 @@ import {
   unreadCredentials,
   UNREAD_CREDENTIALS_MESSAGE,
   UnreadableSettingsError,
+  storedSettings,
   type SettingsRecord,
 } from '.';
 import { forgetCachedCredentials, preloadCredentials, saveCredentials } from './credentials';
 import { uploadSettings } from '@/sync/uploadSettings';
+import { storedRecord } from '@test/support/storedSettings';
 
 let store: AppStore;
 let fullScreenCalls: boolean[];
@@ -82,14 +84,14 @@ describe('mergeSettings', () => {
     ['presale with only active keeps every other presale key', { presale: { active: true } }, 'presale', { ...current.presale, active: true }],
     ['catalog with only active drops every other catalog key', { catalog: { active: true } }, 'catalog', { active: true }],
     ['hotkey merges key by key', { hotkey: { FINISH_SALE: 113 } }, 'hotkey', { ...current.hotkey, FINISH_SALE: 113 }],
-    ['an unknown section is taken whole', { extra: { a: 1 } }, 'extra', { a: 1 }],
+    ['an unknown section is taken whole', storedSettings({ extra: { a: 1 } }), 'extra', { a: 1 }],
     ['a section not named stays unchanged', { presale: { active: true } }, 'reseller', current.reseller],
   ] as const)('%s', (_case, changes, section, expected) => {
-    expect(mergeSettings(current, changes)[section]).toEqual(expected);
+    expect(storedRecord(mergeSettings(current, changes))[section]).toEqual(expected);
   });
 
   it('gives an empty scanntech section when neither side has one', () => {
-    expect(mergeSettings({ general: { a: 1 } }, { presale: { active: true } }).scanntech).toEqual({});
+    expect(storedRecord(mergeSettings({ general: { a: 1 } }, { presale: { active: true } })).scanntech).toEqual({});
   });
 
   it('changes neither argument', () => {
@@ -144,7 +146,9 @@ describe('loadSettings', () => {
     await store.dispatch(loadSettings());
     const settings = store.getState().HelperSettings;
     expect(settings.general).toEqual({ ...defaultSettings.general, fullScreen: false, applicationZoom: 1.25 });
-    expect(settings.catalog).toEqual({ active: true });
+    // A section that is not merged key by key is stored as it came and read over its defaults.
+    expect(saved().catalog).toEqual({ active: true });
+    expect(settings.catalog).toEqual({ ...defaultSettings.catalog, active: true });
     expect(settings.system.loaded).toBe(true);
     expect(fullScreenCalls.at(-1)).toBe(false);
     expect(document.body.style.getPropertyValue('zoom')).toBe('1.25');
@@ -205,7 +209,7 @@ describe('on the desktop', () => {
 
   it('copies the saved text without credentials on every read', async () => {
     await store.dispatch(applySettings({ presale: { active: true }, server: { token: 'tok-file-1' } }));
-    expect(readLocalSettings().server?.token).toBe('tok-file-1');
+    expect(storedRecord(readLocalSettings()).server.token).toBe('tok-file-1');
     const file = JSON.parse(readFileSync(copy(), 'utf8')) as Record<string, Record<string, unknown>>;
     expect(file.presale.active).toBe(true);
     expect(file.server).not.toHaveProperty('token');
@@ -260,7 +264,7 @@ describe('credentials', () => {
     // The terminal registered with the token under test, and signs its error report with it.
     backoffice.state.seed.deviceTokens.push(secretOf('server', 'token'));
     await store.dispatch(applySettings(everyCredential()));
-    const record = store.getState().HelperSettings as SettingsRecord;
+    const record = storedRecord(store.getState().HelperStoredSettings);
     for (const [section, key] of CREDENTIAL_KEYS) expect(record[section][key]).toBe(secretOf(section, key));
 
     readLocalSettings();

@@ -1,5 +1,5 @@
 import { db } from '@/db';
-import { selectSettings, type SettingsRecord, type SettingsState } from '@/settings';
+import { selectSettings, type SettingsState } from '@/settings';
 import { updateSaleReducer } from '@/sale/slice';
 import type { AppThunk } from '@/store/types';
 import { EscPosBuilder, PrinterTextBuilder, printerKindFor } from '../escpos';
@@ -9,20 +9,15 @@ import { sectionOf, type ReceiptContext } from './context';
 import { buildCancellationReceipt } from './cancellationReceipt';
 import { buildSaleReceipt } from './saleReceipt';
 
-function settingsFor(settings: SettingsRecord, printerModel?: string): SettingsRecord {
-  const copy = structuredClone(settings);
-  if (printerModel) copy.printer = { ...copy.printer, model: printerModel };
-  return copy;
-}
 
-export async function loadReceiptContext(state: SettingsState, iddocument: string, printerModel?: string): Promise<ReceiptContext> {
+export async function loadReceiptContext(state: SettingsState, iddocument: string): Promise<ReceiptContext> {
   const document = await db.document.get(iddocument);
   if (!document) throw new Error(`Documento não encontrado: ${iddocument}`);
   const [documentProductList, documentPaymentList] = await Promise.all([
     db.documentproduct.where('iddocument').equals(iddocument).sortBy('sequential'),
     db.documentpayment.where('iddocument').equals(iddocument).sortBy('created'),
   ]);
-  return { settings: settingsFor(selectSettings(state), printerModel), document, documentProductList, documentPaymentList };
+  return { settings: structuredClone(selectSettings(state)), document, documentProductList, documentPaymentList };
 }
 
 /**
@@ -31,9 +26,10 @@ export async function loadReceiptContext(state: SettingsState, iddocument: strin
  */
 export async function buildDocumentReceipt(state: SettingsState, iddocument: string | null | undefined, printerModel?: string): Promise<string | undefined> {
   if (!iddocument) throw new Error('Documento não informado.');
-  const context = await loadReceiptContext(state, iddocument, printerModel);
+  const context = await loadReceiptContext(state, iddocument);
   const printer = sectionOf(context.settings, 'printer');
-  const kind = printerKindFor(printer);
+  // "email" is a receipt kind of its own, not a printer model of the settings.
+  const kind = printerKindFor(printerModel ? { ...printer, model: printerModel } : printer);
   EscPosBuilder.printerModel = kind;
   // This receipt's own builder: another layout built meanwhile cannot change its printer kind.
   const part = { context, builder: new PrinterTextBuilder(kind), columns: Number(printer.columns) || 48 };

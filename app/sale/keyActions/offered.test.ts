@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createDefaultSettings } from '@/settings/defaults';
+import { createDefaultSettings, type SettingsSectionName } from '@/settings/defaults';
 import { OPERATION_SALE_RETURN } from '@/type/operation';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { payment, saleLine } from '@test/support/sale';
@@ -13,7 +13,7 @@ type Sections = Record<string, Record<string, unknown>>;
 
 function state(sale: SaleChange, sections: Sections = {}): SaleRootState {
   const settings = createDefaultSettings();
-  for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
+  for (const [name, values] of Object.entries(sections)) Object.assign(settings[name as SettingsSectionName], values);
   return {
     SceneSale: { ...createSaleState(), initialSaleStatus: S.STATUS_WAITING_PRODUCT, saleStatus: S.STATUS_WAITING_PRODUCT, ...sale },
     HelperSettings: settings,

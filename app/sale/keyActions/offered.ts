@@ -1,4 +1,5 @@
-import type { SettingsRecord } from '@/settings/defaults';
+import type { SettingsRecord, SettingsSectionName } from '@/settings/defaults';
+import { isSwitchOn, type SwitchKey } from '@/settings/selectors';
 import { OPERATION_SALE_RETURN } from '@/type/operation';
 import { PRESALETYPE_DEFAULT, PRESALETYPE_DELIVERY, PRESALETYPE_ERP, PRESALETYPE_WAIT } from '@/type/preSaleType';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
@@ -21,7 +22,7 @@ interface OfferContext {
   items: boolean;
   preSale: boolean;
   type: string | null;
-  on(section: string, key?: string): boolean;
+  on<Section extends SettingsSectionName>(section: Section, key?: SwitchKey<Section>): boolean;
 }
 
 /** The ids whose conditions hold, in order. */
@@ -253,7 +254,7 @@ function offerContext(state: SaleRootState): OfferContext {
     items: (sale.productList?.length ?? 0) > 0,
     preSale: Boolean(sale.selectedPreSale),
     type: sale.preSaleType,
-    on: (section, key = 'active') => Boolean(settings[section]?.[key]),
+    on: (section, key) => isSwitchOn(settings, section, key),
   };
 }
 
