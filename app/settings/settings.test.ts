@@ -187,6 +187,46 @@ describe('loadSettings', () => {
   });
 });
 
+describe('values the schema does not take', () => {
+  // As a back office of a newer version, an older install or a script may send them.
+  const outside = {
+    printer: { model: 'laser', columns: 'largo', paperCut: 'partial' },
+    general: { saleModel: 'SALEMODEL_KIOSK', newSwitch: true },
+    loyaltyPlus: { active: true },
+  };
+
+  it('are saved as they came and read as the defaults, also after another change and a restart', async () => {
+    await store.dispatch(applySettings(storedSettings(outside)));
+    const read = store.getState().HelperSettings;
+    expect([read.printer.model, read.printer.columns, read.general.saleModel]).toEqual(['escpos', 48, 'SALEMODEL_CATEGORIZED']);
+    expect(saved()).toMatchObject(outside);
+
+    await store.dispatch(applySettings({ printer: { active: true } }));
+    expect(saved()).toMatchObject({ ...outside, printer: { ...outside.printer, active: true } });
+
+    const restarted = createAppStore();
+    await restarted.dispatch(loadSettings());
+    expect(restarted.getState().HelperSettings.printer).toMatchObject({ active: true, model: 'escpos', columns: 48 });
+    expect(saved()).toMatchObject(outside);
+  });
+
+  it('give way to a value the program sets', async () => {
+    await store.dispatch(applySettings(storedSettings(outside)));
+    await store.dispatch(applySettings({ printer: { model: 'screen', columns: 32 }, general: { saleModel: 'SALEMODEL_TRADITIONAL' } }));
+    const read = store.getState().HelperSettings;
+    expect([read.printer.model, read.printer.columns, read.general.saleModel]).toEqual(['screen', 32, 'SALEMODEL_TRADITIONAL']);
+    expect(saved().printer).toEqual({ ...defaultSettings.printer, model: 'screen', columns: 32, paperCut: 'partial' });
+  });
+
+  it('leave the stored text as it was when it is loaded', async () => {
+    const text = JSON.stringify({ ...outside, system: { ...defaultSettings.system, loaded: true } });
+    localStorage.setItem('settings', text);
+    await store.dispatch(loadSettings());
+    expect(saved()).toMatchObject(JSON.parse(text) as object);
+    expect(store.getState().HelperSettings.printer.model).toBe('escpos');
+  });
+});
+
 describe('on the desktop', () => {
   let shell: NodeShell;
   const copy = () => join(shell.home, 'Brelvan', 'settings.json');
@@ -219,6 +259,14 @@ describe('on the desktop', () => {
     localStorage.setItem('settings', JSON.stringify({ sat: { libraryArch: 'x64' } }));
     await store.dispatch(loadSettings());
     expect(store.getState().HelperSettings.sat.libraryArch).toBe('x64');
+  });
+
+  it('copies the values the schema does not take into the file as they are stored', async () => {
+    await store.dispatch(applySettings(storedSettings({ printer: { model: 'laser' }, loyaltyPlus: { active: true } })));
+    readLocalSettings();
+    const file = JSON.parse(readFileSync(copy(), 'utf8')) as Record<string, Record<string, unknown>>;
+    expect(file.printer.model).toBe('laser');
+    expect(file.loyaltyPlus).toEqual({ active: true });
   });
 
   it('writes no file in a plain browser', () => {
@@ -326,6 +374,16 @@ describe('credentials', () => {
     const sent = JSON.parse(String(backoffice.state.received['device/settings'][0].settings)) as SettingsRecord;
     expect(sent.presale.active).toBe(true);
     expect(Object.keys(sent)).toHaveLength(32);
+  });
+
+  it('uploads the values the schema does not take as they are stored', async () => {
+    await store.dispatch(applySettings(storedSettings({ printer: { model: 'laser' }, loyaltyPlus: { active: true } })));
+    await store.dispatch(applySettings({ server: { token: TEST_DEVICE_TOKEN } }));
+    await store.dispatch(uploadSettings());
+    await expect.poll(() => backoffice.state.received['device/settings']?.length ?? 0).toBe(1);
+    const sent = JSON.parse(String(backoffice.state.received['device/settings'][0].settings)) as Record<string, Record<string, unknown>>;
+    expect(sent.printer.model).toBe('laser');
+    expect(sent.loyaltyPlus).toEqual({ active: true });
   });
 
   it('ignores a failed upload', async () => {

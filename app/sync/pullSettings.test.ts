@@ -5,6 +5,7 @@ import { storedRecord } from '@test/support/storedSettings';
 import { readCredential, readProtectedEntry, writeProtectedEntry } from '@/settings/credentials';
 import { DEMO_TOKEN, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { preparePulledSettings, pullSettings } from './pullSettings';
+import { uploadSettings } from './uploadSettings';
 
 /** A throw-away store certificate made for this test run: PKCS#12 in Base64, PEM text in Base64, password. */
 function testCertificate(password: string) {
@@ -130,6 +131,27 @@ describe('settings pull against the back office', () => {
     await h.store.dispatch(pullSettings());
     expect(localStorage.getItem('settings')).toBe(before);
     expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber as configurações do servidor.', kind: 'danger' }]);
+  });
+
+  it('stores what the schema does not take as it came, reads it as the defaults and sends it back unchanged', async () => {
+    const sent = {
+      printer: { active: 'sim', model: 'laser', connection: 'network', address: '10.0.0.9', paperCut: 'partial' },
+      general: { saleModel: 'SALEMODEL_TRADITIONAL', sceneAfterLogin: '/Relatorios' },
+      tef: { active: true, model: 'stone' },
+      loyaltyPlus: { active: true, points: 3 },
+    };
+    h.backoffice.state.seed.settings = structuredClone(sent);
+    await h.store.dispatch(pullSettings());
+
+    const read = h.store.getState().HelperSettings;
+    expect(read.printer).toMatchObject({ active: false, model: 'escpos', connection: 'network', address: '10.0.0.9' });
+    expect(read.general).toMatchObject({ saleModel: 'SALEMODEL_TRADITIONAL', sceneAfterLogin: '/Home' });
+    expect(read.tef).toMatchObject({ active: true, model: null });
+    expect(storedRecord(readLocalSettings())).toMatchObject(sent);
+
+    await h.store.dispatch(uploadSettings());
+    await expect.poll(() => h.received('device/settings').length).toBe(1);
+    expect(JSON.parse(String(h.received('device/settings')[0].settings))).toMatchObject(sent);
   });
 
   it('applies settings sent as JSON text', async () => {

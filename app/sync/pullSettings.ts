@@ -1,5 +1,5 @@
 import { server } from '@/server';
-import { applySettings, boundOutsideSettings, storedSettings, type SettingsRecord } from '@/settings';
+import { applySettings, boundOutsideSettings, storedSettings, type SettingsRecord, type SettingsSection, type SettingsSectionName } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
 import type { AppDispatch, AppThunk } from '@/store';
 import { RequestInFlight } from './failure';
@@ -10,13 +10,13 @@ import { isRecord } from '@/helper/predicate';
 /** The back office's record as it came: any section, any key, any value. */
 type SettingsChanges = Record<string, unknown>;
 
-const CERTIFICATE_KEYS = ['certificateContent', 'certificatePemContent', 'certificatePassword'] as const;
+const CERTIFICATE_KEYS = ['certificateContent', 'certificatePemContent', 'certificatePassword'] as const satisfies readonly (keyof SettingsSection<'fiscal'>)[];
 
 /** Sections the terminal owns whole: its identity and token come from its registration, never from a pull. */
-const TERMINAL_SECTIONS = ['server'];
+const TERMINAL_SECTIONS: readonly SettingsSectionName[] = ['server'];
 
 /** Keys the terminal owns: a pull never overwrites them (marks, applied update commands, script switch, iFood sign-in). */
-const TERMINAL_OWNED: Record<string, (key: string) => boolean> = {
+const TERMINAL_OWNED: { readonly [S in SettingsSectionName]?: (key: string) => boolean } = {
   synchronization: (key) => key.endsWith('SynchronizedAt'),
   system: (key) => key === 'lastUpdateCommand' || key === 'allowRemoteScripts',
   ifood: (key) => key === 'accessToken' || key === 'refreshToken' || key === 'accessTokenValidity',
