@@ -1,21 +1,20 @@
-import { db } from '@/db';
+import { documentItems, documentPayments, getDocumentByKey } from '@/documents';
 import { selectSettings, type SettingsState } from '@/settings';
-import { updateSaleReducer } from '@/sale/slice';
 import type { AppThunk } from '@/store/types';
 import { EscPosBuilder, PrinterTextBuilder, printerKindFor } from '../escpos';
 import { printContent } from '../output/printContent';
+import { printingShown } from '../contract';
 import { showOnScreenPrinter } from '../output/screenPrinter';
 import { sectionOf, type ReceiptContext } from './context';
 import { buildCancellationReceipt } from './cancellationReceipt';
 import { buildSaleReceipt } from './saleReceipt';
 
-
 export async function loadReceiptContext(state: SettingsState, iddocument: string): Promise<ReceiptContext> {
-  const document = await db.document.get(iddocument);
+  const document = await getDocumentByKey(iddocument);
   if (!document) throw new Error(`Documento não encontrado: ${iddocument}`);
   const [documentProductList, documentPaymentList] = await Promise.all([
-    db.documentproduct.where('iddocument').equals(iddocument).sortBy('sequential'),
-    db.documentpayment.where('iddocument').equals(iddocument).sortBy('created'),
+    documentItems(iddocument, 'sequential'),
+    documentPayments(iddocument, 'created'),
   ]);
   return { settings: structuredClone(selectSettings(state)), document, documentProductList, documentPaymentList };
 }
@@ -41,10 +40,10 @@ export async function buildDocumentReceipt(state: SettingsState, iddocument: str
 /** Prints a document's receipt (or shows it on the screen printer), then calls the callback. */
 export function printDocument(iddocument: string, callback?: () => void, copies = 1): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    await dispatch(updateSaleReducer({ idDocumentPrinting: iddocument }));
+    dispatch(printingShown({ idDocumentPrinting: iddocument }));
     const receipt = await buildDocumentReceipt(getState(), iddocument);
-    const document = await db.document.get(iddocument);
-    await dispatch(updateSaleReducer({ printerScreenDocument: document ?? null }));
+    const document = await getDocumentByKey(iddocument);
+    dispatch(printingShown({ printerScreenDocument: document ?? null }));
     if (selectSettings(getState()).printer.model === 'screen') {
       await dispatch(showOnScreenPrinter(receipt));
     } else {

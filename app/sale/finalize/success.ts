@@ -1,11 +1,12 @@
 /** What follows a finished sale once its questions are answered. */
-import { db } from '@/db';
+import { documentTriggersAt } from '@/documents';
 import { cashInDrawer } from '@/cashier/cashier';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
 import { resetSaleState } from '../reset';
 import { saleServices } from '../services';
+import { documentBeingFinalized } from './finalizeSale';
 import { informDocumentId } from './hooks';
 import { finalizeSaleTrace } from './trace';
 import { afterFinalizeRequests, sendTriggerRequest, AFTER_FINALIZE_SALE } from './triggers';
@@ -36,7 +37,7 @@ export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
 
     void trace('Verificando gatilhos de finalização de vendas.');
     try {
-      const rows = await db.documenttrigger.where('triggerlocation').equals(AFTER_FINALIZE_SALE).toArray();
+      const rows = await documentTriggersAt(AFTER_FINALIZE_SALE);
       for (const request of afterFinalizeRequests(rows, selectSection(before, 'store').portalReference)) void sendTriggerRequest(request);
     } catch (failure) {
       console.warn('Falha ao ler os gatilhos de documento', failure);
@@ -47,7 +48,7 @@ export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
 
     setTimeout(() => {
       void trace('Verificando e removendo vendas inválidas.');
-      void saleServices().removeInvalidDocuments();
+      void saleServices().removeInvalidDocuments(documentBeingFinalized);
       void trace('Fim do método final de sucesso. (1)');
     }, INVALID_DOCUMENTS_DELAY_MS);
     setTimeout(() => void trace('Fim do método final de sucesso. (2)'), LAST_TRACE_DELAY_MS);
