@@ -7,7 +7,8 @@ import * as S from '@/sale/status';
 import type { AppStore } from '@/services/store';
 import { printerStatus } from '@/device';
 import { createTestStore, unreadDisplay } from '@test/support/engines';
-import { applySettings, selectSection } from '@/settings';
+import { applySettings, selectSection, type SettingsChanges } from '@/settings';
+import type { SaleModel } from '@/type/saleModel';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
 import { renderWithStore } from '@test/support/testStore';
@@ -18,7 +19,7 @@ import { openConfirmationForStatus, openValuePromptForStatus, useStatusPrompts }
 let store: AppStore;
 let printed: string[];
 
-async function withModel(model: string, sections: Record<string, Record<string, unknown>> = {}) {
+async function withModel(model: SaleModel, sections: SettingsChanges = {}) {
   await store.dispatch(applySettings({ general: { saleModel: model }, ...sections }));
 }
 
@@ -218,7 +219,7 @@ describe('confirmation dialogs by status', () => {
   it.each([
     ['another model', SALEMODEL_CATEGORIZED, ['1']],
     ['the self-checkout', SALEMODEL_SELFCHECKOUT, []],
-  ])('Enter on the print question in %s', async (_case, model, expected) => {
+  ] as const)('Enter on the print question in %s', async (_case, model, expected) => {
     await withModel(model);
     renderWithStore(<Layout />, store);
     await write({
