@@ -1,7 +1,7 @@
 // Import rules of app/, built from the layer table in scripts/layers/layers.mjs.
 // Paths are matched from any "app/" segment so that the probe fixture in
 // scripts/layers/probe/app/ falls under the same rules as the real code.
-import { engineLayerCount, layers, uiPackages } from './scripts/layers/layers.mjs';
+import { contractFolders, engineLayerCount, layers, uiPackages } from './scripts/layers/layers.mjs';
 
 const folder = (names) => `(^|/)app/(${names.join('|')})/`;
 const production = { pathNot: '\\.test\\.(ts|tsx)$' };
@@ -38,6 +38,13 @@ const engineFolders = layers.slice(0, engineLayerCount).flat();
 export default {
   forbidden: [
     ...layerRules,
+    {
+      name: 'sale-through-contracts',
+      comment: `The sale engine reaches ${contractFolders.join(', ')} only through their contract modules.`,
+      severity: 'error',
+      from: { path: folder(['sale']), ...production },
+      to: { path: folder(contractFolders), pathNot: `(^|/)app/(${contractFolders.join('|')})/contract\\.ts$` },
+    },
     {
       name: 'no-ui-in-engines',
       comment: 'Engines and the layers under them import no screen package.',

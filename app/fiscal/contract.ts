@@ -66,3 +66,6 @@ export interface FiscalService {
   buildSignedNfeXml(state: RootState, documentId: string): Promise<string>;
   buildAccessKey(state: RootState, documentId: string): Promise<string>;
 }
+
+/** The operation-code rule the sale applies to its lines when it stores a document. */
+export { adjustCfop, type CfopLine } from './cfop';

@@ -39,7 +39,7 @@ describe('fiscal pendencies and broken documents', () => {
       { iddocumentproduct: 'i2', iddocument: 'numbered' },
     ]);
     await db.documentpayment.put({ iddocumentpayment: 'p1', iddocument: 'broken' });
-    await removeInvalidDocuments();
+    await removeInvalidDocuments(() => null);
     expect((await db.document.toCollection().primaryKeys()).sort()).toEqual(['budget', 'cancelled', 'contingency', 'numbered', 'to-send']);
     expect(await db.documentproduct.toCollection().primaryKeys()).toEqual(['i2']);
     expect(await db.documentpayment.count()).toBe(0);

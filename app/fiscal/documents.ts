@@ -1,27 +1,27 @@
 import { db, type DocumentRow } from '@/db';
-import { documentBeingFinalized } from '@/sale/finalize';
 import { isBlank } from '@/helper/predicate';
 
 
-function isInvalid(row: DocumentRow): boolean {
+function isInvalid(row: DocumentRow, beingFinalized: string | null): boolean {
   // A sale being finalized has no number until its fiscal step ends: it is not broken.
-  if (row.iddocument === documentBeingFinalized()) return false;
+  if (row.iddocument === beingFinalized) return false;
   return row.synchronization === 0 && isBlank(row.document_number) && Number(row.contingency ?? 0) === 0 && row.operation === 'sale' && row.status === 'active';
 }
 
 /**
  * Deletes broken sale documents: active sales held back from upload (mark 0) that have neither a
- * number nor contingency, with their items and payments.
+ * number nor contingency, with their items and payments. `beingFinalized` names the document a
+ * running finalization holds, asked again before each removal.
  */
-export async function removeInvalidDocuments(): Promise<void> {
-  const invalid = await db.document.where('synchronization').equals(0).filter(isInvalid).toArray();
+export async function removeInvalidDocuments(beingFinalized: () => string | null): Promise<void> {
+  const invalid = await db.document.where('synchronization').equals(0).filter((row) => isInvalid(row, beingFinalized())).toArray();
   console.log(`Total de documentos inválidos: ${invalid.length}`);
   for (const document of invalid) {
     console.log('Removendo documento inválido.', document);
     await db.transaction('rw', db.document, db.documentproduct, db.documentpayment, async () => {
       // Read again: a finalization may have started, or numbered it, since the search.
       const current = await db.document.get(document.iddocument);
-      if (!current || !isInvalid(current)) return;
+      if (!current || !isInvalid(current, beingFinalized())) return;
       await db.documentproduct.where('iddocument').equals(document.iddocument).delete();
       await db.documentpayment.where('iddocument').equals(document.iddocument).delete();
       await db.document.delete(document.iddocument);

@@ -247,6 +247,21 @@ describe('values written from data', () => {
     if (HAS_XMLSEC) expect(runXmlsec(signed).ok).toBe(true);
     expect((await validateFiscalXml(buildEnviNfeXml(1, [signed]))).errors).toEqual([]);
   });
+
+  it('fits names with an emoji, "€" and wide or line-separating blanks to the layout, and the document validates', async () => {
+    const sale = structuredClone(cnpjSale);
+    sale.items[0].product_name = 'CAFE\u3000ESPECIAL\u2028MOIDO 😀';
+    sale.document.customer_name = 'Cliente 😀 da “Loja”';
+    // The 60th character of the fancy name is an emoji: cut by code units it would leave half of it.
+    const signed = await signedXmlOf(sale, { store: { socialName: 'Loja €', fancyName: `${'M'.repeat(59)}😀 Matriz` }, nfce: { environment: 1 } });
+    expect(signed).toContain('<xNome>Loja EUR</xNome>');
+    expect(signed).toContain(`<xFant>${'M'.repeat(59)}</xFant>`);
+    expect(signed).toContain('<xNome>Cliente  da "Loja"</xNome>');
+    expect(signed).toMatch(/<xProd>CAFE ESPECIAL MOIDO<\/xProd>/);
+    expect(verifyWithXmlCrypto(signed)).toBe(true);
+    expect((await validateFiscalXml(buildEnviNfeXml(1, [signed]))).errors).toEqual([]);
+    if (HAS_XMLLINT) expect(runXmllint(buildEnviNfeXml(1, [signed]), 'enviNFe_v4.00.xsd').ok).toBe(true);
+  });
 });
 
 describe('certificate', () => {

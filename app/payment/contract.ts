@@ -1,6 +1,33 @@
 import type { PaymentMethodRow } from '@/db';
-import type { CardApproval, CardReversalReceipts, PixCharge } from '@/sale/services';
 import type { AppDispatch, RootState } from '@/store';
+
+/** A card transaction the TEF client approved: the fields the payment keeps. */
+export interface CardApproval {
+  /** The network's sequence number; every approval has one. */
+  card_nsu: string;
+  card_authorization_code?: string;
+  card_brand?: string;
+  card_number?: string;
+  card_bin?: string;
+  card_receipt_date?: string;
+  card_receipt_time?: string;
+  customer_print?: string;
+  store_print?: string;
+  acquirer?: string;
+  control_code?: string;
+}
+
+/** A Mercado Pago PIX charge: the QR image (PNG as Base64), the payment id and the copy-and-paste text. */
+export interface PixCharge {
+  id: string;
+  qrcode: string;
+  qrcode_address: string;
+}
+
+export interface CardReversalReceipts {
+  customer_print?: string;
+  store_print?: string;
+}
 
 /** The TEF clients the terminal drives, by the name the settings and payment methods use. */
 export type TefModel = 'elgin' | 'getnet' | 'paygo' | 'scope' | 'sitef' | 'sitefclover';

@@ -1,10 +1,12 @@
 import type { UnknownAction } from 'redux';
+import { PRINTING_SHOWN, type PrintingShown } from '@/device/contract';
 import { hasValue, isRecord } from '@/helper/predicate';
 import { carries, makeUpdateReducer } from '@/store/update';
 import { OPERATION_SALE } from '@/type/operation';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 import { ACTIVEPANEL_SELECTION } from './activePanel';
 import { getStatusPrompt } from './prompt';
+import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_SCREEN_PRINTER } from './status';
 import { RETURN_STATUSES } from './statusGroups';
 import type { SaleChange, SceneSaleState } from './types';
 
@@ -132,14 +134,27 @@ function asRecord(data: unknown): SaleChange {
   return isRecord(data) ? (data as SaleChange) : {};
 }
 
+/** What printing shows, as a change of the sale: a screen printer text waits for the operator, unless the change is on screen. */
+function printingChange(state: SceneSaleState, shown: PrintingShown): SaleChange {
+  const change: SaleChange = { ...shown };
+  if (shown.printerScreenContent !== undefined && state.saleStatus !== STATUS_WAITING_PAYMENT_CHANGE) change.saleStatus = STATUS_WAITING_SCREEN_PRINTER;
+  return change;
+}
+
+function changeOf(state: SceneSaleState, action: UnknownAction): SaleChange | null {
+  if (action.type === SCENE_SALE) return asRecord(action.data);
+  if (action.type === PRINTING_SHOWN) return printingChange(state, asRecord(action.data) as PrintingShown);
+  return null;
+}
+
 /**
  * Merges a change into the sale and adds the bookkeeping every change needs: the status to go
  * back to, the pending next status, the begun flag, the prompt of the input line and the busy
  * icon. Pure: the copy in local storage and the customer display follow from a store subscriber.
  */
 export function sceneSaleReducer(state: SceneSaleState = sceneSaleInitialState, action: UnknownAction): SceneSaleState {
-  if (action.type !== SCENE_SALE) return state;
-  const data = asRecord(action.data);
+  const data = changeOf(state, action);
+  if (data === null) return state;
   const next: SceneSaleState = { ...state, ...data };
   const statusChanges = hasValue(data.saleStatus) && data.saleStatus !== state.saleStatus;
   const lastClearedOnPurpose = carries(data, 'lastSaleStatus') && data.lastSaleStatus === null;

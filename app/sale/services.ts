@@ -5,6 +5,7 @@
  * that device would.
  */
 import type { FiscalFields, PaymentMethodRow, TaxTotals } from '@/db';
+import type { CardApproval, CardReversalReceipts, PixCharge } from '@/payment/contract';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { AppDispatch, RootState } from '@/store/types';
 
@@ -28,34 +29,6 @@ export interface CardPaymentReference {
   card_receipt_time?: string | null;
   control_code?: string | null;
   paymentmethod_type?: string | null;
-}
-
-/** A card transaction the TEF client approved: the fields the payment keeps. */
-export interface CardApproval {
-  /** The network's sequence number; every approval has one. */
-  card_nsu: string;
-  card_authorization_code?: string;
-  card_brand?: string;
-  card_number?: string;
-  card_bin?: string;
-  card_receipt_date?: string;
-  card_receipt_time?: string;
-  customer_print?: string;
-  store_print?: string;
-  acquirer?: string;
-  control_code?: string;
-}
-
-/** A Mercado Pago PIX charge: the QR image (PNG as Base64), the payment id and the copy-and-paste text. */
-export interface PixCharge {
-  id: string;
-  qrcode: string;
-  qrcode_address: string;
-}
-
-export interface CardReversalReceipts {
-  customer_print?: string;
-  store_print?: string;
 }
 
 /** A receipt built for a printer model; for "email" the QR code travels as a PNG image (Base64). */
@@ -92,7 +65,7 @@ export interface SaleServices {
   printWithdrawSlips(dispatch: AppDispatch, documentId: string): Promise<void>;
   printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: { sequential: string; remainingProducts: unknown[] }): Promise<void>;
   /** Removes the stored documents that were never finished and never sent. */
-  removeInvalidDocuments(): Promise<void>;
+  removeInvalidDocuments(beingFinalized: () => string | null): Promise<void>;
 
   cancelSat(state: RootState, documentId: string): Promise<FiscalCancellation | undefined>;
   cancelNfce(state: RootState, documentId: string): Promise<FiscalCancellation>;

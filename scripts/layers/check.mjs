@@ -16,6 +16,7 @@ const expectedProbeViolations = {
   'app/overlay/importsTestSupport.ts': 'no-test-support-in-production',
   'app/fiscal/loadsScene.ts': 'no-upward-from-fiscal-payment-device',
   'app/store/typeFromSale.ts': 'no-upward-from-store',
+  'app/sale/bypassesFiscalContract.ts': 'sale-through-contracts',
 };
 
 async function violations(paths) {

@@ -13,8 +13,8 @@ export const layers = [
   ['logger'],
   ['session'],
   ['catalog', 'cashier'],
-  ['sale'],
   ['fiscal', 'payment', 'device'],
+  ['sale'],
   ['sync'],
   ['integration'],
   ['services'],
@@ -26,6 +26,9 @@ export const layers = [
 
 /** Layers below the screen kit: the engines and everything under them stay free of screens. */
 export const engineLayerCount = layers.findIndex((layer) => layer.includes('kit'));
+
+/** The folders the sale engine reaches only through their contract module (`contract.ts`). */
+export const contractFolders = ['fiscal', 'payment', 'device'];
 
 /** Packages that draw screens; none of them may reach a folder below the kit. */
 export const uiPackages = [

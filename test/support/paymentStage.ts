@@ -5,7 +5,8 @@ import { createDefaultSettings } from '@/settings/defaults';
 import { HELPER_SETTINGS } from '@/settings';
 import { createAppStore, type AppStore } from '@/services/store';
 import { SCENE_SALE } from '@/sale/saleState';
-import { setSaleServices, type CardApproval, type CardPaymentReference, type PixCharge } from '@/sale/services';
+import type { CardApproval, PixCharge } from '@/payment/contract';
+import { setSaleServices, type CardPaymentReference } from '@/sale/services';
 import type { SaleChange } from '@/sale/types';
 
 export type Sections = Record<string, Record<string, unknown>>;

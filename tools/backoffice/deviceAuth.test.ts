@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, type RunningBackoffice } from './server';
+import { request } from 'node:http';
+import { BODY_TOO_LARGE_MESSAGE, MAX_BODY_BYTES, startBackoffice, type RunningBackoffice } from './server';
 import { UNAUTHORIZED_DEVICE_MESSAGE } from './deviceAuth';
 
 let backoffice: RunningBackoffice;
@@ -98,5 +99,41 @@ describe('device token check', () => {
     });
     expect(accepted.status).toBe(200);
     expect(backoffice.state.received['device/settings']).toHaveLength(1);
+  });
+
+  /**
+   * Sends the first part of a body and keeps the request open, or sends a whole body in chunks
+   * without a declared length; resolves with the status and the body of the answer.
+   */
+  function stream(path: string, authorization: string | undefined, chunks: Buffer[], end: boolean, length?: number) {
+    return new Promise<{ status: number; body: unknown }>((done, fail) => {
+      const headers: Record<string, string> = { ...form, ...(authorization ? { authorization } : {}) };
+      if (length !== undefined) headers['content-length'] = String(length);
+      const sent = request(`${backoffice.url}/api/device/${path}`, { method: 'POST', headers }, (answer) => {
+        let text = '';
+        answer.on('data', (part: Buffer) => (text += part.toString('utf8')));
+        answer.on('end', () => done({ status: answer.statusCode ?? 0, body: JSON.parse(text) }));
+      });
+      // The server may close the connection while the client is still sending: that is the point.
+      sent.on('error', (failure: NodeJS.ErrnoException) => (failure.code === 'EPIPE' || failure.code === 'ECONNRESET' ? undefined : fail(failure)));
+      for (const chunk of chunks) sent.write(chunk);
+      if (end) sent.end();
+    });
+  }
+
+  it('refuses a caller without the token before reading its body', async () => {
+    // The body never ends: an answer can only come from the token check.
+    const answer = await stream('logerror', undefined, [Buffer.alloc(1024, 'a')], false, 64 * 1024 * 1024);
+    expect(answer).toEqual({ status: 401, body: { message: UNAUTHORIZED_DEVICE_MESSAGE } });
+  });
+
+  it.each([
+    ['declares a length beyond the limit', [Buffer.alloc(1024, 'a')], false, MAX_BODY_BYTES + 1],
+    ['sends more than the limit without declaring it', Array.from({ length: 9 }, () => Buffer.alloc(1024 * 1024, 'a')), true, undefined],
+  ])('refuses a registered device whose body %s', async (_case, chunks, end, length) => {
+    backoffice.state.seed.deviceTokens.push(REGISTERED);
+    const answer = await stream('logerror', `Bearer ${REGISTERED}`, chunks, end, length);
+    expect(answer).toEqual({ status: 413, body: { message: BODY_TOO_LARGE_MESSAGE } });
+    expect(backoffice.state.received.logerror).toBeUndefined();
   });
 });

@@ -35,15 +35,30 @@ export interface RunningBackoffice {
   close(): Promise<void>;
 }
 
+/** The largest request body the simulator reads: a page of uploaded documents with their XML fits well within it. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+export const BODY_TOO_LARGE_MESSAGE = 'Requisição grande demais.';
+
+class BodyTooLarge extends Error {}
+
+/** Reads the body, refusing it as soon as it passes the limit (a declared length beyond it is refused unread). */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      fail(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
-      if (size > 64 * 1024 * 1024) {
-        fail(new Error('body too large'));
-        req.destroy();
+      if (size > MAX_BODY_BYTES) {
+        refused = true;
+        chunks.length = 0;
+        fail(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
@@ -51,6 +66,12 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });
+}
+
+/** Answers and closes the connection, so a client still sending a body it will not read stops there. */
+function sendAndClose(res: ServerResponse, status: number, body: unknown): void {
+  res.setHeader('connection', 'close');
+  send(res, status, body);
 }
 
 function parseFields(req: IncomingMessage, url: URL, body: string): Record<string, unknown> {
@@ -94,9 +115,16 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       const path = url.pathname.slice(DEVICE_PREFIX.length);
       const found = router.match(req.method ?? 'GET', path);
       if (!found) return send(res, 404, { message: `Caminho desconhecido: ${path}` });
-      const body = await readBody(req);
+      // The token is checked before a byte of the body is read: an unregistered caller costs nothing.
       const refused = checkDeviceToken(found.route, req.headers, state);
-      if (refused) return send(res, refused.status ?? 401, refused.body);
+      if (refused) return sendAndClose(res, refused.status ?? 401, refused.body);
+      let body: string;
+      try {
+        body = await readBody(req);
+      } catch (failure) {
+        if (failure instanceof BodyTooLarge) return sendAndClose(res, 413, { message: BODY_TOO_LARGE_MESSAGE });
+        throw failure;
+      }
       const fields = parseFields(req, url, body);
       const answer = await found.route.handler({
         method: req.method ?? 'GET',

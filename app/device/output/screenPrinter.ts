@@ -1,10 +1,10 @@
 import { escapeHtml, sanitizeHtml } from '@/helper/html';
 import { selectSection } from '@/settings';
-import { updateSaleReducer } from '@/sale/slice';
-import { STATUS_VIEWING_CASHIER_HISTORY, STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_SCREEN_PRINTER } from '@/sale/status';
 import { updateReducer as updateCashierHistory } from '@/store/slices/helperCashierHistory';
 import { updateReducer as updateCashierMovement } from '@/store/slices/helperCashierMovement';
 import type { AppThunk } from '@/store/types';
+import { STATUS_VIEWING_CASHIER_HISTORY } from '@/type/saleStatus';
+import { printingShown } from '../contract';
 
 
 /** The image lines the receipt layouts write themselves: an embedded PNG, nothing else. */
@@ -40,12 +40,10 @@ export function showOnScreenPrinter(content: string | null | undefined): AppThun
     const columns = Number(selectSection(state, 'printer').columns) || 48;
     // Report layouts are HTML already: kept as they come, cleaned to the little markup they use.
     const html = pageAddress().includes('Report') ? sanitizeHtml(text) : printedTextToHtml(text, columns);
-    const status = state.SceneSale.saleStatus;
-    await dispatch(updateSaleReducer({ printerScreenContent: html }));
-    if (status === STATUS_VIEWING_CASHIER_HISTORY) {
+    if (state.SceneSale.saleStatus === STATUS_VIEWING_CASHIER_HISTORY) {
       await dispatch(updateCashierMovement({ visible: false }));
       await dispatch(updateCashierHistory({ visible: false }));
     }
-    if (status !== STATUS_WAITING_PAYMENT_CHANGE) await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_SCREEN_PRINTER }));
+    dispatch(printingShown({ printerScreenContent: html }));
   };
 }

@@ -1,9 +1,9 @@
 import { db } from '@/db';
 import { selectSettings, type SettingsRecord, type SettingsState } from '@/settings';
-import { updateSaleReducer } from '@/sale/slice';
 import type { AppThunk } from '@/store/types';
 import { EscPosBuilder, PrinterTextBuilder, printerKindFor } from '../escpos';
 import { printContent } from '../output/printContent';
+import { printingShown } from '../contract';
 import { showOnScreenPrinter } from '../output/screenPrinter';
 import { sectionOf, type ReceiptContext } from './context';
 import { buildCancellationReceipt } from './cancellationReceipt';
@@ -45,10 +45,10 @@ export async function buildDocumentReceipt(state: SettingsState, iddocument: str
 /** Prints a document's receipt (or shows it on the screen printer), then calls the callback. */
 export function printDocument(iddocument: string, callback?: () => void, copies = 1): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    await dispatch(updateSaleReducer({ idDocumentPrinting: iddocument }));
+    dispatch(printingShown({ idDocumentPrinting: iddocument }));
     const receipt = await buildDocumentReceipt(getState(), iddocument);
     const document = await db.document.get(iddocument);
-    await dispatch(updateSaleReducer({ printerScreenDocument: document ?? null }));
+    dispatch(printingShown({ printerScreenDocument: document ?? null }));
     if (selectSettings(getState()).printer.model === 'screen') {
       await dispatch(showOnScreenPrinter(receipt));
     } else {

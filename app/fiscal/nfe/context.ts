@@ -34,7 +34,7 @@ export function leaf(name: string, text: string | number): XmlNode {
   return { name, text };
 }
 
-/** The first characters of a text, trimmed. */
+/** The first characters of a text, trimmed; a character made of two code units is never split. */
 export function shortened(text: string, length: number): string {
-  return text.slice(0, length).trim();
+  return Array.from(text).slice(0, length).join('').trim();
 }

@@ -15,6 +15,7 @@ import { buildDetGroup } from './det';
 import { buildEmitGroup } from './emit';
 import { buildIdeGroup } from './ide';
 import { buildPagGroup } from './pag';
+import { fitLayoutTexts } from './layoutText';
 import { buildInfRespTecGroup } from './technicalResponsible';
 import { buildTotalGroup } from './total';
 import { buildTranspGroup } from './transport';
@@ -67,7 +68,7 @@ export function buildNfeContext(input: NfeInput): NfeContext {
 /** The `NFe` tree of the input. */
 export function buildNfeNode(input: NfeInput): XmlNode {
   const context = buildNfeContext(input);
-  return {
+  return fitLayoutTexts({
     name: 'NFe',
     attrs: { xmlns: NFE_NAMESPACE },
     children: [
@@ -86,7 +87,7 @@ export function buildNfeNode(input: NfeInput): XmlNode {
         ].filter((group) => group !== null),
       },
     ],
-  };
+  });
 }
 
 function settingsOf(state: FiscalState): FiscalSettings {

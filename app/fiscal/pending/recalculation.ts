@@ -10,7 +10,7 @@ import { TAX_TOTAL_FIELDS } from '@/db/taxTotals';
 import { isInterstateCustomer, toCustomerAddressData, type BackOfficeCustomer } from '@/helper/customerAddress';
 import { parseNumber, roundTo } from '@/helper/number';
 import { isBlank } from '@/helper/predicate';
-import { adjustCfop } from '@/sale/finalize/cfop';
+import { adjustCfop } from '../cfop';
 import { server } from '@/server';
 import { applySettings } from '@/settings';
 import type { AppDispatch, AppThunk, RootState } from '@/store';

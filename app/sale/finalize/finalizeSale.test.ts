@@ -12,7 +12,7 @@ import { uploadDocuments } from '@/sync/uploads';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import { cents, payment, saleLine, saleWith } from '@test/support/sale';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { finalizeSale } from './finalizeSale';
+import { documentBeingFinalized, finalizeSale } from './finalizeSale';
 
 let harness: TerminalHarness;
 
@@ -160,7 +160,7 @@ describe('finalizeSale', () => {
     load(await paidSale([saleLine(5, 1), saleLine(4, 2)]));
     const finishing = harness.store.dispatch(finalizeSale());
     await sent;
-    await removeInvalidDocuments();
+    await removeInvalidDocuments(documentBeingFinalized);
     answer({ model: '65', key: '35261211222333000181650010000000071000000070', protocol: '135260000000001', xml: '<nfeProc/>', series: '1' });
     await finishing;
     const { documents, products, payments } = await stored();
@@ -170,7 +170,7 @@ describe('finalizeSale', () => {
     expect(payments).toHaveLength(2);
     // Once the sale is finished, a broken document is still removed.
     await db.document.put({ iddocument: 'broken', synchronization: 0, contingency: 0, operation: 'sale', status: 'active', document_number: '' });
-    await removeInvalidDocuments();
+    await removeInvalidDocuments(documentBeingFinalized);
     expect(await db.document.get('broken')).toBeUndefined();
   });
 

@@ -6,6 +6,7 @@ import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
 import { resetSaleState } from '../reset';
 import { saleServices } from '../services';
+import { documentBeingFinalized } from './finalizeSale';
 import { informDocumentId } from './hooks';
 import { finalizeSaleTrace } from './trace';
 import { afterFinalizeRequests, sendTriggerRequest, AFTER_FINALIZE_SALE } from './triggers';
@@ -47,7 +48,7 @@ export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
 
     setTimeout(() => {
       void trace('Verificando e removendo vendas inválidas.');
-      void saleServices().removeInvalidDocuments();
+      void saleServices().removeInvalidDocuments(documentBeingFinalized);
       void trace('Fim do método final de sucesso. (1)');
     }, INVALID_DOCUMENTS_DELAY_MS);
     setTimeout(() => void trace('Fim do método final de sucesso. (2)'), LAST_TRACE_DELAY_MS);

@@ -6,7 +6,7 @@ import { db, type FiscalFields, type DocumentPaymentRow, type DocumentProductRow
 import { isInterstateCustomer } from '@/helper/customerAddress';
 import type { RootState } from '@/store/types';
 import { sumItemTaxes } from '@/db/taxTotals';
-import { adjustCfop } from './cfop';
+import { adjustCfop } from '@/fiscal/contract';
 import { FISCAL_FIELD_NAMES } from '@/db/fiscalFields';
 import { paymentRow, productRow, reconcileLineTotals } from './lineRows';
 import { nextDocumentNumber } from './numbering';

@@ -13,7 +13,8 @@ import { toAmount } from '../totals';
 import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
 import { pendingPaymentExtras } from './pendingExtras';
-import { saleServices, type CardApproval } from '../services';
+import type { CardApproval } from '@/payment/contract';
+import { saleServices } from '../services';
 
 /** Where a confirmed amount goes. */
 export type PaymentValueRoute =

@@ -1,0 +1,48 @@
+import type { DocumentRow } from '@/db';
+import type { AppDispatch, RootState } from '@/store';
+
+/** A receipt built for a printer model; for "email" the QR code travels as a PNG image (Base64). */
+export interface BuiltReceipt {
+  text: string;
+  qrcodeImage?: string | null;
+}
+
+/** A voucher for the returnable products a sale left to take later. */
+export interface ReturnableVoucher {
+  sequential: string;
+  remainingProducts: unknown[];
+}
+
+/** What the sale engine asks of the printer, the drawer, the scale, the turnstile and the customer display. */
+export interface DeviceService {
+  printContent(state: RootState, dispatch: AppDispatch, content: string): Promise<void>;
+  /** Prints a stored document's receipt (its cancellation receipt once cancelled). */
+  printDocument(state: RootState, dispatch: AppDispatch, documentId: string, copies?: number): Promise<void>;
+  buildDocumentReceipt(state: RootState, documentId: string, printerModel?: string): Promise<BuiltReceipt>;
+  printWithdrawSlips(dispatch: AppDispatch, documentId: string): Promise<void>;
+  printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: ReturnableVoucher): Promise<void>;
+  /** Opens the cash drawer through the printer. */
+  openCashDrawer(dispatch: AppDispatch): Promise<void>;
+  readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;
+  /** Writes the turnstile release file of a pre-sale. */
+  createLiberationFile(dispatch: AppDispatch, identificator: string): Promise<void>;
+  /** Writes on the customer display of the terminals that have one. */
+  showOnCustomerDisplay(dispatch: AppDispatch, text: string, alignment?: string, size?: string): void;
+}
+
+/**
+ * What printing shows on the sale screen: the document being printed, the stored document shown
+ * and the screen printer's HTML. The sale's slice takes it in; with a screen printer content the
+ * sale then waits for the operator to close it, unless it is showing the change.
+ */
+export interface PrintingShown {
+  idDocumentPrinting?: string;
+  printerScreenDocument?: DocumentRow | null;
+  printerScreenContent?: string;
+}
+
+export const PRINTING_SHOWN = 'PRINTING_SHOWN';
+
+export function printingShown(data: PrintingShown): { type: typeof PRINTING_SHOWN; data: PrintingShown } {
+  return { type: PRINTING_SHOWN, data };
+}
