@@ -1,4 +1,5 @@
 import { db, type CashierControlRow, type DateTime, type DocumentRow, type PaymentMethodRow } from '@/db';
+import { documentsCreatedBetween, paymentsOfDocuments } from '@/documents';
 import { parseNumber, roundTo } from '@/helper/number';
 import { isBlank, isFlagOn } from '@/helper/predicate';
 
@@ -36,8 +37,7 @@ async function documentsOfPeriod(control: CashierControlRow): Promise<DocumentRo
   // The caller has checked that the control is opened.
   const opened = control.opened as DateTime;
   const closed = control.closed;
-  const range = isBlank(closed) ? db.document.where('created').aboveOrEqual(opened) : db.document.where('created').between(opened, closed as DateTime, true, false);
-  return range.toArray();
+  return isBlank(closed) ? documentsCreatedBetween(opened) : documentsCreatedBetween(opened, closed as DateTime);
 }
 
 /**
@@ -65,7 +65,7 @@ export async function cashierPaymentMethodSummary(
       (isBlank(status) || document.status === status) && (allOperations || document.operation === 'sale') && document.status === 'active',
   );
   const ids = documents.map((document) => document.iddocument);
-  const payments = ids.length === 0 ? [] : await db.documentpayment.where('iddocument').anyOf(ids).filter((row) => sameId(row.idpaymentmethod, method)).toArray();
+  const payments = ids.length === 0 ? [] : await paymentsOfDocuments(ids, (row) => sameId(row.idpaymentmethod, method));
 
   const summary = {
     ...empty,

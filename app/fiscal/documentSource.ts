@@ -1,5 +1,6 @@
 /** Reads the stored sale document, its items, payments and product codes for the fiscal builders. */
 import { db, type DocumentRow, type ProductCodeRow, type RowKey } from '@/db';
+import { documentItems, documentPayments, getDocumentByKey } from '@/documents';
 import { FiscalError } from './error';
 import { fieldText, toFiscalItem, toFiscalPayment, type FiscalItem, type FiscalPayment, type FiscalProductCode } from './input';
 
@@ -11,20 +12,20 @@ export function isDocumentId(id: unknown): id is RowKey {
 /** The `document` row of the id; fails in Portuguese without an id or without a row. */
 export async function getDocument(iddocument: unknown): Promise<DocumentRow> {
   if (!isDocumentId(iddocument)) throw new FiscalError('ID do documento não foi informado.');
-  const row = await db.document.get(String(iddocument));
+  const row = await getDocumentByKey(String(iddocument));
   if (!row) throw new FiscalError(`Documento não pôde ser localizado para criação do XML. (ID: ${String(iddocument)})`);
   return row;
 }
 
 /** The document's items in `sequential` order. */
 export async function readDocumentItems(iddocument: string): Promise<FiscalItem[]> {
-  const rows = await db.documentproduct.where('iddocument').equals(iddocument).toArray();
+  const rows = await documentItems(iddocument);
   return rows.map(toFiscalItem).sort((a, b) => a.sequential - b.sequential);
 }
 
 /** The document's payments in the order of their keys. */
 export async function readDocumentPayments(iddocument: string): Promise<FiscalPayment[]> {
-  const rows = await db.documentpayment.where('iddocument').equals(iddocument).toArray();
+  const rows = await documentPayments(iddocument);
   rows.sort((a, b) => (a.iddocumentpayment < b.iddocumentpayment ? -1 : a.iddocumentpayment > b.iddocumentpayment ? 1 : 0));
   return rows.map(toFiscalPayment);
 }

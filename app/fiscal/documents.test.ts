@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type DocumentRow } from '@/db';
-import { countFiscalPending } from '@/db/fiscalPending';
+import { countPendingFiscalDocuments } from '@/documents';
 import { removeInvalidDocuments } from './documents';
 
 
@@ -20,7 +20,7 @@ describe('fiscal pendencies and broken documents', () => {
       { iddocument: 'd3', contingency: 0 },
       { iddocument: 'd4', contingency: 1 },
     ]);
-    expect(await countFiscalPending()).toBe(2);
+    expect(await countPendingFiscalDocuments()).toBe(2);
   });
 
   it('removes only active unnumbered sales held back without contingency, with their rows', async () => {

@@ -1,4 +1,5 @@
-import { db, type DocumentRow } from '@/db';
+import type { DocumentRow } from '@/db';
+import { deleteDocumentWithRows, getDocumentByKey, heldBackDocuments, inDocumentTransaction } from '@/documents';
 import { isBlank } from '@/helper/predicate';
 
 
@@ -14,17 +15,15 @@ function isInvalid(row: DocumentRow, beingFinalized: string | null): boolean {
  * running finalization holds, asked again before each removal.
  */
 export async function removeInvalidDocuments(beingFinalized: () => string | null): Promise<void> {
-  const invalid = await db.document.where('synchronization').equals(0).filter((row) => isInvalid(row, beingFinalized())).toArray();
+  const invalid = await heldBackDocuments((row) => isInvalid(row, beingFinalized()));
   console.log(`Total de documentos inválidos: ${invalid.length}`);
   for (const document of invalid) {
     console.log('Removendo documento inválido.', document);
-    await db.transaction('rw', db.document, db.documentproduct, db.documentpayment, async () => {
+    await inDocumentTransaction(async () => {
       // Read again: a finalization may have started, or numbered it, since the search.
-      const current = await db.document.get(document.iddocument);
+      const current = await getDocumentByKey(document.iddocument);
       if (!current || !isInvalid(current, beingFinalized())) return;
-      await db.documentproduct.where('iddocument').equals(document.iddocument).delete();
-      await db.documentpayment.where('iddocument').equals(document.iddocument).delete();
-      await db.document.delete(document.iddocument);
+      await deleteDocumentWithRows(document.iddocument);
     });
   }
 }

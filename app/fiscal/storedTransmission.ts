@@ -1,5 +1,6 @@
 /** Authorises a stored document (a fiscal pendency) and writes the result into its row. */
 import { db, type DocumentModel } from '@/db';
+import { getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
 import { isBlank } from '@/helper/predicate';
 import { NETWORK_ERROR_MESSAGE } from '@/server';
 import type { AppDispatch, RootState } from '@/store';
@@ -14,9 +15,9 @@ export function invoiceNumberOfKey(key: string): string {
 }
 
 async function storeAuthorised(iddocument: string, result: AuthorisedNfe): Promise<void> {
-  const row = await db.document.get(iddocument);
-  await db.transaction('rw', db.document, db.uselessnumber, async () => {
-    await db.document.update(iddocument, {
+  const row = await getDocumentByKey(iddocument);
+  await inDocumentTransaction([db.uselessnumber], async () => {
+    await updateDocument(iddocument, {
       transmitted: new Date().toISOString(),
       synchronization: 1,
       model: result.model as DocumentModel,
@@ -53,7 +54,7 @@ export async function transmitAndStoreNfce(state: RootState, dispatch: AppDispat
     const at = cause.indexOf(':');
     const kind = at < 0 ? cause : cause.slice(0, at);
     if (kind === 'sefaz-rejection') {
-      await db.document.update(iddocument, { rejection_reason: cause.slice(at + 1) });
+      await updateDocument(iddocument, { rejection_reason: cause.slice(at + 1) });
       if (failOnRejection) throw error;
       return undefined;
     }

@@ -2,7 +2,7 @@
  * Authorisation of a stored sale as NF-e or NFC-e: build, validate, send through the relay, judge
  * the answer, correct the number or the surcharge once and send again, consult on a duplicate.
  */
-import { db } from '@/db';
+import { documentItems, updateDocument } from '@/documents';
 import { isBlank } from '@/helper/predicate';
 import { parseNumber, roundTo } from '@/helper/number';
 import type { XmlCompactElement } from '@/helper/xmlWriter';
@@ -131,14 +131,14 @@ async function renumber(state: RootState, dispatch: AppDispatch, iddocument: str
   const sequence = current.HelperSettings?.[kind] as Record<string, unknown> | undefined;
   const next = isBlank(sequence?.nextInvoiceNumber) ? 1 : sequence?.nextInvoiceNumber;
   const series = isBlank(sequence?.invoiceSeries) ? 1 : sequence?.invoiceSeries;
-  await db.document.update(iddocument, { document_number: next as string | number, document_series: series as string | number });
+  await updateDocument(iddocument, { document_number: next as string | number, document_series: series as string | number });
   await dispatch(applySettings({ [kind]: { nextInvoiceNumber: (parseNumber(sequence?.nextInvoiceNumber) ?? 0) + 1 } }));
 }
 
 async function recomputeSurcharge(iddocument: string): Promise<void> {
-  const items = await db.documentproduct.where('iddocument').equals(iddocument).toArray();
+  const items = await documentItems(iddocument);
   const total = items.reduce((sum, item) => sum + roundTo(parseNumber(item.total_surcharge) ?? 0, 2), 0);
-  await db.document.update(iddocument, { total_surcharge: roundTo(total, 2) });
+  await updateDocument(iddocument, { total_surcharge: roundTo(total, 2) });
 }
 
 type Outcome = { done: AuthorisedNfe } | { repeat: true };
@@ -170,7 +170,7 @@ async function attempt(state: RootState, dispatch: AppDispatch, iddocument: stri
     }
     if (answer.http_code === 403) throw new FiscalError(AUTHENTICATION_FAILURE, 'unauthorized');
     if (answer.http_code === 208) {
-      await db.document.update(iddocument, { contingency: 0, synchronization: 2 });
+      await updateDocument(iddocument, { contingency: 0, synchronization: 2 });
       throw new FiscalError(ALREADY_TRANSMITTED);
     }
     if (answer.http_code !== 200) throw new FiscalError(`Erro ao autorizar o documento para a Sefaz. (HTTP-Code: ${answer.http_code})`, 'network');

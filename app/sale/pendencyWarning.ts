@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from 'redux';
-import { countFiscalPending } from '@/db/fiscalPending';
+import { countPendingFiscalDocuments } from '@/documents';
 import { DEFAULT_BUTTON, withDefaults, type DialogButton } from '@/store/dialog';
 import { HELPER_DIALOG_PUSH } from '@/store/slices/helperDialog';
 import { saleServices } from './services';
@@ -20,7 +20,7 @@ export function pendencyWarningButton(count: number, openPendencies: () => void)
 
 /** After a sale is reset: warns when the contingency documents waiting for the tax authority pile up. */
 export async function warnAboutFiscalPendencies(dispatch: Dispatch<UnknownAction>): Promise<void> {
-  const count = await countFiscalPending();
+  const count = await countPendingFiscalDocuments();
   const button = pendencyWarningButton(count, () => saleServices().navigate('/FiscalPending'));
   if (!button) return;
   dispatch({

@@ -1,4 +1,4 @@
-import { db } from '@/db';
+import { getDocumentByKey } from '@/documents';
 import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { fiscalService, lastXmlError } from '@/fiscal';
@@ -15,7 +15,7 @@ import { publishGlobals, readGlobal } from './globals';
 
 /** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
 async function receiptQrImage(documentId: string): Promise<string | null> {
-  const document = await db.document.get(documentId);
+  const document = await getDocumentByKey(documentId);
   // The same content the receipt's fiscal part shows, from the same stored XML.
   const content = document?.sale_key ? await getQrCodeFromXml(document.sale_xml) : '';
   if (content === '') return null;

@@ -1,4 +1,5 @@
 import { db } from '@/db';
+import { activeDocumentTriggerCount, countDocumentsToUpload } from '@/documents';
 import type { AppThunk } from '@/store';
 import type { HelperSynchronizerState } from '@/sync/slice';
 import { setSynchronizer } from './synchronizer';
@@ -18,10 +19,8 @@ function counter(field: CounterField, count: () => Promise<number>): () => AppTh
   };
 }
 
-export const countPendingDocuments = counter('documentTotal', () => db.document.where('synchronization').equals(1).count());
-export const countActiveDocumentTriggers = counter('documentTriggerTotal', () =>
-  db.documenttrigger.where('status').equals('active').count(),
-);
+export const countPendingDocuments = counter('documentTotal', countDocumentsToUpload);
+export const countActiveDocumentTriggers = counter('documentTriggerTotal', activeDocumentTriggerCount);
 export const countPaymentMethods = counter('paymentMethodTotal', () => db.paymentmethod.count());
 export const countProducts = counter('productTotal', () => db.product.count());
 export const countActivePromotions = counter('promotionTotal', () => db.promotion.where('status').equals('active').count());

@@ -1,4 +1,5 @@
-import { db, type DocumentRow } from '@/db';
+import type { DocumentRow } from '@/db';
+import { documentItems, documentPayments, fiscalPendingToUpload, getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
 import { listFiscalPendingIds, reloadFiscalPendingList } from '@/fiscal/pending';
 import { server } from '@/server';
 import { applySettings } from '@/settings';
@@ -39,8 +40,8 @@ async function pendencyRecord(document: DocumentRow): Promise<Row> {
   const { sale_xml: _xml, ...documentdata } = document;
   const id = document.iddocument;
   const [items, payments] = await Promise.all([
-    db.documentproduct.where('iddocument').equals(id).toArray(),
-    db.documentpayment.where('iddocument').equals(id).toArray(),
+    documentItems(id),
+    documentPayments(id),
   ]);
   return {
     iddocument: id,
@@ -67,24 +68,24 @@ export function uploadFiscalPending(done?: Done): AppThunk<Promise<true | undefi
       const held = new Set(await existingDocuments(ids));
       const known = ids.filter((id) => held.has(String(id)));
       if (known.length > 0) {
-        await db.transaction('rw', db.document, async () => {
+        await inDocumentTransaction(async () => {
           for (const id of known) {
-            await db.document.update(id as string, { contingency: 0, synchronization: 2, synchronization_fiscal_pending: 2 });
+            await updateDocument(id, { contingency: 0, synchronization: 2, synchronization_fiscal_pending: 2 });
           }
         });
         await dispatch(reloadFiscalPendingList());
       }
 
-      const documents = await db.document.where('synchronization_fiscal_pending').equals(1).limit(FISCAL_PENDING_BATCH).toArray();
+      const documents = await fiscalPendingToUpload(FISCAL_PENDING_BATCH);
       const records = await Promise.all(documents.map(pendencyRecord));
       const snapshots = documents.map((row, i) => ({ id: row.iddocument, snapshot: pendencySnapshot(row, records[i]) }));
       const time = await answerTime(server.post('/synchronize/fiscalpending', { fiscalpending: records }));
       // Only copies still exact are sent: a document, item or payment changed meanwhile goes again next run.
-      await db.transaction('rw', [db.document, db.documentproduct, db.documentpayment], async () => {
+      await inDocumentTransaction(async () => {
         for (const { id, snapshot } of snapshots) {
-          const current = await db.document.get(id);
+          const current = await getDocumentByKey(id);
           if (current && pendencySnapshot(current, await pendencyRecord(current)) === snapshot) {
-            await db.document.update(id, { synchronization_fiscal_pending: 2 });
+            await updateDocument(id, { synchronization_fiscal_pending: 2 });
           }
         }
       });

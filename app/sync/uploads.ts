@@ -1,5 +1,6 @@
 import type { Table } from 'dexie';
 import { db } from '@/db';
+import { documentsToUpload, isProtocolledContingency, removeUnfinishedDocuments } from '@/documents';
 import { server } from '@/server';
 import { applySettings } from '@/settings';
 import type { AppDispatch, AppThunk } from '@/store';
@@ -119,19 +120,6 @@ function waiting(table: string): Promise<Row[]> {
   return tableOf(table).where('synchronization').equals(1).sortBy('created');
 }
 
-/** Documents (and useless numbers) of a contingency that already hold their protocol are not sent. */
-function notProtocolledContingency(row: Row): boolean {
-  return !(hasNonZeroValue(row.contingency) && hasNonZeroValue(row.sale_protocol));
-}
-
-/** Documents waiting to be sent without a number or key were never finished: they are dropped (their rows stay). */
-export async function removeUnfinishedDocuments(): Promise<void> {
-  await db.document
-    .where('synchronization')
-    .equals(1)
-    .filter((row) => isBlank(row.document_number) && isBlank(row.sale_key))
-    .delete();
-}
 
 export const uploadCashierControls = uploadAction({
   flag: 'synchronizingCashierControl',
@@ -152,7 +140,8 @@ export const uploadDocuments = uploadAction({
   key: 'iddocument',
   mark: 'documentSynchronizedAt',
   before: removeUnfinishedDocuments,
-  pending: async () => (await waiting('document')).filter(notProtocolledContingency),
+  // Copied into plain records, as the plan reads every table's rows.
+  pending: async () => (await documentsToUpload()).map((row) => ({ ...row })),
   related: [
     { table: 'documentproduct', key: 'iddocument' },
     { table: 'documentpayment', key: 'iddocument' },
@@ -167,7 +156,7 @@ export const uploadUselessNumbers = uploadAction({
   table: 'uselessnumber',
   key: 'iduselessnumber',
   mark: 'uselessNumberSynchronizedAt',
-  pending: async () => (await waiting('uselessnumber')).filter(notProtocolledContingency),
+  pending: async () => (await waiting('uselessnumber')).filter((row) => !isProtocolledContingency(row)),
   related: [],
   asJson: false,
 });

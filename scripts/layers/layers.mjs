@@ -6,6 +6,7 @@ export const layers = [
   ['platform'],
   ['helper'],
   ['db'],
+  ['documents'],
   ['store'],
   ['settings'],
   ['host'],

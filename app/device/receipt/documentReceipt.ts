@@ -1,4 +1,4 @@
-import { db } from '@/db';
+import { documentItems, documentPayments, getDocumentByKey } from '@/documents';
 import { selectSettings, type SettingsRecord, type SettingsState } from '@/settings';
 import type { AppThunk } from '@/store/types';
 import { EscPosBuilder, PrinterTextBuilder, printerKindFor } from '../escpos';
@@ -16,11 +16,11 @@ function settingsFor(settings: SettingsRecord, printerModel?: string): SettingsR
 }
 
 export async function loadReceiptContext(state: SettingsState, iddocument: string, printerModel?: string): Promise<ReceiptContext> {
-  const document = await db.document.get(iddocument);
+  const document = await getDocumentByKey(iddocument);
   if (!document) throw new Error(`Documento não encontrado: ${iddocument}`);
   const [documentProductList, documentPaymentList] = await Promise.all([
-    db.documentproduct.where('iddocument').equals(iddocument).sortBy('sequential'),
-    db.documentpayment.where('iddocument').equals(iddocument).sortBy('created'),
+    documentItems(iddocument, 'sequential'),
+    documentPayments(iddocument, 'created'),
   ]);
   return { settings: settingsFor(selectSettings(state), printerModel), document, documentProductList, documentPaymentList };
 }
@@ -47,7 +47,7 @@ export function printDocument(iddocument: string, callback?: () => void, copies 
   return async (dispatch, getState) => {
     dispatch(printingShown({ idDocumentPrinting: iddocument }));
     const receipt = await buildDocumentReceipt(getState(), iddocument);
-    const document = await db.document.get(iddocument);
+    const document = await getDocumentByKey(iddocument);
     dispatch(printingShown({ printerScreenDocument: document ?? null }));
     if (selectSettings(getState()).printer.model === 'screen') {
       await dispatch(showOnScreenPrinter(receipt));

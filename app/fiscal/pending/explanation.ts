@@ -1,5 +1,6 @@
 /** A plain-language explanation of a rejection, asked of the back office. */
-import { db, type DocumentRow } from '@/db';
+import type { DocumentRow } from '@/db';
+import { updateDocument } from '@/documents';
 import { server } from '@/server';
 import type { AppThunk } from '@/store';
 import { FiscalError } from '../error';
@@ -29,7 +30,7 @@ export function explainRejectionWithAi(document: Pick<DocumentRow, 'iddocument' 
       if (result !== true) {
         const response = (await result).data?.response;
         if (typeof response !== 'string' || response.trim() === '') throw new FiscalError('O serviço não enviou a explicação do erro.');
-        await db.document.update(document.iddocument, { rejection_reason_ai: response });
+        await updateDocument(document.iddocument, { rejection_reason_ai: response });
         await dispatch(reloadFiscalPendingList());
       }
     } catch (failure) {

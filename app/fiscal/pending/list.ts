@@ -1,6 +1,6 @@
 /** The fiscal pendency list: documents issued in contingency still without a protocol, oldest first. */
-import { db, type DocumentRow } from '@/db';
-import { hasNonZeroValue } from '@/helper/predicate';
+import type { DocumentRow } from '@/db';
+import { pendingFiscalDocuments } from '@/documents';
 import type { AppThunk, RootState } from '@/store';
 import { SCENE_FISCALPENDING, type SceneFiscalPendingState } from '@/store/slices/sceneFiscalPending';
 
@@ -16,11 +16,7 @@ export function callDone(done: Done | undefined): void {
 }
 
 export async function queryFiscalPendingDocuments(): Promise<DocumentRow[]> {
-  return db.document
-    .where('contingency')
-    .anyOf(1, '1')
-    .filter((row) => !hasNonZeroValue(row.sale_protocol))
-    .sortBy('created');
+  return pendingFiscalDocuments();
 }
 
 /** The ids of the pending fiscal documents: those of the loaded list, or of a fresh query. */

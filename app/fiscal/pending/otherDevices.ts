@@ -1,5 +1,6 @@
 /** Pendencies that other terminals of the store uploaded to the back office: how many, and their import. */
-import { db, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow } from '@/db';
+import type { DocumentPaymentRow, DocumentProductRow, DocumentRow } from '@/db';
+import { getDocumentByKey, inDocumentTransaction, putDocumentWithRows } from '@/documents';
 import { hasValue, isRecord } from '@/helper/predicate';
 import { server } from '@/server';
 import type { AppThunk } from '@/store';
@@ -63,15 +64,13 @@ export function pendencyRows(entry: UploadedPendency): { document: DocumentRow; 
 /** Writes the uploaded pendencies not present here, each with its items and payments, all or nothing. */
 export async function storeImportedPendencies(list: UploadedPendency[]): Promise<number> {
   let written = 0;
-  await db.transaction('rw', [db.document, db.documentproduct, db.documentpayment], async () => {
+  await inDocumentTransaction(async () => {
     for (const entry of list) {
       const { document, items, payments } = pendencyRows(entry);
-      if (await db.document.get(document.iddocument)) continue;
+      if (await getDocumentByKey(document.iddocument)) continue;
       // Authorised meanwhile at the other terminal: it arrives as an ordinary document, to be sent.
       const row = hasValue(document.sale_protocol) ? { ...document, contingency: 0 as const, synchronization: 1 as const } : document;
-      await db.document.put(row);
-      await db.documentproduct.bulkPut(items);
-      await db.documentpayment.bulkPut(payments);
+      await putDocumentWithRows(row, items, payments);
       written += 1;
     }
   });

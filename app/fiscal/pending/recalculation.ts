@@ -5,6 +5,7 @@
  */
 import { findProductForItem } from '@/catalog/product';
 import { db, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow, type FiscalFields } from '@/db';
+import { documentItems, documentPayments, getDocumentByKey, inDocumentTransaction, putDocumentItem, putDocumentPayment, updateDocument } from '@/documents';
 import { FISCAL_FIELD_NAMES } from '@/db/fiscalFields';
 import { TAX_TOTAL_FIELDS } from '@/db/taxTotals';
 import { isInterstateCustomer, toCustomerAddressData, type BackOfficeCustomer } from '@/helper/customerAddress';
@@ -128,11 +129,11 @@ async function numberUpdate(document: DocumentRow, dispatch: AppDispatch, getSta
 /** Stores the items, the document (with its earlier changes) and the first payment, all or nothing. */
 async function recalculate(iddocument: string, changes: Partial<DocumentRow>, state: RootState): Promise<number> {
   let missing = 0;
-  await db.transaction('rw', [db.document, db.documentproduct, db.documentpayment, db.product, db.productcode], async () => {
-    const stored = await db.document.get(iddocument);
+  await inDocumentTransaction([db.product, db.productcode], async () => {
+    const stored = await getDocumentByKey(iddocument);
     if (!stored) throw new FiscalError(NOT_FOUND);
     const interstate = isInterstateCustomer(state, { ...stored, ...changes });
-    const items = await db.documentproduct.where('iddocument').equals(iddocument).toArray();
+    const items = await documentItems(iddocument);
     const totals = zeroTotals();
     for (const row of items) {
       const product = await findProductForItem(row);
@@ -140,13 +141,13 @@ async function recalculate(iddocument: string, changes: Partial<DocumentRow>, st
       if (product) item = { ...item, ...productFiscalFields(product, interstate) };
       else missing += 1;
       item = computeItemTaxes(state, item);
-      await db.documentproduct.put(item);
+      await putDocumentItem(item);
       addItem(totals, item);
     }
-    await db.document.update(iddocument, { ...changes, ...totals });
-    const payments = await db.documentpayment.where('iddocument').equals(iddocument).toArray();
+    await updateDocument(iddocument, { ...changes, ...totals });
+    const payments = await documentPayments(iddocument);
     const balanced = balancedFirstPayment(payments, totals.total_document);
-    if (balanced) await db.documentpayment.put(balanced);
+    if (balanced) await putDocumentPayment(balanced);
   });
   return missing;
 }
@@ -164,7 +165,7 @@ export function recalculateFiscalPendingDocument(
   return async (dispatch, getState) => {
     let success = false;
     try {
-      const stored = await db.document.get(document.iddocument);
+      const stored = await getDocumentByKey(document.iddocument);
       if (!stored) throw new FiscalError(NOT_FOUND);
       const customer = await customerUpdate(stored);
       const number = await numberUpdate({ ...stored, ...customer }, dispatch, getState);

@@ -1,5 +1,6 @@
 /** Transmits one pending document with the fiscal transmitter active now. */
-import { db, type DocumentRow } from '@/db';
+import type { DocumentRow } from '@/db';
+import { updateDocument } from '@/documents';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
 import { FiscalError } from '../error';
@@ -38,7 +39,7 @@ async function keepFailure(iddocument: string, failure: unknown): Promise<void> 
   const xml = failure instanceof FiscalError ? failure.attemptXml : null;
   const message = messageOf(failure);
   if (!xml || !message) return;
-  await db.document.update(iddocument, { sale_xml: xml, rejection_reason: message, rejection_reason_ai: '' });
+  await updateDocument(iddocument, { sale_xml: xml, rejection_reason: message, rejection_reason_ai: '' });
 }
 
 /**

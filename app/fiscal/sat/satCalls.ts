@@ -1,5 +1,6 @@
 /** The three SAT calls of the terminal: the sale, the cancellation of the last sale, the status query. */
-import { db, type DocumentRow } from '@/db';
+import type { DocumentRow } from '@/db';
+import { getDocumentByKey } from '@/documents';
 import { isBlank } from '@/helper/predicate';
 import { isAndroid, isDesktopApp, writeAppFile } from '@/host';
 import { writeLogFile } from '@/logger';
@@ -42,7 +43,7 @@ export function satCallOf(state: FiscalState | undefined): SatCall {
 
 async function documentToTransmit(iddocument: unknown): Promise<DocumentRow> {
   if (!isDocumentId(iddocument)) throw new FiscalError('ID do documento não foi informado.');
-  const row = await db.document.get(String(iddocument));
+  const row = await getDocumentByKey(String(iddocument));
   if (!row) throw new FiscalError(`Documento não pôde ser localizado para efetuar a transmissão. (ID: ${String(iddocument)})`);
   return row;
 }

@@ -1,5 +1,5 @@
 /** Sends a stored document (a fiscal pendency) to the SAT and writes the answer into its row. */
-import { db } from '@/db';
+import { updateDocument } from '@/documents';
 import type { SatAnswer } from '../contract';
 import { isDocumentId } from '../documentSource';
 import type { FiscalState } from '../input';
@@ -19,12 +19,12 @@ export async function transmitAndStoreSat(state: FiscalState, iddocument: string
     const message = failure instanceof Error ? failure.message : String(failure);
     if (isDocumentId(iddocument)) {
       // The SAT's failure is what the caller must see, even when recording it fails too.
-      await db.document.update(String(iddocument), { rejection_reason: message, rejection_reason_ai: '' }).catch((error: unknown) => console.error(error));
+      await updateDocument(String(iddocument), { rejection_reason: message, rejection_reason_ai: '' }).catch((error: unknown) => console.error(error));
     }
     throw failure;
   }
   if (!result) return undefined;
-  await db.document.update(iddocument, {
+  await updateDocument(iddocument, {
     transmitted: new Date().toISOString(),
     synchronization: 1,
     sale_key: result.key,

@@ -1,4 +1,5 @@
-import { db, type DocumentRow } from '@/db';
+import type { DocumentRow } from '@/db';
+import { documentPayments, updateDocument } from '@/documents';
 import { logSuspiciousAction } from '@/session/suspiciousAction';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk, RootState } from '@/store/types';
@@ -51,13 +52,13 @@ export function cancelFinishedDocument(document: DocumentRow): AppThunk<Promise<
     try {
       const answer = await fiscalCancellation(document, getState());
       if (selectSection(getState(), 'tef').cancelPaymentOnCancelSale !== false) {
-        const payments = await db.documentpayment.where('iddocument').equals(document.iddocument).toArray();
+        const payments = await documentPayments(document.iddocument);
         for (const payment of payments) {
           if (!payment.card_nsu) continue;
           if (!(await cancelTefPayment(dispatch, getState(), payment))) throw new Error(PAYMENT_REVERSAL_FAILED);
         }
       }
-      await db.document.update(document.iddocument, {
+      await updateDocument(document.iddocument, {
         status: 'cancelled',
         cancelled: new Date().toISOString(),
         cancellation_key: answer?.key ?? '',

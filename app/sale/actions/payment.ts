@@ -1,4 +1,5 @@
 import { db, type PaymentMethodRow } from '@/db';
+import { documentItems, documentPayments } from '@/documents';
 import { formatCpfCnpj } from '@/helper/taxNumber';
 import { findProductForItem } from '@/catalog';
 import type { SettingsRecord } from '@/settings/defaults';
@@ -105,8 +106,8 @@ const REFRESHED_TAX_FIELDS = ['ncm', 'origin', 'cfop', 'cest', 'csosn', 'ccs', '
 export function loadBudgetIntoSale(budget: DocumentRow): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const [items, payments] = await Promise.all([
-      db.documentproduct.where('iddocument').equals(budget.iddocument).sortBy('sequential'),
-      db.documentpayment.where('iddocument').equals(budget.iddocument).toArray(),
+      documentItems(budget.iddocument, 'sequential'),
+      documentPayments(budget.iddocument),
     ]);
     const lines: SaleItem[] = [];
     for (const row of items) {

@@ -1,4 +1,4 @@
-import { db } from '@/db';
+import { updateDocument } from '@/documents';
 import { isEmail } from '@/helper/emailAddress';
 import { escapeHtml } from '@/helper/html';
 import { server } from '@/server';
@@ -78,7 +78,7 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
     writeSale(dispatch, { loading: true });
     try {
       if (shown?.iddocument) {
-        await db.document.update(shown.iddocument, { customer_email: email });
+        await updateDocument(shown.iddocument, { customer_email: email });
       }
       const receipt = await saleServices().buildDocumentReceipt(getState(), documentId, 'email');
       const images = receipt.qrcodeImage ? [{ cid: 'qrcode', name: 'qrcode.png', content: receipt.qrcodeImage }] : [];

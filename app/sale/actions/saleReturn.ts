@@ -1,4 +1,5 @@
-import { db, type DocumentProductRow, type DocumentRow } from '@/db';
+import type { DocumentProductRow, DocumentRow } from '@/db';
+import { documentItems } from '@/documents';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
@@ -17,7 +18,7 @@ export function loadProductsForReturn(document: DocumentRow): AppThunk<Promise<v
         const listed = answer.document?.documentproduct;
         items = Array.isArray(listed) ? (listed as DocumentProductRow[]) : [];
       } else {
-        items = await db.documentproduct.where('iddocument').equals(document.iddocument).sortBy('sequential');
+        items = await documentItems(document.iddocument, 'sequential');
       }
       writeSale(dispatch, { productListForReturn: items, saleStatus: STATUS_CONFIRMING_PRODUCTS_FOR_RETURN });
     } catch (failure) {

@@ -1,4 +1,5 @@
-import { db, type DocumentRow } from '@/db';
+import type { DocumentRow } from '@/db';
+import { documentsByNumber, updateDocument } from '@/documents';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
 import { CLEARED_INPUT, showLoading, writeSale } from '../entry/input';
@@ -8,7 +9,7 @@ import { r2, toAmount } from '../totals';
 
 /** The return document of that number: the local one first, else the back office's (from another terminal). */
 async function findReturnDocument(number: string): Promise<{ document: DocumentRow | null; local: boolean }> {
-  const candidates = await db.document.where('document_number').anyOf([number, Number(number)]).toArray();
+  const candidates = await documentsByNumber([number, Number(number)]);
   const local = candidates.find((row) => row.operation === 'sale-return');
   if (local) return { document: local, local: true };
   const answer = await askBackOffice<{ document?: DocumentRow }>('get', '/document/search-exchange-voucher', { documentnumber: number });
@@ -42,7 +43,7 @@ export function useExchangeVoucher(documentNumber: unknown): AppThunk<Promise<bo
       }
       const paymentValue = r2(Math.min(toAmount(document.total_document), toAmount(sale.totalRemaining)));
       const paid = await dispatch(addPayment({ iddocumentreturn: String(document.iddocument), paymentValue }));
-      if (paid && local) await db.document.update(document.iddocument, { exchange_voucher_used: 'S' });
+      if (paid && local) await updateDocument(document.iddocument, { exchange_voucher_used: 'S' });
       return paid;
     } catch (failure) {
       writeSale(dispatch, { interactiveError: failureText(failure, 'Documento não encontrado.'), saleStatus: STATUS_WAITING_PAYMENT_METHOD });

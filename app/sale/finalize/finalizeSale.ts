@@ -3,6 +3,7 @@
  * transaction, the fiscal step, then the after-sale steps and the questions that follow.
  */
 import { db, type DocumentRow } from '@/db';
+import { budgetDocuments, countOtherDocumentsWithKeyAndTotal, deleteDocumentWithRows, updateDocument } from '@/documents';
 import { toCustomerAddressData, type BackOfficeCustomer } from '@/helper/customerAddress';
 import { digitsOnly } from '@/helper/number';
 import { formatCpfCnpj } from '@/helper/taxNumber';
@@ -169,11 +170,7 @@ export function showIssuedDocumentError(text: string, goOn: () => unknown): AppT
 /** Removes a document whose fiscal step failed before any fiscal document existed. */
 async function removeDocument(iddocument: string): Promise<void> {
   try {
-    await db.transaction('rw', [db.document, db.documentproduct, db.documentpayment], async () => {
-      await db.documentproduct.where('iddocument').equals(iddocument).delete();
-      await db.documentpayment.where('iddocument').equals(iddocument).delete();
-      await db.document.delete(iddocument);
-    });
+    await deleteDocumentWithRows(iddocument);
   } catch (failure) {
     throw new FinalizeStepError(`Falha reverter o documento após erro na transmissão.\n${messageOf(failure)}`);
   }
@@ -181,7 +178,7 @@ async function removeDocument(iddocument: string): Promise<void> {
 
 async function storeFiscalUpdate(iddocument: string, update: FiscalUpdate): Promise<void> {
   try {
-    await db.document.update(iddocument, update);
+    await updateDocument(iddocument, update);
   } catch (failure) {
     throw new FinalizeStepError(`Falha ao atualizar o documento no banco de dados.\n${messageOf(failure)}`);
   }
@@ -223,11 +220,7 @@ async function fiscalStep(state: RootState, dispatch: AppDispatch, document: Doc
     if (update.sale_key) {
       let count: number;
       try {
-        count = await db.document
-          .where('[sale_key+total_document]')
-          .equals([update.sale_key, sale.totalFinal])
-          .filter((row) => row.iddocument !== id)
-          .count();
+        count = await countOtherDocumentsWithKeyAndTotal(update.sale_key, sale.totalFinal, id);
       } catch (failure) {
         throw new FinalizeStepError(`Falha ao verificar documento já existente.\n${messageOf(failure)}`);
       }
@@ -239,7 +232,7 @@ async function fiscalStep(state: RootState, dispatch: AppDispatch, document: Doc
   Object.assign(document, update);
   if (document.operation === 'sale' && sale.idDocumentReference) {
     try {
-      await db.document.update(String(sale.idDocumentReference), { status: 'cancelled' });
+      await updateDocument(String(sale.idDocumentReference), { status: 'cancelled' });
     } catch (failure) {
       throw new FinalizeStepError(`Falha ao cancelar o documento de referência.\n${messageOf(failure)}`);
     }
@@ -247,7 +240,7 @@ async function fiscalStep(state: RootState, dispatch: AppDispatch, document: Doc
 }
 
 async function budgetNumber(dispatch: AppDispatch, state: RootState): Promise<number> {
-  const budgets = await db.document.where('operation').equals('budget').toArray();
+  const budgets = await budgetDocuments();
   const taken = new Set(budgets.map((row) => Number.parseInt(String(row.document_number ?? ''), 10)).filter(Number.isFinite));
   const number = nextBudgetNumber(selectSection(state, 'budget').nextBudgetNumber, taken);
   await dispatch(applySettings({ budget: { nextBudgetNumber: number + 1 } }));

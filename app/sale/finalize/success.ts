@@ -1,5 +1,5 @@
 /** What follows a finished sale once its questions are answered. */
-import { db } from '@/db';
+import { documentTriggersAt } from '@/documents';
 import { cashInDrawer } from '@/cashier/cashier';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
@@ -37,7 +37,7 @@ export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
 
     void trace('Verificando gatilhos de finalização de vendas.');
     try {
-      const rows = await db.documenttrigger.where('triggerlocation').equals(AFTER_FINALIZE_SALE).toArray();
+      const rows = await documentTriggersAt(AFTER_FINALIZE_SALE);
       for (const request of afterFinalizeRequests(rows, selectSection(before, 'store').portalReference)) void sendTriggerRequest(request);
     } catch (failure) {
       console.warn('Falha ao ler os gatilhos de documento', failure);

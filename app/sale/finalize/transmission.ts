@@ -1,5 +1,6 @@
 /** The fiscal step of a finished sale: NFC-e (or NF-e) and SAT, with their contingency fallbacks. */
-import { db, type DocumentRow } from '@/db';
+import type { DocumentRow } from '@/db';
+import { getDocumentByKey, updateDocument } from '@/documents';
 import { applySettings } from '@/settings';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, RootState } from '@/store/types';
@@ -37,7 +38,7 @@ export async function transmitNfceWithContingency(
 ): Promise<TransmissionResult> {
   const services = saleServices();
   const nfce = selectSection(state, 'nfce');
-  const document = await db.document.get(documentId);
+  const document = await getDocumentByKey(documentId);
   const section = nfce.transmitNfeWhenCnpj && isCompany(document) ? 'nfe' : 'nfce';
   const model = section === 'nfe' ? '55' : '65';
   const fiscal = selectSection(state, section) as { invoiceSeries?: unknown; nextInvoiceNumber?: unknown };
@@ -71,7 +72,7 @@ export async function transmitNfceWithContingency(
   const update: FiscalUpdate = { ...updateData };
   if (contingency) {
     const numberText = String(number).padStart(9, '0');
-    await db.document.update(documentId, { document_number: numberText, document_series: String(series) });
+    await updateDocument(documentId, { document_number: numberText, document_series: String(series) });
     const xml = failedXml ?? (await services.buildSignedNfeXml(state, documentId, model));
     const key = output?.key ?? (await services.buildAccessKey(state, documentId, model));
     Object.assign(update, {

@@ -3,6 +3,7 @@
  * failure anywhere inside leaves none of its rows and no number taken.
  */
 import { db, type FiscalFields, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow, type ProductRow } from '@/db';
+import { addDocument, addDocumentItem, addDocumentPayments, documentsOfModel, getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
 import { isInterstateCustomer } from '@/helper/customerAddress';
 import type { RootState } from '@/store/types';
 import { sumItemTaxes } from '@/db/taxTotals';
@@ -52,17 +53,17 @@ export async function writeSaleDocument(state: RootState, sale: SceneSaleState, 
   const services = saleServices();
   const created = String(document.created);
   const lines = itemRows(sale, document.iddocument, created);
-  return db.transaction('rw', [db.document, db.documentproduct, db.documentpayment, db.product], async () => {
+  return inDocumentTransaction([db.product], async () => {
     if (document.model !== '55' && document.model !== '59' && document.model !== '65' && isBlankText(document.document_number)) {
       document.document_number = await step('Falha ao definir o número do documento.', async () => {
-        const numbers = await db.document.where('model').equals(String(document.model)).toArray();
+        const numbers = await documentsOfModel(String(document.model));
         return nextDocumentNumber(
           numbers.map((row) => row.document_number),
           document.terminal_number,
         );
       });
     }
-    await step('Falha ao criar o documento no banco de dados.', () => db.document.add(document));
+    await step('Falha ao criar o documento no banco de dados.', () => addDocument(document));
 
     const products: DocumentProductRow[] = [];
     for (const { item, row: base } of lines) {
@@ -74,24 +75,24 @@ export async function writeSaleDocument(state: RootState, sale: SceneSaleState, 
           Object.assign(row, Object.fromEntries(missing.map((field) => [field, product?.[field] ?? null])) as FiscalFields);
         });
       }
-      const stored = await step('Falha ao recarregar o documento criado.', () => db.document.get(document.iddocument));
+      const stored = await step('Falha ao recarregar o documento criado.', () => getDocumentByKey(document.iddocument));
       if (!isBlankText(row.cfop)) row = adjustCfop(row, isInterstateCustomer(state, stored));
       row = await step('Falha ao calcular os impostos do produto.', () => services.computeItemTaxes(state, row));
-      await step('Falha ao criar o produto no banco de dados.', () => db.documentproduct.add(row));
+      await step('Falha ao criar o produto no banco de dados.', () => addDocumentItem(row));
       products.push(row);
     }
 
     // Each payment's time follows the one before, so the receipt, which reads them by time, keeps the sale's order.
     const payments = sale.paymentList.map((payment, index) => paymentRow(payment, document.iddocument, new Date(Date.parse(created) + index).toISOString()));
-    await step('Falha ao criar o pagamento no banco de dados.', () => db.documentpayment.bulkAdd(payments));
+    await step('Falha ao criar o pagamento no banco de dados.', () => addDocumentPayments(payments));
 
     const taxes = sumItemTaxes(products);
-    await step('Falha ao atualizar os totais do documento.', () => db.document.update(document.iddocument, taxes));
+    await step('Falha ao atualizar os totais do documento.', () => updateDocument(document.iddocument, taxes));
     Object.assign(document, taxes);
 
     if (sale.budgetOringinId !== null && sale.budgetOringinId !== undefined && sale.budgetOringinId !== '') {
       await step('Falha ao cancelar o orçamento de origem.', () =>
-        db.document.update(String(sale.budgetOringinId), { status: 'cancelled', cancelled: new Date().toISOString(), synchronization: 1 }),
+        updateDocument(String(sale.budgetOringinId), { status: 'cancelled', cancelled: new Date().toISOString(), synchronization: 1 }),
       );
     }
     return { document, products, payments, openDrawer: payments.some((payment) => payment.paymentmethod_type === 'cash') };

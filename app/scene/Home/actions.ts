@@ -1,5 +1,5 @@
 import { selectSection } from '@/settings/selectors';
-import { countFiscalPending } from '@/db/fiscalPending';
+import { countPendingFiscalDocuments } from '@/documents';
 import { escapeHtml } from '@/helper/html';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store';
@@ -15,7 +15,7 @@ export function closeCashier(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const cashier = selectSection(getState(), 'cashier');
-      if (cashier?.blockClosingWithFiscalPending && (await countFiscalPending()) > 0) {
+      if (cashier?.blockClosingWithFiscalPending && (await countPendingFiscalDocuments()) > 0) {
         await dispatch(
           showDialog({
             title: 'Atenção',

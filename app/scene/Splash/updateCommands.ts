@@ -1,5 +1,6 @@
 import { selectSection } from '@/settings/selectors';
 import { db } from '@/db';
+import { deleteDocumentsWhere, updateDocumentsWhere } from '@/documents';
 import { rebuildProductNameIndex } from '@/catalog';
 import { applySettings } from '@/settings';
 import type { AppDispatch, RootState } from '@/store';
@@ -24,19 +25,16 @@ const commands2025: Record<number, UpdateCommand> = {
     await dispatch(applySettings({ general: { validadeCustomerCpfCnpj: true } }));
   },
   20250002: async () => {
-    await db.document
-      .filter((row) => Number(row.contingency) === 1 && row.synchronization !== 2 && row.synchronization_fiscal_pending !== 2)
-      .modify({ synchronization_fiscal_pending: 1 });
+    await updateDocumentsWhere(
+      (row) => Number(row.contingency) === 1 && row.synchronization !== 2 && row.synchronization_fiscal_pending !== 2,
+      { synchronization_fiscal_pending: 1 },
+    );
   },
   20250003: async () => {
-    await db.document
-      .filter((row) => Number(row.contingency) === 1 && row.synchronization_fiscal_pending !== 2)
-      .modify({ synchronization_fiscal_pending: 1 });
+    await updateDocumentsWhere((row) => Number(row.contingency) === 1 && row.synchronization_fiscal_pending !== 2, { synchronization_fiscal_pending: 1 });
   },
   20250004: async () => {
-    await db.document
-      .filter((row) => (row.synchronization === 1 || row.synchronization === 2) && isBlank(row.document_number) && isBlank(row.sale_key))
-      .delete();
+    await deleteDocumentsWhere((row) => (row.synchronization === 1 || row.synchronization === 2) && isBlank(row.document_number) && isBlank(row.sale_key));
   },
   20250005: async (dispatch, getState) => {
     const nfce = selectSection(getState(), 'nfce');
