@@ -3,6 +3,7 @@
  * stored and exchanged format and stay exactly as written, misspellings included
  * (`autoAskCustumerCpfCnpj`, `validadeCustomerCpfCnpj`, `autoAplly10Percent`, `maginBeforeCut`, ...).
  */
+import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 
 /** A key whose default is null and whose set value has the given type. */
 function unset<T = string>(): T | null {
@@ -31,50 +32,7 @@ const store = {
   pixKey: unset(),
 };
 
-const hotkey = {
-  CONFIRM: 13,
-  CANCEL: 27,
-  CLEAR: 8,
-  MOVE_UP: 38,
-  MOVE_DOWN: 40,
-  MOVE_LEFT: 37,
-  MOVE_RIGHT: 39,
-  MULTIPLY_PRODUCT: 106,
-  FINISH_SALE: 112,
-  CANCEL_OPEN_SALE: 115,
-  CANCEL_SALE: 115,
-  CANCEL_PRODUCT: 114,
-  REPRINT_SALE: 113,
-  OPEN_CASH_DRAWER: 119,
-  BACK_TO_HOME: 123,
-  APPLY_SURCHARGE: 117,
-  APPLY_DISCOUNT: 116,
-  INFORM_CPF: 120,
-  INFORM_EMAIL: 120,
-  CONSULT_PRICE: 121,
-  CONSULT_CUSTOMER: 219,
-  PRODUCT_DISCOUNT: 116,
-  PRODUCT_SURCHARGE: 117,
-  TEN_PERCENT_SURCHARGE: 117,
-  TOGGLE_VALUE_PERCENT: 80,
-  SWITCH_TO_BUDGET: 122,
-  BILL_BUDGET: 113,
-  CASHIER_MOVEMENT: 118,
-  SAVE_PRESALE: 122,
-  START_PRESALE: 123,
-  START_SALE_RETURN: 189,
-  CONSULT_PRESALE: 113,
-  MANAGE_PRESALE_DEFAULT: 80,
-  MANAGE_PRESALE_DELIVERY: 68,
-  MANAGE_PRESALE_ERP: 69,
-  MANAGE_PRESALE_WAIT: 87,
-  INFORM_NOTE: 79,
-  INFORM_PRODUCT_NOTE: 73,
-  INFORM_SELLER: 86,
-  OPEN_TEF_MENU: 220,
-  CUSTOMER_BILL_PAYMENT: 89,
-  RETURNABLE_DISCOUNT: 189,
-} as Record<string, number | string | null> & {
+const hotkey = { ...DEFAULT_HOTKEYS } as Record<string, number | string | null> & {
   CONFIRM: number | string;
   CANCEL: number | string;
 };

@@ -4,9 +4,10 @@ export {
   KeyAction,
   getDefaultKey,
   getKeyActionCounter,
+  getKeyActionIcon,
   getKeyActionLabel,
   isKeyAction,
-  type KeyActionDefinition,
-  type LabelContext,
 } from './registry';
-export { getAvailableKeyActions, isKeyActionAvailable, type KeyActionRow } from './offered';
+export type { KeyActionModule, LabelContext, OfferContext } from './define';
+export { getAvailableKeyActions, type KeyActionRow } from './offered';
+export { isKeyActionAvailable } from './lastOffered';

@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { createDefaultSettings } from '@/settings/defaults';
 import { OPERATION_SALE_RETURN } from '@/type/operation';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { payment, saleLine } from '@test/support/sale';
-import { createSaleState } from '../saleState';
+import { saleRootState, type SettingsSections } from '@test/support/saleRoot';
 import type { SaleRootState } from '../saleRoot';
 import * as S from '../status';
 import type { SaleChange } from '../types';
-import { getAvailableKeyActions, isKeyActionAvailable } from './offered';
+import { isKeyActionAvailable } from './lastOffered';
+import { getAvailableKeyActions } from './offered';
 
-type Sections = Record<string, Record<string, unknown>>;
-
-function state(sale: SaleChange, sections: Sections = {}): SaleRootState {
-  const settings = createDefaultSettings();
-  for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
-  return {
-    SceneSale: { ...createSaleState(), initialSaleStatus: S.STATUS_WAITING_PRODUCT, saleStatus: S.STATUS_WAITING_PRODUCT, ...sale },
-    HelperSettings: settings,
-  };
+/** The sale on the item list unless the change says otherwise. */
+function state(sale: SaleChange, sections: SettingsSections = {}): SaleRootState {
+  return saleRootState({ initialSaleStatus: S.STATUS_WAITING_PRODUCT, saleStatus: S.STATUS_WAITING_PRODUCT, ...sale }, sections);
 }
 
 const traditional = { general: { saleModel: SALEMODEL_TRADITIONAL } };

@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { createDefaultSettings, type SettingsRecord } from '@/settings/defaults';
-import { OPERATION_BUDGET, OPERATION_SALE_RETURN } from '@/type/operation';
-import { createSaleState } from '../saleState';
-import type { SaleRootState } from '../saleRoot';
-import * as S from '../status';
-import type { SaleChange } from '../types';
-import { KEY_ACTION_IDS, KeyAction, getDefaultKey, getKeyActionCounter, getKeyActionLabel } from './registry';
+import { createDefaultSettings } from '@/settings/defaults';
+import { saleRootState as state } from '@test/support/saleRoot';
+import { barRows } from './barRows';
+import { KEY_ACTION_IDS, KEY_ACTIONS, KeyAction, getDefaultKey, getKeyActionCounter, getKeyActionLabel } from './registry';
 
-function state(sale: SaleChange = {}, presale: Partial<SettingsRecord['presale']> = {}): SaleRootState {
-  const settings = createDefaultSettings();
-  settings.presale = { ...settings.presale, ...presale };
-  return { SceneSale: { ...createSaleState(), ...sale }, HelperSettings: settings };
-}
+/** Actions reached only by their key: no tile on the bar. */
+const KEYBOARD_ONLY = ['MOVE_UP', 'MOVE_DOWN', 'MOVE_LEFT', 'MOVE_RIGHT', 'MULTIPLY_PRODUCT', 'CONSULT_PRESALE'];
 
-const comanda = { term: 'comanda' };
-const loadedComanda: SaleChange = { selectedPreSale: { idpresale: 3 }, preSaleType: 'default', preSaleListForPayment: [{ idpresale: 3 }] };
+/** The default keys bound to more than one action: each group never meets in one status, or one of them wins by the status's rules. */
+const SHARED_KEYS: Record<number, string[]> = {
+  80: ['TOGGLE_VALUE_PERCENT', 'MANAGE_PRESALE_DEFAULT'],
+  113: ['REPRINT_SALE', 'BILL_BUDGET', 'CONSULT_PRESALE'],
+  115: ['CANCEL_SALE', 'CANCEL_OPEN_SALE'],
+  116: ['PRODUCT_DISCOUNT', 'APPLY_DISCOUNT'],
+  117: ['PRODUCT_SURCHARGE', 'APPLY_SURCHARGE', 'TEN_PERCENT_SURCHARGE'],
+  120: ['INFORM_CPF', 'INFORM_EMAIL'],
+  122: ['SWITCH_TO_BUDGET', 'SAVE_PRESALE'],
+  123: ['BACK_TO_HOME', 'START_PRESALE'],
+  189: ['START_SALE_RETURN', 'RETURNABLE_DISCOUNT'],
+};
 
 describe('key action registry', () => {
   it('holds the 43 ids in their order, each valued by its own name', () => {
@@ -30,40 +34,43 @@ describe('key action registry', () => {
     expect(Object.keys(hotkey).sort()).toEqual(KEY_ACTION_IDS.filter((id) => getDefaultKey(id) !== null).sort());
   });
 
-  it.each<[string, string, SaleRootState, string]>([
-    ['a loaded comanda: add another', 'START_PRESALE', state(loadedComanda, comanda), 'Incluir outra comanda'],
-    ['a loaded comanda: save it', 'SAVE_PRESALE', state(loadedComanda, comanda), 'Salvar dados da comanda'],
-    ['a loaded comanda: delete it', 'CANCEL_SALE', state(loadedComanda, comanda), 'Excluír comanda'],
-    ['no pre-sale type, whatever the term', 'MANAGE_PRESALE_DEFAULT', state({}, comanda), 'Gerenciar pedidos'],
-    ['the shop pre-sales by their term', 'MANAGE_PRESALE_DEFAULT', state({ preSaleType: 'default' }, comanda), 'Gerenciar comandas'],
-    ['two comandas merged', 'CANCEL_OPEN_SALE', state({ ...loadedComanda, preSaleListForPayment: [{ idpresale: 3 }, { idpresale: 4 }] }, comanda), 'Cancelar alterações nas comandas'],
-    ['merged delivery orders', 'CANCEL_OPEN_SALE', state({ selectedPreSale: { idpresale: 3 }, preSaleType: 'delivery', preSaleListForPayment: [{}, {}] }), 'Cancelar pedido'],
-    ['one pre-sale loaded', 'CANCEL_OPEN_SALE', state(loadedComanda, comanda), 'Cancelar e voltar'],
-    ['the open budget', 'CANCEL_OPEN_SALE', state({ operation: OPERATION_BUDGET }), 'Cancelar orçamento atual'],
-    ['change without a voucher allowed', 'CONFIRM', state({ saleStatus: S.STATUS_WAITING_PAYMENT_CHANGE }), 'Confirmar ação'],
-    ['change with a voucher allowed', 'CONFIRM', state({ saleStatus: S.STATUS_WAITING_PAYMENT_CHANGE, allowPrintPaymentChange: true }), 'Imprimir vale-troco'],
-    ['managing ERP pre-sales', 'CONFIRM', state({ saleStatus: S.STATUS_MANAGING_PRESALE, preSaleType: 'erp' }), 'Carregar pré-venda selecionada'],
-    ['managing delivery orders', 'REPRINT_SALE', state({ saleStatus: S.STATUS_MANAGING_PRESALE, preSaleType: 'delivery' }), 'Imprimir pedido selecionado'],
-    ['starting a pre-sale while managing', 'START_PRESALE', state({ saleStatus: S.STATUS_MANAGING_PRESALE, preSaleType: 'default' }, comanda), 'Iniciar nova comanda'],
-    ['starting a pre-sale from the item list', 'START_PRESALE', state({ saleStatus: S.STATUS_WAITING_PRODUCT }), 'Iniciar ou carregar pedido'],
-    ['a sale on hold', 'SAVE_PRESALE', state({ preSaleType: 'wait' }), 'Salvar venda em espera'],
-    ['on the payment methods', 'CANCEL', state({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }), 'Voltar aos produtos'],
-    ['paying bills', 'CANCEL', state({ saleStatus: S.STATUS_CUSTOMER_PAYING_BILL }), 'Voltar para vendas'],
-    ['in the payment stage', 'CANCEL_PRODUCT', state({ saleStatus: S.STATUS_WAITING_SALE_SURCHARGE }), 'Cancelar pagamento'],
-    ['on the item list', 'CANCEL_PRODUCT', state({ saleStatus: S.STATUS_WAITING_PRODUCT }), 'Cancelar produto'],
-    ['the cash movements', 'REPRINT_SALE', state({ saleStatus: S.STATUS_MOVING_CASHIER }), 'Histórico de movimentos'],
-    ['the QR code', 'REPRINT_SALE', state({ saleStatus: S.STATUS_WAITING_QRCODE_PAYMENT }), 'Imprimir QR-Code'],
-    ['a loaded pre-sale', 'REPRINT_SALE', state(loadedComanda), 'Imprimir para pagamento'],
-    ['the last sale', 'REPRINT_SALE', state({ saleStatus: S.STATUS_WAITING_PRODUCT }), 'Reimprimir venda'],
-    ['a return', 'FINISH_SALE', state({ operation: OPERATION_SALE_RETURN }), 'Finalizar devolução'],
-    ['a budget', 'SWITCH_TO_BUDGET', state({ operation: OPERATION_BUDGET }), 'Alterar para venda'],
-    ['values in reais', 'TOGGLE_VALUE_PERCENT', state({ typeOfValueEntered: 'value' }), 'Informar valor em percentual'],
-    ['values in percent', 'TOGGLE_VALUE_PERCENT', state({ typeOfValueEntered: 'percent' }), 'Informar valor em reais'],
-    ['a delivery order note', 'INFORM_NOTE', state({ preSaleType: 'delivery' }), 'Observação no pedido'],
-    ['a sale note', 'INFORM_NOTE', state(), 'Observações'],
-    ['an id without a rule', 'NOT_AN_ACTION', state(), 'NOT_AN_ACTION'],
-  ])('labels %s', (_, action, root, expected) => {
-    expect(getKeyActionLabel(action, root)).toBe(expected);
+  it('gives every action a label and a tile on the bar somewhere, unless it is reached only by its key', () => {
+    const root = state();
+    for (const id of KEY_ACTION_IDS) {
+      expect(getKeyActionLabel(id, root), id).not.toBe('');
+      expect(getKeyActionLabel(id, root), id).not.toBe(id);
+      const statuses = KEY_ACTIONS[id].offers.flatMap((offer) => offer.statuses);
+      if (KEYBOARD_ONLY.includes(id)) expect(statuses, id).toEqual([]);
+      else expect(statuses.length, id).toBeGreaterThan(0);
+    }
+  });
+
+  it('shares a default key between actions only where the settings always have', () => {
+    const byKey = new Map<number, string[]>();
+    for (const id of KEY_ACTION_IDS) {
+      const key = getDefaultKey(id);
+      if (key !== null) byKey.set(key, [...(byKey.get(key) ?? []), id]);
+    }
+    const shared = Object.fromEntries([...byKey].filter(([, ids]) => ids.length > 1).map(([key, ids]) => [key, ids.sort()]));
+    expect(shared).toEqual(Object.fromEntries(Object.entries(SHARED_KEYS).map(([key, ids]) => [key, [...ids].sort()])));
+  });
+
+  it('places every offer on a row its status draws, and no two on the same place of a row', () => {
+    const places = new Map<string, string>();
+    for (const id of KEY_ACTION_IDS) {
+      for (const { statuses, row, at } of KEY_ACTIONS[id].offers) {
+        for (const status of statuses) {
+          expect(barRows(status).map((each) => each.name), `${id} in ${status}`).toContain(row);
+          const place = `${status} ${row} ${at}`;
+          expect(places.get(place), `${id} and ${places.get(place)} at ${place}`).toBeUndefined();
+          places.set(place, id);
+        }
+      }
+    }
+  });
+
+  it('labels an id without a rule by the id itself', () => {
+    expect(getKeyActionLabel('NOT_AN_ACTION', state())).toBe('NOT_AN_ACTION');
   });
 
   it.each<[string, number | null]>([

@@ -1,186 +1,115 @@
 import { isMasculineTerm } from '@/helper/text';
-import type { SettingsRecord } from '@/settings/defaults';
-import { OPERATION_BUDGET, OPERATION_SALE_RETURN } from '@/type/operation';
-import { PRESALETYPE_DELIVERY, PRESALETYPE_WAIT } from '@/type/preSaleType';
 import { getPreSaleTerm } from '../preSaleTerm';
 import type { SaleRootState } from '../saleRoot';
-import * as S from '../status';
-import { isPaymentStageStatus } from '../statusGroups';
 import type { SceneSaleState } from '../types';
-
-/** What a label is computed from. */
-export interface LabelContext {
-  sale: SceneSaleState;
-  settings: SettingsRecord;
-  status: string | null;
-  /** The word for a pre-sale of the sale's type. */
-  term: string;
-  /** Whether that word takes the masculine article. */
-  masculine: boolean;
-}
-
-export interface KeyActionDefinition {
-  /** Key code bound by default in the `hotkey` settings; null for none. */
-  defaultKey: number | null;
-  label(context: LabelContext): string;
-  /** Badge number shown on the action's button. */
-  counter?(sale: SceneSaleState): number | null;
-}
-
-const fixed = (text: string) => () => text;
-const gendered = (context: LabelContext, masculine: string, feminine: string) => (context.masculine ? masculine : feminine);
+import { applyDiscount } from './actions/applyDiscount';
+import { applySurcharge } from './actions/applySurcharge';
+import { backToHome } from './actions/backToHome';
+import { billBudget } from './actions/billBudget';
+import { cancel } from './actions/cancel';
+import { cancelOpenSale } from './actions/cancelOpenSale';
+import { cancelProduct } from './actions/cancelProduct';
+import { cancelSale } from './actions/cancelSale';
+import { cashierMovement } from './actions/cashierMovement';
+import { clear } from './actions/clear';
+import { confirm } from './actions/confirm';
+import { consultCustomer } from './actions/consultCustomer';
+import { consultPresale } from './actions/consultPresale';
+import { consultPrice } from './actions/consultPrice';
+import { createCustomer } from './actions/createCustomer';
+import { customerBillPayment } from './actions/customerBillPayment';
+import { finishSale } from './actions/finishSale';
+import { informCpf } from './actions/informCpf';
+import { informEmail } from './actions/informEmail';
+import { informNote } from './actions/informNote';
+import { informProductNote } from './actions/informProductNote';
+import { informSeller } from './actions/informSeller';
+import { managePresaleDefault } from './actions/managePresaleDefault';
+import { managePresaleDelivery } from './actions/managePresaleDelivery';
+import { managePresaleErp } from './actions/managePresaleErp';
+import { managePresaleWait } from './actions/managePresaleWait';
+import { moveDown } from './actions/moveDown';
+import { moveLeft } from './actions/moveLeft';
+import { moveRight } from './actions/moveRight';
+import { moveUp } from './actions/moveUp';
+import { multiplyProduct } from './actions/multiplyProduct';
+import { openCashDrawer } from './actions/openCashDrawer';
+import { openTefMenu } from './actions/openTefMenu';
+import { productDiscount } from './actions/productDiscount';
+import { productSurcharge } from './actions/productSurcharge';
+import { reprintSale } from './actions/reprintSale';
+import { returnableDiscount } from './actions/returnableDiscount';
+import { savePresale } from './actions/savePresale';
+import { startPresale } from './actions/startPresale';
+import { startSaleReturn } from './actions/startSaleReturn';
+import { switchToBudget } from './actions/switchToBudget';
+import { tenPercentSurcharge } from './actions/tenPercentSurcharge';
+import { toggleValuePercent } from './actions/toggleValuePercent';
+import type { KeyActionModule, LabelContext } from './define';
 
 /**
- * Every key action the sale screen knows, in the order the settings screen lists them: the key it
- * is bound to by default and the label it shows. Which actions are offered in each status is in
- * `offered.ts`; what each one does, in the command handler.
+ * Every key action the sale screen knows, in the order the settings screen lists them. Each one is
+ * its own module under `actions/`: default key, label, icon, the statuses that offer it.
  */
-const DEFINITIONS = {
-  BACK_TO_HOME: { defaultKey: 123, label: fixed('Voltar ao menu') },
-  CANCEL: {
-    defaultKey: 27,
-    label: ({ status }) => {
-      if (status === S.STATUS_WAITING_PAYMENT_METHOD) return 'Voltar aos produtos';
-      if (status === S.STATUS_MANAGING_PRESALE || status === S.STATUS_CUSTOMER_PAYING_BILL) return 'Voltar para vendas';
-      return 'Cancelar ação';
-    },
-  },
-  CLEAR: { defaultKey: 8, label: fixed('Limpar texto') },
-  CONFIRM: {
-    defaultKey: 13,
-    label: (context) => {
-      if (context.status === S.STATUS_WAITING_PAYMENT_CHANGE && context.sale.allowPrintPaymentChange) return 'Imprimir vale-troco';
-      if (context.status === S.STATUS_MANAGING_PRESALE) {
-        return `Carregar ${context.term} ${gendered(context, 'selecionado', 'selecionada')}`;
-      }
-      return 'Confirmar ação';
-    },
-  },
-  MOVE_UP: { defaultKey: 38, label: fixed('Mover para cima') },
-  MOVE_DOWN: { defaultKey: 40, label: fixed('Mover para baixo') },
-  MOVE_LEFT: { defaultKey: 37, label: fixed('Mover para esquerda') },
-  MOVE_RIGHT: { defaultKey: 39, label: fixed('Mover para direita') },
-  MULTIPLY_PRODUCT: { defaultKey: 106, label: fixed('Multiplicar produto') },
-  CANCEL_PRODUCT: {
-    defaultKey: 114,
-    label: ({ status }) => (isPaymentStageStatus(status) ? 'Cancelar pagamento' : 'Cancelar produto'),
-  },
-  PRODUCT_DISCOUNT: { defaultKey: 116, label: fixed('Desconto por item') },
-  PRODUCT_SURCHARGE: { defaultKey: 117, label: fixed('Acréscimo por item') },
-  APPLY_SURCHARGE: { defaultKey: 117, label: fixed('Aplicar acréscimo') },
-  APPLY_DISCOUNT: { defaultKey: 116, label: fixed('Aplicar desconto') },
-  TEN_PERCENT_SURCHARGE: { defaultKey: 117, label: fixed('10% de acréscimo') },
-  TOGGLE_VALUE_PERCENT: {
-    defaultKey: 80,
-    label: ({ sale }) => (sale.typeOfValueEntered === 'value' ? 'Informar valor em percentual' : 'Informar valor em reais'),
-  },
-  CONSULT_PRICE: { defaultKey: 121, label: fixed('Consultar preço') },
-  CANCEL_SALE: {
-    defaultKey: 115,
-    label: ({ sale, term }) => {
-      if (sale.selectedPreSale) return `Excluír ${term}`;
-      return sale.operation === OPERATION_BUDGET ? 'Cancelar orçamento anterior' : 'Cancelar venda anterior';
-    },
-  },
-  REPRINT_SALE: {
-    defaultKey: 113,
-    label: (context) => {
-      const { status, sale } = context;
-      if (status === S.STATUS_MOVING_CASHIER) return 'Histórico de movimentos';
-      if (status === S.STATUS_MANAGING_PRESALE) return `Imprimir ${context.term} ${gendered(context, 'selecionado', 'selecionada')}`;
-      if (status === S.STATUS_WAITING_PAYMENT_METHOD || sale.selectedPreSale) return 'Imprimir para pagamento';
-      if (status === S.STATUS_VIEWING_CASHIER_HISTORY) return 'Reimprimir movimentação';
-      if (status === S.STATUS_WAITING_QRCODE_PAYMENT) return 'Imprimir QR-Code';
-      return 'Reimprimir venda';
-    },
-  },
-  BILL_BUDGET: { defaultKey: 113, label: fixed('Efetivar orçamento') },
-  SWITCH_TO_BUDGET: {
-    defaultKey: 122,
-    label: ({ sale }) => (sale.operation === OPERATION_BUDGET ? 'Alterar para venda' : 'Alterar para orçamento'),
-  },
-  START_PRESALE: {
-    defaultKey: 123,
-    label: (context) => {
-      const managing = context.status === S.STATUS_MANAGING_PRESALE;
-      if (context.sale.selectedPreSale && !managing) return `Incluir ${gendered(context, 'outro', 'outra')} ${context.term}`;
-      if (managing) return `Iniciar ${gendered(context, 'novo', 'nova')} ${context.term}`;
-      return `Iniciar ou carregar ${context.term}`;
-    },
-  },
-  CONSULT_PRESALE: { defaultKey: 113, label: ({ term }) => `Consultar ${term}` },
-  START_SALE_RETURN: { defaultKey: 189, label: fixed('Iniciar devolução') },
-  MANAGE_PRESALE_DEFAULT: {
-    defaultKey: 80,
-    label: ({ term }) => `Gerenciar ${term}s`,
-    counter: (sale) => sale.preSaleCounterDefault,
-  },
-  MANAGE_PRESALE_DELIVERY: {
-    defaultKey: 68,
-    label: fixed('Gerenciar Delivery'),
-    counter: (sale) => sale.preSaleCounterDelivery,
-  },
-  MANAGE_PRESALE_ERP: { defaultKey: 69, label: fixed('Pré-vendas no ERP'), counter: (sale) => sale.preSaleCounterErp },
-  MANAGE_PRESALE_WAIT: { defaultKey: 87, label: fixed('Vendas em espera'), counter: (sale) => sale.preSaleCounterWait },
-  CONSULT_CUSTOMER: { defaultKey: 219, label: fixed('Consultar cliente') },
-  CREATE_CUSTOMER: { defaultKey: null, label: fixed('Cadastrar cliente') },
-  CASHIER_MOVEMENT: { defaultKey: 118, label: fixed('Movimentar caixa') },
-  OPEN_CASH_DRAWER: { defaultKey: 119, label: fixed('Abrir gaveta de dinheiro') },
-  OPEN_TEF_MENU: { defaultKey: 220, label: fixed('Abrir menu TEF') },
-  CUSTOMER_BILL_PAYMENT: { defaultKey: 89, label: fixed('Recebimento de cliente') },
-  SAVE_PRESALE: {
-    defaultKey: 122,
-    label: (context) => {
-      const type = context.sale.preSaleType;
-      if (type === PRESALETYPE_WAIT || !type) return 'Salvar venda em espera';
-      if (type === PRESALETYPE_DELIVERY) return 'Salvar dados do pedido';
-      return `Salvar dados ${gendered(context, 'do', 'da')} ${context.term}`;
-    },
-  },
-  CANCEL_OPEN_SALE: {
-    defaultKey: 115,
-    label: (context) => {
-      const { sale } = context;
-      const merged = sale.preSaleListForPayment?.length ?? 0;
-      if (sale.preSaleType === PRESALETYPE_DELIVERY) return 'Cancelar pedido';
-      if (merged === 1) return 'Cancelar e voltar';
-      if (merged > 1) return `Cancelar alterações ${gendered(context, 'nos', 'nas')} ${context.term}s`;
-      return sale.operation === OPERATION_BUDGET ? 'Cancelar orçamento atual' : 'Cancelar venda atual';
-    },
-  },
-  FINISH_SALE: {
-    defaultKey: 112,
-    label: ({ sale }) => {
-      if (sale.operation === OPERATION_BUDGET) return 'Finalizar orçamento';
-      if (sale.operation === OPERATION_SALE_RETURN) return 'Finalizar devolução';
-      return 'Finalizar venda';
-    },
-  },
-  INFORM_NOTE: {
-    defaultKey: 79,
-    label: ({ sale }) =>
-      sale.selectedPreSale || sale.preSaleType === PRESALETYPE_DELIVERY ? 'Observação no pedido' : 'Observações',
-  },
-  INFORM_PRODUCT_NOTE: { defaultKey: 73, label: fixed('Observação no produto') },
-  INFORM_CPF: { defaultKey: 120, label: fixed('Informar CPF') },
-  INFORM_EMAIL: { defaultKey: 120, label: fixed('Enviar por e-mail') },
-  INFORM_SELLER: { defaultKey: 86, label: fixed('Informar vendedor') },
-  RETURNABLE_DISCOUNT: { defaultKey: 189, label: fixed('Desconto em vasilhame') },
-} satisfies Record<string, KeyActionDefinition>;
+const MODULES = {
+  BACK_TO_HOME: backToHome,
+  CANCEL: cancel,
+  CLEAR: clear,
+  CONFIRM: confirm,
+  MOVE_UP: moveUp,
+  MOVE_DOWN: moveDown,
+  MOVE_LEFT: moveLeft,
+  MOVE_RIGHT: moveRight,
+  MULTIPLY_PRODUCT: multiplyProduct,
+  CANCEL_PRODUCT: cancelProduct,
+  PRODUCT_DISCOUNT: productDiscount,
+  PRODUCT_SURCHARGE: productSurcharge,
+  APPLY_SURCHARGE: applySurcharge,
+  APPLY_DISCOUNT: applyDiscount,
+  TEN_PERCENT_SURCHARGE: tenPercentSurcharge,
+  TOGGLE_VALUE_PERCENT: toggleValuePercent,
+  CONSULT_PRICE: consultPrice,
+  CANCEL_SALE: cancelSale,
+  REPRINT_SALE: reprintSale,
+  BILL_BUDGET: billBudget,
+  SWITCH_TO_BUDGET: switchToBudget,
+  START_PRESALE: startPresale,
+  CONSULT_PRESALE: consultPresale,
+  START_SALE_RETURN: startSaleReturn,
+  MANAGE_PRESALE_DEFAULT: managePresaleDefault,
+  MANAGE_PRESALE_DELIVERY: managePresaleDelivery,
+  MANAGE_PRESALE_ERP: managePresaleErp,
+  MANAGE_PRESALE_WAIT: managePresaleWait,
+  CONSULT_CUSTOMER: consultCustomer,
+  CREATE_CUSTOMER: createCustomer,
+  CASHIER_MOVEMENT: cashierMovement,
+  OPEN_CASH_DRAWER: openCashDrawer,
+  OPEN_TEF_MENU: openTefMenu,
+  CUSTOMER_BILL_PAYMENT: customerBillPayment,
+  SAVE_PRESALE: savePresale,
+  CANCEL_OPEN_SALE: cancelOpenSale,
+  FINISH_SALE: finishSale,
+  INFORM_NOTE: informNote,
+  INFORM_PRODUCT_NOTE: informProductNote,
+  INFORM_CPF: informCpf,
+  INFORM_EMAIL: informEmail,
+  INFORM_SELLER: informSeller,
+  RETURNABLE_DISCOUNT: returnableDiscount,
+} satisfies Record<string, KeyActionModule>;
 
-export type KeyAction = keyof typeof DEFINITIONS;
+export type KeyAction = keyof typeof MODULES;
 
-export const KEY_ACTIONS: Readonly<Record<KeyAction, KeyActionDefinition>> = DEFINITIONS;
+export const KEY_ACTIONS: Readonly<Record<KeyAction, KeyActionModule>> = MODULES;
 
-/** The 43 key-action ids; each value is its own name. */
+/** The key-action ids; each value is its own name. */
 export const KeyAction = Object.freeze(
-  Object.fromEntries(Object.keys(DEFINITIONS).map((id) => [id, id])) as { readonly [Id in KeyAction]: Id },
+  Object.fromEntries(Object.keys(MODULES).map((id) => [id, id])) as { readonly [Id in KeyAction]: Id },
 );
 
-export const KEY_ACTION_IDS = Object.keys(DEFINITIONS) as KeyAction[];
+export const KEY_ACTION_IDS = Object.keys(MODULES) as KeyAction[];
 
 export function isKeyAction(id: unknown): id is KeyAction {
-  return typeof id === 'string' && Object.hasOwn(DEFINITIONS, id);
+  return typeof id === 'string' && Object.hasOwn(MODULES, id);
 }
 
 function labelContext(state: SaleRootState): LabelContext {
@@ -198,6 +127,13 @@ export function getKeyActionLabel(action: string, state: SaleRootState): string 
 export function getKeyActionCounter(action: string, state: SaleRootState): number | null {
   if (!isKeyAction(action)) return null;
   return KEY_ACTIONS[action].counter?.(state.SceneSale) ?? null;
+}
+
+/** The icon of an action's tile; "badge" for an id that is no key action. */
+export function getKeyActionIcon(action: string, sale: SceneSaleState): string {
+  if (!isKeyAction(action)) return 'badge';
+  const icon = KEY_ACTIONS[action].icon;
+  return typeof icon === 'string' ? icon : icon(sale);
 }
 
 /** The key code an action is bound to when the `hotkey` settings do not say otherwise. */

@@ -2,11 +2,10 @@ import { useEffect, useMemo } from 'react';
 import styled from 'styled-components';
 import { Badge, Icon } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { handleSaleCommand, loadPreSaleCounters } from '@/sale';
+import { getKeyActionIcon, handleSaleCommand, loadPreSaleCounters } from '@/sale';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/store/types';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { keyActionIcon } from './keyActionIcon';
 import { hotkeyBarEnabled, hotkeyTiles } from './tiles';
 
 const COUNTERS_AGAIN_MS = 15000;
@@ -74,7 +73,7 @@ export function HotkeyBar() {
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => void dispatch(handleSaleCommand({ keyAction: tile.action }))}
         >
-          {!traditional && <Icon name={keyActionIcon(tile.action, sale)} type="light" size="lg" />}
+          {!traditional && <Icon name={getKeyActionIcon(tile.action, sale)} type="light" size="lg" />}
           {traditional && <span className="key-name">{tile.keyName}{'\u200e'}</span>}
           <span className="label">{tile.label}</span>
           {typeof tile.counter === 'number' && (

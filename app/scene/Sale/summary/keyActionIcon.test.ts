@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { findGlyph } from '@/kit';
-import { KEY_ACTION_IDS } from '@/sale';
+import { KEY_ACTION_IDS, getKeyActionIcon } from '@/sale';
 import { createSaleState } from '@/sale/saleState';
 import { STATUS_MOVING_CASHIER } from '@/sale/status';
 import type { SceneSaleState } from '@/sale/types';
 import { OPERATION_BUDGET } from '@/type/operation';
 import { PRESALETYPE_DEFAULT } from '@/type/preSaleType';
-import { keyActionIcon } from './keyActionIcon';
 
 describe('hotkey-bar tile icons', () => {
   it('draw a glyph of their own for every key action, in every sale that changes them', () => {
@@ -16,10 +15,10 @@ describe('hotkey-bar tile icons', () => {
     ];
     for (const sale of sales) {
       for (const action of KEY_ACTION_IDS) {
-        const icon = keyActionIcon(action, sale);
+        const icon = getKeyActionIcon(action, sale);
         expect(findGlyph(icon, 'light'), `${action}: ${icon}`).toBeTypeOf('function');
       }
     }
-    expect(findGlyph(keyActionIcon('NO_SUCH_ACTION', createSaleState()), 'light')).toBeTypeOf('function');
+    expect(findGlyph(getKeyActionIcon('NO_SUCH_ACTION', createSaleState()), 'light')).toBeTypeOf('function');
   });
 });

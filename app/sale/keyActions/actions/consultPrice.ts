@@ -1,0 +1,15 @@
+import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import * as S from '../../status';
+import { fixed, offer, type KeyActionModule } from '../define';
+
+/** Opens the price consultation. */
+export const consultPrice: KeyActionModule = {
+  defaultKey: DEFAULT_HOTKEYS.CONSULT_PRICE,
+  label: fixed('Consultar preço'),
+  icon: 'search-dollar',
+  offers: [
+    offer(S.STATUS_WAITING_PRESALE_IDENTIFICATOR, 'lookups', 0, (c) => c.model === SALEMODEL_TRADITIONAL && !c.preSale),
+    offer(S.STATUS_WAITING_PRODUCT, 'lookups', 0, (c) => (c.model === SALEMODEL_TRADITIONAL || c.model === SALEMODEL_CATEGORIZED) && !c.preSale),
+  ],
+};

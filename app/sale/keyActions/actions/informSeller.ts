@@ -1,0 +1,11 @@
+import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import * as S from '../../status';
+import { fixed, offer, type KeyActionModule } from '../define';
+
+/** Names the seller of the sale, where seller control is on. */
+export const informSeller: KeyActionModule = {
+  defaultKey: DEFAULT_HOTKEYS.INFORM_SELLER,
+  label: fixed('Informar vendedor'),
+  icon: 'user-tie',
+  offers: [offer(S.STATUS_WAITING_PRODUCT, 'seller', 0, (c) => c.on('general', 'activeSellerControl'))],
+};

@@ -1,0 +1,14 @@
+import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import * as S from '../../status';
+import { fixed, offer, type KeyActionModule } from '../define';
+
+/** Opens the cash drawer, where the printer settings allow it. */
+export const openCashDrawer: KeyActionModule = {
+  defaultKey: DEFAULT_HOTKEYS.OPEN_CASH_DRAWER,
+  label: fixed('Abrir gaveta de dinheiro'),
+  icon: 'coins',
+  offers: [
+    offer(S.STATUS_WAITING_PAYMENT_METHOD, 'preSale', 2, (c) => c.on('printer', 'allowDrawerOpening')),
+    offer(S.STATUS_WAITING_PRODUCT, 'devices', 1, (c) => c.on('printer', 'allowDrawerOpening')),
+  ],
+};

@@ -1,0 +1,31 @@
+import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { PRESALETYPE_DEFAULT, PRESALETYPE_DELIVERY, PRESALETYPE_WAIT } from '@/type/preSaleType';
+import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import * as S from '../../status';
+import { ANSWER_ROW } from '../barRows';
+import { gendered, offer, type KeyActionModule } from '../define';
+import { CASHIER_STATUSES } from '../offerStatuses';
+
+/** Reprints a finished sale; prints the loaded pre-sale, the QR code or the cash movements where those are shown. */
+export const reprintSale: KeyActionModule = {
+  defaultKey: DEFAULT_HOTKEYS.REPRINT_SALE,
+  label: (context) => {
+    const { status, sale } = context;
+    if (status === S.STATUS_MOVING_CASHIER) return 'Histórico de movimentos';
+    if (status === S.STATUS_MANAGING_PRESALE) return `Imprimir ${context.term} ${gendered(context, 'selecionado', 'selecionada')}`;
+    if (status === S.STATUS_WAITING_PAYMENT_METHOD || sale.selectedPreSale) return 'Imprimir para pagamento';
+    if (status === S.STATUS_VIEWING_CASHIER_HISTORY) return 'Reimprimir movimentação';
+    if (status === S.STATUS_WAITING_QRCODE_PAYMENT) return 'Imprimir QR-Code';
+    return 'Reimprimir venda';
+  },
+  icon: (sale) => (sale.saleStatus === S.STATUS_MOVING_CASHIER ? 'clock-eight' : 'print'),
+  offers: [
+    offer(S.STATUS_WAITING_QRCODE_PAYMENT, ANSWER_ROW, 3, (c) => c.on('printer')),
+    offer(CASHIER_STATUSES, ANSWER_ROW, 3),
+    offer(S.STATUS_WAITING_PRESALE_IDENTIFICATOR, 'lookups', 1, (c) => c.model === SALEMODEL_TRADITIONAL && c.empty),
+    offer(S.STATUS_MANAGING_PRESALE, 'chosen', 1, (c) => c.type === PRESALETYPE_DEFAULT || c.type === PRESALETYPE_DELIVERY),
+    offer(S.STATUS_WAITING_PAYMENT_METHOD, 'preSale', 1, (c) => c.preSale),
+    offer(S.STATUS_WAITING_PRODUCT, 'lookups', 1, (c) => c.empty),
+    offer(S.STATUS_WAITING_PRODUCT, 'preSaleNotes', 2, (c) => c.type !== PRESALETYPE_WAIT && c.items),
+  ],
+};

@@ -1,0 +1,26 @@
+import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { PRESALETYPE_DELIVERY, PRESALETYPE_ERP, PRESALETYPE_WAIT } from '@/type/preSaleType';
+import * as S from '../../status';
+import { gendered, offer, type KeyActionModule } from '../define';
+
+/** Saves the open sale as a sale on hold, or the loaded pre-sale with its changes. */
+export const savePresale: KeyActionModule = {
+  defaultKey: DEFAULT_HOTKEYS.SAVE_PRESALE,
+  label: (context) => {
+    const type = context.sale.preSaleType;
+    if (type === PRESALETYPE_WAIT || !type) return 'Salvar venda em espera';
+    if (type === PRESALETYPE_DELIVERY) return 'Salvar dados do pedido';
+    return `Salvar dados ${gendered(context, 'do', 'da')} ${context.term}`;
+  },
+  icon: (sale) => (sale.preSaleType === PRESALETYPE_WAIT || !sale.preSaleType ? 'hourglass-half' : 'square-check'),
+  offers: [
+    offer(S.STATUS_WAITING_PAYMENT_METHOD, 'preSale', 0, (c) => c.preSale),
+    offer(
+      S.STATUS_WAITING_PRODUCT,
+      'preSale',
+      0,
+      (c) => c.type !== PRESALETYPE_ERP && ((c.sale.preSaleListForPayment?.length ?? 0) === 1 || c.type === PRESALETYPE_DELIVERY),
+    ),
+    offer(S.STATUS_WAITING_PRODUCT, 'waitSale', 0, (c) => c.items && (!c.preSale || c.type === PRESALETYPE_WAIT)),
+  ],
+};

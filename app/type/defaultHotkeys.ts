@@ -1,0 +1,51 @@
+/**
+ * The key code each key action is bound to until the `hotkey` settings say otherwise, in the order
+ * the settings record keeps them. It sits this low so the settings defaults and the key-action
+ * modules of the sale read the one table; an action without a default key is left out.
+ */
+export const DEFAULT_HOTKEYS = {
+  CONFIRM: 13,
+  CANCEL: 27,
+  CLEAR: 8,
+  MOVE_UP: 38,
+  MOVE_DOWN: 40,
+  MOVE_LEFT: 37,
+  MOVE_RIGHT: 39,
+  MULTIPLY_PRODUCT: 106,
+  FINISH_SALE: 112,
+  CANCEL_OPEN_SALE: 115,
+  CANCEL_SALE: 115,
+  CANCEL_PRODUCT: 114,
+  REPRINT_SALE: 113,
+  OPEN_CASH_DRAWER: 119,
+  BACK_TO_HOME: 123,
+  APPLY_SURCHARGE: 117,
+  APPLY_DISCOUNT: 116,
+  INFORM_CPF: 120,
+  INFORM_EMAIL: 120,
+  CONSULT_PRICE: 121,
+  CONSULT_CUSTOMER: 219,
+  PRODUCT_DISCOUNT: 116,
+  PRODUCT_SURCHARGE: 117,
+  TEN_PERCENT_SURCHARGE: 117,
+  TOGGLE_VALUE_PERCENT: 80,
+  SWITCH_TO_BUDGET: 122,
+  BILL_BUDGET: 113,
+  CASHIER_MOVEMENT: 118,
+  SAVE_PRESALE: 122,
+  START_PRESALE: 123,
+  START_SALE_RETURN: 189,
+  CONSULT_PRESALE: 113,
+  MANAGE_PRESALE_DEFAULT: 80,
+  MANAGE_PRESALE_DELIVERY: 68,
+  MANAGE_PRESALE_ERP: 69,
+  MANAGE_PRESALE_WAIT: 87,
+  INFORM_NOTE: 79,
+  INFORM_PRODUCT_NOTE: 73,
+  INFORM_SELLER: 86,
+  OPEN_TEF_MENU: 220,
+  CUSTOMER_BILL_PAYMENT: 89,
+  RETURNABLE_DISCOUNT: 189,
+} as const;
+
+export type HotkeyDefaults = typeof DEFAULT_HOTKEYS;
