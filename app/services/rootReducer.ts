@@ -43,6 +43,7 @@ const slices: SliceReducers = {
   HelperLoading: HelperLoading.reducer,
   HelperMercafacil: HelperMercafacil.reducer,
   HelperSettings: HelperSettings.reducer,
+  HelperStoredSettings: HelperSettings.storedReducer,
   HelperSynchronizer: HelperSynchronizer.reducer,
   HelperUpdaterWindows: HelperUpdaterWindows.reducer,
   HelperValueGetter: HelperValueGetter.reducer,
