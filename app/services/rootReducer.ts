@@ -60,5 +60,5 @@ const slices: SliceReducers = {
   SceneSettings: SceneSettings.reducer,
 };
 
-/** The 26 slices by name. An action reaches every reducer; the record keeps its identity when none changed. */
+/** The 27 slices by name. An action reaches every reducer; the record keeps its identity when none changed. */
 export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = combineReducers(slices);
