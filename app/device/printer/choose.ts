@@ -69,6 +69,7 @@ export function builderFor(printer: PrinterChoice | undefined, target?: ReceiptT
 }
 
 export function printerStatus(printer: PrinterChoice | undefined): PrinterStatus {
+  // Unlike the layouts, which build a missing model as ESC/POS, the drawer and the change voucher want it named.
   const model = String(printer?.model ?? '');
   const escPos = ESC_POS_MODELS.has(model);
   return {
