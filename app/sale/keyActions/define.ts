@@ -1,4 +1,5 @@
-import type { SettingsRecord } from '@/settings/defaults';
+import type { SettingsRecord, SettingsSectionName } from '@/settings/defaults';
+import type { SwitchKey } from '@/settings/selectors';
 import type { SceneSaleState } from '../types';
 
 /** What a label is computed from. */
@@ -22,7 +23,7 @@ export interface OfferContext {
   items: boolean;
   preSale: boolean;
   type: string | null;
-  on(section: string, key?: string): boolean;
+  on<Section extends SettingsSectionName>(section: Section, key?: SwitchKey<Section>): boolean;
 }
 
 /**

@@ -4,7 +4,7 @@
  * handler reads the state once, maps the key to its key actions, asks here and dispatches.
  */
 import { formatCpfCnpj } from '@/helper/taxNumber';
-import { selectSection } from '@/settings';
+import { isSwitchOn, selectSection, type SettingsSectionName, type SwitchKey } from '@/settings';
 import type { AppThunk, RootState } from '@/store';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { applyReturnableDiscount } from '../actions/returnable';
@@ -83,10 +83,7 @@ export function movePaymentCursor(index: number, count: number, action: KeyActio
 
 const paymentMethodRule: Rule = (state, key) => {
   const sale = state.SceneSale;
-  const on = (section: string, name?: string) => {
-    const values = selectSection(state, section);
-    return Boolean(name === undefined ? values.active : values[name]);
-  };
+  const on = <Section extends SettingsSectionName>(section: Section, name?: SwitchKey<Section>) => isSwitchOn(state.HelperSettings, section, name);
   if (has(key, 'CONFIRM')) return { name: 'selectPaymentMethod', run: (dispatch) => dispatch(selectPaymentMethod(sale.selectedPaymentMethodIndex ?? 0)) };
   if (has(key, 'CANCEL')) return { name: 'backToProducts', run: (dispatch) => dispatch(backToProducts()) };
   for (const move of ['MOVE_UP', 'MOVE_RIGHT', 'MOVE_LEFT', 'MOVE_DOWN'] as const) {
