@@ -1,13 +1,7 @@
 /** The questions asked after a finished sale, one after the other, before the sale is reset. */
 import type { AppThunk } from '@/store/types';
 import { updateSaleReducer } from '../slice';
-
-let success: (() => AppThunk<Promise<void>>) | null = null;
-
-/** The step run once the queue is empty (installed by the finalization). */
-export function setFinalizeSuccessStep(step: () => AppThunk<Promise<void>>): void {
-  success = step;
-}
+import { finalizeSaleSuccess } from './success';
 
 export const QUEUED_STATUS_DELAY_MS = 50;
 
@@ -15,7 +9,8 @@ export function runNextFinalizeEvent(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const [next, ...rest] = getState().SceneSale.finalizeStatusEvents ?? [];
     if (next === undefined) {
-      if (success) await dispatch(success());
+      // The queue is empty: the sale ends.
+      await dispatch(finalizeSaleSuccess());
       return;
     }
     await new Promise((done) => setTimeout(done, QUEUED_STATUS_DELAY_MS));
