@@ -13,11 +13,13 @@ import {
   type SaleStatus,
 } from '../status';
 import type { SceneSaleState } from '../types';
-import { runNextFinalizeEvent } from './events';
+import { runNextFinalizeEvent, setFinalizeSuccessStep } from './events';
 import { deletePreSale } from './hooks';
+import { finalizeSaleSuccess } from './success';
 import { finalizeSaleTrace } from './trace';
 import type { WrittenSale } from './write';
 
+setFinalizeSuccessStep(finalizeSaleSuccess);
 
 const SUCCESS_TEXT: Record<string, string> = {
   [OPERATION_BUDGET]: 'Orçamento finalizado com sucesso!',
