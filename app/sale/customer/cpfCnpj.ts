@@ -8,6 +8,7 @@ import { paymentStageSteps } from '../payment/stageSteps';
 import { isSaleEmpty } from '../reset';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_WAITING_CUSTOMER_CPFCNPJ, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
+import { order } from '../order/orderCommands';
 
 export type CpfCnpjDecision =
   | { kind: 'continue' }
@@ -38,7 +39,7 @@ function continueAfterCustomer(nextStatus: SaleStatus): AppThunk<Promise<void>> 
       await dispatch(goToPayment());
       return;
     }
-    await dispatch(updateSaleReducer({ saleStatus: nextStatus }));
+    await dispatch(order.setStatus(nextStatus));
     if (nextStatus === STATUS_WAITING_PRODUCT) dispatch(resetProductInput());
   };
 }

@@ -6,6 +6,7 @@ import { continueStartOfSaleRequests } from '../entry/startOfSale';
 import { paymentStageSteps } from '../payment/stageSteps';
 import { resetSaleState } from '../reset';
 import { STATUS_WAITING_CUSTOMER_NAME, STATUS_WAITING_PRODUCT } from '../status';
+import { order } from '../order/orderCommands';
 
 /** The pre-sale settings ask the name while its first product is entered. */
 const asksNameForProduct = (state: RootState) => String(selectSection(state, 'presale').askCustomerName) === 'product';
@@ -24,14 +25,14 @@ export function setCustomerName(name: string): AppThunk<Promise<void>> {
       }
       const savePreSale = paymentStageSteps().savePreSale;
       if (savePreSale) await dispatch(savePreSale());
-      if (getState().SceneSale.saleStatus === STATUS_WAITING_CUSTOMER_NAME) writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT });
+      if (getState().SceneSale.saleStatus === STATUS_WAITING_CUSTOMER_NAME) dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
       return;
     }
     if (sale.verifyingRequestsOnFirstProduct) {
       await dispatch(continueStartOfSaleRequests());
       return;
     }
-    writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT });
+    dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
   };
 }
 
