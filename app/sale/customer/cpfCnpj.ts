@@ -57,7 +57,8 @@ export function setCustomerCpfCnpj(text: string, onDone: () => unknown = () => u
       return false;
     }
     if (decision.kind === 'accepted') {
-      await dispatch(updateSaleReducer({ ...cleared, customerCpfCnpj: decision.customerCpfCnpj || null }));
+      await dispatch(updateSaleReducer(cleared));
+      dispatch(order.setCustomer({ customerCpfCnpj: decision.customerCpfCnpj || null }));
       const search = paymentStageSteps().searchCustomerByDocument;
       if (decision.lookUpCompany && search) {
         await dispatch(search(decision.customerCpfCnpj, 'product'));

@@ -1,7 +1,6 @@
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk, RootState } from '@/store/types';
 import { insertProductFromState, resetProductInput } from '../entry/actions';
-import { writeSale } from '../entry/input';
 import { continueStartOfSaleRequests } from '../entry/startOfSale';
 import { paymentStageSteps } from '../payment/stageSteps';
 import { resetSaleState } from '../reset';
@@ -15,7 +14,7 @@ const asksNameForProduct = (state: RootState) => String(selectSection(state, 'pr
 /** Keeps the customer's name for the sale, then goes on with what asked for it. */
 export function setCustomerName(name: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    writeSale(dispatch, { customerName: name });
+    dispatch(order.setCustomer({ customerName: name }));
     const state = getState();
     const sale = state.SceneSale;
     if (sale.preSaleIdentificator) {
