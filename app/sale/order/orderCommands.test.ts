@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { payment, saleLine, saleWith } from '@test/support/sale';
 import { LAST_SALE_STATE_KEY, persistSaleState } from '../persist';
 import { SCENE_SALE, sceneSaleReducer } from '../saleState';
@@ -98,7 +98,7 @@ describe('the saved copy follows the commands', () => {
   });
 
   it('writes one copy for a command that applies and none for one that does not', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     stop = persistSaleState(store);
     store.dispatch({ type: SCENE_SALE, data: open() });
     const before = localStorage.getItem(LAST_SALE_STATE_KEY);

@@ -12,9 +12,8 @@ import type { SaleChange } from '../types';
 import { decidePayment, type PaymentFields } from './paymentRecord';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, snapshotRestore } from './snapshots';
 import { cancelTefPayment } from '../actions/tef';
-import { saleServices, type CardPaymentReference } from '../services';
+import type { CardPaymentReference } from '@/payment/contract';
 import { clearPendingPaymentExtras } from './pendingExtras';
-import { paymentStageSteps } from './stageSteps';
 import { order } from '../order/orderCommands';
 
 export interface AddPaymentOptions extends PaymentFields {
@@ -110,7 +109,7 @@ async function checkPromotionCard(dispatch: AppDispatch, getState: () => RootSta
 
 /** Records one payment; false when it is refused. */
 export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const { onFinalizeSale, onRemaining, onError, ...fields } = options;
     clearPendingPaymentExtras();
     const method = await findMethod(getState(), fields.idpaymentmethod);
@@ -140,15 +139,15 @@ export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<bo
 
     const document = decision.record.customer_cpf_cnpj;
     const copiedDocument = general.copyCustomerCpfCnpjToSaleOnPayment && (isValidCpf(document) || isValidCnpj(document)) ? (document ?? null) : null;
-    const allowPrintPaymentChange = Boolean(method.allowchangeprint) && saleServices().printerStatus(state).escPos;
+    const allowPrintPaymentChange = Boolean(method.allowchangeprint) && engines.device.printerStatus(state).escPos;
     dispatch(order.addPayment(decision.record, copiedDocument, allowPrintPaymentChange));
 
-    const steps = paymentStageSteps();
+    const steps = engines.stage;
     if (getState().SceneSale.totalRemaining === 0) {
-      if (steps.finalizeSale) await dispatch(steps.finalizeSale({ onSucess: onFinalizeSale, onError }));
+      await dispatch(steps.finalizeSale({ onSucess: onFinalizeSale, onError }));
       return true;
     }
-    if (getState().SceneSale.selectedPreSale && steps.savePreSale) await dispatch(steps.savePreSale());
+    if (getState().SceneSale.selectedPreSale) await dispatch(steps.savePreSale());
     await dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD));
     await onRemaining?.();
     return true;
