@@ -28,6 +28,7 @@ import { finalizeSaleTrace } from './trace';
 import { outputFields, transmitNfceWithContingency, transmitSatWithContingency, type FiscalUpdate } from './transmission';
 import { FinalizeStepError, writeSaleDocument } from './write';
 import type { SaleRuntime } from '../runtime';
+import { order } from '../order/orderCommands';
 
 /**
  * The document the running finalization wrote and has not finished yet: until its fiscal step
@@ -50,7 +51,7 @@ export function showFinalizeSaleError(text: string): AppThunk<Promise<void>> {
         title: 'Houve uma falha',
         text,
         buttons: [
-          { text: 'Voltar', color: 'danger', icon: 'undo', onClick: () => dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PAYMENT_METHOD })) },
+          { text: 'Voltar', color: 'danger', icon: 'undo', onClick: () => dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD)) },
           { text: 'Tentar novamente', color: 'success', icon: 'check', onClick: () => dispatch(finalizeSale(run.callbacks)) },
         ],
       }),
