@@ -56,17 +56,11 @@ export async function leaveSaleForHome(session: TerminalSession): Promise<void> 
 
 /**
  * A new terminal of the NFC-e shop on "/Sale" in the traditional model, as a user gets there: it
- * registers and opens the sale, goes back to the home screen to pull the store's settings (the
- * NFC-e and the certificate) with their row of the synchronization panel, and opens the sale again
- * with its tile's letter.
+ * registers, signs in and opens the sale. The registration answer already carries the store's
+ * settings (the NFC-e and the certificate), so nothing is pulled by hand first.
  */
 export async function reachNfceSale(session: TerminalSession, sections: Record<string, Record<string, unknown>> = {}): Promise<void> {
   serveNfceShop(session);
   await reachTraditionalSale(session, sections);
-  await leaveSaleForHome(session);
-  await session.page.locator('.synchronization-row[data-row="Configurações do servidor"] button').click();
   await waitForNfceSettings(session);
-  // The focus stayed on the panel's button: the tile's letter opens the sale.
-  await session.page.keyboard.press('v');
-  await waitForRoute(session, '/Sale');
 }

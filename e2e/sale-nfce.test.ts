@@ -54,8 +54,8 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
         for (const change of changes) for (const node of change.addedNodes) window.shownTexts?.push(node.textContent ?? '');
       }).observe(document, { childList: true, subtree: true });
     });
-    // The demo's own settings: NFC-e, its numbering, the CSC and the certificate come with the store's
-    // settings, pulled on Home as the README tells; the receipt goes to the screen printer.
+    // The demo's own settings: NFC-e, its numbering, the CSC and the certificate come with the
+    // registration, so the first sale is already an NFC-e; the receipt goes to the screen printer.
     await reachNfceSale(session);
     await waitForBand('INFORME O PRODUTO');
   });

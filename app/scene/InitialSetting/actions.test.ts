@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
-import { readCredential } from '@/settings';
+import { readCredential, readProtectedEntry } from '@/settings';
 import { settled } from '@test/support/terminalHarness';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { startTerminalHarness, DEMO_TOKEN, type TerminalHarness } from '@test/support/terminalHarness';
@@ -139,6 +139,22 @@ describe('registerDevice', () => {
     expect(h.storedSettings().synchronization?.productSynchronizedAt).toEqual(expect.any(String));
   });
 
+  it('brings the store\'s settings and its certificate before going to the login, so the first sale is fiscal', async () => {
+    h.backoffice.state.seed.settings = {
+      ...h.backoffice.state.seed.settings,
+      nfce: { active: true, invoiceSeries: '1', nextInvoiceNumber: 1 },
+      fiscal: { allowNonFiscalSale: false, certificateContent: 'QkFTRTY0', certificatePassword: 'senha-da-loja' },
+    };
+    await fillDemo();
+    await h.store.dispatch(registerDevice());
+    expect(h.received('settings')).toHaveLength(1);
+    expect(h.storedSettings()).toMatchObject({ nfce: { active: true, nextInvoiceNumber: 1 }, fiscal: { allowNonFiscalSale: false } });
+    expect(await readProtectedEntry('certificateContent')).toBe('QkFTRTY0');
+    expect(await readProtectedEntry('certificatePassword')).toBe('senha-da-loja');
+    expect(localStorage.getItem('settings')).not.toContain('senha-da-loja');
+    expect(h.visited).toEqual(['/Login']);
+  });
+
   it('parses settings given as JSON text and ignores their synchronization section', async () => {
     h.backoffice.state.seed.deviceSettings = JSON.stringify({
       general: { saleModel: 'SALEMODEL_TRADITIONAL' },
@@ -156,6 +172,8 @@ describe('registerDevice', () => {
     ['an empty list', []],
   ])('builds the platform defaults when the settings are %s', async (_name, settings) => {
     h.backoffice.state.seed.deviceSettings = settings as unknown as Record<string, unknown>;
+    // A store with no settings of its own: what is stored is the platform's.
+    h.backoffice.state.seed.settings = {};
     vi.spyOn(window.screen, 'width', 'get').mockReturnValue(1366);
     vi.spyOn(window.screen, 'height', 'get').mockReturnValue(768);
     await fillDemo();

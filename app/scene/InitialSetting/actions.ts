@@ -7,7 +7,7 @@ import { applySettings } from '@/settings';
 import type { AppThunk } from '@/store';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { navigateTo } from '@/services/navigation';
-import { CONNECTION_MESSAGE, downloadPaymentMethods, downloadProducts, synchronizeUser } from '@/sync';
+import { CONNECTION_MESSAGE, downloadPaymentMethods, downloadProducts, pullSettings, synchronizeUser } from '@/sync';
 import { getDeviceUuid } from './deviceUuid';
 import { answerSettings, platformDefaults, registrationSettings, type RegistrationAnswer } from './registrationSettings';
 import { isBlank } from '@/helper/predicate';
@@ -104,6 +104,10 @@ export function registerDevice(): AppThunk<Promise<boolean>> {
       const received = answerSettings(data.settings);
       const base = received ? withoutTerminalKeys(received) : platformDefaults(isAndroid(), getScreenWidth(), getScreenHeight());
       await dispatch(applySettings(registrationSettings(base, data, form)));
+      // The store's own settings (NFC-e or SAT, the certificate, the numbering) come at once, not at
+      // the first periodic pull minutes later: the first sale is already fiscal. A failed pull is
+      // told and retried by the periodic run; the registration stands.
+      await dispatch(pullSettings());
       // A new terminal brings its tables at once rather than at the first periodic run, minutes
       // later: the users first (the login screen's own full download then finds this one running),
       // the catalogue and payment methods after them, so the operator can sign in the soonest.
