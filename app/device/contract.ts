@@ -1,7 +1,10 @@
 import type { DocumentRow } from '@/db';
 import type { AppDispatch, RootState } from '@/store';
+import type { PrinterStatus, ReceiptTarget } from './printer/contract';
 
-/** A receipt built for a printer model; for "email" the QR code travels as a PNG image (Base64). */
+export type { PrinterStatus, ReceiptTarget } from './printer/contract';
+
+/** A receipt built for the printer or for e-mail; for e-mail the QR code travels as a PNG image (Base64). */
 export interface BuiltReceipt {
   text: string;
   qrcodeImage?: string | null;
@@ -18,7 +21,9 @@ export interface DeviceService {
   printContent(state: RootState, dispatch: AppDispatch, content: string): Promise<void>;
   /** Prints a stored document's receipt (its cancellation receipt once cancelled). */
   printDocument(state: RootState, dispatch: AppDispatch, documentId: string, copies?: number): Promise<void>;
-  buildDocumentReceipt(state: RootState, documentId: string, printerModel?: string): Promise<BuiltReceipt>;
+  buildDocumentReceipt(state: RootState, documentId: string, target?: ReceiptTarget): Promise<BuiltReceipt>;
+  /** What the configured printer is: on screen, of the ESC/POS family, with the cash drawer. */
+  printerStatus(state: RootState): PrinterStatus;
   printWithdrawSlips(dispatch: AppDispatch, documentId: string): Promise<void>;
   printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: ReturnableVoucher): Promise<void>;
   /** Opens the cash drawer through the printer. */

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { latin1Bytes } from '@/platform';
 import { createDefaultSettings } from '@/settings';
-import { PrinterTextBuilder, barcodeTypeFor, concat, printerKindFor } from './escpos';
+import { PrinterTextBuilder, barcodeTypeFor, concat } from './escpos';
+import { dialectOfKind } from './printer/choose';
 
 const bytes = (text: string) => Array.from(latin1Bytes(text));
 const hex = (...values: number[]) => values;
 const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
 
-function builder(model = 'escpos', scene = 'Sale'): PrinterTextBuilder {
-  return new PrinterTextBuilder(model, () => scene);
+/** A builder for a printer kind: a printer address, a model other than "escpos", or "email". */
+function builder(kind = 'escpos', scene = 'Sale'): PrinterTextBuilder {
+  return new PrinterTextBuilder(dialectOfKind(kind), () => scene);
 }
 
 function printerSettings(printer: Record<string, unknown>) {
@@ -203,16 +205,6 @@ describe('line, concat and the printer kind', () => {
 
   it('concat joins one level of lists and skips absent parts', () => {
     expect(concat(['a', ['b', null, 'c'], undefined, false, 'd'])).toBe('abcd');
-  });
-
-  it.each([
-    [{ model: 'escpos', address: '192.168.0.50' }, undefined, '192.168.0.50'],
-    [{ model: 'escpos', address: 'gs300' }, undefined, 'gs300'],
-    [{ model: 'screen', address: 'com1' }, undefined, 'screen'],
-    [{ model: 'escdaruma', address: 'com1' }, undefined, 'escdaruma'],
-    [{ model: 'escpos', address: 'com1' }, 'email', 'email'],
-  ])('printer %j (override %s) builds for %s', (printer, override, kind) => {
-    expect(printerKindFor(printer, override)).toBe(kind);
   });
 
   it.each([

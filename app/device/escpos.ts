@@ -8,13 +8,11 @@
 import { normalizeText, removeAccents } from '@/helper/accent';
 import { currentScene } from '@/host';
 import type { SettingsRecord } from '@/settings';
+import { ESC_POS_DIALECT, type PrinterDialect } from './printer/contract';
 
 export const ESC = '\x1b';
 export const GS = '\x1d';
 export const LF = '\n';
-
-/** Printer kinds that take no ESC/POS sequences. */
-const PLAIN_KINDS: ReadonlySet<string> = new Set(['gpos', 'gs300', 'escdaruma', 'screen', 'email', 'sk210', 'sunmi', 'clover']);
 
 export type Align = 'left' | 'center' | 'right';
 
@@ -28,13 +26,6 @@ function count(value: unknown, fallback: number): number {
   if (value === null || value === undefined || value === '') return fallback;
   const number = Number(value);
   return Number.isFinite(number) ? number : fallback;
-}
-
-/** The printer kind a layout is built for: the `address` when the model is "escpos", else the model. */
-export function printerKindFor(printer: { model?: unknown; address?: unknown } | undefined, override?: string): string {
-  if (override) return override;
-  const model = String(printer?.model ?? 'escpos');
-  return model === 'escpos' ? String(printer?.address ?? '') : model;
 }
 
 /** Barcode type of the ESC/POS "GS k" command (length-byte form) for data of this length. */
@@ -57,14 +48,14 @@ export function concat(list: ReadonlyArray<ConcatPart>): string {
   return result;
 }
 
+/** Builds the layouts of one printer dialect; layouts get theirs from `builderFor` (printer/choose.ts). */
 export class PrinterTextBuilder {
-  /** Kind of printer the next layout is built for (see `printerKindFor`). */
-  printerModel: string;
   private forced = false;
 
-  constructor(printerModel = 'escpos', private readonly scene: () => string = currentScene) {
-    this.printerModel = printerModel;
-  }
+  constructor(
+    readonly dialect: PrinterDialect = ESC_POS_DIALECT,
+    private readonly scene: () => string = currentScene,
+  ) {}
 
   forceCommands(flag: boolean): void {
     this.forced = flag;
@@ -73,7 +64,7 @@ export class PrinterTextBuilder {
   createWithEscPos(): boolean {
     if (this.forced) return true;
     if (this.scene() === 'Report') return false;
-    return !PLAIN_KINDS.has(this.printerModel);
+    return this.dialect.escPos;
   }
 
   /** Report screens show prints as HTML: bold text becomes <b>. */
@@ -95,7 +86,7 @@ export class PrinterTextBuilder {
   }
 
   drawer(): string {
-    if (this.printerModel === 'escdaruma') return ESC + byte(0x40) + ESC + 'p' + byte(0) + byte(0x32) + byte(0x32);
+    if (this.dialect.drawerPulse === 'daruma') return ESC + byte(0x40) + ESC + 'p' + byte(0) + byte(0x32) + byte(0x32);
     return this.createWithEscPos() ? ESC + 'p' + byte(0) + byte(0x0d) + byte(0x0a) : '';
   }
 
@@ -200,8 +191,5 @@ function pad(text: string, width: number, align: string): string {
   return text + ' '.repeat(missing);
 }
 
-/**
- * The program's shared builder. Layouts that await between builder calls build with their own
- * `PrinterTextBuilder` of the same kind, so another layout setting this one's kind cannot mix in.
- */
+/** The program's shared builder of plain ESC/POS; a layout for the configured printer takes its own from `builderFor`. */
 export const EscPosBuilder = new PrinterTextBuilder();

@@ -1,5 +1,7 @@
-/** Printing and devices: the printer text builder, the printer output, receipts and the cash drawer. */
-export { EscPosBuilder, PrinterTextBuilder, barcodeTypeFor, concat, printerKindFor, ESC, GS, LF, type Align, type ConcatPart } from './escpos';
+/** Printing and devices: the printer contract and its chooser, the text builder, the printer output, receipts and the cash drawer. */
+export { EscPosBuilder, PrinterTextBuilder, barcodeTypeFor, concat, ESC, GS, LF, type Align, type ConcatPart } from './escpos';
+export type { Printer, PrinterDialect, PrinterStatus, PrintOptions, ReceiptTarget } from './printer/contract';
+export { builderFor, choosePrinter, dialectFor, printerKindFor, printerStatus, type PrinterChoice } from './printer/choose';
 export { openCashDrawer } from './drawer';
 export { printContent, LAST_PRINT_FILE } from './output/printContent';
 export { showOnScreenPrinter, printedTextToHtml } from './output/screenPrinter';

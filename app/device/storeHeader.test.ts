@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PrinterTextBuilder } from './escpos';
+import { dialectFor } from './printer/choose';
 import { printStoreHeader } from './storeHeader';
 
 const store = {
@@ -16,7 +17,7 @@ const store = {
 };
 
 function header(columns: number, printer: Record<string, unknown> = {}, changes: Record<string, unknown> = {}): string[] {
-  const builder = new PrinterTextBuilder('screen', () => 'Sale');
+  const builder = new PrinterTextBuilder(dialectFor({ model: 'screen' }), () => 'Sale');
   const text = printStoreHeader({ settings: { printer: { columns, printStoreCnpj: true, printStorePhone: true, ...printer }, store: { ...store, ...changes } } }, builder);
   return text.split('\n').slice(0, -1).map((line) => line.trim());
 }
@@ -37,7 +38,7 @@ describe('printStoreHeader', () => {
   });
 
   it('writes every line bold and centred on ESC/POS printers', () => {
-    const text = printStoreHeader({ settings: { printer: { columns: 20 }, store: { fancyName: 'Loja' } } }, new PrinterTextBuilder('com1', () => 'Sale'));
+    const text = printStoreHeader({ settings: { printer: { columns: 20 }, store: { fancyName: 'Loja' } } }, new PrinterTextBuilder(dialectFor({ model: 'escpos', address: 'com1' }), () => 'Sale'));
     expect(text.split('\n')[0]).toBe('\x1bG\x01' + ' '.repeat(8) + 'Loja' + ' '.repeat(8) + '\x1bG\x00');
   });
 });

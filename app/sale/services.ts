@@ -5,6 +5,7 @@
  * that device would.
  */
 import type { FiscalFields, PaymentMethodRow, TaxTotals } from '@/db';
+import type { PrinterStatus, ReceiptTarget } from '@/device/contract';
 import type { CardApproval, CardReversalReceipts, PixCharge } from '@/payment/contract';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import type { AppDispatch, RootState } from '@/store/types';
@@ -31,7 +32,7 @@ export interface CardPaymentReference {
   paymentmethod_type?: string | null;
 }
 
-/** A receipt built for a printer model; for "email" the QR code travels as a PNG image (Base64). */
+/** A receipt built for the printer or for e-mail; for e-mail the QR code travels as a PNG image (Base64). */
 export interface BuiltReceipt {
   text: string;
   qrcodeImage?: string | null;
@@ -85,7 +86,9 @@ export interface SaleServices {
   printContent(state: RootState, dispatch: AppDispatch, content: string): Promise<void>;
   /** Prints a stored document's receipt (its cancellation receipt once cancelled). */
   printDocument(state: RootState, dispatch: AppDispatch, documentId: string, copies?: number): Promise<void>;
-  buildDocumentReceipt(state: RootState, documentId: string, printerModel?: string): Promise<BuiltReceipt>;
+  buildDocumentReceipt(state: RootState, documentId: string, target?: ReceiptTarget): Promise<BuiltReceipt>;
+  /** What the configured printer is: on screen, of the ESC/POS family, with the cash drawer. */
+  printerStatus(state: RootState): PrinterStatus;
   readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;
   /** Starts the upload of the documents marked to be sent; resolves when that run ends. */
   uploadDocuments(dispatch: AppDispatch): void | Promise<unknown>;
@@ -135,6 +138,7 @@ const defaults: SaleServices = {
   printContent: async () => undefined,
   printDocument: async () => undefined,
   buildDocumentReceipt: async () => ({ text: '', qrcodeImage: null }),
+  printerStatus: () => ({ active: false, onScreen: false, escPos: false, opensDrawer: false }),
   readScaleWeight: async () => 0,
   uploadDocuments: () => undefined,
   toast: (text, kind) => console.warn(`[${kind}] ${text}`),

@@ -1,5 +1,5 @@
 import { getDocumentByKey } from '@/documents';
-import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, printerStatus, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { fiscalService, lastXmlError } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
@@ -8,6 +8,7 @@ import { setPaymentStageSteps } from '@/sale/payment/stageSteps';
 import { savePreSale } from '@/sale/preSale';
 import { cardPaymentService } from '@/payment';
 import { setSaleServices } from '@/sale/services';
+import { selectSection } from '@/settings';
 import { uploadDocuments } from '@/sync/uploads';
 import { notify } from '@/sync/notice';
 import { navigateTo } from './navigation';
@@ -39,9 +40,10 @@ export function installSaleServices(): void {
       await printContent(state, dispatch, content);
     },
     printDocument: (_state, dispatch, documentId, copies) => dispatch(printDocument(documentId, undefined, copies)),
-    buildDocumentReceipt: async (state, documentId, printerModel) => ({
-      text: (await buildDocumentReceipt(state, documentId, printerModel)) ?? '',
-      qrcodeImage: printerModel === 'email' ? await receiptQrImage(documentId) : null,
+    printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
+    buildDocumentReceipt: async (state, documentId, target) => ({
+      text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
+      qrcodeImage: target ? await receiptQrImage(documentId) : null,
     }),
     uploadDocuments: (dispatch) => dispatch(uploadDocuments()),
     computeItemTaxes: (state, item) => fiscalService.computeItemTaxes(state, item),

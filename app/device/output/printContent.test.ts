@@ -13,11 +13,11 @@ import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
 import { updateSaleReducer } from '@/sale/slice';
 import { PrinterTextBuilder } from '../escpos';
 import { openCashDrawer } from '../drawer';
-import { resetElginInitialisation } from './androidRoute';
-import { resetLocalPortCounter } from './desktopRoute';
+import { resetElginInitialisation } from './androidPrinters';
+import { resetLocalPortCounter } from './desktopPrinters';
 import { printContent } from './printContent';
 
-const receipt = new PrinterTextBuilder('escpos', () => 'Sale');
+const receipt = new PrinterTextBuilder(undefined, () => 'Sale');
 const content = receipt.concat([receipt.text('Café com pão', true, 48, 'center'), receipt.text('TOTAL  12,50'), receipt.cut()]);
 
 function storeWithPrinter(printer: Record<string, unknown>): AppStore {

@@ -2,9 +2,10 @@ import { escapeHtml, sanitizeHtml } from '@/helper/html';
 import { selectSection } from '@/settings';
 import { updateReducer as updateCashierHistory } from '@/store/slices/helperCashierHistory';
 import { updateReducer as updateCashierMovement } from '@/store/slices/helperCashierMovement';
-import type { AppThunk } from '@/store/types';
+import type { AppDispatch, AppThunk } from '@/store/types';
 import { STATUS_VIEWING_CASHIER_HISTORY } from '@/type/saleStatus';
 import { printingShown } from '../contract';
+import type { Printer, PrinterStatus } from '../printer/contract';
 
 
 /** The image lines the receipt layouts write themselves: an embedded PNG, nothing else. */
@@ -45,5 +46,18 @@ export function showOnScreenPrinter(content: string | null | undefined): AppThun
       await dispatch(updateCashierHistory({ visible: false }));
     }
     dispatch(printingShown({ printerScreenContent: html }));
+  };
+}
+
+/** The screen printer: prints go to the sale screen; no paper, so no cut and no drawer. */
+export function screenPrinter(status: PrinterStatus, dispatch: AppDispatch): Printer {
+  return {
+    status,
+    cut: () => '',
+    async print(content) {
+      if (status.active && content !== '') await dispatch(showOnScreenPrinter(content));
+      return undefined;
+    },
+    openDrawer: () => undefined,
   };
 }

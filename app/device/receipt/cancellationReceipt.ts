@@ -1,13 +1,10 @@
 /** The receipt of a cancelled document: the cancelled document and the cancellation, with their keys. */
 import { formatNumber } from '@/helper/number';
 import { printStoreHeader } from '../storeHeader';
-import { amount, sectionOf, textOf, type ReceiptPart } from './context';
+import { amount, textOf, type ReceiptPart } from './context';
 import { accessKeyOf, dateAndTime } from './fiscalLines';
 import { getQrCodeFromXml } from './fiscalXml';
 import { receiptTitle } from './receiptTitle';
-
-/** Built-in printers reached through their makers' plugins, which print no barcodes. */
-const PLUGIN_PRINTERS: ReadonlySet<string> = new Set(['gpos', 'gs300', 'sk210', 'sunmi']);
 
 /** The SAT serial number inside a CF-e key (its characters 23 to 31). */
 function satSerialOfKey(value: unknown): string {
@@ -35,17 +32,16 @@ function cancellationDocumentLines({ context, builder, columns }: ReceiptPart): 
 function keyLines({ context, builder, columns }: ReceiptPart, qrCode: string): string[] {
   const key = accessKeyOf(context.document.cancellation_key);
   const out = [builder.feed()];
-  const address = textOf(sectionOf(context.settings, 'printer').address);
-  if (PLUGIN_PRINTERS.has(address)) {
+  if (builder.dialect.keyAsText) {
     out.push(builder.text(`Chave: ${key}`, false, columns, 'left'));
   } else {
     out.push(builder.text(key, false, columns, 'center'));
     // A cancellation without a key gets no empty barcodes.
-    if (builder.printerModel !== 'screen' && key !== '') out.push(builder.barcode(key.slice(0, 22), 50, 1), builder.feed(), builder.barcode(key.slice(22), 50, 1));
+    if (!builder.dialect.onScreen && key !== '') out.push(builder.barcode(key.slice(0, 22), 50, 1), builder.feed(), builder.barcode(key.slice(22), 50, 1));
   }
-  if (qrCode !== '' && builder.printerModel !== 'screen') {
+  if (qrCode !== '' && !builder.dialect.onScreen) {
     out.push(builder.feed());
-    out.push(builder.printerModel === 'escdaruma' ? builder.qrcodeDaruma(qrCode, context.document.model === '65' ? 4 : 3) : builder.qrcode(qrCode));
+    out.push(builder.dialect.qrCode === 'daruma' ? builder.qrcodeDaruma(qrCode, context.document.model === '65' ? 4 : 3) : builder.qrcode(qrCode));
   }
   return out;
 }

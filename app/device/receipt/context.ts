@@ -5,7 +5,7 @@ import type { PrinterTextBuilder } from '../escpos';
 
 /** What a receipt is built from. */
 export interface ReceiptContext {
-  /** A copy of the settings record, with the printer model of this receipt. */
+  /** A copy of the settings record. */
   settings: SettingsRecord;
   document: DocumentRow;
   /** Ordered by `sequential`. */

@@ -25,7 +25,7 @@ export function observationsHeading({ builder, columns }: ReceiptPart): string[]
  * at the column, so there it is written in pieces of the printer's width.
  */
 export function freeText({ builder, columns }: ReceiptPart, text: string): string[] {
-  if (builder.printerModel !== 'screen') return [builder.text(text)];
+  if (!builder.dialect.onScreen) return [builder.text(text)];
   return (splitIntoChunks(text, columns) ?? []).map((piece) => builder.text(piece));
 }
 
@@ -42,9 +42,19 @@ export function keyLine({ builder, columns }: ReceiptPart, key: string): string 
 export async function qrCodeLines({ builder }: ReceiptPart, content: string, darumaSize: number): Promise<string[]> {
   if (content === '') return [];
   const out = [builder.feed()];
-  if (builder.printerModel === 'screen') out.push(`<img src="${await qrCodeDataUrl(content)}" style="width: 50%; height: auto;" />\n`);
-  else if (builder.printerModel === 'email') out.push('<img src="cid:qrcode" style="width: 150px; height: auto;" />\n');
-  else if (builder.printerModel === 'escdaruma') out.push(builder.qrcodeDaruma(content, darumaSize));
-  else out.push(builder.qrcode(content, 5));
+  switch (builder.dialect.qrCode) {
+    case 'screen':
+      out.push(`<img src="${await qrCodeDataUrl(content)}" style="width: 50%; height: auto;" />\n`);
+      break;
+    case 'email':
+      out.push('<img src="cid:qrcode" style="width: 150px; height: auto;" />\n');
+      break;
+    case 'daruma':
+      out.push(builder.qrcodeDaruma(content, darumaSize));
+      break;
+    case 'escpos':
+      out.push(builder.qrcode(content, 5));
+      break;
+  }
   return out;
 }

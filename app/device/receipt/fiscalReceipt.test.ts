@@ -7,6 +7,7 @@ import { createAppStore, type AppStore } from '@/services/store';
 import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
 import { renderPrinterText } from '@test/support/escposText';
 import { createTestAndroidBridge } from '@test/support/hosts';
+import type { ReceiptTarget } from '../printer/contract';
 import { buildDocumentReceipt, printDocument } from './documentReceipt';
 import { getQrCodeFromXml } from './fiscalXml';
 
@@ -92,9 +93,9 @@ async function store(changes: Partial<DocumentRow>): Promise<void> {
   await db.document.put({ ...sale, ...changes });
 }
 
-async function receipt(changes: Partial<DocumentRow>, printer: Record<string, unknown> = {}, printerModel?: string): Promise<string> {
+async function receipt(changes: Partial<DocumentRow>, printer: Record<string, unknown> = {}, target?: ReceiptTarget): Promise<string> {
   await store(changes);
-  return (await buildDocumentReceipt(storeWith(printer).getState(), 'doc-1', printerModel)) ?? '';
+  return (await buildDocumentReceipt(storeWith(printer).getState(), 'doc-1', target)) ?? '';
 }
 
 /** The lines of a receipt without control sequences, trimmed. */

@@ -151,7 +151,7 @@ async function loyaltyLines({ context, builder, columns }: ReceiptPart): Promise
     const value = textOf(entry.value);
     if (entry.type === 'qrcode') {
       // The screen printer shows the code as an image; the line is kept whole there.
-      if (builder.printerModel === 'screen') out.push(`<img src="${await qrCodeDataUrl(value)}" style="width: 35%; height: auto;" />\n`);
+      if (builder.dialect.onScreen) out.push(`<img src="${await qrCodeDataUrl(value)}" style="width: 35%; height: auto;" />\n`);
       else out.push(builder.qrcode(value));
     } else if (entry.type === 'text') {
       out.push(...chunks(value, columns).map((piece) => builder.text(piece, false, columns, 'center')));

@@ -28,7 +28,7 @@ export function printDocumentWithTefReceipts(documentId: string): AppThunk<Promi
     const printer = selectSection(state, 'printer');
     const services = saleServices();
     await services.printDocument(state, dispatch, documentId, Number(printer.salePrintCopies) || 1);
-    if (printer.model === 'screen') return;
+    if (services.printerStatus(state).onScreen) return;
     const which = String(selectSection(state, 'tef').receiptsToPrint ?? 'all');
     for (const payment of getState().SceneSale.paymentList) {
       if (payment.customer_print && (which === 'all' || which === 'customer')) await services.printContent(getState(), dispatch, payment.customer_print);

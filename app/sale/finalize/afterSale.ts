@@ -58,13 +58,14 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
     }
 
     const printer = selectSection(getState(), 'printer');
+    const onScreen = services.printerStatus(getState()).onScreen;
     const events: string[] = [];
     if (sale.totalChange > 0) events.push(STATUS_WAITING_PAYMENT_CHANGE);
     if (printer.askBeforePrinting) events.push(STATUS_CONFIRMING_DOCUMENT_PRINT);
     else {
       void trace('Imprimindo documento.');
       await dispatch(printDocumentWithTefReceipts(id));
-      if (printer.model === 'screen') events.push(STATUS_WAITING_SCREEN_PRINTER);
+      if (onScreen) events.push(STATUS_WAITING_SCREEN_PRINTER);
     }
     if (document.operation !== 'sale-return' && printer.printWithdrawVia) {
       if (printer.askIfPrintWithdrawVia) events.push(STATUS_CONFIRMING_WITHDRAWVIA_PRINT);

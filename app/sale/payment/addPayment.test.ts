@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { printerStatus } from '@/device';
 import { server } from '@/server';
+import { selectSection } from '@/settings';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { saleLine, saleWith } from '@test/support/sale';
 import { cash, credit, fakeTerminal, stageStore, type Sections } from '@test/support/paymentStage';
@@ -107,10 +109,15 @@ describe('addPayment', () => {
     expect(onRemaining).toHaveBeenCalledOnce();
   });
 
-  it('copies a valid payment CPF to a sale without one, and offers the change voucher on ESC/POS printers', async () => {
-    const store = stageStore({ printer: { model: 'escpos' } }, saleOf30({ paymentValue: 10, paymentMethodList: [{ ...cash, allowchangeprint: 1 }] }));
+  it.each([
+    ['escpos', true],
+    ['escdaruma', true],
+    ['screen', false],
+  ])('copies a valid payment CPF to a sale without one; the change voucher on a %s printer: %s', async (model, voucher) => {
+    setSaleServices({ printerStatus: (state) => printerStatus(selectSection(state, 'printer')) });
+    const store = stageStore({ printer: { model } }, saleOf30({ paymentValue: 10, paymentMethodList: [{ ...cash, allowchangeprint: 1 }] }));
     await store.dispatch(addPayment({ customer_cpf_cnpj: '529.982.247-25' }));
-    expect(store.getState().SceneSale).toMatchObject({ customerCpfCnpj: '529.982.247-25', allowPrintPaymentChange: true });
+    expect(store.getState().SceneSale).toMatchObject({ customerCpfCnpj: '529.982.247-25', allowPrintPaymentChange: voucher });
   });
 });
 

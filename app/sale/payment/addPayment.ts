@@ -12,7 +12,7 @@ import type { PaymentRecord, SaleChange } from '../types';
 import { decidePayment, type PaymentFields } from './paymentRecord';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, snapshotRestore } from './snapshots';
 import { cancelTefPayment } from '../actions/tef';
-import type { CardPaymentReference } from '../services';
+import { saleServices, type CardPaymentReference } from '../services';
 import { clearPendingPaymentExtras } from './pendingExtras';
 import { paymentStageSteps } from './stageSteps';
 
@@ -21,8 +21,6 @@ export interface AddPaymentOptions extends PaymentFields {
   onRemaining?: () => unknown;
   onError?: (message?: string) => unknown;
 }
-
-const PRINTERS_WITH_CHANGE_VOUCHER = new Set(['escpos', 'escdaruma']);
 
 function selectedMethod(state: RootState): PaymentMethodRow | undefined {
   const sale = state.SceneSale;
@@ -146,8 +144,7 @@ export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<bo
     if (general.copyCustomerCpfCnpjToSaleOnPayment && !sale.customerCpfCnpj && (isValidCpf(document) || isValidCnpj(document))) {
       change.customerCpfCnpj = document ?? null;
     }
-    const printerModel = selectSection(state, 'printer').model;
-    change.allowPrintPaymentChange = Boolean(method.allowchangeprint) && PRINTERS_WITH_CHANGE_VOUCHER.has(String(printerModel));
+    change.allowPrintPaymentChange = Boolean(method.allowchangeprint) && saleServices().printerStatus(state).escPos;
     await dispatch(updateSaleReducer(change));
 
     const steps = paymentStageSteps();

@@ -1,6 +1,8 @@
 import { files, isLocalPortName, latin1Bytes, printerSpool, processes } from '@/platform';
 import { writeAppFile } from '@/host';
+import type { Printer } from '../printer/contract';
 import { sendToNetworkPrinter } from './networkPrinter';
+import { paperPrinter, type PaperSetup, type PrintSend } from './paperPrinter';
 import { pause } from './pause';
 
 export const PRINT_ATTEMPTS = 5;
@@ -45,30 +47,55 @@ async function printToLocalPort(address: string, content: string): Promise<void>
     .catch(() => undefined);
 }
 
-async function sendOnce(connection: string, address: string, data: Uint8Array): Promise<void> {
-  if (connection === 'network') return sendToNetworkPrinter(address, data);
-  if (connection === 'system') return printerSpool.get().printRaw(address, data);
-  throw new Error(`Conexão de impressora não disponível neste sistema: ${connection}`);
-}
-
 /** Through the printer driver: up to five attempts 500 ms apart; the last failure is raised. */
-async function printWithRetries(connection: string, address: string, content: string): Promise<void> {
-  const data = latin1Bytes(content);
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await sendOnce(connection, address, data);
-      return;
-    } catch (failure) {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      console.error(`Erro ao imprimir na impressora ${address}: ${message} (Tentativa ${attempt} de ${PRINT_ATTEMPTS})`, content);
-      await pause(PRINT_RETRY_DELAY_MS);
-      if (attempt >= PRINT_ATTEMPTS) throw failure;
+function withRetries(sendOnce: (address: string, data: Uint8Array) => Promise<void>): PrintSend {
+  return async (address, content) => {
+    const data = latin1Bytes(content);
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await sendOnce(address, data);
+        return;
+      } catch (failure) {
+        const message = failure instanceof Error ? failure.message : String(failure);
+        console.error(`Erro ao imprimir na impressora ${address}: ${message} (Tentativa ${attempt} de ${PRINT_ATTEMPTS})`, content);
+        await pause(PRINT_RETRY_DELAY_MS);
+        if (attempt >= PRINT_ATTEMPTS) throw failure;
+      }
     }
-  }
+  };
 }
 
-export async function printOnDesktop(connection: string, address: string, content: string): Promise<void> {
-  if (connection === 'localport') await printToLocalPort(address, content);
-  else await printWithRetries(connection, address, content);
-  await pause(PRINT_SPACING_MS);
+/** Desktop prints are spaced, so that copies sent one after another come out apart. */
+function spaced(send: PrintSend): PrintSend {
+  return async (address, content) => {
+    await send(address, content);
+    await pause(PRINT_SPACING_MS);
+  };
+}
+
+/** A network printer: the bytes over raw TCP. */
+export function networkPrinter(setup: PaperSetup): Printer {
+  return paperPrinter(setup, spaced(withRetries(sendToNetworkPrinter)));
+}
+
+/** A printer of the operating system, by its name, through the printer spool. */
+export function spoolPrinter(setup: PaperSetup): Printer {
+  return paperPrinter(setup, spaced(withRetries((address, data) => printerSpool.get().printRaw(address, data))));
+}
+
+/** A local port ("com1", "lpt2") or an installed printer's name, through a copy by the operating system. */
+export function localPortPrinter(setup: PaperSetup): Printer {
+  return paperPrinter(setup, spaced(printToLocalPort));
+}
+
+/** A connection the desktop does not offer: every attempt fails with its name. */
+export function unavailableDesktopPrinter(setup: PaperSetup, connection: string): Printer {
+  return paperPrinter(
+    setup,
+    spaced(
+      withRetries(async () => {
+        throw new Error(`Conexão de impressora não disponível neste sistema: ${connection}`);
+      }),
+    ),
+  );
 }

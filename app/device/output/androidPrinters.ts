@@ -1,5 +1,7 @@
 import { plugins } from '@/platform';
+import type { Printer } from '../printer/contract';
 import { NETWORK_PRINTER_PORT } from './networkPrinter';
+import { paperPrinter, type PaperSetup } from './paperPrinter';
 import { sunmiPrint } from './sunmi';
 
 let elginInitialised = false;
@@ -40,13 +42,21 @@ async function printOnManufacturer(address: string, content: string): Promise<vo
   }
 }
 
-/** Bluetooth and network printers through the ThermalPrinter plugin, built-in printers through their makers'. */
-export async function printOnAndroid(connection: string, address: string, content: string): Promise<void> {
-  if (connection === 'bluetooth') {
+/** A Bluetooth printer (the first connected one) through the ThermalPrinter plugin. */
+export function bluetoothPrinter(setup: PaperSetup): Printer {
+  return paperPrinter(setup, async (address, content) => {
     await plugins.get().call('ThermalPrinter', 'printBluetooth', { address, content });
-  } else if (connection === 'network') {
+  });
+}
+
+/** A network printer through the ThermalPrinter plugin. */
+export function androidNetworkPrinter(setup: PaperSetup): Printer {
+  return paperPrinter(setup, async (address, content) => {
     await plugins.get().call('ThermalPrinter', 'printTcp', { address, port: NETWORK_PRINTER_PORT, content });
-  } else if (connection === 'manufacturer') {
-    await printOnManufacturer(address, content);
-  }
+  });
+}
+
+/** The terminal's built-in printer through its maker's plugin, chosen by the address. */
+export function manufacturerPrinter(setup: PaperSetup): Printer {
+  return paperPrinter(setup, printOnManufacturer);
 }
