@@ -27,6 +27,9 @@ async function storeAuthorised(iddocument: string, result: AuthorisedNfe): Promi
       document_number: invoiceNumberOfKey(result.key),
       document_series: result.series,
       contingency: 0,
+      // A reason kept from an earlier refusal no longer holds.
+      rejection_reason: '',
+      rejection_reason_ai: '',
     });
     // The number tried before the document went into contingency will never be used.
     if (row && !isBlank(row.document_number_failed)) {

@@ -59,6 +59,7 @@ describe('transmitNfce against the scripted tax service', () => {
     { scenario: '100', sendings: 1 },
     { scenario: '150', sendings: 1 },
     { scenario: '204', sendings: 1 },
+    { scenario: '208', sendings: 0 },
   ] as const)('answer $scenario: authorised with the protocol', async ({ scenario, sendings }) => {
     answering(scenario);
     const id = await stored();
@@ -71,21 +72,37 @@ describe('transmitNfce against the scripted tax service', () => {
     expect(result.key).toMatch(/^\d{44}$/);
     expect(result.protocol).toBe(`135${String(sefaz.protocols).padStart(12, '0')}`);
     expect(result.xml).toMatch(/^<nfeProc xmlns="http:\/\/www\.portalfiscal\.inf\.br\/nfe" versao="4\.00"><NFe [\s\S]+<\/NFe><protNFe/);
+    // The processed document carries the protocol that authorised it, never a duplicate's answer.
+    expect(result.xml).toContain(`<nProt>${result.protocol}</nProt>`);
+    expect(result.xml).toMatch(/<cStat>1[05]0<\/cStat>/);
     const requests = harness.received('request-bridge');
     expect(requests[0]).toMatchObject({ extra: { iddocument: id }, withCertificate: true });
-    // A duplicate is consulted once, and the consulted protocol is the one kept.
-    expect(requests.filter((request) => String(request.url).includes('Consulta'))).toHaveLength(scenario === '204' ? 1 : 0);
+    // A duplicate, or a document the relay sent before, is consulted once, and the consulted protocol is the one kept.
+    expect(requests.filter((request) => String(request.url).includes('Consulta'))).toHaveLength(scenario === '204' || scenario === '208' ? 1 : 0);
   });
 
-  it('answer 539: the document takes the next number, which goes up by one, and is sent once more', async () => {
+  it('answer 539: the document takes the number after the refused one, keeps the refused one as failed, and is sent once more', async () => {
     answering('539');
+    // As during a sale: the sequence still names the number the document was built with.
     const id = await stored();
     const result = await transmit(id);
-    expect(harness.backoffice.state.sefaz.authorisations).toHaveLength(2);
+    const sefaz = harness.backoffice.state.sefaz;
+    expect(sefaz.authorisations).toHaveLength(2);
+    expect(sefaz.refusedKeys.map((key) => key.slice(25, 34))).toEqual(['000000078']);
     const row = await db.document.get(id);
-    expect(row).toMatchObject({ document_number: 78, document_series: '1' });
-    expect(harness.store.getState().HelperSettings.nfce?.nextInvoiceNumber).toBe(79);
-    expect(result.key.slice(25, 34)).toBe('000000078');
+    expect(row).toMatchObject({ document_number: '79', document_series: '1', document_number_failed: '000000078' });
+    expect(harness.store.getState().HelperSettings.nfce?.nextInvoiceNumber).toBe(80);
+    expect(result.key.slice(25, 34)).toBe('000000079');
+  });
+
+  it('answer 208 whose consult finds nothing: fails and leaves the document pending as it was', async () => {
+    answering('208');
+    harness.backoffice.state.sefaz.consultFinds = 'nothing';
+    const id = await stored();
+    const before = await db.document.get(id);
+    const failure = await failureOf(transmit(id));
+    expect(failure.message).toBe('Documento já foi transmitido anteriormente.');
+    expect(await db.document.get(id)).toEqual(before);
   });
 
   it('answer 604: the surcharge total becomes the sum of the rounded item surcharges, and is sent once more', async () => {
@@ -98,7 +115,6 @@ describe('transmitNfce against the scripted tax service', () => {
 
   it.each([
     { scenario: '403', message: /problemas de autenticação/, cause: 'unauthorized', lastXml: /^<soap12:Envelope/ },
-    { scenario: '208', message: /^Documento já foi transmitido anteriormente\.$/, cause: undefined, lastXml: /^<soap12:Envelope/ },
     { scenario: 'garbage', message: /^Dados recebidos da Sefaz não são válidos para autorizar o documento:\n/, cause: undefined, lastXml: /^<soap12:Envelope/ },
     { scenario: 'down', message: /^Erro ao receber os dados da Sefaz\. \{"response":\{"status":503/, cause: 'network', lastXml: /^<soap12:Envelope/ },
     { scenario: 'timeout', message: /^Erro ao receber os dados da Sefaz\. \{"response":null\}$/, cause: 'network', lastXml: /^<soap12:Envelope/ },
@@ -118,8 +134,7 @@ describe('transmitNfce against the scripted tax service', () => {
     expect(failure.cause).toBe(cause);
     expect(lastXmlError).toMatch(lastXml);
     const row = await db.document.get(id);
-    if (scenario === '208') expect(row).toMatchObject({ contingency: 0, synchronization: 2 });
-    else expect(row?.synchronization).toBe(sale().document.synchronization);
+    expect(row?.synchronization).toBe(sale().document.synchronization);
   });
 
   it('a store without a certificate fails before anything is built or sent', async () => {
@@ -141,11 +156,22 @@ describe('transmitAndStoreNfce', () => {
   it('stores the authorisation of a pendency, with all nine digits of its number, and registers the failed number', async () => {
     answering('100');
     const fixture = sale();
-    fixture.document = { ...fixture.document, contingency: 1, synchronization: 0, document_series: '1', document_number: '123456789', document_number_failed: '123456788' };
+    fixture.document = {
+      ...fixture.document,
+      contingency: 1,
+      synchronization: 0,
+      document_series: '1',
+      document_number: '123456789',
+      document_number_failed: '123456788',
+      rejection_reason: 'Rejeicao: Informado NCM inexistente [nItem:2]',
+      rejection_reason_ai: 'O NCM do item 2 não existe.',
+    };
     const id = await stored(fixture);
     const result = await transmitAndStoreNfce(harness.store.getState(), harness.store.dispatch, id);
     const row = await db.document.get(id);
     expect(row).toMatchObject({ contingency: 0, synchronization: 1, sale_key: result?.key, sale_protocol: result?.protocol, sale_xml: result?.xml, document_number: '123456789' });
+    // The refusal of an earlier attempt no longer holds once the document is authorised.
+    expect(row).toMatchObject({ rejection_reason: '', rejection_reason_ai: '' });
     expect(await db.uselessnumber.toArray()).toEqual([expect.objectContaining({ document_series: '1', document_number: '123456788', synchronization: 1 })]);
   });
 
@@ -178,6 +204,7 @@ describe('cancelNfce', () => {
 describe('the certificate never leaves in a text', () => {
   it('no logged report or failure carries the private key or the password', async () => {
     const failures: string[] = [];
+    harness.backoffice.state.sefaz.consultFinds = 'nothing';
     for (const scenario of ['403', 'garbage', 'down', 'rejected', '208'] as const) {
       answering(scenario);
       const fixture = sale();

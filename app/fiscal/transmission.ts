@@ -7,7 +7,7 @@ import { isBlank } from '@/helper/predicate';
 import { parseNumber, roundTo } from '@/helper/number';
 import type { XmlCompactElement } from '@/helper/xmlWriter';
 import { logError, writeLogFile, type TechnicalLevel } from '@/logger';
-import { applySettings } from '@/settings';
+import { advanceInvoiceNumber } from '@/settings/invoiceNumber';
 import { readProtectedEntry } from '@/settings/credentials';
 import type { AppDispatch, RootState } from '@/store';
 import type { AuthorisedNfe } from './contract';
@@ -94,7 +94,13 @@ function asNetwork(error: unknown): FiscalError {
   return new FiscalError(messageOf(error), 'network');
 }
 
-async function consultProtocol(state: FiscalState, key: string): Promise<XmlCompactElement> {
+/** An authorisation protocol as the service wrote it: the whole `protNFe` and its `infProt`. */
+interface Protocol {
+  protNFe: XmlCompactElement | undefined;
+  infProt: XmlCompactElement;
+}
+
+async function consultProtocol(state: FiscalState, key: string): Promise<Protocol> {
   const digits = key.slice(20, 22);
   const model = /^\d{2}$/.test(digits) ? digits : '65';
   let answer;
@@ -106,17 +112,21 @@ async function consultProtocol(state: FiscalState, key: string): Promise<XmlComp
   if (answer.http_code !== 200) throw new FiscalError(`Erro ao consultar o documento.\n${answer.body}`);
   const result = path(readAnswer(answer.body), [...RESULT_PATH, 'retConsSitNFe']);
   if (!result) throw new FiscalError(`Erro ao consultar o documento.\n${answer.body}`);
-  return path(result, ['protNFe', 'infProt']) ?? result;
+  const protNFe = child(result, 'protNFe');
+  return { protNFe, infProt: child(protNFe, 'infProt') ?? result };
 }
 
-/** Accepts an authorised protocol; a duplicate is consulted once; anything else is a rejection. */
-async function checkProtocol(state: FiscalState, infProt: XmlCompactElement, fromConsult = false): Promise<XmlCompactElement> {
-  const cStat = childText(infProt, 'cStat');
-  if (AUTHORISED_CODES.has(cStat)) return infProt;
+/**
+ * Accepts an authorised protocol. A duplicate is consulted once, and then the consulted
+ * protocol, the authorisation's own with its number, is the one kept; anything else is a rejection.
+ */
+async function checkProtocol(state: FiscalState, protocol: Protocol, fromConsult = false): Promise<Protocol> {
+  const cStat = childText(protocol.infProt, 'cStat');
+  if (AUTHORISED_CODES.has(cStat)) return protocol;
   if (CONSULT_CODES.has(cStat) && !fromConsult) {
-    return checkProtocol(state, await consultProtocol(state, childText(infProt, 'chNFe')), true);
+    return checkProtocol(state, await consultProtocol(state, childText(protocol.infProt, 'chNFe')), true);
   }
-  throw rejection(cStat, childText(infProt, 'xMotivo'));
+  throw rejection(cStat, childText(protocol.infProt, 'xMotivo'));
 }
 
 /** The latest state, so that a renumbering never hands out a number another sale took meanwhile. */
@@ -125,14 +135,24 @@ function latestState(dispatch: AppDispatch, fallback: RootState): RootState {
   return state ?? fallback;
 }
 
-async function renumber(state: RootState, dispatch: AppDispatch, iddocument: string, model: string): Promise<void> {
+/**
+ * The number of the refused key is taken: the document gets the sequence's next number, past the
+ * refused one whatever the state says (the sequence moves on only once the sale ends), and keeps
+ * the refused number as its failed one.
+ */
+async function renumber(state: RootState, dispatch: AppDispatch, iddocument: string, model: string, refusedKey: string): Promise<void> {
   const current = latestState(dispatch, state);
   const kind = model === '55' ? 'nfe' : 'nfce';
   const sequence = current.HelperSettings?.[kind] as Record<string, unknown> | undefined;
-  const next = isBlank(sequence?.nextInvoiceNumber) ? 1 : sequence?.nextInvoiceNumber;
+  const refused = Number(refusedKey.slice(25, 34)) || 0;
+  const next = Math.max(parseNumber(sequence?.nextInvoiceNumber) ?? 1, refused + 1);
   const series = isBlank(sequence?.invoiceSeries) ? 1 : sequence?.invoiceSeries;
-  await updateDocument(iddocument, { document_number: next as string | number, document_series: series as string | number });
-  await dispatch(applySettings({ [kind]: { nextInvoiceNumber: (parseNumber(sequence?.nextInvoiceNumber) ?? 0) + 1 } }));
+  await updateDocument(iddocument, {
+    document_number: String(next),
+    document_series: series as string | number,
+    document_number_failed: String(refused).padStart(9, '0'),
+  });
+  await dispatch(advanceInvoiceNumber(kind, next));
 }
 
 async function recomputeSurcharge(iddocument: string): Promise<void> {
@@ -142,6 +162,17 @@ async function recomputeSurcharge(iddocument: string): Promise<void> {
 }
 
 type Outcome = { done: AuthorisedNfe } | { repeat: true };
+
+/** The authorised document: the signed NF-e with the protocol that authorised it. */
+function authorised(state: FiscalState, model: string, signed: string, protocol: Protocol): AuthorisedNfe {
+  return {
+    model,
+    key: childText(protocol.infProt, 'chNFe'),
+    protocol: childText(protocol.infProt, 'nProt'),
+    xml: buildNfeProc(signed, protocol.protNFe ?? {}),
+    series: fieldText(sections(state)[model === '55' ? 'nfe' : 'nfce'], 'invoiceSeries'),
+  };
+}
 
 async function attempt(state: RootState, dispatch: AppDispatch, iddocument: string, isRetry: boolean): Promise<Outcome> {
   let xml: string | null = null;
@@ -170,8 +201,12 @@ async function attempt(state: RootState, dispatch: AppDispatch, iddocument: stri
     }
     if (answer.http_code === 403) throw new FiscalError(AUTHENTICATION_FAILURE, 'unauthorized');
     if (answer.http_code === 208) {
-      await updateDocument(iddocument, { contingency: 0, synchronization: 2 });
-      throw new FiscalError(ALREADY_TRANSMITTED);
+      // The relay has sent this document before: only the authority's own answer tells whether it
+      // was authorised; until then it stays pending.
+      const key = /Id="NFe(\d{44})"/.exec(signed)?.[1] ?? '';
+      const consulted = await consultProtocol(state, key);
+      if (!AUTHORISED_CODES.has(childText(consulted.infProt, 'cStat')) || !consulted.protNFe) throw new FiscalError(ALREADY_TRANSMITTED);
+      return { done: authorised(state, model, signed, consulted) };
     }
     if (answer.http_code !== 200) throw new FiscalError(`Erro ao autorizar o documento para a Sefaz. (HTTP-Code: ${answer.http_code})`, 'network');
     let document: XmlCompactElement;
@@ -189,7 +224,7 @@ async function attempt(state: RootState, dispatch: AppDispatch, iddocument: stri
     const infProt = child(protNFe, 'infProt');
     const protStat = childText(infProt, 'cStat');
     if (!isRetry && infProt && RENUMBER_CODES.has(protStat)) {
-      await renumber(state, dispatch, iddocument, model);
+      await renumber(state, dispatch, iddocument, model, childText(infProt, 'chNFe'));
       return { repeat: true };
     }
     if (!isRetry && infProt && protStat === SURCHARGE_CODE) {
@@ -197,17 +232,9 @@ async function attempt(state: RootState, dispatch: AppDispatch, iddocument: stri
       return { repeat: true };
     }
     if (!protNFe || !infProt) throw new FiscalError("Não foi possível localizar a tag 'infProt' no XML.");
-    const accepted = await checkProtocol(state, infProt);
-    const key = childText(accepted, 'chNFe');
-    return {
-      done: {
-        model,
-        key,
-        protocol: childText(accepted, 'nProt'),
-        xml: buildNfeProc(signed, protNFe),
-        series: fieldText(sections(state)[model === '55' ? 'nfe' : 'nfce'], 'invoiceSeries'),
-      },
-    };
+    const accepted = await checkProtocol(state, { protNFe, infProt });
+    if (!accepted.protNFe) throw new FiscalError("Não foi possível localizar a tag 'protNFe' na consulta do documento.");
+    return { done: authorised(state, model, signed, accepted) };
   } catch (error) {
     return fail(error);
   }

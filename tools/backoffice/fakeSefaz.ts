@@ -15,10 +15,14 @@ export interface FakeSefazState {
   /** Authorisation batches received, in order, with what the checks found. */
   authorisations: Array<{ url: string; valid: boolean; signed: boolean; errors: string[] }>;
   protocols: number;
+  /** Keys answered 539: a number the service already holds under another key, refused whenever it is sent again. */
+  refusedKeys: string[];
+  /** What a consult finds: the terminal's own authorised document, or nothing under that key. */
+  consultFinds: 'authorised' | 'nothing';
 }
 
 export function createFakeSefaz(): FakeSefazState {
-  return { scenario: '100', authorisations: [], protocols: 0 };
+  return { scenario: '100', authorisations: [], protocols: 0, refusedKeys: [], consultFinds: 'authorised' };
 }
 
 export interface ServiceAnswer {
@@ -103,6 +107,7 @@ const MOTIVES: Record<string, string> = {
   '150': 'Autorizado o uso da NF-e, autorizacao fora de prazo',
   '204': 'Rejeicao: Duplicidade de NF-e',
   '539': 'Rejeicao: Duplicidade de NF-e com diferenca na Chave de Acesso',
+  '217': 'Rejeicao: NF-e nao consta na base de dados da SEFAZ',
   '604': 'Rejeicao: Total do Acrescimo difere do somatorio dos itens',
   '778': 'Rejeicao: Informado NCM inexistente [nItem:2]',
   '225': 'Rejeicao: Falha no Schema XML da NFe',
@@ -128,7 +133,11 @@ function authorise(state: FakeSefazState, url: string, data: string): ServiceAns
   const { scenario } = state;
   const sentBefore = state.authorisations.length > 1;
   if (scenario === '150') return { httpCode: 200, body: batch('104', infProt(key, '150', MOTIVES['150'], nextProtocol(state))) };
-  if ((scenario === '539' || scenario === '604') && !sentBefore) return { httpCode: 200, body: batch('104', infProt(key, scenario, MOTIVES[scenario], '')) };
+  if (scenario === '539' && (state.refusedKeys.includes(key) || !sentBefore)) {
+    if (!state.refusedKeys.includes(key)) state.refusedKeys.push(key);
+    return { httpCode: 200, body: batch('104', infProt(key, '539', MOTIVES['539'], '')) };
+  }
+  if (scenario === '604' && !sentBefore) return { httpCode: 200, body: batch('104', infProt(key, scenario, MOTIVES[scenario], '')) };
   if (scenario === 'rejected') return { httpCode: 200, body: batch('104', infProt(key, '778', MOTIVES['778'], '')) };
   if (scenario === '204') return { httpCode: 200, body: batch('104', infProt(key, '204', MOTIVES['204'], '')) };
   return { httpCode: 200, body: batch('104', infProt(key, '100', MOTIVES['100'], nextProtocol(state))) };
@@ -137,6 +146,10 @@ function authorise(state: FakeSefazState, url: string, data: string): ServiceAns
 /** Consult: the duplicate found is the terminal's own, authorised document. */
 function consult(state: FakeSefazState, data: string): ServiceAnswer {
   const key = between(data, 'chNFe');
+  if (state.consultFinds === 'nothing') {
+    const missing = `<retConsSitNFe versao="4.00" xmlns="http://www.portalfiscal.inf.br/nfe"><tpAmb>2</tpAmb><cStat>217</cStat><xMotivo>${MOTIVES['217']}</xMotivo><chNFe>${key}</chNFe></retConsSitNFe>`;
+    return { httpCode: 200, body: envelope(result('NFeConsultaProtocolo4', missing), 'S') };
+  }
   const body = `<retConsSitNFe versao="4.00" xmlns="http://www.portalfiscal.inf.br/nfe"><tpAmb>2</tpAmb><cStat>100</cStat><xMotivo>${MOTIVES['100']}</xMotivo>${infProt(key, '100', MOTIVES['100'], nextProtocol(state))}</retConsSitNFe>`;
   // Some authorizers answer with the "S" prefix; the terminal reads them the same.
   return { httpCode: 200, body: envelope(result('NFeConsultaProtocolo4', body), 'S') };

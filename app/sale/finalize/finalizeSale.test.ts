@@ -145,6 +145,21 @@ describe('finalizeSale', () => {
     });
   });
 
+  it('never moves the NFC-e sequence back when the number was replaced during the transmission', async () => {
+    await harness.store.dispatch(applySettings({ nfce: { active: true, invoiceSeries: 1, nextInvoiceNumber: 123 } }));
+    // The authority refused 123 as taken: the document went out again as 124, the sequence moved to 125.
+    setSaleServices({
+      transmitNfce: async (_state, dispatch) => {
+        await dispatch(applySettings({ nfce: { nextInvoiceNumber: 125 } }));
+        return { model: '65', key: '35261211222333000181650010000001241000001240', protocol: '135260000000001', xml: '<nfeProc/>', series: '1' };
+      },
+    });
+    load(await paidSale([saleLine(5, 1)]));
+    await harness.store.dispatch(finalizeSale());
+    expect((await db.document.toArray()).map((row) => row.document_number)).toEqual(['000000124']);
+    expect(harness.store.getState().HelperSettings.nfce?.nextInvoiceNumber).toBe(125);
+  });
+
   it('keeps an NFC-e sale whose transmission is under way when the broken documents are cleaned meanwhile', async () => {
     // The previous sale's clean-up runs a second after it ended, often while the next one is being sent.
     await harness.store.dispatch(applySettings({ nfce: { active: true, invoiceSeries: 1, nextInvoiceNumber: 7 } }));

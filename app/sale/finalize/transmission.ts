@@ -2,6 +2,7 @@
 import type { DocumentRow } from '@/db';
 import { getDocumentByKey, updateDocument } from '@/documents';
 import { applySettings } from '@/settings';
+import { advanceInvoiceNumber } from '@/settings/invoiceNumber';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, RootState } from '@/store/types';
 import { saleServices, type FiscalOutput } from '../services';
@@ -88,7 +89,8 @@ export async function transmitNfceWithContingency(
       rejection_reason_ai: '',
     } satisfies FiscalUpdate);
   }
-  await dispatch(applySettings({ [section]: { nextInvoiceNumber: number + 1 } }));
+  // A renumbering during the transmission may have moved the sequence past this number already.
+  await dispatch(advanceInvoiceNumber(section, number));
   return { outputData: output, updateData: update };
 }
 
