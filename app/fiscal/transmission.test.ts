@@ -2,7 +2,7 @@
 // answer of the service per case; and what leaves the terminal when it fails.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { applySettings } from '@/settings';
+import { applySettings, storedSettings } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
 import { createTestCertificate, type TestCertificate } from '../../tools/backoffice/certificate';
 import type { SefazScenario } from '../../tools/backoffice/fakeSefaz';
@@ -19,7 +19,9 @@ beforeAll(() => {
 
 beforeEach(async () => {
   harness = await startTerminalHarness();
-  await harness.store.dispatch(applySettings({ ...fiscalSettings('simple_national'), nfce: { ...fiscalSettings().nfce, requestTimeout: 15000, transmitNfeWhenCnpj: false } }));
+  await harness.store.dispatch(
+    applySettings(storedSettings({ ...fiscalSettings('simple_national'), nfce: { ...fiscalSettings().nfce, requestTimeout: 15000, transmitNfeWhenCnpj: false } })),
+  );
   await writeProtectedEntry('certificatePemContent', certificate.pemBase64);
   await writeProtectedEntry('certificatePassword', certificate.password);
 });

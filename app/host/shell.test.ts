@@ -7,10 +7,11 @@ import { readCameraBarcode, setFullScreen, startSunmiScanner, stopSunmiScanner, 
 import './';
 import { createAppStore } from '@/services/store';
 import { defaultSettings } from '@/settings/defaults';
+import type { PrinterConnection } from '@/settings';
 import { updateReducer as updateSettings } from '@/settings/slice';
 
 /** The printer connection of the settings in a fresh store. */
-function connectPrinter(connection: string): void {
+function connectPrinter(connection: PrinterConnection): void {
   createAppStore().dispatch(updateSettings({ printer: { ...defaultSettings.printer, connection } }));
 }
 

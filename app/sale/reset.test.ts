@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createDefaultSettings, type SettingsRecord } from '@/settings/defaults';
+import { createDefaultSettings, type SettingsRecord, type SettingsSectionName } from '@/settings/defaults';
 import { HELPER_DIALOG_PUSH } from '@/store/slices/helperDialog';
 import { createAppStore } from '@/services/store';
 import { HELPER_SETTINGS } from '@/settings';
@@ -15,7 +15,7 @@ type Sections = Record<string, Record<string, unknown>>;
 
 function settingsWith(sections: Sections = {}): SettingsRecord {
   const settings = createDefaultSettings();
-  for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
+  for (const [name, values] of Object.entries(sections)) Object.assign(settings[name as SettingsSectionName], values);
   return settings;
 }
 

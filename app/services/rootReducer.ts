@@ -42,6 +42,7 @@ const slices: SliceReducers = {
   HelperLoading: HelperLoading.reducer,
   HelperMercafacil: HelperMercafacil.reducer,
   HelperSettings: HelperSettings.reducer,
+  HelperStoredSettings: HelperSettings.storedReducer,
   HelperSynchronizer: HelperSynchronizer.reducer,
   HelperUpdaterWindows: HelperUpdaterWindows.reducer,
   HelperValueGetter: HelperValueGetter.reducer,
@@ -57,5 +58,5 @@ const slices: SliceReducers = {
   SceneSettings: SceneSettings.reducer,
 };
 
-/** The 25 slices by name. An action reaches every reducer; the record keeps its identity when none changed. */
+/** The 26 slices by name. An action reaches every reducer; the record keeps its identity when none changed. */
 export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = combineReducers(slices);

@@ -7,6 +7,7 @@ import { mergeSettings, type SettingsChanges } from './merge';
 import { applicationZoom } from './bounds';
 import { readLocalSettings, saveSettings } from './storage';
 import type { SettingsRecord } from './defaults';
+import { storedSections, storedSettings, type StoredSettings } from './stored';
 import { isRecord } from '@/helper/predicate';
 
 export const HELPER_SETTINGS = 'HELPER_SETTINGS';
@@ -27,25 +28,26 @@ function setPageZoom(zoom: unknown): void {
   body.style.setProperty('zoom', String(applicationZoom(zoom)));
 }
 
-function section(record: SettingsChanges | SettingsRecord, name: string): Record<string, unknown> | undefined {
-  const part = (record as SettingsChanges)[name];
+function section(record: StoredSettings, name: string): Record<string, unknown> | undefined {
+  const part = storedSections(record)[name];
   return isRecord(part) ? part : undefined;
 }
 
 /**
  * Merges the changes into the settings record, stores and saves it, and switches full screen
- * when `general.fullScreen` changed.
+ * when `general.fullScreen` changed. The merge runs over the record as stored, so keys and values
+ * the schema does not take are saved as they came.
  */
-export function applySettings(changes: SettingsChanges): AppThunk<Promise<SettingsRecord>> {
+export function applySettings(changes: SettingsChanges | StoredSettings): AppThunk<Promise<SettingsRecord>> {
   return async (dispatch, getState) => {
-    const previous = getState().HelperSettings as SettingsRecord;
-    const merged = mergeSettings(previous, changes);
+    const state = getState();
+    const before = state.HelperSettings.general.fullScreen;
+    const merged = mergeSettings(state.HelperStoredSettings ?? state.HelperSettings, changes);
     dispatch({ type: HELPER_SETTINGS, data: merged });
     await saveSettings(merged);
-    const before = section(previous, 'general')?.fullScreen;
-    const after = section(merged, 'general')?.fullScreen;
-    if (before !== after) await switchFullScreen(Boolean(after));
-    return merged;
+    const after = getState().HelperSettings.general.fullScreen;
+    if (before !== after) await switchFullScreen(after);
+    return getState().HelperSettings;
   };
 }
 
@@ -67,18 +69,16 @@ export function loadSettings(): AppThunk<Promise<SettingsRecord>> {
     // A credential that cannot be read stays as it is stored (see `unreadCredentials`); the splash tells the operator.
     await preloadCredentials();
     const saved = readLocalSettings();
-    const record: SettingsChanges = { ...saved, system: { ...section(saved, 'system'), loaded: true } };
+    const record: Record<string, unknown> = { ...storedSections(saved), system: { ...section(saved, 'system'), loaded: true } };
     // The SAT library build defaults to the desktop's own architecture.
-    const current = getState().HelperSettings as SettingsRecord;
-    if (section(saved, 'sat')?.libraryArch == null && section(current, 'sat')?.libraryArch == null) {
+    if (section(saved, 'sat')?.libraryArch == null && getState().HelperSettings.sat.libraryArch == null) {
       const arch = await desktopArchitecture();
       if (arch) record.sat = { ...section(saved, 'sat'), libraryArch: arch };
     }
-    const merged = await dispatch(applySettings(record));
-    const general = section(saved, 'general');
-    if (general) {
-      await switchFullScreen(Boolean(general.fullScreen));
-      setPageZoom(general.applicationZoom);
+    const merged = await dispatch(applySettings(storedSettings(record)));
+    if (section(saved, 'general')) {
+      await switchFullScreen(merged.general.fullScreen);
+      setPageZoom(merged.general.applicationZoom);
     }
     return merged;
   };

@@ -1,4 +1,3 @@
-import type { SettingsChanges } from './merge';
 import { isRecord } from '@/helper/predicate';
 
 /** The shortest wait between two periodic synchronizations, in seconds: less floods the back office. */
@@ -22,13 +21,13 @@ export function applicationZoom(value: unknown): number {
   return Math.min(Math.max(zoom, MIN_APPLICATION_ZOOM), MAX_APPLICATION_ZOOM);
 }
 
-function section(changes: SettingsChanges, name: string): Record<string, unknown> | null {
+function section(changes: Record<string, unknown>, name: string): Record<string, unknown> | null {
   const part = changes[name];
   return isRecord(part) ? part : null;
 }
 
 /** Settings from outside (the back office) with the interval and the zoom they bring put within bounds, in place. */
-export function boundOutsideSettings(changes: SettingsChanges): SettingsChanges {
+export function boundOutsideSettings<T extends Record<string, unknown>>(changes: T): T {
   const synchronization = section(changes, 'synchronization');
   if (synchronization && 'interval' in synchronization) synchronization.interval = synchronizationInterval(synchronization.interval);
   const general = section(changes, 'general');

@@ -1,12 +1,16 @@
 import { onProtectedStorageClear, protectedStorage } from '@/platform/protectedStorage';
 import { registerSecret } from '@/helper/redact';
 import { isRecord } from '@/helper/predicate';
+import type { SectionSettings, SettingsSectionName } from './schema';
 
 /**
  * The credential keys of the settings record. They live in protected storage under
  * "section.key" and never in local storage "settings" or its file copy.
  */
-export const CREDENTIAL_KEYS: ReadonlyArray<readonly [section: string, key: string]> = [
+/** A key of the schema, with its section. */
+export type SettingsKey = { [S in SettingsSectionName]: readonly [section: S, key: keyof SectionSettings<S> & string] }[SettingsSectionName];
+
+export const CREDENTIAL_KEYS: ReadonlyArray<SettingsKey> = [
   ['server', 'token'],
   ['fiscal', 'cscValue'],
   ['fiscal', 'certificateContent'],

@@ -2,25 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { createAppStore } from '@/services/store';
 import { clearReducer } from '@/settings/slice';
 import { currentSettings } from './current';
-import { createDefaultSettings, type SettingsRecord } from './defaults';
+import { createDefaultSettings, defaultSettings, type SettingsRecord } from './defaults';
+import { readSettings } from './read';
 import { selectGeneralFlag, selectSaleModel, selectSection, selectSyncInterval } from './selectors';
 
-const stateWith = (sections: Record<string, unknown>) => ({ HelperSettings: { ...createDefaultSettings(), ...sections } as SettingsRecord });
+// What the store holds after the sections were given: the record as read by the schema.
+const stateWith = (sections: Record<string, unknown>) => ({ HelperSettings: readSettings({ ...createDefaultSettings(), ...sections }) });
 
 describe('settings selectors', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
     ['a section of the record', { reseller: { whiteLabel: true } }, { whiteLabel: true }],
-    ['a section the record lacks', {}, {}],
-    ['a section that is not a record', { reseller: null }, {}],
+    ['a section the record lacks', {}, defaultSettings.reseller],
+    ['a section that is not a record', { reseller: null }, defaultSettings.reseller],
   ])('selectSection reads %s', (_name, sections, expected) => {
-    // Only the given sections: a record saved by an older version may lack any of them.
+    // A hand-made state with only the given sections: a missing one reads as its defaults.
     expect(selectSection({ HelperSettings: sections as SettingsRecord }, 'reseller')).toEqual(expected);
   });
 
-  it.each<[unknown, string | undefined]>([
+  it.each<[unknown, string]>([
     ['SALEMODEL_SELFCHECKOUT', 'SALEMODEL_SELFCHECKOUT'],
-    [null, undefined],
-    [3, undefined],
+    [null, 'SALEMODEL_CATEGORIZED'],
+    [3, 'SALEMODEL_CATEGORIZED'],
+    ['SALEMODEL_KIOSK', 'SALEMODEL_CATEGORIZED'],
   ])('sale model %j reads as %j', (saleModel, expected) => {
     expect(selectSaleModel(stateWith({ general: { saleModel } }))).toBe(expected);
   });
@@ -52,10 +55,10 @@ describe('current settings', () => {
     const second = createAppStore();
     expect(currentSettings().HelperSettings).toBe(second.getState().HelperSettings);
     first.dispatch({ type: 'HELPER_SETTINGS', data: { reseller: { whiteLabel: true } } });
-    expect(selectSection(currentSettings(), 'reseller')).toEqual({ whiteLabel: true });
+    expect(selectSection(currentSettings(), 'reseller').whiteLabel).toBe(true);
     // Other slices changing in the second store do not take the reader back to it.
     second.dispatch({ type: 'HELPER_LOADING', data: { visible: true } });
-    expect(selectSection(currentSettings(), 'reseller')).toEqual({ whiteLabel: true });
+    expect(selectSection(currentSettings(), 'reseller').whiteLabel).toBe(true);
     second.dispatch(clearReducer(createDefaultSettings()));
     expect(currentSettings().HelperSettings).toBe(second.getState().HelperSettings);
   });

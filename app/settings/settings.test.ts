@@ -24,10 +24,12 @@ import {
   unreadCredentials,
   UNREAD_CREDENTIALS_MESSAGE,
   UnreadableSettingsError,
+  storedSettings,
   type SettingsRecord,
 } from '.';
 import { forgetCachedCredentials, preloadCredentials, saveCredentials } from './credentials';
 import { uploadSettings } from '@/sync/uploadSettings';
+import { storedRecord } from '@test/support/storedSettings';
 
 let store: AppStore;
 let fullScreenCalls: boolean[];
@@ -82,14 +84,14 @@ describe('mergeSettings', () => {
     ['presale with only active keeps every other presale key', { presale: { active: true } }, 'presale', { ...current.presale, active: true }],
     ['catalog with only active drops every other catalog key', { catalog: { active: true } }, 'catalog', { active: true }],
     ['hotkey merges key by key', { hotkey: { FINISH_SALE: 113 } }, 'hotkey', { ...current.hotkey, FINISH_SALE: 113 }],
-    ['an unknown section is taken whole', { extra: { a: 1 } }, 'extra', { a: 1 }],
+    ['an unknown section is taken whole', storedSettings({ extra: { a: 1 } }), 'extra', { a: 1 }],
     ['a section not named stays unchanged', { presale: { active: true } }, 'reseller', current.reseller],
   ] as const)('%s', (_case, changes, section, expected) => {
-    expect(mergeSettings(current, changes)[section]).toEqual(expected);
+    expect(storedRecord(mergeSettings(current, changes))[section]).toEqual(expected);
   });
 
   it('gives an empty scanntech section when neither side has one', () => {
-    expect(mergeSettings({ general: { a: 1 } }, { presale: { active: true } }).scanntech).toEqual({});
+    expect(storedRecord(mergeSettings({ general: { a: 1 } }, { presale: { active: true } })).scanntech).toEqual({});
   });
 
   it('changes neither argument', () => {
@@ -144,7 +146,9 @@ describe('loadSettings', () => {
     await store.dispatch(loadSettings());
     const settings = store.getState().HelperSettings;
     expect(settings.general).toEqual({ ...defaultSettings.general, fullScreen: false, applicationZoom: 1.25 });
-    expect(settings.catalog).toEqual({ active: true });
+    // A section that is not merged key by key is stored as it came and read over its defaults.
+    expect(saved().catalog).toEqual({ active: true });
+    expect(settings.catalog).toEqual({ ...defaultSettings.catalog, active: true });
     expect(settings.system.loaded).toBe(true);
     expect(fullScreenCalls.at(-1)).toBe(false);
     expect(document.body.style.getPropertyValue('zoom')).toBe('1.25');
@@ -183,6 +187,46 @@ describe('loadSettings', () => {
   });
 });
 
+describe('values the schema does not take', () => {
+  // As a back office of a newer version, an older install or a script may send them.
+  const outside = {
+    printer: { model: 'laser', columns: 'largo', paperCut: 'partial' },
+    general: { saleModel: 'SALEMODEL_KIOSK', newSwitch: true },
+    loyaltyPlus: { active: true },
+  };
+
+  it('are saved as they came and read as the defaults, also after another change and a restart', async () => {
+    await store.dispatch(applySettings(storedSettings(outside)));
+    const read = store.getState().HelperSettings;
+    expect([read.printer.model, read.printer.columns, read.general.saleModel]).toEqual(['escpos', 48, 'SALEMODEL_CATEGORIZED']);
+    expect(saved()).toMatchObject(outside);
+
+    await store.dispatch(applySettings({ printer: { active: true } }));
+    expect(saved()).toMatchObject({ ...outside, printer: { ...outside.printer, active: true } });
+
+    const restarted = createAppStore();
+    await restarted.dispatch(loadSettings());
+    expect(restarted.getState().HelperSettings.printer).toMatchObject({ active: true, model: 'escpos', columns: 48 });
+    expect(saved()).toMatchObject(outside);
+  });
+
+  it('give way to a value the program sets', async () => {
+    await store.dispatch(applySettings(storedSettings(outside)));
+    await store.dispatch(applySettings({ printer: { model: 'screen', columns: 32 }, general: { saleModel: 'SALEMODEL_TRADITIONAL' } }));
+    const read = store.getState().HelperSettings;
+    expect([read.printer.model, read.printer.columns, read.general.saleModel]).toEqual(['screen', 32, 'SALEMODEL_TRADITIONAL']);
+    expect(saved().printer).toEqual({ ...defaultSettings.printer, model: 'screen', columns: 32, paperCut: 'partial' });
+  });
+
+  it('leave the stored text as it was when it is loaded', async () => {
+    const text = JSON.stringify({ ...outside, system: { ...defaultSettings.system, loaded: true } });
+    localStorage.setItem('settings', text);
+    await store.dispatch(loadSettings());
+    expect(saved()).toMatchObject(JSON.parse(text) as object);
+    expect(store.getState().HelperSettings.printer.model).toBe('escpos');
+  });
+});
+
 describe('on the desktop', () => {
   let shell: NodeShell;
   const copy = () => join(shell.home, 'Brelvan', 'settings.json');
@@ -205,7 +249,7 @@ describe('on the desktop', () => {
 
   it('copies the saved text without credentials on every read', async () => {
     await store.dispatch(applySettings({ presale: { active: true }, server: { token: 'tok-file-1' } }));
-    expect(readLocalSettings().server?.token).toBe('tok-file-1');
+    expect(storedRecord(readLocalSettings()).server.token).toBe('tok-file-1');
     const file = JSON.parse(readFileSync(copy(), 'utf8')) as Record<string, Record<string, unknown>>;
     expect(file.presale.active).toBe(true);
     expect(file.server).not.toHaveProperty('token');
@@ -215,6 +259,14 @@ describe('on the desktop', () => {
     localStorage.setItem('settings', JSON.stringify({ sat: { libraryArch: 'x64' } }));
     await store.dispatch(loadSettings());
     expect(store.getState().HelperSettings.sat.libraryArch).toBe('x64');
+  });
+
+  it('copies the values the schema does not take into the file as they are stored', async () => {
+    await store.dispatch(applySettings(storedSettings({ printer: { model: 'laser' }, loyaltyPlus: { active: true } })));
+    readLocalSettings();
+    const file = JSON.parse(readFileSync(copy(), 'utf8')) as Record<string, Record<string, unknown>>;
+    expect(file.printer.model).toBe('laser');
+    expect(file.loyaltyPlus).toEqual({ active: true });
   });
 
   it('writes no file in a plain browser', () => {
@@ -260,7 +312,7 @@ describe('credentials', () => {
     // The terminal registered with the token under test, and signs its error report with it.
     backoffice.state.seed.deviceTokens.push(secretOf('server', 'token'));
     await store.dispatch(applySettings(everyCredential()));
-    const record = store.getState().HelperSettings as SettingsRecord;
+    const record = storedRecord(store.getState().HelperStoredSettings);
     for (const [section, key] of CREDENTIAL_KEYS) expect(record[section][key]).toBe(secretOf(section, key));
 
     readLocalSettings();
@@ -322,6 +374,16 @@ describe('credentials', () => {
     const sent = JSON.parse(String(backoffice.state.received['device/settings'][0].settings)) as SettingsRecord;
     expect(sent.presale.active).toBe(true);
     expect(Object.keys(sent)).toHaveLength(32);
+  });
+
+  it('uploads the values the schema does not take as they are stored', async () => {
+    await store.dispatch(applySettings(storedSettings({ printer: { model: 'laser' }, loyaltyPlus: { active: true } })));
+    await store.dispatch(applySettings({ server: { token: TEST_DEVICE_TOKEN } }));
+    await store.dispatch(uploadSettings());
+    await expect.poll(() => backoffice.state.received['device/settings']?.length ?? 0).toBe(1);
+    const sent = JSON.parse(String(backoffice.state.received['device/settings'][0].settings)) as Record<string, Record<string, unknown>>;
+    expect(sent.printer.model).toBe('laser');
+    expect(sent.loyaltyPlus).toEqual({ active: true });
   });
 
   it('ignores a failed upload', async () => {

@@ -2,14 +2,14 @@ import { files } from '@/platform/files';
 import { isRecord } from '@/helper/predicate';
 import { redactText } from '@/helper/redact';
 import { joinCachedCredentials, saveCredentials, splitCredentials } from './credentials';
+import { storedSettings, type StoredSettings } from './stored';
+
+export type { StoredSettings } from './stored';
 
 /** Local storage entry that holds the settings record (without credentials) as JSON text. */
 export const SETTINGS_KEY = 'settings';
 /** Copy of that entry in the terminal's data folder. */
 export const SETTINGS_FILE = 'settings.json';
-
-/** The record as last saved, not merged with the defaults; sections may be missing. */
-export type StoredSettings = { [section: string]: Record<string, unknown> | undefined };
 
 /** A saved settings text that is not a settings record; its message is the operator's. */
 export class UnreadableSettingsError extends Error {
@@ -32,7 +32,7 @@ function parseSettings(text: string): StoredSettings {
     throw new UnreadableSettingsError(NOT_JSON);
   }
   if (!isRecord(parsed)) throw new UnreadableSettingsError(NOT_A_RECORD);
-  return parsed as StoredSettings;
+  return storedSettings(parsed);
 }
 
 function writeFileCopy(text: string): void {
@@ -50,7 +50,8 @@ function writeFileCopy(text: string): void {
 }
 
 /**
- * The saved record with its credentials joined back. Also refreshes the "settings.json" copy.
+ * The saved record with its credentials joined back, as it was saved (not merged with the defaults;
+ * sections may be missing): read it with `readSettings`. Also refreshes the "settings.json" copy.
  * Text that is not JSON of a record (`null`, a list, a text) fails here with an
  * `UnreadableSettingsError` (the splash shows it) and loses nothing stored.
  */

@@ -8,6 +8,7 @@ import * as loading from './slices/helperLoading';
 import * as settings from '@/settings/slice';
 import * as valueGetter from './slices/helperValueGetter';
 import * as login from './slices/sceneLogin';
+import { storedRecord } from '@test/support/storedSettings';
 
 /** Every slice with the action type that changes it through the merge rule. */
 const sliceTypes: [string, string][] = [
@@ -22,6 +23,7 @@ const sliceTypes: [string, string][] = [
   ['HelperLoading', 'HELPER_LOADING'],
   ['HelperMercafacil', 'HELPER_MERCAFACIL'],
   ['HelperSettings', 'HELPER_SETTINGS'],
+  ['HelperStoredSettings', 'HELPER_SETTINGS'],
   ['HelperSynchronizer', 'HELPER_SYNCHRONIZER'],
   ['HelperUpdaterWindows', 'HELPER_UPDATERWINDOWS'],
   ['HelperValueGetter', 'HELPER_VALUEGETTER'],
@@ -43,10 +45,10 @@ const sliceNames = [...sliceTypes.map(([name]) => name), 'HelperDialog'].sort();
 type AnyState = Record<string, Record<string, unknown>>;
 
 describe('initial record', () => {
-  it('holds exactly the 25 slices', () => {
+  it('holds exactly the 26 slices', () => {
     const state = createAppStore().getState();
     expect(Object.keys(state).sort()).toEqual(sliceNames);
-    expect(Object.keys(state)).toHaveLength(25);
+    expect(Object.keys(state)).toHaveLength(26);
   });
 
   /** A new store's slice, without its callbacks, as a copy that later changes cannot reach. */
@@ -87,8 +89,11 @@ describe('root combination', () => {
     store.dispatch({ type, data: { probe: 1 } });
     const after = store.getState() as unknown as Record<string, Record<string, unknown>>;
     expect(after).not.toBe(before);
+    // The settings record is held twice: as the program reads it and as it is stored.
+    const changed = sliceTypes.filter(([, other]) => other === type).map(([slice]) => slice);
+    expect(changed).toContain(name);
     for (const key of Object.keys(before)) {
-      if (key === name) {
+      if (changed.includes(key)) {
         expect(after[key]).not.toBe(before[key]);
         expect(after[key].probe).toBe(1);
       } else {
@@ -171,12 +176,15 @@ describe('dialog queue', () => {
 describe('settings', () => {
   it('merges given sections whole and keeps the others', () => {
     const store = createAppStore();
-    store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: true, model: 'escpos' } } });
-    store.dispatch({ type: settings.HELPER_SETTINGS, data: { general: { fullScreen: true } } });
+    store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: true, model: 'screen' } } });
+    store.dispatch({ type: settings.HELPER_SETTINGS, data: { general: { fullScreen: false } } });
     store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: false } } });
     const state = store.getState().HelperSettings;
-    expect(state.printer).toEqual({ active: false });
-    expect(state.general).toEqual({ fullScreen: true });
+    // The program reads a given section over the defaults; the record as stored holds it as given.
+    expect(state.printer).toEqual({ ...defaultSettings.printer, active: false });
+    expect(state.general).toEqual({ ...defaultSettings.general, fullScreen: false });
+    expect(storedRecord(store.getState().HelperStoredSettings)).toMatchObject({ printer: { active: false }, general: { fullScreen: false } });
+    expect(storedRecord(store.getState().HelperStoredSettings).printer).toEqual({ active: false });
   });
 
   it('clearing replaces the record by a copy of the given one', async () => {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import forge from 'node-forge';
-import { readLocalSettings, applySettings } from '@/settings';
+import { readLocalSettings, applySettings, createDefaultSettings, readSettings } from '@/settings';
+import { storedRecord } from '@test/support/storedSettings';
 import { readCredential, readProtectedEntry, writeProtectedEntry } from '@/settings/credentials';
 import { DEMO_TOKEN, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { preparePulledSettings, pullSettings } from './pullSettings';
+import { uploadSettings } from './uploadSettings';
 
 /** A throw-away store certificate made for this test run: PKCS#12 in Base64, PEM text in Base64, password. */
 function testCertificate(password: string) {
@@ -67,7 +69,7 @@ describe('settings pull against the back office', () => {
     expect(commonNameOf(String(content), String(password))).toBe('MERCADO DEMONSTRACAO LTDA:11222333000181');
     expect(forge.util.decode64(String(await readProtectedEntry('certificatePemContent')))).toContain('BEGIN CERTIFICATE');
 
-    const settings = readLocalSettings() as Record<string, Record<string, unknown>>;
+    const settings = storedRecord(readLocalSettings());
     expect(settings.general.sceneAfterLogin).toBe('/Sale');
     expect(settings.fiscal.allowNonFiscalSale).toBe(false);
     expect(settings.synchronization).toMatchObject({ ...marks, interval: 120 });
@@ -86,7 +88,7 @@ describe('settings pull against the back office', () => {
     await h.store.dispatch(pullSettings());
 
     expect(h.store.getState().HelperSettings.server).toEqual({ token: DEMO_TOKEN, deviceId: 9001, contractId: 501 });
-    expect(readLocalSettings().server).toMatchObject({ deviceId: 9001, contractId: 501 });
+    expect(storedRecord(readLocalSettings()).server).toMatchObject({ deviceId: 9001, contractId: 501 });
     expect(await readCredential('server.token')).toBe(DEMO_TOKEN);
     // The next request still names this device and signs with its token.
     await h.store.dispatch(pullSettings());
@@ -97,7 +99,7 @@ describe('settings pull against the back office', () => {
   it('keeps the interval and the zoom it brings within sane bounds', async () => {
     h.backoffice.state.seed.settings = { synchronization: { interval: 0.001 }, general: { applicationZoom: 40 } };
     await h.store.dispatch(pullSettings());
-    const settings = readLocalSettings() as Record<string, Record<string, unknown>>;
+    const settings = storedRecord(readLocalSettings());
     expect(settings.synchronization.interval).toBe(5);
     expect(settings.general.applicationZoom).toBe(1.5);
 
@@ -131,10 +133,31 @@ describe('settings pull against the back office', () => {
     expect(h.toasts).toEqual([{ text: 'Houve uma falha ao receber as configurações do servidor.', kind: 'danger' }]);
   });
 
+  it('stores what the schema does not take as it came, reads it as the defaults and sends it back unchanged', async () => {
+    const sent = {
+      printer: { active: 'sim', model: 'laser', connection: 'network', address: '10.0.0.9', paperCut: 'partial' },
+      general: { saleModel: 'SALEMODEL_TRADITIONAL', sceneAfterLogin: '/Relatorios' },
+      tef: { active: true, model: 'stone' },
+      loyaltyPlus: { active: true, points: 3 },
+    };
+    h.backoffice.state.seed.settings = structuredClone(sent);
+    await h.store.dispatch(pullSettings());
+
+    const read = h.store.getState().HelperSettings;
+    expect(read.printer).toMatchObject({ active: false, model: 'escpos', connection: 'network', address: '10.0.0.9' });
+    expect(read.general).toMatchObject({ saleModel: 'SALEMODEL_TRADITIONAL', sceneAfterLogin: '/Home' });
+    expect(read.tef).toMatchObject({ active: true, model: null });
+    expect(storedRecord(readLocalSettings())).toMatchObject(sent);
+
+    await h.store.dispatch(uploadSettings());
+    await expect.poll(() => h.received('device/settings').length).toBe(1);
+    expect(JSON.parse(String(h.received('device/settings')[0].settings))).toMatchObject(sent);
+  });
+
   it('applies settings sent as JSON text', async () => {
     (h.backoffice.state.seed as { settings: unknown }).settings = JSON.stringify({ general: { sceneAfterLogin: '/Sale' } });
     await h.store.dispatch(pullSettings());
-    expect(readLocalSettings().general?.sceneAfterLogin).toBe('/Sale');
+    expect(storedRecord(readLocalSettings()).general.sceneAfterLogin).toBe('/Sale');
   });
 
   it('stores a JSON null logo when the answer has none', async () => {
@@ -149,7 +172,7 @@ describe('preparePulledSettings', () => {
     ['the operator keeps cashier control off once the portal is on', { cashier: { active: true } }, { cashier: { activePortal: true, active: false } }, { activePortal: true }],
     ['the portal switching off keeps the operator choice', { cashier: { active: false } }, { cashier: { activePortal: true, active: true } }, { activePortal: false }],
   ])('%s', (_name, answer, current, cashier) => {
-    expect(preparePulledSettings(answer, current).changes.cashier).toEqual(cashier);
+    expect(preparePulledSettings(answer, readSettings(current)).changes.cashier).toEqual(cashier);
   });
 
   it.each([
@@ -157,7 +180,7 @@ describe('preparePulledSettings', () => {
     ['no iFood section', {}, { active: false }],
     ['portal on', { ifood: { activePortal: true, active: true } }, { activePortal: true, active: true }],
   ])('iFood with the %s', (_name, answer, ifood) => {
-    expect(preparePulledSettings(answer, {}).changes.ifood).toEqual(ifood);
+    expect(preparePulledSettings(answer, createDefaultSettings()).changes.ifood).toEqual(ifood);
   });
 
   it("drops every key the terminal owns and keeps the others of the same sections", () => {
@@ -167,7 +190,7 @@ describe('preparePulledSettings', () => {
       system: { debug: true, lastUpdateCommand: 1, allowRemoteScripts: true },
       ifood: { activePortal: true, merchantId: 'm-1', accessToken: 'a', refreshToken: 'r', accessTokenValidity: 1 },
     };
-    const { changes } = preparePulledSettings(answer, {});
+    const { changes } = preparePulledSettings(answer, createDefaultSettings());
     expect(changes).not.toHaveProperty('server');
     expect(changes.synchronization).toEqual({ active: false });
     expect(changes.system).toEqual({ debug: true });
@@ -177,7 +200,7 @@ describe('preparePulledSettings', () => {
   it('takes the logo and certificate out and leaves the answer as it was', () => {
     const answer = { fiscal: { certificateContent: 'AAA', certificatePassword: null, nfceSeries: 1 }, logo: { content: 'x' } };
     const copy = structuredClone(answer);
-    const pulled = preparePulledSettings(answer, {});
+    const pulled = preparePulledSettings(answer, createDefaultSettings());
     expect(pulled.logo).toEqual({ content: 'x' });
     expect(pulled.certificate).toEqual({ certificateContent: 'AAA', certificatePemContent: '', certificatePassword: '' });
     expect(pulled.changes.fiscal).toEqual({ nfceSeries: 1 });

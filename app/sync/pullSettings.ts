@@ -1,5 +1,5 @@
 import { server } from '@/server';
-import { applySettings, boundOutsideSettings } from '@/settings';
+import { applySettings, boundOutsideSettings, storedSettings, type SettingsRecord, type SettingsSection, type SettingsSectionName } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
 import type { AppDispatch, AppThunk } from '@/store';
 import { RequestInFlight } from './failure';
@@ -7,15 +7,16 @@ import { isBusy, setSynchronizer } from './synchronizer';
 import { synchronizeError } from './synchronizeError';
 import { isRecord } from '@/helper/predicate';
 
+/** The back office's record as it came: any section, any key, any value. */
 type SettingsChanges = Record<string, unknown>;
 
-const CERTIFICATE_KEYS = ['certificateContent', 'certificatePemContent', 'certificatePassword'] as const;
+const CERTIFICATE_KEYS = ['certificateContent', 'certificatePemContent', 'certificatePassword'] as const satisfies readonly (keyof SettingsSection<'fiscal'>)[];
 
 /** Sections the terminal owns whole: its identity and token come from its registration, never from a pull. */
-const TERMINAL_SECTIONS = ['server'];
+const TERMINAL_SECTIONS: readonly SettingsSectionName[] = ['server'];
 
 /** Keys the terminal owns: a pull never overwrites them (marks, applied update commands, script switch, iFood sign-in). */
-const TERMINAL_OWNED: Record<string, (key: string) => boolean> = {
+const TERMINAL_OWNED: { readonly [S in SettingsSectionName]?: (key: string) => boolean } = {
   synchronization: (key) => key.endsWith('SynchronizedAt'),
   system: (key) => key === 'lastUpdateCommand' || key === 'allowRemoteScripts',
   ifood: (key) => key === 'accessToken' || key === 'refreshToken' || key === 'accessTokenValidity',
@@ -35,7 +36,7 @@ function text(value: unknown): string {
  * The back office's settings record made ready to apply over the current one: logo and
  * certificate taken out, the cashier and iFood portal rules applied, terminal-owned keys dropped.
  */
-export function preparePulledSettings(answer: SettingsChanges, current: SettingsChanges): PulledSettings {
+export function preparePulledSettings(answer: SettingsChanges, current: SettingsRecord): PulledSettings {
   const changes: SettingsChanges = {};
   for (const [name, value] of Object.entries(answer)) changes[name] = isRecord(value) ? { ...value } : value;
   const logo = changes.logo ?? null;
@@ -49,13 +50,12 @@ export function preparePulledSettings(answer: SettingsChanges, current: Settings
   };
   if (isRecord(changes.fiscal)) for (const key of CERTIFICATE_KEYS) delete changes.fiscal[key];
 
-  const currentCashier = isRecord(current.cashier) ? current.cashier : {};
   if (isRecord(changes.cashier)) {
     const cashier = changes.cashier;
     const portal = cashier.active;
     cashier.activePortal = portal;
     // Cashier control is switched on the first time the back office enables it; after that the operator's choice stays.
-    if (!currentCashier.activePortal && portal) cashier.active = true;
+    if (!current.cashier.activePortal && portal) cashier.active = true;
     else delete cashier.active;
   }
 
@@ -98,9 +98,9 @@ export function pullSettings(): AppThunk<Promise<true | undefined>> {
       const result = server.get<{ settings?: unknown }>('/settings');
       if (result === true) throw new RequestInFlight();
       const answer = settingsOfAnswer((await result).data?.settings);
-      const pulled = preparePulledSettings(answer, getState().HelperSettings as SettingsChanges);
+      const pulled = preparePulledSettings(answer, getState().HelperSettings);
       for (const key of CERTIFICATE_KEYS) await writeProtectedEntry(key, pulled.certificate[key]);
-      await dispatch(applySettings(pulled.changes));
+      await dispatch(applySettings(storedSettings(pulled.changes)));
       localStorage.setItem('logo', JSON.stringify(pulled.logo));
     } catch (failure) {
       dispatch(synchronizeError(failure));

@@ -2,7 +2,7 @@
 // fiscal pendencies (contingency sales) stored in its database as the sale engine leaves them.
 import { db, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow } from '@/db';
 import { setFiscalPendingNotifier } from '@/fiscal/pending';
-import { applySettings } from '@/settings';
+import { applySettings, storedSettings } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
 import { createTestCertificate, type TestCertificate } from '../../tools/backoffice/certificate';
 import { fiscalSettings } from './fiscalFixtures';
@@ -28,7 +28,7 @@ export async function startFiscalTerminal(): Promise<FiscalTerminal> {
   const harness = await startTerminalHarness();
   const base = fiscalSettings('simple_national');
   await harness.store.dispatch(
-    applySettings({ ...base, nfce: { ...base.nfce, active: true, requestTimeout: 15000, transmitNfeWhenCnpj: false } }),
+    applySettings(storedSettings({ ...base, nfce: { ...base.nfce, active: true, requestTimeout: 15000, transmitNfeWhenCnpj: false } })),
   );
   await writeProtectedEntry('certificatePemContent', demoCertificate().pemBase64);
   await writeProtectedEntry('certificatePassword', demoCertificate().password);

@@ -1,7 +1,7 @@
 // Test support for the payment stage: a store holding a sale and settings, and a TEF client that
 // answers as the test says and remembers what it was asked, installed as the sale's card service.
 import type { PaymentMethodRow } from '@/db';
-import { createDefaultSettings } from '@/settings/defaults';
+import { createDefaultSettings, type SettingsSectionName } from '@/settings/defaults';
 import { HELPER_SETTINGS } from '@/settings';
 import { createAppStore, type AppStore } from '@/services/store';
 import { SCENE_SALE } from '@/sale/saleState';
@@ -15,7 +15,7 @@ export type Sections = Record<string, Record<string, unknown>>;
 export function stageStore(sections: Sections = {}, sale: SaleChange = {}): AppStore {
   const store = createAppStore();
   const settings = createDefaultSettings();
-  for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
+  for (const [name, values] of Object.entries(sections)) Object.assign(settings[name as SettingsSectionName], values);
   store.dispatch({ type: HELPER_SETTINGS, data: settings });
   store.dispatch({ type: SCENE_SALE, data: sale });
   return store;

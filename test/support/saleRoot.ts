@@ -1,4 +1,4 @@
-import { createDefaultSettings } from '@/settings/defaults';
+import { createDefaultSettings, type SettingsSectionName } from '@/settings/defaults';
 import { createSaleState } from '@/sale/saleState';
 import type { SaleRootState } from '@/sale/saleRoot';
 import type { SaleChange } from '@/sale/types';
@@ -8,7 +8,7 @@ export type SettingsSections = Record<string, Record<string, unknown>>;
 /** The sale and the settings the key actions read: a fresh sale with the change, the default settings with the sections merged in. */
 export function saleRootState(sale: SaleChange = {}, sections: SettingsSections = {}): SaleRootState {
   const settings = createDefaultSettings();
-  for (const [name, values] of Object.entries(sections)) settings[name] = { ...settings[name], ...values };
+  for (const [name, values] of Object.entries(sections)) Object.assign(settings[name as SettingsSectionName], values);
   return { SceneSale: { ...createSaleState(), ...sale }, HelperSettings: settings };
 }
 

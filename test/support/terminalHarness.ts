@@ -6,6 +6,7 @@ import { createState } from '../../tools/backoffice/state';
 import { db } from '@/db';
 import { server } from '@/server';
 import { applySettings, readLocalSettings, type SettingsChanges } from '@/settings';
+import { storedRecord } from './storedSettings';
 import { forgetCachedCredentials } from '@/settings/credentials';
 import { publishHistory, type AppHistory } from '@/services/navigation';
 import { createAppStore, type AppStore } from '@/services/store';
@@ -70,8 +71,8 @@ export async function startTerminalHarness(options: HarnessOptions = {}): Promis
     visited,
     history,
     received: (path) => backoffice.state.received[path] ?? [],
-    storedSettings: () => readLocalSettings() as Record<string, Record<string, unknown> | undefined>,
-    marks: () => (readLocalSettings().synchronization ?? {}) as Record<string, unknown>,
+    storedSettings: () => storedRecord(readLocalSettings()),
+    marks: () => storedRecord(readLocalSettings()).synchronization ?? {},
     close: async () => {
       // Downloads a test started (registration starts some, one after the other) end before the
       // next test's database.

@@ -168,11 +168,14 @@ describe('printContent on the desktop', () => {
       expect(runs[0].args[5]).toBe('EPSON TM-T20');
     });
 
-    it('opens the cash drawer with the bare pulse: no margins, no cut', async () => {
-      const store = storeWithPrinter({ connection: 'localport', address: 'com2', guillotine: true, maginBeforeCut: 2, maginAfterCut: 2 });
+    it.each([
+      ['escpos', [0x1b, 0x70, 0x00, 0x0d, 0x0a]],
+      ['escdaruma', [0x1b, 0x40, 0x1b, 0x70, 0x00, 0x32, 0x32]],
+    ])('opens the cash drawer of an %s printer with the bare pulse: no margins, no cut', async (model, pulse) => {
+      const store = storeWithPrinter({ model, connection: 'localport', address: 'com2', guillotine: true, maginBeforeCut: 2, maginAfterCut: 2 });
       await store.dispatch(openCashDrawer());
       await expect.poll(() => runs.length).toBe(1);
-      expect(Array.from(readFileSync(lastPrint()))).toEqual([0x1b, 0x70, 0x00, 0x0d, 0x0a]);
+      expect(Array.from(readFileSync(lastPrint()))).toEqual(pulse);
     });
 
     it.each([

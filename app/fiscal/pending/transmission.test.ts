@@ -1,7 +1,7 @@
 // Pendencies sent one by one and all together through the simulator's relay and its scripted tax service.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { applySettings, type SettingsChanges } from '@/settings';
+import { applySettings, storedSettings, type SettingsChanges } from '@/settings';
 import { pendingSale, startFiscalTerminal, storePendingSale, type FiscalTerminal } from '@test/support/fiscalPending';
 import { satSettings } from '@test/support/satFixtures';
 import type { SefazScenario } from '../../../tools/backoffice/fakeSefaz';
@@ -41,8 +41,9 @@ describe('chooseTransmitter', () => {
     { sat: true, nfce: true, main: 'sat', chosen: 'sat' },
     { sat: true, nfce: true, main: 'nfce', chosen: 'nfce' },
     { sat: true, nfce: true, main: '', chosen: null },
-  ])('SAT $sat, NFC-e $nfce, main "$main": $chosen', async ({ sat, nfce, main, chosen }) => {
-    await t.store.dispatch(applySettings({ sat: { active: sat }, nfce: { active: nfce }, fiscal: { mainTransmitter: main } }));
+  ] as const)('SAT $sat, NFC-e $nfce, main "$main": $chosen', async ({ sat, nfce, main, chosen }) => {
+    // The main transmitter comes from the back office as it is, an empty one included.
+    await t.store.dispatch(applySettings(storedSettings({ sat: { active: sat }, nfce: { active: nfce }, fiscal: { mainTransmitter: main } })));
     expect(chooseTransmitter(t.store.getState())).toBe(chosen);
   });
 

@@ -16,8 +16,7 @@ export function chooseTransmitter(state: RootState): string | null {
   const sat = Boolean(selectSection(state, 'sat').active);
   const nfce = Boolean(selectSection(state, 'nfce').active);
   if (sat && nfce) {
-    const main = selectSection(state, 'fiscal').mainTransmitter;
-    return typeof main === 'string' && main !== '' ? main : null;
+    return selectSection(state, 'fiscal').mainTransmitter;
   }
   if (sat) return 'sat';
   if (nfce) return 'nfce';

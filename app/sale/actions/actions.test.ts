@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow, type PaymentMethodRow } from '@/db';
 import { createDefaultSettings } from '@/settings/defaults';
+import type { TefModel } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { payment, saleLine, saleWith } from '@test/support/sale';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
@@ -100,7 +101,7 @@ describe('payment stage', () => {
     { idpaymentmethod: 4, name: 'Só orçamento', type: 'cash', active: 1, sequence: 4, enablesale: 0 },
     { idpaymentmethod: 5, name: 'Inativo', type: 'cash', active: 0, sequence: 5 },
   ];
-  it.each<[string, string, number[]]>([
+  it.each<[string, TefModel, number[]]>([
     [OPERATION_SALE, 'paygo', [2, 1]],
     [OPERATION_BUDGET, 'paygo', [2, 1, 4]],
     [OPERATION_SALE, 'sitef', [1, 3]],

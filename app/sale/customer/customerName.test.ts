@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductRow } from '@/db';
-import { applySettings } from '@/settings';
+import { applySettings, type SettingsChanges, type SettingsSection } from '@/settings';
 import { createAppStore } from '@/services/store';
 import { saleLine, saleWith } from '@test/support/sale';
 import { SCENE_SALE } from '../saleState';
@@ -10,7 +10,7 @@ import { askCustomer, setCustomerName } from './customerName';
 
 const water: ProductRow = { idproduct: 1001, name: 'AGUA MINERAL 500ML', price: 2.5, unit: 'UN', weight_balance: 0 };
 
-async function saleIn(change: SaleChange, askCustomerName: unknown = false, general: Record<string, unknown> = {}) {
+async function saleIn(change: SaleChange, askCustomerName: SettingsSection<'presale'>['askCustomerName'] = false, general: SettingsChanges['general'] = {}) {
   const store = createAppStore();
   await store.dispatch(applySettings({ presale: { askCustomerName }, general }));
   store.dispatch({ type: SCENE_SALE, data: saleWith([saleLine(5, 1, { product_name: 'ARROZ' })], { saleStatus: S.STATUS_WAITING_CUSTOMER_NAME, ...change }) });
@@ -41,7 +41,7 @@ describe('the customer name of the sale', () => {
     expect(store.getState().SceneSale.saleStatus).toBe(S.STATUS_WAITING_PRODUCT);
   });
 
-  it.each<[string, unknown, number]>([
+  it.each<[string, SettingsSection<'presale'>['askCustomerName'], number]>([
     ['asked for a pre-sale product: only the product under entry is dropped', 'product', 1],
     ['required for the sale: the sale is reset', false, 0],
   ])('left empty, %s', async (_case, askCustomerName, items) => {

@@ -1,4 +1,5 @@
-import type { SettingsRecord } from '@/settings/defaults';
+import type { SettingsRecord, SettingsSectionName } from '@/settings/defaults';
+import type { SwitchKey } from '@/settings/selectors';
 import type { RootState } from '@/store/types';
 import type { KeyRun } from '../handler/run';
 import type { PaymentKey, PaymentKeyResult } from '../payment/keyResult';
@@ -25,7 +26,7 @@ export interface OfferContext {
   items: boolean;
   preSale: boolean;
   type: string | null;
-  on(section: string, key?: string): boolean;
+  on<Section extends SettingsSectionName>(section: Section, key?: SwitchKey<Section>): boolean;
 }
 
 /**

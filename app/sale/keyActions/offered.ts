@@ -1,4 +1,5 @@
 import type { SettingsRecord } from '@/settings/defaults';
+import { isSwitchOn } from '@/settings/selectors';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { isSaleEmpty } from '../reset';
 import type { SaleRootState } from '../saleRoot';
@@ -45,7 +46,7 @@ function offerContext(state: SaleRootState): OfferContext {
     items: (sale.productList?.length ?? 0) > 0,
     preSale: Boolean(sale.selectedPreSale),
     type: sale.preSaleType,
-    on: (section, key = 'active') => Boolean(settings[section]?.[key]),
+    on: (section, key) => isSwitchOn(settings, section, key),
   };
 }
 

@@ -29,7 +29,8 @@ describe('key action registry', () => {
   });
 
   it('binds by default the keys the settings record starts with', () => {
-    const hotkey = createDefaultSettings().hotkey;
+    // Actions without a default key have no entry in the record.
+    const hotkey: Partial<Record<KeyAction, unknown>> = createDefaultSettings().hotkey;
     for (const id of KEY_ACTION_IDS) expect(hotkey[id] ?? null, id).toBe(getDefaultKey(id));
     expect(Object.keys(hotkey).sort()).toEqual(KEY_ACTION_IDS.filter((id) => getDefaultKey(id) !== null).sort());
   });

@@ -24,7 +24,7 @@ function show() {
 const tileTexts = () => [...document.querySelectorAll('.menu-item .menu-item-text')].map((tile) => tile.textContent);
 const dialogs = () => h.store.getState().HelperDialog.dialogs;
 const press = (key: string) => act(() => void fireEvent.keyDown(window, { key }));
-const CASH_CONTROL = { cashier: { active: true, activePortal: true }, general: { saleModel: 'SALEMODEL_TRADITIONAL' } };
+const CASH_CONTROL = { cashier: { active: true, activePortal: true }, general: { saleModel: 'SALEMODEL_TRADITIONAL' } } as const;
 
 describe('Home', () => {
   it('greets the operator and shows the terminal number', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type UserRow } from '@/db';
-import { applySettings, readProtectedEntry, writeProtectedEntry } from '@/settings';
+import { applySettings, readProtectedEntry, storedSettings, writeProtectedEntry } from '@/settings';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { confirmLogout, initializeLogin, logout, sendForgot, singIn, updatePassword, updateReducer } from './actions';
 import { findUsers } from './findUsers';
@@ -128,8 +128,8 @@ describe('singIn', () => {
     ['/Sale, cash control active, an open cashier', { general: { sceneAfterLogin: '/Sale', saleModel: 'SALEMODEL_TRADITIONAL' }, cashier: { active: true } }, true, '/Sale'],
     ['/Sale, self-checkout model', { general: { sceneAfterLogin: '/Sale', saleModel: 'SALEMODEL_SELFCHECKOUT' }, cashier: { active: true } }, false, '/Sale'],
     ['/Sale, cash control off', { general: { sceneAfterLogin: '/Sale' }, cashier: { active: false } }, false, '/Sale'],
-    ['a path written with a backslash', { general: { sceneAfterLogin: '\\Home' } }, false, '/Home'],
-  ])('lands on the right screen: %s', async (_name, settings, open, target) => {
+    ['a path written with a backslash', storedSettings({ general: { sceneAfterLogin: '\\Home' } }), false, '/Home'],
+  ] as const)('lands on the right screen: %s', async (_name, settings, open, target) => {
     await h.store.dispatch(applySettings(settings));
     if (open) await db.cashiercontrol.put({ idcashiercontrol: 'c1', opened: new Date(), iduser: 1 });
     await type({ login: 'operador', password: '1234' });

@@ -1,4 +1,4 @@
-import { selectSection } from '@/settings/selectors';
+import { isSwitchOn } from '@/settings/selectors';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { write } from '../../handler/run';
 import { updateSaleReducer } from '../../saleState';
@@ -33,7 +33,7 @@ export const openTefMenu: KeyActionModule = {
   onPaymentMethods: {
     rank: 120,
     decide: (state) =>
-      selectSection(state, 'tef').active
+      isSwitchOn(state.HelperSettings, 'tef')
         ? {
             name: 'openTefAdministrativeMenu',
             run: async (dispatch, getState) => {

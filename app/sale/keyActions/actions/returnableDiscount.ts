@@ -1,4 +1,4 @@
-import { selectSection } from '@/settings/selectors';
+import { isSwitchOn } from '@/settings/selectors';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { toStatus } from '../../payment/keyResult';
 import * as S from '../../status';
@@ -12,6 +12,6 @@ export const returnableDiscount: KeyActionModule = {
   offers: [offer(S.STATUS_WAITING_PAYMENT_METHOD, 'adjust', 3, (c) => c.on('general', 'activeReturnableControl'))],
   onPaymentMethods: {
     rank: 130,
-    decide: (state) => (selectSection(state, 'general').activeReturnableControl ? toStatus(S.STATUS_WAITING_RETURNABLE_SEQUENTIAL) : null),
+    decide: (state) => (isSwitchOn(state.HelperSettings, 'general', 'activeReturnableControl') ? toStatus(S.STATUS_WAITING_RETURNABLE_SEQUENTIAL) : null),
   },
 };

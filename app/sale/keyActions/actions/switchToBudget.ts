@@ -1,4 +1,4 @@
-import { selectSection } from '@/settings/selectors';
+import { isSwitchOn } from '@/settings/selectors';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { PRESALETYPE_DELIVERY } from '@/type/preSaleType';
@@ -30,7 +30,7 @@ export const switchToBudget: KeyActionModule = {
   onPaymentMethods: {
     rank: 40,
     decide: (state) => {
-      if (!selectSection(state, 'budget').active) return null;
+      if (!isSwitchOn(state.HelperSettings, 'budget')) return null;
       const operation = otherOperation(state.SceneSale.operation);
       return {
         name: 'loadPaymentMethods',

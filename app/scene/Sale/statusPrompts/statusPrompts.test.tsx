@@ -6,7 +6,8 @@ import { setSaleServices } from '@/sale';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import { createAppStore, type AppStore } from '@/services/store';
-import { applySettings } from '@/settings';
+import { applySettings, type SettingsChanges } from '@/settings';
+import type { SaleModel } from '@/type/saleModel';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
 import { renderWithStore } from '@test/support/testStore';
@@ -17,7 +18,7 @@ import { openConfirmationForStatus, openValuePromptForStatus, useStatusPrompts }
 let store: AppStore;
 let printed: string[];
 
-async function withModel(model: string, sections: Record<string, Record<string, unknown>> = {}) {
+async function withModel(model: SaleModel, sections: SettingsChanges = {}) {
   await store.dispatch(applySettings({ general: { saleModel: model }, ...sections }));
 }
 
@@ -213,7 +214,7 @@ describe('confirmation dialogs by status', () => {
   it.each([
     ['another model', SALEMODEL_CATEGORIZED, ['1']],
     ['the self-checkout', SALEMODEL_SELFCHECKOUT, []],
-  ])('Enter on the print question in %s', async (_case, model, expected) => {
+  ] as const)('Enter on the print question in %s', async (_case, model, expected) => {
     await withModel(model);
     renderWithStore(<Layout />, store);
     await write({
