@@ -11,7 +11,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['app/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    include: ['app/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['./test/setup.ts'],
     testTimeout: 20000,

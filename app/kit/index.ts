@@ -26,7 +26,7 @@ export { ListGroup, ListGroupItem, type ListGroupItemProps } from './ListGroup';
 export { TitleBar, type TitleBarProps } from './TitleBar';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Table, type TableProps } from './Table';
-export { Tooltip, type TooltipProps } from './Tooltip';
+export { Tooltip, preloadTooltip, type TooltipProps } from './Tooltip';
 export { ToolbarButtonGroup } from './ToolbarButtonGroup';
 export { maskValue, applyMask } from './mask';
 export { keyName, keyNames } from '@/type/keyNames';

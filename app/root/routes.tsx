@@ -1,5 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { createHashRouter, Navigate, type RouteObject } from 'react-router';
+import { loadTileGlyphs } from '@/kit/Icon';
+import { preloadTooltip } from '@/kit/Tooltip';
 import { Splash } from '@/scene/Splash';
 import { SceneFrame } from './SceneFrame';
 
@@ -31,17 +33,26 @@ function lazyScreen(name: string, load: () => Promise<ScreenModule>): LazyScreen
   return { Screen: lazy(fetchScreen), preload: () => fetchScreen().then(() => undefined) };
 }
 
+/**
+ * A screen reached after the login: its code and the tile glyphs it draws come in together, and the
+ * tooltips' code, which the start-up leaves out, is fetched beside them.
+ */
+const withTileGlyphs = (load: () => Promise<ScreenModule>) => () => {
+  void preloadTooltip();
+  return Promise.all([load(), loadTileGlyphs()]).then(([module]) => module);
+};
+
 const lazyScreens: Record<string, LazyScreen> = {
-  CashierOpenClose: lazyScreen('CashierOpenClose', () => import('@/scene/CashierOpenClose')),
-  FiscalPending: lazyScreen('FiscalPending', () => import('@/scene/FiscalPending')),
-  Home: lazyScreen('Home', () => import('@/scene/Home')),
-  IFoodManager: lazyScreen('IFoodManager', () => import('@/scene/IFoodManager')),
+  CashierOpenClose: lazyScreen('CashierOpenClose', withTileGlyphs(() => import('@/scene/CashierOpenClose'))),
+  FiscalPending: lazyScreen('FiscalPending', withTileGlyphs(() => import('@/scene/FiscalPending'))),
+  Home: lazyScreen('Home', withTileGlyphs(() => import('@/scene/Home'))),
+  IFoodManager: lazyScreen('IFoodManager', withTileGlyphs(() => import('@/scene/IFoodManager'))),
   InitialSetting: lazyScreen('InitialSetting', () => import('@/scene/InitialSetting')),
   Login: lazyScreen('Login', () => import('@/scene/Login')),
-  Sale: lazyScreen('Sale', () => import('@/scene/Sale')),
-  Settings: lazyScreen('Settings', () => import('@/scene/Settings')),
-  Report: lazyScreen('Report', () => import('@/scene/Report')),
-  Routine: lazyScreen('Routine', () => import('@/scene/Routine')),
+  Sale: lazyScreen('Sale', withTileGlyphs(() => import('@/scene/Sale'))),
+  Settings: lazyScreen('Settings', withTileGlyphs(() => import('@/scene/Settings'))),
+  Report: lazyScreen('Report', withTileGlyphs(() => import('@/scene/Report'))),
+  Routine: lazyScreen('Routine', withTileGlyphs(() => import('@/scene/Routine'))),
 };
 
 /**

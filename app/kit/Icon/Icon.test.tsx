@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { IconType } from 'react-icons';
@@ -7,6 +7,7 @@ import * as fa6 from 'react-icons/fa6';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FallbackGlyph, findGlyph, glyphFor, glyphs, nearest, type IconStyle } from './glyph';
 import { Icon } from './index';
+import { tileGlyphs } from './tileGlyphs';
 
 afterEach(cleanup);
 
@@ -28,12 +29,25 @@ function fromWholeSets(name: string, style: IconStyle): IconType | undefined {
 
 const pathOf = (Glyph: IconType) => render(<Glyph />).container.querySelector('svg')?.innerHTML;
 
-/** Every icon name the program's own code writes (buttons, dialogs, tiles, the kit itself). */
-function namesInCode(): Set<string> {
+/**
+ * Screens reached only after the login, which wait for the tile glyphs before their first draw, and
+ * the key actions, whose icons only the sale screen's key bar draws.
+ */
+const AFTER_LOGIN = /^(scene[\\/](Sale|Home|FiscalPending|CashierOpenClose|IFoodManager|Settings|Report|Routine)|sale[\\/]keyActions)[\\/]/;
+
+/**
+ * Every icon name the program's own code writes (buttons, dialogs, tiles, the kit itself), or only
+ * those written outside the screens reached after the login.
+ */
+function namesInCode(where: 'everywhere' | 'before login' = 'everywhere'): Set<string> {
   // Tests run from the project's folder.
   const app = join(process.cwd(), 'app');
   const files = readdirSync(app, { recursive: true, encoding: 'utf8' }).filter(
-    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.startsWith(join('kit', 'Icon')),
+    (file) =>
+      /\.tsx?$/.test(file) &&
+      !/\.test\.tsx?$/.test(file) &&
+      !file.startsWith(join('kit', 'Icon')) &&
+      (where === 'everywhere' || !AFTER_LOGIN.test(file)),
   );
   const names = new Set<string>();
   for (const file of files) {
@@ -46,8 +60,10 @@ function namesInCode(): Set<string> {
   return names;
 }
 
+const allNames = [...Object.keys(glyphs), ...Object.keys(tileGlyphs)];
+
 describe('icon glyphs', () => {
-  it.each(Object.keys(glyphs).flatMap((name) => STYLES.map((style) => [name, style] as const)))(
+  it.each(allNames.flatMap((name) => STYLES.map((style) => [name, style] as const)))(
     '"%s" in style %s is the glyph the whole free sets have under that name',
     (name, style) => {
       const expected = fromWholeSets(name, style);
@@ -58,8 +74,19 @@ describe('icon glyphs', () => {
     },
   );
 
-  it('every stand-in for a commercial name is in the table', () => {
-    for (const target of Object.values(nearest)) expect(Object.keys(glyphs), target).toContain(target);
+  it('every stand-in for a commercial name is in a table, and no name is in both', () => {
+    for (const target of Object.values(nearest)) expect(allNames, target).toContain(target);
+    expect(Object.keys(glyphs).filter((name) => Object.hasOwn(tileGlyphs, name))).toEqual([]);
+  });
+
+  it('every icon name written outside the screens reached after the login draws from the start-up table', () => {
+    const names = namesInCode('before login');
+    // The scan must see the dialogs, the frame and the loading overlay, or it proves nothing.
+    expect([...names]).toEqual(expect.arrayContaining(['check', 'undo', 'times', 'spinner-third', 'cloud-download-alt']));
+    for (const name of names) {
+      const key = Object.hasOwn(nearest, name) ? nearest[name] : name;
+      expect(Object.keys(glyphs), name).toContain(key);
+    }
   });
 
   it('every icon name written in the program draws a glyph of its own, not the question mark', () => {
@@ -88,6 +115,23 @@ describe('icon glyphs', () => {
 });
 
 describe('Icon', () => {
+  it('a tile glyph drawn before the tile glyphs are in holds its place, then draws; a start-up glyph draws at once', async () => {
+    // A fresh copy of the kit's icon modules: nothing fetched yet.
+    vi.resetModules();
+    const fresh = await import('./index');
+    const { container } = render(
+      <>
+        <fresh.Icon name="cart-shopping" type="solid" />
+        <fresh.Icon name="check" type="solid" />
+      </>,
+    );
+    const [tile, startup] = Array.from(container.querySelectorAll('.icon svg'));
+    expect(tile.innerHTML).toBe('');
+    expect(tile.getAttribute('width')).toBe('1em');
+    expect(startup.innerHTML).toBe(pathOf(fa5.FaCheck));
+    await waitFor(() => expect(container.querySelector('[data-icon="cart-shopping"] svg')?.innerHTML).toBe(pathOf(tileGlyphs['cart-shopping'].solid)));
+  });
+
   it('draws its glyph on the first render', () => {
     const { container } = render(<Icon name="envelope" size="22px" />);
     const drawn = container.querySelector('.icon svg');

@@ -1,7 +1,8 @@
-import type { MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
+import type { IconType } from 'react-icons';
 import styled from 'styled-components';
 import { Badge, sizeProps } from '../Text';
-import { glyphFor, type IconStyle } from './glyph';
+import { awaitsTileGlyphs, glyphFor, loadTileGlyphs, type IconStyle } from './glyph';
 
 const IconSpan = styled.span`
   position: relative;
@@ -46,8 +47,36 @@ export interface IconProps {
 const showsBadge = (badge: IconProps['badge']): badge is string | number =>
   typeof badge === 'number' ? Number.isFinite(badge) : typeof badge === 'string' && badge !== '';
 
+/** Holds the glyph's place (same box, nothing drawn) while the tile glyphs are fetched. */
+function PendingGlyph() {
+  return <svg width="1em" height="1em" aria-hidden="true" focusable="false" />;
+}
+
+/**
+ * The glyph for a name; a name of the tile glyphs drawn before they are in (the screens that draw
+ * them wait for them, so only another place can) holds its place and draws once they arrive.
+ */
+function useGlyph(name: string, style: IconStyle): IconType {
+  const waiting = awaitsTileGlyphs(name, style);
+  const [, setArrived] = useState(false);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    let mounted = true;
+    loadTileGlyphs().then(
+      () => mounted && setArrived(true),
+      // Drawn as the question mark; the next icon that needs them fetches them again.
+      () => mounted && setFailed(true),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [waiting]);
+  return waiting && !failed ? PendingGlyph : glyphFor(name, style);
+}
+
 export function Icon({ name, type = 'regular', size, color, badge, className, onClick }: IconProps) {
-  const Glyph = glyphFor(name, type);
+  const Glyph = useGlyph(name, type);
   const sized = sizeProps('text', size);
   const classes = ['icon', `icon-${type}`, sized.className, color && `text-${color}`, onClick && 'icon-clickable', className]
     .filter(Boolean)
@@ -64,4 +93,4 @@ export function Icon({ name, type = 'regular', size, color, badge, className, on
   );
 }
 
-export { findGlyph, glyphFor, FallbackGlyph, type IconStyle } from './glyph';
+export { findGlyph, glyphFor, loadTileGlyphs, FallbackGlyph, type IconStyle } from './glyph';
