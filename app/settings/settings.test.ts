@@ -141,6 +141,16 @@ describe('loadSettings', () => {
     expect(saved().general).toEqual(defaultSettings.general);
   });
 
+  it('writes on a first start only the keys of the default record; keys read only when given stay out', async () => {
+    await store.dispatch(loadSettings());
+    expect(saved().store).not.toHaveProperty('phone');
+    expect(saved().tef).not.toHaveProperty('softwareHouseCode');
+    expect(store.getState().HelperSettings.store.phone).toBeNull();
+    expect(store.getState().HelperSettings.tef.softwareHouseCode).toBeNull();
+    await store.dispatch(applySettings({ store: { phone: '1133334444' } }));
+    expect(saved().store.phone).toBe('1133334444');
+  });
+
   it('merges the saved record over the defaults, then sets full screen and zoom from it', async () => {
     localStorage.setItem('settings', JSON.stringify({ general: { fullScreen: false, applicationZoom: 1.25 }, catalog: { active: true } }));
     await store.dispatch(loadSettings());

@@ -3,6 +3,7 @@ import type { SwitchKey } from '@/settings/selectors';
 import type { RootState } from '@/store/types';
 import type { KeyRun } from '../handler/run';
 import type { PaymentKey, PaymentKeyResult } from '../payment/keyResult';
+import type { SaleStatus } from '../status';
 import type { SceneSaleState } from '../types';
 
 /** What a label is computed from. */
@@ -34,7 +35,7 @@ export interface OfferContext {
  * it joins, its place in that row, and the condition (settings, sale) under which it is offered.
  */
 export interface Offer {
-  statuses: readonly string[];
+  statuses: readonly SaleStatus[];
   row: string;
   at: number;
   when?(context: OfferContext): boolean;
@@ -85,7 +86,7 @@ export interface KeyActionModule {
   onPaymentMethods?: PaymentMethodStep;
 }
 
-export function offer(statuses: string | readonly string[], row: string, at: number, when?: Offer['when']): Offer {
+export function offer(statuses: SaleStatus | readonly SaleStatus[], row: string, at: number, when?: Offer['when']): Offer {
   return { statuses: typeof statuses === 'string' ? [statuses] : statuses, row, at, ...(when ? { when } : {}) };
 }
 

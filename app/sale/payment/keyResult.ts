@@ -1,6 +1,7 @@
 import type { AppThunk } from '@/store/types';
 import type { KeyAction } from '../keyActions/registry';
 import { updateSaleReducer } from '../saleState';
+import type { SaleStatus } from '../status';
 import type { SaleChange } from '../types';
 
 /** A key as the handler has mapped it. */
@@ -23,7 +24,7 @@ export function change(name: string, data: SaleChange): PaymentKeyResult {
   return { name, run: async (dispatch) => dispatch(updateSaleReducer(data)) };
 }
 
-export const toStatus = (saleStatus: string, more: SaleChange = {}) => change('updateSaleReducer', { saleStatus, ...more });
+export const toStatus = (saleStatus: SaleStatus, more: SaleChange = {}) => change('updateSaleReducer', { saleStatus, ...more });
 
 /** Two columns of methods: up and down move by a row, left and right within the row. */
 export function movePaymentCursor(index: number, count: number, action: KeyAction): number {
