@@ -1,5 +1,4 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
-import { saleServices } from '../../services';
 import * as S from '../../status';
 import { fixed, type KeyActionModule, offer } from '../define';
 
@@ -9,5 +8,5 @@ export const cashierMovement: KeyActionModule = {
   label: fixed('Movimentar caixa'),
   icon: 'money-bill-transfer',
   offers: [offer(S.STATUS_WAITING_PRODUCT, 'devices', 0, (c) => c.on('cashier') && !c.on('presale', 'keepOnlyPreSaleWorking'))],
-  onItemList: [{ rank: 160, when: (f) => f.on('cashier'), run: ({ run }) => saleServices().openCashierMovement(run.dispatch) }],
+  onItemList: [{ rank: 160, when: (f) => f.on('cashier'), run: ({ run }) => run.engines.cashier.openMovement(run.dispatch) }],
 };

@@ -1,6 +1,5 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { requirePermission } from '../../permission';
-import { saleServices } from '../../services';
 import * as S from '../../status';
 import { fixed, type KeyActionModule, offer } from '../define';
 
@@ -18,7 +17,7 @@ export const openCashDrawer: KeyActionModule = {
       rank: 290,
       when: (f) => f.on('printer', 'allowDrawerOpening'),
       run: async ({ run }) => {
-        if (await requirePermission('can_open_cash_drawer')) await saleServices().openCashDrawer(run.dispatch);
+        if (await requirePermission('can_open_cash_drawer')) await run.engines.device.openCashDrawer(run.dispatch);
       },
     },
   ],

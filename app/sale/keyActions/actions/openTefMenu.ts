@@ -2,7 +2,6 @@ import { isSwitchOn } from '@/settings/selectors';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { write } from '../../handler/run';
 import { updateSaleReducer } from '../../saleState';
-import { saleServices } from '../../services';
 import * as S from '../../status';
 import { fixed, type KeyActionModule, offer } from '../define';
 
@@ -23,7 +22,7 @@ export const openTefMenu: KeyActionModule = {
       when: (f) => f.on('tef'),
       run: async ({ run }) => {
         try {
-          await saleServices().openTefMenu(run.getState(), run.dispatch);
+          await run.engines.payment.openTefMenu(run.getState(), run.dispatch);
         } catch (failure) {
           write(run, { interactiveError: messageOf(failure) });
         }
@@ -36,9 +35,9 @@ export const openTefMenu: KeyActionModule = {
       isSwitchOn(state.HelperSettings, 'tef')
         ? {
             name: 'openTefAdministrativeMenu',
-            run: async (dispatch, getState) => {
+            run: async (dispatch, getState, engines) => {
               try {
-                await saleServices().openTefAdministrativeMenu(getState(), dispatch);
+                await engines.payment.openTefAdministrativeMenu(getState(), dispatch);
               } catch (failure) {
                 await dispatch(updateSaleReducer({ interactiveError: messageOf(failure) }));
               }

@@ -1,7 +1,6 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { PRESALETYPE_DELIVERY, PRESALETYPE_ERP, PRESALETYPE_WAIT } from '@/type/preSaleType';
 import { write } from '../../handler/run';
-import { paymentStageSteps } from '../../payment/stageSteps';
 import * as S from '../../status';
 import { gendered, type KeyActionModule, offer } from '../define';
 
@@ -37,9 +36,6 @@ export const savePresale: KeyActionModule = {
   ],
   onPaymentMethods: {
     rank: 100,
-    decide: () => {
-      const savePreSale = paymentStageSteps().savePreSale;
-      return savePreSale ? { name: 'savePreSale', run: (dispatch) => dispatch(savePreSale()) } : null;
-    },
+    decide: () => ({ name: 'savePreSale', run: (dispatch, _getState, engines) => dispatch(engines.stage.savePreSale()) }),
   },
 };
