@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { handleSaleCommand } from '@/sale/handler/handleSaleCommand';
-import { resetPriceConsult } from '@/sale/handler/priceConsult';
 import { setPermissionAsker } from '@/sale/permission';
 import { resetSaleState } from '@/sale/reset';
 import { SCENE_SALE } from '@/sale/saleState';
@@ -43,7 +42,9 @@ export function saleKeysForEachTest(): SaleKeys {
   });
   afterEach(async () => {
     vi.useRealTimers();
-    resetPriceConsult();
+    // A code search still waiting must not run on the next test's database.
+    const pending = h.engines.saleRuntime.priceConsult.pendingSearch;
+    if (pending !== null) clearTimeout(pending);
     setPermissionAsker(null);
     await h.close();
   });

@@ -34,7 +34,7 @@ export const confirm: KeyActionModule = {
         const typed = run.typed;
         clearTyped(run);
         const entry = run.dispatch(insertProductByCode(typed));
-        holdKeysUntil(entry);
+        holdKeysUntil(run.engines.saleRuntime, entry);
         await entry;
       },
     },
