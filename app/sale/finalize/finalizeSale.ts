@@ -17,7 +17,6 @@ import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import type { FinalizeCallbacks } from '../payment/stageSteps';
 import { saleCheckpoint } from '../order/commands';
-import { updateSaleReducer } from '../slice';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import { isActive } from '../totals/amounts';
 import type { SceneSaleState } from '../types';
@@ -29,6 +28,7 @@ import { finalizeSaleTrace } from './trace';
 import { outputFields, transmitNfceWithContingency, transmitSatWithContingency, type FiscalUpdate } from './transmission';
 import { FinalizeStepError, writeSaleDocument } from './write';
 import { order } from '../order/orderCommands';
+import { updateSaleScreen } from '../saleState';
 
 let running = false;
 let finalizing: string | null = null;
@@ -252,7 +252,7 @@ async function failWriting(dispatch: AppDispatch, state: RootState, documentId: 
   const text = (failure as { cause?: unknown })?.cause === 'network' ? 'Não foi enviar o documento para a Sefaz devido a problemas de Internet.' : messageOf(failure);
   void writeLogFile('finalizeSale', null, `Error:\n${text}\n\nSale:\n${JSON.stringify(state.SceneSale)}`);
   void finalizeSaleTrace(state, documentId, text);
-  dispatch(updateSaleReducer({ loading: false }));
+  dispatch(updateSaleScreen({ loading: false }));
   await dispatch(showFinalizeSaleError(text));
   return false;
 }
@@ -261,7 +261,7 @@ async function failAfterIssue(dispatch: AppDispatch, state: RootState, documentI
   const text = messageOf(failure);
   void writeLogFile('finalizeSale', null, `Error after issue:\n${text}\n\nSale:\n${JSON.stringify(state.SceneSale)}`);
   void finalizeSaleTrace(state, documentId, text);
-  dispatch(updateSaleReducer({ loading: false }));
+  dispatch(updateSaleScreen({ loading: false }));
   await dispatch(showIssuedDocumentError(text, goOn));
   return false;
 }
@@ -303,7 +303,7 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
         return false;
       }
 
-      dispatch(updateSaleReducer({ loading: true }));
+      dispatch(updateSaleScreen({ loading: true }));
       // The sale as it goes to its document is kept, should the terminal stop while it is written.
       dispatch(saleCheckpoint());
       documentId = crypto.randomUUID();
@@ -334,13 +334,13 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
         return await failWriting(dispatch, getState(), documentId, failure);
       }
 
-      dispatch(updateSaleReducer({ loading: false }));
+      dispatch(updateSaleScreen({ loading: false }));
       await dispatch(afterFiscalStep(sale, written));
       return undefined;
     } catch (failure) {
       logError('high', 'finalize-sale', messageOf(failure));
       void finalizeSaleTrace(getState(), documentId === 'error' ? 'error' : documentId, messageOf(failure));
-      dispatch(updateSaleReducer({ loading: false }));
+      dispatch(updateSaleScreen({ loading: false }));
       await dispatch(showFinalizeSaleError(messageOf(failure)));
       return undefined;
     } finally {

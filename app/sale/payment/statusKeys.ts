@@ -12,7 +12,7 @@ import { setCustomerCpfCnpj, skipCustomerCpfCnpj } from '../customer/cpfCnpj';
 import { payWithCashback, payWithCovenant } from '../customer/covenant';
 import { useExchangeVoucher as redeemExchangeVoucher } from '../customer/exchangeVoucher';
 import type { KeyAction } from '../keyActions';
-import { updateSaleReducer } from '../saleState';
+import { updateSaleReducer, updateSaleScreen } from '../saleState';
 import * as S from '../status';
 import { applyDocumentSurcharge, reportNegativeSurcharge } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
@@ -116,7 +116,7 @@ const paymentMethodRule: Rule = (state, key) => {
         try {
           await engines.payment.openTefAdministrativeMenu(getState(), dispatch);
         } catch (failure) {
-          await dispatch(updateSaleReducer({ interactiveError: failure instanceof Error ? failure.message : String(failure) }));
+          await dispatch(updateSaleScreen({ interactiveError: failure instanceof Error ? failure.message : String(failure) }));
         }
       },
     };
