@@ -1,5 +1,7 @@
 /** The steps after the fiscal step: card confirmation, pre-sales, vouchers, upload, drawer, printing, questions. */
 import type { DocumentRow } from '@/db';
+import { escapeHtml } from '@/helper/html';
+import { showDialog } from '@/store/dialog';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { OPERATION_BUDGET, OPERATION_SALE_RETURN } from '@/type/operation';
@@ -26,6 +28,46 @@ const SUCCESS_TEXT: Record<string, string> = {
   [OPERATION_SALE_RETURN]: 'Devolução finalizada com sucesso!',
 };
 
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+
+/**
+ * A print (or the drawer) that failed once the sale was stored: told, with a way to print the
+ * document again. The sale is finished and goes on; it is never finalized a second time.
+ */
+export function showStoredSalePrintFailure(documentId: string, failures: readonly string[]): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(
+      showDialog({
+        title: 'Houve uma falha',
+        text: `A venda foi finalizada e está salva, mas houve uma falha na impressão:<br>${failures.map(escapeHtml).join('<br>')}`,
+        buttons: [
+          { text: 'Fechar', color: 'secondary', icon: 'times' },
+          { text: 'Imprimir novamente', color: 'success', icon: 'print', hotkey: 'enter', onClick: () => dispatch(reprintStoredSale(documentId)) },
+        ],
+      }),
+    );
+  };
+}
+
+function reprintStoredSale(documentId: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await dispatch(printDocumentWithTefReceipts(documentId));
+    } catch (failure) {
+      await dispatch(showStoredSalePrintFailure(documentId, [messageOf(failure)]));
+    }
+  };
+}
+
+/** Runs a device step of a stored sale; a failure is kept to be told, and the sale goes on. */
+async function deviceStep(failures: string[], step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (failure) {
+    failures.push(messageOf(failure));
+  }
+}
+
 export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
     const { device, payment, screen, backOffice } = engines;
@@ -43,7 +85,10 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
       const remaining = Number(entry.quantity) - Number(entry.used) - Number(entry.returned);
       if (remaining > 0) groups.set(entry.sequential, [...(groups.get(entry.sequential) ?? []), { ...entry, remaining }]);
     }
-    for (const [sequential, remainingProducts] of groups) await device.printReturnableRemainingVoucher(dispatch, { sequential, remainingProducts });
+    const failures: string[] = [];
+    for (const [sequential, remainingProducts] of groups) {
+      await deviceStep(failures, () => device.printReturnableRemainingVoucher(dispatch, { sequential, remainingProducts }));
+    }
 
     void trace('Enviando notificação de sucesso para o usuário.');
     screen.toast(SUCCESS_TEXT[sale.operation] ?? 'Venda finalizada com sucesso!', 'success');
@@ -54,7 +99,7 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
 
     if (written.openDrawer) {
       void trace('Abrindo gaveta de dinheiro.');
-      await device.openCashDrawer(dispatch);
+      await deviceStep(failures, () => device.openCashDrawer(dispatch));
     }
 
     const printer = selectSection(getState(), 'printer');
@@ -64,14 +109,14 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
     if (printer.askBeforePrinting) events.push(STATUS_CONFIRMING_DOCUMENT_PRINT);
     else {
       void trace('Imprimindo documento.');
-      await dispatch(printDocumentWithTefReceipts(id));
+      await deviceStep(failures, () => dispatch(printDocumentWithTefReceipts(id)));
       if (onScreen) events.push(STATUS_WAITING_SCREEN_PRINTER);
     }
     if (document.operation !== 'sale-return' && printer.printWithdrawVia) {
       if (printer.askIfPrintWithdrawVia) events.push(STATUS_CONFIRMING_WITHDRAWVIA_PRINT);
       else {
         void trace('Imprimindo via de retirada.');
-        await device.printWithdrawSlips(dispatch, id);
+        await deviceStep(failures, () => device.printWithdrawSlips(dispatch, id));
       }
     }
 
@@ -80,5 +125,6 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
       dispatch(updateSaleReducer({ finalizeStatusEvents: events }));
     } else void trace('Direcionando para método final de sucesso.');
     await dispatch(runNextFinalizeEvent());
+    if (failures.length > 0) await dispatch(showStoredSalePrintFailure(id, failures));
   };
 }

@@ -142,6 +142,30 @@ describe('finalizeSale', () => {
     });
   });
 
+  it('a print that fails once the sale is stored is told with a way to print again, never to finalize again', async () => {
+    let prints = 0;
+    provide(harness.engines, {
+      device: {
+        printDocument: async () => {
+          prints += 1;
+          if (prints === 1) throw new Error('Impressora sem papel');
+        },
+      },
+    });
+    load(await paidSale([saleLine(5, 1)]));
+    await harness.store.dispatch(finalizeSale());
+    expect(await db.document.count()).toBe(1);
+    const dialog = harness.store.getState().HelperDialog.dialogs.at(-1);
+    expect(dialog?.text).toContain('A venda foi finalizada e está salva, mas houve uma falha na impressão:<br>Impressora sem papel');
+    expect(dialog?.buttons?.map((button) => button.text)).toEqual(['Fechar', 'Imprimir novamente']);
+    // The sale went on to its end as if printed: no way back to the payment of a stored sale.
+    expect(harness.store.getState().SceneSale.paymentList).toEqual([]);
+
+    await dialog?.buttons?.find((button) => button.text === 'Imprimir novamente')?.onClick?.();
+    expect(prints).toBe(2);
+    expect(await db.document.count()).toBe(1);
+  });
+
   it('never moves the NFC-e sequence back when the number was replaced during the transmission', async () => {
     await harness.store.dispatch(applySettings({ nfce: { active: true, invoiceSeries: 1, nextInvoiceNumber: 123 } }));
     // The authority refused 123 as taken: the document went out again as 124, the sequence moved to 125.
