@@ -68,6 +68,24 @@ describe('commands of the order', () => {
       order.setStatus(S.STATUS_WAITING_SALE_DISCOUNT),
       { saleStatus: S.STATUS_WAITING_SALE_DISCOUNT, lastSaleStatus: S.STATUS_WAITING_PRODUCT, interactiveMachine: 'Informe o total de desconto' },
     ],
+    [
+      'setStatus carries the line the new status works on and the input line it shows',
+      open,
+      order.setStatus(S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, { selectedProductListIndex: 0, interactiveHumanIn: '', interactiveHumanOut: '' }),
+      { saleStatus: S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, selectedProductListIndex: 0, lastSaleStatus: S.STATUS_WAITING_PRODUCT, interactiveHumanOut: '' },
+    ],
+    ['selectPaymentMethod moves the cursor of the methods', paying, order.selectPaymentMethod(3), { selectedPaymentMethodIndex: 3, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
+    ['selectPaymentForCancellation moves the cursor of the payments', paying, order.selectPaymentForCancellation(0), { selectedPaymentCancellationIndex: 0, paymentList: [cash] }],
+    ['setPaymentEntry keeps the installments typed', paying, order.setPaymentEntry({ paymentInstallments: '3' }), { paymentInstallments: '3', paymentList: [cash] }],
+    [
+      'typeAmount sets the amount under entry and its echo, the totals left as they are',
+      paying,
+      order.typeAmount('totalDiscount', 1.5, { interactiveHumanIn: '150', interactiveHumanOut: 'Desconto R$ 1,50' }),
+      { totalDiscount: 1.5, totalFinal: 23.45, interactiveHumanOut: 'Desconto R$ 1,50' },
+    ],
+    ['setOperation switches between sale and budget', open, order.setOperation('OPERATION_BUDGET'), { operation: 'OPERATION_BUDGET' }],
+    ['setSeller records the seller', open, order.setSeller({ iduser: 7, name: 'BRUNO' }), { userSeller: { iduser: 7, name: 'BRUNO' } }],
+    ['setPreSale sets the pre-sale fields', open, order.setPreSale({ preSalePlace: 'MESA 4' }), { preSalePlace: 'MESA 4', productList: [water, coffee] }],
   ])('%s', (_, before, command, expected) => {
     const next = sceneSaleReducer(before(), command);
     expect(next).toMatchObject(expected);

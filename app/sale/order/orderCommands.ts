@@ -6,7 +6,7 @@ import { applyDocumentSurcharge } from '../totals/surcharge';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, type SaleStatus } from '../status';
 import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState, ValueUnit } from '../types';
 import { addSaleItem } from './lines';
-import type { SaleOrder } from './model';
+import type { SaleOrder, SaleScreen } from './model';
 
 export const ORDER_COMMAND = 'ORDER_COMMAND';
 
@@ -20,6 +20,52 @@ export type OrderCustomer = Partial<
  * when the command arrives; a command that does not apply (no such line or payment) changes
  * nothing, so the saved copy stays as it was.
  */
+/**
+ * The order fields a status change may set with it: the line, payment or customer the new status
+ * works on, and the entry under way that it starts or drops.
+ */
+export type StatusEntry = Partial<
+  Pick<
+    SaleOrder,
+    | 'lastSaleStatus'
+    | 'nextSaleStatus'
+    | 'selectedProductListIndex'
+    | 'selectedProductListEditingIndex'
+    | 'selectedPaymentMethodIndex'
+    | 'selectedPaymentCancellationIndex'
+    | 'product'
+    | 'productCode'
+    | 'productQuantityInformed'
+    | 'productPrice'
+    | 'productNote'
+    | 'productComplements'
+    | 'paymentValue'
+    | 'paymentInstallments'
+    | 'totalSurcharge'
+    | 'totalDiscount'
+    | 'selectedCustomer'
+    | 'customerPhone'
+    | 'customerBillPaymentData'
+    | 'productListForReturn'
+    | 'finalizeStatusEvents'
+    | 'preSaleType'
+  >
+>;
+
+/** What a status change carries: the entry fields above and what the screen shows with the new status. */
+export type StatusWith = StatusEntry & Partial<SaleScreen>;
+
+/** The payment under entry: its value and installments as typed. */
+export type PaymentEntry = Partial<Pick<SaleOrder, 'paymentValue' | 'paymentInstallments'>>;
+
+/** The amounts typed digit by digit at their prompts. */
+export type TypedAmount = 'paymentValue' | 'totalSurcharge' | 'totalDiscount';
+
+/** The pre-sale fields a command sets together. */
+export type OrderPreSale = Partial<
+  Pick<SaleOrder, 'preSaleType' | 'selectedPreSale' | 'preSaleIdentificator' | 'preSalePlace' | 'preSaleTerm' | 'preSalePlaceTerm' | 'inStorePickup' | 'saleNote'>
+>;
+
 export type OrderCommand =
   | { name: 'addLine'; item: SaleItem; accumulate: boolean; startedAt: string }
   | { name: 'stepQuantity'; index: number; step: 1 | -1; saleModel: unknown }
@@ -31,7 +77,14 @@ export type OrderCommand =
   | { name: 'addPayment'; payment: PaymentRecord; customerCpfCnpj: string | null; allowPrintPaymentChange: boolean }
   | { name: 'removePayment'; index: number }
   | { name: 'setCustomer'; customer: OrderCustomer }
-  | { name: 'setStatus'; status: SaleStatus };
+  | { name: 'setStatus'; status: SaleStatus; with?: StatusWith }
+  | { name: 'selectPaymentMethod'; index: number }
+  | { name: 'selectPaymentForCancellation'; index: number }
+  | { name: 'setPaymentEntry'; entry: PaymentEntry }
+  | { name: 'typeAmount'; field: TypedAmount; value: number; screen: Partial<SaleScreen> }
+  | { name: 'setOperation'; operation: SaleOrder['operation'] }
+  | { name: 'setSeller'; seller: SaleOrder['userSeller'] }
+  | { name: 'setPreSale'; preSale: OrderPreSale };
 
 export type OrderCommandName = OrderCommand['name'];
 
@@ -74,7 +127,14 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     };
   },
   setCustomer: (_sale, { customer }) => ({ ...customer }),
-  setStatus: (_sale, { status }) => ({ saleStatus: status }),
+  setStatus: (_sale, { status, with: more }) => ({ ...more, saleStatus: status }),
+  selectPaymentMethod: (_sale, { index }) => ({ selectedPaymentMethodIndex: index }),
+  selectPaymentForCancellation: (_sale, { index }) => ({ selectedPaymentCancellationIndex: index }),
+  setPaymentEntry: (_sale, { entry }) => ({ ...entry }),
+  typeAmount: (_sale, { field, value, screen }) => ({ ...screen, [field]: value }),
+  setOperation: (_sale, { operation }) => ({ operation }),
+  setSeller: (_sale, { seller }) => ({ userSeller: seller }),
+  setPreSale: (_sale, { preSale }) => ({ ...preSale }),
 };
 
 export const isOrderCommandAction = (action: UnknownAction): action is UnknownAction & OrderCommandAction => action.type === ORDER_COMMAND;
@@ -101,5 +161,12 @@ export const order = {
     commandAction({ name: 'addPayment', payment, customerCpfCnpj, allowPrintPaymentChange }),
   removePayment: (index: number) => commandAction({ name: 'removePayment', index }),
   setCustomer: (customer: OrderCustomer) => commandAction({ name: 'setCustomer', customer }),
-  setStatus: (status: SaleStatus) => commandAction({ name: 'setStatus', status }),
+  setStatus: (status: SaleStatus, more?: StatusWith) => commandAction({ name: 'setStatus', status, with: more }),
+  selectPaymentMethod: (index: number) => commandAction({ name: 'selectPaymentMethod', index }),
+  selectPaymentForCancellation: (index: number) => commandAction({ name: 'selectPaymentForCancellation', index }),
+  setPaymentEntry: (entry: PaymentEntry) => commandAction({ name: 'setPaymentEntry', entry }),
+  typeAmount: (field: TypedAmount, value: number, screen: Partial<SaleScreen> = {}) => commandAction({ name: 'typeAmount', field, value, screen }),
+  setOperation: (operation: SaleOrder['operation']) => commandAction({ name: 'setOperation', operation }),
+  setSeller: (seller: SaleOrder['userSeller']) => commandAction({ name: 'setSeller', seller }),
+  setPreSale: (preSale: OrderPreSale) => commandAction({ name: 'setPreSale', preSale }),
 };
