@@ -85,6 +85,12 @@ describe('commands of the order', () => {
     ],
     ['setOperation switches between sale and budget', open, order.setOperation('OPERATION_BUDGET'), { operation: 'OPERATION_BUDGET' }],
     ['setSeller records the seller', open, order.setSeller({ iduser: 7, name: 'BRUNO' }), { userSeller: { iduser: 7, name: 'BRUNO' } }],
+    [
+      'setPriceLists keeps the lists the customer buys at and the lines as priced by them',
+      open,
+      order.setPriceLists([3], [{ ...water, price: 2 }, coffee]),
+      { availablePriceListIds: [3], productList: [{ ...water, price: 2 }, coffee] },
+    ],
     ['setPreSale sets the pre-sale fields', open, order.setPreSale({ preSalePlace: 'MESA 4' }), { preSalePlace: 'MESA 4', productList: [water, coffee] }],
   ])('%s', (_, before, command, expected) => {
     const next = sceneSaleReducer(before(), command);

@@ -84,6 +84,7 @@ export type OrderCommand =
   | { name: 'typeAmount'; field: TypedAmount; value: number; screen: Partial<SaleScreen> }
   | { name: 'setOperation'; operation: SaleOrder['operation'] }
   | { name: 'setSeller'; seller: SaleOrder['userSeller'] }
+  | { name: 'setPriceLists'; availablePriceListIds: SaleOrder['availablePriceListIds']; productList: SaleItem[] }
   | { name: 'setPreSale'; preSale: OrderPreSale };
 
 export type OrderCommandName = OrderCommand['name'];
@@ -134,6 +135,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   typeAmount: (_sale, { field, value, screen }) => ({ ...screen, [field]: value }),
   setOperation: (_sale, { operation }) => ({ operation }),
   setSeller: (_sale, { seller }) => ({ userSeller: seller }),
+  setPriceLists: (_sale, { availablePriceListIds, productList }) => ({ availablePriceListIds, productList }),
   setPreSale: (_sale, { preSale }) => ({ ...preSale }),
 };
 
@@ -168,5 +170,8 @@ export const order = {
   typeAmount: (field: TypedAmount, value: number, screen: Partial<SaleScreen> = {}) => commandAction({ name: 'typeAmount', field, value, screen }),
   setOperation: (operation: SaleOrder['operation']) => commandAction({ name: 'setOperation', operation }),
   setSeller: (seller: SaleOrder['userSeller']) => commandAction({ name: 'setSeller', seller }),
+  /** The price lists the customer may buy at, with the lines priced by them. */
+  setPriceLists: (availablePriceListIds: SaleOrder['availablePriceListIds'], productList: SaleItem[]) =>
+    commandAction({ name: 'setPriceLists', availablePriceListIds, productList }),
   setPreSale: (preSale: OrderPreSale) => commandAction({ name: 'setPreSale', preSale }),
 };
