@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { answerSefaz, reachNfceSale } from './nfce-steps';
+import { answerSefaz, leaveSaleForHome, reachNfceSale } from './nfce-steps';
 import { storedDocuments } from './stored-documents';
-import { waitForBandText, scanCode, changeShownOn, typeCashAmount } from './backoffice-steps';
+import { waitForBandText, scanCode, changeShownOn, typeCashAmount, waitForRoute } from './backoffice-steps';
 
 declare global {
   interface Window {
@@ -123,6 +123,27 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     expect(receipt).toContain(String(document.sale_key));
     expect(receipt).not.toContain('Protocolo');
     expect(await session.page.locator('#screenPrinter img[src^="data:image/png;base64,"]').count()).toBe(1);
+    await closeReceipt();
+  });
+
+  it('after "Sincronizar" on Home the next sale takes the next number, never one already used', async () => {
+    await answerSefaz(session, '100');
+    await leaveSaleForHome(session);
+    const pulls = () => session.backoffice.state.received.settings?.length ?? 0;
+    const before = pulls();
+    // The back office still serves the demo's first number.
+    expect((session.backoffice.state.seed.settings.nfce as Record<string, unknown>).nextInvoiceNumber).toBe(1);
+    await session.page.locator('.synchronization-row[data-row="Configurações do servidor"] button').click();
+    await expect.poll(pulls, { timeout: 20000 }).toBe(before + 1);
+    await expect.poll(() => session.page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}')?.nfce?.nextInvoiceNumber), { timeout: 20000 }).toBe(3);
+    await session.page.keyboard.press('v');
+    await waitForRoute(session, '/Sale');
+    await waitForBand('INFORME O PRODUTO');
+    await scan('7891000100103');
+    await expect.poll(() => session.page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(1);
+    await payInCashAndPrint('500', 'R$ 2,50');
+    const documents = await storedDocuments(session.page);
+    expect(documents.map(({ document }) => document.document_number)).toEqual(['000000001', '000000002', '000000003']);
     await closeReceipt();
   });
 

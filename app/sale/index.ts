@@ -20,9 +20,13 @@ export {
   persistSaleState,
   readLastSaleState,
   restoreLastSaleState,
-  saveSaleState,
+  saveOrder,
+  UNREADABLE_SALE_TEXT,
+  type SavedSale,
   type SaleStateSource,
 } from './persist';
+export { ORDER_FIELDS, SCREEN_FIELDS, createOrderSelector, orderOf, type SaleOrder, type SaleScreen } from './order/model';
+export { SALE_COMMAND, saleCommand, type SaleCommandsState } from './order/commands';
 export { buildResetSaleState, initialStatusFor, isSaleEmpty, resetSaleState, PROMOTION_SNAPSHOT_KEYS } from './reset';
 export * from './keyActions';
 export * from './totals';

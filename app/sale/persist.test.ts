@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { RunningBackoffice } from '../../tools/backoffice/server';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
@@ -9,8 +9,10 @@ import { HELPER_SETTINGS } from '@/settings';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { createNodeShell } from '@test/support/hosts';
 import { saleLine } from '@test/support/sale';
-import { LAST_SALE_STATE_KEY, persistSaleState, restoreLastSaleState } from './persist';
-import { SCENE_SALE } from './saleState';
+import { LAST_SALE_STATE_KEY, UNREADABLE_SALE_TEXT, persistSaleState, restoreLastSaleState } from './persist';
+import { saleCheckpoint, saleCommand } from './order/commands';
+import { ORDER_FIELDS } from './order/model';
+import { SCENE_SALE, createSaleState } from './saleState';
 import * as S from './status';
 import type { SaleChange } from './types';
 
@@ -42,14 +44,14 @@ describe('copy of the sale in local storage', () => {
     expect(saved()).toBeNull();
   });
 
-  it('is rewritten on every change that leaves a status, with or without a new one', () => {
+  it('is rewritten on each change of the order made outside a command, and holds the order only', () => {
     const store = persistedStore();
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
-    expect(saved()).toMatchObject({ saleStatus: S.STATUS_WAITING_PRODUCT, interactiveMachine: 'Informe o produto' });
-    change(store, { interactiveHumanIn: '789' });
-    expect(saved()).toMatchObject({ saleStatus: S.STATUS_WAITING_PRODUCT, interactiveHumanIn: '789' });
+    expect(saved()).toMatchObject({ saleStatus: S.STATUS_WAITING_PRODUCT });
+    change(store, { interactiveHumanIn: '789', searchProductResult: [{ idproduct: 1, name: 'AGUA' }] as SaleChange['searchProductResult'] });
     change(store, { saleStatus: S.STATUS_WAITING_SALE_DISCOUNT });
     expect(saved()).toMatchObject({ saleStatus: S.STATUS_WAITING_SALE_DISCOUNT, lastSaleStatus: S.STATUS_WAITING_PRODUCT });
+    expect(Object.keys(saved() ?? {}).sort()).toEqual([...ORDER_FIELDS].sort());
   });
 
   it('is not touched by actions of other slices', () => {
@@ -76,6 +78,107 @@ describe('copy of the sale in local storage', () => {
     stop();
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
     expect(saved()).toBeNull();
+  });
+});
+
+describe('saving the order once per command', () => {
+  let setItem: MockInstance<Storage['setItem']>;
+  const writes = () => setItem.mock.calls.filter(([key]) => key === LAST_SALE_STATE_KEY).length;
+  beforeEach(() => {
+    setItem = vi.spyOn(localStorage, 'setItem');
+  });
+  afterEach(() => setItem.mockRestore());
+
+  /** A command that writes each change in turn, letting other work run between them. */
+  const command = (changes: SaleChange[]) =>
+    saleCommand<void>(async (dispatch) => {
+      for (const data of changes) {
+        dispatch({ type: SCENE_SALE, data });
+        await Promise.resolve();
+      }
+    });
+  const line = saleLine(2.5, 1);
+
+  it.each<[string, number, (store: AppStore) => Promise<unknown>]>([
+    ['a command writing the order three times', 1, (store) => store.dispatch(command([{ productList: [line] }, { totalItems: 2.5 }, { totalFinal: 2.5 }]))],
+    [
+      'commands run inside another one',
+      1,
+      (store) =>
+        store.dispatch(
+          saleCommand(async (dispatch) => {
+            await dispatch(command([{ productList: [line] }]));
+            await dispatch(command([{ totalFinal: 2.5 }]));
+          }),
+        ),
+    ],
+    ['two commands that overlap', 1, (store) => Promise.all([store.dispatch(command([{ productList: [line] }, { totalFinal: 2.5 }])), store.dispatch(command([{ customerName: 'ANA' }]))])],
+    ['a command changing only what the screen shows', 0, (store) => store.dispatch(command([{ interactiveHumanIn: '7' }, { loading: true }, { searchQuantity: 2 }]))],
+    ['a command giving the order the values it had', 0, (store) => store.dispatch(command([{ saleStatus: S.STATUS_WAITING_PRODUCT }]))],
+    [
+      'two changes of the order outside any command',
+      2,
+      async (store) => {
+        change(store, { customerName: 'ANA' });
+        change(store, { customerName: 'BIA' });
+      },
+    ],
+  ])('%s writes the copy %i time(s)', async (_, expected, run) => {
+    const store = persistedStore();
+    change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
+    setItem.mockClear();
+    await run(store);
+    expect(writes()).toBe(expected);
+  });
+
+  it('writes nothing while a command runs, then the order as the command left it', async () => {
+    const store = persistedStore();
+    change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
+    let release = () => {};
+    const gate = new Promise<void>((done) => (release = done));
+    const running = store.dispatch(
+      saleCommand(async (dispatch) => {
+        dispatch({ type: SCENE_SALE, data: { productList: [line], totalFinal: 2.5 } });
+        await gate;
+        dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD } });
+      }),
+    );
+    await Promise.resolve();
+    expect(saved()).toMatchObject({ productList: [], totalFinal: 0 });
+    release();
+    await running;
+    expect(saved()).toMatchObject({ productList: [line], totalFinal: 2.5, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
+  });
+
+  it('keeps the previous copy when a command fails, and saves again after the next one', async () => {
+    const store = persistedStore();
+    change(store, { saleStatus: S.STATUS_WAITING_PRODUCT, productList: [line] });
+    const before = localStorage.getItem(LAST_SALE_STATE_KEY);
+    const failing = saleCommand(async (dispatch) => {
+      dispatch({ type: SCENE_SALE, data: { productList: [line, line], totalFinal: 5 } });
+      throw new Error('falhou');
+    });
+    await expect(store.dispatch(failing)).rejects.toThrow('falhou');
+    expect(localStorage.getItem(LAST_SALE_STATE_KEY)).toBe(before);
+    change(store, { interactiveHumanIn: '1' });
+    expect(localStorage.getItem(LAST_SALE_STATE_KEY)).toBe(before);
+    await store.dispatch(command([{ customerName: 'ANA' }]));
+    expect(saved()).toMatchObject({ productList: [line, line], totalFinal: 5, customerName: 'ANA' });
+  });
+
+  it('saves at a checkpoint while the command goes on', async () => {
+    const store = persistedStore();
+    change(store, { saleStatus: S.STATUS_WAITING_PAYMENT_VALUE });
+    await store.dispatch(
+      saleCommand(async (dispatch) => {
+        dispatch({ type: SCENE_SALE, data: { totalReceived: 10, totalRemaining: 0 } });
+        dispatch(saleCheckpoint());
+        expect(saved()).toMatchObject({ totalReceived: 10, totalRemaining: 0 });
+        dispatch({ type: SCENE_SALE, data: { idDocument: 'doc-1' } });
+        expect(saved()).toMatchObject({ idDocument: null });
+      }),
+    );
+    expect(saved()).toMatchObject({ idDocument: 'doc-1' });
   });
 });
 
@@ -159,16 +262,67 @@ describe('restoring after a reload', () => {
     expect(after.getState().SceneSale.productList).toEqual([]);
   });
 
-  it.each([
-    ['nothing saved', null],
-    ['a text that is not JSON', '{"saleStatus":'],
-    ['a record without a status', JSON.stringify({ productList: [] })],
-    ['an item list that is no list', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, productList: 'x' })],
-  ])('restores nothing from %s', (_, text) => {
+  it.each<[string, string | null, boolean]>([
+    ['nothing saved', null, false],
+    ['a text that is not JSON', '{"saleStatus":', true],
+    ['a record without a status', JSON.stringify({ productList: [] }), true],
+    ['a status the terminal does not know', JSON.stringify({ saleStatus: 'STATUS_GONE', productList: [] }), true],
+    ['an item list that is no list', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, productList: 'x' }), true],
+    ['a payment list that is no list', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, paymentList: {} }), true],
+  ])('restores nothing from %s (an unreadable copy is dropped with a notice)', (_, text, dropped) => {
     if (text !== null) localStorage.setItem(LAST_SALE_STATE_KEY, text);
     const after = createAppStore();
     expect(after.dispatch(restoreLastSaleState())).toBe(false);
     expect(after.getState().SceneSale.saleStatus).toBeNull();
+    expect(after.getState().HelperDialog.dialogs.map((dialog) => dialog.text)).toEqual(dropped ? [UNREADABLE_SALE_TEXT] : []);
+    expect(localStorage.getItem(LAST_SALE_STATE_KEY)).toBe(dropped ? null : text);
+  });
+
+  it('reads a copy holding the whole sale state, as saved before, into the order, leaving out what the screen showed', () => {
+    const whole = {
+      ...createSaleState(),
+      ...openSale,
+      saleStatus: S.STATUS_WAITING_PAYMENT_METHOD,
+      lastSaleStatus: S.STATUS_WAITING_PRODUCT,
+      paymentList: [{ idpaymentmethod: 1, name: 'Dinheiro', type: 'money', value: 10, received: 10, change: 0 }],
+      totalReceived: 10,
+      totalRemaining: 4.99,
+      interactiveHumanIn: '12',
+      interactiveError: 'Produto não encontrado: 12',
+      searchProductResult: [{ idproduct: 1001, name: 'AGUA MINERAL 500ML' }],
+      preSaleList: [{ idpresale: 7 }],
+      loading: true,
+      loadingText: 'Aguarde...',
+      showingAdminMenu: true,
+    };
+    localStorage.setItem(LAST_SALE_STATE_KEY, JSON.stringify(whole));
+    const after = createAppStore();
+    expect(after.dispatch(restoreLastSaleState())).toBe(true);
+    expect(after.getState().SceneSale).toMatchObject({
+      ...openSale,
+      saleStatus: S.STATUS_WAITING_PAYMENT_METHOD,
+      lastSaleStatus: S.STATUS_WAITING_PRODUCT,
+      paymentList: whole.paymentList,
+      totalReceived: 10,
+      totalRemaining: 4.99,
+      interactiveMachine: 'Escolha a forma de pagamento',
+      interactiveHumanIn: '',
+      interactiveError: '',
+      searchProductResult: [],
+      preSaleList: [],
+      loading: false,
+      loadingText: '',
+      showingAdminMenu: false,
+    });
+    expect(after.getState().HelperDialog.dialogs).toEqual([]);
+  });
+
+  it('fills the fields a copy lacks from a fresh sale and drops a last status it does not know', () => {
+    const line = saleLine(2.5, 1);
+    localStorage.setItem(LAST_SALE_STATE_KEY, JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, lastSaleStatus: 'STATUS_GONE', productList: [line] }));
+    const after = createAppStore();
+    expect(after.dispatch(restoreLastSaleState())).toBe(true);
+    expect(after.getState().SceneSale).toMatchObject({ lastSaleStatus: null, paymentList: [], finalizeStatusEvents: [], totalFinal: 0, productList: [line] });
   });
 });
 

@@ -11,6 +11,7 @@ import {
   STATUS_WAITING_CONSULT_PRICE,
   STATUS_WAITING_PRESALE_IDENTIFICATOR,
   STATUS_WAITING_PRODUCT,
+  type SaleStatus,
 } from './status';
 import type { SaleChange, SceneSaleState } from './types';
 import type { AppDispatch } from '@/store';
@@ -24,7 +25,7 @@ type ResetSettings = Pick<SettingsRecord, 'general' | 'presale' | 'budget'>;
 type ResetRootSettings = ResetSettings & Pick<SettingsRecord, 'fiscal'>;
 
 /** The idle status of the sale model in use. */
-export function initialStatusFor(settings: ResetSettings): string {
+export function initialStatusFor(settings: ResetSettings): SaleStatus {
   const model = settings.general?.saleModel;
   if (model === SALEMODEL_PRICECHECKER) return STATUS_WAITING_CONSULT_PRICE;
   if (model === SALEMODEL_PRESALECOLLECTOR) return STATUS_LISTING_PRESALES;

@@ -4,7 +4,7 @@ import * as S from './status';
 import type { SaleChange, SaleItem, SceneSaleState } from './types';
 
 const apply = (state: SceneSaleState, data: unknown) => sceneSaleReducer(state, { type: SCENE_SALE, data });
-const inStatus = (saleStatus: string | null, more: SaleChange = {}): SceneSaleState => ({ ...createSaleState(), saleStatus, ...more });
+const inStatus = (saleStatus: S.SaleStatus | null, more: SaleChange = {}): SceneSaleState => ({ ...createSaleState(), saleStatus, ...more });
 
 const item: SaleItem = {
   idproduct: 1,
@@ -59,7 +59,7 @@ describe('status to return to', () => {
     expect(payment.lastSaleStatus).toBe(S.STATUS_WAITING_PRODUCT);
   });
 
-  it.each<[string, SceneSaleState, SaleChange, string | null]>([
+  it.each<[string, SceneSaleState, SaleChange | Record<string, unknown>, string | null]>([
     ['leaving a return status remembers it', inStatus(S.STATUS_WAITING_PAYMENT_METHOD), { saleStatus: S.STATUS_WAITING_SALE_SURCHARGE }, S.STATUS_WAITING_PAYMENT_METHOD],
     ['leaving a return status wins over a given one', inStatus(S.STATUS_WAITING_PRODUCT), { saleStatus: S.STATUS_WAITING_PRODUCT_PRICE, lastSaleStatus: S.STATUS_WAITING_PAYMENT_METHOD }, S.STATUS_WAITING_PRODUCT],
     ['an explicit null clears it', inStatus(S.STATUS_WAITING_PRODUCT), { saleStatus: S.STATUS_WAITING_PRODUCT_PRICE, lastSaleStatus: null }, null],

@@ -13,6 +13,7 @@ import type {
 } from '@/db/rows';
 import type { PromotionTrigger } from '@/type/promotionTrigger';
 import type { ActivePanel } from './activePanel';
+import type { SaleStatus } from './status';
 
 /** A number as the sale keeps it: typed quantities may still be text until they are parsed. */
 export type NumberOrText = number | string;
@@ -163,10 +164,10 @@ export type ValueUnit = 'value' | 'percent';
 export interface SceneSaleState {
   // identity and mode
   operation: string;
-  saleStatus: string | null;
-  lastSaleStatus: string | null;
-  nextSaleStatus: string | null;
-  initialSaleStatus: string | null;
+  saleStatus: SaleStatus | null;
+  lastSaleStatus: SaleStatus | null;
+  nextSaleStatus: SaleStatus | null;
+  initialSaleStatus: SaleStatus | null;
   saleInitialized: boolean;
   saleStartedAt: string | number | null;
   origin: string | null;
@@ -174,7 +175,7 @@ export interface SceneSaleState {
   idDocument: RowKey | null;
   idDocumentReference: RowKey | null;
   idDocumentPrinting: RowKey | null;
-  finalizeStatusEvents: string[];
+  finalizeStatusEvents: SaleStatus[];
   ifoodOrder: IFoodOrderRow | null;
   activePanel: ActivePanel;
   // items and the entry of one item

@@ -24,6 +24,7 @@ import * as SceneLogin from '@/store/slices/sceneLogin';
 import * as SceneReport from '@/store/slices/sceneReport';
 import * as SceneRoutineReturnable from '@/store/slices/sceneRoutineReturnable';
 import * as SceneSale from '@/sale/slice';
+import { saleCommandsReducer } from '@/sale/order/commands';
 import * as SceneSettings from '@/store/slices/sceneSettings';
 
 type SliceReducers = { [Name in keyof RootState]: Reducer<RootState[Name], UnknownAction> };
@@ -46,6 +47,7 @@ const slices: SliceReducers = {
   HelperSynchronizer: HelperSynchronizer.reducer,
   HelperUpdaterWindows: HelperUpdaterWindows.reducer,
   HelperValueGetter: HelperValueGetter.reducer,
+  SaleCommands: saleCommandsReducer,
   SceneCashierOpenClose: SceneCashierOpenClose.reducer,
   SceneFiscalPending: SceneFiscalPending.reducer,
   SceneHome: SceneHome.reducer,
@@ -58,5 +60,5 @@ const slices: SliceReducers = {
   SceneSettings: SceneSettings.reducer,
 };
 
-/** The 26 slices by name. An action reaches every reducer; the record keeps its identity when none changed. */
+/** The 27 slices by name. An action reaches every reducer; the record keeps its identity when none changed. */
 export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = combineReducers(slices);

@@ -3,8 +3,10 @@
  * never handed out again, whoever tries to move the sequence back (a stale state, a retry).
  */
 import { parseNumber } from '@/helper/number';
+import { isRecord } from '@/helper/predicate';
 import type { AppThunk } from '@/store';
 import { applySettings } from './actions';
+import type { SettingsRecord } from './defaults';
 
 /** The sections whose `nextInvoiceNumber` numbers fiscal documents. */
 export type InvoiceSequence = 'nfce' | 'nfe';
@@ -17,4 +19,27 @@ export function advanceInvoiceNumber(sequence: InvoiceSequence, used: number): A
     if (next > used) return;
     await dispatch(applySettings({ [sequence]: { nextInvoiceNumber: used + 1 } }));
   };
+}
+
+const SEQUENCES: readonly InvoiceSequence[] = ['nfce', 'nfe'];
+
+function sameSeries(pulled: unknown, current: unknown): boolean {
+  return pulled === undefined || pulled === null || String(pulled).trim() === String(current ?? '').trim();
+}
+
+/**
+ * Settings from outside (the back office's pull) never move a sequence of the same series back:
+ * of the pulled next number and the terminal's own, the larger stays. A series the back office
+ * changes starts where it says. `changes` is edited in place.
+ */
+export function keepInvoiceNumbersAhead(changes: Record<string, unknown>, current: SettingsRecord): void {
+  for (const sequence of SEQUENCES) {
+    const pulled = changes[sequence];
+    if (!isRecord(pulled) || !('nextInvoiceNumber' in pulled)) continue;
+    const own = current[sequence];
+    if (!sameSeries(pulled.invoiceSeries, own.invoiceSeries)) continue;
+    const ownNext = parseNumber(own.nextInvoiceNumber);
+    const pulledNext = parseNumber(pulled.nextInvoiceNumber);
+    if (ownNext !== null && (pulledNext === null || pulledNext < ownNext)) pulled.nextInvoiceNumber = own.nextInvoiceNumber;
+  }
 }

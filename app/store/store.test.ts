@@ -40,15 +40,15 @@ const sliceTypes: [string, string][] = [
 ];
 
 /** The slices code outside components reaches by name (`getState().HelperDialog`, ...). */
-const sliceNames = [...sliceTypes.map(([name]) => name), 'HelperDialog'].sort();
+const sliceNames = [...sliceTypes.map(([name]) => name), 'HelperDialog', 'SaleCommands'].sort();
 
 type AnyState = Record<string, Record<string, unknown>>;
 
 describe('initial record', () => {
-  it('holds exactly the 26 slices', () => {
+  it('holds exactly the 27 slices', () => {
     const state = createAppStore().getState();
     expect(Object.keys(state).sort()).toEqual(sliceNames);
-    expect(Object.keys(state)).toHaveLength(26);
+    expect(Object.keys(state)).toHaveLength(27);
   });
 
   /** A new store's slice, without its callbacks, as a copy that later changes cannot reach. */

@@ -160,6 +160,16 @@ describe('settings pull against the back office', () => {
     expect(storedRecord(readLocalSettings()).general.sceneAfterLogin).toBe('/Sale');
   });
 
+  it('never moves the NFC-e and NF-e numbers back, whatever the back office still has', async () => {
+    await h.store.dispatch(applySettings({ nfce: { invoiceSeries: '1', nextInvoiceNumber: 4 }, nfe: { invoiceSeries: '2', nextInvoiceNumber: 7 } }));
+    h.backoffice.state.seed.settings = { nfce: { active: true, invoiceSeries: '1', nextInvoiceNumber: 1 }, nfe: { invoiceSeries: '2', nextInvoiceNumber: 1 } };
+    await h.store.dispatch(pullSettings());
+    await h.store.dispatch(pullSettings());
+    expect(h.store.getState().HelperSettings.nfce).toMatchObject({ active: true, nextInvoiceNumber: 4 });
+    expect(h.store.getState().HelperSettings.nfe).toMatchObject({ nextInvoiceNumber: 7 });
+    expect(storedRecord(readLocalSettings()).nfce.nextInvoiceNumber).toBe(4);
+  });
+
   it('stores a JSON null logo when the answer has none', async () => {
     await h.store.dispatch(pullSettings());
     expect(localStorage.getItem('logo')).toBe('null');
@@ -195,6 +205,18 @@ describe('preparePulledSettings', () => {
     expect(changes.synchronization).toEqual({ active: false });
     expect(changes.system).toEqual({ debug: true });
     expect(changes.ifood).toEqual({ activePortal: true, merchantId: 'm-1' });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    ['a smaller NFC-e number is not taken', { nfce: { nextInvoiceNumber: 1 } }, { nfce: { invoiceSeries: '1', nextInvoiceNumber: 42 } }, { nfce: { nextInvoiceNumber: 42 } }],
+    ['a larger one is', { nfce: { nextInvoiceNumber: 90 } }, { nfce: { invoiceSeries: '1', nextInvoiceNumber: 42 } }, { nfce: { nextInvoiceNumber: 90 } }],
+    ['a number as text is compared as a number', { nfce: { nextInvoiceNumber: '9' } }, { nfce: { invoiceSeries: '1', nextInvoiceNumber: '10' } }, { nfce: { nextInvoiceNumber: '10' } }],
+    ['an empty number does not clear the sequence', { nfe: { nextInvoiceNumber: null } }, { nfe: { invoiceSeries: '2', nextInvoiceNumber: 15 } }, { nfe: { nextInvoiceNumber: 15 } }],
+    ['the same series named again', { nfe: { invoiceSeries: '2', nextInvoiceNumber: 3 } }, { nfe: { invoiceSeries: 2, nextInvoiceNumber: 15 } }, { nfe: { invoiceSeries: '2', nextInvoiceNumber: 15 } }],
+    ['a new series starts where the back office says', { nfce: { invoiceSeries: '2', nextInvoiceNumber: 1 } }, { nfce: { invoiceSeries: '1', nextInvoiceNumber: 42 } }, { nfce: { invoiceSeries: '2', nextInvoiceNumber: 1 } }],
+    ['a terminal without a number takes the pulled one', { nfce: { nextInvoiceNumber: 5 } }, {}, { nfce: { nextInvoiceNumber: 5 } }],
+  ])('fiscal sequences: %s', (_name, answer, current, expected) => {
+    expect(preparePulledSettings(answer, readSettings(current)).changes).toMatchObject(expected);
   });
 
   it('takes the logo and certificate out and leaves the answer as it was', () => {

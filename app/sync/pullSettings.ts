@@ -1,6 +1,7 @@
 import { server } from '@/server';
 import { applySettings, boundOutsideSettings, storedSettings, type SettingsRecord, type SettingsSection, type SettingsSectionName } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
+import { keepInvoiceNumbersAhead } from '@/settings/invoiceNumber';
 import type { AppDispatch, AppThunk } from '@/store';
 import { RequestInFlight } from './failure';
 import { isBusy, setSynchronizer } from './synchronizer';
@@ -34,7 +35,8 @@ function text(value: unknown): string {
 
 /**
  * The back office's settings record made ready to apply over the current one: logo and
- * certificate taken out, the cashier and iFood portal rules applied, terminal-owned keys dropped.
+ * certificate taken out, the cashier and iFood portal rules applied, terminal-owned keys dropped,
+ * no fiscal sequence moved back.
  */
 export function preparePulledSettings(answer: SettingsChanges, current: SettingsRecord): PulledSettings {
   const changes: SettingsChanges = {};
@@ -63,6 +65,8 @@ export function preparePulledSettings(answer: SettingsChanges, current: Settings
   if (!ifood.activePortal) changes.ifood = { ...ifood, active: false };
 
   for (const name of TERMINAL_SECTIONS) delete changes[name];
+  // A number the terminal already handed to a document is never handed out again.
+  keepInvoiceNumbersAhead(changes, current);
   boundOutsideSettings(changes);
   for (const [name, owned] of Object.entries(TERMINAL_OWNED)) {
     const section = changes[name];

@@ -7,7 +7,7 @@ import { resetProductInput } from '../entry/actions';
 import { paymentStageSteps } from '../payment/stageSteps';
 import { isSaleEmpty } from '../reset';
 import { updateSaleReducer } from '../saleState';
-import { STATUS_WAITING_CUSTOMER_CPFCNPJ, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT } from '../status';
+import { STATUS_WAITING_CUSTOMER_CPFCNPJ, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
 
 export type CpfCnpjDecision =
   | { kind: 'continue' }
@@ -32,7 +32,7 @@ export function decideCustomerCpfCnpj(state: RootState, text: string): CpfCnpjDe
 }
 
 /** Where the CPF/CNPJ entry leads once it is done: payment, or the status it was asked from. */
-function continueAfterCustomer(nextStatus: string): AppThunk<Promise<void>> {
+function continueAfterCustomer(nextStatus: SaleStatus): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (nextStatus === STATUS_WAITING_PAYMENT_METHOD) {
       await dispatch(goToPayment());

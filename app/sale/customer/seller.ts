@@ -9,6 +9,7 @@ import { paymentStageSteps } from '../payment/stageSteps';
 import { resetSaleState } from '../reset';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_WAITING_PRODUCT } from '../status';
+import type { SaleChange } from '../types';
 
 /** The seller by e-mail, code, or CPF typed with or without its punctuation. */
 export function findSeller(users: UserRow[], code: string): UserRow | undefined {
@@ -26,7 +27,7 @@ export function setUserSeller(code: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const state = getState();
     const model = selectSection(state, 'general').saleModel;
-    const backInCategorized = model === SALEMODEL_CATEGORIZED ? { saleStatus: STATUS_WAITING_PRODUCT } : {};
+    const backInCategorized: SaleChange = model === SALEMODEL_CATEGORIZED ? { saleStatus: STATUS_WAITING_PRODUCT } : {};
     const text = String(code ?? '').trim();
     if (!text) {
       await dispatch(updateSaleReducer({ interactiveError: 'Informe o CPF ou código do vendedor.', ...backInCategorized }));

@@ -9,6 +9,7 @@ import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { showCustomerDisplayText } from '../customerDisplay';
 import { recalculateTotals } from '../totals/recalculate';
 import type { SaleChange, SaleItem, SceneSaleState } from '../types';
+import { saleCommand } from '../order/commands';
 import { productInputReset, showLoading, writeSale } from './input';
 import { buildSaleItem, type ProductEntry } from './item';
 import { OUT_OF_STOCK_MESSAGE, STOCK_CHECK_BUSY_MESSAGE, checkProductStock } from './stock';
@@ -76,7 +77,7 @@ function refuse(dispatch: AppDispatch, getState: () => RootState, message: strin
  * before it is written, so an insertion that overlaps another loses neither item.
  */
 export function insertProduct(entry: ProductEntry, onDone: () => unknown = () => undefined, withSound = true): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return saleCommand(async (dispatch, getState) => {
     const product = entry.product;
     if (!product) return false;
     const quantity = parseNumber(entry.quantity ?? 1) ?? 0;
@@ -117,7 +118,7 @@ export function insertProduct(entry: ProductEntry, onDone: () => unknown = () =>
     }
     await dispatch(verifyStartOfSaleRequests());
     return true;
-  };
+  });
 }
 
 /** Inserts the entries one after the other without sounds; a refused entry stops the rest. */

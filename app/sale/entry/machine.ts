@@ -12,6 +12,7 @@ import {
   STATUS_WAITING_PRODUCT_PRICE,
   STATUS_WAITING_PRODUCT_QUANTITY,
   STATUS_WAITING_PRODUCT_WEIGHT,
+  type SaleStatus,
 } from '../status';
 import type { NumberOrText, ProductComplementGroup, SceneSaleState } from '../types';
 import type { ProductEntry } from './item';
@@ -21,11 +22,11 @@ type EntrySettings = Pick<SettingsRecord, 'general' | 'balance' | 'presale' | 'f
 /** What the entry does next with the product under entry. */
 export type EntryStep =
   /** A prompt: the status to show (the input line is cleared). */
-  | { kind: 'ask'; status: string; change?: Partial<SceneSaleState> }
+  | { kind: 'ask'; status: SaleStatus; change?: Partial<SceneSaleState> }
   /** A scale reading with the scale active. */
   | { kind: 'weigh'; change: Partial<SceneSaleState> }
   /** Everything is known: insert it, then wait at `nextStatus`. */
-  | { kind: 'insert'; entry: ProductEntry; useLatestEan: boolean; nextStatus: string };
+  | { kind: 'insert'; entry: ProductEntry; useLatestEan: boolean; nextStatus: SaleStatus };
 
 function complementGroupsOf(text: unknown): unknown[] {
   if (typeof text !== 'string' || text.trim() === '') return [];

@@ -11,6 +11,7 @@ import {
   STATUS_CONFIRMING_WITHDRAWVIA_PRINT,
   STATUS_WAITING_PAYMENT_CHANGE,
   STATUS_WAITING_SCREEN_PRINTER,
+  type SaleStatus,
 } from '../status';
 import type { SceneSaleState } from '../types';
 import { runNextFinalizeEvent, setFinalizeSuccessStep } from './events';
@@ -59,7 +60,7 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
 
     const printer = selectSection(getState(), 'printer');
     const onScreen = services.printerStatus(getState()).onScreen;
-    const events: string[] = [];
+    const events: SaleStatus[] = [];
     if (sale.totalChange > 0) events.push(STATUS_WAITING_PAYMENT_CHANGE);
     if (printer.askBeforePrinting) events.push(STATUS_CONFIRMING_DOCUMENT_PRINT);
     else {

@@ -16,6 +16,7 @@ import { showDialog } from '@/store/dialog';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import type { FinalizeCallbacks } from '../payment/stageSteps';
+import { saleCheckpoint } from '../order/commands';
 import { updateSaleReducer } from '../slice';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import { isActive } from '../totals/amounts';
@@ -302,6 +303,8 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
       }
 
       dispatch(updateSaleReducer({ loading: true }));
+      // The sale as it goes to its document is kept, should the terminal stop while it is written.
+      dispatch(saleCheckpoint());
       documentId = crypto.randomUUID();
       finalizing = documentId;
       void finalizeSaleTrace(state, documentId, 'Iniciando finalização da venda.');

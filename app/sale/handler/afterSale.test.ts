@@ -25,7 +25,7 @@ const KEYS: Record<string, number> = { Enter: 13, Esc: 27, '7': 55 };
 const press = (key: string) => h.store.dispatch(handleSaleCommand({ keyCode: KEYS[key] }));
 
 // A finished sale waiting on its questions: the document is stored, the rest of the queue is pending.
-const finished = (saleStatus: string, finalizeStatusEvents: string[]): SaleChange => ({
+const finished = (saleStatus: S.SaleStatus, finalizeStatusEvents: S.SaleStatus[]): SaleChange => ({
   saleStatus,
   finalizeStatusEvents,
   idDocument: 'doc-1',

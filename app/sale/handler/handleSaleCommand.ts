@@ -2,6 +2,7 @@ import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { promptOwnsKeys } from '@/store/prompts';
 import { writeSale } from '../entry/input';
+import { saleCommand } from '../order/commands';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_PRODUCT } from '../status';
 import { AFTER_SALE_STATUS_RULES } from './afterSale';
 import { DOCUMENT_STATUS_RULES } from './documentStatuses';
@@ -29,7 +30,7 @@ const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
  * and while a prompt owns the keyboard (a button of the value prompt still gets through).
  */
 export function handleSaleCommand(event: SaleCommandEvent): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return saleCommand(async (dispatch, getState) => {
     await keysReleased();
     const state = getState();
     const sale = state.SceneSale;
@@ -56,5 +57,5 @@ export function handleSaleCommand(event: SaleCommandEvent): AppThunk<Promise<voi
       again: () => dispatch(handleSaleCommand(event)),
     };
     await rule(run);
-  };
+  });
 }

@@ -91,7 +91,7 @@ async function searchingProduct(run: KeyRun): Promise<void> {
   }
 }
 
-function itemSelection(valueStatus: string): StatusRule {
+function itemSelection(valueStatus: S.SaleStatus): StatusRule {
   return (run) => {
     if (run.key.has('CONFIRM')) {
       const index = chosenItem(run);

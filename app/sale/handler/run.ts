@@ -1,5 +1,6 @@
 import type { AppDispatch, RootState } from '@/store/types';
 import { CLEARED_INPUT, writeSale } from '../entry/input';
+import type { SaleStatus } from '../status';
 import type { SaleChange, SceneSaleState } from '../types';
 import type { PressedKey, SaleCommandEvent } from './key';
 
@@ -13,7 +14,7 @@ export interface KeyRun {
   /** Typed text of the input line. */
   typed: string;
   /** Status to go back to: the last one, or the initial one when there is none. */
-  returnStatus: string;
+  returnStatus: SaleStatus;
   model: unknown;
   dispatch: AppDispatch;
   getState: () => RootState;
@@ -32,7 +33,7 @@ export function setTyped(run: KeyRun, typed: string, shown: string | null = null
   write(run, { interactiveHumanIn: typed, interactiveHumanOut: shown ?? typed });
 }
 
-export function setStatus(run: KeyRun, saleStatus: string, more: SaleChange = {}): void {
+export function setStatus(run: KeyRun, saleStatus: SaleStatus, more: SaleChange = {}): void {
   write(run, { saleStatus, ...more });
 }
 

@@ -150,7 +150,7 @@ describe('other payment statuses', () => {
     expect(store.getState().SceneSale).toMatchObject({ paymentInstallments: '4', interactiveError: 'Máximo de parcelas permitido: 3' });
   });
 
-  it.each([
+  it.each<[S.SaleStatus, string | null]>([
     [S.STATUS_WAITING_PAYMENT_VALUE, 'backToPaymentMethods'],
     [S.STATUS_WAITING_PAYMENT_INSTALLMENTS, 'backToPaymentMethods'],
     [S.STATUS_WAITING_QRCODE_PAYMENT, 'backToPaymentMethods'],

@@ -51,7 +51,7 @@ function change(name: string, data: SaleChange): PaymentKeyResult {
   return { name, run: async (dispatch) => dispatch(updateSaleReducer(data)) };
 }
 
-const toStatus = (saleStatus: string, more: SaleChange = {}) => change('updateSaleReducer', { saleStatus, ...more });
+const toStatus = (saleStatus: S.SaleStatus, more: SaleChange = {}) => change('updateSaleReducer', { saleStatus, ...more });
 const CLEARED: SaleChange = { interactiveHumanIn: '', interactiveHumanOut: '' };
 
 function toggleOperation(state: RootState): PaymentKeyResult {

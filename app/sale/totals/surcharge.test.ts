@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { saleLine, saleWith } from '@test/support/sale';
-import { STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, STATUS_WAITING_SALE_SURCHARGE } from '../status';
+import { STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, STATUS_WAITING_SALE_SURCHARGE, type SaleStatus } from '../status';
 import type { SaleChange, SaleItem } from '../types';
 import { toAmount } from './amounts';
 import { applyAutomaticTenPercent, applyDocumentSurcharge, type DocumentSurchargeCommand } from './surcharge';
@@ -109,7 +109,7 @@ describe('sale surcharge spreading', () => {
     expect(Math.round((change.totalSurcharge ?? 0) * 100)).toBe(15);
   });
 
-  it.each<[string, string | null, string]>([
+  it.each<[string, SaleStatus | null, string]>([
     ['typed from the item list, it goes back to the item list', STATUS_WAITING_PRODUCT, STATUS_WAITING_PRODUCT],
     ['typed from the payment panel, it goes back to the payment methods', STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PAYMENT_METHOD],
     ['without an earlier status, it goes to the payment methods', null, STATUS_WAITING_PAYMENT_METHOD],

@@ -58,7 +58,7 @@ export interface PromptRun {
   close(): Promise<void>;
   /** Empties the entry; the prompt stays open. */
   clear(): Promise<void>;
-  setStatus(saleStatus: string): Promise<void>;
+  setStatus(saleStatus: S.SaleStatus): Promise<void>;
   write(change: SaleChange): Promise<void>;
 }
 
