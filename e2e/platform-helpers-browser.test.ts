@@ -91,7 +91,7 @@ describe('platform helpers in a plain Chromium tab', () => {
   it('answer the window calls without a shell and answer a scanner failure instead of raising it', async () => {
     const answers = await page.evaluate(async () => {
       const h = (window as unknown as { platformHelpers: Helpers }).platformHelpers;
-      h.createAppStore().dispatch({ type: 'HELPER_SETTINGS', data: { printer: { connection: 'sunmi' }, sound: { active: true, volume: 40 } } });
+      h.createTestStore().dispatch({ type: 'HELPER_SETTINGS', data: { printer: { connection: 'sunmi' }, sound: { active: true, volume: 40 } } });
       await h.setFullScreen(true);
       h.focusApp();
       h.openDevTools();

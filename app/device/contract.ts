@@ -17,7 +17,7 @@ export interface ReturnableVoucher {
 }
 
 /** What the sale engine asks of the printer, the drawer, the scale, the turnstile and the customer display. */
-export interface DeviceService {
+export interface DeviceEngine {
   printContent(state: RootState, dispatch: AppDispatch, content: string): Promise<void>;
   /** Prints a stored document's receipt (its cancellation receipt once cancelled). */
   printDocument(state: RootState, dispatch: AppDispatch, documentId: string, copies?: number): Promise<void>;

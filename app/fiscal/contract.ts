@@ -1,3 +1,4 @@
+import type { FiscalFields, TaxTotals } from '@/db';
 import type { SettingsState } from '@/settings/selectors';
 import type { TaxedItem } from './itemTaxes';
 import type { FiscalState } from './input';
@@ -65,6 +66,43 @@ export interface FiscalService {
   cancelNfce(state: RootState, documentId: string): Promise<CancelledNfe>;
   buildSignedNfeXml(state: RootState, documentId: string): Promise<string>;
   buildAccessKey(state: RootState, documentId: string): Promise<string>;
+}
+
+/** A fiscal cancellation's answer (SAT CF-e or NFC-e event). */
+export interface FiscalCancellation {
+  key?: string;
+  xml?: string;
+  protocol?: string;
+}
+
+/** What the item tax arithmetic reads of a line (its fiscal fields and net amount) and writes (the twelve taxes). */
+export type TaxedLine = FiscalFields & TaxTotals & { total_item?: number | null };
+
+/** A fiscal document the tax authority authorised, or the SAT accepted. */
+export interface FiscalOutput {
+  key: string;
+  xml?: string;
+  protocol?: string;
+  series?: string | number;
+  /** "55" when an NF-e replaced the NFC-e. */
+  model?: string;
+}
+
+/** What the sale engine asks of the fiscal code when it stores, sends and cancels its documents. */
+export interface FiscalEngine {
+  /** Writes the twelve tax fields into the line and returns it. */
+  computeItemTaxes<T extends TaxedLine>(state: RootState, item: T): T;
+  transmitNfce(state: RootState, dispatch: AppDispatch, documentId: string): Promise<FiscalOutput>;
+  /** The SAT's answer to the sale; nothing while no SAT is active. */
+  transmitSat(state: RootState, documentId: string): Promise<FiscalOutput | undefined>;
+  buildSignedNfeXml(state: RootState, documentId: string, model?: string): Promise<string>;
+  buildAccessKey(state: RootState, documentId: string, model?: string): Promise<string>;
+  /** The XML the transmitter built for its last failed attempt. */
+  lastFailedXml(): string | null;
+  /** Removes the stored documents that were never finished and never sent, except the one `beingFinalized` names. */
+  removeInvalidDocuments(beingFinalized: () => string | null): Promise<void>;
+  cancelSat(state: RootState, documentId: string): Promise<FiscalCancellation | undefined>;
+  cancelNfce(state: RootState, documentId: string): Promise<FiscalCancellation>;
 }
 
 /** The operation-code rule the sale applies to its lines when it stores a document. */

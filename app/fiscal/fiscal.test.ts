@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { consultSat, needsRecipientAddress, sefazRequest, transmitNfce } from '.';
 
 describe('recipient address', () => {
@@ -20,7 +20,7 @@ describe('recipient address', () => {
 describe('fiscal module of an unconfigured terminal', () => {
   it('has no SAT answer, no certificate for the relay and no invoice number to transmit with', async () => {
     await expect(consultSat()).rejects.toThrow('Não foi possível consultar o SAT na plataforma atual.');
-    const store = createAppStore();
+    const store = createTestStore();
     await expect(sefazRequest(store.getState(), null)).rejects.toThrow('Por favor, configure o certificado digital no cadastro de lojas para utilizar a NFC-e.');
     await expect(transmitNfce(store.getState(), store.dispatch, 'd1')).rejects.toThrow('Por favor, configure o número da NFC-e nos ajustes do sistema.');
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { updateReducer as updateSettings } from '@/settings/slice';
 import { defaultSettings } from '@/settings/defaults';
 import { fiscalModelFor } from './model';
@@ -25,7 +25,7 @@ describe('fiscalModelFor', () => {
   });
 
   it("reads the store's settings when none are given", () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const document = { customer_cpf_cnpj: '11.222.333/0001-81', total_document: 10 };
     expect(fiscalModelFor(document)).toBe('55');
     store.dispatch(updateSettings({ nfce: { ...defaultSettings.nfce, ...off.nfce } }));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
 import { setProtectedStorage, type ProtectedStorage } from '@/platform/protectedStorage';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { updateReducer as updateSettings } from '@/settings/slice';
 import { defaultSettings } from '@/settings/defaults';
 import { isTestDeviceToken } from './storedState';
@@ -33,7 +33,7 @@ describe('test device token', () => {
     ['1234-5678-9012', false],
     [null, false],
   ])('device token %s is the test token: %s', async (token, expected) => {
-    createAppStore();
+    createTestStore();
     setProtectedStorage(memoryStorage());
     await saveCredentials({ 'server.token': token });
     // Answered at once: the fiscal XML asks while it writes, without waiting.
@@ -45,7 +45,7 @@ describe('test device token', () => {
     ['1234-5678-9012', false],
     [null, false],
   ])("a token %s in the store's record is read too: %s", (token, expected) => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch(updateSettings({ server: { ...defaultSettings.server, token } }));
     expect(isTestDeviceToken()).toBe(expected);
   });
@@ -141,7 +141,7 @@ describe('sounds', () => {
   ])('section %j playing %s answers %s', async (section, name, answer, volumes) => {
     played.length = 0;
     setPlayerFactory(player);
-    const store = createAppStore();
+    const store = createTestStore();
     if (section) store.dispatch(updateSettings({ sound: section as typeof defaultSettings.sound }));
     expect(await playSound(name)).toBe(answer);
     expect(played.map((entry) => entry.volume)).toEqual(volumes);

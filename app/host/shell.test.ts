@@ -5,14 +5,14 @@ import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndr
 import { appDataDir, readAppFile, writeAppFile } from './appFiles';
 import { readCameraBarcode, setFullScreen, startSunmiScanner, stopSunmiScanner, getLocalIpv4 } from './shell';
 import './';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { defaultSettings } from '@/settings/defaults';
 import type { PrinterConnection } from '@/settings';
 import { updateReducer as updateSettings } from '@/settings/slice';
 
 /** The printer connection of the settings in a fresh store. */
 function connectPrinter(connection: PrinterConnection): void {
-  createAppStore().dispatch(updateSettings({ printer: { ...defaultSettings.printer, connection } }));
+  createTestStore().dispatch(updateSettings({ printer: { ...defaultSettings.printer, connection } }));
 }
 
 let shellHost: NodeShell | undefined;

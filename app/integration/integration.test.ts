@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { createIFoodClient, loadIFoodOrderList, updateIFood } from '.';
 
 beforeEach(async () => {
@@ -14,7 +14,7 @@ beforeEach(async () => {
 
 describe('iFood without the module', () => {
   it('reloads the order list from the local table, newest first, by the chosen status', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     await store.dispatch(loadIFoodOrderList());
     expect(store.getState().SceneIFoodManager.ifoodOrderList.map((row) => row.idifoodorder)).toEqual(['b', 'c', 'a']);
     store.dispatch({ type: 'SCENE_IFOODMANAGER', data: { orderListFilterStatus: 'PLACED' } });
@@ -23,7 +23,7 @@ describe('iFood without the module', () => {
   });
 
   it('the client keeps local rows, opens the cancellation window and reaches no API', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const client = createIFoodClient(store.dispatch);
     await store.dispatch(updateIFood({ instance: client }));
     expect(store.getState().HelperIFood.instance).toBe(client);

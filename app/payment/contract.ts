@@ -89,3 +89,37 @@ export interface CardPaymentService {
   createPixPayment(state: RootState, amount: number): Promise<PixPayment>;
   getPixPaymentStatus(state: RootState, paymentId: string): Promise<string>;
 }
+
+/** The fields of a payment the card drivers read to reverse it. */
+export interface CardPaymentReference {
+  tefmodel?: string | null;
+  card_nsu?: string | null;
+  value?: number | null;
+  total_payment?: number | string | null;
+  acquirer?: string | null;
+  installments?: number | string | null;
+  card_authorization_code?: string | null;
+  card_receipt_date?: string | null;
+  card_receipt_time?: string | null;
+  control_code?: string | null;
+  paymentmethod_type?: string | null;
+}
+
+/** What the sale engine asks of the TEF clients and the PIX charge. */
+export interface PaymentEngine {
+  startTefTransaction(
+    state: RootState,
+    dispatch: AppDispatch,
+    paymentMethod?: PaymentMethodRow,
+    value?: number,
+    installments?: number,
+  ): Promise<CardApproval>;
+  cancelTefTransaction(state: RootState, dispatch: AppDispatch, payment: CardPaymentReference): Promise<CardReversalReceipts | undefined>;
+  openTefAdministrativeMenu(state: RootState, dispatch: AppDispatch, model?: string): Promise<void>;
+  /** The card terminal's administrative menu of the sale screen's key; a failure is thrown with its message. */
+  openTefMenu(state: RootState, dispatch: AppDispatch): Promise<void>;
+  createPixPayment(state: RootState, amount: number): Promise<PixCharge>;
+  confirmTefTransaction(state: RootState, dispatch: AppDispatch, confirm?: boolean): Promise<boolean>;
+  isLastPayGoTransactionFinished(): Promise<boolean>;
+  undoPendingSiTefTransactions(state: RootState, dispatch: AppDispatch): Promise<number | true | null>;
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { resetPlatformDetection } from '@/host/environment';
 import { server } from '@/server';
@@ -41,14 +41,14 @@ describe('payments without a TEF client', () => {
     resetPlatformDetection();
     if (active) await expect(checkPayGoActivity()).resolves.toBe(true);
     else await expect(checkPayGoActivity()).rejects.toThrow('Não é possível verificar a atividade do PayGo no sistema operacial atual.');
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: 'HELPER_LOADING', data: { show: true } });
     expect(await undoPendingSiTefTransactions(store.getState(), store.dispatch)).toBe(undone);
     expect(store.getState().HelperLoading.show).toBe(false);
   });
 
   it('leaves nothing pending: no reversal, a confirmation that succeeds, the last PayGo transaction finished', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     expect(await cancelTefTransaction(store.getState(), store.dispatch, { card_nsu: '1' })).toBeUndefined();
     expect(await confirmTefTransaction(store.getState(), store.dispatch, true)).toBe(true);
     expect(await isLastPayGoTransactionFinished()).toBe(true);
@@ -59,7 +59,7 @@ describe('payments without a TEF client', () => {
     await signAsTestTerminal();
     const baseBefore = server.baseUrl;
     server.baseUrl = backoffice.url;
-    const store = createAppStore();
+    const store = createTestStore();
     try {
       await expect(startTefTransaction(store.getState(), store.dispatch)).rejects.toThrow(TEF_NOT_STARTED_MESSAGE);
       await vi.waitFor(() => expect(backoffice.state.received.logerror).toHaveLength(1));

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { SceneFrame } from './SceneFrame';
 
 function show(path: string, system: Record<string, unknown>) {
-  const store = createAppStore();
+  const store = createTestStore();
   store.dispatch({ type: 'HELPER_SETTINGS', data: { system } });
   const router = createMemoryRouter(
     ['Sale', 'Splash', 'Login', 'InitialSetting'].map((name) => ({

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { startTerminalHarness } from '@test/support/terminalHarness';
 import { appRoutes, preloadScreen } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 
 function showPath(path: string) {
-  const store = createAppStore();
+  const store = createTestStore();
   store.dispatch({ type: 'HELPER_SETTINGS', data: { system: { loaded: true, initialized: true } } });
   localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1 }));
   const router = createMemoryRouter(appRoutes(), { initialEntries: [path] });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { startScreenPreload } from './screenPreload';
 
 const settings = (system: Record<string, unknown>) => ({ type: 'HELPER_SETTINGS', data: { system } });
@@ -9,7 +9,7 @@ describe('preload of the screen after the splash', () => {
     ['a registered terminal', { loaded: true, initialized: true }, 'Login'],
     ['a terminal never registered', { loaded: true, initialized: false }, 'InitialSetting'],
   ])('on %s fetches %s once the settings are loaded, and only once', (_case, system, screen) => {
-    const store = createAppStore();
+    const store = createTestStore();
     const preload = vi.fn(async () => undefined);
     startScreenPreload(store, preload);
     store.dispatch(settings({ loaded: false, initialized: system.initialized }));
@@ -21,7 +21,7 @@ describe('preload of the screen after the splash', () => {
   });
 
   it('fires at once when the settings were loaded before it started', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch(settings({ loaded: true, initialized: true }));
     const preload = vi.fn(async () => undefined);
     startScreenPreload(store, preload);
@@ -29,7 +29,7 @@ describe('preload of the screen after the splash', () => {
   });
 
   it('stopped before the settings load, fetches nothing', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const preload = vi.fn(async () => undefined);
     startScreenPreload(store, preload)();
     store.dispatch(settings({ loaded: true, initialized: true }));
@@ -37,7 +37,7 @@ describe('preload of the screen after the splash', () => {
   });
 
   it('a failed fetch is swallowed: nothing is reported as unhandled', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {

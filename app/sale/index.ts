@@ -37,7 +37,6 @@ export { runPromotions } from './promotion/runPromotions';
 export { currentPromotionTrigger } from './promotion/trigger';
 export { countActiveProducts, getActiveProducts } from './activeProducts';
 export { setPermissionAsker, requirePermission, type PermissionAsker } from './permission';
-export { setSaleServices, saleServices, type SaleServices } from './services';
 export * from './entry/actions';
 export { insertProduct, insertProductQueue, insertedItemDisplayText, insertedItemMarkup, addSaleItem } from './entry/insert';
 export { buildSaleItem, saleItemFrom, type ProductEntry } from './entry/item';

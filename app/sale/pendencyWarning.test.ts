@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { db, type DocumentRow } from '@/db';
 import { HELPER_SETTINGS } from '@/settings';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { TOO_MANY_PENDENCIES_TEXT } from './pendencyWarning';
 import { resetSaleState } from './reset';
-import { setSaleServices } from './services';
 
 /** `count` documents kept in contingency without a protocol, and two that need no warning. */
 async function storePendencies(count: number): Promise<void> {
@@ -19,20 +18,19 @@ async function storePendencies(count: number): Promise<void> {
 describe('the warning about fiscal pendencies after a reset', () => {
   const visited: string[] = [];
   const shown: string[] = [];
-  beforeEach(() => {
-    setSaleServices({ navigate: (path) => void visited.push(path), showOnCustomerDisplay: (_dispatch, text) => void shown.push(text) });
-  });
   afterEach(async () => {
     visited.length = 0;
     shown.length = 0;
-    setSaleServices(null);
     await db.document.clear();
   });
 
   /** Resets a sale over `count` pendencies and returns the dialogs queued once the count is in. */
   async function resetOver(count: number, warn = true) {
     await storePendencies(count);
-    const store = createAppStore();
+    const store = createTestStore({
+      screen: { navigate: (path) => void visited.push(path) },
+      device: { showOnCustomerDisplay: (_dispatch, text) => void shown.push(text) },
+    });
     store.dispatch({ type: HELPER_SETTINGS, data: { fiscal: { warningWhenTooMuchFiscalPendings: warn } } });
     store.dispatch(resetSaleState());
     // The count is read after the reset; a wait with nothing to show must still let it finish.

@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { countPendingFiscalDocuments } from '@/documents';
 import { DEFAULT_BUTTON, withDefaults, type DialogButton } from '@/store/dialog';
 import { HELPER_DIALOG_PUSH } from '@/store/slices/helperDialog';
-import { saleServices } from './services';
+import type { ScreenPort } from '@/store/types';
 
 export const TOO_MANY_PENDENCIES_TEXT =
   'Existem muitas pendências fiscais, por favor, transmita os documentos pendentes ou entre em contato com o suporte.';
@@ -19,9 +19,9 @@ export function pendencyWarningButton(count: number, openPendencies: () => void)
 }
 
 /** After a sale is reset: warns when the contingency documents waiting for the tax authority pile up. */
-export async function warnAboutFiscalPendencies(dispatch: Dispatch<UnknownAction>): Promise<void> {
+export async function warnAboutFiscalPendencies(dispatch: Dispatch<UnknownAction>, screen: ScreenPort): Promise<void> {
   const count = await countPendingFiscalDocuments();
-  const button = pendencyWarningButton(count, () => saleServices().navigate('/FiscalPending'));
+  const button = pendencyWarningButton(count, () => screen.navigate('/FiscalPending'));
   if (!button) return;
   dispatch({
     type: HELPER_DIALOG_PUSH,

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import type { RunningBackoffice } from '../../tools/backoffice/server';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { createNodeShell } from '@test/support/hosts';
@@ -24,7 +25,7 @@ const saved = (): Record<string, unknown> | null => {
 let stops: (() => void)[] = [];
 
 function persistedStore(): AppStore {
-  const store = createAppStore();
+  const store = createTestStore();
   stops.push(persistSaleState(store));
   return store;
 }
@@ -73,7 +74,7 @@ describe('copy of the sale in local storage', () => {
   });
 
   it('stops with its unsubscribe function', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const stop = persistSaleState(store);
     stop();
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
@@ -230,7 +231,7 @@ describe('restoring after a reload', () => {
 
   it('brings the open sale back into a new store', () => {
     leaveSale({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, loading: true });
-    const after = createAppStore();
+    const after = createTestStore();
     expect(after.dispatch(restoreLastSaleState())).toBe(true);
     expect(after.getState().SceneSale).toMatchObject({
       ...openSale,
@@ -244,7 +245,7 @@ describe('restoring after a reload', () => {
 
   it('takes a card payment that was waiting back to the payment methods', () => {
     leaveSale({ saleStatus: S.STATUS_WAITING_PAYMENT_PROCESSING });
-    const after = createAppStore();
+    const after = createTestStore();
     after.dispatch(restoreLastSaleState());
     expect(after.getState().SceneSale.saleStatus).toBe(S.STATUS_WAITING_PAYMENT_METHOD);
   });
@@ -256,7 +257,7 @@ describe('restoring after a reload', () => {
     ['a terminal that works only pre-sales', {}, { presale: { keepOnlyPreSaleWorking: true } }],
   ])('starts afresh for %s', (_, data, settings) => {
     leaveSale(data);
-    const after = createAppStore();
+    const after = createTestStore();
     after.dispatch({ type: HELPER_SETTINGS, data: settings });
     expect(after.dispatch(restoreLastSaleState())).toBe(false);
     expect(after.getState().SceneSale.productList).toEqual([]);
@@ -271,7 +272,7 @@ describe('restoring after a reload', () => {
     ['a payment list that is no list', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, paymentList: {} }), true],
   ])('restores nothing from %s (an unreadable copy is dropped with a notice)', (_, text, dropped) => {
     if (text !== null) localStorage.setItem(LAST_SALE_STATE_KEY, text);
-    const after = createAppStore();
+    const after = createTestStore();
     expect(after.dispatch(restoreLastSaleState())).toBe(false);
     expect(after.getState().SceneSale.saleStatus).toBeNull();
     expect(after.getState().HelperDialog.dialogs.map((dialog) => dialog.text)).toEqual(dropped ? [UNREADABLE_SALE_TEXT] : []);
@@ -296,7 +297,7 @@ describe('restoring after a reload', () => {
       showingAdminMenu: true,
     };
     localStorage.setItem(LAST_SALE_STATE_KEY, JSON.stringify(whole));
-    const after = createAppStore();
+    const after = createTestStore();
     expect(after.dispatch(restoreLastSaleState())).toBe(true);
     expect(after.getState().SceneSale).toMatchObject({
       ...openSale,
@@ -320,7 +321,7 @@ describe('restoring after a reload', () => {
   it('fills the fields a copy lacks from a fresh sale and drops a last status it does not know', () => {
     const line = saleLine(2.5, 1);
     localStorage.setItem(LAST_SALE_STATE_KEY, JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, lastSaleStatus: 'STATUS_GONE', productList: [line] }));
-    const after = createAppStore();
+    const after = createTestStore();
     expect(after.dispatch(restoreLastSaleState())).toBe(true);
     expect(after.getState().SceneSale).toMatchObject({ lastSaleStatus: null, paymentList: [], finalizeStatusEvents: [], totalFinal: 0, productList: [line] });
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDefaultSettings, type SettingsRecord, type SettingsSectionName } from '@/settings/defaults';
 import { HELPER_DIALOG_PUSH } from '@/store/slices/helperDialog';
-import { createAppStore } from '@/services/store';
+import { createTestStore, unreadDisplay } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE, OPERATION_SALE_RETURN } from '@/type/operation';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_PRICECHECKER, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
@@ -89,7 +89,7 @@ describe('buildResetSaleState', () => {
 
 describe('resetSaleState', () => {
   it('writes a new sale with its prompt and forgets the payment snapshots', () => {
-    const store = createAppStore();
+    const store = createTestStore(unreadDisplay);
     store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, productList: [saleLine(3, 1)] } });
     for (const key of PROMOTION_SNAPSHOT_KEYS) localStorage.setItem(key, '{}');
     store.dispatch(resetSaleState());
@@ -107,7 +107,7 @@ describe('resetSaleState', () => {
     ['closes the oldest queued dialog in the self-checkout', SALEMODEL_SELFCHECKOUT, 1],
     ['leaves the dialogs to the operator in other models', 'SALEMODEL_TRADITIONAL', 2],
   ])('%s', (_, saleModel, left) => {
-    const store = createAppStore();
+    const store = createTestStore(unreadDisplay);
     store.dispatch({ type: HELPER_SETTINGS, data: { general: { saleModel } } });
     store.dispatch({ type: HELPER_DIALOG_PUSH, payload: { title: 'Primeiro' } });
     store.dispatch({ type: HELPER_DIALOG_PUSH, payload: { title: 'Segundo' } });

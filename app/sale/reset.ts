@@ -14,8 +14,7 @@ import {
   type SaleStatus,
 } from './status';
 import type { SaleChange, SceneSaleState } from './types';
-import type { AppDispatch } from '@/store';
-import { saleServices } from './services';
+import type { AppDispatch, Engines } from '@/store';
 import { warnAboutFiscalPendencies } from './pendencyWarning';
 
 /** Local storage snapshots of the payment stage; they live only within one sale. */
@@ -77,7 +76,7 @@ type ResetRootState = SaleRootState & { HelperDialog?: { dialogs?: unknown[] } }
  * closed.
  */
 export function resetSaleState(overrides: SaleChange = {}) {
-  return (dispatch: Dispatch<UnknownAction>, getState: () => ResetRootState): SceneSaleState => {
+  return (dispatch: Dispatch<UnknownAction>, getState: () => ResetRootState, engines: Engines): SceneSaleState => {
     const state = getState();
     const record = buildResetSaleState(state.SceneSale, state.HelperSettings, overrides);
     dispatch({ type: SCENE_SALE, data: record });
@@ -91,10 +90,10 @@ export function resetSaleState(overrides: SaleChange = {}) {
         // Storage that cannot be reached holds no snapshot either.
       }
     }
-    saleServices().showOnCustomerDisplay(dispatch as AppDispatch, 'CAIXA LIVRE', 'center', 'lg');
+    engines.device.showOnCustomerDisplay(dispatch as AppDispatch, 'CAIXA LIVRE', 'center', 'lg');
     const settings: ResetRootSettings = state.HelperSettings;
     if (settings.fiscal?.warningWhenTooMuchFiscalPendings !== false) {
-      warnAboutFiscalPendencies(dispatch).catch((failure: unknown) => console.error('Falha ao contar as pendências fiscais', failure));
+      warnAboutFiscalPendencies(dispatch, engines.screen).catch((failure: unknown) => console.error('Falha ao contar as pendências fiscais', failure));
     }
     return getState().SceneSale;
   };

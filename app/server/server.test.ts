@@ -5,7 +5,8 @@ import { startScriptedServer } from '@test/support/scriptedServer';
 import { saveCredentials, forgetCachedCredentials } from '@/settings/credentials';
 import { createNodeShell } from '@test/support/hosts/nodeShell';
 import { resetPlatformDetection } from '@/host/environment';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { updateReducer as updateSettings } from '@/settings/slice';
 import { defaultSettings } from '@/settings/defaults';
 import { ServerClient, ServerError, TIMEOUT_MESSAGE, buildQuery, defaultData, formBody, refreshRequestVersion, setOperatorReference } from '.';
@@ -31,7 +32,7 @@ function sleep(ms: number): Promise<void> {
 
 beforeEach(async () => {
   localStorage.clear();
-  store = createAppStore();
+  store = createTestStore();
   operatorReference = undefined;
   setOperatorReference(() => operatorReference);
   backoffice = await startRegisteredBackoffice();

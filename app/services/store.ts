@@ -1,7 +1,8 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
 import { HELPER_DIALOG_SHIFT } from '@/store/slices/helperDialog';
-import type { AppDispatch, RootState } from '@/store/types';
+import type { AppDispatch, Engines, RootState } from '@/store/types';
+import { checkEngines } from './engineMembers';
 import { announceStore } from '@/store/watchers';
 import { rootReducer } from './rootReducer';
 
@@ -25,12 +26,13 @@ const focusOnDialogClose: Middleware<object, RootState> = (api) => (next) => (ac
   return result;
 };
 
-/** A store from an empty record, so every slice starts from its own initial state, with asynchronous actions. */
-export function createAppStore(): AppStore {
-  const store = legacy_createStore(rootReducer, {}, applyMiddleware(thunk, focusOnDialogClose)) as AppStore;
+/**
+ * A store from an empty record, so every slice starts from its own initial state, with asynchronous
+ * actions that receive `engines` as their third argument. The tests build theirs through
+ * test/support/engines.ts.
+ */
+export function createAppStore(engines: Engines): AppStore {
+  const store = legacy_createStore(rootReducer, {}, applyMiddleware(withExtraArgument(checkEngines(engines)), focusOnDialogClose)) as AppStore;
   announceStore(store);
   return store;
 }
-
-/** The one store of the page. */
-export const store: AppStore = createAppStore();

@@ -300,7 +300,7 @@ const tef = {
   usePixKeyWhenOffline: flag(false),
   forcePixKeyPayment: flag(false),
   // Four digits the TEF networks assign to this program; supplied by the installation.
-  softwareHouseCode: codeOrNull(),
+  softwareHouseCode: optional(codeOrNull()),
 };
 
 const budget = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { clearReducer } from '@/settings/slice';
 import { currentSettings } from './current';
 import { createDefaultSettings, defaultSettings, type SettingsRecord } from './defaults';
@@ -51,8 +51,8 @@ describe('settings selectors', () => {
 
 describe('current settings', () => {
   it('follow the store whose settings changed last', () => {
-    const first = createAppStore();
-    const second = createAppStore();
+    const first = createTestStore();
+    const second = createTestStore();
     expect(currentSettings().HelperSettings).toBe(second.getState().HelperSettings);
     first.dispatch({ type: 'HELPER_SETTINGS', data: { reseller: { whiteLabel: true } } });
     expect(selectSection(currentSettings(), 'reseller').whiteLabel).toBe(true);

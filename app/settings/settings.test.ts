@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningBackoffice } from '../../tools/backoffice/server';
 import { startRegisteredBackoffice, TEST_DEVICE_TOKEN } from '@test/support/registeredBackoffice';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { fullScreen } from '@/platform/fullScreen';
 import { createNodeShell, type NodeShell } from '@test/support/hosts/nodeShell';
 import { server } from '@/server';
@@ -37,7 +38,7 @@ let fullScreenCalls: boolean[];
 beforeEach(async () => {
   localStorage.clear();
   await clearCredentials();
-  store = createAppStore();
+  store = createTestStore();
   fullScreenCalls = [];
   fullScreen.use({ set: async (on) => void fullScreenCalls.push(on) });
 });
@@ -141,6 +142,16 @@ describe('loadSettings', () => {
     expect(saved().general).toEqual(defaultSettings.general);
   });
 
+  it('writes on a first start only the keys of the default record; keys read only when given stay out', async () => {
+    await store.dispatch(loadSettings());
+    expect(saved().store).not.toHaveProperty('phone');
+    expect(saved().tef).not.toHaveProperty('softwareHouseCode');
+    expect(store.getState().HelperSettings.store.phone).toBeNull();
+    expect(store.getState().HelperSettings.tef.softwareHouseCode).toBeNull();
+    await store.dispatch(applySettings({ store: { phone: '1133334444' } }));
+    expect(saved().store.phone).toBe('1133334444');
+  });
+
   it('merges the saved record over the defaults, then sets full screen and zoom from it', async () => {
     localStorage.setItem('settings', JSON.stringify({ general: { fullScreen: false, applicationZoom: 1.25 }, catalog: { active: true } }));
     await store.dispatch(loadSettings());
@@ -204,7 +215,7 @@ describe('values the schema does not take', () => {
     await store.dispatch(applySettings({ printer: { active: true } }));
     expect(saved()).toMatchObject({ ...outside, printer: { ...outside.printer, active: true } });
 
-    const restarted = createAppStore();
+    const restarted = createTestStore();
     await restarted.dispatch(loadSettings());
     expect(restarted.getState().HelperSettings.printer).toMatchObject({ active: true, model: 'escpos', columns: 48 });
     expect(saved()).toMatchObject(outside);
@@ -337,7 +348,7 @@ describe('credentials', () => {
   it('joins the credentials back when the record is read again after a restart', async () => {
     await store.dispatch(applySettings({ server: { deviceId: 9001, token: 'tok-abc-123' }, mercadopago: { accessToken: 'APP-123456' } }));
     forgetCachedCredentials();
-    const restarted = createAppStore();
+    const restarted = createTestStore();
     await restarted.dispatch(loadSettings());
     const settings = restarted.getState().HelperSettings;
     expect(settings.server).toEqual({ contractId: null, deviceId: 9001, token: 'tok-abc-123' });
@@ -348,7 +359,7 @@ describe('credentials', () => {
     await store.dispatch(applySettings({ tef: { sitefToken: 'sitef-0001' } }));
     await store.dispatch(applySettings({ tef: { sitefToken: null } }));
     forgetCachedCredentials();
-    const restarted = createAppStore();
+    const restarted = createTestStore();
     await restarted.dispatch(loadSettings());
     expect(restarted.getState().HelperSettings.tef.sitefToken).toBeNull();
   });
@@ -451,7 +462,7 @@ describe('reading the credentials early', () => {
       clear: () => real.clear(),
     });
     const early = preloadCredentials();
-    const restarted = createAppStore();
+    const restarted = createTestStore();
     await restarted.dispatch(loadSettings());
     expect(await early).toEqual([]);
     expect(reads.filter((key) => key === 'server.token')).toEqual(['server.token']);
@@ -480,7 +491,7 @@ describe('a protected storage that cannot be read at start-up', () => {
     const real = getProtectedStorage();
     setProtectedStorage(unreadable(names));
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const restarted = createAppStore();
+    const restarted = createTestStore();
     try {
       await restarted.dispatch(loadSettings());
     } finally {
@@ -507,7 +518,7 @@ describe('a protected storage that cannot be read at start-up', () => {
     // Once the storage reads again, the next start has the credential back.
     setProtectedStorage(real);
     forgetCachedCredentials();
-    const next = createAppStore();
+    const next = createTestStore();
     await next.dispatch(loadSettings());
     expect(next.getState().HelperSettings.server.token).toBe('tok-guardado');
     expect(unreadCredentials()).toEqual([]);

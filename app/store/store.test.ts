@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '@/settings/defaults';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { type AppThunk } from '@/store';
 import * as cashierMovement from './slices/helperCashierMovement';
 import * as dialog from './slices/helperDialog';
@@ -46,7 +46,7 @@ type AnyState = Record<string, Record<string, unknown>>;
 
 describe('initial record', () => {
   it('holds exactly the 27 slices', () => {
-    const state = createAppStore().getState();
+    const state = createTestStore().getState();
     expect(Object.keys(state).sort()).toEqual(sliceNames);
     expect(Object.keys(state)).toHaveLength(27);
   });
@@ -54,12 +54,12 @@ describe('initial record', () => {
   /** A new store's slice, without its callbacks, as a copy that later changes cannot reach. */
   const freshSlice = (name: string) =>
     structuredClone(
-      Object.fromEntries(Object.entries((createAppStore().getState() as unknown as AnyState)[name]).filter(([, value]) => typeof value !== 'function')),
+      Object.fromEntries(Object.entries((createTestStore().getState() as unknown as AnyState)[name]).filter(([, value]) => typeof value !== 'function')),
     );
 
   it.each(sliceTypes)('%s of a new store starts over, whatever an earlier store did with it', (name, type) => {
     const fresh = freshSlice(name);
-    const used = createAppStore();
+    const used = createTestStore();
     const slice = (used.getState() as unknown as AnyState)[name];
     // Every field changed, so a reducer that wrote into the shared initial record would show here.
     used.dispatch({ type, data: { ...Object.fromEntries(Object.keys(slice).map((key) => [key, `mudado-${key}`])), probe: 1 } });
@@ -68,23 +68,23 @@ describe('initial record', () => {
   });
 
   it('the dialog queue of a new store is empty, whatever an earlier store queued', () => {
-    const used = createAppStore();
+    const used = createTestStore();
     used.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: { title: 'Primeiro' } });
     used.dispatch({ type: dialog.HELPER_DIALOG_UPDATE, payload: { title: 'Segundo' } });
-    expect(createAppStore().getState().HelperDialog.dialogs).toEqual([]);
+    expect(createTestStore().getState().HelperDialog.dialogs).toEqual([]);
   });
 });
 
 describe('root combination', () => {
   it('keeps the same record for an action no slice handles', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const before = store.getState();
     store.dispatch({ type: 'NOBODY_HANDLES_THIS', data: { show: true } });
     expect(store.getState()).toBe(before);
   });
 
   it.each(sliceTypes)('%s changes on %s only, the other slices keep their identity', (name, type) => {
-    const store = createAppStore();
+    const store = createTestStore();
     const before = store.getState() as unknown as Record<string, unknown>;
     store.dispatch({ type, data: { probe: 1 } });
     const after = store.getState() as unknown as Record<string, Record<string, unknown>>;
@@ -103,7 +103,7 @@ describe('root combination', () => {
   });
 
   it('replaces fields whole and keeps the others', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: login.SCENE_LOGIN, data: { login: 'gerente', tokenGenerated: { token: 'abc' } } });
     const state = store.getState().SceneLogin;
     expect(state.login).toBe('gerente');
@@ -112,7 +112,7 @@ describe('root combination', () => {
   });
 
   it('returns the result of an asynchronous action to the caller of dispatch', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const action: AppThunk<Promise<string>> = async (dispatch, getState) => {
       await dispatch(loading.updateReducer({ show: true, text: 'Aguarde' }));
       return getState().HelperLoading.text;
@@ -128,14 +128,14 @@ describe('dialog queue', () => {
   const third = { title: 'Terceiro' };
 
   it('pushes at the end and shifts from the front', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     for (const request of [first, second, third]) store.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: request });
     store.dispatch({ type: dialog.HELPER_DIALOG_SHIFT });
     expect(store.getState().HelperDialog.dialogs).toEqual([second, third]);
   });
 
   it('shifting an empty queue leaves it empty', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: dialog.HELPER_DIALOG_SHIFT });
     expect(store.getState().HelperDialog.dialogs).toEqual([]);
   });
@@ -144,14 +144,14 @@ describe('dialog queue', () => {
     ['an empty queue', [], [third]],
     ['a queue of two', [first, second], [third, second]],
   ])('update on %s replaces the first entry', (_label, queue, expected) => {
-    const store = createAppStore();
+    const store = createTestStore();
     for (const request of queue) store.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: request });
     store.dispatch({ type: dialog.HELPER_DIALOG_UPDATE, payload: third });
     expect(store.getState().HelperDialog.dialogs).toEqual(expected);
   });
 
   it('update through the slice setter goes through the payload', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     await store.dispatch(dialog.updateReducer(second));
     expect(store.getState().HelperDialog.dialogs).toEqual([second]);
   });
@@ -159,14 +159,14 @@ describe('dialog queue', () => {
   it('focuses the element named by the shifted dialog', () => {
     document.body.innerHTML = '<input id="other"><input id="code">';
     (document.getElementById('other') as HTMLInputElement).focus();
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: { title: 'x', focusOnClose: '#code' } });
     store.dispatch({ type: dialog.HELPER_DIALOG_SHIFT });
     expect(document.activeElement?.id).toBe('code');
   });
 
   it('a selector the page cannot parse still removes the dialog', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: dialog.HELPER_DIALOG_PUSH, payload: { focusOnClose: '#[' } });
     expect(() => store.dispatch({ type: dialog.HELPER_DIALOG_SHIFT })).not.toThrow();
     expect(store.getState().HelperDialog.dialogs).toEqual([]);
@@ -175,7 +175,7 @@ describe('dialog queue', () => {
 
 describe('settings', () => {
   it('merges given sections whole and keeps the others', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: true, model: 'screen' } } });
     store.dispatch({ type: settings.HELPER_SETTINGS, data: { general: { fullScreen: false } } });
     store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: false } } });
@@ -188,7 +188,7 @@ describe('settings', () => {
   });
 
   it('clearing replaces the record by a copy of the given one', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: true } } });
     const replacement = { ...defaultSettings, system: { ...defaultSettings.system, loaded: true } };
     await store.dispatch(settings.clearReducer(replacement));
@@ -197,7 +197,7 @@ describe('settings', () => {
   });
 
   it('clearing without a record falls back to the defaults', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: settings.HELPER_SETTINGS, data: { printer: { active: true } } });
     store.dispatch({ type: settings.CLEAR_HELPER_SETTINGS });
     expect(store.getState().HelperSettings).toEqual(defaultSettings);
@@ -213,7 +213,7 @@ describe('value prompt pristine rule', () => {
     ['an update that asks for pristine', { pristine: false, value: '12' }, { value: '', pristine: true }, true],
   ];
   it.each(cases)('%s', (_label, opening, update, pristine) => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: valueGetter.HELPER_VALUEGETTER, data: opening });
     store.dispatch({ type: valueGetter.HELPER_VALUEGETTER, data: update });
     expect(store.getState().HelperValueGetter.pristine).toBe(pristine);
@@ -223,7 +223,7 @@ describe('value prompt pristine rule', () => {
 describe('cash-movement wizard steps', () => {
   type Data = Partial<cashierMovement.HelperCashierMovementState>;
   const run = (...steps: Data[]) => {
-    const store = createAppStore();
+    const store = createTestStore();
     for (const data of steps) store.dispatch({ type: cashierMovement.HELPER_CASHIERMOVEMENT, data });
     return store.getState().HelperCashierMovement;
   };
@@ -279,7 +279,7 @@ describe('cash-movement wizard steps', () => {
 
 describe('screen slices with their own rules', () => {
   it('cash opening: another active method starts pristine; the same one keeps the flag', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: 'SCENE_CASHIEROPENCLOSE', data: { activeIsPristine: false } });
     store.dispatch({ type: 'SCENE_CASHIEROPENCLOSE', data: { activeIndex: 0 } });
     expect(store.getState().SceneCashierOpenClose.activeIsPristine).toBe(false);
@@ -288,7 +288,7 @@ describe('screen slices with their own rules', () => {
   });
 
   it('iFood manager: a new filter clears the selected order, the same filter keeps it', () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const order = { id: 'p1' };
     store.dispatch({ type: 'SCENE_IFOODMANAGER', data: { selectedIFoodOrder: order } });
     store.dispatch({ type: 'SCENE_IFOODMANAGER', data: { orderListFilterStatus: '' } });
@@ -307,7 +307,7 @@ describe('screen slices with their own rules', () => {
     ['an emptied number keeps the nickname', [{ terminalNumber: '5' }, { terminalNumber: '' }], 'Terminal 5'],
   ];
   it.each(nicknameCases)('registration nickname: %s', (_label, steps, nickname) => {
-    const store = createAppStore();
+    const store = createTestStore();
     for (const data of steps) store.dispatch({ type: 'SCENE_INITIALSETTING', data });
     expect(store.getState().SceneInitialSetting.terminalNickname).toBe(nickname);
   });

@@ -54,11 +54,33 @@ export interface RootState {
   SceneSettings: SceneSettingsState;
 }
 
-/** Dispatch of plain actions and of asynchronous actions (the result of a thunk is handed back). */
-export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
+/** The kinds of a toast. */
+export type NoticeKind = 'success' | 'danger' | 'warning' | 'info';
 
-/** An asynchronous action: receives the store's dispatch and state reader, returns its own result. */
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
+/** What the engines ask of the screen around them. */
+export interface ScreenPort {
+  toast(text: string, kind: NoticeKind): void;
+  /** Changes screen (the sale screen leaves for "/Home"). */
+  navigate(path: string): void;
+  /** The platform's blocking alert box. */
+  alert(text: string): void;
+}
+
+/**
+ * The collaborators of the engines: built once by the composition root (app/services/engines.ts)
+ * and handed by the store to every thunk as its third argument. An engine that needs a service of
+ * a layer above it adds a member here by declaration merging, as for `RootState` (see
+ * app/sale/engines.ts); the root then has to provide it.
+ */
+export interface Engines {
+  screen: ScreenPort;
+}
+
+/** Dispatch of plain actions and of asynchronous actions (the result of a thunk is handed back). */
+export type AppDispatch = ThunkDispatch<RootState, Engines, UnknownAction>;
+
+/** An asynchronous action: receives the store's dispatch, state reader and the engines' collaborators, returns its own result. */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState, engines: Engines) => R;
 
 /** A slice action: its fields are merged into the slice. */
 export interface DataAction<T extends string = string, D = unknown> {

@@ -2,9 +2,9 @@
 // finalized by the real finalization on the real store and IndexedDB. The upload that follows a sale
 // is replaced through the sale services port (no back office here); the printer stays inactive.
 import { db, type ProductRow } from '@/db';
-import { addPayment, insertProductQueue, setPaymentStageSteps, setSaleServices, STATUS_WAITING_PRODUCT, updateSaleReducer } from '@/sale';
+import { addPayment, insertProductQueue, STATUS_WAITING_PRODUCT, updateSaleReducer } from '@/sale';
 import { finalizeSale } from '@/sale/finalize';
-import { installSaleServices } from '@/services/saleServices';
+import { buildEngines } from '@/services/engines';
 import { applySettings } from '@/settings';
 import { setSyncNotifier } from '@/sync/notice';
 import { registeredTerminal, type BenchStore } from './terminal';
@@ -32,12 +32,15 @@ function terminal(): BenchStore {
 /** A registered terminal that sells without a fiscal device, its products and cash in IndexedDB. */
 async function prepare(token: string): Promise<void> {
   setSyncNotifier(() => undefined);
-  store = await registeredTerminal(token);
+  const real = buildEngines();
+  store = await registeredTerminal(token, {
+    ...real,
+    screen: { ...real.screen, toast: () => undefined },
+    backOffice: { ...real.backOffice, uploadDocuments: () => undefined },
+    // The sale is paid here without finalizing; each run then calls the finalization itself.
+    stage: { ...real.stage, finalizeSale: () => async () => undefined },
+  });
   await store.dispatch(applySettings({ fiscal: { allowNonFiscalSale: true, taxRegime: 'normal' }, general: { terminalNumber: 2 }, printer: { active: false } }));
-  installSaleServices();
-  setSaleServices({ uploadDocuments: () => undefined, toast: () => undefined });
-  // The sale is paid here without finalizing; each run then calls the finalization itself.
-  setPaymentStageSteps({ finalizeSale: undefined });
   products = Array.from({ length: MAX_LINES }, (_, index) => ({
     idproduct: index + 1,
     name: `PRODUTO ${index + 1}`,

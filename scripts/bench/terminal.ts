@@ -2,7 +2,9 @@
 // catalogue download into IndexedDB.
 import { db } from '@/db';
 import { applySettings } from '@/settings';
+import { buildEngines } from '@/services/engines';
 import { createAppStore } from '@/services/store';
+import type { Engines } from '@/store/types';
 import { downloadProducts } from '@/sync';
 
 export type BenchStore = ReturnType<typeof createAppStore>;
@@ -13,9 +15,9 @@ export interface CatalogueCounts {
   names: number;
 }
 
-/** A fresh store with the settings of a registered terminal. */
-export async function registeredTerminal(token: string): Promise<BenchStore> {
-  const store = createAppStore();
+/** A fresh store with the settings of a registered terminal, on the real collaborators unless told otherwise. */
+export async function registeredTerminal(token: string, engines: Engines = buildEngines()): Promise<BenchStore> {
+  const store = createAppStore(engines);
   await store.dispatch(applySettings({ system: { loaded: true, initialized: true }, server: { token, deviceId: 1, contractId: 1 } }));
   return store;
 }

@@ -13,6 +13,9 @@ import { createAppStore, type AppStore } from '@/services/store';
 import { setSyncNotifier } from '@/sync/notice';
 import { setProductIdList } from '@/sync/productIds';
 import { resetSynchronizeErrorToasts } from '@/sync/synchronizeError';
+import type { Engines } from '@/store/types';
+import type { ProvidedEngines } from './engines';
+import { realEngines } from './realEngines';
 
 /** The demo shop's registration token, which registered devices sign their requests with. */
 export const DEMO_TOKEN = '1234-5678-9012';
@@ -20,6 +23,8 @@ export const DEMO_TOKEN = '1234-5678-9012';
 export interface TerminalHarness {
   backoffice: RunningBackoffice;
   store: AppStore;
+  /** The live collaborators of the store's thunks; `provide` (engines.ts) replaces some for a test. */
+  engines: Engines;
   /** Synchronization notices, in order. */
   toasts: Array<{ text: string; kind: string }>;
   /** Paths pushed to the router, in order. */
@@ -36,6 +41,8 @@ export interface TerminalHarness {
 export interface HarnessOptions {
   /** Settings applied before the test: a registered device by default, none with null. */
   settings?: SettingsChanges | null;
+  /** Collaborators of the engines in place of the terminal's real ones. */
+  engines?: ProvidedEngines;
 }
 
 const registeredDevice: SettingsChanges = {
@@ -58,7 +65,8 @@ export async function startTerminalHarness(options: HarnessOptions = {}): Promis
   const visited: string[] = [];
   const history: AppHistory = { push: (path) => visited.push(path), replace: (path) => visited.push(path) };
   publishHistory(history);
-  const store = createAppStore();
+  const engines = realEngines(options.engines);
+  const store = createAppStore(engines);
   const settings = options.settings === undefined ? registeredDevice : options.settings;
   if (settings) {
     backoffice.state.seed.deviceTokens.push(DEMO_TOKEN);
@@ -67,6 +75,7 @@ export async function startTerminalHarness(options: HarnessOptions = {}): Promis
   return {
     backoffice,
     store,
+    engines,
     toasts,
     visited,
     history,

@@ -8,7 +8,8 @@ import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/reg
 import { createNodeShell, createTestAndroidBridge, type NodeShell } from '@test/support/hosts';
 import { latin1Bytes, processes, type Processes } from '@/platform';
 import { server } from '@/server';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
 import { updateSaleReducer } from '@/sale/slice';
 import { PrinterTextBuilder } from '../escpos';
@@ -21,7 +22,7 @@ const receipt = new PrinterTextBuilder(undefined, () => 'Sale');
 const content = receipt.concat([receipt.text('Café com pão', true, 48, 'center'), receipt.text('TOTAL  12,50'), receipt.cut()]);
 
 function storeWithPrinter(printer: Record<string, unknown>): AppStore {
-  const store = createAppStore();
+  const store = createTestStore();
   const settings = createDefaultSettings();
   store.dispatch({ type: HELPER_SETTINGS, data: { printer: { ...settings.printer, active: true, maginBeforeCut: 0, maginAfterCut: 0, ...printer } } });
   return store;

@@ -4,7 +4,8 @@ import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndr
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { processes } from '@/platform';
 import { server } from '@/server';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
 import { choosePrinter, dialectFor, printerKindFor, printerStatus, type PrinterChoice } from './choose';
 import type { PrinterDialect, PrinterStatus, ReceiptTarget } from './contract';
@@ -79,7 +80,7 @@ describe('choosePrinter', () => {
   }
 
   function storeWithPrinter(printer: Record<string, unknown>): AppStore {
-    const store = createAppStore();
+    const store = createTestStore();
     const settings = createDefaultSettings();
     store.dispatch({ type: HELPER_SETTINGS, data: { printer: { ...settings.printer, active: true, maginBeforeCut: 0, maginAfterCut: 0, ...printer } } });
     return store;

@@ -5,7 +5,7 @@
  * printer model is a row here and, when it prints differently, its implementation in output/.
  */
 import { currentHost } from '@/platform';
-import { selectSection, type SettingsState } from '@/settings';
+import { selectSection, type PrinterModel, type SettingsState } from '@/settings';
 import type { AppDispatch } from '@/store/types';
 import { PrinterTextBuilder } from '../escpos';
 import { androidNetworkPrinter, bluetoothPrinter, manufacturerPrinter } from '../output/androidPrinters';
@@ -29,12 +29,13 @@ const PLAIN_KINDS: ReadonlySet<string> = new Set(['gpos', 'gs300', 'escdaruma', 
 const PLUGIN_PRINTERS: ReadonlySet<string> = new Set(['gpos', 'gs300', 'sk210', 'sunmi']);
 
 /** Models of the ESC/POS family: the drawer opens through them and they take the change voucher. */
-const ESC_POS_MODELS: ReadonlySet<string> = new Set(['escpos', 'escdaruma']);
+const ESC_POS_MODELS: ReadonlySet<string> = new Set<PrinterModel>(['escpos', 'escdaruma']);
 
-const SCREEN = 'screen';
+const SCREEN: PrinterModel = 'screen';
+const ESC_POS: PrinterModel = 'escpos';
 
 function modelOf(printer: PrinterChoice | undefined): string {
-  return String(printer?.model ?? 'escpos');
+  return String(printer?.model ?? ESC_POS);
 }
 
 /**
@@ -44,7 +45,7 @@ function modelOf(printer: PrinterChoice | undefined): string {
 export function printerKindFor(printer: PrinterChoice | undefined, target?: ReceiptTarget): string {
   if (target) return target;
   const model = modelOf(printer);
-  return model === 'escpos' ? String(printer?.address ?? '') : model;
+  return model === ESC_POS ? String(printer?.address ?? '') : model;
 }
 
 /** The dialect of a printer kind; `address` is the printer's, which tells the built-in printers apart. */
@@ -69,6 +70,7 @@ export function builderFor(printer: PrinterChoice | undefined, target?: ReceiptT
 }
 
 export function printerStatus(printer: PrinterChoice | undefined): PrinterStatus {
+  // Unlike the layouts, which build a missing model as ESC/POS, the drawer and the change voucher want it named.
   const model = String(printer?.model ?? '');
   const escPos = ESC_POS_MODELS.has(model);
   return {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow } from '@/db';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
 import { buildDocumentReceipt, printDocument } from './documentReceipt';
 
@@ -79,7 +80,7 @@ const payments: DocumentPaymentRow[] = [
 ];
 
 function storeWith(printer: Record<string, unknown>, store: Record<string, unknown> = {}): AppStore {
-  const app = createAppStore();
+  const app = createTestStore();
   const settings = createDefaultSettings();
   app.dispatch({
     type: HELPER_SETTINGS,

@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
 import { resetPlatformDetection } from '@/host/environment';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
 import { renderPrinterText } from '@test/support/escposText';
 import { createTestAndroidBridge } from '@test/support/hosts';
@@ -75,7 +76,7 @@ const documents: Record<string, Partial<DocumentRow>> = {
 };
 
 function storeWith(printer: Record<string, unknown>, fiscal: Record<string, unknown> = { federalAverageTax: 13.45, stateAverageTax: 18 }): AppStore {
-  const app = createAppStore();
+  const app = createTestStore();
   const settings = createDefaultSettings();
   app.dispatch({
     type: HELPER_SETTINGS,

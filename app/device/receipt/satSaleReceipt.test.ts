@@ -10,8 +10,6 @@ import { cancelFinishedDocument } from '@/sale/actions/cancel';
 import { finalizeSale } from '@/sale/finalize/finalizeSale';
 import { INVALID_DOCUMENTS_DELAY_MS } from '@/sale/finalize/success';
 import { SCENE_SALE } from '@/sale/saleState';
-import { setSaleServices } from '@/sale/services';
-import { installSaleServices } from '@/services/saleServices';
 import { saveLoggedUser } from '@/session';
 import { applySettings, type SettingsChanges } from '@/settings';
 import { renderPrinterText } from '@test/support/escposText';
@@ -55,13 +53,11 @@ beforeEach(async () => {
   resetPlatformDetection();
   await db.user.put({ iduser: 1, name: 'Joana' });
   saveLoggedUser({ iduser: 1, name: 'Joana' });
-  installSaleServices();
 });
 
 afterEach(async () => {
   // A finished sale schedules the removal of broken documents: it must not reach the next test.
   await new Promise((done) => setTimeout(done, INVALID_DOCUMENTS_DELAY_MS + 50));
-  setSaleServices(null);
   vi.useRealTimers();
   resetPlatformDetection();
   await harness.close();

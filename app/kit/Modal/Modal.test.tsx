@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetPlatformDetection } from '@/host';
 import { createTestAndroidBridge, type TestAndroidBridge } from '@test/support/hosts/androidBridge';
 import { HELPER_SETTINGS } from '@/settings/slice';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { renderWithStore } from '@test/support/testStore';
 import { Modal } from './index';
 
@@ -100,7 +100,7 @@ describe('Modal', () => {
       android.install();
     }
     resetPlatformDetection();
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: HELPER_SETTINGS, data: { general: { saleModel } } });
     renderWithStore(<Modal show body="x" />, store);
     await waitFor(() => expect(document.querySelector('.modal')).not.toBeNull());

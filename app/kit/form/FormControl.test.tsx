@@ -6,7 +6,8 @@ import { resetPlatformDetection } from '@/host';
 import { createTestAndroidBridge, type TestAndroidBridge } from '@test/support/hosts/androidBridge';
 import { ToastArea } from '@/overlay/ToastArea';
 import { HELPER_SETTINGS } from '@/settings/slice';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { defaultSettings } from '@/settings/defaults';
 import { renderWithStore } from '@test/support/testStore';
 import { FormControl, FormField, type FormControlProps, type FormValue } from './index';
@@ -214,7 +215,7 @@ describe('FormControl camera failures', () => {
 
 /** A fresh store whose settings switch the on-screen keyboard on or off. */
 function keyboardStore(on: boolean): AppStore {
-  const store = createAppStore();
+  const store = createTestStore();
   store.dispatch({ type: HELPER_SETTINGS, data: { general: { ...defaultSettings.general, activeVirtualKeyboard: on } } });
   return store;
 }

@@ -3,7 +3,8 @@ import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type UserRow } from '@/db';
 import { Button } from '@/kit';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { AskPermission, LOGIN_FIELD_ID, PASSWORD_FIELD_ID, requirePermission } from './index';
 import { passwordDigest } from '@/session';
 
@@ -39,7 +40,7 @@ async function typeInto(element: HTMLInputElement, value: string) {
 }
 
 beforeEach(async () => {
-  store = createAppStore();
+  store = createTestStore();
   await db.user.clear();
   await db.user.put(supervisor);
   localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1, can_cancel_item: false }));

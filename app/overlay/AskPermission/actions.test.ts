@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type UserRow } from '@/db';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { cancelAskPermission, confirmAskPermission, requirePermission, setAskPermission } from './actions';
 import { passwordDigest } from '@/session';
 
@@ -45,7 +46,7 @@ async function typeAndConfirm(login: string, password: string) {
 }
 
 beforeEach(async () => {
-  store = createAppStore();
+  store = createTestStore();
   await db.user.clear();
   await db.user.bulkPut([operator, supervisor, formerSupervisor]);
   localStorage.setItem('loggedUser', JSON.stringify(operator));

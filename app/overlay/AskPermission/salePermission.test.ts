@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { saveLoggedUser } from '@/session';
 import { requirePermission } from '@/sale/permission';
 import { cancelAskPermission } from './actions';
@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('the sale engine asking through the prompt', () => {
   it('opens the prompt with the extra text and answers false when it is cancelled', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     saveLoggedUser({ iduser: 1, name: 'Operador' });
     disconnect = connectSalePermission(store.dispatch);
     const answer = requirePermission('can_cancel_item', 'Cancelar item');
@@ -24,7 +24,7 @@ describe('the sale engine asking through the prompt', () => {
   });
 
   it('answers true at once for an operator holding the permission', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     saveLoggedUser({ iduser: 1, name: 'Gerente', can_cancel_item: 1 });
     disconnect = connectSalePermission(store.dispatch);
     expect(await requirePermission('can_cancel_item')).toBe(true);

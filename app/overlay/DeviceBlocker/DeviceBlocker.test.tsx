@@ -9,7 +9,8 @@ import { setProtectedStorage } from '@/platform/protectedStorage';
 import { defaultSettings } from '@/settings/defaults';
 import { HELPER_SETTINGS } from '@/settings/slice';
 import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_DEVICEBLOCKER } from '@/store/slices/helperDeviceBlocker';
 import { DeviceBlocker } from './index';
 import { clearLocalStorageKeepingDevice } from './clearAllData';
@@ -34,7 +35,7 @@ const block = (data: Record<string, unknown>) =>
 const overlay = () => document.querySelector<HTMLElement>('.DeviceBlocker');
 
 beforeEach(() => {
-  store = createAppStore();
+  store = createTestStore();
   localStorage.clear();
 });
 afterEach(() => {

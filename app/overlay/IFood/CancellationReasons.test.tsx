@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { createIFoodClient, updateIFood } from '@/integration';
 import { ToastArea } from '@/overlay/ToastArea';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import type { IFoodClient } from '@/integration/ifoodSlice';
 import { CancellationReasons } from './CancellationReasons';
 
@@ -48,7 +49,7 @@ const windowShown = () => document.querySelector('.IFoodCancellationReasons');
 const requested = () => store.getState().HelperIFood.orderIdToRequestCancellation;
 
 beforeEach(async () => {
-  store = createAppStore();
+  store = createTestStore();
   await db.ifoodorder.clear();
   await db.ifoodorder.put({ idifoodorder: ORDER, created: '2026-12-30T10:00:00Z', status: 'CONFIRMED' });
 });

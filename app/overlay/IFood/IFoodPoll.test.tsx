@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_IFOOD, type IFoodClient } from '@/integration/ifoodSlice';
 import { HELPER_SETTINGS } from '@/settings';
 import { IFoodPoll, IFOOD_POLL_MS } from './IFoodPoll';
@@ -41,7 +42,7 @@ async function advance(ms: number): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store = createAppStore();
+  store = createTestStore();
   window.location.hash = '#/Home';
 });
 afterEach(() => {

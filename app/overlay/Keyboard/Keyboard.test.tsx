@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormControl } from '@/kit/form';
 import { renderWithStore } from '@test/support/testStore';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { updateReducer as updateSettings } from '@/settings/slice';
 import { defaultSettings } from '@/settings/defaults';
 import { hideVirtualKeyboard, showVirtualKeyboard } from './actions';
@@ -16,7 +17,7 @@ afterEach(() => {
 
 /** A fresh store whose settings switch the on-screen keyboard on or off. */
 function keyboardOn(on: boolean): AppStore {
-  const store = createAppStore();
+  const store = createTestStore();
   store.dispatch(updateSettings({ general: { ...defaultSettings.general, activeVirtualKeyboard: on } }));
   return store;
 }

@@ -1,7 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { LoadingOverlay } from './index';
 import { showLoading } from './showLoading';
 
@@ -17,7 +18,7 @@ function mount() {
 }
 
 beforeEach(() => {
-  store = createAppStore();
+  store = createTestStore();
 });
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { showLoading } from './showLoading';
 
 describe('showLoading', () => {
@@ -12,7 +12,7 @@ describe('showLoading', () => {
     [[true, '__hide'], { show: true, text: '__hide', icon: true }],
     [[false], { show: false, text: 'Por favor, aguarde...', icon: true }],
   ])('showLoading(%j) sets %j', async (args, expected) => {
-    const store = createAppStore();
+    const store = createTestStore();
     await store.dispatch(showLoading(...args));
     expect(store.getState().HelperLoading).toEqual(expected);
   });

@@ -3,7 +3,8 @@ import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatformDetection } from '@/host';
 import { createNodeShell, type NodeShell } from '@test/support/hosts';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings/slice';
 import { TabKeyHook, devToolsAllowed } from './index';
 
@@ -16,7 +17,7 @@ const debug = (on: boolean) =>
   });
 
 beforeEach(() => {
-  store = createAppStore();
+  store = createTestStore();
   shell = createNodeShell();
   shell.install();
   resetPlatformDetection();

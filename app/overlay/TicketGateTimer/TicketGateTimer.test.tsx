@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import type { AppThunk } from '@/store';
 import { HELPER_SETTINGS } from '@/settings';
 import { TicketGateTimer, TICKET_GATE_INTERVAL_MS } from './index';
@@ -15,7 +16,7 @@ const check = (): AppThunk<Promise<void>> => () => new Promise<void>((done) => v
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store = createAppStore();
+  store = createTestStore();
   started = [];
 });
 afterEach(() => {

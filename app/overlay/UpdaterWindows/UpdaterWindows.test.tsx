@@ -6,7 +6,8 @@ import { resetPlatformDetection } from '@/host';
 import { DialogQueue } from '@/overlay/DialogQueue';
 import { ToastArea } from '@/overlay/ToastArea';
 import { createNodeShell, type NodeShell } from '@test/support/hosts';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { UpdaterWindows, updateUpdaterWindows } from './index';
 import { noticeAfter, hiddenNotice } from './notice';
 
@@ -39,7 +40,7 @@ const box = () => document.querySelector('.UpdaterWindows');
 const disabled = () => store.getState().HelperUpdaterWindows.updateButtonDisabled;
 
 beforeEach(() => {
-  store = createAppStore();
+  store = createTestStore();
 });
 afterEach(() => {
   cleanup();

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { ToastContainer } from 'react-toastify';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { checkForUpdates, compareVersions } from './checkForUpdates';
 import { resetPlatformDetection } from '@/host/environment';
@@ -52,7 +52,7 @@ describe('update check', () => {
     shellHost = createNodeShell();
     shellHost.install();
     resetPlatformDetection();
-    const store = createAppStore();
+    const store = createTestStore();
     await store.dispatch(checkForUpdates(true));
     expect(shellHost.ipcSent).toEqual([{ channel: 'check_updates', payload: undefined }]);
     expect(store.getState().HelperUpdaterWindows.updateButtonDisabled).toBe(true);
@@ -62,7 +62,7 @@ describe('update check', () => {
   it('offers a newer published version and downloads the Android package', async () => {
     onAndroid();
     published = { version: '2.41.0' };
-    const store = createAppStore();
+    const store = createTestStore();
     await store.dispatch(checkForUpdates());
     expect(updates.requests[0]).toMatch(/^\/pdv\/brelvan-pdv\.json\?0\.\d+/);
     const [dialog] = store.getState().HelperDialog.dialogs;
@@ -80,7 +80,7 @@ describe('update check', () => {
   it('offers nothing for a published version that is not a semantic version', async () => {
     onAndroid();
     published = { version: '9.0.0<img src=x onerror=alert(1)>' };
-    const store = createAppStore();
+    const store = createTestStore();
     await store.dispatch(checkForUpdates());
     expect(store.getState().HelperDialog.dialogs).toEqual([]);
   });
@@ -93,7 +93,7 @@ describe('update check', () => {
     onAndroid();
     published = answer;
     render(createElement(ToastContainer));
-    const store = createAppStore();
+    const store = createTestStore();
     await act(async () => {
       await store.dispatch(checkForUpdates(notify));
     });
@@ -109,7 +109,7 @@ describe('update check', () => {
     onAndroid();
     vi.stubEnv('VITE_UPDATE_URL', 'http://127.0.0.1:9/pdv/');
     render(createElement(ToastContainer));
-    const store = createAppStore();
+    const store = createTestStore();
     await act(async () => {
       await store.dispatch(checkForUpdates());
     });

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { TerminalProviders } from '@test/support/providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '@/kit';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings/slice';
 import { openValueGetter } from './actions';
 import { ValueGetter, valueFontSize } from './index';
@@ -22,7 +23,7 @@ const press = (key: string, init: KeyboardEventInit = {}) => fireEvent.keyDown(d
 const field = () => document.querySelector<HTMLInputElement>('.value-getter-value');
 
 beforeEach(() => {
-  store = createAppStore();
+  store = createTestStore();
 });
 afterEach(cleanup);
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import {
   closeValueGetter,
   displayTextOf,
@@ -20,7 +21,7 @@ async function type(keys: string) {
 }
 
 beforeEach(() => {
-  store = createAppStore();
+  store = createTestStore();
 });
 
 describe('opening the value prompt', () => {

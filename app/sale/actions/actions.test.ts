@@ -4,10 +4,10 @@ import { createDefaultSettings } from '@/settings/defaults';
 import type { TefModel } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { payment, saleLine, saleWith } from '@test/support/sale';
+import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { setPermissionAsker } from '../permission';
 import { SCENE_SALE } from '../saleState';
-import { setSaleServices } from '../services';
 import * as S from '../status';
 import { cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
 import { cancelPayment, loadBudgetIntoSale, offeredPaymentMethods } from './payment';
@@ -18,21 +18,26 @@ let calls: string[];
 beforeEach(async () => {
   h = await startTerminalHarness();
   calls = [];
-  setSaleServices({
-    cancelTefTransaction: async (_s, _d, paid) => {
-      calls.push(`reverse ${paid.card_nsu}`);
-      if (paid.card_nsu === 'bad') throw new Error('Transação não encontrada');
-      return { customer_print: 'VIA CLIENTE' };
+  provide(h.engines, {
+    payment: {
+      cancelTefTransaction: async (_s, _d, paid) => {
+        calls.push(`reverse ${paid.card_nsu}`);
+        if (paid.card_nsu === 'bad') throw new Error('Transação não encontrada');
+        return { customer_print: 'VIA CLIENTE' };
+      },
     },
-    printContent: async (_s, _d, text) => void calls.push(`print ${text}`),
-    printDocument: async (_s, _d, id) => void calls.push(`receipt ${id}`),
-    toast: (text) => void calls.push(`toast ${text}`),
-    alert: (text) => void calls.push(`alert ${text}`),
-    uploadDocuments: () => void calls.push('upload'),
+    device: {
+      printContent: async (_s, _d, text) => void calls.push(`print ${text}`),
+      printDocument: async (_s, _d, id) => void calls.push(`receipt ${id}`),
+    },
+    screen: {
+      toast: (text) => void calls.push(`toast ${text}`),
+      alert: (text) => void calls.push(`alert ${text}`),
+    },
+    backOffice: { uploadDocuments: () => void calls.push('upload') },
   });
 });
 afterEach(async () => {
-  setSaleServices(null);
   setPermissionAsker(null);
   await h.close();
 });
@@ -46,10 +51,12 @@ describe('cancelling a finished document', () => {
   });
 
   it('cancels the NFC-e first, then reverses the card, then marks, prints and uploads', async () => {
-    setSaleServices({
-      cancelNfce: async () => {
-        calls.push('nfce');
-        return { key: 'K', xml: '<x/>', protocol: 'P' };
+    provide(h.engines, {
+      fiscal: {
+        cancelNfce: async () => {
+          calls.push('nfce');
+          return { key: 'K', xml: '<x/>', protocol: 'P' };
+        },
       },
     });
     expect(await h.store.dispatch(cancelFinishedDocument(document))).toBe(true);
@@ -58,9 +65,11 @@ describe('cancelling a finished document', () => {
   });
 
   it('a failed fiscal cancellation reverses no card and leaves the document as it was', async () => {
-    setSaleServices({
-      cancelNfce: async () => {
-        throw new Error('Rejeição 218: NF-e já cancelada');
+    provide(h.engines, {
+      fiscal: {
+        cancelNfce: async () => {
+          throw new Error('Rejeição 218: NF-e já cancelada');
+        },
       },
     });
     expect(await h.store.dispatch(cancelFinishedDocument(document))).toBe(false);
@@ -143,7 +152,7 @@ describe('e-mail of the receipt', () => {
   });
 
   it('sends the receipt with its QR image to the back office', async () => {
-    setSaleServices({ buildDocumentReceipt: async () => ({ text: 'CUPOM  1\nTotal', qrcodeImage: 'iVBORw0KGgo=' }) });
+    provide(h.engines, { device: { buildDocumentReceipt: async () => ({ text: 'CUPOM  1\nTotal', qrcodeImage: 'iVBORw0KGgo=' }) } });
     h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'd9' } });
     expect(await h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))).toBe(true);
     const sent = h.received('send-email').at(-1)!;

@@ -2,11 +2,11 @@ import type { DocumentRow } from '@/db';
 import { documentPayments, updateDocument } from '@/documents';
 import { logSuspiciousAction } from '@/session/suspiciousAction';
 import { selectSection } from '@/settings/selectors';
-import type { AppThunk, RootState } from '@/store/types';
+import type { AppThunk, Engines, RootState } from '@/store/types';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { writeSale } from '../entry/input';
 import { resetSaleState } from '../reset';
-import { saleServices, type FiscalCancellation } from '../services';
+import type { FiscalCancellation } from '@/fiscal/contract';
 import { STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
 import { cancelTefPayment, isSitefOnDesktop } from './tef';
 
@@ -14,11 +14,11 @@ export const PAYMENT_REVERSAL_FAILED = 'Houve uma falhar ao cancelar o pagamento
 
 /** Reverses the open sale's card payments (not in the self-checkout) and starts a new sale; a failed reversal keeps the sale. */
 export function cancelUnfinishedSale(): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const state = getState();
     if (selectSection(state, 'general').saleModel !== SALEMODEL_SELFCHECKOUT) {
       if (isSitefOnDesktop(state)) {
-        await saleServices().confirmTefTransaction(state, dispatch, false);
+        await engines.payment.confirmTefTransaction(state, dispatch, false);
       } else {
         for (const payment of state.SceneSale.paymentList) {
           if (!(await cancelTefPayment(dispatch, getState(), payment))) return false;
@@ -32,10 +32,9 @@ export function cancelUnfinishedSale(): AppThunk<Promise<boolean>> {
 }
 
 /** The fiscal cancellation of a stored document by its model; none for models without one. */
-async function fiscalCancellation(document: DocumentRow, state: RootState): Promise<FiscalCancellation | undefined> {
-  const services = saleServices();
-  if (document.model === '59') return services.cancelSat(state, document.iddocument);
-  if (document.model === '65' && document.sale_protocol) return services.cancelNfce(state, document.iddocument);
+async function fiscalCancellation(fiscal: Engines['fiscal'], document: DocumentRow, state: RootState): Promise<FiscalCancellation | undefined> {
+  if (document.model === '59') return fiscal.cancelSat(state, document.iddocument);
+  if (document.model === '65' && document.sale_protocol) return fiscal.cancelNfce(state, document.iddocument);
   return undefined;
 }
 
@@ -46,11 +45,10 @@ async function fiscalCancellation(document: DocumentRow, state: RootState): Prom
  * changes only after both succeeded.
  */
 export function cancelFinishedDocument(document: DocumentRow): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const services = saleServices();
+  return async (dispatch, getState, engines) => {
     writeSale(dispatch, { loading: true });
     try {
-      const answer = await fiscalCancellation(document, getState());
+      const answer = await fiscalCancellation(engines.fiscal, document, getState());
       if (selectSection(getState(), 'tef').cancelPaymentOnCancelSale !== false) {
         const payments = await documentPayments(document.iddocument);
         for (const payment of payments) {
@@ -66,15 +64,15 @@ export function cancelFinishedDocument(document: DocumentRow): AppThunk<Promise<
         cancellation_protocol: answer?.protocol ?? '',
         synchronization: 1,
       });
-      await services.printDocument(getState(), dispatch, document.iddocument);
+      await engines.device.printDocument(getState(), dispatch, document.iddocument);
       dispatch(resetSaleState());
-      services.uploadDocuments(dispatch);
+      engines.backOffice.uploadDocuments(dispatch);
       await logSuspiciousAction('cancel-finished-sale', document.iddocument);
-      services.toast(document.operation === 'budget' ? 'Orçamento cancelado com sucesso!' : 'Venda cancelada com sucesso!', 'success');
+      engines.screen.toast(document.operation === 'budget' ? 'Orçamento cancelado com sucesso!' : 'Venda cancelada com sucesso!', 'success');
       return true;
     } catch (failure) {
       writeSale(dispatch, { saleStatus: STATUS_SEARCHING_DOCUMENT_CANCELATION });
-      services.alert(failure instanceof Error ? failure.message : String(failure));
+      engines.screen.alert(failure instanceof Error ? failure.message : String(failure));
       return false;
     } finally {
       writeSale(dispatch, { loading: false });

@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeTerminal, stageStore } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
 import { setPermissionAsker } from '../permission';
-import { setSaleServices } from '../services';
 import * as S from '../status';
 import { cancelPayment } from './payment';
 
 beforeEach(() => setPermissionAsker(async () => true));
 afterEach(() => {
-  setSaleServices(null);
   setPermissionAsker(null);
 });
 
@@ -21,7 +19,7 @@ describe('cancelPayment', () => {
     ['a failed reversal keeps it', new Error('PinPad desconectado'), 2, S.STATUS_CANCELLING_PAYMENT, 1],
   ])('%s', async (_case, failure, left, status, reversals) => {
     const terminal = fakeTerminal({ reversal: failure });
-    const store = stageStore({}, saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [money, card] }));
+    const store = stageStore({}, saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [money, card] }), terminal.engines);
     await store.dispatch(cancelPayment(1));
     expect(terminal.reversed).toEqual([expect.objectContaining({ card_nsu: '42', value: 20 })]);
     expect(terminal.reversed).toHaveLength(reversals);
@@ -33,7 +31,7 @@ describe('cancelPayment', () => {
 
   it('goes to the change when what is left pays it all', async () => {
     const terminal = fakeTerminal();
-    const store = stageStore({}, saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [card, { ...money, value: 30, received: 50, change: 20 }] }));
+    const store = stageStore({}, saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [card, { ...money, value: 30, received: 50, change: 20 }] }), terminal.engines);
     await store.dispatch(cancelPayment(0));
     expect(terminal.reversed.map((payment) => payment.card_nsu)).toEqual(['42']);
     expect(store.getState().SceneSale).toMatchObject({ saleStatus: S.STATUS_WAITING_PAYMENT_CHANGE, totalChange: 20, selectedPaymentCancellationIndex: 0 });

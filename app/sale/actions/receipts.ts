@@ -6,7 +6,6 @@ import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
 import { CLEARED_INPUT, writeSale } from '../entry/input';
-import { saleServices } from '../services';
 import { STATUS_CONFIRMING_DOCUMENT_PRINT, STATUS_WAITING_SCREEN_PRINTER } from '../status';
 
 /**
@@ -14,8 +13,8 @@ import { STATUS_CONFIRMING_DOCUMENT_PRINT, STATUS_WAITING_SCREEN_PRINTER } from 
  * screen stays there until it is closed: returning at once would take it away unseen.
  */
 export function reprintDocument(documentId: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    await saleServices().printDocument(getState(), dispatch, documentId);
+  return async (dispatch, getState, engines) => {
+    await engines.device.printDocument(getState(), dispatch, documentId);
     const onScreen = getState().SceneSale.saleStatus === STATUS_WAITING_SCREEN_PRINTER;
     writeSale(dispatch, onScreen ? CLEARED_INPUT : { ...CLEARED_INPUT, saleStatus: getState().SceneSale.initialSaleStatus });
   };
@@ -23,16 +22,16 @@ export function reprintDocument(documentId: string): AppThunk<Promise<void>> {
 
 /** The receipt with its copies, then the card receipts of the sale's payments the settings ask for. */
 export function printDocumentWithTefReceipts(documentId: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const state = getState();
     const printer = selectSection(state, 'printer');
-    const services = saleServices();
-    await services.printDocument(state, dispatch, documentId, Number(printer.salePrintCopies) || 1);
-    if (services.printerStatus(state).onScreen) return;
+    const { device } = engines;
+    await device.printDocument(state, dispatch, documentId, Number(printer.salePrintCopies) || 1);
+    if (device.printerStatus(state).onScreen) return;
     const which = String(selectSection(state, 'tef').receiptsToPrint ?? 'all');
     for (const payment of getState().SceneSale.paymentList) {
-      if (payment.customer_print && (which === 'all' || which === 'customer')) await services.printContent(getState(), dispatch, payment.customer_print);
-      if (payment.store_print && (which === 'all' || which === 'store')) await services.printContent(getState(), dispatch, payment.store_print);
+      if (payment.customer_print && (which === 'all' || which === 'customer')) await device.printContent(getState(), dispatch, payment.customer_print);
+      if (payment.store_print && (which === 'all' || which === 'store')) await device.printContent(getState(), dispatch, payment.store_print);
     }
   };
 }
@@ -60,7 +59,7 @@ const messageOf = (failure: unknown): string => (failure instanceof Error ? fail
  */
 /** `afterSent` continues the after-finalize steps when the e-mail was asked while confirming the print. */
 export function sendDocumentByEmail(address: string | null | undefined, afterSent: () => unknown = () => undefined): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const email = String(address ?? '').trim();
     if (email === '') {
       writeSale(dispatch, { interactiveError: 'Informe o e-mail do cliente' });
@@ -80,11 +79,11 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
       if (shown?.iddocument) {
         await updateDocument(shown.iddocument, { customer_email: email });
       }
-      const receipt = await saleServices().buildDocumentReceipt(getState(), documentId, 'email');
+      const receipt = await engines.device.buildDocumentReceipt(getState(), documentId, 'email');
       const images = receipt.qrcodeImage ? [{ cid: 'qrcode', name: 'qrcode.png', content: receipt.qrcodeImage }] : [];
       const result = server.post('/send-email', { recipient: email, subject: 'Cupom da compra', body: emailReceiptBody(receipt.text), images });
       if (result !== true) await result;
-      saleServices().toast('Email enviado com sucesso!', 'success');
+      engines.screen.toast('Email enviado com sucesso!', 'success');
       const last = getState().SceneSale.lastSaleStatus;
       writeSale(dispatch, CLEARED_INPUT);
       if (last === STATUS_CONFIRMING_DOCUMENT_PRINT) await afterSent();

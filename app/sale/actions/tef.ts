@@ -2,7 +2,8 @@ import { isDesktopApp } from '@/host/environment';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, RootState } from '@/store/types';
 import { writeSale } from '../entry/input';
-import { saleServices, type CardPaymentReference } from '../services';
+import type { CardPaymentReference } from '@/payment/contract';
+import { enginesOf } from '@/store/engines';
 
 const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 
@@ -14,10 +15,10 @@ export async function cancelTefPayment(dispatch: AppDispatch, state: RootState, 
   if (!payment.tefmodel || !payment.card_nsu) return true;
   writeSale(dispatch, { loading: true });
   try {
-    const services = saleServices();
-    const receipts = await services.cancelTefTransaction(state, dispatch, payment);
-    if (receipts?.customer_print) await services.printContent(state, dispatch, receipts.customer_print);
-    if (receipts?.store_print) await services.printContent(state, dispatch, receipts.store_print);
+    const { payment: card, device } = enginesOf(dispatch);
+    const receipts = await card.cancelTefTransaction(state, dispatch, payment);
+    if (receipts?.customer_print) await device.printContent(state, dispatch, receipts.customer_print);
+    if (receipts?.store_print) await device.printContent(state, dispatch, receipts.store_print);
     return true;
   } catch (failure) {
     writeSale(dispatch, { interactiveError: messageOf(failure) });
@@ -30,10 +31,10 @@ export async function cancelTefPayment(dispatch: AppDispatch, state: RootState, 
 /** Whether the card terminal can take a payment: PayGo's last transaction finished, SiTef's pending ones undone. */
 export async function isTefReady(state: RootState, dispatch: AppDispatch): Promise<boolean | number | null> {
   const model = selectSection(state, 'tef').model;
-  const services = saleServices();
-  if (model === 'paygo') return services.isLastPayGoTransactionFinished();
+  const card = enginesOf(dispatch).payment;
+  if (model === 'paygo') return card.isLastPayGoTransactionFinished();
   if (model === 'sitef') {
-    const answer = await services.undoPendingSiTefTransactions(state, dispatch);
+    const answer = await card.undoPendingSiTefTransactions(state, dispatch);
     return answer === true ? true : answer;
   }
   return true;

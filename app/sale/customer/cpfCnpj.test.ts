@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { stageStore, type Sections } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
-import { setPaymentStageSteps } from '../payment/stageSteps';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { setCustomerCpfCnpj, skipCustomerCpfCnpj } from './cpfCnpj';
 import { findSeller, setUserSeller } from './seller';
-
-afterEach(() => setPaymentStageSteps({ searchCustomerByDocument: undefined }));
 
 const withItems = (more: SaleChange = {}): SaleChange =>
   saleWith([saleLine(10, 1)], { saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ, initialSaleStatus: S.STATUS_WAITING_PRODUCT, ...more });
@@ -35,8 +32,7 @@ describe('setCustomerCpfCnpj', () => {
 
   it('a valid CNPJ with NF-e on looks the company up instead of going on', async () => {
     const search = vi.fn(() => async () => undefined);
-    setPaymentStageSteps({ searchCustomerByDocument: search });
-    const store = stageStore({}, withItems());
+    const store = stageStore({}, withItems(), { stage: { searchCustomerByDocument: search } });
     const onDone = vi.fn();
     await store.dispatch(setCustomerCpfCnpj('11222333000181', onDone));
     expect(search).toHaveBeenCalledWith('11.222.333/0001-81', 'product');

@@ -4,7 +4,6 @@ import { selectSection } from '@/settings';
 import type { AppThunk, RootState } from '@/store';
 import { goToPayment } from '../payment/goToPayment';
 import { resetProductInput } from '../entry/actions';
-import { paymentStageSteps } from '../payment/stageSteps';
 import { isSaleEmpty } from '../reset';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_WAITING_CUSTOMER_CPFCNPJ, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
@@ -45,7 +44,7 @@ function continueAfterCustomer(nextStatus: SaleStatus): AppThunk<Promise<void>> 
 
 /** Validates and stores the sale's CPF/CNPJ, then goes on. */
 export function setCustomerCpfCnpj(text: string, onDone: () => unknown = () => undefined): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const state = getState();
     const sale = state.SceneSale;
     const nextStatus = sale.nextSaleStatus || sale.lastSaleStatus || STATUS_WAITING_PRODUCT;
@@ -57,7 +56,7 @@ export function setCustomerCpfCnpj(text: string, onDone: () => unknown = () => u
     }
     if (decision.kind === 'accepted') {
       await dispatch(updateSaleReducer({ ...cleared, customerCpfCnpj: decision.customerCpfCnpj || null }));
-      const search = paymentStageSteps().searchCustomerByDocument;
+      const search = engines.stage.searchCustomerByDocument;
       if (decision.lookUpCompany && search) {
         await dispatch(search(decision.customerCpfCnpj, 'product'));
         return true;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductRow } from '@/db';
 import { applySettings, type SettingsChanges, type SettingsSection } from '@/settings';
-import { createAppStore } from '@/services/store';
+import { createTestStore, unreadDisplay } from '@test/support/engines';
 import { saleLine, saleWith } from '@test/support/sale';
 import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
@@ -11,7 +11,7 @@ import { askCustomer, setCustomerName } from './customerName';
 const water: ProductRow = { idproduct: 1001, name: 'AGUA MINERAL 500ML', price: 2.5, unit: 'UN', weight_balance: 0 };
 
 async function saleIn(change: SaleChange, askCustomerName: SettingsSection<'presale'>['askCustomerName'] = false, general: SettingsChanges['general'] = {}) {
-  const store = createAppStore();
+  const store = createTestStore(unreadDisplay);
   await store.dispatch(applySettings({ presale: { askCustomerName }, general }));
   store.dispatch({ type: SCENE_SALE, data: saleWith([saleLine(5, 1, { product_name: 'ARROZ' })], { saleStatus: S.STATUS_WAITING_CUSTOMER_NAME, ...change }) });
   return store;

@@ -3,7 +3,6 @@ import type { AppThunk, RootState } from '@/store/types';
 import { insertProductFromState, resetProductInput } from '../entry/actions';
 import { writeSale } from '../entry/input';
 import { continueStartOfSaleRequests } from '../entry/startOfSale';
-import { paymentStageSteps } from '../payment/stageSteps';
 import { resetSaleState } from '../reset';
 import { STATUS_WAITING_CUSTOMER_NAME, STATUS_WAITING_PRODUCT } from '../status';
 
@@ -13,7 +12,7 @@ const asksNameForProduct = (state: RootState) => String(selectSection(state, 'pr
 
 /** Keeps the customer's name for the sale, then goes on with what asked for it. */
 export function setCustomerName(name: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     writeSale(dispatch, { customerName: name });
     const state = getState();
     const sale = state.SceneSale;
@@ -22,8 +21,7 @@ export function setCustomerName(name: string): AppThunk<Promise<void>> {
         await dispatch(insertProductFromState());
         return;
       }
-      const savePreSale = paymentStageSteps().savePreSale;
-      if (savePreSale) await dispatch(savePreSale());
+      await dispatch(engines.stage.savePreSale());
       if (getState().SceneSale.saleStatus === STATUS_WAITING_CUSTOMER_NAME) writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT });
       return;
     }

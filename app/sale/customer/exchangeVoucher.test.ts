@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type PaymentMethodRow } from '@/db';
 import { server } from '@/server';
 import { saleLine } from '@test/support/sale';
-import { stageStore } from '@test/support/paymentStage';
+import { stageStore, unfinalized } from '@test/support/paymentStage';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
 import * as S from '../status';
 import { recalculateTotals } from '../totals';
@@ -32,7 +32,7 @@ afterEach(async () => {
 
 const saleOf = (total: number) => {
   const productList = [saleLine(total, 1)];
-  return stageStore({}, { ...recalculateTotals({ productList, paymentList: [] }), paymentMethodList: [exchange], selectedPaymentMethodIndex: 0, saleStatus: S.STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT });
+  return stageStore({}, { ...recalculateTotals({ productList, paymentList: [] }), paymentMethodList: [exchange], selectedPaymentMethodIndex: 0, saleStatus: S.STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT }, unfinalized);
 };
 
 describe('exchange voucher', () => {

@@ -5,7 +5,6 @@ import type { AppThunk } from '@/store';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { goToPayment } from '../payment/goToPayment';
 import { continueStartOfSaleRequests } from '../entry/startOfSale';
-import { paymentStageSteps } from '../payment/stageSteps';
 import { resetSaleState } from '../reset';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_WAITING_PRODUCT } from '../status';
@@ -24,7 +23,7 @@ export function findSeller(users: UserRow[], code: string): UserRow | undefined 
 
 /** Chooses the seller credited with the sale, then goes on where the sale stands. */
 export function setUserSeller(code: string): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const state = getState();
     const model = selectSection(state, 'general').saleModel;
     const backInCategorized: SaleChange = model === SALEMODEL_CATEGORIZED ? { saleStatus: STATUS_WAITING_PRODUCT } : {};
@@ -41,11 +40,10 @@ export function setUserSeller(code: string): AppThunk<Promise<boolean>> {
     }
     await dispatch(updateSaleReducer({ userSeller: seller, interactiveHumanIn: '', interactiveHumanOut: '' }));
     const sale = getState().SceneSale;
-    const steps = paymentStageSteps();
     if (sale.verifyingRequestsOnFirstProduct) {
       await dispatch(continueStartOfSaleRequests());
-    } else if (model === SALEMODEL_PRESALECOLLECTOR && steps.savePreSale) {
-      await dispatch(steps.savePreSale());
+    } else if (model === SALEMODEL_PRESALECOLLECTOR) {
+      await dispatch(engines.stage.savePreSale());
     } else if (sale.productList.length > 0 && !selectSection(state, 'general').askUserSellerOnStartSale) {
       await dispatch(goToPayment());
     } else {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { saveLoggedUser } from '@/session';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { saleLine, saleWith } from '@test/support/sale';
 import { setPermissionAsker } from '../permission';
 import { SCENE_SALE } from '../saleState';
@@ -10,7 +10,7 @@ afterEach(() => setPermissionAsker(null));
 
 describe('asking before cancelling an item', () => {
   it('shows the name as text and cancels the item on "Sim, cancelar"', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     saveLoggedUser({ iduser: 1, name: 'Operador', can_cancel_item: 1 });
     store.dispatch({ type: SCENE_SALE, data: saleWith([saleLine(5, 1, { product_name: '<img src=x onerror=alert(1)>' })]) });
     await store.dispatch(confirmCancelItem(0));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { saveLoggedUser } from '@/session';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { saleLine, saleWith } from '@test/support/sale';
@@ -68,7 +69,7 @@ describe('item edit actions', () => {
   beforeEach(async () => {
     localStorage.clear();
     await db.suspiciousaction.clear();
-    store = createAppStore();
+    store = createTestStore();
     saveLoggedUser({ iduser: 1, name: 'Operador' });
   });
   afterEach(() => setPermissionAsker(null));

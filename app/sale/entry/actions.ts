@@ -8,7 +8,6 @@ import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { canPromptForPermission, requirePermission } from '../permission';
-import { saleServices } from '../services';
 import { STATUS_SELECTING_PRICE_LIST, STATUS_WAITING_PRODUCT, STATUS_WAITING_PRODUCT_PRICE } from '../status';
 import { recalculateTotals } from '../totals/recalculate';
 import type { SaleChange } from '../types';
@@ -228,12 +227,12 @@ let weighing = false;
 
 /** One scale reading into the quantity, then the entry goes on; a reading under way makes this return at once. */
 export function weighProductOnScale(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     if (weighing) return;
     weighing = true;
     try {
       const balance = selectSection(getState(), 'balance');
-      const weight = await saleServices().readScaleWeight(
+      const weight = await engines.device.readScaleWeight(
         String(balance.port ?? 'com1'),
         Number(balance.velocity ?? 9600),
         Number(balance.decimalsOnReading ?? 0),

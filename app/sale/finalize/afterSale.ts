@@ -4,7 +4,6 @@ import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { OPERATION_BUDGET, OPERATION_SALE_RETURN } from '@/type/operation';
 import { printDocumentWithTefReceipts } from '../actions/receipts';
-import { saleServices } from '../services';
 import { updateSaleReducer } from '../slice';
 import {
   STATUS_CONFIRMING_DOCUMENT_PRINT,
@@ -28,14 +27,14 @@ const SUCCESS_TEXT: Record<string, string> = {
 };
 
 export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const services = saleServices();
+  return async (dispatch, getState, engines) => {
+    const { device, payment, screen, backOffice } = engines;
     const document: DocumentRow = written.document;
     const id = document.iddocument;
     const trace = (text: string) => finalizeSaleTrace(getState(), id, text);
 
     if (sale.paymentList.some((payment) => payment.tefmodel)) {
-      void services.confirmTefTransaction(getState(), dispatch, true).catch((failure: unknown) => console.warn('Falha ao confirmar a transação TEF', failure));
+      void payment.confirmTefTransaction(getState(), dispatch, true).catch((failure: unknown) => console.warn('Falha ao confirmar a transação TEF', failure));
     }
     for (const preSale of sale.preSaleListForPayment ?? []) void deletePreSale(dispatch, preSale).catch((failure: unknown) => console.warn(failure));
 
@@ -44,22 +43,22 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
       const remaining = Number(entry.quantity) - Number(entry.used) - Number(entry.returned);
       if (remaining > 0) groups.set(entry.sequential, [...(groups.get(entry.sequential) ?? []), { ...entry, remaining }]);
     }
-    for (const [sequential, remainingProducts] of groups) await services.printReturnableRemainingVoucher(dispatch, { sequential, remainingProducts });
+    for (const [sequential, remainingProducts] of groups) await device.printReturnableRemainingVoucher(dispatch, { sequential, remainingProducts });
 
     void trace('Enviando notificação de sucesso para o usuário.');
-    services.toast(SUCCESS_TEXT[sale.operation] ?? 'Venda finalizada com sucesso!', 'success');
+    screen.toast(SUCCESS_TEXT[sale.operation] ?? 'Venda finalizada com sucesso!', 'success');
 
     void trace('Sincronizando documento com o Portal.');
-    void Promise.resolve(services.uploadDocuments(dispatch)).then(() => trace('Documento sincronizado com sucesso.'));
+    void Promise.resolve(backOffice.uploadDocuments(dispatch)).then(() => trace('Documento sincronizado com sucesso.'));
     dispatch(updateSaleReducer({ idDocument: id }));
 
     if (written.openDrawer) {
       void trace('Abrindo gaveta de dinheiro.');
-      await services.openCashDrawer(dispatch);
+      await device.openCashDrawer(dispatch);
     }
 
     const printer = selectSection(getState(), 'printer');
-    const onScreen = services.printerStatus(getState()).onScreen;
+    const onScreen = device.printerStatus(getState()).onScreen;
     const events: SaleStatus[] = [];
     if (sale.totalChange > 0) events.push(STATUS_WAITING_PAYMENT_CHANGE);
     if (printer.askBeforePrinting) events.push(STATUS_CONFIRMING_DOCUMENT_PRINT);
@@ -72,7 +71,7 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
       if (printer.askIfPrintWithdrawVia) events.push(STATUS_CONFIRMING_WITHDRAWVIA_PRINT);
       else {
         void trace('Imprimindo via de retirada.');
-        await services.printWithdrawSlips(dispatch, id);
+        await device.printWithdrawSlips(dispatch, id);
       }
     }
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type ProductRow } from '@/db';
 import { applySettings } from '@/settings';
-import { installSaleServices } from '@/services/saleServices';
-import { setSaleServices } from '@/sale/services';
+import { provide } from '@test/support/engines';
 import { SCENE_SALE } from '@/sale/saleState';
 import { spreadDocumentDiscount } from '@/sale/totals/discount';
 import { spreadPromotionDiscount } from '@/sale/totals/promotion';
@@ -44,11 +43,9 @@ async function stored() {
 beforeEach(async () => {
   harness = await startTerminalHarness();
   await harness.store.dispatch(applySettings({ fiscal: { allowNonFiscalSale: true, taxRegime: 'normal' }, general: { terminalNumber: 2 } }));
-  installSaleServices();
 });
 
 afterEach(async () => {
-  setSaleServices(null);
   await harness.close();
 });
 
@@ -131,8 +128,8 @@ describe('finalizeSale', () => {
       ['answered without a protocol', '', false],
     ])('%s: the rows are kept only when the authority authorised', async (_case, protocol, kept) => {
       await harness.store.dispatch(applySettings({ nfce: { active: true, invoiceSeries: 1, nextInvoiceNumber: 123 } }));
-      setSaleServices({
-        transmitNfce: async () => ({ model: '65', key: KEY, protocol, xml: '<nfeProc/>', series: '1' }),
+      provide(harness.engines, {
+        fiscal: { transmitNfce: async () => ({ model: '65', key: KEY, protocol, xml: '<nfeProc/>', series: '1' }) },
       });
       const sale = await paidSale([saleLine(5, 1)]);
       load(sale);
@@ -148,10 +145,12 @@ describe('finalizeSale', () => {
   it('never moves the NFC-e sequence back when the number was replaced during the transmission', async () => {
     await harness.store.dispatch(applySettings({ nfce: { active: true, invoiceSeries: 1, nextInvoiceNumber: 123 } }));
     // The authority refused 123 as taken: the document went out again as 124, the sequence moved to 125.
-    setSaleServices({
-      transmitNfce: async (_state, dispatch) => {
-        await dispatch(applySettings({ nfce: { nextInvoiceNumber: 125 } }));
-        return { model: '65', key: '35261211222333000181650010000001241000001240', protocol: '135260000000001', xml: '<nfeProc/>', series: '1' };
+    provide(harness.engines, {
+      fiscal: {
+        transmitNfce: async (_state, dispatch) => {
+          await dispatch(applySettings({ nfce: { nextInvoiceNumber: 125 } }));
+          return { model: '65', key: '35261211222333000181650010000001241000001240', protocol: '135260000000001', xml: '<nfeProc/>', series: '1' };
+        },
       },
     });
     load(await paidSale([saleLine(5, 1)]));
@@ -166,10 +165,12 @@ describe('finalizeSale', () => {
     let answer: (value: { model: string; key: string; protocol: string; xml: string; series: string }) => void = () => undefined;
     let sending: () => void = () => undefined;
     const sent = new Promise<void>((done) => (sending = done));
-    setSaleServices({
-      transmitNfce: () => {
-        sending();
-        return new Promise((done) => (answer = done));
+    provide(harness.engines, {
+      fiscal: {
+        transmitNfce: () => {
+          sending();
+          return new Promise((done) => (answer = done));
+        },
       },
     });
     load(await paidSale([saleLine(5, 1), saleLine(4, 2)]));

@@ -266,7 +266,7 @@ async function failAfterIssue(dispatch: AppDispatch, state: RootState, documentI
 }
 
 export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promise<false | undefined>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     if (running) return undefined;
     running = true;
     storeCallbacks(callbacks);
@@ -314,7 +314,7 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
 
       let written;
       try {
-        written = await writeSaleDocument(getState(), sale, document);
+        written = await writeSaleDocument(engines.fiscal, getState(), sale, document);
       } catch (failure) {
         return await failWriting(dispatch, getState(), documentId, failure);
       }

@@ -4,12 +4,12 @@
  */
 import type { RowKey } from '@/db';
 import type { AppDispatch } from '@/store/types';
-import { saleServices } from '../services';
+import { enginesOf } from '@/store/engines';
 import type { PreSaleRecord } from '../types';
 
 /** Removes a paid pre-sale from the back office's list and releases its turnstile. */
 export async function deletePreSale(dispatch: AppDispatch, preSale: PreSaleRecord): Promise<void> {
-  if (preSale.identificator) await saleServices().createLiberationFile(dispatch, String(preSale.identificator));
+  if (preSale.identificator) await enginesOf(dispatch).device.createLiberationFile(dispatch, String(preSale.identificator));
 }
 
 /** Tells the iFood client which document closed its order. */

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type ProductRow } from '@/db';
 import { resetPlatformDetection } from '@/host';
 import { applySettings, type SettingsChanges } from '@/settings';
-import { installSaleServices } from '@/services/saleServices';
-import { setSaleServices } from '@/sale/services';
 import { SCENE_SALE } from '@/sale/saleState';
 import type { SaleItem, SceneSaleState } from '@/sale/types';
 import { createNodeShell, placeSatLibrary } from '@test/support/hosts';
@@ -35,13 +33,11 @@ beforeEach(async () => {
   harness = await startTerminalHarness();
   resetPlatformDetection();
   await harness.store.dispatch(applySettings(satSettings('normal') as SettingsChanges));
-  installSaleServices();
 });
 
 afterEach(async () => {
   // A finished sale schedules the removal of broken documents: it must not reach the next test's sale in flight.
   await new Promise((done) => setTimeout(done, INVALID_DOCUMENTS_DELAY_MS + 50));
-  setSaleServices(null);
   resetPlatformDetection();
   await harness.close();
 });

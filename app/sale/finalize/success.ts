@@ -5,7 +5,6 @@ import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
 import { resetSaleState } from '../reset';
-import { saleServices } from '../services';
 import { documentBeingFinalized } from './finalizeSale';
 import { informDocumentId } from './hooks';
 import { finalizeSaleTrace } from './trace';
@@ -16,7 +15,7 @@ export const INVALID_DOCUMENTS_DELAY_MS = 1000;
 const LAST_TRACE_DELAY_MS = 5000;
 
 export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const before = getState();
     const sale = before.SceneSale;
     const documentId = String(sale.idDocument ?? 'error');
@@ -26,7 +25,7 @@ export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
 
     if (sale.ifoodOrder) {
       await informDocumentId(sale.ifoodOrder.idifoodorder, documentId);
-      saleServices().navigate('/IFoodManager');
+      engines.screen.navigate('/IFoodManager');
     }
 
     const cashier = selectSection(before, 'cashier') as { active?: unknown; maxCashForBleed?: unknown };
@@ -48,7 +47,7 @@ export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
 
     setTimeout(() => {
       void trace('Verificando e removendo vendas inválidas.');
-      void saleServices().removeInvalidDocuments(documentBeingFinalized);
+      void engines.fiscal.removeInvalidDocuments(documentBeingFinalized);
       void trace('Fim do método final de sucesso. (1)');
     }, INVALID_DOCUMENTS_DELAY_MS);
     setTimeout(() => void trace('Fim do método final de sucesso. (2)'), LAST_TRACE_DELAY_MS);

@@ -5,7 +5,8 @@ import { applySettings } from '@/settings';
 import { advanceInvoiceNumber } from '@/settings/invoiceNumber';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, RootState } from '@/store/types';
-import { saleServices, type FiscalOutput } from '../services';
+import type { FiscalOutput } from '@/fiscal/contract';
+import { enginesOf } from '@/store/engines';
 
 export type FiscalUpdate = Partial<DocumentRow>;
 
@@ -37,7 +38,7 @@ export async function transmitNfceWithContingency(
   documentId: string,
   updateData: FiscalUpdate,
 ): Promise<TransmissionResult> {
-  const services = saleServices();
+  const services = enginesOf(dispatch).fiscal;
   const nfce = selectSection(state, 'nfce');
   const document = await getDocumentByKey(documentId);
   const section = nfce.transmitNfeWhenCnpj && isCompany(document) ? 'nfe' : 'nfce';
@@ -94,9 +95,9 @@ export async function transmitNfceWithContingency(
   return { outputData: output, updateData: update };
 }
 
-export async function transmitSatWithContingency(state: RootState, _dispatch: AppDispatch, documentId: string): Promise<TransmissionResult> {
+export async function transmitSatWithContingency(state: RootState, dispatch: AppDispatch, documentId: string): Promise<TransmissionResult> {
   try {
-    return { outputData: await saleServices().transmitSat(state, documentId), updateData: {} };
+    return { outputData: await enginesOf(dispatch).fiscal.transmitSat(state, documentId), updateData: {} };
   } catch (failure) {
     if (!selectSection(state, 'sat').activeOfflineSale) throw failure;
     return {

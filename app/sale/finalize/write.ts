@@ -5,13 +5,12 @@
 import { db, type FiscalFields, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow, type ProductRow } from '@/db';
 import { addDocument, addDocumentItem, addDocumentPayments, documentsOfModel, getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
 import { isInterstateCustomer } from '@/helper/customerAddress';
-import type { RootState } from '@/store/types';
+import type { Engines, RootState } from '@/store/types';
 import { sumItemTaxes } from '@/db/taxTotals';
 import { adjustCfop } from '@/fiscal/contract';
 import { FISCAL_FIELD_NAMES } from '@/db/fiscalFields';
 import { paymentRow, productRow, reconcileLineTotals } from './lineRows';
 import { nextDocumentNumber } from './numbering';
-import { saleServices } from '../services';
 import { isActive } from '../totals/amounts';
 import type { SaleItem, SceneSaleState } from '../types';
 
@@ -49,8 +48,7 @@ function itemRows(sale: SceneSaleState, iddocument: string, created: string): Ar
   return lines;
 }
 
-export async function writeSaleDocument(state: RootState, sale: SceneSaleState, document: DocumentRow): Promise<WrittenSale> {
-  const services = saleServices();
+export async function writeSaleDocument(fiscal: Engines['fiscal'], state: RootState, sale: SceneSaleState, document: DocumentRow): Promise<WrittenSale> {
   const created = String(document.created);
   const lines = itemRows(sale, document.iddocument, created);
   return inDocumentTransaction([db.product], async () => {
@@ -77,7 +75,7 @@ export async function writeSaleDocument(state: RootState, sale: SceneSaleState, 
       }
       const stored = await step('Falha ao recarregar o documento criado.', () => getDocumentByKey(document.iddocument));
       if (!isBlankText(row.cfop)) row = adjustCfop(row, isInterstateCustomer(state, stored));
-      row = await step('Falha ao calcular os impostos do produto.', () => services.computeItemTaxes(state, row));
+      row = await step('Falha ao calcular os impostos do produto.', () => fiscal.computeItemTaxes(state, row));
       await step('Falha ao criar o produto no banco de dados.', () => addDocumentItem(row));
       products.push(row);
     }

@@ -2,7 +2,6 @@
 import { printDocumentWithTefReceipts, sendDocumentByEmail } from '../actions/receipts';
 import { runNextFinalizeEvent } from '../finalize/events';
 import { resetSaleState } from '../reset';
-import { saleServices } from '../services';
 import * as S from '../status';
 import { clearTyped, setStatus, textEntry, type KeyRun, type StatusRule } from './run';
 
@@ -35,7 +34,7 @@ const confirmingDocumentPrint: StatusRule = async (run) => {
 
 const confirmingWithdrawViaPrint: StatusRule = async (run) => {
   if (run.key.has('CONFIRM')) {
-    await saleServices().printWithdrawSlips(run.dispatch, String(run.sale.idDocument ?? ''));
+    await run.engines.device.printWithdrawSlips(run.dispatch, String(run.sale.idDocument ?? ''));
     await run.dispatch(runNextFinalizeEvent());
     return;
   }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore, unreadDisplay } from '@test/support/engines';
 import { applySettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { saleLine } from '@test/support/sale';
 import { setPermissionAsker } from '../permission';
 import { resetSaleState } from '../reset';
 import { SCENE_SALE } from '../saleState';
-import { setSaleServices } from '../services';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { handleSaleCommand } from './handleSaleCommand';
@@ -32,18 +32,19 @@ beforeEach(async () => {
   await db.document.bulkPut([documentRow(1), documentRow(12), documentRow(123), documentRow(7, { operation: 'budget' })]);
   printed = [];
   screenPrinter = false;
-  setSaleServices({
-    printDocument: async (_state, dispatch, id) => {
-      printed.push(id);
-      if (screenPrinter) dispatch({ type: SCENE_SALE, data: { printerScreenContent: 'CUPOM', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER } });
+  store = createTestStore({
+    device: {
+      ...unreadDisplay.device,
+      printDocument: async (_state, dispatch, id) => {
+        printed.push(id);
+        if (screenPrinter) dispatch({ type: SCENE_SALE, data: { printerScreenContent: 'CUPOM', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER } });
+      },
     },
   });
-  store = createAppStore();
   await store.dispatch(applySettings({ general: { saleModel: SALEMODEL_TRADITIONAL }, budget: { active: true } }));
   store.dispatch(resetSaleState());
 });
 afterEach(() => {
-  setSaleServices(null);
   setPermissionAsker(null);
 });
 

@@ -30,7 +30,7 @@ const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
  * and while a prompt owns the keyboard (a button of the value prompt still gets through).
  */
 export function handleSaleCommand(event: SaleCommandEvent): AppThunk<Promise<void>> {
-  return saleCommand(async (dispatch, getState) => {
+  return saleCommand(async (dispatch, getState, engines) => {
     await keysReleased();
     const state = getState();
     const sale = state.SceneSale;
@@ -54,6 +54,7 @@ export function handleSaleCommand(event: SaleCommandEvent): AppThunk<Promise<voi
       model: selectSection(state, 'general').saleModel,
       dispatch,
       getState,
+      engines,
       again: () => dispatch(handleSaleCommand(event)),
     };
     await rule(run);

@@ -12,7 +12,6 @@ import {
 } from '../entry/actions';
 import { resetSaleState } from '../reset';
 import { searchProducts } from '../search/actions';
-import { saleServices } from '../services';
 import * as S from '../status';
 import { findTypedItem, itemCursor, listCursor } from './cursor';
 import { shownValue, valueBackspace, valueDigit } from './entryRules';
@@ -215,7 +214,7 @@ function confirmingExit(run: KeyRun): void {
   if (run.key.has('CANCEL')) return setStatus(run, run.returnStatus);
   if (run.key.has('CONFIRM')) {
     setStatus(run, run.returnStatus);
-    saleServices().navigate('/Home');
+    run.engines.screen.navigate('/Home');
   }
 }
 

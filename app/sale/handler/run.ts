@@ -1,4 +1,4 @@
-import type { AppDispatch, RootState } from '@/store/types';
+import type { AppDispatch, Engines, RootState } from '@/store/types';
 import { CLEARED_INPUT, writeSale } from '../entry/input';
 import type { SaleStatus } from '../status';
 import type { SaleChange, SceneSaleState } from '../types';
@@ -18,6 +18,8 @@ export interface KeyRun {
   model: unknown;
   dispatch: AppDispatch;
   getState: () => RootState;
+  /** The engines' collaborators the store hands to its thunks. */
+  engines: Engines;
   /** Handles the same event again from the start, on the state as it is now. */
   again(): Promise<void>;
 }

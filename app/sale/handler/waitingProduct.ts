@@ -8,7 +8,6 @@ import { isKeyActionAvailable, type KeyAction } from '../keyActions';
 import { requirePermission } from '../permission';
 import { isSaleEmpty } from '../reset';
 import { searchDocuments } from '../search/actions';
-import { saleServices } from '../services';
 import * as S from '../status';
 import { loadPaymentMethods } from '../actions/payment';
 import type { SceneSaleState } from '../types';
@@ -137,7 +136,7 @@ const TESTS: Test[] = [
   {
     action: 'CASHIER_MOVEMENT',
     when: (f) => f.on('cashier'),
-    run: ({ run }) => saleServices().openCashierMovement(run.dispatch),
+    run: ({ run }) => run.engines.cashier.openMovement(run.dispatch),
   },
   { action: 'BILL_BUDGET', when: (f) => f.on('budget') && notDelivery(f), run: ({ run }) => setStatus(run, S.STATUS_SEARCHING_BUDGET) },
   {
@@ -203,7 +202,7 @@ const TESTS: Test[] = [
     when: (f) => f.on('tef'),
     run: async ({ run }) => {
       try {
-        await saleServices().openTefMenu(run.getState(), run.dispatch);
+        await run.engines.payment.openTefMenu(run.getState(), run.dispatch);
       } catch (failure) {
         write(run, { interactiveError: MESSAGE_OF(failure) });
       }
@@ -224,7 +223,7 @@ const TESTS: Test[] = [
     action: 'OPEN_CASH_DRAWER',
     when: (f) => f.on('printer', 'allowDrawerOpening'),
     run: async ({ run }) => {
-      if (await requirePermission('can_open_cash_drawer')) await saleServices().openCashDrawer(run.dispatch);
+      if (await requirePermission('can_open_cash_drawer')) await run.engines.device.openCashDrawer(run.dispatch);
     },
   },
   { action: 'CONSULT_CUSTOMER', run: ({ run }) => setStatus(run, S.STATUS_SEARCHING_CUSTOMER) },

@@ -4,18 +4,14 @@ import { server } from '@/server';
 import { selectSection } from '@/settings';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { saleLine, saleWith } from '@test/support/sale';
-import { cash, credit, fakeTerminal, stageStore, type Sections } from '@test/support/paymentStage';
+import { cash, credit, fakeTerminal, stageStore, unfinalized, type Sections } from '@test/support/paymentStage';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
 import { decidePayment } from './paymentRecord';
 import { startTefPayment } from './paymentValue';
-import { setSaleServices } from '../services';
-import { setPaymentStageSteps } from './stageSteps';
 
 afterEach(() => {
-  setPaymentStageSteps({ finalizeSale: undefined });
-  setSaleServices(null);
   localStorage.clear();
 });
 
@@ -78,8 +74,7 @@ describe('addPayment', () => {
     ['a limit of 200 takes it', { general: { paymentChangeLimit: 200 } }, '', true],
   ])('cash of 100.00 against 30.00: %s', async (_case, sections, error, finalized) => {
     const finalizeSale = vi.fn(() => async () => true);
-    setPaymentStageSteps({ finalizeSale });
-    const store = stageStore(sections, saleOf30({ paymentValue: 100 }));
+    const store = stageStore(sections, saleOf30({ paymentValue: 100 }), { stage: { finalizeSale } });
     const onError = vi.fn();
     expect(await store.dispatch(addPayment({ onError }))).toBe(finalized);
     const sale = store.getState().SceneSale;
@@ -114,8 +109,9 @@ describe('addPayment', () => {
     ['escdaruma', true],
     ['screen', false],
   ])('copies a valid payment CPF to a sale without one; the change voucher on a %s printer: %s', async (model, voucher) => {
-    setSaleServices({ printerStatus: (state) => printerStatus(selectSection(state, 'printer')) });
-    const store = stageStore({ printer: { model } }, saleOf30({ paymentValue: 10, paymentMethodList: [{ ...cash, allowchangeprint: 1 }] }));
+    const store = stageStore({ printer: { model } }, saleOf30({ paymentValue: 10, paymentMethodList: [{ ...cash, allowchangeprint: 1 }] }), {
+      device: { printerStatus: (state) => printerStatus(selectSection(state, 'printer')) },
+    });
     await store.dispatch(addPayment({ customer_cpf_cnpj: '529.982.247-25' }));
     expect(store.getState().SceneSale).toMatchObject({ customerCpfCnpj: '529.982.247-25', allowPrintPaymentChange: voucher });
   });
@@ -130,6 +126,7 @@ describe('a card approved by the TEF client but refused by the payment list', ()
     const store = stageStore(
       { general: { paymentChangeLimit: 50 } },
       saleOf30({ paymentMethodList: [changeCard], paymentValue: 100, paymentInstallments: 1 }),
+      terminal.engines,
     );
     await store.dispatch(startTefPayment());
     expect(terminal.started).toEqual([expect.objectContaining({ value: 100, installments: 1 })]);
@@ -148,7 +145,7 @@ describe('a card approved by the TEF client but refused by the payment list', ()
     server.baseUrl = backoffice.url;
     try {
       const terminal = fakeTerminal({ approval: { card_nsu: '777' }, reversal: new Error('Sem comunicação com o PinPad') });
-      const store = stageStore({ general: { paymentChangeLimit: 50 } }, saleOf30({ paymentMethodList: [changeCard], paymentValue: 100 }));
+      const store = stageStore({ general: { paymentChangeLimit: 50 } }, saleOf30({ paymentMethodList: [changeCard], paymentValue: 100 }), terminal.engines);
       await store.dispatch(startTefPayment());
       expect(terminal.reversed).toHaveLength(1);
       await vi.waitFor(() => expect(backoffice.state.received.logerror).toHaveLength(1));
@@ -169,7 +166,7 @@ describe('a card approved by the TEF client but refused by the payment list', ()
 
   it('an approval the list takes is kept and not reversed', async () => {
     const terminal = fakeTerminal();
-    const store = stageStore({}, saleOf30({ paymentMethodList: [changeCard], paymentValue: 30 }));
+    const store = stageStore({}, saleOf30({ paymentMethodList: [changeCard], paymentValue: 30 }), { ...terminal.engines, ...unfinalized });
     await store.dispatch(startTefPayment());
     expect(terminal.reversed).toEqual([]);
     expect(store.getState().SceneSale.paymentList).toEqual([expect.objectContaining({ card_nsu: '000123', value: 30, tefmodel: 'paygo' })]);
@@ -187,9 +184,9 @@ describe("a card outside the promotion's BIN list", () => {
     const store = stageStore(
       {},
       saleOf30({ ...saleWith([promoted]), paymentMethodList: [credit], paymentValue: 25, promotionBinList: ['411111'], promotionApplyedIds: [3] }),
+      fakeTerminal().engines,
     );
     expect(store.getState().SceneSale.totalFinal).toBe(25);
-    fakeTerminal();
     expect(await store.dispatch(addPayment({ card_nsu: '1', card_bin: '522222123' }))).toBe(true);
     const sale = store.getState().SceneSale;
     expect(sale).toMatchObject({ totalFinal: 30, totalRemaining: 5, promotionBinList: [], promotionApplyedIds: [] });
@@ -203,7 +200,7 @@ describe("a card outside the promotion's BIN list", () => {
 
   it('keeps the promotions for a card in the list', async () => {
     const promoted = saleLine(30, 1, { unit_promotion: 5, total_promotion: 5 });
-    const store = stageStore({}, { ...saleOf30(), ...saleWith([promoted]), paymentMethodList: [credit], paymentValue: 25, promotionBinList: ['411111'] });
+    const store = stageStore({}, { ...saleOf30(), ...saleWith([promoted]), paymentMethodList: [credit], paymentValue: 25, promotionBinList: ['411111'] }, unfinalized);
     await store.dispatch(addPayment({ card_nsu: '1', card_bin: '411111' }));
     expect(store.getState().SceneSale).toMatchObject({ totalFinal: 25, promotionBinList: [] });
   });

@@ -12,9 +12,8 @@ import type { PaymentRecord, SaleChange } from '../types';
 import { decidePayment, type PaymentFields } from './paymentRecord';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, snapshotRestore } from './snapshots';
 import { cancelTefPayment } from '../actions/tef';
-import { saleServices, type CardPaymentReference } from '../services';
+import type { CardPaymentReference } from '@/payment/contract';
 import { clearPendingPaymentExtras } from './pendingExtras';
-import { paymentStageSteps } from './stageSteps';
 
 export interface AddPaymentOptions extends PaymentFields {
   onFinalizeSale?: () => unknown;
@@ -109,7 +108,7 @@ async function checkPromotionCard(dispatch: AppDispatch, getState: () => RootSta
 
 /** Records one payment; false when it is refused. */
 export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const { onFinalizeSale, onRemaining, onError, ...fields } = options;
     clearPendingPaymentExtras();
     const method = await findMethod(getState(), fields.idpaymentmethod);
@@ -144,15 +143,15 @@ export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<bo
     if (general.copyCustomerCpfCnpjToSaleOnPayment && !sale.customerCpfCnpj && (isValidCpf(document) || isValidCnpj(document))) {
       change.customerCpfCnpj = document ?? null;
     }
-    change.allowPrintPaymentChange = Boolean(method.allowchangeprint) && saleServices().printerStatus(state).escPos;
+    change.allowPrintPaymentChange = Boolean(method.allowchangeprint) && engines.device.printerStatus(state).escPos;
     await dispatch(updateSaleReducer(change));
 
-    const steps = paymentStageSteps();
+    const steps = engines.stage;
     if (getState().SceneSale.totalRemaining === 0) {
-      if (steps.finalizeSale) await dispatch(steps.finalizeSale({ onSucess: onFinalizeSale, onError }));
+      await dispatch(steps.finalizeSale({ onSucess: onFinalizeSale, onError }));
       return true;
     }
-    if (getState().SceneSale.selectedPreSale && steps.savePreSale) await dispatch(steps.savePreSale());
+    if (getState().SceneSale.selectedPreSale) await dispatch(steps.savePreSale());
     await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PAYMENT_METHOD }));
     await onRemaining?.();
     return true;

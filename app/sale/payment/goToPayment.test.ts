@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT } from '@/type/promotionTrigger';
 import { cash, credit, pix, stageStore, type Sections } from '@test/support/paymentStage';
@@ -7,19 +7,13 @@ import * as S from '../status';
 import type { SaleChange } from '../types';
 import { goToPayment } from './goToPayment';
 import { backToPaymentMethods, backToProducts } from '../actions/payment';
-import { setSaleServices } from '../services';
 import { selectPaymentMethod } from './paymentMethodChoice';
-import { setPaymentStageSteps } from './stageSteps';
 import { applyWholesalePrices } from './wholesale';
 
 beforeEach(async () => {
   localStorage.clear();
   await db.paymentmethod.clear();
   await db.paymentmethod.bulkPut([credit, cash, { ...pix, active: 0 }]);
-});
-afterEach(() => {
-  setPaymentStageSteps({ finalizeSale: undefined, searchCustomerByDocument: undefined });
-  setSaleServices(null);
 });
 
 const onItems = (more: SaleChange = {}): SaleChange => ({ saleStatus: S.STATUS_WAITING_PRODUCT, ...more });
@@ -60,8 +54,7 @@ describe('goToPayment', () => {
 
   it('with a CPF/CNPJ on the sale, looks the customer up for the sale total', async () => {
     const search = vi.fn(() => async () => undefined);
-    setPaymentStageSteps({ searchCustomerByDocument: search });
-    const store = stageStore({}, saleWith([saleLine(12000, 1)], onItems({ customerCpfCnpj: '529.982.247-25' })));
+    const store = stageStore({}, saleWith([saleLine(12000, 1)], onItems({ customerCpfCnpj: '529.982.247-25' })), { stage: { searchCustomerByDocument: search } });
     expect(await store.dispatch(goToPayment())).toBe(false);
     expect(search).toHaveBeenCalledWith('529.982.247-25', 'saleTotal');
   });
@@ -77,8 +70,7 @@ describe('goToPayment', () => {
 
   it('shows the total on the customer display', async () => {
     const shown: unknown[][] = [];
-    setSaleServices({ showOnCustomerDisplay: (_dispatch, ...args) => void shown.push(args) });
-    const store = stageStore({}, saleWith([saleLine(1234.5, 1)], onItems()));
+    const store = stageStore({}, saleWith([saleLine(1234.5, 1)], onItems()), { device: { showOnCustomerDisplay: (_dispatch, ...args) => void shown.push(args) } });
     await store.dispatch(goToPayment());
     expect(shown).toEqual([['Total: R$ 1.234,50', 'center', 'lg']]);
   });

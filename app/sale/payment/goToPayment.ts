@@ -13,9 +13,7 @@ import {
 import { applyAutomaticTenPercent, recalculateTotals } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
 import { loadPaymentMethods } from '../actions/payment';
-import { saleServices } from '../services';
 import { SNAPSHOT_BEFORE_PROMOTIONS, writeSnapshot } from './snapshots';
-import { paymentStageSteps } from './stageSteps';
 import { applyWholesalePrices } from './wholesale';
 
 /** The largest item total a sale can be paid with. */
@@ -50,10 +48,10 @@ const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** From the item list to the payment methods. Answers whether the sale went on to payment. */
 export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const first = getState();
     const sale = first.SceneSale;
-    const steps = paymentStageSteps();
+    const steps = engines.stage;
     const check = checkGoToPayment(sale, first);
     if (check.kind === 'stop') {
       await dispatch(updateSaleReducer(check.change));
@@ -98,7 +96,7 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
         if (onReady) void wait(250).then(onReady);
       }, PROMOTION_TRIGGER_ON_GO_TO_PAYMENT),
     );
-    saleServices().showOnCustomerDisplay(dispatch, `Total: R$ ${formatNumber(sale.totalFinal, 2)}`, 'center', 'lg');
+    engines.device.showOnCustomerDisplay(dispatch, `Total: R$ ${formatNumber(sale.totalFinal, 2)}`, 'center', 'lg');
     return true;
   };
 }

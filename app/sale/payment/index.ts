@@ -4,7 +4,7 @@ export { checkGoToPayment, goToPayment, CUSTOMER_REQUIRED_TOTAL, MAX_SALE_TOTAL,
 export { selectPaymentMethod } from './paymentMethodChoice';
 export { confirmPaymentValue, routePaymentValue, startTefPayment, type PaymentValueRoute } from './paymentValue';
 export { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, SNAPSHOT_BEFORE_PROMOTIONS } from './snapshots';
-export { paymentStageSteps, setPaymentStageSteps, type FinalizeCallbacks, type PaymentStageSteps } from './stageSteps';
+export type { FinalizeCallbacks, PaymentStageSteps } from './stageSteps';
 export { applyWholesalePrices, type WholesaleResult } from './wholesale';
 export { handlePaymentStatusKey, movePaymentCursor, PAYMENT_KEY_STATUSES, type PaymentKey, type PaymentKeyEntry, type PaymentKeyResult } from './statusKeys';
 export { clearMoneyDigit, typeMoneyDigit, type MoneyEntry } from './moneyEntry';

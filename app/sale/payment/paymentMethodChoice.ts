@@ -5,11 +5,10 @@ import { runPromotions } from '../promotion/runPromotions';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_SHOWING_PROMOTION_SUMARY, STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT, STATUS_WAITING_PAYMENT_VALUE } from '../status';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, writeSnapshot } from './snapshots';
-import { paymentStageSteps } from './stageSteps';
 
 /** Chooses a payment method (the selected one without an index) and asks for the amount. */
 export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     if (index !== undefined) await dispatch(updateSaleReducer({ selectedPaymentMethodIndex: index }));
     const sale = getState().SceneSale;
     const method = sale.paymentMethodList[sale.selectedPaymentMethodIndex ?? 0];
@@ -23,8 +22,7 @@ export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
       runPromotions(async () => {
         const promoted = getState().SceneSale;
         if (!(promoted.totalRemaining > 0)) {
-          const finalizeSale = paymentStageSteps().finalizeSale;
-          if (finalizeSale) await dispatch(finalizeSale({}));
+          await dispatch(engines.stage.finalizeSale({}));
           return;
         }
         const summary = promoted.promotionSumary[PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD] ?? [];

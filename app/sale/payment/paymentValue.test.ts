@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HELPER_DIAGNOSTIC } from '@/store/slices/helperDiagnostic';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { cash, credit, fakeTerminal, pix, stageStore, type Sections } from '@test/support/paymentStage';
+import { cash, credit, fakeTerminal, pix, stageStore, unfinalized, type Sections } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
 import * as S from '../status';
 import type { SaleChange } from '../types';
-import { setSaleServices } from '../services';
 import { confirmPaymentValue, startTefPayment } from './paymentValue';
 
-afterEach(() => setSaleServices(null));
 
 const covenant = { idpaymentmethod: 5, name: 'Convênio', type: 'covenant', active: 1 as const };
 const debitOnce = { ...credit, idpaymentmethod: 3, name: 'Cartão de Débito', type: 'debit-card', installments: 1 };
@@ -41,15 +39,13 @@ describe('confirmPaymentValue', () => {
       { saleStatus: S.STATUS_WAITING_QRCODE_PAYMENT, paymentQrCodeId: 'mp-1', paymentQrCodeContent: 'iVBORw0KGgo=', loading: false },
     ],
   ])('%s', async (_case, method, value, more, sections, expected) => {
-    const store = stageStore(sections, valueSale(method, value, more));
-    fakeTerminal();
+    const store = stageStore(sections, valueSale(method, value, more), fakeTerminal().engines);
     await store.dispatch(confirmPaymentValue());
     expect(store.getState().SceneSale).toMatchObject(expected);
   });
 
   it('a failed PIX charge shows its message and keeps the amount entry', async () => {
-    const store = stageStore({ mercadopago: { active: true } }, valueSale(pix, 30));
-    fakeTerminal({ pix: new Error('QR-Code não encontrado na resposta vinda do MercadoPago.') });
+    const store = stageStore({ mercadopago: { active: true } }, valueSale(pix, 30), fakeTerminal({ pix: new Error('QR-Code não encontrado na resposta vinda do MercadoPago.') }).engines);
     await store.dispatch(confirmPaymentValue());
     expect(store.getState().SceneSale).toMatchObject({
       interactiveError: 'QR-Code não encontrado na resposta vinda do MercadoPago.',
@@ -62,7 +58,7 @@ describe('confirmPaymentValue', () => {
 describe('startTefPayment', () => {
   it('refuses more installments than the method allows', async () => {
     const terminal = fakeTerminal();
-    const store = stageStore({}, valueSale(credit, 30, { paymentInstallments: 4, saleStatus: S.STATUS_WAITING_PAYMENT_INSTALLMENTS }));
+    const store = stageStore({}, valueSale(credit, 30, { paymentInstallments: 4, saleStatus: S.STATUS_WAITING_PAYMENT_INSTALLMENTS }), terminal.engines);
     await store.dispatch(startTefPayment());
     expect(store.getState().SceneSale.interactiveError).toBe('Máximo de parcelas permitido: 3');
     expect(terminal.started).toEqual([]);
@@ -73,7 +69,7 @@ describe('startTefPayment', () => {
     ['offline with the setting on', { tef: { usePixKeyWhenOffline: true }, store: { pixKey: 'loja@exemplo.com' } }, false],
   ])('shows a static PIX QR code instead of the card terminal when %s', async (_case, sections, online) => {
     const terminal = fakeTerminal();
-    const store = stageStore(sections, valueSale(debitOnce, 12.5));
+    const store = stageStore(sections, valueSale(debitOnce, 12.5), terminal.engines);
     store.dispatch({ type: HELPER_DIAGNOSTIC, data: { statusInternet: online } });
     await store.dispatch(startTefPayment());
     const sale = store.getState().SceneSale;
@@ -84,7 +80,7 @@ describe('startTefPayment', () => {
 
   it('online with the offline setting, takes the card', async () => {
     const terminal = fakeTerminal();
-    const store = stageStore({ tef: { usePixKeyWhenOffline: true } }, valueSale(debitOnce, 30));
+    const store = stageStore({ tef: { usePixKeyWhenOffline: true } }, valueSale(debitOnce, 30), { ...terminal.engines, ...unfinalized });
     store.dispatch({ type: HELPER_DIAGNOSTIC, data: { statusInternet: true } });
     await store.dispatch(startTefPayment());
     expect(terminal.started).toHaveLength(1);
@@ -95,8 +91,7 @@ describe('startTefPayment', () => {
     ['another failure is a dialog', 'Cartão recusado', {}, { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, interactiveError: '' }, 1],
     ['in the traditional model it is on the input line', 'Cartão recusado', { general: { saleModel: SALEMODEL_TRADITIONAL } }, { interactiveError: 'Cartão recusado' }, 0],
   ])('%s', async (_case, message, sections, expected, dialogs) => {
-    const store = stageStore(sections, valueSale(debitOnce, 30));
-    fakeTerminal({ approval: new Error(message) });
+    const store = stageStore(sections, valueSale(debitOnce, 30), fakeTerminal({ approval: new Error(message) }).engines);
     await store.dispatch(startTefPayment());
     expect(store.getState().SceneSale).toMatchObject({ ...expected, paymentList: [] });
     expect(store.getState().HelperDialog.dialogs).toHaveLength(dialogs);

@@ -14,7 +14,6 @@ import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
 import { pendingPaymentExtras } from './pendingExtras';
 import type { CardApproval } from '@/payment/contract';
-import { saleServices } from '../services';
 
 /** Where a confirmed amount goes. */
 export type PaymentValueRoute =
@@ -61,7 +60,7 @@ function messageOf(failure: unknown): string {
 
 /** Checks the typed amount and sends it on: a PIX charge, the card terminal, a customer prompt or a plain payment. */
 export function confirmPaymentValue(onAccepted: () => unknown = () => undefined): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const route = routePaymentValue(getState());
     if (route.kind === 'nothing') return;
     if (route.kind === 'refused') {
@@ -74,7 +73,7 @@ export function confirmPaymentValue(onAccepted: () => unknown = () => undefined)
       case 'mercadoPagoPix': {
         await dispatch(updateSaleReducer({ loading: true }));
         try {
-          const charge = await saleServices().createPixPayment(getState(), toAmount(getState().SceneSale.paymentValue));
+          const charge = await engines.payment.createPixPayment(getState(), toAmount(getState().SceneSale.paymentValue));
           await dispatch(
             updateSaleReducer({
               paymentQrCodeContent: charge.qrcode,
@@ -110,7 +109,7 @@ function usesStaticPix(state: RootState): boolean {
 
 /** Checks the installments and takes the card (or the static PIX that stands in for it). */
 export function startTefPayment(onStart: () => unknown = () => undefined): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const state = getState();
     const sale = state.SceneSale;
     const method = selectedMethod(state);
@@ -155,7 +154,7 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
     let approval: CardApproval;
     try {
       const now = getState();
-      approval = await saleServices().startTefTransaction(
+      approval = await engines.payment.startTefTransaction(
         now,
         dispatch,
         method,

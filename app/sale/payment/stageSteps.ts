@@ -1,7 +1,7 @@
 /**
  * Sale steps the payment stage hands over to that are built in their own modules (finalization,
- * the pre-sale save, the customer look-up on the back office). Until a module installs its step,
- * the stage goes on as a sale without it would.
+ * the pre-sale save, the customer look-up on the back office); the composition root provides them
+ * as the engines' `stage`.
  */
 import type { AppThunk } from '@/store';
 
@@ -11,20 +11,12 @@ export interface FinalizeCallbacks {
 }
 
 export interface PaymentStageSteps {
-  finalizeSale?: (callbacks: FinalizeCallbacks) => AppThunk<Promise<unknown>>;
+  finalizeSale(callbacks: FinalizeCallbacks): AppThunk<Promise<unknown>>;
   /** Saves the selected pre-sale on the back office; resolves true when saved. */
-  savePreSale?: () => AppThunk<Promise<boolean>>;
-  /** Looks a CPF/CNPJ up on the back office for the given reason ("saleTotal", "product"). */
-  searchCustomerByDocument?: (document: string, reason: string) => AppThunk<Promise<unknown>>;
-}
-
-let steps: PaymentStageSteps = {};
-
-/** Adds (or, with undefined, removes) steps; the others stay as they were. */
-export function setPaymentStageSteps(next: PaymentStageSteps): void {
-  steps = { ...steps, ...next };
-}
-
-export function paymentStageSteps(): PaymentStageSteps {
-  return steps;
+  savePreSale(): AppThunk<Promise<boolean>>;
+  /**
+   * Looks a CPF/CNPJ up on the back office for the given reason ("saleTotal", "product"); null
+   * while there is no look-up, and the stage goes on as a sale without it would.
+   */
+  searchCustomerByDocument: ((document: string, reason: string) => AppThunk<Promise<unknown>>) | null;
 }

@@ -18,11 +18,9 @@ import { applyDocumentSurcharge, reportNegativeSurcharge } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
 import { backToPaymentMethods, backToProducts, cancelPayment, loadPaymentMethods } from '../actions/payment';
 import { applySaleDiscount } from '../edit/actions';
-import { saleServices } from '../services';
 import { clearMoneyDigit, moneyShown, typeMoneyDigit, type MoneyEntry } from './moneyEntry';
 import { selectPaymentMethod } from './paymentMethodChoice';
 import { confirmPaymentValue, startTefPayment } from './paymentValue';
-import { paymentStageSteps } from './stageSteps';
 
 /** A key as the handler has mapped it. */
 export interface PaymentKey {
@@ -109,15 +107,14 @@ const paymentMethodRule: Rule = (state, key) => {
       },
     };
   }
-  const savePreSale = paymentStageSteps().savePreSale;
-  if (has(key, 'SAVE_PRESALE') && savePreSale) return { name: 'savePreSale', run: (dispatch) => dispatch(savePreSale()) };
+  if (has(key, 'SAVE_PRESALE')) return { name: 'savePreSale', run: (dispatch, _getState, engines) => dispatch(engines.stage.savePreSale()) };
   if (has(key, 'CANCEL_OPEN_SALE')) return toStatus(S.STATUS_CONFIRMING_CURRENT_SALE_CANCELATION);
   if (has(key, 'OPEN_TEF_MENU') && on('tef')) {
     return {
       name: 'openTefAdministrativeMenu',
-      run: async (dispatch, getState) => {
+      run: async (dispatch, getState, engines) => {
         try {
-          await saleServices().openTefAdministrativeMenu(getState(), dispatch);
+          await engines.payment.openTefAdministrativeMenu(getState(), dispatch);
         } catch (failure) {
           await dispatch(updateSaleReducer({ interactiveError: failure instanceof Error ? failure.message : String(failure) }));
         }

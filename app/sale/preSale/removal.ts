@@ -5,7 +5,6 @@ import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
 import { showLoading, writeSale } from '../entry/input';
 import { resetSaleState } from '../reset';
-import { saleServices } from '../services';
 import { STATUS_MANAGING_PRESALE } from '../status';
 import type { PreSaleRecord } from '../types';
 
@@ -32,11 +31,11 @@ function removePreSale(preSale: PreSaleRecord, presaletype: string | null): AppT
 
 /** Cancels the selected pre-sale: removed from the back office, its turnstile ticket released, a new sale begun. */
 export function cancelSelectedPreSale(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const sale = getState().SceneSale;
     const selected = sale.selectedPreSale;
     if (selected && (await dispatch(removePreSale(selected, sale.preSaleType))) && selected.identificator) {
-      await saleServices().createLiberationFile(dispatch, String(selected.identificator));
+      await engines.device.createLiberationFile(dispatch, String(selected.identificator));
     }
     dispatch(resetSaleState());
   };
@@ -44,10 +43,10 @@ export function cancelSelectedPreSale(): AppThunk<Promise<void>> {
 
 /** Deletes the pre-sale chosen in the management list; whatever the answer, the list is shown again. */
 export function deleteSelectedPreSale(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     const sale = getState().SceneSale;
     if (sale.selectedPreSale) await dispatch(removePreSale(sale.selectedPreSale, sale.preSaleType));
     writeSale(dispatch, { saleStatus: STATUS_MANAGING_PRESALE });
-    await saleServices().listPreSales(dispatch);
+    await engines.backOffice.listPreSales(dispatch);
   };
 }

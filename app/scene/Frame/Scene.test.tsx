@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformDetection } from '@/host';
 import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings/slice';
 import { HELPER_UPDATERWINDOWS } from '@/store/slices/helperUpdaterWindows';
 import { Scene, closeButtonAllowed, type SceneProps } from './';
@@ -46,7 +47,7 @@ function settings(system: Record<string, unknown>, general: Record<string, unkno
 const where = () => screen.getByTestId('where').textContent;
 
 beforeEach(() => {
-  store = createAppStore();
+  store = createTestStore();
   localStorage.clear();
 });
 afterEach(() => {

@@ -2,7 +2,6 @@
 import { hasOpenCashier } from '@/cashier';
 import { showOnCustomerDisplay } from '@/device/customerDisplay';
 import { isTefReady, resetSaleState, restoreLastSaleState, updateSaleReducer } from '@/sale';
-import { saleServices } from '@/sale/services';
 import { STATUS_MOVING_CASHIER, STATUS_VIEWING_CASHIER_HISTORY } from '@/sale/status';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
@@ -24,14 +23,14 @@ export async function cashierRedirect(state: RootState): Promise<string | null> 
 
 /** Resumes the interrupted sale, or begins a fresh one. */
 export function restoreOrBeginSale(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     if (dispatch(restoreLastSaleState())) {
       const sale = getState().SceneSale;
       if (sale.operation === OPERATION_BUDGET && !selectSection(getState(), 'budget').active) {
         await dispatch(updateSaleReducer({ operation: OPERATION_SALE }));
       }
       if (sale.saleStatus === STATUS_MOVING_CASHIER || sale.saleStatus === STATUS_VIEWING_CASHIER_HISTORY) {
-        await saleServices().openCashierMovement(dispatch);
+        await engines.cashier.openMovement(dispatch);
       }
       if (sale.saleStatus === STATUS_VIEWING_CASHIER_HISTORY) dispatch({ type: HELPER_CASHIERHISTORY, data: { visible: true } });
       dispatch(showOnCustomerDisplay('CAIXA LIVRE', 'center', 'lg'));

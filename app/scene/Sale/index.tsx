@@ -7,9 +7,9 @@ import { SceneBackground } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { showLoading } from '@/overlay/LoadingOverlay/showLoading';
 import { handleSaleCommand } from '@/sale';
-import { saleServices } from '@/sale/services';
 import { STATUS_LISTING_PRESALES, STATUS_WAITING_PRODUCT } from '@/sale/status';
 import { closeDialog } from '@/store/dialog';
+import { withEngines } from '@/store/engines';
 import type { RootState } from '@/store/types';
 import { OPERATION_BUDGET } from '@/type/operation';
 import {
@@ -137,7 +137,7 @@ export function Sale() {
     return () => void stopSunmiScanner();
   }, [status]);
 
-  usePreSaleRefresh(status === STATUS_LISTING_PRESALES, () => saleServices().listPreSales(dispatch));
+  usePreSaleRefresh(status === STATUS_LISTING_PRESALES, () => dispatch(withEngines((engines) => engines.backOffice.listPreSales(dispatch))));
 
   // The busy overlay mirrors the sale while this screen is shown.
   useEffect(() => {

@@ -7,7 +7,8 @@ import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import type { SaleChange } from '@/sale/types';
 import { applySettings } from '@/settings';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { SALEMODEL_CATEGORIZED } from '@/type/saleModel';
 import { saleLine, saleWith } from '@test/support/sale';
 import { renderWithStore } from '@test/support/testStore';
@@ -18,7 +19,7 @@ let store: AppStore;
 const testWindow = window as unknown as Window & { happyDOM: { setViewport(size: { width: number; height: number }): void } };
 const size = { width: window.innerWidth, height: window.innerHeight };
 beforeEach(async () => {
-  store = createAppStore();
+  store = createTestStore();
   await store.dispatch(applySettings({ general: { saleModel: SALEMODEL_CATEGORIZED } }));
   store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PRODUCT } });
 });

@@ -4,7 +4,7 @@ import { ToastArea } from '@/overlay/ToastArea';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import { applySettings } from '@/settings';
-import { createAppStore } from '@/services/store';
+import { createTestStore, unreadDisplay } from '@test/support/engines';
 import { saleLine, saleWith } from '@test/support/sale';
 import { renderWithStore } from '@test/support/testStore';
 import { CustomerNameDialog } from './CustomerNameDialog';
@@ -12,7 +12,7 @@ import { CustomerNameDialog } from './CustomerNameDialog';
 afterEach(cleanup);
 
 async function ask() {
-  const store = createAppStore();
+  const store = createTestStore(unreadDisplay);
   await store.dispatch(applySettings({ presale: { askCustomerName: false } }));
   const items = [saleLine(1, 1, { customer_name: 'Zélia' }), saleLine(1, 1, { customer_name: ' ' }), saleLine(1, 1, { customer_name: 'Ana' }), saleLine(1, 1, { customer_name: 'Zélia' })];
   store.dispatch({ type: SCENE_SALE, data: saleWith(items, { saleStatus: S.STATUS_WAITING_CUSTOMER_NAME }) });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import * as S from '@/sale/status';
 import { SCENE_SALE } from '@/sale/saleState';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
@@ -49,7 +50,7 @@ describe('the blocked grid', () => {
     ['under the value prompt', (store) => store.dispatch({ type: HELPER_VALUEGETTER, data: { visible: true } }), true],
     ['under the permission prompt', (store) => store.dispatch({ type: HELPER_ASKPERMISSION, data: { visible: true } }), true],
   ])('%s: %s', (_case, arrange, blocked) => {
-    const store = createAppStore();
+    const store = createTestStore();
     store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PRODUCT } });
     arrange(store);
     expect(isSelectionBlocked(store.getState())).toBe(blocked);

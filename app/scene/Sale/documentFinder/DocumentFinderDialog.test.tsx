@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
 import { appTheme } from '@/kit/theme';
 import { ValueGetter, valueGetterConfirm, valueGetterTypeChar } from '@/overlay/ValueGetter';
-import { setSaleServices } from '@/sale';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { applySettings } from '@/settings';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { renderWithStore } from '@test/support/testStore';
@@ -34,13 +34,11 @@ beforeEach(async () => {
     sold(102, '2026-03-02T12:00:00Z', { customer_cpf_cnpj: '529.982.247-25' }),
     sold(103, '2026-03-03T12:00:00Z'),
   ]);
-  store = createAppStore();
   printed = [];
-  setSaleServices({ printDocument: async (_state, _dispatch, id) => void printed.push(id) });
+  store = createTestStore({ device: { printDocument: async (_state, _dispatch, id) => void printed.push(id) } });
   await store.dispatch(applySettings({ general: { saleModel: SALEMODEL_CATEGORIZED } }));
 });
 afterEach(() => {
-  setSaleServices(null);
   cleanup();
   document.body.innerHTML = '';
 });

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '@/settings';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
-import { createAppStore, type AppStore } from '@/services/store';
+import { type AppStore } from '@/services/store';
+import { createTestStore, unreadDisplay } from '@test/support/engines';
 import { SALEMODEL_PRICECHECKER } from '@/type/saleModel';
 import { ThemeProvider } from 'styled-components';
 import { appTheme } from '@/kit/theme';
@@ -13,7 +14,7 @@ import { PRICE_CHECKER_IDLE_MS, PriceChecker } from './PriceChecker';
 let store: AppStore;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  store = createAppStore();
+  store = createTestStore(unreadDisplay);
   await store.dispatch(applySettings({ general: { saleModel: SALEMODEL_PRICECHECKER } }));
 });
 afterEach(() => {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 import { renderWithStore } from '@test/support/testStore';
 import { PromotionSummaryDialog } from './PromotionSummaryDialog';
@@ -15,7 +15,7 @@ const sumary = {
 };
 
 function showAfter(lastSaleStatus: string, promotionSumary: object = sumary) {
-  const store = createAppStore();
+  const store = createTestStore();
   store.dispatch({ type: SCENE_SALE, data: { saleStatus: lastSaleStatus } });
   store.dispatch({ type: SCENE_SALE, data: { promotionSumary, saleStatus: S.STATUS_SHOWING_PROMOTION_SUMARY } });
   renderWithStore(<PromotionSummaryDialog />, store);

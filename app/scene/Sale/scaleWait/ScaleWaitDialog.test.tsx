@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
-import { createAppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
 import { renderWithStore } from '@test/support/testStore';
 import { ScaleWaitDialog } from './ScaleWaitDialog';
 
@@ -15,7 +15,7 @@ const dialog = () => document.querySelector('.ScaleWaitDialog');
 
 describe('scale wait', () => {
   it('shows while the scale is read, unless the input line tells it; "Cancelar" drops the product under entry', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     renderWithStore(<ScaleWaitDialog />, store);
     const write = (data: object) => act(() => void store.dispatch({ type: SCENE_SALE, data }));
     await write({ saleStatus: S.STATUS_WAITING_FOR_BALANCE_READING, interactiveIsActive: true, product: { idproduct: 1, name: 'QUEIJO' } });

@@ -2,11 +2,12 @@ import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogQueue } from '@/overlay/DialogQueue';
 import { ValueGetter, valueGetterCancel, valueGetterConfirm, valueGetterTypeChar } from '@/overlay/ValueGetter';
-import { setSaleServices } from '@/sale';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
-import { createAppStore, type AppStore } from '@/services/store';
-import { applySettings, type SettingsChanges } from '@/settings';
+import type { AppStore } from '@/services/store';
+import { printerStatus } from '@/device';
+import { createTestStore, unreadDisplay } from '@test/support/engines';
+import { applySettings, selectSection, type SettingsChanges } from '@/settings';
 import type { SaleModel } from '@/type/saleModel';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
@@ -23,13 +24,17 @@ async function withModel(model: SaleModel, sections: SettingsChanges = {}) {
 }
 
 beforeEach(async () => {
-  store = createAppStore();
   printed = [];
-  setSaleServices({ printDocument: async (_state, _dispatch, id) => void printed.push(id) });
+  store = createTestStore({
+    device: {
+      ...unreadDisplay.device,
+      printDocument: async (_state, _dispatch, id) => void printed.push(id),
+      printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
+    },
+  });
   await withModel(SALEMODEL_CATEGORIZED);
 });
 afterEach(() => {
-  setSaleServices(null);
   cleanup();
   document.body.innerHTML = '';
   vi.useRealTimers();

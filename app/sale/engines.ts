@@ -1,0 +1,35 @@
+/**
+ * What the sale engine asks of the code around it, added to the engines' collaborators that the
+ * composition root (app/services/engines.ts) provides: the fiscal, payment and device code through
+ * their contracts, and what lives above the sale (the uploads, the pre-sale listing, the cashier
+ * movement wizard) or is built in its own chunk (the finalization, the pre-sale save).
+ */
+import type { DeviceEngine } from '@/device/contract';
+import type { FiscalEngine } from '@/fiscal/contract';
+import type { PaymentEngine } from '@/payment/contract';
+import type { AppDispatch } from '@/store/types';
+import type { PaymentStageSteps } from './payment/stageSteps';
+
+/** The back office's part of a sale. */
+export interface BackOfficeEngine {
+  /** Starts the upload of the documents marked to be sent; resolves when that run ends. */
+  uploadDocuments(dispatch: AppDispatch): void | Promise<unknown>;
+  /** Reads the open pre-sales from the back office into the sale. */
+  listPreSales(dispatch: AppDispatch): Promise<void>;
+}
+
+export interface CashierEngine {
+  /** Opens the cash movement wizard. */
+  openMovement(dispatch: AppDispatch): Promise<void>;
+}
+
+declare module '@/store/types' {
+  interface Engines {
+    fiscal: FiscalEngine;
+    payment: PaymentEngine;
+    device: DeviceEngine;
+    backOffice: BackOfficeEngine;
+    cashier: CashierEngine;
+    stage: PaymentStageSteps;
+  }
+}

@@ -1,0 +1,70 @@
+/**
+ * The real fiscal, card, PIX, printing, display and upload code the engines call, in a chunk of
+ * its own: the composition root (engines.ts) wires it from the start and loads it at the first
+ * call, so start-up does not fetch it.
+ */
+import type { DeviceEngine } from '@/device/contract';
+import { getDocumentByKey } from '@/documents';
+import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import { qrCodeDataUrl } from '@/device/receipt/qrImage';
+import type { FiscalEngine } from '@/fiscal/contract';
+import { fiscalService } from '@/fiscal';
+import { removeInvalidDocuments } from '@/fiscal/documents';
+import type { PaymentEngine } from '@/payment/contract';
+import { cardPaymentService } from '@/payment';
+import { finalizeSale } from '@/sale/finalize';
+import { savePreSale } from '@/sale/preSale';
+import type { AppDispatch } from '@/store/types';
+import { uploadDocuments as startUpload } from '@/sync/uploads';
+
+export { finalizeSale, getQrCodeFromXml, savePreSale };
+
+/** The fiscal QR code of a stored document as a PNG image (Base64), for the e-mailed receipt; null without one. */
+async function receiptQrImage(documentId: string): Promise<string | null> {
+  const document = await getDocumentByKey(documentId);
+  // The same content the receipt's fiscal part shows, from the same stored XML.
+  const content = document?.sale_key ? await getQrCodeFromXml(document.sale_xml) : '';
+  if (content === '') return null;
+  const address = await qrCodeDataUrl(content);
+  return address.replace(/^data:image\/png;base64,/, '');
+}
+
+export const fiscal: Omit<FiscalEngine, 'lastFailedXml' | 'computeItemTaxes'> = {
+  transmitNfce: fiscalService.transmitNfce,
+  transmitSat: async (state, documentId) => {
+    const answer = await fiscalService.transmitSat(state, documentId);
+    return answer ? { key: answer.key, xml: answer.xml } : undefined;
+  },
+  buildSignedNfeXml: (state, documentId) => fiscalService.buildSignedNfeXml(state, documentId),
+  buildAccessKey: (state, documentId) => fiscalService.buildAccessKey(state, documentId),
+  removeInvalidDocuments,
+  cancelSat: fiscalService.cancelSat,
+  cancelNfce: fiscalService.cancelNfce,
+};
+
+export const payment: Omit<PaymentEngine, 'openTefMenu'> = {
+  startTefTransaction: cardPaymentService.startTefTransaction,
+  cancelTefTransaction: cardPaymentService.cancelTefTransaction,
+  openTefAdministrativeMenu: cardPaymentService.openTefAdministrativeMenu,
+  createPixPayment: cardPaymentService.createPixPayment,
+  confirmTefTransaction: cardPaymentService.confirmTefTransaction,
+  isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
+  undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
+};
+
+export const device: Pick<DeviceEngine, 'printContent' | 'printDocument' | 'buildDocumentReceipt' | 'openCashDrawer' | 'showOnCustomerDisplay'> = {
+  printContent: async (state, dispatch, content) => {
+    await printContent(state, dispatch, content);
+  },
+  printDocument: (_state, dispatch, documentId, copies) => dispatch(printDocument(documentId, undefined, copies)),
+  buildDocumentReceipt: async (state, documentId, target) => ({
+    text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
+    qrcodeImage: target ? await receiptQrImage(documentId) : null,
+  }),
+  openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
+  showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
+};
+
+export function uploadDocuments(dispatch: AppDispatch): Promise<unknown> {
+  return dispatch(startUpload());
+}

@@ -1,0 +1,57 @@
+import type { Engines } from '@/store/types';
+
+/** Every collaborator by group and name: what the start-up check and the tests' fakes go through. */
+export const ENGINE_MEMBERS: { [G in keyof Engines]: { [M in keyof Engines[G]]-?: true } } = {
+  screen: { toast: true, navigate: true, alert: true },
+  fiscal: {
+    computeItemTaxes: true,
+    transmitNfce: true,
+    transmitSat: true,
+    buildSignedNfeXml: true,
+    buildAccessKey: true,
+    lastFailedXml: true,
+    removeInvalidDocuments: true,
+    cancelSat: true,
+    cancelNfce: true,
+  },
+  payment: {
+    startTefTransaction: true,
+    cancelTefTransaction: true,
+    openTefAdministrativeMenu: true,
+    openTefMenu: true,
+    createPixPayment: true,
+    confirmTefTransaction: true,
+    isLastPayGoTransactionFinished: true,
+    undoPendingSiTefTransactions: true,
+  },
+  device: {
+    printContent: true,
+    printDocument: true,
+    buildDocumentReceipt: true,
+    printerStatus: true,
+    printWithdrawSlips: true,
+    printReturnableRemainingVoucher: true,
+    openCashDrawer: true,
+    readScaleWeight: true,
+    createLiberationFile: true,
+    showOnCustomerDisplay: true,
+  },
+  backOffice: { uploadDocuments: true, listPreSales: true },
+  cashier: { openMovement: true },
+  stage: { finalizeSale: true, savePreSale: true, searchCustomerByDocument: true },
+};
+
+/**
+ * Throws, naming it, when a collaborator of `ENGINE_MEMBERS` is missing from `engines` (null is
+ * a collaborator the terminal has on purpose not got, which its type then allows).
+ */
+export function checkEngines(engines: Engines): Engines {
+  for (const [group, members] of Object.entries(ENGINE_MEMBERS)) {
+    const built = (engines as unknown as Record<string, Record<string, unknown> | undefined>)[group];
+    for (const member of Object.keys(members)) {
+      const value = built?.[member];
+      if (value !== null && typeof value !== 'function') throw new Error(`Engine collaborator missing: ${group}.${member}`);
+    }
+  }
+  return engines;
+}

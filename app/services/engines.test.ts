@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TEF_NOT_STARTED_MESSAGE } from '@/payment';
+import { startTefPayment } from '@/sale/payment';
+import { STATUS_WAITING_PAYMENT_METHOD } from '@/sale/status';
+import { server } from '@/server';
+import type { Engines } from '@/store/types';
+import { createTestStore, testEngines } from '@test/support/engines';
+import { realEngines } from '@test/support/realEngines';
+import { credit, stageStore } from '@test/support/paymentStage';
+import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
+import { saleLine, saleWith } from '@test/support/sale';
+import { checkEngines } from './engineMembers';
+import { buildEngines, publishEngineGlobals } from './engines';
+import { createAppStore } from './store';
+
+describe('the composition root', () => {
+  it("gives the payment stage the terminal's card services", async () => {
+    const backoffice = await startRegisteredBackoffice();
+    await signAsTestTerminal();
+    const baseBefore = server.baseUrl;
+    server.baseUrl = backoffice.url;
+    try {
+      const store = stageStore({}, saleWith([saleLine(30, 1)], { paymentMethodList: [{ ...credit, installments: 1 }], paymentValue: 30 }), buildEngines());
+      await store.dispatch(startTefPayment());
+      expect(store.getState().SceneSale.saleStatus).toBe(STATUS_WAITING_PAYMENT_METHOD);
+      expect(store.getState().HelperDialog.dialogs).toEqual([expect.objectContaining({ title: 'Houve uma falha', text: TEF_NOT_STARTED_MESSAGE })]);
+      await vi.waitFor(() => expect(backoffice.state.received.logerror).toHaveLength(1));
+    } finally {
+      server.baseUrl = baseBefore;
+      await backoffice.close();
+    }
+  });
+
+  const real = buildEngines();
+  it.each<[string, Engines, string]>([
+    ['a member left out', { ...real, fiscal: { ...real.fiscal, cancelNfce: undefined as never } }, 'Engine collaborator missing: fiscal.cancelNfce'],
+    ['a whole group left out', { ...real, cashier: undefined as never }, 'Engine collaborator missing: cashier.openMovement'],
+    ['a member that is no function', { ...real, screen: { ...real.screen, toast: 'toast' as never } }, 'Engine collaborator missing: screen.toast'],
+  ])('stops the store from being built with %s, naming it', (_case, engines, message) => {
+    expect(() => checkEngines(engines)).toThrow(message);
+    expect(() => createAppStore(engines)).toThrow(message);
+  });
+
+  it('builds every collaborator the engines ask for', () => {
+    expect(checkEngines(real)).toBe(real);
+  });
+
+  it('publishes finalizeSale for scripts: it runs the finalization through the published dispatch', async () => {
+    const page = globalThis as { finalizeSale?: () => unknown; dispatch?: unknown };
+    const dispatched: unknown[] = [];
+    page.dispatch = (action: unknown) => dispatched.push(action);
+    try {
+      publishEngineGlobals();
+      await page.finalizeSale?.();
+      expect(dispatched).toHaveLength(1);
+      expect(typeof dispatched[0]).toBe('function');
+    } finally {
+      delete page.finalizeSale;
+      delete page.dispatch;
+    }
+  });
+});
+
+describe('the engines of a test store', () => {
+  it('answer with the collaborators the test provides, and refuse any other by name', async () => {
+    const engines = testEngines({ screen: { toast: () => undefined } });
+    expect(() => engines.screen.toast('ok', 'success')).not.toThrow();
+    expect(() => engines.screen.navigate('/Home')).toThrow('screen.navigate: not provided in this test');
+    const store = createTestStore({ device: { readScaleWeight: async () => 1.5 } });
+    expect(await store.dispatch((_dispatch, _getState, given) => given.device.readScaleWeight('com1', 9600, 3))).toBe(1.5);
+  });
+
+  it('can be the real ones with some replaced', async () => {
+    const navigate = vi.fn();
+    const engines = realEngines({ screen: { navigate } });
+    engines.screen.navigate('/Home');
+    expect(navigate).toHaveBeenCalledWith('/Home');
+    await expect(engines.payment.openTefMenu(createTestStore().getState(), createTestStore().dispatch)).rejects.toThrow('Menu TEF indisponível neste terminal.');
+  });
+});

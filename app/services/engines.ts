@@ -1,0 +1,105 @@
+/**
+ * The composition root: builds, once and before the first screen draws, every collaborator the
+ * engines ask for (`Engines`, app/store/types.ts and its declaration merges) and hands them to the
+ * store, which passes them to each thunk. A new collaborator is declared where the engine needs it,
+ * built here and named in `ENGINE_MEMBERS` (engineMembers.ts); a missing one stops the start-up
+ * with its name.
+ *
+ * The fiscal, card, printing and upload code is heavy and comes in a chunk of its own
+ * (engineCode.ts): each member is wired from the start and awaits that chunk at its first call.
+ */
+import { printerStatus } from '@/device/printer/choose';
+import { computeItemTaxes } from '@/fiscal/itemTaxes';
+import { selectSection } from '@/settings';
+import { lastXmlError } from '@/fiscal/lastXmlError';
+import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
+import type { Engines } from '@/store/types';
+import { checkEngines } from './engineMembers';
+import { notify } from '@/sync/notice';
+import { publishGlobals, readGlobal } from './globals';
+import { navigateTo } from './navigation';
+
+type EngineCode = typeof import('./engineCode');
+
+/** Loads the chunk of the fiscal, payment, printing and upload code; the module system keeps it after the first time. */
+export const loadEngineCode = (): Promise<EngineCode> => import('./engineCode');
+
+/** The real collaborators of the running terminal. */
+export function buildEngines(load: () => Promise<EngineCode> = loadEngineCode): Engines {
+  return checkEngines({
+    screen: {
+      toast: (text, kind) => notify(text, kind),
+      navigate: navigateTo,
+      alert: (text) => globalThis.alert?.(text),
+    },
+    fiscal: {
+      // Runs inside the transaction that stores the sale, which must not wait for a chunk: small, so loaded with the root.
+      computeItemTaxes: (state, item) => computeItemTaxes(state, item),
+      transmitNfce: async (state, dispatch, documentId) => (await load()).fiscal.transmitNfce(state, dispatch, documentId),
+      transmitSat: async (state, documentId) => (await load()).fiscal.transmitSat(state, documentId),
+      buildSignedNfeXml: async (state, documentId, model) => (await load()).fiscal.buildSignedNfeXml(state, documentId, model),
+      buildAccessKey: async (state, documentId, model) => (await load()).fiscal.buildAccessKey(state, documentId, model),
+      lastFailedXml: () => lastXmlError,
+      removeInvalidDocuments: async (beingFinalized) => (await load()).fiscal.removeInvalidDocuments(beingFinalized),
+      cancelSat: async (state, documentId) => (await load()).fiscal.cancelSat(state, documentId),
+      cancelNfce: async (state, documentId) => (await load()).fiscal.cancelNfce(state, documentId),
+    },
+    payment: {
+      startTefTransaction: async (state, dispatch, method, value, installments) =>
+        (await load()).payment.startTefTransaction(state, dispatch, method, value, installments),
+      cancelTefTransaction: async (state, dispatch, payment) => (await load()).payment.cancelTefTransaction(state, dispatch, payment),
+      openTefAdministrativeMenu: async (state, dispatch, model) => (await load()).payment.openTefAdministrativeMenu(state, dispatch, model),
+      // The sale screen's TEF menu key has no card client behind it on this terminal yet.
+      openTefMenu: async () => {
+        throw new Error('Menu TEF indisponível neste terminal.');
+      },
+      createPixPayment: async (state, amount) => (await load()).payment.createPixPayment(state, amount),
+      confirmTefTransaction: async (state, dispatch, confirm) => (await load()).payment.confirmTefTransaction(state, dispatch, confirm),
+      isLastPayGoTransactionFinished: async () => (await load()).payment.isLastPayGoTransactionFinished(),
+      undoPendingSiTefTransactions: async (state, dispatch) => (await load()).payment.undoPendingSiTefTransactions(state, dispatch),
+    },
+    device: {
+      printContent: async (state, dispatch, content) => (await load()).device.printContent(state, dispatch, content),
+      printDocument: async (state, dispatch, documentId, copies) => (await load()).device.printDocument(state, dispatch, documentId, copies),
+      buildDocumentReceipt: async (state, documentId, target) => (await load()).device.buildDocumentReceipt(state, documentId, target),
+      // Asked while the sale decides what to offer, so it cannot wait for a chunk.
+      printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
+      // No withdraw slip, returnable voucher, scale reading or turnstile file is built on this terminal yet.
+      printWithdrawSlips: async () => undefined,
+      printReturnableRemainingVoucher: async () => undefined,
+      readScaleWeight: async () => 0,
+      createLiberationFile: async () => undefined,
+      openCashDrawer: async (dispatch) => (await load()).device.openCashDrawer(dispatch),
+      showOnCustomerDisplay: (dispatch, text, alignment, size) => {
+        load().then(
+          (code) => code.device.showOnCustomerDisplay(dispatch, text, alignment, size),
+          (failure: unknown) => console.warn('Falha ao escrever no visor do cliente', failure),
+        );
+      },
+    },
+    backOffice: {
+      uploadDocuments: async (dispatch) => (await load()).uploadDocuments(dispatch),
+      // The pre-sales are not read from the back office yet.
+      listPreSales: async () => undefined,
+    },
+    cashier: {
+      openMovement: async (dispatch) => {
+        dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
+      },
+    },
+    stage: {
+      finalizeSale: (callbacks) => async (dispatch) => dispatch((await load()).finalizeSale(callbacks)),
+      savePreSale: () => async (dispatch) => dispatch((await load()).savePreSale()),
+      // The CPF/CNPJ look-up on the back office is not built yet.
+      searchCustomerByDocument: null,
+    },
+  });
+}
+
+/** The finalization and the receipt's QR code, published for scripts; they wait for the engine code's chunk. */
+export function publishEngineGlobals(load: () => Promise<EngineCode> = loadEngineCode): void {
+  publishGlobals({
+    finalizeSale: async () => readGlobal('dispatch')?.((await load()).finalizeSale()),
+    getQrCodeFromXml: async (xml) => (await load()).getQrCodeFromXml(xml),
+  });
+}

@@ -1,0 +1,11 @@
+// The terminal's real collaborators for tests that run a whole terminal (kept apart from engines.ts,
+// which pages built for the browser tests import without the engines' code).
+import { buildEngines } from '@/services/engines';
+import type { Engines } from '@/store/types';
+import { filled, type Groups, type ProvidedEngines } from './engines';
+
+/** The terminal's real collaborators (as the composition root builds them), with those `provided` instead. */
+export function realEngines(provided: ProvidedEngines = {}): Engines {
+  const real = buildEngines() as unknown as Groups;
+  return filled(provided, (group, member) => real[group][member]);
+}
