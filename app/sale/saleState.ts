@@ -5,6 +5,7 @@ import { carries, makeUpdateReducer } from '@/store/update';
 import { OPERATION_SALE } from '@/type/operation';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 import { ACTIVEPANEL_SELECTION } from './activePanel';
+import { isOrderCommandAction, orderChange } from './order/orderCommands';
 import { getStatusPrompt } from './prompt';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_SCREEN_PRINTER } from './status';
 import { RETURN_STATUSES } from './statusGroups';
@@ -142,15 +143,17 @@ function printingChange(state: SceneSaleState, shown: PrintingShown): SaleChange
 }
 
 function changeOf(state: SceneSaleState, action: UnknownAction): SaleChange | null {
+  if (isOrderCommandAction(action)) return orderChange(state, action.command);
   if (action.type === SCENE_SALE) return asRecord(action.data);
   if (action.type === PRINTING_SHOWN) return printingChange(state, asRecord(action.data) as PrintingShown);
   return null;
 }
 
 /**
- * Merges a change into the sale and adds the bookkeeping every change needs: the status to go
- * back to, the pending next status, the begun flag, the prompt of the input line and the busy
- * icon. Pure: the copy in local storage and the customer display follow from a store subscriber.
+ * Applies a command of the order (one that does not apply leaves the state as it was), or merges a
+ * change into the sale, and adds the bookkeeping every change needs: the status to go back to, the
+ * pending next status, the begun flag, the prompt of the input line and the busy icon. Pure: the
+ * copy in local storage and the customer display follow from a store subscriber.
  */
 export function sceneSaleReducer(state: SceneSaleState = sceneSaleInitialState, action: UnknownAction): SceneSaleState {
   const data = changeOf(state, action);

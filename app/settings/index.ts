@@ -30,6 +30,7 @@ export {
   type SatModel,
   type SectionSettings,
   type Settings,
+  type SynchronizationMark,
   type TefModel,
 } from './schema';
 export { DEFAULT_HOTKEYS, type HotkeyAction, type HotkeyCode } from './hotkeys';

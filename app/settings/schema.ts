@@ -452,6 +452,7 @@ const synchronization = {
   promotionSynchronizedAt: textOrNull(),
   uselessNumberSynchronizedAt: textOrNull(),
   userSynchronizedAt: textOrNull(),
+  suspiciousactionSynchronizedAt: optional(textOrNull()),
 };
 
 /** Every section with the rule of each of its keys, in the record's order. */
@@ -502,3 +503,5 @@ export type Settings = { [S in SettingsSectionName]: SectionSettings<S> };
 export type SaleModelSetting = Settings['general']['saleModel'];
 export type HotkeySettings = Settings['hotkey'];
 export type PrinterSettings = Settings['printer'];
+/** A per-table mark of the `synchronization` section: the back office's time of the last exchange. */
+export type SynchronizationMark = Exclude<keyof Settings['synchronization'], 'active' | 'interval'>;

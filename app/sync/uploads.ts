@@ -2,7 +2,7 @@ import type { Table } from 'dexie';
 import { db } from '@/db';
 import { documentsToUpload, isProtocolledContingency, removeUnfinishedDocuments } from '@/documents';
 import { server } from '@/server';
-import { applySettings } from '@/settings';
+import { applySettings, type SynchronizationMark } from '@/settings';
 import type { AppDispatch, AppThunk } from '@/store';
 import { countPendingDocuments } from './counters';
 import { NO_DATA_MESSAGE, RequestInFlight } from './failure';
@@ -28,7 +28,7 @@ interface UploadPlan {
   flag: BusyFlag;
   table: 'cashiercontrol' | 'document' | 'uselessnumber' | 'suspiciousaction';
   key: string;
-  mark: string;
+  mark: SynchronizationMark;
   /** Rows waiting to be sent, oldest first. */
   pending: () => Promise<Row[]>;
   /** Rows of other tables that travel inside each record, under the other table's name. */

@@ -9,6 +9,7 @@ import { resetSaleState } from '../reset';
 import type { FiscalCancellation } from '@/fiscal/contract';
 import { STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
 import { cancelTefPayment, isSitefOnDesktop } from './tef';
+import { order } from '../order/orderCommands';
 
 export const PAYMENT_REVERSAL_FAILED = 'Houve uma falhar ao cancelar o pagamento.';
 
@@ -71,7 +72,7 @@ export function cancelFinishedDocument(document: DocumentRow): AppThunk<Promise<
       engines.screen.toast(document.operation === 'budget' ? 'Orçamento cancelado com sucesso!' : 'Venda cancelada com sucesso!', 'success');
       return true;
     } catch (failure) {
-      writeSale(dispatch, { saleStatus: STATUS_SEARCHING_DOCUMENT_CANCELATION });
+      dispatch(order.setStatus(STATUS_SEARCHING_DOCUMENT_CANCELATION));
       engines.screen.alert(failure instanceof Error ? failure.message : String(failure));
       return false;
     } finally {

@@ -8,9 +8,10 @@ import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import type { DocumentRow } from '@/db';
 import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { order } from '../order/orderCommands';
 import { requirePermission } from '../permission';
 import { PROMOTION_SNAPSHOT_KEYS } from '../reset';
-import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT } from '../status';
+import { STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT } from '../status';
 import { recalculateTotals } from '../totals/recalculate';
 import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState } from '../types';
 import { cancelTefPayment } from './tef';
@@ -80,22 +81,13 @@ export function backToPaymentMethods(): AppThunk<void> {
 export function cancelPayment(index: number): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     if (!(await requirePermission('can_cancel_payment'))) {
-      writeSale(dispatch, { saleStatus: STATUS_WAITING_PAYMENT_METHOD });
+      dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD));
       return false;
     }
     const payment = getState().SceneSale.paymentList[index];
     if (!payment) return false;
     if (!(await cancelTefPayment(dispatch, getState(), payment))) return false;
-    const sale = getState().SceneSale;
-    const paymentList = sale.paymentList.filter((_, i) => i !== index);
-    const totals = recalculateTotals({ productList: sale.productList, paymentList });
-    const selected = sale.selectedPaymentCancellationIndex;
-    writeSale(dispatch, {
-      ...totals,
-      paymentList,
-      selectedPaymentCancellationIndex: paymentList.length === 0 ? null : Math.min(selected ?? 0, paymentList.length - 1),
-      saleStatus: totals.totalRemaining <= 0 && totals.totalChange > 0 ? STATUS_WAITING_PAYMENT_CHANGE : STATUS_WAITING_PAYMENT_METHOD,
-    });
+    dispatch(order.removePayment(index));
     return true;
   };
 }

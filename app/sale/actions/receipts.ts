@@ -7,6 +7,7 @@ import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
 import { CLEARED_INPUT, writeSale } from '../entry/input';
 import { STATUS_CONFIRMING_DOCUMENT_PRINT, STATUS_WAITING_SCREEN_PRINTER } from '../status';
+import { order } from '../order/orderCommands';
 
 /**
  * Prints a stored document's receipt again and returns to the idle status. A receipt printed on
@@ -87,7 +88,7 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
       const last = getState().SceneSale.lastSaleStatus;
       writeSale(dispatch, CLEARED_INPUT);
       if (last === STATUS_CONFIRMING_DOCUMENT_PRINT) await afterSent();
-      else writeSale(dispatch, { saleStatus: STATUS_WAITING_SCREEN_PRINTER });
+      else dispatch(order.setStatus(STATUS_WAITING_SCREEN_PRINTER));
       return true;
     } catch (failure) {
       await dispatch(showDialog({ title: 'Houve uma falha', text: `Desculpe, houve uma falha ao enviar o email:<br/>${escapeHtml(messageOf(failure))}` }));

@@ -15,6 +15,7 @@ import { requirePermission } from '../permission';
 import { STATUS_VERIFYING_COVENANT_CPFCNPJ, STATUS_WAITING_PAYMENT_INSTALLMENTS, STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import { toAmount } from '../totals';
 import type { CustomerRecord } from '../types';
+import { order } from '../order/orderCommands';
 
 const LOOK_UP_FAILED = 'Houve uma falha ao consultar o cliente';
 
@@ -45,7 +46,7 @@ function documentOf(typed: string, customer: CovenantCustomer): string {
 }
 
 function backToMethods(dispatch: AppDispatch): void {
-  writeSale(dispatch, { saleStatus: STATUS_WAITING_PAYMENT_METHOD });
+  dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD));
 }
 
 function confirmPayment(dispatch: AppDispatch, where: string, extras: CustomerExtras, pay: () => unknown = () => dispatch(addPayment(extras))): Promise<void> {
@@ -158,7 +159,7 @@ function payOnCovenant(dispatch: AppDispatch, getState: () => RootState, extras:
   const method = sale.paymentMethodList[sale.selectedPaymentMethodIndex ?? 0];
   if (toAmount(method?.installments) > 1 && selectSection(state, 'general').saleModel !== SALEMODEL_SELFCHECKOUT) {
     setPendingPaymentExtras(extras);
-    writeSale(dispatch, { saleStatus: STATUS_WAITING_PAYMENT_INSTALLMENTS });
+    dispatch(order.setStatus(STATUS_WAITING_PAYMENT_INSTALLMENTS));
     return undefined;
   }
   return dispatch(addPayment(extras));

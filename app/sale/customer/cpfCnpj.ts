@@ -7,6 +7,7 @@ import { resetProductInput } from '../entry/actions';
 import { isSaleEmpty } from '../reset';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_WAITING_CUSTOMER_CPFCNPJ, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
+import { order } from '../order/orderCommands';
 
 export type CpfCnpjDecision =
   | { kind: 'continue' }
@@ -37,7 +38,7 @@ function continueAfterCustomer(nextStatus: SaleStatus): AppThunk<Promise<void>> 
       await dispatch(goToPayment());
       return;
     }
-    await dispatch(updateSaleReducer({ saleStatus: nextStatus }));
+    await dispatch(order.setStatus(nextStatus));
     if (nextStatus === STATUS_WAITING_PRODUCT) dispatch(resetProductInput());
   };
 }
@@ -55,7 +56,8 @@ export function setCustomerCpfCnpj(text: string, onDone: () => unknown = () => u
       return false;
     }
     if (decision.kind === 'accepted') {
-      await dispatch(updateSaleReducer({ ...cleared, customerCpfCnpj: decision.customerCpfCnpj || null }));
+      await dispatch(updateSaleReducer(cleared));
+      dispatch(order.setCustomer({ customerCpfCnpj: decision.customerCpfCnpj || null }));
       const search = engines.stage.searchCustomerByDocument;
       if (decision.lookUpCompany && search) {
         await dispatch(search(decision.customerCpfCnpj, 'product'));

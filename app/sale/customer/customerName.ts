@@ -1,10 +1,10 @@
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk, RootState } from '@/store/types';
 import { insertProductFromState, resetProductInput } from '../entry/actions';
-import { writeSale } from '../entry/input';
 import { continueStartOfSaleRequests } from '../entry/startOfSale';
 import { resetSaleState } from '../reset';
 import { STATUS_WAITING_CUSTOMER_NAME, STATUS_WAITING_PRODUCT } from '../status';
+import { order } from '../order/orderCommands';
 
 /** The pre-sale settings ask the name while its first product is entered. */
 const asksNameForProduct = (state: RootState) => String(selectSection(state, 'presale').askCustomerName) === 'product';
@@ -13,7 +13,7 @@ const asksNameForProduct = (state: RootState) => String(selectSection(state, 'pr
 /** Keeps the customer's name for the sale, then goes on with what asked for it. */
 export function setCustomerName(name: string): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
-    writeSale(dispatch, { customerName: name });
+    dispatch(order.setCustomer({ customerName: name }));
     const state = getState();
     const sale = state.SceneSale;
     if (sale.preSaleIdentificator) {
@@ -22,14 +22,14 @@ export function setCustomerName(name: string): AppThunk<Promise<void>> {
         return;
       }
       await dispatch(engines.stage.savePreSale());
-      if (getState().SceneSale.saleStatus === STATUS_WAITING_CUSTOMER_NAME) writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT });
+      if (getState().SceneSale.saleStatus === STATUS_WAITING_CUSTOMER_NAME) dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
       return;
     }
     if (sale.verifyingRequestsOnFirstProduct) {
       await dispatch(continueStartOfSaleRequests());
       return;
     }
-    writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT });
+    dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
   };
 }
 

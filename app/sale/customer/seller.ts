@@ -9,6 +9,7 @@ import { resetSaleState } from '../reset';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_WAITING_PRODUCT } from '../status';
 import type { SaleChange } from '../types';
+import { order } from '../order/orderCommands';
 
 /** The seller by e-mail, code, or CPF typed with or without its punctuation. */
 export function findSeller(users: UserRow[], code: string): UserRow | undefined {
@@ -47,7 +48,7 @@ export function setUserSeller(code: string): AppThunk<Promise<boolean>> {
     } else if (sale.productList.length > 0 && !selectSection(state, 'general').askUserSellerOnStartSale) {
       await dispatch(goToPayment());
     } else {
-      await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PRODUCT }));
+      await dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
     }
     return true;
   };
@@ -67,6 +68,6 @@ export function skipUserSeller(): AppThunk<Promise<void>> {
       await dispatch(continueStartOfSaleRequests());
       return;
     }
-    await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PRODUCT }));
+    await dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
   };
 }

@@ -2,6 +2,7 @@ import { logSuspiciousAction } from '@/session/suspiciousAction';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk, RootState } from '@/store/types';
 import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { order } from '../order/orderCommands';
 import { requirePermission } from '../permission';
 import {
   STATUS_WAITING_PRODUCT,
@@ -9,14 +10,11 @@ import {
   STATUS_WAITING_PRODUCT_QUANTITY,
   STATUS_WAITING_PRODUCT_SURCHARGE_SELECTION,
 } from '../status';
-import { applyDocumentDiscount } from '../totals/discount';
 import {
-  cancelledItem,
   checkItemAdjustment,
   checkSaleDiscount,
   listIndex,
   movedSelection,
-  stepItemQuantity,
   withItemAdjustment,
 } from './rules';
 
@@ -64,7 +62,7 @@ function applyItemAdjustment(isDiscount: boolean, value: unknown, onApplied: () 
       dispatch(clearItemAdjustment(isDiscount));
       return false;
     }
-    writeSale(dispatch, withItemAdjustment(getState().SceneSale, index, verdict.value, isDiscount));
+    dispatch(isDiscount ? order.discountLine(index, verdict.value) : order.surchargeLine(index, verdict.value));
     await onApplied();
     return true;
   };
@@ -83,7 +81,7 @@ export function applySaleDiscount(value: unknown, onApplied: () => unknown = () 
       return false;
     }
     if (!(await requirePermission('can_apply_discount_document'))) return false;
-    writeSale(dispatch, applyDocumentDiscount(getState().SceneSale, { value: verdict.value }));
+    dispatch(order.discountSale(verdict.value));
     await onApplied();
     return true;
   };
@@ -96,16 +94,14 @@ export function editItemQuantity(index: number): AppThunk<void> {
 
 function stepQuantity(index: number, step: 1 | -1): AppThunk<void> {
   return (dispatch, getState) => {
-    const state = getState();
-    const change = stepItemQuantity(state.SceneSale, index, step, modelOf(state));
-    if (change) writeSale(dispatch, change);
+    dispatch(order.stepQuantity(index, step, modelOf(getState())));
   };
 }
 export const increaseItemQuantity = (index: number) => stepQuantity(index, 1);
 export const decreaseItemQuantity = (index: number) => stepQuantity(index, -1);
 
 function moveSelection(step: 1 | -1): AppThunk<void> {
-  return (dispatch, getState) => writeSale(dispatch, { selectedProductListIndex: movedSelection(getState().SceneSale, step) });
+  return (dispatch, getState) => dispatch(order.selectLine(movedSelection(getState().SceneSale, step)));
 }
 export const selectNextItem = () => moveSelection(1);
 export const selectPreviousItem = () => moveSelection(-1);
@@ -118,10 +114,11 @@ export function cancelItem(index: number, keepAsCancelled = true): AppThunk<Prom
       return false;
     }
     const state = getState();
-    const change = cancelledItem(state.SceneSale, index, keepAsCancelled, modelOf(state));
-    if (!change) return false;
-    void logSuspiciousAction('cancel-product', state.SceneSale.productList[listIndex(state.SceneSale.productList, index, modelOf(state))]);
-    writeSale(dispatch, change);
+    const model = modelOf(state);
+    dispatch(order.cancelLine(index, keepAsCancelled, model));
+    // A line that is not there is no cancellation: the command leaves the sale as it was.
+    if (getState().SceneSale === state.SceneSale) return false;
+    void logSuspiciousAction('cancel-product', state.SceneSale.productList[listIndex(state.SceneSale.productList, index, model)]);
     return true;
   };
 }

@@ -18,6 +18,7 @@ import { lookUpProductCode } from './lookup';
 import { nextEntryStep } from './machine';
 import { listPricesOf, lowestPrice, priceOnList } from './price';
 import { validEntryValue, type EntryValueKind } from './values';
+import { order } from '../order/orderCommands';
 
 export const SYNCHRONIZING_PRODUCTS_MESSAGE = 'Sincronizando produtos. Tente novamente.';
 export const NOT_FOUND_PREFIX = 'Produto não encontrado: ';
@@ -159,7 +160,7 @@ export function insertProductFromState(askQuantity = false): AppThunk<Promise<vo
     // Not awaited: the next code may be typed while this item is written.
     void dispatch(insertProduct(entry));
     dispatch(resetProductInput());
-    writeSale(dispatch, { saleStatus: step.nextStatus });
+    dispatch(order.setStatus(step.nextStatus));
   };
 }
 

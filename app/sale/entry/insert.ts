@@ -7,46 +7,15 @@ import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { showCustomerDisplayText } from '../customerDisplay';
-import { recalculateTotals } from '../totals/recalculate';
-import type { SaleChange, SaleItem, SceneSaleState } from '../types';
+import type { SaleItem, SceneSaleState } from '../types';
 import { saleCommand } from '../order/commands';
+import { order } from '../order/orderCommands';
 import { productInputReset, showLoading, writeSale } from './input';
 import { buildSaleItem, type ProductEntry } from './item';
 import { OUT_OF_STOCK_MESSAGE, STOCK_CHECK_BUSY_MESSAGE, checkProductStock } from './stock';
 import { verifyStartOfSaleRequests } from './startOfSale';
 
 export const ZERO_QUANTITY_MESSAGE = 'A quantidade do produto deve ser maior que zero.';
-
-/**
- * The item added to the sale as it stands now: with accumulation, the first line of the same
- * product and price that is not cancelled takes the quantity; otherwise the item is appended. The
- * selection goes to the last line. Pure.
- */
-export function addSaleItem(
-  sale: Pick<SceneSaleState, 'productList' | 'alteredProductIndexList' | 'paymentList'>,
-  item: SaleItem,
-  accumulate: boolean,
-): SaleChange {
-  const productList = [...(sale.productList ?? [])];
-  const altered = [...(sale.alteredProductIndexList ?? [])];
-  const same = accumulate
-    ? productList.findIndex((line) => line.idproduct === item.idproduct && line.price === item.price && !line.cancelled)
-    : -1;
-  if (same >= 0) {
-    const quantity = (parseNumber(productList[same].quantity) || 0) + (parseNumber(item.quantity) || 0);
-    productList[same] = { ...productList[same], quantity };
-    altered.push(same);
-  } else {
-    productList.push(item);
-    altered.push(productList.length - 1);
-  }
-  return {
-    alteredProductIndexList: altered,
-    selectedProductListIndex: productList.length - 1,
-    selectedProductListEditingIndex: null,
-    ...recalculateTotals({ productList, paymentList: sale.paymentList }),
-  };
-}
 
 /** The customer display's text for an inserted item: its name and, on the next line, its price. */
 export function insertedItemDisplayText(item: Pick<SaleItem, 'product_name' | 'price'>): string {
@@ -103,9 +72,7 @@ export function insertProduct(entry: ProductEntry, onDone: () => unknown = () =>
     }
     const state = getState();
     const general = selectSection(state, 'general');
-    const change = addSaleItem(state.SceneSale, item, Boolean(general.accumulateProductQuantity));
-    if (!state.SceneSale.saleStartedAt) change.saleStartedAt = new Date().toISOString();
-    writeSale(dispatch, change);
+    dispatch(order.addLine(item, Boolean(general.accumulateProductQuantity)));
 
     showCustomerDisplayText(insertedItemDisplayText(item));
     const sound = selectSection(state, 'sound');

@@ -5,6 +5,7 @@ import { STATUS_WAITING_CUSTOMER_NAME, STATUS_WAITING_PRODUCT, STATUS_WAITING_US
 import type { SaleChange, SceneSaleState } from '../types';
 import type { SettingsRecord } from '@/settings/defaults';
 import { writeSale } from './input';
+import { order } from '../order/orderCommands';
 
 /**
  * At the start of a sale: the seller, then the customer's name, when the settings ask for them.
@@ -37,7 +38,7 @@ export function verifyStartOfSaleRequests(): AppThunk<Promise<void>> {
  */
 export function continueStartOfSaleRequests(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT });
+    dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
     await dispatch(verifyStartOfSaleRequests());
   };
 }

@@ -28,6 +28,7 @@ import { nextBudgetNumber } from './numbering';
 import { finalizeSaleTrace } from './trace';
 import { outputFields, transmitNfceWithContingency, transmitSatWithContingency, type FiscalUpdate } from './transmission';
 import { FinalizeStepError, writeSaleDocument } from './write';
+import { order } from '../order/orderCommands';
 
 let running = false;
 let finalizing: string | null = null;
@@ -57,7 +58,7 @@ export function showFinalizeSaleError(text: string): AppThunk<Promise<void>> {
         title: 'Houve uma falha',
         text,
         buttons: [
-          { text: 'Voltar', color: 'danger', icon: 'undo', onClick: () => dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PAYMENT_METHOD })) },
+          { text: 'Voltar', color: 'danger', icon: 'undo', onClick: () => dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD)) },
           { text: 'Tentar novamente', color: 'success', icon: 'check', onClick: () => dispatch(finalizeSale(storedCallbacks())) },
         ],
       }),

@@ -7,13 +7,14 @@ import { showDialog } from '@/store/dialog';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
-import { recalculateTotals, toAmount } from '../totals';
-import type { PaymentRecord, SaleChange } from '../types';
+import { toAmount } from '../totals';
+import type { SaleChange } from '../types';
 import { decidePayment, type PaymentFields } from './paymentRecord';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, snapshotRestore } from './snapshots';
 import { cancelTefPayment } from '../actions/tef';
 import type { CardPaymentReference } from '@/payment/contract';
 import { clearPendingPaymentExtras } from './pendingExtras';
+import { order } from '../order/orderCommands';
 
 export interface AddPaymentOptions extends PaymentFields {
   onFinalizeSale?: () => unknown;
@@ -136,15 +137,10 @@ export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<bo
       return false;
     }
 
-    const sale = getState().SceneSale;
-    const paymentList: PaymentRecord[] = [...sale.paymentList, decision.record];
-    const change: SaleChange = { paymentList, ...recalculateTotals({ productList: sale.productList, paymentList }) };
     const document = decision.record.customer_cpf_cnpj;
-    if (general.copyCustomerCpfCnpjToSaleOnPayment && !sale.customerCpfCnpj && (isValidCpf(document) || isValidCnpj(document))) {
-      change.customerCpfCnpj = document ?? null;
-    }
-    change.allowPrintPaymentChange = Boolean(method.allowchangeprint) && engines.device.printerStatus(state).escPos;
-    await dispatch(updateSaleReducer(change));
+    const copiedDocument = general.copyCustomerCpfCnpjToSaleOnPayment && (isValidCpf(document) || isValidCnpj(document)) ? (document ?? null) : null;
+    const allowPrintPaymentChange = Boolean(method.allowchangeprint) && engines.device.printerStatus(state).escPos;
+    dispatch(order.addPayment(decision.record, copiedDocument, allowPrintPaymentChange));
 
     const steps = engines.stage;
     if (getState().SceneSale.totalRemaining === 0) {
@@ -152,7 +148,7 @@ export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<bo
       return true;
     }
     if (getState().SceneSale.selectedPreSale) await dispatch(steps.savePreSale());
-    await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PAYMENT_METHOD }));
+    await dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD));
     await onRemaining?.();
     return true;
   };

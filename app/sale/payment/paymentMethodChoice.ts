@@ -5,6 +5,7 @@ import { runPromotions } from '../promotion/runPromotions';
 import { updateSaleReducer } from '../saleState';
 import { STATUS_SHOWING_PROMOTION_SUMARY, STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT, STATUS_WAITING_PAYMENT_VALUE } from '../status';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, writeSnapshot } from './snapshots';
+import { order } from '../order/orderCommands';
 
 /** Chooses a payment method (the selected one without an index) and asks for the amount. */
 export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
@@ -14,7 +15,7 @@ export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
     const method = sale.paymentMethodList[sale.selectedPaymentMethodIndex ?? 0];
     const voucherMode = selectSection(getState(), 'saleReturn').exchangeVoucherUseMode ?? 'document';
     if (method?.type === 'exchange' && voucherMode === 'document') {
-      await dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT }));
+      await dispatch(order.setStatus(STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT));
       return;
     }
     writeSnapshot(SNAPSHOT_BEFORE_METHOD_PROMOTIONS, sale);

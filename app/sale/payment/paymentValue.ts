@@ -14,6 +14,7 @@ import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
 import { pendingPaymentExtras } from './pendingExtras';
 import type { CardApproval } from '@/payment/contract';
+import { order } from '../order/orderCommands';
 
 /** Where a confirmed amount goes. */
 export type PaymentValueRoute =
@@ -164,7 +165,7 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
     } catch (failure) {
       const message = messageOf(failure);
       if (message.includes('TRANSACAO PENDENTE')) {
-        await dispatch(updateSaleReducer({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }));
+        await dispatch(order.setStatus(S.STATUS_WAITING_PAYMENT_METHOD));
         return;
       }
       await dispatch(updateSaleReducer({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, loading: false }));

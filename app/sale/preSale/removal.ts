@@ -3,10 +3,11 @@ import { logError } from '@/logger';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { showLoading, writeSale } from '../entry/input';
+import { showLoading } from '../entry/input';
 import { resetSaleState } from '../reset';
 import { STATUS_MANAGING_PRESALE } from '../status';
 import type { PreSaleRecord } from '../types';
+import { order } from '../order/orderCommands';
 
 /** Removes a pre-sale from the back office; the failure is told in its dialog. True when removed. */
 function removePreSale(preSale: PreSaleRecord, presaletype: string | null): AppThunk<Promise<boolean>> {
@@ -46,7 +47,7 @@ export function deleteSelectedPreSale(): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
     const sale = getState().SceneSale;
     if (sale.selectedPreSale) await dispatch(removePreSale(sale.selectedPreSale, sale.preSaleType));
-    writeSale(dispatch, { saleStatus: STATUS_MANAGING_PRESALE });
+    dispatch(order.setStatus(STATUS_MANAGING_PRESALE));
     await engines.backOffice.listPreSales(dispatch);
   };
 }

@@ -1,8 +1,8 @@
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { PRESALETYPE_DELIVERY } from '@/type/preSaleType';
-import { writeSale } from '../entry/input';
 import { STATUS_WAITING_CUSTOMER_NAME, STATUS_WAITING_PRESALE_PLACE, STATUS_WAITING_PRODUCT, STATUS_WAITING_USER_SELLER, type SaleStatus } from '../status';
+import { order } from '../order/orderCommands';
 
 /** Asks what the open pre-sale still needs: its seller, its place, the customer's name; else the items. */
 export function checkPreSaleRequirements(): AppThunk<void> {
@@ -16,6 +16,6 @@ export function checkPreSaleRequirements(): AppThunk<void> {
     if (presale.askUserSeller && !hasSeller && !sale.userSeller) saleStatus = STATUS_WAITING_USER_SELLER;
     else if (presale.activePlaceControl && !selected.place && !sale.preSalePlace && sale.preSaleType !== PRESALETYPE_DELIVERY) saleStatus = STATUS_WAITING_PRESALE_PLACE;
     else if (String(presale.askCustomerName) === 'presale' && !selected.customername && !sale.customerName) saleStatus = STATUS_WAITING_CUSTOMER_NAME;
-    writeSale(dispatch, { saleStatus });
+    dispatch(order.setStatus(saleStatus));
   };
 }

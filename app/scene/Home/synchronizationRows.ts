@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/pt-br';
-import type { SettingsSection } from '@/settings';
+import type { SynchronizationMark } from '@/settings';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTime);
@@ -25,7 +25,7 @@ export interface SynchronizationRowSpec {
   total: string | null;
   busy: string;
   /** Key of the `synchronization` settings section with the row's mark, or null. */
-  mark: Exclude<keyof SettingsSection<'synchronization'>, 'active' | 'interval'> | null;
+  mark: SynchronizationMark | null;
   run: RowRun;
   /** Rows shown only while their count is above zero. */
   onlyWithCount?: boolean;

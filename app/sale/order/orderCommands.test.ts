@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { createTestStore } from '@test/support/engines';
+import { payment, saleLine, saleWith } from '@test/support/sale';
+import { LAST_SALE_STATE_KEY, persistSaleState } from '../persist';
+import { SCENE_SALE, sceneSaleReducer } from '../saleState';
+import * as S from '../status';
+import type { SceneSaleState } from '../types';
+import { order, type OrderCommandAction } from './orderCommands';
+
+const water = saleLine(2.5, 2, { idproduct: 1001, product_name: 'AGUA MINERAL 500ML' });
+const coffee = saleLine(18.45, 1, { idproduct: 1004, product_name: 'CAFE TORRADO 500G' });
+const cash = payment(10);
+
+/** A sale of two waters and a coffee (23,45), waiting for the next product. */
+const open = (): SceneSaleState => saleWith([water, coffee], { saleStatus: S.STATUS_WAITING_PRODUCT, saleStartedAt: '2026-12-30T10:00:00.000Z' });
+/** The same sale at the payment methods, 10,00 paid in cash. */
+const paying = (): SceneSaleState => saleWith([water, coffee], { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, paymentList: [cash] });
+
+describe('commands of the order', () => {
+  it.each<[string, () => SceneSaleState, OrderCommandAction, Partial<SceneSaleState>]>([
+    [
+      'addLine appends the item, selects it, recomputes the totals and dates a new sale',
+      () => saleWith([], { saleStatus: S.STATUS_WAITING_PRODUCT }),
+      order.addLine(water, false, '2026-12-30T11:00:00.000Z'),
+      { productList: [water], selectedProductListIndex: 0, totalItems: 5, totalFinal: 5, totalQuantity: 2, saleStartedAt: '2026-12-30T11:00:00.000Z', saleInitialized: true },
+    ],
+    [
+      'addLine with accumulation adds the quantity to the same product and keeps the date the sale began',
+      open,
+      order.addLine({ ...water, quantity: 3 }, true, '2026-12-30T11:00:00.000Z'),
+      { productList: [{ ...water, quantity: 5 }, coffee], totalFinal: 30.95, saleStartedAt: '2026-12-30T10:00:00.000Z', alteredProductIndexList: [0] },
+    ],
+    ['stepQuantity adds one unit to a line', open, order.stepQuantity(1, 1, 'SALEMODEL_TRADITIONAL'), { totalQuantity: 4, totalFinal: 41.9 }],
+    ['discountLine takes a value off the line and the total', open, order.discountLine(0, 1), { totalDiscount: 1, totalFinal: 22.45 }],
+    ['surchargeLine adds a value to the line and the total', open, order.surchargeLine(1, 1.55), { totalSurcharge: 1.55, totalFinal: 25 }],
+    [
+      'cancelLine keeps the line marked cancelled, out of the totals',
+      open,
+      order.cancelLine(0, true, 'SALEMODEL_TRADITIONAL'),
+      { productList: [{ ...water, cancelled: true }, coffee], totalFinal: 18.45, totalQuantity: 1 },
+    ],
+    ['selectLine moves the selection', open, order.selectLine(0), { selectedProductListIndex: 0 }],
+    ['discountSale spreads a discount and goes to the payment methods', open, order.discountSale(3.45), { totalDiscount: 3.45, totalFinal: 20, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
+    ['surchargeSale spreads a surcharge over the lines', open, order.surchargeSale(1.55, 'value'), { totalSurcharge: 1.55, totalFinal: 25 }],
+    [
+      'addPayment records the payment, the amounts left, and the customer document of the payment',
+      open,
+      order.addPayment(cash, '123.456.789-09', true),
+      { paymentList: [cash], totalReceived: 10, totalRemaining: 13.45, customerCpfCnpj: '123.456.789-09', allowPrintPaymentChange: true },
+    ],
+    [
+      'addPayment leaves a customer document the sale already has',
+      () => saleWith([water, coffee], { customerCpfCnpj: '987.654.321-00' }),
+      order.addPayment(cash, '123.456.789-09', false),
+      { customerCpfCnpj: '987.654.321-00', allowPrintPaymentChange: false },
+    ],
+    ['removePayment drops the payment and goes back to the payment methods', paying, order.removePayment(0), { paymentList: [], totalReceived: 0, totalRemaining: 23.45, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
+    [
+      'removePayment that leaves more paid than the total waits for the change, the cursor kept on a payment',
+      () => saleWith([water, coffee], { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, paymentList: [cash, payment(30)], selectedPaymentCancellationIndex: 1 }),
+      order.removePayment(0),
+      { totalReceived: 30, totalRemaining: 0, totalChange: 6.55, saleStatus: S.STATUS_WAITING_PAYMENT_CHANGE, selectedPaymentCancellationIndex: 0 },
+    ],
+    ['setCustomer sets the customer fields and begins the sale', () => saleWith([]), order.setCustomer({ customerCpfCnpj: '123.456.789-09', customerName: 'ANA' }), { customerCpfCnpj: '123.456.789-09', customerName: 'ANA', saleInitialized: true }],
+    [
+      'setStatus changes the status, remembers the one to go back to and computes the prompt',
+      open,
+      order.setStatus(S.STATUS_WAITING_SALE_DISCOUNT),
+      { saleStatus: S.STATUS_WAITING_SALE_DISCOUNT, lastSaleStatus: S.STATUS_WAITING_PRODUCT, interactiveMachine: 'Informe o total de desconto' },
+    ],
+  ])('%s', (_, before, command, expected) => {
+    const next = sceneSaleReducer(before(), command);
+    expect(next).toMatchObject(expected);
+  });
+
+  it.each<[string, () => SceneSaleState, OrderCommandAction]>([
+    ['stepQuantity of a line that is not there', open, order.stepQuantity(5, 1, 'SALEMODEL_TRADITIONAL')],
+    ['discountLine of a line that is not there', open, order.discountLine(5, 1)],
+    ['cancelLine of a line that is not there', open, order.cancelLine(5, true, 'SALEMODEL_TRADITIONAL')],
+    ['removePayment of a payment that is not there', paying, order.removePayment(3)],
+  ])('%s changes nothing', (_, before, command) => {
+    const state = before();
+    expect(sceneSaleReducer(state, command)).toBe(state);
+  });
+});
+
+describe('the saved copy follows the commands', () => {
+  let setItem: MockInstance<Storage['setItem']>;
+  const writes = () => setItem.mock.calls.filter(([key]) => key === LAST_SALE_STATE_KEY).length;
+  let stop = () => {};
+  beforeEach(() => {
+    localStorage.clear();
+    setItem = vi.spyOn(localStorage, 'setItem');
+  });
+  afterEach(() => {
+    stop();
+    setItem.mockRestore();
+  });
+
+  it('writes one copy for a command that applies and none for one that does not', () => {
+    const store = createTestStore();
+    stop = persistSaleState(store);
+    store.dispatch({ type: SCENE_SALE, data: open() });
+    const before = localStorage.getItem(LAST_SALE_STATE_KEY);
+    setItem.mockClear();
+    store.dispatch(order.cancelLine(7, true, 'SALEMODEL_TRADITIONAL'));
+    expect(writes()).toBe(0);
+    expect(localStorage.getItem(LAST_SALE_STATE_KEY)).toBe(before);
+    store.dispatch(order.cancelLine(0, true, 'SALEMODEL_TRADITIONAL'));
+    expect(writes()).toBe(1);
+    expect(JSON.parse(localStorage.getItem(LAST_SALE_STATE_KEY) ?? '{}')).toMatchObject({ totalFinal: 18.45 });
+  });
+});
