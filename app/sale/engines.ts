@@ -9,6 +9,7 @@ import type { FiscalEngine } from '@/fiscal/contract';
 import type { PaymentEngine } from '@/payment/contract';
 import type { AppDispatch } from '@/store/types';
 import type { PaymentStageSteps } from './payment/stageSteps';
+import type { SaleRuntime } from './runtime';
 
 /** The back office's part of a sale. */
 export interface BackOfficeEngine {
@@ -31,5 +32,7 @@ declare module '@/store/types' {
     backOffice: BackOfficeEngine;
     cashier: CashierEngine;
     stage: PaymentStageSteps;
+    /** The sale's running state (not a collaborator: each store gets a fresh one). */
+    saleRuntime: SaleRuntime;
   }
 }

@@ -1,7 +1,13 @@
 import type { Engines } from '@/store/types';
 
+/** The engines' running state: no collaborator to provide or fake, each store gets a fresh one. */
+export type EngineState = Pick<Engines, 'saleRuntime'>;
+
+/** The collaborators: everything the engines are given but their running state. */
+export type Collaborators = Omit<Engines, keyof EngineState>;
+
 /** Every collaborator by group and name: what the start-up check and the tests' fakes go through. */
-export const ENGINE_MEMBERS: { [G in keyof Engines]: { [M in keyof Engines[G]]-?: true } } = {
+export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collaborators[G]]-?: true } } = {
   screen: { toast: true, navigate: true, alert: true },
   fiscal: {
     computeItemTaxes: true,
@@ -53,5 +59,6 @@ export function checkEngines(engines: Engines): Engines {
       if (value !== null && typeof value !== 'function') throw new Error(`Engine collaborator missing: ${group}.${member}`);
     }
   }
+  if (!engines.saleRuntime) throw new Error('Engine state missing: saleRuntime');
   return engines;
 }

@@ -13,6 +13,7 @@ import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { selectSection } from '@/settings';
 import { lastXmlError } from '@/fiscal/lastXmlError';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
+import { createSaleRuntime } from '@/sale/runtime';
 import type { Engines } from '@/store/types';
 import { checkEngines } from './engineMembers';
 import { notify } from '@/sync/notice';
@@ -93,6 +94,7 @@ export function buildEngines(load: () => Promise<EngineCode> = loadEngineCode): 
       // The CPF/CNPJ look-up on the back office is not built yet.
       searchCustomerByDocument: null,
     },
+    saleRuntime: createSaleRuntime(),
   });
 }
 

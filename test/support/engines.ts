@@ -1,11 +1,12 @@
 // The engines' collaborators of a test store: what the test provides, typed, and for every other
 // one a fake that throws, so a test never runs on a silent stand-in.
-import { ENGINE_MEMBERS } from '@/services/engineMembers';
+import { createSaleRuntime } from '@/sale/runtime';
+import { ENGINE_MEMBERS, type Collaborators } from '@/services/engineMembers';
 import { createAppStore, type AppStore } from '@/services/store';
 import type { Engines } from '@/store/types';
 
 /** Some collaborators of some groups. */
-export type ProvidedEngines = { [G in keyof Engines]?: Partial<Engines[G]> };
+export type ProvidedEngines = { [G in keyof Collaborators]?: Partial<Collaborators[G]> };
 
 export type Groups = Record<string, Record<string, unknown>>;
 
@@ -24,7 +25,8 @@ export function filled(provided: ProvidedEngines, base: (group: string, member: 
       Object.keys(members).map((member) => [member, given[group] && member in given[group] ? given[group][member] : base(group, member)]),
     );
   }
-  return engines as unknown as Engines;
+  // Running state is never provided: each store starts with its own.
+  return { ...(engines as unknown as Collaborators), saleRuntime: createSaleRuntime() };
 }
 
 /** A customer display nobody reads: for tests whose sale is reset or goes to payment, and that do not look at the display. */

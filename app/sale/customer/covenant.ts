@@ -4,6 +4,7 @@ import { formatNumber } from '@/helper/number';
 import { formatCpfCnpj, isValidCnpj, isValidCpf } from '@/helper/taxNumber';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
+import { enginesOf } from '@/store/engines';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { askBackOffice, failureText } from '../backOffice';
@@ -114,8 +115,8 @@ export function payWithCashback(text: string, onTaken: () => unknown = () => und
  * holding `can_accept_negative_covenant`; the payment carries the balance left after it.
  */
 export function payWithCovenant(text: string, onTaken: () => unknown = () => undefined): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
-    clearPendingPaymentExtras();
+  return (dispatch, getState, engines) => {
+    clearPendingPaymentExtras(engines.saleRuntime);
     return dispatch(
       verifying(text, onTaken, async (_dispatch, typed) => {
         if (!selectSection(getState(), 'covenant').active) {
@@ -158,7 +159,7 @@ function payOnCovenant(dispatch: AppDispatch, getState: () => RootState, extras:
   const sale = state.SceneSale;
   const method = sale.paymentMethodList[sale.selectedPaymentMethodIndex ?? 0];
   if (toAmount(method?.installments) > 1 && selectSection(state, 'general').saleModel !== SALEMODEL_SELFCHECKOUT) {
-    setPendingPaymentExtras(extras);
+    setPendingPaymentExtras(enginesOf(dispatch).saleRuntime, extras);
     dispatch(order.setStatus(STATUS_WAITING_PAYMENT_INSTALLMENTS));
     return undefined;
   }

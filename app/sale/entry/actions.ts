@@ -224,13 +224,12 @@ export function setProductNote(note?: string | null): AppThunk<Promise<void>> {
   };
 }
 
-let weighing = false;
-
 /** One scale reading into the quantity, then the entry goes on; a reading under way makes this return at once. */
 export function weighProductOnScale(): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
-    if (weighing) return;
-    weighing = true;
+    const runtime = engines.saleRuntime;
+    if (runtime.weighing) return;
+    runtime.weighing = true;
     try {
       const balance = selectSection(getState(), 'balance');
       const weight = await engines.device.readScaleWeight(
@@ -244,7 +243,7 @@ export function weighProductOnScale(): AppThunk<Promise<void>> {
       writeSale(dispatch, { interactiveError: failure instanceof Error ? failure.message : String(failure) });
       return;
     } finally {
-      weighing = false;
+      runtime.weighing = false;
     }
     await dispatch(insertProductFromState());
   };

@@ -176,7 +176,7 @@ describe('finalizeSale', () => {
     load(await paidSale([saleLine(5, 1), saleLine(4, 2)]));
     const finishing = harness.store.dispatch(finalizeSale());
     await sent;
-    await removeInvalidDocuments(documentBeingFinalized);
+    await removeInvalidDocuments(documentBeingFinalized(harness.engines.saleRuntime));
     answer({ model: '65', key: '35261211222333000181650010000000071000000070', protocol: '135260000000001', xml: '<nfeProc/>', series: '1' });
     await finishing;
     const { documents, products, payments } = await stored();
@@ -186,7 +186,7 @@ describe('finalizeSale', () => {
     expect(payments).toHaveLength(2);
     // Once the sale is finished, a broken document is still removed.
     await db.document.put({ iddocument: 'broken', synchronization: 0, contingency: 0, operation: 'sale', status: 'active', document_number: '' });
-    await removeInvalidDocuments(documentBeingFinalized);
+    await removeInvalidDocuments(documentBeingFinalized(harness.engines.saleRuntime));
     expect(await db.document.get('broken')).toBeUndefined();
   });
 

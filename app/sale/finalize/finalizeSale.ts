@@ -21,29 +21,21 @@ import { updateSaleReducer } from '../slice';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import { isActive } from '../totals/amounts';
 import type { SceneSaleState } from '../types';
-import { storeCallbacks, storedCallbacks } from './callbacks';
 import { afterFiscalStep } from './afterSale';
 import { chooseModel } from './model';
 import { nextBudgetNumber } from './numbering';
 import { finalizeSaleTrace } from './trace';
 import { outputFields, transmitNfceWithContingency, transmitSatWithContingency, type FiscalUpdate } from './transmission';
 import { FinalizeStepError, writeSaleDocument } from './write';
+import type { SaleRuntime } from '../runtime';
 import { order } from '../order/orderCommands';
-
-let running = false;
-let finalizing: string | null = null;
-
-/** True while a finalization runs; a second one then does nothing. */
-export function isFinalizing(): boolean {
-  return running;
-}
 
 /**
  * The document the running finalization wrote and has not finished yet: until its fiscal step
  * ends it has no number, like a broken document, and must not be taken for one.
  */
-export function documentBeingFinalized(): string | null {
-  return finalizing;
+export function documentBeingFinalized(runtime: SaleRuntime): () => string | null {
+  return () => runtime.finalization.documentId;
 }
 
 function messageOf(failure: unknown): string {
@@ -51,15 +43,16 @@ function messageOf(failure: unknown): string {
 }
 
 export function showFinalizeSaleError(text: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    await storedCallbacks().onError?.(text);
+  return async (dispatch, _getState, engines) => {
+    const run = engines.saleRuntime.finalization;
+    await run.callbacks.onError?.(text);
     await dispatch(
       showDialog({
         title: 'Houve uma falha',
         text,
         buttons: [
           { text: 'Voltar', color: 'danger', icon: 'undo', onClick: () => dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD)) },
-          { text: 'Tentar novamente', color: 'success', icon: 'check', onClick: () => dispatch(finalizeSale(storedCallbacks())) },
+          { text: 'Tentar novamente', color: 'success', icon: 'check', onClick: () => dispatch(finalizeSale(run.callbacks)) },
         ],
       }),
     );
@@ -156,8 +149,8 @@ function documentRow(state: RootState, sale: SceneSaleState, iddocument: string,
  * runs the after-sale steps (receipt, upload, a new sale) for the stored document.
  */
 export function showIssuedDocumentError(text: string, goOn: () => unknown): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    await storedCallbacks().onError?.(text);
+  return async (dispatch, _getState, engines) => {
+    await engines.saleRuntime.finalization.callbacks.onError?.(text);
     await dispatch(
       showDialog({
         title: 'Houve uma falha',
@@ -268,9 +261,10 @@ async function failAfterIssue(dispatch: AppDispatch, state: RootState, documentI
 
 export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promise<false | undefined>> {
   return async (dispatch, getState, engines) => {
-    if (running) return undefined;
-    running = true;
-    storeCallbacks(callbacks);
+    const run = engines.saleRuntime.finalization;
+    if (run.running) return undefined;
+    run.running = true;
+    run.callbacks = callbacks;
     let documentId = 'error';
     try {
       const state = getState();
@@ -307,7 +301,7 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
       // The sale as it goes to its document is kept, should the terminal stop while it is written.
       dispatch(saleCheckpoint());
       documentId = crypto.randomUUID();
-      finalizing = documentId;
+      run.documentId = documentId;
       void finalizeSaleTrace(state, documentId, 'Iniciando finalização da venda.');
       const address = await customerAddress(sale);
       const document = documentRow(state, sale, documentId, chosen, address);
@@ -344,8 +338,8 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
       await dispatch(showFinalizeSaleError(messageOf(failure)));
       return undefined;
     } finally {
-      running = false;
-      finalizing = null;
+      run.running = false;
+      run.documentId = null;
     }
   };
 }

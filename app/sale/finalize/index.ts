@@ -1,4 +1,4 @@
-export { finalizeSale, showFinalizeSaleError, isFinalizing, documentBeingFinalized } from './finalizeSale';
+export { finalizeSale, showFinalizeSaleError, documentBeingFinalized } from './finalizeSale';
 export { finalizeSaleSuccess } from './success';
 export { runNextFinalizeEvent } from './events';
 export { transmitNfceWithContingency, transmitSatWithContingency } from './transmission';

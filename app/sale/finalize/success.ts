@@ -9,7 +9,6 @@ import { documentBeingFinalized } from './finalizeSale';
 import { informDocumentId } from './hooks';
 import { finalizeSaleTrace } from './trace';
 import { afterFinalizeRequests, sendTriggerRequest, AFTER_FINALIZE_SALE } from './triggers';
-import { storedCallbacks } from './callbacks';
 
 export const INVALID_DOCUMENTS_DELAY_MS = 1000;
 const LAST_TRACE_DELAY_MS = 5000;
@@ -43,11 +42,11 @@ export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
     }
 
     void trace('Executando callback de sucesso.');
-    await storedCallbacks().onSucess?.();
+    await engines.saleRuntime.finalization.callbacks.onSucess?.();
 
     setTimeout(() => {
       void trace('Verificando e removendo vendas inválidas.');
-      void engines.fiscal.removeInvalidDocuments(documentBeingFinalized);
+      void engines.fiscal.removeInvalidDocuments(documentBeingFinalized(engines.saleRuntime));
       void trace('Fim do método final de sucesso. (1)');
     }, INVALID_DOCUMENTS_DELAY_MS);
     setTimeout(() => void trace('Fim do método final de sucesso. (2)'), LAST_TRACE_DELAY_MS);

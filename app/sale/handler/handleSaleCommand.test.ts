@@ -12,7 +12,6 @@ import { resetSaleState } from '../reset';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { handleSaleCommand } from './handleSaleCommand';
-import { resetPriceConsult } from './priceConsult';
 
 let h: TerminalHarness;
 beforeEach(async () => {
@@ -24,7 +23,9 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  resetPriceConsult();
+  // A code search still waiting must not run on the next test's database.
+  const pending = h.engines.saleRuntime.priceConsult.pendingSearch;
+  if (pending !== null) clearTimeout(pending);
   setPermissionAsker(null);
   await h.close();
 });

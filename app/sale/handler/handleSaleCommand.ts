@@ -31,7 +31,7 @@ const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
  */
 export function handleSaleCommand(event: SaleCommandEvent): AppThunk<Promise<void>> {
   return saleCommand(async (dispatch, getState, engines) => {
-    await keysReleased();
+    await keysReleased(engines.saleRuntime);
     const state = getState();
     const sale = state.SceneSale;
     if (sale.loading) return;

@@ -1,5 +1,5 @@
 export { handleSaleCommand } from './handleSaleCommand';
 export { readKey, isButtonEvent, type SaleCommandEvent, type PressedKey } from './key';
 export { saleHasAlcoholicProduct } from './waitingProduct';
-export { findProductsByCodePrefix, parseConsultText, resetPriceConsult } from './priceConsult';
+export { findProductsByCodePrefix, parseConsultText } from './priceConsult';
 export { ITEM_NOT_FOUND } from './itemStatuses';

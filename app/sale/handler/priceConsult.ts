@@ -47,24 +47,20 @@ export async function findProductsByCodePrefix(prefix: string): Promise<ProductR
   return products.flatMap((product, index) => (product ? [{ ...product, code: taken[index].code }] : []));
 }
 
-// Kept for the run of the program: Enter was the last key, the pending code search and the latest one's token.
-let confirmed = false;
-let pendingSearch: ReturnType<typeof setTimeout> | null = null;
-let latestToken = '';
-
 const isCodeText = (text: string) => isNumeric(text) && Number(text) !== 0;
 
 function codeSearch(run: KeyRun, consult: ConsultText): void {
-  if (pendingSearch !== null) clearTimeout(pendingSearch);
-  pendingSearch = setTimeout(() => {
-    pendingSearch = null;
+  const consulting = run.engines.saleRuntime.priceConsult;
+  if (consulting.pendingSearch !== null) clearTimeout(consulting.pendingSearch);
+  consulting.pendingSearch = setTimeout(() => {
+    consulting.pendingSearch = null;
     const token = crypto.randomUUID();
-    latestToken = token;
+    consulting.latestToken = token;
     void findProductsByCodePrefix(consult.searched)
       .then((found) => {
-        if (token !== latestToken) return;
+        if (token !== consulting.latestToken) return;
         setTimeout(() => {
-          if (token !== latestToken) return;
+          if (token !== consulting.latestToken) return;
           write(run, { searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null, searchQuantity: consult.quantity });
         }, CODE_RESULT_DELAY_MS);
       })
@@ -73,7 +69,7 @@ function codeSearch(run: KeyRun, consult: ConsultText): void {
 }
 
 async function nameSearch(run: KeyRun, consult: ConsultText): Promise<void> {
-  const found = await findProductsByText(consult.searched);
+  const found = await findProductsByText(consult.searched, run.engines.saleRuntime.searches);
   if (found === false) return;
   write(run, { searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null, searchQuantity: consult.quantity });
 }
@@ -88,9 +84,10 @@ const TYPED_CHARS = new Set([' ', '-', '.', ',', '*']);
 export async function searchingProductConsulting(run: KeyRun): Promise<void> {
   const { key, model } = run;
   let typed = run.typed;
-  if (key.has('CONFIRM')) confirmed = true;
-  else if (confirmed) {
-    confirmed = false;
+  const consulting = run.engines.saleRuntime.priceConsult;
+  if (key.has('CONFIRM')) consulting.confirmed = true;
+  else if (consulting.confirmed) {
+    consulting.confirmed = false;
     typed = '';
   }
   if (key.has('CANCEL')) {
@@ -123,12 +120,4 @@ export async function searchingProductConsulting(run: KeyRun): Promise<void> {
       await run.dispatch(selectProduct(product));
     }
   }
-}
-
-/** Forgets the pending search and the Enter mark (a fresh store in tests). */
-export function resetPriceConsult(): void {
-  if (pendingSearch !== null) clearTimeout(pendingSearch);
-  pendingSearch = null;
-  confirmed = false;
-  latestToken = '';
 }

@@ -95,7 +95,7 @@ const TESTS: Test[] = [
       const typed = run.typed;
       clearTyped(run);
       const entry = run.dispatch(insertProductByCode(typed));
-      holdKeysUntil(entry);
+      holdKeysUntil(run.engines.saleRuntime, entry);
       await entry;
     },
   },

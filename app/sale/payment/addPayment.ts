@@ -111,7 +111,7 @@ async function checkPromotionCard(dispatch: AppDispatch, getState: () => RootSta
 export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<boolean>> {
   return async (dispatch, getState, engines) => {
     const { onFinalizeSale, onRemaining, onError, ...fields } = options;
-    clearPendingPaymentExtras();
+    clearPendingPaymentExtras(engines.saleRuntime);
     const method = await findMethod(getState(), fields.idpaymentmethod);
     const approvedCard = Boolean(fields.card_nsu);
     if (!method) {

@@ -130,7 +130,7 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
 
     const current = getState();
     if (!(current.SceneSale.totalRemaining > 0 && method?.tefmodel)) {
-      await dispatch(addPayment(pendingPaymentExtras()));
+      await dispatch(addPayment(pendingPaymentExtras(engines.saleRuntime)));
       return;
     }
     if (usesStaticPix(current)) {
@@ -174,6 +174,6 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
       return;
     }
     if (sitefWaits) await dispatch(updateSaleReducer({ loading: false }));
-    await dispatch(addPayment({ ...pendingPaymentExtras(), ...approval, tefmodel: method.tefmodel, acquirer: approval.acquirer || method.acquirer }));
+    await dispatch(addPayment({ ...pendingPaymentExtras(engines.saleRuntime), ...approval, tefmodel: method.tefmodel, acquirer: approval.acquirer || method.acquirer }));
   };
 }

@@ -11,16 +11,15 @@ import { categoriesWithProducts, productsOfCategory } from './categories';
 import { documentFilter, findLocalDocuments } from './documents';
 import { findProductsByText } from './products';
 
-let latestProductSearch = 0;
-
 /**
  * The product search of the input line. With the quantity prefix allowed, "3*7891000100103"
  * inserts 3 of that code and a plain number is inserted by code; otherwise the word search
  * fills the result list, unless a newer search began meanwhile.
  */
 export function searchProducts(text?: string, allowQuantityPrefix = false): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const token = ++latestProductSearch;
+  return async (dispatch, getState, engines) => {
+    const { searches } = engines.saleRuntime;
+    const token = ++searches.product;
     const typed = text ?? getState().SceneSale.interactiveHumanIn ?? '';
     if (allowQuantityPrefix) {
       const parts = typed.replace(/\s/g, '').split('*');
@@ -34,8 +33,8 @@ export function searchProducts(text?: string, allowQuantityPrefix = false): AppT
         return;
       }
     }
-    const found = await findProductsByText(typed);
-    if (found === false || token !== latestProductSearch) return;
+    const found = await findProductsByText(typed, searches);
+    if (found === false || token !== searches.product) return;
     writeSale(dispatch, { selectedCategory: null, searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null });
   };
 }
@@ -73,15 +72,14 @@ async function searchBackOffice(text: string, limit: number): Promise<DocumentRo
   }
 }
 
-let latestDocumentSearch = 0;
-
 /**
  * The document search of the cancellation, reprint, return and budget statuses, run on every
  * typed character; the answer of a search overtaken by a newer one is dropped.
  */
 export function searchDocuments(text?: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const token = ++latestDocumentSearch;
+  return async (dispatch, getState, engines) => {
+    const { searches } = engines.saleRuntime;
+    const token = ++searches.document;
     const state = getState();
     const limit = selectSection(state, 'general').saleModel === SALEMODEL_TRADITIONAL ? 20 : 5;
     if (text !== undefined) writeSale(dispatch, { interactiveHumanIn: text });
@@ -94,7 +92,7 @@ export function searchDocuments(text?: string): AppThunk<Promise<void>> {
     } else {
       found = await findLocalDocuments(typed, documentFilter(status, state.SceneSale.operation), limit);
     }
-    if (token !== latestDocumentSearch) return;
+    if (token !== searches.document) return;
     const list = found.slice(0, limit);
     writeSale(dispatch, { searchDocumentResult: list, searchDocumentSelectedIndex: list.length > 0 ? 0 : null });
   };

@@ -1,6 +1,7 @@
 import { removeAccents } from '@/helper/accent';
 import { db, type ProductCodeRow, type ProductNameRow, type ProductRow } from '@/db';
 import { escapeHtml } from '@/helper/html';
+import type { SaleRuntime } from '../runtime';
 
 /** Catalogues from this size on search the word index; smaller ones look inside whole names. */
 export const WORD_INDEX_FROM = 500;
@@ -11,7 +12,6 @@ export const MAX_PRODUCT_RESULTS = 100;
 /** A product found by the search, with its most recently created code. */
 export type FoundProduct = ProductRow & { code?: string | null };
 
-let latestWordSearch = 0;
 
 const unique = <T>(values: T[]): T[] => [...new Set(values)];
 
@@ -83,13 +83,13 @@ function latestCode(rows: ProductCodeRow[]): string | null {
 /**
  * The active products whose name has every typed word (the word index, or inside the name on a
  * small catalogue) or whose code is the text; sorted by name, at most 100. False when a newer
- * search began meanwhile. The text is only compared, never turned into a query.
+ * search (counted in `searches`) began meanwhile. The text is only compared, never turned into a query.
  */
-export async function findProductsByText(text: string): Promise<FoundProduct[] | false> {
+export async function findProductsByText(text: string, searches: SaleRuntime['searches']): Promise<FoundProduct[] | false> {
   const total = await db.product.count();
   if (total > SHORT_TEXT_LIMIT && text.length < 3) return [];
-  const token = ++latestWordSearch;
-  const stale = () => token !== latestWordSearch;
+  const token = ++searches.word;
+  const stale = () => token !== searches.word;
   const words = searchForm(text).split(' ').filter((word) => word !== '');
   const useIndex = total >= WORD_INDEX_FROM;
   if (words.length === 0) return [];

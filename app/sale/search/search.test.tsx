@@ -12,6 +12,10 @@ import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import { loadCategories, searchDocuments, searchProducts, selectCategory } from './actions';
 import { findProductsByText, foundProductLabel } from './products';
+import { createSaleRuntime } from '../runtime';
+
+/** The search counter the calls of one test share, as those of one store do. */
+const searches = createSaleRuntime().searches;
 
 let h: TerminalHarness;
 beforeEach(async () => {
@@ -46,15 +50,15 @@ describe('word search', () => {
       { idproduct: 2002, name: 'A\\B TESTE', active: 1 },
       { idproduct: 2003, name: 'FEIJÃO CARIOCA 1KG', active: 1 },
     ]);
-    expect(names(await findProductsByText(text))).toEqual(expected);
+    expect(names(await findProductsByText(text, searches))).toEqual(expected);
   });
 
   it('on 500 products or more matches words by their beginning through the index', async () => {
     const filler: ProductRow[] = Array.from({ length: 500 }, (_, i) => ({ idproduct: 3000 + i, name: `ITEM ${i}`, active: 1 }));
     await addProducts([...filler, { idproduct: 2999, name: 'LEITE INTEGRAL', active: 1 }, { idproduct: 2998, name: 'LEITE DESNATADO', active: 0 }, { idproduct: 2997, name: 'PÃO FRANCÊS', active: 1 }]);
-    expect(names(await findProductsByText('lei int'))).toEqual(['LEITE INTEGRAL']);
-    expect(names(await findProductsByText('pão franc'))).toEqual(['PÃO FRANCÊS']);
-    expect(names(await findProductsByText('eite'))).toEqual([]);
+    expect(names(await findProductsByText('lei int', searches))).toEqual(['LEITE INTEGRAL']);
+    expect(names(await findProductsByText('pão franc', searches))).toEqual(['PÃO FRANCÊS']);
+    expect(names(await findProductsByText('eite', searches))).toEqual([]);
   });
 
   it('several words on a large catalogue: names with every word, sorted by name (equal names by id), active ones, at most 100, each with its own latest code', async () => {
@@ -72,7 +76,7 @@ describe('word search', () => {
         { idproductcode: 20001 + 2 * i, idproduct: row.idproduct, codetype: 'plu', code: `O${row.idproduct}`, created: '2026-01-01T00:00:00.000Z' },
       ]),
     );
-    const found = (await findProductsByText('leite integ')) as Array<ProductRow & { code?: string | null }>;
+    const found = (await findProductsByText('leite integ', searches)) as Array<ProductRow & { code?: string | null }>;
     const expected = [twin, ...milk.filter((row) => row.active === 1)]
       .sort((a, b) => String(a.name).localeCompare(String(b.name)) || Number(a.idproduct) - Number(b.idproduct))
       .slice(0, 100);
@@ -83,20 +87,20 @@ describe('word search', () => {
 
   it('gives its product the code created last', async () => {
     await db.productcode.put({ idproductcode: 9100, idproduct: 1001, codetype: 'plu', code: '77', created: '2026-12-31T00:00:00.000Z' });
-    const [found] = (await findProductsByText('AGUA')) as Array<ProductRow & { code?: string | null }>;
+    const [found] = (await findProductsByText('AGUA', searches)) as Array<ProductRow & { code?: string | null }>;
     expect(found.code).toBe('77');
   });
 
   it('an earlier search that ends after a newer one answers false and writes nothing', async () => {
-    const slow = findProductsByText('AGUA');
-    const fast = findProductsByText('CAFE');
+    const slow = findProductsByText('AGUA', searches);
+    const fast = findProductsByText('CAFE', searches);
     expect(await slow).toBe(false);
     expect(names(await fast)).toEqual(['CAFE TORRADO 500G']);
   });
 
   it('a product named with markup is labelled as text', async () => {
     await addProducts([{ idproduct: 2003, name: '<img src=x onerror=alert(1)>', active: 1 }]);
-    const [found] = (await findProductsByText('onerror')) as ProductRow[];
+    const [found] = (await findProductsByText('onerror', searches)) as ProductRow[];
     expect(found.name).toBe('<img src=x onerror=alert(1)>');
     const { container } = render(<Text>{foundProductLabel(found)}</Text>);
     expect(container.querySelector('img')).toBeNull();
