@@ -1,5 +1,6 @@
 import { db, type ProductCodeRow, type ProductRow } from '@/db';
 import { defaultSettings } from '@/settings/defaults';
+import type { SettingsSection } from '@/settings/selectors';
 import { isScaleBarcode } from '@/helper/barcode';
 import { isNumeric, parseNumber, roundTo } from '@/helper/number';
 import { codeRowsOfType } from './productCode';
@@ -15,7 +16,7 @@ export interface ScaleLabel {
 
 /** The part of the store state read here. */
 export interface BalanceState {
-  HelperSettings?: { balance?: Record<string, unknown> } & Record<string, unknown>;
+  HelperSettings?: { readonly balance?: Partial<SettingsSection<'balance'>> };
 }
 
 /** The characters of a 1-based field, or undefined when the field is switched off. */
@@ -59,7 +60,7 @@ export async function parseScaleBarcode(state: BalanceState, code: unknown): Pro
   if (!isScaleBarcode(code)) return {};
   const text = code as string;
   // A state without the section (before the settings load) reads labels with the default positions.
-  const balance: Record<string, unknown> = state?.HelperSettings?.balance ?? defaultSettings.balance;
+  const balance: Partial<SettingsSection<'balance'>> = state?.HelperSettings?.balance ?? defaultSettings.balance;
   const label: ScaleLabel = {};
 
   const quantity = asNumber(slice(text, balance.codeQuantityStart, balance.codeQuantityLength));

@@ -5,6 +5,7 @@
  */
 import type { DocumentPaymentRow, DocumentProductRow, DocumentRow } from '@/db';
 import { parseNumber } from '@/helper/number';
+import type { SectionSettings, SettingsSectionName } from '@/settings';
 
 /** Any stored row or settings section; fields are read by name. */
 type Loose = object | null | undefined;
@@ -16,15 +17,13 @@ function fieldOf(record: Loose, key: string): unknown {
 /** A settings section as the builders read it: any field may be missing. */
 export type SettingsSection = Record<string, unknown>;
 
-/** The settings sections the NF-e and NFC-e builders read. */
-export interface FiscalSettings {
-  store?: SettingsSection | null;
-  fiscal?: SettingsSection | null;
-  nfce?: SettingsSection | null;
-  nfe?: SettingsSection | null;
-  developer?: SettingsSection | null;
-  [section: string]: unknown;
-}
+/**
+ * The settings the fiscal builders read, named by the schema: any section or key may be missing,
+ * and values are read with the field readers below (fixtures and older records carry texts).
+ */
+export type FiscalSettings = {
+  readonly [S in SettingsSectionName]?: { readonly [K in keyof SectionSettings<S>]?: unknown } | null;
+};
 
 /** The part of the store's state the builders read. */
 export interface FiscalState {

@@ -7,7 +7,7 @@ import { cnpjServiceBase, corsRelayBase, postalServiceBase } from '@/host/config
 
 /** The part of the store state these look-ups read. */
 export interface SettingsState {
-  HelperSettings?: { server?: Record<string, unknown> | undefined } & Record<string, unknown>;
+  HelperSettings?: { readonly server?: { readonly contractId?: unknown; readonly deviceId?: unknown } };
 }
 
 /** The same request through the relay for cross-origin requests: its base, then the whole address. */
@@ -17,8 +17,7 @@ export function corsRelayUrl(address: string): string {
 
 /** True when the back office answers "/status" with 200; false before registration, without a request. */
 export async function checkServerStatus(state: SettingsState): Promise<boolean> {
-  const section = state?.HelperSettings?.server ?? {};
-  const { contractId, deviceId } = section as { contractId?: unknown; deviceId?: unknown };
+  const { contractId, deviceId } = state?.HelperSettings?.server ?? {};
   if (isBlank(contractId) || isBlank(deviceId)) return false;
   try {
     const result = server.get('/status', { idcontract: contractId, iddevice: deviceId });

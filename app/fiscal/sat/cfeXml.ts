@@ -11,6 +11,7 @@ import { paymentTypeCode } from '../itemTaxes';
 import { getDocument, readDocumentItems, readDocumentPayments, readProductCodeRows } from '../documentSource';
 import { FiscalError } from '../error';
 import { fieldAmount, fieldText, toFiscalDocument, type FiscalDocument, type FiscalItem, type FiscalPayment, type FiscalSettings, type FiscalState, type SettingsSection } from '../input';
+import type { SettingsSectionName } from '@/settings';
 
 export const CFE_DATA_VERSION = '0.07';
 
@@ -29,7 +30,7 @@ const leaf = (name: string, text: string | number): XmlNode => ({ name, text });
 /** A number as the layout writes it: "." as mark, no grouping, 2 decimals by default. */
 const decimal = (value: number, decimals = 2) => formatNumber(value, decimals, '.', '');
 
-function section(settings: FiscalSettings, name: string): SettingsSection | null {
+function section(settings: FiscalSettings, name: SettingsSectionName): SettingsSection | null {
   const value = settings[name];
   return value && typeof value === 'object' ? (value as SettingsSection) : null;
 }

@@ -11,6 +11,7 @@ import { FiscalError } from '../error';
 import { fieldText, type FiscalState, type SettingsSection } from '../input';
 import { checkSatAnswer, readSatAnswer } from './answer';
 import { buildCfeCancXml, buildCfeXml, cancellationTarget } from './cfeXml';
+import type { SettingsSectionName } from '@/settings';
 
 /** How long the Android plugins may take to answer a sale. */
 export const SAT_PLUGIN_TIME_LIMIT_MS = 30_000;
@@ -19,7 +20,7 @@ export const SAT_TIME_LIMIT_MESSAGE = 'Tempo limite para comunicação com o SAT
 export const SAT_KEY_OR_XML_MISSING = 'Não foi possível obter a chave e o XML de retorno do SAT.';
 export const SAT_NO_PLATFORM = 'Não foi possível consultar o SAT na plataforma atual.';
 
-function section(state: FiscalState | undefined, name: string): SettingsSection | null {
+function section(state: FiscalState | undefined, name: SettingsSectionName): SettingsSection | null {
   const value = state?.HelperSettings?.[name];
   return value && typeof value === 'object' ? (value as SettingsSection) : null;
 }
