@@ -1,120 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applySettings, type SettingsChanges } from '@/settings';
-import { saveLoggedUser } from '@/session';
+import { describe, expect, it, vi } from 'vitest';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
-import { downloadPaymentMethods, downloadProducts } from '@/sync/downloads';
-import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
+import { saleKeysForEachTest } from '@test/support/saleKeys';
 import { setPermissionAsker } from '../permission';
-import { SCENE_SALE } from '../saleState';
-import { resetSaleState } from '../reset';
 import * as S from '../status';
-import type { SaleChange } from '../types';
 import { handleSaleCommand } from './handleSaleCommand';
 
-let h: TerminalHarness;
-beforeEach(async () => {
-  h = await startTerminalHarness();
-  await h.store.dispatch(applySettings({ general: { saleModel: SALEMODEL_TRADITIONAL } }));
-  await h.store.dispatch(downloadProducts());
-  saveLoggedUser({ iduser: 1, name: 'Operador', can_multiply_product: 1 });
-  h.store.dispatch(resetSaleState());
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  // A code search still waiting must not run on the next test's database.
-  const pending = h.engines.saleRuntime.priceConsult.pendingSearch;
-  if (pending !== null) clearTimeout(pending);
-  setPermissionAsker(null);
-  await h.close();
-});
-
-const sale = () => h.store.getState().SceneSale;
-const write = (change: SaleChange) => h.store.dispatch({ type: SCENE_SALE, data: change });
-const settings = (changes: SettingsChanges) => h.store.dispatch(applySettings(changes));
-
-const CODES: Record<string, number> = { Enter: 13, Esc: 27, Back: 8, F1: 112, F3: 114, F4: 115, F6: 117, Down: 40, Up: 38, NumStar: 106 };
-
-/** Presses keys one by one: named keys, digits, lower-case letters, "Num5" for the numeric pad. */
-async function press(...keys: string[]): Promise<void> {
-  for (const key of keys) {
-    let keyCode = CODES[key];
-    if (keyCode === undefined && key.startsWith('Num')) keyCode = 96 + Number(key.slice(3));
-    keyCode ??= key.toUpperCase().charCodeAt(0);
-    await h.store.dispatch(handleSaleCommand({ keyCode }));
-  }
-}
-const typeText = (text: string) => press(...text.split(''));
-
-async function scan(code: string): Promise<void> {
-  const count = sale().productList.length;
-  await typeText(code);
-  await press('Enter');
-  await vi.waitFor(() => expect(sale().productList.length).toBe(count + 1));
-}
+const { store, sale, write, settings, press, typeText, scan } = saleKeysForEachTest();
 
 describe('the idle status', () => {
   it.each<[string, string[], Partial<ReturnType<typeof sale>>]>([
     ['numeric pad 5 types the same as main-row 5', ['Num5', '5'], { interactiveHumanIn: '55' }],
     ['digits then a letter move to the product search with the whole text', ['1', '2', 'a'], { saleStatus: S.STATUS_SEARCHING_PRODUCT, interactiveHumanIn: '12a' }],
-    ['a quantity and "*" keep the quantity for the next item', ['3', 'NumStar'], { productQuantity: '3', interactiveHumanIn: '' }],
-    ['"*" after 0 is not a quantity', ['0', 'NumStar'], { productQuantity: null, interactiveHumanIn: '0' }],
-    ['Backspace with nothing typed puts the quantity back to 1', ['3', 'NumStar', 'Back'], { productQuantity: 1 }],
-    ['Esc clears the text and the quantity', ['3', 'NumStar', '4', 'Esc'], { productQuantity: 1, interactiveHumanIn: '' }],
-    ['"p" with pre-sales off starts a product search', ['p'], { saleStatus: S.STATUS_SEARCHING_PRODUCT, interactiveHumanIn: 'p' }],
-    ['F1 on an empty sale does nothing', ['F1'], { saleStatus: S.STATUS_WAITING_PRODUCT }],
-    ['F6 without items does nothing', ['F6'], { saleStatus: S.STATUS_WAITING_PRODUCT }],
   ])('%s', async (_case, keys, expected) => {
     await press(...keys);
     expect(sale()).toMatchObject(expected);
-  });
-
-  it('"p" with pre-sales on opens their management instead of typing', async () => {
-    await settings({ presale: { active: true } });
-    await press('p');
-    expect(sale()).toMatchObject({ saleStatus: S.STATUS_MANAGING_PRESALE, preSaleType: 'default', interactiveHumanIn: '' });
-  });
-
-  it('enters a code with Enter, and the quantity typed before "*" multiplies it', async () => {
-    await scan('7891000100103');
-    await press('3', 'NumStar');
-    await scan('7891000100202');
-    expect(sale().productList.map((item) => [item.product_name, Number(item.quantity)])).toEqual([
-      ['AGUA MINERAL 500ML', 1],
-      ['REFRIGERANTE COLA 2L', 3],
-    ]);
-    expect(sale().totalFinal).toBeCloseTo(2.5 + 29.97, 2);
-  });
-
-  it.each<[string, string[], string]>([
-    ['F4 on a sale with items asks to cancel it (the previous-sale cancel needs no items)', ['F4'], S.STATUS_CONFIRMING_CURRENT_SALE_CANCELATION],
-    ['F6 with items opens the item surcharge selection', ['F6'], S.STATUS_WAITING_PRODUCT_SURCHARGE_SELECTION],
-    ['F3 with items asks which item to cancel', ['F3'], S.STATUS_CANCELLING_PRODUCT],
-  ])('%s', async (_case, keys, status) => {
-    await scan('7891000100103');
-    await press(...keys);
-    expect(sale().saleStatus).toBe(status);
-  });
-
-  it('F1 opens the payment methods; Esc goes back to the items', async () => {
-    await h.store.dispatch(downloadPaymentMethods());
-    await scan('7891000100103');
-    await press('F1');
-    expect(sale()).toMatchObject({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, selectedPaymentMethodIndex: 0, totalRemaining: 2.5 });
-    expect(sale().paymentMethodList.map((method) => method.name)).toEqual(['Dinheiro', 'Cartão de Crédito', 'Cartão de Débito', 'PIX']);
-    // The methods stand in two columns: down moves by a row.
-    await press('Down');
-    expect(sale().selectedPaymentMethodIndex).toBe(2);
-    await press('Esc');
-    expect(sale().saleStatus).toBe(S.STATUS_WAITING_PRODUCT);
-  });
-
-  it('F1 on a sale whose items are all cancelled does nothing', async () => {
-    await scan('7891000100103');
-    write({ productList: sale().productList.map((item) => ({ ...item, cancelled: true })), totalItems: 0 });
-    await press('F1');
-    expect(sale().saleStatus).toBe(S.STATUS_WAITING_PRODUCT);
   });
 });
 
@@ -132,14 +32,14 @@ describe('the input-line error', () => {
 
 describe('prompts own the keyboard', () => {
   it('ignores keys while the permission prompt is open, and keys but not buttons under the value prompt', async () => {
-    h.store.dispatch({ type: HELPER_ASKPERMISSION, data: { visible: true } });
+    store().dispatch({ type: HELPER_ASKPERMISSION, data: { visible: true } });
     await press('5');
     expect(sale().interactiveHumanIn).toBe('');
-    h.store.dispatch({ type: HELPER_ASKPERMISSION, data: { visible: false } });
-    h.store.dispatch({ type: HELPER_VALUEGETTER, data: { visible: true } });
+    store().dispatch({ type: HELPER_ASKPERMISSION, data: { visible: false } });
+    store().dispatch({ type: HELPER_VALUEGETTER, data: { visible: true } });
     await press('5');
     expect(sale().interactiveHumanIn).toBe('');
-    await h.store.dispatch(handleSaleCommand({ keyAction: 'CONSULT_PRICE' }));
+    await store().dispatch(handleSaleCommand({ keyAction: 'CONSULT_PRICE' }));
     expect(sale().saleStatus).toBe(S.STATUS_WAITING_CONSULT_PRICE);
   });
 
@@ -195,7 +95,7 @@ describe('cancelling an item', () => {
 describe('the price consultation', () => {
   it('searches codes by prefix once, 250 ms after the last key, keeping the quantity before "*"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await h.store.dispatch(handleSaleCommand({ keyAction: 'CONSULT_PRICE' }));
+    await store().dispatch(handleSaleCommand({ keyAction: 'CONSULT_PRICE' }));
     await typeText('3');
     await press('NumStar');
     await typeText('789100010');
@@ -223,7 +123,7 @@ describe('a scanner typing the next code while the last one is entered', () => {
     const keys = [...'7891000100103', 'Enter', ...'7891000100202', 'Enter'].map((key) => (key === 'Enter' ? 13 : key.charCodeAt(0)));
     // Each key is handed over as it comes, as the document's listener does, without waiting for the last one.
     for (const keyCode of keys) {
-      void h.store.dispatch(handleSaleCommand({ keyCode }));
+      void store().dispatch(handleSaleCommand({ keyCode }));
       await new Promise((next) => setTimeout(next, 1));
     }
     await vi.waitFor(() => expect(sale().productList.map((item) => item.product_name)).toEqual(['AGUA MINERAL 500ML', 'REFRIGERANTE COLA 2L']));

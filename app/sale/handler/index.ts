@@ -1,5 +1,5 @@
 export { handleSaleCommand } from './handleSaleCommand';
 export { readKey, isButtonEvent, type SaleCommandEvent, type PressedKey } from './key';
-export { saleHasAlcoholicProduct } from './waitingProduct';
+export { saleHasAlcoholicProduct } from '../keyActions/actions/finishSale';
 export { findProductsByCodePrefix, parseConsultText } from './priceConsult';
 export { ITEM_NOT_FOUND } from './itemStatuses';

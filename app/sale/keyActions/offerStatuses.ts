@@ -1,7 +1,8 @@
 import * as S from '../status';
+import type { SaleStatus } from '../status';
 
 /** Statuses asking a question: confirm or cancel. */
-export const QUESTION_STATUSES: readonly string[] = [
+export const QUESTION_STATUSES: readonly SaleStatus[] = [
   S.STATUS_CANCELLING_PAYMENT,
   S.STATUS_CONFIRMING_BILL_BUDGET,
   S.STATUS_CONFIRMING_PRODUCT_CANCELATION,
@@ -18,7 +19,7 @@ export const QUESTION_STATUSES: readonly string[] = [
 ];
 
 /** Statuses where a text or a choice is typed and confirmed. */
-export const ENTRY_STATUSES: readonly string[] = [
+export const ENTRY_STATUSES: readonly SaleStatus[] = [
   S.STATUS_CANCELLING_PRODUCT,
   S.STATUS_SEARCHING_BUDGET,
   S.STATUS_SEARCHING_DOCUMENT_CANCELATION,
@@ -37,7 +38,7 @@ export const ENTRY_STATUSES: readonly string[] = [
 ];
 
 /** Entries of a discount or surcharge, in reais or in percent. */
-export const VALUE_STATUSES: readonly string[] = [
+export const VALUE_STATUSES: readonly SaleStatus[] = [
   S.STATUS_WAITING_PRODUCT_DISCOUNT_VALUE,
   S.STATUS_WAITING_PRODUCT_SURCHARGE_VALUE,
   S.STATUS_WAITING_SALE_SURCHARGE,
@@ -45,7 +46,7 @@ export const VALUE_STATUSES: readonly string[] = [
 ];
 
 /** Entries of a customer's CPF/CNPJ that can look the customer up instead. */
-export const CUSTOMER_DOCUMENT_STATUSES: readonly string[] = [
+export const CUSTOMER_DOCUMENT_STATUSES: readonly SaleStatus[] = [
   S.STATUS_WAITING_CASHBACK_CPFCNPJ,
   S.STATUS_WAITING_COVENANT_CPFCNPJ,
   S.STATUS_WAITING_CUSTOMER_CPFCNPJ_BILL_PAYMENT,
@@ -53,17 +54,17 @@ export const CUSTOMER_DOCUMENT_STATUSES: readonly string[] = [
 ];
 
 /** Every status that types an answer: confirm, cancel, and clear while typing. */
-export const TYPED_ANSWER_STATUSES: readonly string[] = [...ENTRY_STATUSES, ...VALUE_STATUSES, ...CUSTOMER_DOCUMENT_STATUSES];
+export const TYPED_ANSWER_STATUSES: readonly SaleStatus[] = [...ENTRY_STATUSES, ...VALUE_STATUSES, ...CUSTOMER_DOCUMENT_STATUSES];
 
 /** Statuses left only by cancelling. */
-export const CANCEL_ONLY_STATUSES: readonly string[] = [
+export const CANCEL_ONLY_STATUSES: readonly SaleStatus[] = [
   S.STATUS_CUSTOMER_PAYING_BILL,
   S.STATUS_SELECTING_PRICE_LIST,
   S.STATUS_WAITING_FOR_BALANCE_READING,
 ];
 
 /** The price consultation. */
-export const CONSULTING_STATUSES: readonly string[] = [S.STATUS_SEARCHING_PRODUCT_CONSULTING, S.STATUS_WAITING_CONSULT_PRICE];
+export const CONSULTING_STATUSES: readonly SaleStatus[] = [S.STATUS_SEARCHING_PRODUCT_CONSULTING, S.STATUS_WAITING_CONSULT_PRICE];
 
 /** The cashier movements and their history. */
-export const CASHIER_STATUSES: readonly string[] = [S.STATUS_MOVING_CASHIER, S.STATUS_VIEWING_CASHIER_HISTORY];
+export const CASHIER_STATUSES: readonly SaleStatus[] = [S.STATUS_MOVING_CASHIER, S.STATUS_VIEWING_CASHIER_HISTORY];

@@ -70,6 +70,15 @@ describe('key action registry', () => {
     }
   });
 
+  it.each<[string, (id: KeyAction) => readonly { rank: number }[]]>([
+    ['the item list', (id) => KEY_ACTIONS[id].onItemList ?? []],
+    ['the payment methods', (id) => (KEY_ACTIONS[id].onPaymentMethods ? [KEY_ACTIONS[id].onPaymentMethods] : [])],
+  ])('ranks the steps on %s apart, so a key shared by two actions has one answer', (_, steps) => {
+    const ranks = KEY_ACTION_IDS.flatMap((id) => steps(id).map((step) => `${step.rank}`));
+    expect(new Set(ranks).size).toBe(ranks.length);
+    expect(ranks.length).toBeGreaterThan(0);
+  });
+
   it('labels an id without a rule by the id itself', () => {
     expect(getKeyActionLabel('NOT_AN_ACTION', state())).toBe('NOT_AN_ACTION');
   });

@@ -1,128 +1,51 @@
 /**
  * What a key does in the statuses of the payment panel: one pure decision per status and key,
  * handing back the action to run (or null when the status does not take the key). The command
- * handler reads the state once, maps the key to its key actions, asks here and dispatches.
+ * handler reads the state once, maps the key to its key actions, asks here and dispatches. On the
+ * payment methods each key action decides in its own module.
  */
 import { formatCpfCnpj } from '@/helper/taxNumber';
-import { isSwitchOn, selectSection, type SettingsSectionName, type SwitchKey } from '@/settings';
-import type { AppThunk, RootState } from '@/store';
+import { selectSection } from '@/settings';
+import type { RootState } from '@/store';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { applyReturnableDiscount } from '../actions/returnable';
 import { setCustomerCpfCnpj, skipCustomerCpfCnpj } from '../customer/cpfCnpj';
 import { payWithCashback, payWithCovenant } from '../customer/covenant';
 import { useExchangeVoucher as redeemExchangeVoucher } from '../customer/exchangeVoucher';
-import type { KeyAction } from '../keyActions';
+import { KEY_ACTION_IDS, KEY_ACTIONS, type KeyAction } from '../keyActions/registry';
+import type { PaymentMethodStep } from '../keyActions/define';
 import { updateSaleReducer } from '../saleState';
 import * as S from '../status';
 import { applyDocumentSurcharge, reportNegativeSurcharge } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
-import { backToPaymentMethods, backToProducts, cancelPayment, loadPaymentMethods } from '../actions/payment';
+import { backToPaymentMethods, cancelPayment } from '../actions/payment';
 import { applySaleDiscount } from '../edit/actions';
+import { change, has, toStatus, type PaymentKey, type PaymentKeyResult } from './keyResult';
 import { clearMoneyDigit, moneyShown, typeMoneyDigit, type MoneyEntry } from './moneyEntry';
-import { selectPaymentMethod } from './paymentMethodChoice';
 import { confirmPaymentValue, startTefPayment } from './paymentValue';
-
-/** A key as the handler has mapped it. */
-export interface PaymentKey {
-  /** The key actions bound to the key, in the settings' order; a button gives its one action. */
-  actions: readonly KeyAction[];
-  /** The typed digit ("0" to "9") of a digit key; null for any other key and for buttons. */
-  digit: string | null;
-}
 
 /** What the handler worked out before asking: the status to return to (R). */
 export interface PaymentKeyEntry {
   returnStatus?: string | null;
 }
 
-export interface PaymentKeyResult {
-  /** The sale action run, by its name. */
-  name: string;
-  run: AppThunk<unknown>;
-}
-
 type Rule = (state: RootState, key: PaymentKey, entry: PaymentKeyEntry) => PaymentKeyResult | null;
 
-const has = (key: PaymentKey, action: KeyAction) => key.actions.includes(action);
-
-function change(name: string, data: SaleChange): PaymentKeyResult {
-  return { name, run: async (dispatch) => dispatch(updateSaleReducer(data)) };
-}
-
-const toStatus = (saleStatus: S.SaleStatus, more: SaleChange = {}) => change('updateSaleReducer', { saleStatus, ...more });
 const CLEARED: SaleChange = { interactiveHumanIn: '', interactiveHumanOut: '' };
 
-function toggleOperation(state: RootState): PaymentKeyResult {
-  const operation = state.SceneSale.operation === OPERATION_BUDGET ? OPERATION_SALE : OPERATION_BUDGET;
-  return {
-    name: 'loadPaymentMethods',
-    run: async (dispatch) => {
-      await dispatch(updateSaleReducer({ operation }));
-      await dispatch(loadPaymentMethods());
-    },
-  };
-}
+/** The steps of the key actions on the payment methods, by rank. */
+const PAYMENT_METHOD_STEPS: readonly { action: KeyAction; step: PaymentMethodStep }[] = KEY_ACTION_IDS.flatMap((action) => {
+  const step = KEY_ACTIONS[action].onPaymentMethods;
+  return step ? [{ action, step }] : [];
+}).sort((a, b) => a.step.rank - b.step.rank);
 
-/** Two columns of methods: up and down move by a row, left and right within the row. */
-export function movePaymentCursor(index: number, count: number, action: KeyAction): number {
-  switch (action) {
-    case 'MOVE_UP':
-      return index - 2 < 0 ? index : index - 2;
-    case 'MOVE_DOWN':
-      return index + 2 > count - 1 ? index : index + 2;
-    case 'MOVE_RIGHT':
-      return index % 2 === 0 && index + 1 <= count - 1 ? index + 1 : index;
-    case 'MOVE_LEFT':
-      return index % 2 === 1 ? index - 1 : index;
-    default:
-      return index;
-  }
-}
-
+/** The first step, by rank, of an action the key carries that applies. */
 const paymentMethodRule: Rule = (state, key) => {
-  const sale = state.SceneSale;
-  const on = <Section extends SettingsSectionName>(section: Section, name?: SwitchKey<Section>) => isSwitchOn(state.HelperSettings, section, name);
-  if (has(key, 'CONFIRM')) return { name: 'selectPaymentMethod', run: (dispatch) => dispatch(selectPaymentMethod(sale.selectedPaymentMethodIndex ?? 0)) };
-  if (has(key, 'CANCEL')) return { name: 'backToProducts', run: (dispatch) => dispatch(backToProducts()) };
-  for (const move of ['MOVE_UP', 'MOVE_RIGHT', 'MOVE_LEFT', 'MOVE_DOWN'] as const) {
-    if (has(key, move)) {
-      const index = movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, move);
-      return change('updateSaleReducer', { selectedPaymentMethodIndex: index });
-    }
+  for (const { action, step } of PAYMENT_METHOD_STEPS) {
+    if (!has(key, action)) continue;
+    const result = step.decide(state, key);
+    if (result) return result;
   }
-  if (has(key, 'SWITCH_TO_BUDGET') && on('budget')) return toggleOperation(state);
-  if (has(key, 'CANCEL_PRODUCT') && sale.paymentList.length > 0) {
-    return toStatus(S.STATUS_CANCELLING_PAYMENT, { selectedPaymentCancellationIndex: 0 });
-  }
-  if (has(key, 'APPLY_SURCHARGE')) return toStatus(S.STATUS_WAITING_SALE_SURCHARGE);
-  if (has(key, 'APPLY_DISCOUNT')) return toStatus(S.STATUS_WAITING_SALE_DISCOUNT);
-  if (has(key, 'INFORM_CPF')) return toStatus(S.STATUS_WAITING_CUSTOMER_CPFCNPJ);
-  if (has(key, 'TEN_PERCENT_SURCHARGE')) {
-    return {
-      name: 'applyDocumentSurcharge',
-      run: async (dispatch, getState) => {
-        const result = applyDocumentSurcharge(getState().SceneSale, { value: 10, valueType: 'percent' });
-        await dispatch(updateSaleReducer(result.change));
-        if (result.negativeResidue) reportNegativeSurcharge(result.negativeResidue.productList, getState().SceneSale);
-      },
-    };
-  }
-  if (has(key, 'SAVE_PRESALE')) return { name: 'savePreSale', run: (dispatch, _getState, engines) => dispatch(engines.stage.savePreSale()) };
-  if (has(key, 'CANCEL_OPEN_SALE')) return toStatus(S.STATUS_CONFIRMING_CURRENT_SALE_CANCELATION);
-  if (has(key, 'OPEN_TEF_MENU') && on('tef')) {
-    return {
-      name: 'openTefAdministrativeMenu',
-      run: async (dispatch, getState, engines) => {
-        try {
-          await engines.payment.openTefAdministrativeMenu(getState(), dispatch);
-        } catch (failure) {
-          await dispatch(updateSaleReducer({ interactiveError: failure instanceof Error ? failure.message : String(failure) }));
-        }
-      },
-    };
-  }
-  if (has(key, 'RETURNABLE_DISCOUNT') && on('general', 'activeReturnableControl')) return toStatus(S.STATUS_WAITING_RETURNABLE_SEQUENTIAL);
-  if (has(key, 'CONSULT_CUSTOMER')) return toStatus(S.STATUS_SEARCHING_CUSTOMER);
   return null;
 };
 
@@ -301,6 +224,8 @@ export function handlePaymentStatusKey(state: RootState, key: PaymentKey, entry:
   const rule = RULES[state.SceneSale.saleStatus ?? ''];
   return rule ? rule(state, key, entry) : null;
 }
+
+export { movePaymentCursor, type PaymentKey, type PaymentKeyResult } from './keyResult';
 
 /** The statuses whose keys are decided here. */
 export const PAYMENT_KEY_STATUSES: readonly string[] = Object.keys(RULES);

@@ -1,6 +1,7 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { toStatus } from '../../payment/keyResult';
 import * as S from '../../status';
-import { fixed, offer, type KeyActionModule } from '../define';
+import { fixed, type KeyActionModule, offer } from '../define';
 
 /** Types a discount on the whole sale. */
 export const applyDiscount: KeyActionModule = {
@@ -8,4 +9,5 @@ export const applyDiscount: KeyActionModule = {
   label: fixed('Aplicar desconto'),
   icon: 'minus',
   offers: [offer(S.STATUS_WAITING_PAYMENT_METHOD, 'adjust', 0)],
+  onPaymentMethods: { rank: 70, decide: () => toStatus(S.STATUS_WAITING_SALE_DISCOUNT) },
 };

@@ -1,6 +1,7 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { setStatus } from '../../handler/run';
 import * as S from '../../status';
-import { fixed, offer, type KeyActionModule } from '../define';
+import { fixed, type KeyActionModule, offer } from '../define';
 
 /** Leaves the sale screen for the home menu, once the sale is empty. */
 export const backToHome: KeyActionModule = {
@@ -11,4 +12,5 @@ export const backToHome: KeyActionModule = {
     offer(S.STATUS_WAITING_PRODUCT, 'home', 0, (c) => c.empty),
     offer(S.STATUS_WAITING_PRESALE_IDENTIFICATOR, 'home', 0, (c) => c.on('presale', 'keepOnlyPreSaleWorking')),
   ],
+  onItemList: [{ rank: 270, when: (f) => f.empty, run: ({ run }) => setStatus(run, S.STATUS_CONFIRMING_EXIT) }],
 };

@@ -1,8 +1,10 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { backToProducts } from '../../actions/payment';
+import { clearTyped, write } from '../../handler/run';
 import * as S from '../../status';
 import { ANSWER_ROW } from '../barRows';
-import { offer, type KeyActionModule } from '../define';
+import { type KeyActionModule, offer } from '../define';
 import { CANCEL_ONLY_STATUSES, CASHIER_STATUSES, CONSULTING_STATUSES, QUESTION_STATUSES, TYPED_ANSWER_STATUSES } from '../offerStatuses';
 
 /** Esc: answers no, leaves an entry, or goes back a step. */
@@ -20,4 +22,14 @@ export const cancel: KeyActionModule = {
     offer(S.STATUS_WAITING_PRESALE_IDENTIFICATOR, ANSWER_ROW, 1, (c) => c.model === SALEMODEL_TRADITIONAL),
     offer([S.STATUS_MANAGING_PRESALE, S.STATUS_WAITING_PAYMENT_METHOD], 'back', 0),
   ],
+  onItemList: [
+    {
+      rank: 10,
+      run: ({ run }) => {
+        write(run, { productQuantity: 1 });
+        if (run.typed !== '') clearTyped(run);
+      },
+    },
+  ],
+  onPaymentMethods: { rank: 20, decide: () => ({ name: 'backToProducts', run: (dispatch) => dispatch(backToProducts()) }) },
 };

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { OPERATION_BUDGET } from '@/type/operation';
+import { saleKeysForEachTest } from '@test/support/saleKeys';
 import { comanda, loadedComanda, saleRootState as state } from '@test/support/saleRoot';
+import * as S from '../../status';
 import { getKeyActionLabel } from '../registry';
+
+const { sale, press, scan } = saleKeysForEachTest();
 
 describe('CANCEL_OPEN_SALE', () => {
   it.each<[string, ReturnType<typeof state>, string]>([
@@ -11,5 +15,13 @@ describe('CANCEL_OPEN_SALE', () => {
     ['the open budget', state({ operation: OPERATION_BUDGET }), 'Cancelar orçamento atual'],
   ])('labels %s', (_, root, expected) => {
     expect(getKeyActionLabel('CANCEL_OPEN_SALE', root)).toBe(expected);
+  });
+});
+
+describe('CANCEL_OPEN_SALE on the item list', () => {
+  it('F4 on a sale with items asks to cancel it (the previous-sale cancel needs no items)', async () => {
+    await scan('7891000100103');
+    await press('F4');
+    expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_CURRENT_SALE_CANCELATION);
   });
 });

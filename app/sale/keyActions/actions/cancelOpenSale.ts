@@ -1,8 +1,10 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { OPERATION_BUDGET } from '@/type/operation';
 import { PRESALETYPE_DELIVERY, PRESALETYPE_WAIT } from '@/type/preSaleType';
+import { setStatus } from '../../handler/run';
+import { toStatus } from '../../payment/keyResult';
 import * as S from '../../status';
-import { gendered, offer, type KeyActionModule } from '../define';
+import { gendered, type KeyActionModule, offer } from '../define';
 
 /** Cancels the sale being made, or drops the changes to the loaded pre-sales. */
 export const cancelOpenSale: KeyActionModule = {
@@ -22,4 +24,6 @@ export const cancelOpenSale: KeyActionModule = {
     offer(S.STATUS_WAITING_PRODUCT, 'preSale', 1),
     offer(S.STATUS_WAITING_PRODUCT, 'waitSale', 2, (c) => c.preSale && c.type === PRESALETYPE_WAIT),
   ],
+  onItemList: [{ rank: 80, when: (f) => !f.empty, run: ({ run }) => setStatus(run, S.STATUS_CONFIRMING_CURRENT_SALE_CANCELATION) }],
+  onPaymentMethods: { rank: 110, decide: () => toStatus(S.STATUS_CONFIRMING_CURRENT_SALE_CANCELATION) },
 };

@@ -1,8 +1,9 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { setTyped, write } from '../../handler/run';
 import * as S from '../../status';
 import { ANSWER_ROW } from '../barRows';
-import { fixed, offer, type KeyActionModule } from '../define';
+import { fixed, type KeyActionModule, offer } from '../define';
 import { CONSULTING_STATUSES, TYPED_ANSWER_STATUSES } from '../offerStatuses';
 
 /** Backspace: drops the last typed character. */
@@ -13,5 +14,14 @@ export const clear: KeyActionModule = {
   offers: [
     offer([...CONSULTING_STATUSES, ...TYPED_ANSWER_STATUSES], ANSWER_ROW, 2, (c) => c.typing),
     offer(S.STATUS_WAITING_PRESALE_IDENTIFICATOR, ANSWER_ROW, 2, (c) => c.model === SALEMODEL_TRADITIONAL && c.typing),
+  ],
+  onItemList: [
+    {
+      rank: 20,
+      run: ({ run }) => {
+        if (run.typed !== '') setTyped(run, run.typed.slice(0, -1));
+        else write(run, { productQuantity: 1 });
+      },
+    },
   ],
 };

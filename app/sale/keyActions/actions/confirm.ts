@@ -1,8 +1,12 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { insertProductByCode } from '../../entry/actions';
+import { holdKeysUntil } from '../../handler/entryGate';
+import { clearTyped } from '../../handler/run';
+import { selectPaymentMethod } from '../../payment/paymentMethodChoice';
 import * as S from '../../status';
 import { ANSWER_ROW } from '../barRows';
-import { gendered, offer, type KeyActionModule } from '../define';
+import { gendered, type KeyActionModule, offer } from '../define';
 import { QUESTION_STATUSES, TYPED_ANSWER_STATUSES } from '../offerStatuses';
 
 /** Enter: answers yes, or confirms what was typed or chosen. */
@@ -23,4 +27,20 @@ export const confirm: KeyActionModule = {
     offer(S.STATUS_MANAGING_PRESALE, 'chosen', 0),
     offer(S.STATUS_WAITING_PAYMENT_METHOD, 'confirm', 0, (c) => c.model === SALEMODEL_TRADITIONAL),
   ],
+  onItemList: [
+    {
+      rank: 40,
+      run: async ({ run }) => {
+        const typed = run.typed;
+        clearTyped(run);
+        const entry = run.dispatch(insertProductByCode(typed));
+        holdKeysUntil(run.engines.saleRuntime, entry);
+        await entry;
+      },
+    },
+  ],
+  onPaymentMethods: {
+    rank: 10,
+    decide: (state) => ({ name: 'selectPaymentMethod', run: (dispatch) => dispatch(selectPaymentMethod(state.SceneSale.selectedPaymentMethodIndex ?? 0)) }),
+  },
 };

@@ -1,7 +1,8 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { PRESALETYPE_DELIVERY } from '@/type/preSaleType';
+import { setStatus } from '../../handler/run';
 import * as S from '../../status';
-import { offer, type KeyActionModule } from '../define';
+import { type KeyActionModule, offer } from '../define';
 
 /** Types a note for the sale, or for the delivery order. */
 export const informNote: KeyActionModule = {
@@ -11,5 +12,12 @@ export const informNote: KeyActionModule = {
   offers: [
     offer(S.STATUS_WAITING_PRODUCT, 'preSaleNotes', 1, (c) => c.type === PRESALETYPE_DELIVERY),
     offer(S.STATUS_WAITING_PRODUCT, 'note', 0, (c) => c.on('general', 'enableDocumentNote')),
+  ],
+  onItemList: [
+    {
+      rank: 230,
+      when: (f) => f.on('general', 'enableDocumentNote') || (f.on('delivery') && f.type === PRESALETYPE_DELIVERY),
+      run: ({ run }) => setStatus(run, S.STATUS_WAITING_SALE_NOTE),
+    },
   ],
 };

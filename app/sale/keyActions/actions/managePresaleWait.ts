@@ -1,6 +1,8 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { PRESALETYPE_WAIT } from '@/type/preSaleType';
+import { setStatus } from '../../handler/run';
 import * as S from '../../status';
-import { fixed, offer, type KeyActionModule } from '../define';
+import { fixed, type KeyActionModule, offer } from '../define';
 
 /** Lists the sales on hold. */
 export const managePresaleWait: KeyActionModule = {
@@ -10,5 +12,12 @@ export const managePresaleWait: KeyActionModule = {
   icon: 'hourglass-half',
   offers: [
     offer(S.STATUS_WAITING_PRODUCT, 'start', 7, (c) => c.on('waitsale')),
+  ],
+  onItemList: [
+    {
+      rank: 223,
+      when: (f) => f.on('waitsale', 'active'),
+      run: ({ run }) => setStatus(run, S.STATUS_MANAGING_PRESALE, { preSaleType: PRESALETYPE_WAIT }),
+    },
   ],
 };

@@ -1,4 +1,6 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { itemCursor } from '../../handler/cursor';
+import { change, movePaymentCursor } from '../../payment/keyResult';
 import { fixed, type KeyActionModule } from '../define';
 
 /** Down: moves the cursor of a list down. */
@@ -7,4 +9,10 @@ export const moveDown: KeyActionModule = {
   label: fixed('Mover para baixo'),
   icon: 'arrow-down',
   offers: [],
+  onItemList: [{ rank: 50, when: (f) => f.items, run: ({ run }) => void itemCursor(run) }],
+  onPaymentMethods: {
+    rank: 33,
+    decide: ({ SceneSale: sale }) =>
+      change('updateSaleReducer', { selectedPaymentMethodIndex: movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_DOWN') }),
+  },
 };

@@ -1,4 +1,5 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { change, movePaymentCursor } from '../../payment/keyResult';
 import { fixed, type KeyActionModule } from '../define';
 
 /** Left: moves the cursor of the payment methods left. */
@@ -7,4 +8,9 @@ export const moveLeft: KeyActionModule = {
   label: fixed('Mover para esquerda'),
   icon: 'arrow-left',
   offers: [],
+  onPaymentMethods: {
+    rank: 32,
+    decide: ({ SceneSale: sale }) =>
+      change('updateSaleReducer', { selectedPaymentMethodIndex: movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_LEFT') }),
+  },
 };

@@ -1,4 +1,5 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { change, movePaymentCursor } from '../../payment/keyResult';
 import { fixed, type KeyActionModule } from '../define';
 
 /** Right: moves the cursor of the payment methods right. */
@@ -7,4 +8,9 @@ export const moveRight: KeyActionModule = {
   label: fixed('Mover para direita'),
   icon: 'arrow-right',
   offers: [],
+  onPaymentMethods: {
+    rank: 31,
+    decide: ({ SceneSale: sale }) =>
+      change('updateSaleReducer', { selectedPaymentMethodIndex: movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_RIGHT') }),
+  },
 };

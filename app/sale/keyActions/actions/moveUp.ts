@@ -1,4 +1,6 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { itemCursor } from '../../handler/cursor';
+import { change, movePaymentCursor } from '../../payment/keyResult';
 import { fixed, type KeyActionModule } from '../define';
 
 /** Up: moves the cursor of a list up. */
@@ -7,4 +9,10 @@ export const moveUp: KeyActionModule = {
   label: fixed('Mover para cima'),
   icon: 'arrow-up',
   offers: [],
+  onItemList: [{ rank: 60, when: (f) => f.items, run: ({ run }) => void itemCursor(run) }],
+  onPaymentMethods: {
+    rank: 30,
+    decide: ({ SceneSale: sale }) =>
+      change('updateSaleReducer', { selectedPaymentMethodIndex: movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_UP') }),
+  },
 };

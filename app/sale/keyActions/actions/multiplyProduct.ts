@@ -1,4 +1,8 @@
+import { isNumeric, parseNumber } from '@/helper/number';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { write } from '../../handler/run';
+import { requirePermission } from '../../permission';
 import { fixed, type KeyActionModule } from '../define';
 
 /** "*": the typed number becomes the quantity of the next item (traditional model). */
@@ -7,4 +11,16 @@ export const multiplyProduct: KeyActionModule = {
   label: fixed('Multiplicar produto'),
   icon: 'asterisk',
   offers: [],
+  onItemList: [
+    {
+      rank: 30,
+      when: ({ run }) => run.model === SALEMODEL_TRADITIONAL,
+      run: async ({ run }) => {
+        const typed = run.typed;
+        if (!isNumeric(typed) || parseNumber(typed) === 0) return;
+        if (!(await requirePermission('can_multiply_product'))) return;
+        write(run, { productQuantity: typed, interactiveHumanIn: '', interactiveHumanOut: '' });
+      },
+    },
+  ],
 };

@@ -1,6 +1,7 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { requirePermission } from '../../permission';
 import * as S from '../../status';
-import { fixed, offer, type KeyActionModule } from '../define';
+import { fixed, type KeyActionModule, offer } from '../define';
 
 /** Opens the cash drawer, where the printer settings allow it. */
 export const openCashDrawer: KeyActionModule = {
@@ -10,5 +11,14 @@ export const openCashDrawer: KeyActionModule = {
   offers: [
     offer(S.STATUS_WAITING_PAYMENT_METHOD, 'preSale', 2, (c) => c.on('printer', 'allowDrawerOpening')),
     offer(S.STATUS_WAITING_PRODUCT, 'devices', 1, (c) => c.on('printer', 'allowDrawerOpening')),
+  ],
+  onItemList: [
+    {
+      rank: 290,
+      when: (f) => f.on('printer', 'allowDrawerOpening'),
+      run: async ({ run }) => {
+        if (await requirePermission('can_open_cash_drawer')) await run.engines.device.openCashDrawer(run.dispatch);
+      },
+    },
   ],
 };

@@ -1,7 +1,8 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { OPERATION_SALE_RETURN } from '@/type/operation';
+import { setStatus } from '../../handler/run';
 import * as S from '../../status';
-import { fixed, offer, type KeyActionModule } from '../define';
+import { fixed, type KeyActionModule, offer } from '../define';
 
 /** Chooses an item and types its discount. */
 export const productDiscount: KeyActionModule = {
@@ -9,4 +10,12 @@ export const productDiscount: KeyActionModule = {
   label: fixed('Desconto por item'),
   icon: 'minus-circle',
   offers: [offer(S.STATUS_WAITING_PRODUCT, 'items', 0, (c) => c.items && c.sale.operation !== OPERATION_SALE_RETURN)],
+  onItemList: [
+    {
+      rank: 130,
+      run: (f) => {
+        if (f.items) setStatus(f.run, S.STATUS_WAITING_PRODUCT_DISCOUNT_SELECTION);
+      },
+    },
+  ],
 };

@@ -1,9 +1,12 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { PRESALETYPE_DEFAULT, PRESALETYPE_DELIVERY, PRESALETYPE_WAIT } from '@/type/preSaleType';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { setStatus } from '../../handler/run';
+import { requirePermission } from '../../permission';
+import { searchDocuments } from '../../search/actions';
 import * as S from '../../status';
 import { ANSWER_ROW } from '../barRows';
-import { gendered, offer, type KeyActionModule } from '../define';
+import { gendered, type KeyActionModule, offer } from '../define';
 import { CASHIER_STATUSES } from '../offerStatuses';
 
 /** Reprints a finished sale; prints the loaded pre-sale, the QR code or the cash movements where those are shown. */
@@ -27,5 +30,17 @@ export const reprintSale: KeyActionModule = {
     offer(S.STATUS_WAITING_PAYMENT_METHOD, 'preSale', 1, (c) => c.preSale),
     offer(S.STATUS_WAITING_PRODUCT, 'lookups', 1, (c) => c.empty),
     offer(S.STATUS_WAITING_PRODUCT, 'preSaleNotes', 2, (c) => c.type !== PRESALETYPE_WAIT && c.items),
+  ],
+  onItemList: [
+    {
+      rank: 150,
+      run: async (f) => {
+        // Printing a pre-sale for payment belongs to the pre-sale actions; the key is taken either way.
+        if (f.preSale) return;
+        if (!(await requirePermission('can_reprint_document'))) return;
+        setStatus(f.run, S.STATUS_SEARCHING_DOCUMENT_REPRINT);
+        await f.run.dispatch(searchDocuments());
+      },
+    },
   ],
 };

@@ -1,7 +1,8 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { PRESALETYPE_DELIVERY, PRESALETYPE_ERP, PRESALETYPE_WAIT } from '@/type/preSaleType';
+import { write } from '../../handler/run';
 import * as S from '../../status';
-import { gendered, offer, type KeyActionModule } from '../define';
+import { gendered, type KeyActionModule, offer } from '../define';
 
 /** Saves the open sale as a sale on hold, or the loaded pre-sale with its changes. */
 export const savePresale: KeyActionModule = {
@@ -23,4 +24,18 @@ export const savePresale: KeyActionModule = {
     ),
     offer(S.STATUS_WAITING_PRODUCT, 'waitSale', 0, (c) => c.items && (!c.preSale || c.type === PRESALETYPE_WAIT)),
   ],
+  // Saving a waiting sale or a pre-sale is the pre-sale actions' work; these steps keep the key from
+  // reaching the steps ranked after them (F11 must not switch to a budget instead).
+  onItemList: [
+    {
+      rank: 190,
+      when: (f) => f.on('waitsale') && (f.type === PRESALETYPE_WAIT || !f.type) && !f.empty,
+      run: ({ run }) => write(run, { preSaleType: PRESALETYPE_WAIT }),
+    },
+    { rank: 191, when: (f) => f.preSale, run: () => undefined },
+  ],
+  onPaymentMethods: {
+    rank: 100,
+    decide: () => ({ name: 'savePreSale', run: (dispatch, _getState, engines) => dispatch(engines.stage.savePreSale()) }),
+  },
 };

@@ -1,6 +1,8 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { setStatus } from '../../handler/run';
+import { searchDocuments } from '../../search/actions';
 import * as S from '../../status';
-import { fixed, offer, type KeyActionModule } from '../define';
+import { fixed, type KeyActionModule, offer } from '../define';
 
 /** Finds a finished sale and starts its return. */
 export const startSaleReturn: KeyActionModule = {
@@ -8,4 +10,14 @@ export const startSaleReturn: KeyActionModule = {
   label: fixed('Iniciar devolução'),
   icon: 'turn-down-left',
   offers: [offer(S.STATUS_WAITING_PRODUCT, 'start', 6, (c) => c.on('saleReturn'))],
+  onItemList: [
+    {
+      rank: 210,
+      when: (f) => f.on('saleReturn') && !f.items,
+      run: async ({ run }) => {
+        setStatus(run, S.STATUS_SEARCHING_DOCUMENT_RETURN);
+        await run.dispatch(searchDocuments());
+      },
+    },
+  ],
 };

@@ -1,7 +1,14 @@
+import { isSwitchOn } from '@/settings/selectors';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
-import { OPERATION_BUDGET } from '@/type/operation';
+import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
+import { PRESALETYPE_DELIVERY } from '@/type/preSaleType';
+import { loadPaymentMethods } from '../../actions/payment';
+import { write } from '../../handler/run';
+import { updateSaleReducer } from '../../saleState';
 import * as S from '../../status';
-import { offer, type KeyActionModule } from '../define';
+import { type KeyActionModule, offer } from '../define';
+
+const otherOperation = (operation: string) => (operation === OPERATION_BUDGET ? OPERATION_SALE : OPERATION_BUDGET);
 
 /** Turns the open sale into a budget and back. */
 export const switchToBudget: KeyActionModule = {
@@ -13,4 +20,25 @@ export const switchToBudget: KeyActionModule = {
     offer(S.STATUS_WAITING_PRODUCT, 'budget', 0, (c) => c.on('budget')),
     offer(S.STATUS_WAITING_PAYMENT_METHOD, 'cancel', 0, (c) => c.on('budget')),
   ],
+  onItemList: [
+    {
+      rank: 280,
+      when: (f) => f.on('budget') && f.type !== PRESALETYPE_DELIVERY,
+      run: ({ run }) => write(run, { operation: otherOperation(run.sale.operation) }),
+    },
+  ],
+  onPaymentMethods: {
+    rank: 40,
+    decide: (state) => {
+      if (!isSwitchOn(state.HelperSettings, 'budget')) return null;
+      const operation = otherOperation(state.SceneSale.operation);
+      return {
+        name: 'loadPaymentMethods',
+        run: async (dispatch) => {
+          await dispatch(updateSaleReducer({ operation }));
+          await dispatch(loadPaymentMethods());
+        },
+      };
+    },
+  },
 };

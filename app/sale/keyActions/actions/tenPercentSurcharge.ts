@@ -1,6 +1,8 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
+import { updateSaleReducer } from '../../saleState';
 import * as S from '../../status';
-import { fixed, offer, type KeyActionModule } from '../define';
+import { applyDocumentSurcharge, reportNegativeSurcharge } from '../../totals';
+import { fixed, type KeyActionModule, offer } from '../define';
 
 /** Adds 10% to the sale in one key (the service charge). */
 export const tenPercentSurcharge: KeyActionModule = {
@@ -8,4 +10,15 @@ export const tenPercentSurcharge: KeyActionModule = {
   label: fixed('10% de acréscimo'),
   icon: 'percent',
   offers: [offer(S.STATUS_WAITING_PAYMENT_METHOD, 'adjust', 2, (c) => !c.on('scanntech') && c.on('general', 'active10PercentButton'))],
+  onPaymentMethods: {
+    rank: 90,
+    decide: () => ({
+      name: 'applyDocumentSurcharge',
+      run: async (dispatch, getState) => {
+        const result = applyDocumentSurcharge(getState().SceneSale, { value: 10, valueType: 'percent' });
+        await dispatch(updateSaleReducer(result.change));
+        if (result.negativeResidue) reportNegativeSurcharge(result.negativeResidue.productList, getState().SceneSale);
+      },
+    }),
+  },
 };
