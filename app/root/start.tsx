@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { persistSaleState } from '@/sale/persist';
 import { bootServices } from '@/services/boot';
-import { store } from '@/services/appStore';
+import { store } from './store';
 import { startBackdropCleanup } from './backdropCleanup';
 import { Root } from './Root';
 import { createAppRouter, preloadScreen } from './routes';

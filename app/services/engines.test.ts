@@ -20,7 +20,7 @@ describe('the composition root', () => {
     const baseBefore = server.baseUrl;
     server.baseUrl = backoffice.url;
     try {
-      const store = stageStore({}, saleWith([saleLine(30, 1)], { paymentMethodList: [{ ...credit, installments: 1 }], paymentValue: 30 }), buildEngines());
+      const store = stageStore({}, saleWith([saleLine(30, 1)], { paymentMethodList: [{ ...credit, installments: 1 }], paymentValue: 30 }), buildEngines(testEngines().screen));
       await store.dispatch(startTefPayment());
       expect(store.getState().SceneSale.saleStatus).toBe(STATUS_WAITING_PAYMENT_METHOD);
       expect(store.getState().HelperDialog.dialogs).toEqual([expect.objectContaining({ title: 'Houve uma falha', text: TEF_NOT_STARTED_MESSAGE })]);
@@ -31,7 +31,7 @@ describe('the composition root', () => {
     }
   });
 
-  const real = buildEngines();
+  const real = buildEngines(testEngines().screen);
   it.each<[string, Engines, string]>([
     ['a member left out', { ...real, fiscal: { ...real.fiscal, cancelNfce: undefined as never } }, 'Engine collaborator missing: fiscal.cancelNfce'],
     ['a whole group left out', { ...real, cashier: undefined as never }, 'Engine collaborator missing: cashier.openMovement'],

@@ -14,25 +14,19 @@ import { selectSection } from '@/settings';
 import { lastXmlError } from '@/fiscal/lastXmlError';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import { createSaleRuntime } from '@/sale/runtime';
-import type { Engines } from '@/store/types';
+import type { Engines, ScreenPort } from '@/store/types';
 import { checkEngines } from './engineMembers';
-import { notify } from '@/sync/notice';
 import { publishGlobals, readGlobal } from './globals';
-import { navigateTo } from './navigation';
 
 type EngineCode = typeof import('./engineCode');
 
 /** Loads the chunk of the fiscal, payment, printing and upload code; the module system keeps it after the first time. */
 export const loadEngineCode = (): Promise<EngineCode> => import('./engineCode');
 
-/** The real collaborators of the running terminal. */
-export function buildEngines(load: () => Promise<EngineCode> = loadEngineCode): Engines {
+/** The real collaborators of the running terminal, around the `screen` the root draws (its toasts sit above the engines). */
+export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode> = loadEngineCode): Engines {
   return checkEngines({
-    screen: {
-      toast: (text, kind) => notify(text, kind),
-      navigate: navigateTo,
-      alert: (text) => globalThis.alert?.(text),
-    },
+    screen,
     fiscal: {
       // Runs inside the transaction that stores the sale, which must not wait for a chunk: small, so loaded with the root.
       computeItemTaxes: (state, item) => computeItemTaxes(state, item),

@@ -22,6 +22,5 @@ export { pullSettings } from './pullSettings';
 export { synchronizeAll } from './synchronizeAll';
 export { synchronizeError, CONNECTION_MESSAGE } from './synchronizeError';
 export { setSynchronizer } from './synchronizer';
-export { setSyncNotifier, type SyncNotifier } from './notice';
 export { markKey } from './tables';
 export { uploadSettings } from './uploadSettings';

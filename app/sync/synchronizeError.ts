@@ -5,7 +5,6 @@ import { selectSection, type SettingsState } from '@/settings';
 import { isSaleScene } from '@/host';
 import { NETWORK_ERROR_MESSAGE } from '@/server';
 import { backofficeMessage, failureStatus, failureText, RequestInFlight } from './failure';
-import { notify } from './notice';
 
 export const CONNECTION_MESSAGE = 'Não foi possível conectar ao servidor';
 const TOAST_GAP_MS = 1000;
@@ -27,7 +26,7 @@ function diagnostic(state: SettingsState, message: string): void {
  * reason; anything else becomes one danger toast per second at most, none on the sale screen.
  */
 export function synchronizeError(failure: unknown): AppThunk<void> {
-  return (dispatch, getState) => {
+  return (dispatch, getState, engines) => {
     if (failure instanceof RequestInFlight) return;
     if (failureStatus(failure) === 401) {
       dispatch({ type: HELPER_DEVICEBLOCKER, data: { blocked: true, reason: backofficeMessage(failure) ?? 'Desconhecido' } });
@@ -40,6 +39,10 @@ export function synchronizeError(failure: unknown): AppThunk<void> {
     const now = Date.now();
     if (now - lastToastAt <= TOAST_GAP_MS) return;
     lastToastAt = now;
-    notify(message, 'danger');
+    try {
+      engines.screen.toast(message, 'danger');
+    } catch (failed) {
+      console.error(failed);
+    }
   };
 }

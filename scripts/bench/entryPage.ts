@@ -2,8 +2,7 @@
 // over the catalogue the real download put into IndexedDB.
 import { db, type ProductRow } from '@/db';
 import { insertProductByCode, insertProductQueue, searchProducts, STATUS_WAITING_PRODUCT, updateSaleReducer } from '@/sale';
-import { setSyncNotifier } from '@/sync/notice';
-import { catalogueCounts, downloadCatalogue, registeredTerminal, type BenchStore, type CatalogueCounts } from './terminal';
+import { benchEngines, catalogueCounts, downloadCatalogue, registeredTerminal, type BenchStore, type CatalogueCounts } from './terminal';
 
 /** A code to scan and what its item must be. */
 export interface Scan {
@@ -34,8 +33,7 @@ function terminal(): BenchStore {
 
 /** A registered terminal with the catalogue downloaded, waiting for the first item of a sale. */
 async function prepare(token: string): Promise<CatalogueCounts & { downloadMs: number; failures: string[] }> {
-  setSyncNotifier((text) => failures.push(text));
-  store = await registeredTerminal(token);
+  store = await registeredTerminal(token, benchEngines((text) => void failures.push(text)));
   const downloadMs = await downloadCatalogue(store);
   store.dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PRODUCT }));
   return { ...(await catalogueCounts()), downloadMs, failures: failures.splice(0) };

@@ -4,10 +4,8 @@
 import { db, type ProductRow } from '@/db';
 import { addPayment, insertProductQueue, STATUS_WAITING_PRODUCT, updateSaleReducer } from '@/sale';
 import { finalizeSale } from '@/sale/finalize';
-import { buildEngines } from '@/services/engines';
 import { applySettings } from '@/settings';
-import { setSyncNotifier } from '@/sync/notice';
-import { registeredTerminal, type BenchStore } from './terminal';
+import { benchEngines, registeredTerminal, type BenchStore } from './terminal';
 
 export interface FinalizeResult {
   times: number[];
@@ -31,8 +29,7 @@ function terminal(): BenchStore {
 
 /** A registered terminal that sells without a fiscal device, its products and cash in IndexedDB. */
 async function prepare(token: string): Promise<void> {
-  setSyncNotifier(() => undefined);
-  const real = buildEngines();
+  const real = benchEngines();
   store = await registeredTerminal(token, {
     ...real,
     screen: { ...real.screen, toast: () => undefined },

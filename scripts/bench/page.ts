@@ -1,9 +1,8 @@
 // Runs in Chromium: the real catalogue download into IndexedDB, then a raw Dexie bulkPut of the same rows.
 import { BrelvanDatabase, db } from '@/db';
 import { downloadProducts } from '@/sync';
-import { setSyncNotifier } from '@/sync/notice';
 import { generateCatalogue } from '../../tools/backoffice/catalogue';
-import { catalogueCounts, downloadCatalogue, registeredTerminal, type BenchStore } from './terminal';
+import { benchEngines, catalogueCounts, downloadCatalogue, registeredTerminal, type BenchStore } from './terminal';
 
 export interface BenchResult {
   products: number;
@@ -35,8 +34,7 @@ function heapMb(): number | null {
 
 /** The full catalogue download of a freshly registered terminal. */
 async function runFull(token: string): Promise<BenchResult> {
-  setSyncNotifier((text) => failures.push(text));
-  store = await registeredTerminal(token);
+  store = await registeredTerminal(token, benchEngines((text) => void failures.push(text)));
 
   let heapPeak = heapMb();
   const sampler = setInterval(() => {

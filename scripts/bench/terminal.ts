@@ -4,7 +4,7 @@ import { db } from '@/db';
 import { applySettings } from '@/settings';
 import { buildEngines } from '@/services/engines';
 import { createAppStore } from '@/services/store';
-import type { Engines } from '@/store/types';
+import type { Engines, NoticeKind } from '@/store/types';
 import { downloadProducts } from '@/sync';
 
 export type BenchStore = ReturnType<typeof createAppStore>;
@@ -15,8 +15,13 @@ export interface CatalogueCounts {
   names: number;
 }
 
+/** The real collaborators, with a screen that hands the toasts to `toast` and changes no screen. */
+export function benchEngines(toast: (text: string, kind: NoticeKind) => void = () => undefined): Engines {
+  return buildEngines({ toast, navigate: () => undefined, alert: (text) => console.warn(text) });
+}
+
 /** A fresh store with the settings of a registered terminal, on the real collaborators unless told otherwise. */
-export async function registeredTerminal(token: string, engines: Engines = buildEngines()): Promise<BenchStore> {
+export async function registeredTerminal(token: string, engines: Engines = benchEngines()): Promise<BenchStore> {
   const store = createAppStore(engines);
   await store.dispatch(applySettings({ system: { loaded: true, initialized: true }, server: { token, deviceId: 1, contractId: 1 } }));
   return store;

@@ -1,7 +1,6 @@
 // Test support: a terminal with the NFC-e active against the simulator's scripted tax service, and
 // fiscal pendencies (contingency sales) stored in its database as the sale engine leaves them.
 import { db, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow } from '@/db';
-import { setFiscalPendingNotifier } from '@/fiscal/pending';
 import { applySettings, storedSettings } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
 import { createTestCertificate, type TestCertificate } from '../../tools/backoffice/certificate';
@@ -25,21 +24,20 @@ export interface FiscalTerminal extends TerminalHarness {
 
 /** A registered terminal, NFC-e active in homologation, the store's certificate in protected storage. */
 export async function startFiscalTerminal(): Promise<FiscalTerminal> {
-  const harness = await startTerminalHarness();
+  const notices: FiscalTerminal['notices'] = [];
+  // The toasts of this terminal's screen: those of the pendency actions.
+  const harness = await startTerminalHarness({ engines: { screen: { toast: (text, kind) => void notices.push({ text, kind }) } } });
   const base = fiscalSettings('simple_national');
   await harness.store.dispatch(
     applySettings(storedSettings({ ...base, nfce: { ...base.nfce, active: true, requestTimeout: 15000, transmitNfeWhenCnpj: false } })),
   );
   await writeProtectedEntry('certificatePemContent', demoCertificate().pemBase64);
   await writeProtectedEntry('certificatePassword', demoCertificate().password);
-  const notices: FiscalTerminal['notices'] = [];
-  setFiscalPendingNotifier((text, kind) => notices.push({ text, kind }));
   return {
     ...harness,
     notices,
     dialogs: () => harness.store.getState().HelperDialog.dialogs.map(({ title, text }) => ({ title, text })),
     close: async () => {
-      setFiscalPendingNotifier(null);
       await harness.close();
     },
   };

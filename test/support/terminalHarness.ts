@@ -8,9 +8,8 @@ import { server } from '@/server';
 import { applySettings, readLocalSettings, type SettingsChanges } from '@/settings';
 import { storedRecord } from './storedSettings';
 import { forgetCachedCredentials } from '@/settings/credentials';
-import { publishHistory, type AppHistory } from '@/services/navigation';
+import { navigateTo, publishHistory, type AppHistory } from '@/services/navigation';
 import { createAppStore, type AppStore } from '@/services/store';
-import { setSyncNotifier } from '@/sync/notice';
 import { setProductIdList } from '@/sync/productIds';
 import { resetSynchronizeErrorToasts } from '@/sync/synchronizeError';
 import type { Engines } from '@/store/types';
@@ -27,6 +26,8 @@ export interface TerminalHarness {
   engines: Engines;
   /** Synchronization notices, in order. */
   toasts: Array<{ text: string; kind: string }>;
+  /** The texts of the alert box. */
+  alerts: string[];
   /** Paths pushed to the router, in order. */
   visited: string[];
   history: AppHistory;
@@ -61,11 +62,14 @@ export async function startTerminalHarness(options: HarnessOptions = {}): Promis
   setProductIdList([]);
   resetSynchronizeErrorToasts();
   const toasts: TerminalHarness['toasts'] = [];
-  setSyncNotifier((text, kind) => toasts.push({ text, kind }));
   const visited: string[] = [];
   const history: AppHistory = { push: (path) => visited.push(path), replace: (path) => visited.push(path) };
   publishHistory(history);
-  const engines = realEngines(options.engines);
+  const alerts: string[] = [];
+  const engines = realEngines({
+    ...options.engines,
+    screen: { toast: (text, kind) => void toasts.push({ text, kind }), navigate: navigateTo, alert: (text) => void alerts.push(text), ...options.engines?.screen },
+  });
   const store = createAppStore(engines);
   const settings = options.settings === undefined ? registeredDevice : options.settings;
   if (settings) {
@@ -77,6 +81,7 @@ export async function startTerminalHarness(options: HarnessOptions = {}): Promis
     store,
     engines,
     toasts,
+    alerts,
     visited,
     history,
     received: (path) => backoffice.state.received[path] ?? [],
@@ -88,7 +93,6 @@ export async function startTerminalHarness(options: HarnessOptions = {}): Promis
       await settled(store);
       await new Promise((done) => setTimeout(done, 50));
       await settled(store);
-      setSyncNotifier(null);
       await backoffice.close();
     },
   };

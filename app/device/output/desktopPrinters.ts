@@ -1,7 +1,7 @@
 import { files, isLocalPortName, latin1Bytes, printerSpool, processes } from '@/platform';
 import { writeAppFile } from '@/host';
 import type { Printer } from '../printer/contract';
-import { sendToNetworkPrinter } from './networkPrinter';
+import { NetworkPrintInterrupted, sendToNetworkPrinter } from './networkPrinter';
 import { paperPrinter, type PaperSetup, type PrintSend } from './paperPrinter';
 import { pause } from './pause';
 
@@ -47,7 +47,10 @@ async function printToLocalPort(address: string, content: string): Promise<void>
     .catch(() => undefined);
 }
 
-/** Through the printer driver: up to five attempts 500 ms apart; the last failure is raised. */
+/**
+ * Through the printer driver: up to five attempts 500 ms apart; the last failure is raised. A
+ * print interrupted after its bytes began to go out is not sent again.
+ */
 function withRetries(sendOnce: (address: string, data: Uint8Array) => Promise<void>): PrintSend {
   return async (address, content) => {
     const data = latin1Bytes(content);
@@ -58,6 +61,7 @@ function withRetries(sendOnce: (address: string, data: Uint8Array) => Promise<vo
       } catch (failure) {
         const message = failure instanceof Error ? failure.message : String(failure);
         console.error(`Erro ao imprimir na impressora ${address}: ${message} (Tentativa ${attempt} de ${PRINT_ATTEMPTS})`, content);
+        if (failure instanceof NetworkPrintInterrupted) throw failure;
         await pause(PRINT_RETRY_DELAY_MS);
         if (attempt >= PRINT_ATTEMPTS) throw failure;
       }

@@ -12,18 +12,29 @@ export function networkPrinterAddress(address: string): { host: string; port: nu
   return { host: address.trim(), port: NETWORK_PRINTER_PORT };
 }
 
-/** Sends the bytes over one raw TCP connection and resolves once the printer has closed it. */
+/**
+ * A failure after the bytes began to go out: the printer may already have some of them, so the
+ * print is not tried again (a receipt must never come out twice).
+ */
+export class NetworkPrintInterrupted extends Error {}
+
+/**
+ * Sends the bytes over one raw TCP connection and resolves once they have all been handed to the
+ * network: a printer may keep its side of the connection open, and waiting for it to close would
+ * time out a print that already came out.
+ */
 export function sendToNetworkPrinter(address: string, data: Uint8Array, timeoutMs = NETWORK_PRINT_TIMEOUT_MS): Promise<void> {
   const { host, port } = networkPrinterAddress(address);
   return new Promise((done, fail) => {
     let settled = false;
+    let sending = false;
     let socket: Awaited<ReturnType<ReturnType<typeof tcp.get>['connect']>> | null = null;
     const finish = (error?: Error) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      if (error) fail(error);
-      else done();
+      if (!error) done();
+      else fail(sending ? new NetworkPrintInterrupted(error.message, { cause: error }) : error);
     };
     const timer = setTimeout(() => {
       finish(new Error(`Tempo esgotado ao imprimir em ${host}:${port}.`));
@@ -40,8 +51,9 @@ export function sendToNetworkPrinter(address: string, data: Uint8Array, timeoutM
         }
         connected.onError((error) => finish(error));
         connected.onClose(() => finish());
+        sending = true;
         connected.write(data);
-        connected.end();
+        connected.end(() => finish());
       })
       .catch((error: unknown) => finish(error instanceof Error ? error : new Error(String(error))));
   });

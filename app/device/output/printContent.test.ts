@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { createServer, type Server, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -88,6 +88,31 @@ describe('printContent on the desktop', () => {
       expect(Array.from(readFileSync(lastPrint()))).toEqual([...latin1Bytes(content), ...tail]);
     } finally {
       printer.server.close();
+    }
+  });
+
+  it('is done once its bytes are out, with a printer that keeps its side of the connection open: printed once, no time-out', async () => {
+    const connections: Buffer[][] = [];
+    const sockets: Socket[] = [];
+    // Such a printer reads everything and never closes; the connection stays half open.
+    const listener = createServer({ allowHalfOpen: true }, (socket) => {
+      sockets.push(socket);
+      const chunks: Buffer[] = [];
+      connections.push(chunks);
+      socket.on('data', (chunk) => chunks.push(chunk));
+    });
+    await new Promise<void>((done) => listener.listen(0, '127.0.0.1', done));
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    try {
+      const store = storeWithPrinter({ connection: 'network', address: `127.0.0.1:${(listener.address() as AddressInfo).port}` });
+      await expect(print(store)).resolves.toBe(true);
+      await expect.poll(() => Buffer.concat(connections[0] ?? []).length).toBeGreaterThanOrEqual(latin1Bytes(content).length);
+      expect(connections).toHaveLength(1);
+      expect(console).not.toHaveBeenCalled();
+      expect(backoffice.state.received.logerror).toBeUndefined();
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      listener.close();
     }
   });
 

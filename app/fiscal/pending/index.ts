@@ -6,4 +6,3 @@ export { transmitAllFiscalPending, transmitFiscalPendingList } from './transmitA
 export { checkFiscalPendingOtherDevices, importFiscalPendingFromDevice, closeFiscalPendingImport } from './otherDevices';
 export { explainRejectionWithAi } from './explanation';
 export { fiscalPendingStatusText } from './statusText';
-export { setFiscalPendingNotifier, type FiscalPendingNotifier } from './notice';

@@ -1,27 +1,16 @@
 /**
- * How the pendency actions talk to the operator: toasts through a plug the screen side fills in
- * (the engine never imports screen code), failure dialogs and the loading overlay through the store.
+ * How the pendency actions talk to the operator: toasts through the screen the store's thunks are
+ * given (the engine never imports screen code), failure dialogs and the loading overlay through the store.
  */
 import { escapeHtml } from '@/helper/html';
-import type { AppDispatch } from '@/store';
+import type { AppDispatch, NoticeKind, ScreenPort } from '@/store';
 import { showDialog } from '@/store/dialog';
 import { HELPER_LOADING } from '@/store/slices/helperLoading';
 
-/** The text is plain text, never markup. */
-export type FiscalPendingNotifier = (text: string, kind: 'success' | 'warning' | 'danger' | 'info') => void;
-
-const consoleNotifier: FiscalPendingNotifier = (text, kind) => console.warn(`[${kind}] ${text}`);
-
-let notifier: FiscalPendingNotifier = consoleNotifier;
-
-/** Installs the toast function; null puts the console back. */
-export function setFiscalPendingNotifier(next: FiscalPendingNotifier | null): void {
-  notifier = next ?? consoleNotifier;
-}
-
-export function notifyFiscalPending(text: string, kind: Parameters<FiscalPendingNotifier>[1] = 'success'): void {
+/** A toast of plain text, never markup; a screen that fails to show it never fails the action. */
+export function notifyFiscalPending(screen: ScreenPort, text: string, kind: NoticeKind = 'success'): void {
   try {
-    notifier(text, kind);
+    screen.toast(text, kind);
   } catch (failure) {
     console.error(failure);
   }

@@ -91,7 +91,7 @@ export function closeFiscalPendingImport(): AppThunk<Promise<void>> {
 
 /** Imports the pendencies of one other terminal, leaving out those listed here. */
 export function importFiscalPendingFromDevice(iddevice: string | number): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     showLoading(dispatch, true);
     try {
       const ids = await listFiscalPendingIds(getState());
@@ -99,7 +99,7 @@ export function importFiscalPendingFromDevice(iddevice: string | number): AppThu
       if (result !== true) {
         const list = (await result).data?.list;
         await storeImportedPendencies(Array.isArray(list) ? list.filter(isRecord) : []);
-        notifyFiscalPending('Importação concluída com sucesso!', 'success');
+        notifyFiscalPending(engines.screen, 'Importação concluída com sucesso!', 'success');
         await dispatch(closeFiscalPendingImport());
       }
     } catch (failure) {

@@ -162,7 +162,7 @@ export function recalculateFiscalPendingDocument(
   reloadAfter = true,
   feedback = true,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     let success = false;
     try {
       const stored = await getDocumentByKey(document.iddocument);
@@ -172,8 +172,8 @@ export function recalculateFiscalPendingDocument(
       const missing = await recalculate(stored.iddocument, { ...customer, ...number }, getState());
       success = true;
       if (feedback) {
-        notifyFiscalPending('Documento atualizado com sucesso!', 'success');
-        if (missing > 0) notifyFiscalPending(`Produtos não localizalidos no cadastro: ${missing}`, 'warning');
+        notifyFiscalPending(engines.screen, 'Documento atualizado com sucesso!', 'success');
+        if (missing > 0) notifyFiscalPending(engines.screen, `Produtos não localizalidos no cadastro: ${missing}`, 'warning');
       }
       callDone(onDone);
     } catch (failure) {

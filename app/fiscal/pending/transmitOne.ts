@@ -50,13 +50,13 @@ export function transmitFiscalPendingDocument(
   onDone?: (success: boolean) => void,
   feedback = true,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, engines) => {
     if (!onDone) showLoading(dispatch, true);
     let success = false;
     try {
       await transmitWith(getState(), dispatch, document.iddocument);
       success = true;
-      if (feedback) notifyFiscalPending('Documento transmitido com sucesso!', 'success');
+      if (feedback) notifyFiscalPending(engines.screen, 'Documento transmitido com sucesso!', 'success');
     } catch (failure) {
       if (feedback) await showFailure(dispatch, failure);
       try {

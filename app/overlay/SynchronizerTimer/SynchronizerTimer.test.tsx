@@ -3,10 +3,11 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { applySettings } from '@/settings';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { setSyncNotifier } from '@/sync';
+import { provide } from '@test/support/engines';
+import { showTextToast } from '@/overlay/ToastArea/toast';
 import { pullSettings } from '@/sync/pullSettings';
 import { ToastArea } from '@/overlay/ToastArea';
-import { showSyncNotice, SynchronizerTimer } from './index';
+import { SynchronizerTimer } from './index';
 
 let h: TerminalHarness;
 
@@ -128,7 +129,8 @@ describe('synchronization notices', () => {
     ['markup with the theme\'s classes', '<span class="btn btn-lg btn-primary position-fixed top-0 start-0">Contrato</span> suspenso'],
     ['an image', '<img src=x onerror="alert(1)">Contrato suspenso'],
   ])('show a back-office message of %s as text in the toast', async (_case, message) => {
-    setSyncNotifier(showSyncNotice);
+    // The screen of the running terminal: its toasts show the texts as text.
+    provide(h.engines, { screen: { toast: showTextToast } });
     render(
       <TerminalProviders store={h.store}>
         <ToastArea />

@@ -1,16 +1,7 @@
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { startSynchronizationJob } from '@/services/jobs';
-import { setSyncNotifier, type SyncNotifier } from '@/sync';
-import { showToast } from '@/overlay/ToastArea/toast';
-import { escapeHtml } from '@/helper/html';
 import { selectSection, selectSyncInterval } from '@/settings/selectors';
-
-/** Synchronization notices are plain text, back-office messages among them: shown as text, never as markup. */
-export const showSyncNotice: SyncNotifier = (text, kind) => showToast(escapeHtml(text), kind);
-
-// The engine stays free of screen code: its failure toasts come through this plug.
-setSyncNotifier(showSyncNotice);
 
 /**
  * Periodic synchronization: every `synchronization.interval` seconds (5 at least) while synchronization is

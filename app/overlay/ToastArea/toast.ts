@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { toast, type TypeOptions } from 'react-toastify';
+import { escapeHtml } from '@/helper/html';
 import { safeMarkup } from '@/kit/host';
 
 export type ToastKind = 'success' | 'warning' | 'danger' | 'info';
@@ -20,4 +21,9 @@ export function showToast(text: string, kind: ToastKind = 'success', time = 3000
     className: `toast-${known}`,
     autoClose: time,
   });
+}
+
+/** Shows a plain text (often a message of the back office or the tax service) as text, never as markup. */
+export function showTextToast(text: string, kind: ToastKind = 'success'): void {
+  showToast(escapeHtml(text), kind);
 }

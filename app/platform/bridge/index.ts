@@ -67,7 +67,8 @@ export interface ShellSocket {
   readonly remoteAddress: string;
   readonly remotePort: number;
   write(data: Uint8Array): void;
-  end(): void;
+  /** Ends the sending side; `onFlushed` runs once every byte written has been handed to the network. */
+  end(onFlushed?: () => void): void;
   onData(listener: (data: Uint8Array) => void): void;
   onClose(listener: () => void): void;
   onError(listener: (error: Error) => void): void;

@@ -124,14 +124,7 @@ describe('cancelling a finished SAT sale', () => {
     expect(cancelled?.cancellation_key).toMatch(/^35\d{4}1122233300018159900004019000002\d{7}$/);
     expect(cancelled?.cancellation_xml).toContain(`<CFeCanc><infCFe Id="CFe${cancelled?.cancellation_key}" chCanc="CFe${sale.sale_key}"`);
 
-    const alerts: string[] = [];
-    const alert = globalThis.alert;
-    globalThis.alert = (text?: unknown) => void alerts.push(String(text));
-    try {
-      expect(await harness.store.dispatch(cancelFinishedDocument({ ...sale, status: 'active' }))).toBe(false);
-    } finally {
-      globalThis.alert = alert;
-    }
-    expect(alerts).toEqual(['Não há venda disponível para cancelamento. (Código 07007)']);
+    expect(await harness.store.dispatch(cancelFinishedDocument({ ...sale, status: 'active' }))).toBe(false);
+    expect(harness.alerts).toEqual(['Não há venda disponível para cancelamento. (Código 07007)']);
   });
 });

@@ -1,17 +1,12 @@
 import { useEffect } from 'react';
 import styled from 'styled-components';
-import { checkFiscalPendingOtherDevices, setFiscalPendingNotifier, transmitAllFiscalPending, updateFiscalPendingScene } from '@/fiscal/pending';
-import { escapeHtml } from '@/helper/html';
+import { checkFiscalPendingOtherDevices, transmitAllFiscalPending, updateFiscalPendingScene } from '@/fiscal/pending';
 import { Button, SceneBackground, SceneHeader, SectionCard } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { showToast } from '@/overlay/ToastArea/toast';
 import { Scene } from '@/scene/Frame';
 import { ImportModal } from './ImportModal';
 import { PendingTable } from './PendingTable';
 import { TransmitAllModal } from './TransmitAllModal';
-
-// The pendency actions' toasts are plain text (messages of the back office among them).
-setFiscalPendingNotifier((text, kind) => showToast(escapeHtml(text), kind));
 
 const Page = styled.div`
   position: relative;

@@ -77,8 +77,8 @@ function wrapSocket(socket: Socket): ShellSocket {
     write: (data) => {
       socket.write(Buffer.from(data));
     },
-    end: () => {
-      socket.end();
+    end: (onFlushed) => {
+      socket.end(() => onFlushed?.());
     },
     onData: (listener) => {
       socket.on('data', (chunk: Buffer) => listener(new Uint8Array(chunk)));

@@ -1,0 +1,15 @@
+import { showTextToast } from '@/overlay/ToastArea/toast';
+import { buildEngines } from '@/services/engines';
+import { navigateTo } from '@/services/navigation';
+import { createAppStore, type AppStore } from '@/services/store';
+import type { ScreenPort } from '@/store/types';
+
+/** What the engines ask of the screen: toasts (their texts shown as text), a change of screen, the alert box. */
+export const screenPort: ScreenPort = {
+  toast: (text, kind) => showTextToast(text, kind),
+  navigate: navigateTo,
+  alert: (text) => globalThis.alert?.(text),
+};
+
+/** The one store of the page, with the composition root's collaborators of the engines. */
+export const store: AppStore = createAppStore(buildEngines(screenPort));
