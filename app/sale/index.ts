@@ -10,6 +10,7 @@ export {
   createSaleState,
   emptyPromotionSumary,
   updateSaleReducer,
+  updateSaleScreen,
   setInteractiveHuman,
 } from './saleState';
 export { getStatusPrompt } from './prompt';

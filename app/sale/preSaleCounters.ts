@@ -3,7 +3,7 @@ import { server } from '@/server';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { PRESALETYPE_DEFAULT, PRESALETYPE_DELIVERY, PRESALETYPE_ERP, PRESALETYPE_WAIT } from '@/type/preSaleType';
-import { writeSale } from './entry/input';
+import { writeScreen } from './entry/input';
 
 /** Open pre-sales of one kind on the back office; null when the answer is no number or the request failed. */
 export async function countPreSales(type: string, filterByDevice: boolean): Promise<number | null> {
@@ -30,6 +30,6 @@ export function loadPreSaleCounters(): AppThunk<Promise<void>> {
       count(presale.externalControl, PRESALETYPE_ERP),
       count(selectSection(state, 'waitsale').active, PRESALETYPE_WAIT),
     ]);
-    writeSale(dispatch, { preSaleCounterDefault, preSaleCounterDelivery, preSaleCounterErp, preSaleCounterWait });
+    writeScreen(dispatch, { preSaleCounterDefault, preSaleCounterDelivery, preSaleCounterErp, preSaleCounterWait });
   };
 }

@@ -5,6 +5,7 @@ import { carries, makeUpdateReducer } from '@/store/update';
 import { OPERATION_SALE } from '@/type/operation';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 import { ACTIVEPANEL_SELECTION } from './activePanel';
+import type { SaleScreen } from './order/model';
 import { isOrderCommandAction, orderChange } from './order/orderCommands';
 import { getStatusPrompt } from './prompt';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_SCREEN_PRINTER } from './status';
@@ -180,7 +181,10 @@ export function sceneSaleReducer(state: SceneSaleState = sceneSaleInitialState, 
 /** The sale's only writer: an asynchronous action that dispatches `SCENE_SALE` with the change. */
 export const updateSaleReducer = makeUpdateReducer<typeof SCENE_SALE, SaleChange>(SCENE_SALE);
 
+/** Writes what only the screen shows (the input line and its echo, the error line, lists, overlays); never the order. */
+export const updateSaleScreen = makeUpdateReducer<typeof SCENE_SALE, Partial<SaleScreen>>(SCENE_SALE);
+
 /** The typed text of the input line and the text shown for it (the typed one when none is given). */
 export function setInteractiveHuman(typed: string, shown: string | null = null) {
-  return updateSaleReducer({ interactiveHumanIn: typed, interactiveHumanOut: shown ?? typed });
+  return updateSaleScreen({ interactiveHumanIn: typed, interactiveHumanOut: shown ?? typed });
 }

@@ -7,9 +7,7 @@ export const initialState: SceneSaleState = sceneSaleInitialState;
 
 export const reducer = sceneSaleReducer;
 
-export const updateReducer = updateSaleReducer;
-
-/** The sale's only writer, under the name the sale engine uses. */
+/** Writes fields of the sale as given; the order's own changes go through its commands (order/orderCommands.ts). */
 export { updateSaleReducer };
 
 declare module '@/store/types' {

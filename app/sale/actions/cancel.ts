@@ -4,7 +4,7 @@ import { logSuspiciousAction } from '@/session/suspiciousAction';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk, Engines, RootState } from '@/store/types';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
-import { writeSale } from '../entry/input';
+import { writeScreen } from '../entry/input';
 import { resetSaleState } from '../reset';
 import type { FiscalCancellation } from '@/fiscal/contract';
 import { STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
@@ -47,7 +47,7 @@ async function fiscalCancellation(fiscal: Engines['fiscal'], document: DocumentR
  */
 export function cancelFinishedDocument(document: DocumentRow): AppThunk<Promise<boolean>> {
   return async (dispatch, getState, engines) => {
-    writeSale(dispatch, { loading: true });
+    writeScreen(dispatch, { loading: true });
     try {
       const answer = await fiscalCancellation(engines.fiscal, document, getState());
       if (selectSection(getState(), 'tef').cancelPaymentOnCancelSale !== false) {
@@ -76,7 +76,7 @@ export function cancelFinishedDocument(document: DocumentRow): AppThunk<Promise<
       engines.screen.alert(failure instanceof Error ? failure.message : String(failure));
       return false;
     } finally {
-      writeSale(dispatch, { loading: false });
+      writeScreen(dispatch, { loading: false });
     }
   };
 }

@@ -5,7 +5,7 @@ import { server } from '@/server';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
-import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
 import { STATUS_CONFIRMING_DOCUMENT_PRINT, STATUS_WAITING_SCREEN_PRINTER } from '../status';
 import { order } from '../order/orderCommands';
 
@@ -63,11 +63,11 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
   return async (dispatch, getState, engines) => {
     const email = String(address ?? '').trim();
     if (email === '') {
-      writeSale(dispatch, { interactiveError: 'Informe o e-mail do cliente' });
+      writeScreen(dispatch, { interactiveError: 'Informe o e-mail do cliente' });
       return false;
     }
     if (!isEmail(email)) {
-      writeSale(dispatch, { interactiveError: 'O e-mail informado é inválido' });
+      writeScreen(dispatch, { interactiveError: 'O e-mail informado é inválido' });
       return false;
     }
     const sale = getState().SceneSale;
@@ -75,7 +75,7 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
     const shown = sale.printerScreenDocument;
     if (shown?.iddocument) writeSale(dispatch, { printerScreenDocument: { ...shown, customer_email: email } });
     const documentId = String(sale.idDocumentPrinting ?? sale.idDocument ?? '');
-    writeSale(dispatch, { loading: true });
+    writeScreen(dispatch, { loading: true });
     try {
       if (shown?.iddocument) {
         await updateDocument(shown.iddocument, { customer_email: email });
@@ -94,7 +94,7 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
       await dispatch(showDialog({ title: 'Houve uma falha', text: `Desculpe, houve uma falha ao enviar o email:<br/>${escapeHtml(messageOf(failure))}` }));
       return false;
     } finally {
-      writeSale(dispatch, { loading: false });
+      writeScreen(dispatch, { loading: false });
     }
   };
 }

@@ -3,7 +3,7 @@ import { documentItems } from '@/documents';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { writeSale } from '../entry/input';
+import { writeSale, writeScreen } from '../entry/input';
 import { STATUS_CONFIRMING_PRODUCTS_FOR_RETURN } from '../status';
 
 /** The items of a sold document offered for return: from the back office when returns search it, else the local rows. */
@@ -23,7 +23,7 @@ export function loadProductsForReturn(document: DocumentRow): AppThunk<Promise<v
       writeSale(dispatch, { productListForReturn: items, saleStatus: STATUS_CONFIRMING_PRODUCTS_FOR_RETURN });
     } catch (failure) {
       // The search stays open: the operator may pick the document again.
-      writeSale(dispatch, { interactiveError: failureText(failure, 'Não foi possível carregar os produtos do documento.') });
+      writeScreen(dispatch, { interactiveError: failureText(failure, 'Não foi possível carregar os produtos do documento.') });
     }
   };
 }

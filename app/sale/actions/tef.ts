@@ -1,7 +1,7 @@
 import { isDesktopApp } from '@/host/environment';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, RootState } from '@/store/types';
-import { writeSale } from '../entry/input';
+import { writeScreen } from '../entry/input';
 import type { CardPaymentReference } from '@/payment/contract';
 import { enginesOf } from '@/store/engines';
 
@@ -13,7 +13,7 @@ const messageOf = (failure: unknown): string => (failure instanceof Error ? fail
  */
 export async function cancelTefPayment(dispatch: AppDispatch, state: RootState, payment: CardPaymentReference): Promise<boolean> {
   if (!payment.tefmodel || !payment.card_nsu) return true;
-  writeSale(dispatch, { loading: true });
+  writeScreen(dispatch, { loading: true });
   try {
     const { payment: card, device } = enginesOf(dispatch);
     const receipts = await card.cancelTefTransaction(state, dispatch, payment);
@@ -21,10 +21,10 @@ export async function cancelTefPayment(dispatch: AppDispatch, state: RootState, 
     if (receipts?.store_print) await device.printContent(state, dispatch, receipts.store_print);
     return true;
   } catch (failure) {
-    writeSale(dispatch, { interactiveError: messageOf(failure) });
+    writeScreen(dispatch, { interactiveError: messageOf(failure) });
     return false;
   } finally {
-    writeSale(dispatch, { loading: false });
+    writeScreen(dispatch, { loading: false });
   }
 }
 

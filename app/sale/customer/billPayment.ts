@@ -4,7 +4,7 @@ import { HELPER_LOADING } from '@/store/slices/helperLoading';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
 import { resetSaleState } from '../reset';
 import { STATUS_CUSTOMER_PAYING_BILL } from '../status';
 import type { CustomerBillPaymentData } from '../types';
@@ -18,7 +18,7 @@ export function loadCustomerBills(cpfcnpj: string): AppThunk<Promise<void>> {
       if (answer === null) return;
       writeSale(dispatch, { customerBillPaymentData: answer, saleStatus: STATUS_CUSTOMER_PAYING_BILL });
     } catch (failure) {
-      writeSale(dispatch, { interactiveError: failureText(failure, 'Houve uma falha ao consultar o cliente') });
+      writeScreen(dispatch, { interactiveError: failureText(failure, 'Houve uma falha ao consultar o cliente') });
     } finally {
       dispatch({ type: HELPER_LOADING, data: { show: false } });
     }
@@ -32,7 +32,7 @@ export function searchCustomerBills(cpfcnpj: unknown, onValid: () => unknown = (
     writeSale(dispatch, CLEARED_INPUT);
     const validate = selectSection(getState(), 'general').validadeCustomerCpfCnpj !== false;
     if (validate && !isValidCpf(text) && !isValidCnpj(text)) {
-      writeSale(dispatch, { interactiveError: digitsOnly(text).length <= 12 ? 'O CPF informado não é válido' : 'O CNPJ informado não é válido' });
+      writeScreen(dispatch, { interactiveError: digitsOnly(text).length <= 12 ? 'O CPF informado não é válido' : 'O CNPJ informado não é válido' });
       return false;
     }
     await onValid();

@@ -8,7 +8,7 @@ import { enginesOf } from '@/store/engines';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { askBackOffice, failureText } from '../backOffice';
-import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
 import { addPayment } from '../payment/addPayment';
 import type { PaymentFields } from '../payment/paymentRecord';
 import { clearPendingPaymentExtras, setPendingPaymentExtras } from '../payment/pendingExtras';
@@ -82,7 +82,7 @@ function verifying(text: string, onTaken: () => unknown, look: (dispatch: AppDis
     } catch (failure) {
       writeSale(dispatch, { interactiveError: failureText(failure, LOOK_UP_FAILED), saleStatus: STATUS_WAITING_PAYMENT_METHOD });
     } finally {
-      writeSale(dispatch, { loading: false });
+      writeScreen(dispatch, { loading: false });
     }
   };
 }

@@ -5,7 +5,7 @@ import type { AppThunk, RootState } from '@/store';
 import { goToPayment } from '../payment/goToPayment';
 import { resetProductInput } from '../entry/actions';
 import { isSaleEmpty } from '../reset';
-import { updateSaleReducer } from '../saleState';
+import { updateSaleReducer, updateSaleScreen } from '../saleState';
 import { STATUS_WAITING_CUSTOMER_CPFCNPJ, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
 import { order } from '../order/orderCommands';
 
@@ -75,7 +75,7 @@ export function skipCustomerCpfCnpj(text: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
     const sale = state.SceneSale;
-    await dispatch(updateSaleReducer({ interactiveHumanIn: '', interactiveHumanOut: '' }));
+    await dispatch(updateSaleScreen({ interactiveHumanIn: '', interactiveHumanOut: '' }));
     if (text) return;
     if (selectSection(state, 'general').autoAskCustumerCpfCnpj && sale.productList.length > 0) {
       await dispatch(goToPayment());

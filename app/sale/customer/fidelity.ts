@@ -1,7 +1,7 @@
 import { db, type RowKey } from '@/db';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
 import { STATUS_WAITING_PRODUCT } from '../status';
 import { toAmount } from '../totals';
 import type { SaleItem } from '../types';
@@ -42,7 +42,7 @@ export function applyCustomerFidelity(text: string, onTaken: () => unknown = () 
       const productList = await applyFidelityPrices(getState().SceneSale.productList, availablePriceListIds);
       writeSale(dispatch, { availablePriceListIds, productList });
     } catch (failure) {
-      writeSale(dispatch, { interactiveError: failureText(failure, LOOK_UP_FAILED) });
+      writeScreen(dispatch, { interactiveError: failureText(failure, LOOK_UP_FAILED) });
     } finally {
       writeSale(dispatch, { loading: false, saleStatus: STATUS_WAITING_PRODUCT });
     }

@@ -3,7 +3,7 @@ import { formatPhone } from '@/helper/text';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
 import { resetSaleState } from '../reset';
 import { STATUS_CREATING_CUSTOMER, STATUS_REVIEWING_CUSTOMER } from '../status';
 import type { CustomerRecord } from '../types';
@@ -36,7 +36,7 @@ export function searchCustomerByPhone(phone: unknown): AppThunk<Promise<void>> {
         }),
       );
     } finally {
-      writeSale(dispatch, { loading: false });
+      writeScreen(dispatch, { loading: false });
     }
   };
 }

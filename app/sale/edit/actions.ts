@@ -1,7 +1,7 @@
 import { logSuspiciousAction } from '@/session/suspiciousAction';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk, RootState } from '@/store/types';
-import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
 import { order } from '../order/orderCommands';
 import { requirePermission } from '../permission';
 import {
@@ -54,7 +54,7 @@ function applyItemAdjustment(isDiscount: boolean, value: unknown, onApplied: () 
     const verdict = checkItemAdjustment(item, typed, sale.typeOfValueEntered, isDiscount);
     if (verdict.kind === 'none') return false;
     if (verdict.kind === 'refused') {
-      writeSale(dispatch, { interactiveError: verdict.message });
+      writeScreen(dispatch, { interactiveError: verdict.message });
       return false;
     }
     writeSale(dispatch, { ...CLEARED_INPUT, saleStatus: STATUS_WAITING_PRODUCT });
@@ -77,7 +77,7 @@ export function applySaleDiscount(value: unknown, onApplied: () => unknown = () 
     const sale = getState().SceneSale;
     const verdict = checkSaleDiscount(sale.totalItems, value, sale.typeOfValueEntered);
     if (verdict.kind !== 'apply') {
-      if (verdict.kind === 'refused') writeSale(dispatch, { interactiveError: verdict.message });
+      if (verdict.kind === 'refused') writeScreen(dispatch, { interactiveError: verdict.message });
       return false;
     }
     if (!(await requirePermission('can_apply_discount_document'))) return false;

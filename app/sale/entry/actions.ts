@@ -11,7 +11,7 @@ import { canPromptForPermission, requirePermission } from '../permission';
 import { STATUS_SELECTING_PRICE_LIST, STATUS_WAITING_PRODUCT, STATUS_WAITING_PRODUCT_PRICE } from '../status';
 import { recalculateTotals } from '../totals/recalculate';
 import type { SaleChange } from '../types';
-import { CLEARED_INPUT, productInputReset, showLoading, writeSale } from './input';
+import { CLEARED_INPUT, productInputReset, showLoading, writeSale, writeScreen } from './input';
 import { insertProduct } from './insert';
 import { latestEanCode } from './item';
 import { lookUpProductCode } from './lookup';
@@ -84,7 +84,7 @@ export function insertProductByCode(code: unknown): AppThunk<Promise<void>> {
     let quantity = current;
     if (lookup.labelQuantity !== null) quantity = base * lookup.labelQuantity;
     else if (!lookup.product.weight_balance) quantity = base * (parseNumber(lookup.productcode?.quantity ?? 1) || 1);
-    writeSale(dispatch, { productQuantity: quantity });
+    writeScreen(dispatch, { productQuantity: quantity });
     await dispatch(selectProduct(lookup.product, typed));
   };
 }
@@ -174,7 +174,7 @@ function confirmValue(kind: EntryValueKind, onAccepted: () => unknown): AppThunk
     const raw = kind === 'price' ? sale.productPrice : sale.productQuantity;
     const verdict = validEntryValue(kind, raw);
     if (!verdict.ok) {
-      writeSale(dispatch, { interactiveError: verdict.message });
+      writeScreen(dispatch, { interactiveError: verdict.message });
       return false;
     }
     const editing = sale.selectedProductListEditingIndex;
@@ -240,7 +240,7 @@ export function weighProductOnScale(): AppThunk<Promise<void>> {
       writeSale(dispatch, { productQuantity: weight, productQuantityInformed: true });
     } catch (failure) {
       dispatch(resetProductInput());
-      writeSale(dispatch, { interactiveError: failure instanceof Error ? failure.message : String(failure) });
+      writeScreen(dispatch, { interactiveError: failure instanceof Error ? failure.message : String(failure) });
       return;
     } finally {
       runtime.weighing = false;

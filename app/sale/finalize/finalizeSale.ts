@@ -17,7 +17,6 @@ import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import type { FinalizeCallbacks } from '../payment/stageSteps';
 import { saleCheckpoint } from '../order/commands';
-import { updateSaleReducer } from '../slice';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import { isActive } from '../totals/amounts';
 import type { SceneSaleState } from '../types';
@@ -29,6 +28,7 @@ import { outputFields, transmitNfceWithContingency, transmitSatWithContingency, 
 import { FinalizeStepError, writeSaleDocument } from './write';
 import type { SaleRuntime } from '../runtime';
 import { order } from '../order/orderCommands';
+import { updateSaleScreen } from '../saleState';
 
 /**
  * The document the running finalization wrote and has not finished yet: until its fiscal step
@@ -245,7 +245,7 @@ async function failWriting(dispatch: AppDispatch, state: RootState, documentId: 
   const text = (failure as { cause?: unknown })?.cause === 'network' ? 'Não foi enviar o documento para a Sefaz devido a problemas de Internet.' : messageOf(failure);
   void writeLogFile('finalizeSale', null, `Error:\n${text}\n\nSale:\n${JSON.stringify(state.SceneSale)}`);
   void finalizeSaleTrace(state, documentId, text);
-  dispatch(updateSaleReducer({ loading: false }));
+  dispatch(updateSaleScreen({ loading: false }));
   await dispatch(showFinalizeSaleError(text));
   return false;
 }
@@ -254,7 +254,7 @@ async function failAfterIssue(dispatch: AppDispatch, state: RootState, documentI
   const text = messageOf(failure);
   void writeLogFile('finalizeSale', null, `Error after issue:\n${text}\n\nSale:\n${JSON.stringify(state.SceneSale)}`);
   void finalizeSaleTrace(state, documentId, text);
-  dispatch(updateSaleReducer({ loading: false }));
+  dispatch(updateSaleScreen({ loading: false }));
   await dispatch(showIssuedDocumentError(text, goOn));
   return false;
 }
@@ -297,7 +297,7 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
         return false;
       }
 
-      dispatch(updateSaleReducer({ loading: true }));
+      dispatch(updateSaleScreen({ loading: true }));
       // The sale as it goes to its document is kept, should the terminal stop while it is written.
       dispatch(saleCheckpoint());
       documentId = crypto.randomUUID();
@@ -328,13 +328,13 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
         return await failWriting(dispatch, getState(), documentId, failure);
       }
 
-      dispatch(updateSaleReducer({ loading: false }));
+      dispatch(updateSaleScreen({ loading: false }));
       await dispatch(afterFiscalStep(sale, written));
       return undefined;
     } catch (failure) {
       logError('high', 'finalize-sale', messageOf(failure));
       void finalizeSaleTrace(getState(), documentId === 'error' ? 'error' : documentId, messageOf(failure));
-      dispatch(updateSaleReducer({ loading: false }));
+      dispatch(updateSaleScreen({ loading: false }));
       await dispatch(showFinalizeSaleError(messageOf(failure)));
       return undefined;
     } finally {

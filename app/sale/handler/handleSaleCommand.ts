@@ -1,7 +1,7 @@
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { promptOwnsKeys } from '@/store/prompts';
-import { writeSale } from '../entry/input';
+import { writeScreen } from '../entry/input';
 import { saleCommand } from '../order/commands';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_PRODUCT } from '../status';
 import { AFTER_SALE_STATUS_RULES } from './afterSale';
@@ -39,7 +39,7 @@ export function handleSaleCommand(event: SaleCommandEvent): AppThunk<Promise<voi
     if (!isButtonEvent(event) && promptOwnsKeys(state)) return;
     const key = readKey(event, state.HelperSettings.hotkey as Record<string, unknown> | undefined);
     if (sale.interactiveError) {
-      writeSale(dispatch, { interactiveError: '' });
+      writeScreen(dispatch, { interactiveError: '' });
       if (key.has('CONFIRM')) return;
     }
     const rule = STATUS_RULES[sale.saleStatus ?? ''];

@@ -1,5 +1,5 @@
 import type { AppDispatch, Engines, RootState } from '@/store/types';
-import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
 import type { SaleStatus } from '../status';
 import type { SaleChange, SceneSaleState } from '../types';
 import type { PressedKey, SaleCommandEvent } from './key';
@@ -32,7 +32,7 @@ export function write(run: KeyRun, change: SaleChange): void {
 
 /** The typed text and the text shown for it (the typed one when none is given). */
 export function setTyped(run: KeyRun, typed: string, shown: string | null = null): void {
-  write(run, { interactiveHumanIn: typed, interactiveHumanOut: shown ?? typed });
+  writeScreen(run.dispatch, { interactiveHumanIn: typed, interactiveHumanOut: shown ?? typed });
 }
 
 export function setStatus(run: KeyRun, saleStatus: SaleStatus, more: SaleChange = {}): void {
@@ -40,7 +40,7 @@ export function setStatus(run: KeyRun, saleStatus: SaleStatus, more: SaleChange 
 }
 
 export function clearTyped(run: KeyRun): void {
-  write(run, CLEARED_INPUT);
+  writeScreen(run.dispatch, CLEARED_INPUT);
 }
 
 /** Text entry: Backspace removes the last character, an accepted key appends its character. */

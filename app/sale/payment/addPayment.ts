@@ -5,7 +5,7 @@ import { logError } from '@/logger';
 import { selectSection } from '@/settings';
 import { showDialog } from '@/store/dialog';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
-import { updateSaleReducer } from '../saleState';
+import { updateSaleReducer, updateSaleScreen } from '../saleState';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import { toAmount } from '../totals';
 import type { SaleChange } from '../types';
@@ -117,7 +117,7 @@ export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<bo
     if (!method) {
       const message = 'Forma de pagamento não encontrada';
       if (approvedCard) await reverseRefusedCard(dispatch, getState, method, fields, message);
-      await dispatch(updateSaleReducer({ interactiveError: message }));
+      await dispatch(updateSaleScreen({ interactiveError: message }));
       await onError?.(message);
       return false;
     }
@@ -132,7 +132,7 @@ export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<bo
       if (approvedCard && (await reverseRefusedCard(dispatch, getState, method, fields, message))) {
         shown = `${message} O pagamento no cartão foi estornado.`.trim();
       }
-      if (shown) await dispatch(updateSaleReducer({ interactiveError: shown }));
+      if (shown) await dispatch(updateSaleScreen({ interactiveError: shown }));
       if (decision.kind === 'refused') await onError?.(message);
       return false;
     }

@@ -7,7 +7,7 @@ import { showDialog } from '@/store/dialog';
 import type { AppThunk, RootState } from '@/store';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_SELFCHECKOUT, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { buildStaticPixPayload } from '../pix/staticPix';
-import { updateSaleReducer } from '../saleState';
+import { updateSaleReducer, updateSaleScreen } from '../saleState';
 import * as S from '../status';
 import { toAmount } from '../totals';
 import type { SaleChange } from '../types';
@@ -65,14 +65,14 @@ export function confirmPaymentValue(onAccepted: () => unknown = () => undefined)
     const route = routePaymentValue(getState());
     if (route.kind === 'nothing') return;
     if (route.kind === 'refused') {
-      await dispatch(updateSaleReducer({ interactiveError: route.message }));
+      await dispatch(updateSaleScreen({ interactiveError: route.message }));
       return;
     }
     await onAccepted();
-    await dispatch(updateSaleReducer({ interactiveHumanIn: '', interactiveHumanOut: '' }));
+    await dispatch(updateSaleScreen({ interactiveHumanIn: '', interactiveHumanOut: '' }));
     switch (route.kind) {
       case 'mercadoPagoPix': {
-        await dispatch(updateSaleReducer({ loading: true }));
+        await dispatch(updateSaleScreen({ loading: true }));
         try {
           const charge = await engines.payment.createPixPayment(getState(), toAmount(getState().SceneSale.paymentValue));
           await dispatch(
@@ -84,9 +84,9 @@ export function confirmPaymentValue(onAccepted: () => unknown = () => undefined)
             }),
           );
         } catch (failure) {
-          await dispatch(updateSaleReducer({ interactiveError: messageOf(failure) }));
+          await dispatch(updateSaleScreen({ interactiveError: messageOf(failure) }));
         }
-        await dispatch(updateSaleReducer({ loading: false }));
+        await dispatch(updateSaleScreen({ loading: false }));
         return;
       }
       case 'status':
@@ -169,11 +169,11 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
         return;
       }
       await dispatch(updateSaleReducer({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, loading: false }));
-      if (model === SALEMODEL_TRADITIONAL) await dispatch(updateSaleReducer({ interactiveError: message }));
+      if (model === SALEMODEL_TRADITIONAL) await dispatch(updateSaleScreen({ interactiveError: message }));
       else await dispatch(showDialog({ title: 'Houve uma falha', text: message }));
       return;
     }
-    if (sitefWaits) await dispatch(updateSaleReducer({ loading: false }));
+    if (sitefWaits) await dispatch(updateSaleScreen({ loading: false }));
     await dispatch(addPayment({ ...pendingPaymentExtras(engines.saleRuntime), ...approval, tefmodel: method.tefmodel, acquirer: approval.acquirer || method.acquirer }));
   };
 }

@@ -5,7 +5,7 @@ import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { insertProductByCode } from '../entry/actions';
-import { writeSale } from '../entry/input';
+import { writeScreen } from '../entry/input';
 import { STATUS_SEARCHING_DOCUMENT_RETURN } from '../status';
 import { categoriesWithProducts, productsOfCategory } from './categories';
 import { documentFilter, findLocalDocuments } from './documents';
@@ -24,7 +24,7 @@ export function searchProducts(text?: string, allowQuantityPrefix = false): AppT
     if (allowQuantityPrefix) {
       const parts = typed.replace(/\s/g, '').split('*');
       if (parts.length === 2 && parts.every(isNumeric)) {
-        writeSale(dispatch, { productQuantity: parts[0] });
+        writeScreen(dispatch, { productQuantity: parts[0] });
         await dispatch(insertProductByCode(parts[1]));
         return;
       }
@@ -35,14 +35,14 @@ export function searchProducts(text?: string, allowQuantityPrefix = false): AppT
     }
     const found = await findProductsByText(typed, searches);
     if (found === false || token !== searches.product) return;
-    writeSale(dispatch, { selectedCategory: null, searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null });
+    writeScreen(dispatch, { selectedCategory: null, searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null });
   };
 }
 
 export function loadCategories(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const onlyCatalog = Boolean(selectSection(getState(), 'general').showOnlyCatalogProducts);
-    writeSale(dispatch, { categoryList: await categoriesWithProducts(onlyCatalog) });
+    writeScreen(dispatch, { categoryList: await categoriesWithProducts(onlyCatalog) });
   };
 }
 
@@ -51,12 +51,12 @@ export function selectCategory(category: CategoryRow): AppThunk<Promise<void>> {
     const state = getState();
     const general = selectSection(state, 'general');
     const filteredProductList = await productsOfCategory(category, general.saleModel, Boolean(general.showOnlyCatalogProducts), state.SceneSale.selectedPriceList);
-    writeSale(dispatch, { selectedCategory: category, filteredProductList });
+    writeScreen(dispatch, { selectedCategory: category, filteredProductList });
   };
 }
 
 export function clearCategorySelection(): AppThunk<void> {
-  return (dispatch) => writeSale(dispatch, { filteredProductList: [], selectedCategory: null });
+  return (dispatch) => writeScreen(dispatch, { filteredProductList: [], selectedCategory: null });
 }
 
 /** Asks the back office for documents of every terminal; null when a newer search aborted this one. */
@@ -82,7 +82,7 @@ export function searchDocuments(text?: string): AppThunk<Promise<void>> {
     const token = ++searches.document;
     const state = getState();
     const limit = selectSection(state, 'general').saleModel === SALEMODEL_TRADITIONAL ? 20 : 5;
-    if (text !== undefined) writeSale(dispatch, { interactiveHumanIn: text });
+    if (text !== undefined) writeScreen(dispatch, { interactiveHumanIn: text });
     const typed = (text ?? state.SceneSale.interactiveHumanIn ?? '').trim();
     const status = state.SceneSale.saleStatus;
     let found: DocumentRow[] | null;
@@ -94,6 +94,6 @@ export function searchDocuments(text?: string): AppThunk<Promise<void>> {
     }
     if (token !== searches.document) return;
     const list = found.slice(0, limit);
-    writeSale(dispatch, { searchDocumentResult: list, searchDocumentSelectedIndex: list.length > 0 ? 0 : null });
+    writeScreen(dispatch, { searchDocumentResult: list, searchDocumentSelectedIndex: list.length > 0 ? 0 : null });
   };
 }
