@@ -191,9 +191,9 @@ describe('text', () => {
     expect(builder('screen').text('Total', true)).toBe('Total\n');
   });
 
-  it('is sent as one Latin-1 byte per character; a character beyond Latin-1 becomes "?", never a control byte', () => {
-    const layout = builder().text('Promoções São|João \u011b\u2014', true);
-    expect(bytes(layout)).toEqual([...hex(0x1b, 0x47, 0x01), ...ascii('Promocoes Sao'), 0xb3, ...ascii('Joao ??'), ...hex(0x1b, 0x47, 0x00, 0x0a)]);
+  it('is sent as one byte per character; a character beyond the code page is spelled or becomes "?", never a control byte', () => {
+    const layout = builder().text('Promoções São|João \u011b\u2014\u4e2d', true);
+    expect(bytes(layout)).toEqual([...hex(0x1b, 0x47, 0x01), ...ascii('Promocoes Sao'), 0xb3, ...ascii('Joao e-?'), ...hex(0x1b, 0x47, 0x00, 0x0a)]);
   });
 });
 
@@ -222,3 +222,20 @@ describe('line, concat and the printer kind', () => {
     expect(builder(model).createWithEscPos()).toBe(expected);
   });
 });
+
+describe('text for a PC860 printer', () => {
+  it.each<[string, string, number[]]>([
+    ['keeps ASCII and folds the accents', 'Pão Água', ascii('Pao Agua')],
+    ['writes "°", "½" and "²" as their PC860 bytes', '25° ½ m²', [...ascii('25'), 0xf8, ...ascii(' '), 0xab, ...ascii(' m'), 0xfd]],
+    ['spells what PC860 lacks', 'Loja € © 2×3', ascii('Loja EUR (C) 2x3')],
+    ['drops direction overrides and isolates', 'ABC\u202eDEF\u2066G\u2069', ascii('ABCDEFG')],
+    ['keeps the letters of compatibility forms and marks the rest', 'ＡＢ 😀 中', ascii('AB ? ?')],
+  ])('%s', (_case, text, expected) => {
+    expect(bytes(builder('escpos').text(text)).slice(0, -1)).toEqual(expected);
+  });
+
+  it('leaves the text as it is for a printer that takes no bytes, such as the screen', () => {
+    expect(builder('screen').text('25° €')).toBe('25° €\n');
+  });
+});
+

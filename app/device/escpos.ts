@@ -7,6 +7,7 @@
  */
 import { normalizeText, removeAccents } from '@/helper/accent';
 import { currentScene } from '@/host';
+import { toPc860 } from './codePage';
 import type { SettingsRecord } from '@/settings';
 import { ESC_POS_DIALECT, type PrinterDialect } from './printer/contract';
 
@@ -165,7 +166,10 @@ export class PrinterTextBuilder {
   /** One line: the value normalised for the printer, padded to the width, bold or sized, then LF. */
   text(value: unknown, bold = false, width?: number | null, align: Align | string = 'left', size?: number | null): string {
     let content = value === undefined || value === null || value === false ? '' : String(value);
-    content = removeAccents(normalizeText(content, false, false)).replace(/\|/g, byte(179));
+    content = removeAccents(normalizeText(content, false, false));
+    // What a printer reads as bytes gets the bytes of its code page; the screen shows the text as it is.
+    if (this.createWithEscPos()) content = toPc860(content);
+    content = content.replace(/\|/g, byte(179));
     if (width !== undefined && width !== null) {
       const target = size !== undefined && size !== null && size > 1 ? width / size : width;
       content = pad(content, target, align);
