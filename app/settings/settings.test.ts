@@ -188,6 +188,8 @@ describe('loadSettings', () => {
     ['a JSON list', '[]', 'não são um registro de configurações'],
     ['a JSON text', '"configurações"', 'não são um registro de configurações'],
     ['a JSON number', '5', 'não são um registro de configurações'],
+    ['a system section that is not a record', '{"system": "registrado"}', 'o valor de system não é válido'],
+    ['a registration mark of another type', '{"system": {"initialized": "sim"}, "server": {"deviceId": 9001}}', 'o valor de system.initialized não é válido'],
   ])('fails in Portuguese on saved %s and keeps that text', async (_case, text, reason) => {
     localStorage.setItem('settings', text);
     const failure = store.dispatch(loadSettings());

@@ -3,6 +3,7 @@ import { isRecord } from '@/helper/predicate';
 import { redactText } from '@/helper/redact';
 import { joinCachedCredentials, saveCredentials, splitCredentials } from './credentials';
 import { storedSettings, type StoredSettings } from './stored';
+import { flag } from './rules';
 
 export type { StoredSettings } from './stored';
 
@@ -32,7 +33,22 @@ function parseSettings(text: string): StoredSettings {
     throw new UnreadableSettingsError(NOT_JSON);
   }
   if (!isRecord(parsed)) throw new UnreadableSettingsError(NOT_A_RECORD);
+  checkRegistrationKeys(parsed);
   return storedSettings(parsed);
+}
+
+/**
+ * The keys that tell a registered terminal from a new one. Read as their defaults they would send
+ * a registered terminal back to registration without a word, so a stored value of the wrong type
+ * is refused as unreadable: the splash says so and offers to start over, keeping a copy.
+ */
+function checkRegistrationKeys(record: Record<string, unknown>): void {
+  const wrong = (key: string) =>
+    new UnreadableSettingsError(`As configurações guardadas neste dispositivo estão corrompidas (o valor de ${key} não é válido).`);
+  if (!('system' in record) || record.system === null) return;
+  if (!isRecord(record.system)) throw wrong('system');
+  const initialized = record.system.initialized;
+  if (initialized !== undefined && initialized !== null && flag(false).read(initialized) === undefined) throw wrong('system.initialized');
 }
 
 function writeFileCopy(text: string): void {

@@ -46,7 +46,10 @@ export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
 
     setTimeout(() => {
       void trace('Verificando e removendo vendas inválidas.');
-      void engines.fiscal.removeInvalidDocuments(documentBeingFinalized(engines.saleRuntime));
+      // A clean-up that fails (the database closed meanwhile) leaves the documents for the next one.
+      engines.fiscal
+        .removeInvalidDocuments(documentBeingFinalized(engines.saleRuntime))
+        .catch((failure: unknown) => console.warn('Falha ao remover as vendas inválidas', failure));
       void trace('Fim do método final de sucesso. (1)');
     }, INVALID_DOCUMENTS_DELAY_MS);
     setTimeout(() => void trace('Fim do método final de sucesso. (2)'), LAST_TRACE_DELAY_MS);

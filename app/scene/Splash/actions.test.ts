@@ -117,6 +117,7 @@ describe('startApplication', () => {
     ['JSON null', 'null', 'não são um registro de configurações'],
     ['a JSON list', '[{"system": {"initialized": true}}]', 'não são um registro de configurações'],
     ['a JSON text', '"settings"', 'não são um registro de configurações'],
+    ['a registered terminal whose registration mark has another type', '{"system": {"initialized": "sim"}, "server": {"deviceId": 9001}}', 'o valor de system.initialized não é válido'],
   ])('with a settings text that is %s', (_case, text, reason) => {
     beforeEach(async () => {
       h = await startTerminalHarness({ settings: null });
