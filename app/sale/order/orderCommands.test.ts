@@ -97,6 +97,18 @@ describe('commands of the order', () => {
       order.setPriceLists([3], [{ ...water, price: 2 }, coffee]),
       { availablePriceListIds: [3], productList: [{ ...water, price: 2 }, coffee] },
     ],
+    [
+      'setPaymentMethods lists the methods offered with the cursor on the first',
+      () => saleWith([water], { selectedPaymentMethodIndex: 2 }),
+      order.setPaymentMethods([{ idpaymentmethod: 1, name: 'DINHEIRO' }]),
+      { paymentMethodList: [{ idpaymentmethod: 1, name: 'DINHEIRO' }], selectedPaymentMethodIndex: 0 },
+    ],
+    [
+      'applyReturnable refuses a voucher the sale already used, back at the payment methods',
+      () => saleWith([water], { saleStatus: S.STATUS_WAITING_RETURNABLE_SEQUENTIAL, returnableProductList: [{ sequential: 'V7', idproduct: 900, quantity: 2, used: 2, returned: 0, price: 1 }] }),
+      order.applyReturnable({ sequential: 'V7', products: [{ sequential: 'V7', idproduct: 900, quantity: 2, used: 0, returned: 0, price: 1 }] }),
+      { interactiveError: 'O vale-desconto de identificador V7 já foi utilizado.', saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, productList: [water] },
+    ],
     ['setPreSale sets the pre-sale fields', open, order.setPreSale({ preSalePlace: 'MESA 4' }), { preSalePlace: 'MESA 4', productList: [water, coffee] }],
   ])('%s', (_, before, command, expected) => {
     const next = sceneSaleReducer(before(), command);

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { cancelledItem, stepItemQuantity, withItemAdjustment } from '../edit/rules';
 import { applyDocumentDiscount } from '../totals/discount';
 import { recalculateTotals } from '../totals/recalculate';
+import { spreadReturnableVoucher, type ReturnableVoucher } from '../totals/returnable';
 import { applyDocumentSurcharge } from '../totals/surcharge';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, type SaleStatus } from '../status';
 import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState, ValueUnit } from '../types';
@@ -84,6 +85,8 @@ export type OrderCommand =
   | { name: 'setPaymentEntry'; entry: PaymentEntry }
   | { name: 'typeAmount'; field: TypedAmount; value: number; screen: Partial<SaleScreen> }
   | { name: 'setOperation'; operation: SaleOrder['operation'] }
+  | { name: 'setPaymentMethods'; methods: SaleOrder['paymentMethodList'] }
+  | { name: 'applyReturnable'; voucher: ReturnableVoucher }
   | { name: 'setSeller'; seller: SaleOrder['userSeller'] }
   | { name: 'setPriceLists'; availablePriceListIds: SaleOrder['availablePriceListIds']; productList: SaleItem[] }
   | { name: 'setPreSale'; preSale: OrderPreSale };
@@ -142,6 +145,8 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   setPaymentEntry: (_sale, { entry }) => ({ ...entry }),
   typeAmount: (_sale, { field, value, screen }) => ({ ...screen, [field]: value }),
   setOperation: (_sale, { operation }) => ({ operation }),
+  setPaymentMethods: (_sale, { methods }) => ({ paymentMethodList: methods, selectedPaymentMethodIndex: 0 }),
+  applyReturnable: (sale, { voucher }) => spreadReturnableVoucher(sale, voucher),
   setSeller: (_sale, { seller }) => ({ userSeller: seller }),
   setPriceLists: (_sale, { availablePriceListIds, productList }) => ({ availablePriceListIds, productList }),
   setPreSale: (_sale, { preSale }) => ({ ...preSale }),
@@ -179,6 +184,10 @@ export const order = {
   setPaymentEntry: (entry: PaymentEntry) => commandAction({ name: 'setPaymentEntry', entry }),
   typeAmount: (field: TypedAmount, value: number, screen: Partial<SaleScreen> = {}) => commandAction({ name: 'typeAmount', field, value, screen }),
   setOperation: (operation: SaleOrder['operation']) => commandAction({ name: 'setOperation', operation }),
+  /** The methods offered for this sale, the cursor on the first. */
+  setPaymentMethods: (methods: SaleOrder['paymentMethodList']) => commandAction({ name: 'setPaymentMethods', methods }),
+  /** The returned packaging of a voucher as a discount on the lines that hold it. */
+  applyReturnable: (voucher: ReturnableVoucher) => commandAction({ name: 'applyReturnable', voucher }),
   setSeller: (seller: SaleOrder['userSeller']) => commandAction({ name: 'setSeller', seller }),
   /** The price lists the customer may buy at, with the lines priced by them. */
   setPriceLists: (availablePriceListIds: SaleOrder['availablePriceListIds'], productList: SaleItem[]) =>
