@@ -109,6 +109,13 @@ describe('commands of the order', () => {
       order.applyReturnable({ sequential: 'V7', products: [{ sequential: 'V7', idproduct: 900, quantity: 2, used: 0, returned: 0, price: 1 }] }),
       { interactiveError: 'O vale-desconto de identificador V7 já foi utilizado.', saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, productList: [water] },
     ],
+    ['setDocument records the stored document of the sale', paying, order.setDocument('doc-9'), { idDocument: 'doc-9', paymentList: [cash] }],
+    [
+      'queueStatuses keeps the statuses the finalization goes through, the status as it was',
+      paying,
+      order.queueStatuses([S.STATUS_WAITING_CUSTOMER_EMAIL]),
+      { finalizeStatusEvents: [S.STATUS_WAITING_CUSTOMER_EMAIL], saleStatus: S.STATUS_WAITING_PAYMENT_METHOD },
+    ],
     ['setPreSale sets the pre-sale fields', open, order.setPreSale({ preSalePlace: 'MESA 4' }), { preSalePlace: 'MESA 4', productList: [water, coffee] }],
   ])('%s', (_, before, command, expected) => {
     const next = sceneSaleReducer(before(), command);

@@ -40,6 +40,7 @@ export type StatusEntry = Partial<
     | 'productPrice'
     | 'productNote'
     | 'productComplements'
+    | 'askQuantity'
     | 'paymentValue'
     | 'paymentInstallments'
     | 'totalSurcharge'
@@ -87,6 +88,8 @@ export type OrderCommand =
   | { name: 'setOperation'; operation: SaleOrder['operation'] }
   | { name: 'setPaymentMethods'; methods: SaleOrder['paymentMethodList'] }
   | { name: 'applyReturnable'; voucher: ReturnableVoucher }
+  | { name: 'setDocument'; id: SaleOrder['idDocument'] }
+  | { name: 'queueStatuses'; statuses: SaleStatus[] }
   | { name: 'setSeller'; seller: SaleOrder['userSeller'] }
   | { name: 'setPriceLists'; availablePriceListIds: SaleOrder['availablePriceListIds']; productList: SaleItem[] }
   | { name: 'setPreSale'; preSale: OrderPreSale };
@@ -147,6 +150,8 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   setOperation: (_sale, { operation }) => ({ operation }),
   setPaymentMethods: (_sale, { methods }) => ({ paymentMethodList: methods, selectedPaymentMethodIndex: 0 }),
   applyReturnable: (sale, { voucher }) => spreadReturnableVoucher(sale, voucher),
+  setDocument: (_sale, { id }) => ({ idDocument: id }),
+  queueStatuses: (_sale, { statuses }) => ({ finalizeStatusEvents: statuses }),
   setSeller: (_sale, { seller }) => ({ userSeller: seller }),
   setPriceLists: (_sale, { availablePriceListIds, productList }) => ({ availablePriceListIds, productList }),
   setPreSale: (_sale, { preSale }) => ({ ...preSale }),
@@ -188,6 +193,10 @@ export const order = {
   setPaymentMethods: (methods: SaleOrder['paymentMethodList']) => commandAction({ name: 'setPaymentMethods', methods }),
   /** The returned packaging of a voucher as a discount on the lines that hold it. */
   applyReturnable: (voucher: ReturnableVoucher) => commandAction({ name: 'applyReturnable', voucher }),
+  /** The stored document the sale was written to. */
+  setDocument: (id: SaleOrder['idDocument']) => commandAction({ name: 'setDocument', id }),
+  /** The statuses the finalization still goes through, in order. */
+  queueStatuses: (statuses: SaleStatus[]) => commandAction({ name: 'queueStatuses', statuses }),
   setSeller: (seller: SaleOrder['userSeller']) => commandAction({ name: 'setSeller', seller }),
   /** The price lists the customer may buy at, with the lines priced by them. */
   setPriceLists: (availablePriceListIds: SaleOrder['availablePriceListIds'], productList: SaleItem[]) =>
