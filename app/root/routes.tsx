@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import { createHashRouter, Navigate, type RouteObject } from 'react-router';
 import { loadTileGlyphs } from '@/kit/Icon';
 import { preloadTooltip } from '@/kit/Tooltip';
+import { loadEngineCode } from '@/services/engines';
 import { Splash } from '@/scene/Splash';
 import { SceneFrame } from './SceneFrame';
 
@@ -35,10 +36,12 @@ function lazyScreen(name: string, load: () => Promise<ScreenModule>): LazyScreen
 
 /**
  * A screen reached after the login: its code and the tile glyphs it draws come in together, and the
- * tooltips' code, which the start-up leaves out, is fetched beside them.
+ * code the start-up leaves out (the engines' fiscal, payment and printing code, the tooltips) is
+ * fetched beside them, so the sale never waits for it.
  */
 const withTileGlyphs = (load: () => Promise<ScreenModule>) => () => {
   void preloadTooltip();
+  loadEngineCode().catch(() => undefined);
   return Promise.all([load(), loadTileGlyphs()]).then(([module]) => module);
 };
 

@@ -41,6 +41,7 @@ export { setPermissionAsker, requirePermission, type PermissionAsker } from './p
 export * from './entry/actions';
 export { insertProduct, insertProductQueue, insertedItemDisplayText, insertedItemMarkup } from './entry/insert';
 export { addSaleItem } from './order/lines';
+export { order, type OrderCommand, type OrderCommandAction, type StatusWith } from './order/orderCommands';
 export { buildSaleItem, saleItemFrom, type ProductEntry } from './entry/item';
 export { verifyStartOfSaleRequests } from './entry/startOfSale';
 export * from './edit/actions';

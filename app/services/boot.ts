@@ -1,6 +1,6 @@
 import { installUnhandledFailureReport } from '@/db';
 import { reportDatabaseFailuresToBackOffice } from '@/logger';
-import { loadEngineCode, publishEngineGlobals } from './engines';
+import { publishEngineGlobals } from './engines';
 import { publishPlatformGlobals } from './globals';
 
 /** Connects what the lower layers report to the logger and publishes the page's globals; run once at start-up. */
@@ -9,7 +9,7 @@ export function bootServices(): void {
   installUnhandledFailureReport();
   publishPlatformGlobals();
   publishEngineGlobals();
-  // The engines' fiscal, payment and printing code is fetched while the first screen draws; the
-  // sale screen is reached only after the login, long after it is in.
-  void loadEngineCode();
+  // The engines' fiscal, payment and printing code is not fetched here: it comes with the first
+  // screen reached after the login (the route table asks for it), or at an engine's first call
+  // before that.
 }

@@ -1,6 +1,6 @@
 import type { DocumentRow } from '@/db';
 import { documentItems, documentPayments, fiscalPendingToUpload, getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
-import { listFiscalPendingIds, reloadFiscalPendingList } from '@/fiscal/pending';
+import { listFiscalPendingIds, reloadFiscalPendingList } from '@/fiscal/pending/list';
 import { server } from '@/server';
 import { applySettings } from '@/settings';
 import type { AppDispatch, AppThunk } from '@/store';

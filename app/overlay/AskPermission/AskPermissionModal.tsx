@@ -1,6 +1,8 @@
 import { useEffect, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
-import { Button, FormField, Modal } from '@/kit';
+import { Button } from '@/kit/Button';
+import { FormField } from '@/kit/form';
+import { Modal } from '@/kit/Modal';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { cancelAskPermission, confirmAskPermission, setAskPermission } from './actions';
 

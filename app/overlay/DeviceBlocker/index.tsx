@@ -1,5 +1,6 @@
 import styled from 'styled-components';
-import { Button, Modal } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Modal } from '@/kit/Modal';
 import { appWindow } from '@/platform/focus';
 import { isDesktopApp } from '@/host';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';

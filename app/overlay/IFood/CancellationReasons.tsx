@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, FormField, Modal } from '@/kit';
+import { Button } from '@/kit/Button';
+import { FormField } from '@/kit/form';
+import { Modal } from '@/kit/Modal';
 import { escapeHtml } from '@/helper/html';
 import { loadIFoodOrderList, updateIFood } from '@/integration';
 import { showToast } from '@/overlay/ToastArea/toast';

@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { Icon } from '@/kit';
+import { Icon } from '@/kit/Icon';
 import { useAppSelector } from '@/kit/storeHooks';
 
 /** Text that asks for the dimming layer alone, without the box. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
-import { Button, Markup } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Markup } from '@/kit/Text';
 import { escapeHtml } from '@/helper/html';
 import { isDesktopApp } from '@/host';
 import { showDialog } from '@/store/dialog';

@@ -1,7 +1,9 @@
 import { selectSaleModel } from '@/settings/selectors';
 import { useEffect } from 'react';
 import styled from 'styled-components';
-import { Button, Icon, Modal } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Icon } from '@/kit/Icon';
+import { Modal } from '@/kit/Modal';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { type AppDispatch } from '@/store';
 import {

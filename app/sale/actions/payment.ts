@@ -44,7 +44,7 @@ export function loadPaymentMethods(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
     const paymentMethodList = offeredPaymentMethods(await db.paymentmethod.toArray(), state.HelperSettings, state.SceneSale.operation);
-    writeSale(dispatch, { paymentMethodList, selectedPaymentMethodIndex: 0 });
+    dispatch(order.setPaymentMethods(paymentMethodList));
   };
 }
 

@@ -71,7 +71,7 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
       return false;
     }
     const sale = getState().SceneSale;
-    writeSale(dispatch, { customerEmail: email });
+    dispatch(order.setCustomer({ customerEmail: email }));
     const shown = sale.printerScreenDocument;
     if (shown?.iddocument) writeSale(dispatch, { printerScreenDocument: { ...shown, customer_email: email } });
     const documentId = String(sale.idDocumentPrinting ?? sale.idDocument ?? '');
@@ -86,7 +86,7 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
       if (result !== true) await result;
       engines.screen.toast('Email enviado com sucesso!', 'success');
       const last = getState().SceneSale.lastSaleStatus;
-      writeSale(dispatch, CLEARED_INPUT);
+      writeScreen(dispatch, CLEARED_INPUT);
       if (last === STATUS_CONFIRMING_DOCUMENT_PRINT) await afterSent();
       else dispatch(order.setStatus(STATUS_WAITING_SCREEN_PRINTER));
       return true;

@@ -3,8 +3,9 @@ import { documentItems } from '@/documents';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { writeSale, writeScreen } from '../entry/input';
+import { writeScreen } from '../entry/input';
 import { STATUS_CONFIRMING_PRODUCTS_FOR_RETURN } from '../status';
+import { order } from '../order/orderCommands';
 
 /** The items of a sold document offered for return: from the back office when returns search it, else the local rows. */
 export function loadProductsForReturn(document: DocumentRow): AppThunk<Promise<void>> {
@@ -20,7 +21,7 @@ export function loadProductsForReturn(document: DocumentRow): AppThunk<Promise<v
       } else {
         items = await documentItems(document.iddocument, 'sequential');
       }
-      writeSale(dispatch, { productListForReturn: items, saleStatus: STATUS_CONFIRMING_PRODUCTS_FOR_RETURN });
+      dispatch(order.setStatus(STATUS_CONFIRMING_PRODUCTS_FOR_RETURN, { productListForReturn: items }));
     } catch (failure) {
       // The search stays open: the operator may pick the document again.
       writeScreen(dispatch, { interactiveError: failureText(failure, 'Não foi possível carregar os produtos do documento.') });

@@ -4,10 +4,11 @@ import { HELPER_LOADING } from '@/store/slices/helperLoading';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
+import { CLEARED_INPUT, writeScreen } from '../entry/input';
 import { resetSaleState } from '../reset';
 import { STATUS_CUSTOMER_PAYING_BILL } from '../status';
 import type { CustomerBillPaymentData } from '../types';
+import { order } from '../order/orderCommands';
 
 /** The customer's open bills from the back office, shown for payment. */
 export function loadCustomerBills(cpfcnpj: string): AppThunk<Promise<void>> {
@@ -16,7 +17,7 @@ export function loadCustomerBills(cpfcnpj: string): AppThunk<Promise<void>> {
     try {
       const answer = await askBackOffice<CustomerBillPaymentData>('get', 'customer/finance/list', { cpfcnpj });
       if (answer === null) return;
-      writeSale(dispatch, { customerBillPaymentData: answer, saleStatus: STATUS_CUSTOMER_PAYING_BILL });
+      dispatch(order.setStatus(STATUS_CUSTOMER_PAYING_BILL, { customerBillPaymentData: answer }));
     } catch (failure) {
       writeScreen(dispatch, { interactiveError: failureText(failure, 'Houve uma falha ao consultar o cliente') });
     } finally {
@@ -29,7 +30,7 @@ export function loadCustomerBills(cpfcnpj: string): AppThunk<Promise<void>> {
 export function searchCustomerBills(cpfcnpj: unknown, onValid: () => unknown = () => undefined): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const text = String(cpfcnpj ?? '').trim();
-    writeSale(dispatch, CLEARED_INPUT);
+    writeScreen(dispatch, CLEARED_INPUT);
     const validate = selectSection(getState(), 'general').validadeCustomerCpfCnpj !== false;
     if (validate && !isValidCpf(text) && !isValidCnpj(text)) {
       writeScreen(dispatch, { interactiveError: digitsOnly(text).length <= 12 ? 'O CPF informado não é válido' : 'O CNPJ informado não é válido' });

@@ -8,7 +8,7 @@ import { enginesOf } from '@/store/engines';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { askBackOffice, failureText } from '../backOffice';
-import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
+import { CLEARED_INPUT, writeScreen } from '../entry/input';
 import { addPayment } from '../payment/addPayment';
 import type { PaymentFields } from '../payment/paymentRecord';
 import { clearPendingPaymentExtras, setPendingPaymentExtras } from '../payment/pendingExtras';
@@ -76,11 +76,11 @@ function verifying(text: string, onTaken: () => unknown, look: (dispatch: AppDis
     const typed = String(text ?? '').trim();
     if (typed === '') return;
     await onTaken();
-    writeSale(dispatch, { ...CLEARED_INPUT, saleStatus: STATUS_VERIFYING_COVENANT_CPFCNPJ, loading: true });
+    dispatch(order.setStatus(STATUS_VERIFYING_COVENANT_CPFCNPJ, { ...CLEARED_INPUT, loading: true }));
     try {
       await look(dispatch, typed);
     } catch (failure) {
-      writeSale(dispatch, { interactiveError: failureText(failure, LOOK_UP_FAILED), saleStatus: STATUS_WAITING_PAYMENT_METHOD });
+      dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD, { interactiveError: failureText(failure, LOOK_UP_FAILED) }));
     } finally {
       writeScreen(dispatch, { loading: false });
     }

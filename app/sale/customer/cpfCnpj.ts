@@ -5,7 +5,7 @@ import type { AppThunk, RootState } from '@/store';
 import { goToPayment } from '../payment/goToPayment';
 import { resetProductInput } from '../entry/actions';
 import { isSaleEmpty } from '../reset';
-import { updateSaleReducer, updateSaleScreen } from '../saleState';
+import { updateSaleScreen } from '../saleState';
 import { STATUS_WAITING_CUSTOMER_CPFCNPJ, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
 import { order } from '../order/orderCommands';
 
@@ -52,11 +52,11 @@ export function setCustomerCpfCnpj(text: string, onDone: () => unknown = () => u
     const decision = decideCustomerCpfCnpj(state, text);
     const cleared = { interactiveHumanIn: '', interactiveHumanOut: '' };
     if (decision.kind === 'refused') {
-      await dispatch(updateSaleReducer({ ...cleared, interactiveError: decision.message }));
+      await dispatch(updateSaleScreen({ ...cleared, interactiveError: decision.message }));
       return false;
     }
     if (decision.kind === 'accepted') {
-      await dispatch(updateSaleReducer(cleared));
+      await dispatch(updateSaleScreen(cleared));
       dispatch(order.setCustomer({ customerCpfCnpj: decision.customerCpfCnpj || null }));
       const search = engines.stage.searchCustomerByDocument;
       if (decision.lookUpCompany && search) {
@@ -82,6 +82,6 @@ export function skipCustomerCpfCnpj(text: string): AppThunk<Promise<void>> {
       return;
     }
     const last = sale.lastSaleStatus;
-    await dispatch(updateSaleReducer({ saleStatus: !last || last === STATUS_WAITING_CUSTOMER_CPFCNPJ ? STATUS_WAITING_PRODUCT : last }));
+    dispatch(order.setStatus(!last || last === STATUS_WAITING_CUSTOMER_CPFCNPJ ? STATUS_WAITING_PRODUCT : last));
   };
 }

@@ -2,10 +2,11 @@ import type { DocumentRow } from '@/db';
 import { documentsByNumber, updateDocument } from '@/documents';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { CLEARED_INPUT, showLoading, writeSale } from '../entry/input';
+import { CLEARED_INPUT, showLoading, writeScreen } from '../entry/input';
 import { addPayment } from '../payment/addPayment';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import { r2, toAmount } from '../totals';
+import { order } from '../order/orderCommands';
 
 /** The return document of that number: the local one first, else the back office's (from another terminal). */
 async function findReturnDocument(number: string): Promise<{ document: DocumentRow | null; local: boolean }> {
@@ -24,7 +25,7 @@ async function findReturnDocument(number: string): Promise<{ document: DocumentR
 export function useExchangeVoucher(documentNumber: unknown): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const number = String(documentNumber ?? '').trim();
-    writeSale(dispatch, CLEARED_INPUT);
+    writeScreen(dispatch, CLEARED_INPUT);
     try {
       if (number === '') throw new Error('Documento não encontrado.');
       showLoading(dispatch, true);
@@ -46,7 +47,7 @@ export function useExchangeVoucher(documentNumber: unknown): AppThunk<Promise<bo
       if (paid && local) await updateDocument(document.iddocument, { exchange_voucher_used: 'S' });
       return paid;
     } catch (failure) {
-      writeSale(dispatch, { interactiveError: failureText(failure, 'Documento não encontrado.'), saleStatus: STATUS_WAITING_PAYMENT_METHOD });
+      dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD, { interactiveError: failureText(failure, 'Documento não encontrado.') }));
       return false;
     }
   };

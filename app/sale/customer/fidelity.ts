@@ -1,10 +1,11 @@
 import { db, type RowKey } from '@/db';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
+import { CLEARED_INPUT, writeScreen } from '../entry/input';
 import { STATUS_WAITING_PRODUCT } from '../status';
 import { toAmount } from '../totals';
 import type { SaleItem } from '../types';
+import { order } from '../order/orderCommands';
 
 const LOOK_UP_FAILED = 'Houve uma falha ao consultar o cliente';
 
@@ -33,18 +34,18 @@ export function applyCustomerFidelity(text: string, onTaken: () => unknown = () 
     const cpfcnpj = String(text ?? '').trim();
     if (cpfcnpj === '') return;
     await onTaken();
-    writeSale(dispatch, { ...CLEARED_INPUT, loading: true });
+    writeScreen(dispatch, { ...CLEARED_INPUT, loading: true });
     try {
       const answer = await askBackOffice<{ idpricelist?: unknown }>('get', '/customer/fidelity/list', { cpfcnpj });
       if (answer === null) return;
       if (!Array.isArray(answer.idpricelist)) throw new Error(LOOK_UP_FAILED);
       const availablePriceListIds = answer.idpricelist as RowKey[];
       const productList = await applyFidelityPrices(getState().SceneSale.productList, availablePriceListIds);
-      writeSale(dispatch, { availablePriceListIds, productList });
+      dispatch(order.setPriceLists(availablePriceListIds, productList));
     } catch (failure) {
       writeScreen(dispatch, { interactiveError: failureText(failure, LOOK_UP_FAILED) });
     } finally {
-      writeSale(dispatch, { loading: false, saleStatus: STATUS_WAITING_PRODUCT });
+      dispatch(order.setStatus(STATUS_WAITING_PRODUCT, { loading: false }));
     }
   };
 }

@@ -3,10 +3,11 @@ import { formatPhone } from '@/helper/text';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
 import { askBackOffice, failureText } from '../backOffice';
-import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
+import { CLEARED_INPUT, writeScreen } from '../entry/input';
 import { resetSaleState } from '../reset';
 import { STATUS_CREATING_CUSTOMER, STATUS_REVIEWING_CUSTOMER } from '../status';
 import type { CustomerRecord } from '../types';
+import { order } from '../order/orderCommands';
 
 const DELIVERY_REASON = 'delivery';
 
@@ -20,13 +21,13 @@ function firstCustomer(answer: { customer?: unknown } | null): CustomerRecord | 
 export function searchCustomerByPhone(phone: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const formatted = formatPhone(String(phone ?? ''));
-    writeSale(dispatch, { ...CLEARED_INPUT, loading: true });
+    writeScreen(dispatch, { ...CLEARED_INPUT, loading: true });
     try {
       const answer = await askBackOffice<{ customer?: unknown }>('get', '/customer/search', { phone: formatted });
       if (answer === null) return;
       const customer = firstCustomer(answer);
-      if (customer) writeSale(dispatch, { saleStatus: STATUS_REVIEWING_CUSTOMER, selectedCustomer: customer, createCustomerModalReason: DELIVERY_REASON });
-      else writeSale(dispatch, { saleStatus: STATUS_CREATING_CUSTOMER, customerPhone: formatted, createCustomerModalReason: DELIVERY_REASON });
+      if (customer) dispatch(order.setStatus(STATUS_REVIEWING_CUSTOMER, { selectedCustomer: customer, createCustomerModalReason: DELIVERY_REASON }));
+      else dispatch(order.setStatus(STATUS_CREATING_CUSTOMER, { customerPhone: formatted, createCustomerModalReason: DELIVERY_REASON }));
     } catch (failure) {
       await dispatch(
         showDialog({

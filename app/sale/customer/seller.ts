@@ -6,9 +6,8 @@ import { SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR } from '@/type/saleMo
 import { goToPayment } from '../payment/goToPayment';
 import { continueStartOfSaleRequests } from '../entry/startOfSale';
 import { resetSaleState } from '../reset';
-import { updateSaleReducer } from '../saleState';
+import { updateSaleScreen } from '../saleState';
 import { STATUS_WAITING_PRODUCT } from '../status';
-import type { SaleChange } from '../types';
 import { order } from '../order/orderCommands';
 
 /** The seller by e-mail, code, or CPF typed with or without its punctuation. */
@@ -27,19 +26,21 @@ export function setUserSeller(code: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState, engines) => {
     const state = getState();
     const model = selectSection(state, 'general').saleModel;
-    const backInCategorized: SaleChange = model === SALEMODEL_CATEGORIZED ? { saleStatus: STATUS_WAITING_PRODUCT } : {};
+    const refuse = (interactiveError: string) =>
+      model === SALEMODEL_CATEGORIZED ? dispatch(order.setStatus(STATUS_WAITING_PRODUCT, { interactiveError })) : dispatch(updateSaleScreen({ interactiveError }));
     const text = String(code ?? '').trim();
     if (!text) {
-      await dispatch(updateSaleReducer({ interactiveError: 'Informe o CPF ou código do vendedor.', ...backInCategorized }));
+      await refuse('Informe o CPF ou código do vendedor.');
       return false;
     }
     const seller = findSeller(await db.user.toArray(), text);
     if (!seller) {
-      await dispatch(updateSaleReducer({ interactiveError: 'Vendedor não encontrado.', ...backInCategorized }));
+      await refuse('Vendedor não encontrado.');
       if (model === SALEMODEL_PRESALECOLLECTOR) dispatch(resetSaleState());
       return false;
     }
-    await dispatch(updateSaleReducer({ userSeller: seller, interactiveHumanIn: '', interactiveHumanOut: '' }));
+    await dispatch(updateSaleScreen({ interactiveHumanIn: '', interactiveHumanOut: '' }));
+    dispatch(order.setSeller(seller));
     const sale = getState().SceneSale;
     if (sale.verifyingRequestsOnFirstProduct) {
       await dispatch(continueStartOfSaleRequests());

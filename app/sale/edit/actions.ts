@@ -1,7 +1,7 @@
 import { logSuspiciousAction } from '@/session/suspiciousAction';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk, RootState } from '@/store/types';
-import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
+import { CLEARED_INPUT, writeScreen } from '../entry/input';
 import { order } from '../order/orderCommands';
 import { requirePermission } from '../permission';
 import {
@@ -15,7 +15,6 @@ import {
   checkSaleDiscount,
   listIndex,
   movedSelection,
-  withItemAdjustment,
 } from './rules';
 
 const modelOf = (state: RootState): unknown => selectSection(state, 'general').saleModel;
@@ -25,11 +24,8 @@ function clearItemAdjustment(isDiscount: boolean): AppThunk<void> {
     const sale = getState().SceneSale;
     const index = sale.selectedProductListIndex;
     if (index === null || !sale.productList[index]) return;
-    writeSale(dispatch, {
-      ...withItemAdjustment(sale, index, 0, isDiscount),
-      ...CLEARED_INPUT,
-      saleStatus: isDiscount ? STATUS_WAITING_PRODUCT_DISCOUNT_SELECTION : STATUS_WAITING_PRODUCT_SURCHARGE_SELECTION,
-    });
+    dispatch(isDiscount ? order.discountLine(index, 0) : order.surchargeLine(index, 0));
+    dispatch(order.setStatus(isDiscount ? STATUS_WAITING_PRODUCT_DISCOUNT_SELECTION : STATUS_WAITING_PRODUCT_SURCHARGE_SELECTION, CLEARED_INPUT));
   };
 }
 
@@ -48,16 +44,14 @@ function applyItemAdjustment(isDiscount: boolean, value: unknown, onApplied: () 
     if (index === null || !item) return false;
     const typed = value ?? (isDiscount ? item.total_discount : item.total_surcharge);
     // The command handler writes the typed amount into the item while it is typed; it counts only once applied.
-    const productList = [...sale.productList];
-    productList[index] = isDiscount ? { ...item, total_discount: '' } : { ...item, total_surcharge: '' };
-    writeSale(dispatch, { productList });
+    dispatch(order.dropTypedAdjustment(index, isDiscount ? 'discount' : 'surcharge'));
     const verdict = checkItemAdjustment(item, typed, sale.typeOfValueEntered, isDiscount);
     if (verdict.kind === 'none') return false;
     if (verdict.kind === 'refused') {
       writeScreen(dispatch, { interactiveError: verdict.message });
       return false;
     }
-    writeSale(dispatch, { ...CLEARED_INPUT, saleStatus: STATUS_WAITING_PRODUCT });
+    dispatch(order.setStatus(STATUS_WAITING_PRODUCT, CLEARED_INPUT));
     if (!(await requirePermission('can_apply_discount_item'))) {
       dispatch(clearItemAdjustment(isDiscount));
       return false;
@@ -89,7 +83,7 @@ export function applySaleDiscount(value: unknown, onApplied: () => unknown = () 
 
 /** Opens the quantity entry for an item. */
 export function editItemQuantity(index: number): AppThunk<void> {
-  return (dispatch) => writeSale(dispatch, { selectedProductListEditingIndex: index, saleStatus: STATUS_WAITING_PRODUCT_QUANTITY, ...CLEARED_INPUT });
+  return (dispatch) => void dispatch(order.setStatus(STATUS_WAITING_PRODUCT_QUANTITY, { selectedProductListEditingIndex: index, ...CLEARED_INPUT }));
 }
 
 function stepQuantity(index: number, step: 1 | -1): AppThunk<void> {
@@ -110,7 +104,7 @@ export const selectPreviousItem = () => moveSelection(-1);
 export function cancelItem(index: number, keepAsCancelled = true): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     if (!(await requirePermission('can_cancel_item'))) {
-      writeSale(dispatch, { ...CLEARED_INPUT, saleStatus: STATUS_WAITING_PRODUCT });
+      dispatch(order.setStatus(STATUS_WAITING_PRODUCT, CLEARED_INPUT));
       return false;
     }
     const state = getState();

@@ -56,7 +56,7 @@ export const cancelProductWeight = resetProductInput;
  * permission; anyone else waits until a supervisor holding it confirms (cancelling asks again).
  */
 async function notFound(dispatch: AppDispatch, message: string): Promise<void> {
-  writeSale(dispatch, { ...CLEARED_INPUT, interactiveError: message });
+  writeScreen(dispatch, { ...CLEARED_INPUT, interactiveError: message });
   void playSound('productNotFound');
   if (operatorHolds(readLoggedUser(), NOT_FOUND_PERMISSION)) return;
   if (!canPromptForPermission()) return;
@@ -100,7 +100,7 @@ export function selectProduct(product: ProductRow, typedCode: string | null = nu
     const code = typedCode ?? state.SceneSale.productCode;
     if (typedCode !== null) writeSale(dispatch, { productCode: typedCode });
     if (model === SALEMODEL_SELFCHECKOUT && (product.variable_price || (product.weight_balance && !isScaleBarcode(code)))) {
-      writeSale(dispatch, { interactiveError: UNAVAILABLE_MESSAGE, ...CLEARED_INPUT });
+      writeScreen(dispatch, { interactiveError: UNAVAILABLE_MESSAGE, ...CLEARED_INPUT });
       showLoading(dispatch, false);
       return;
     }
@@ -110,7 +110,7 @@ export function selectProduct(product: ProductRow, typedCode: string | null = nu
       const list = getState().SceneSale.selectedPriceList;
       if (!list) {
         // The entry waits for the price-list choice, which goes on with `resumeAfterPriceList`.
-        writeSale(dispatch, { saleStatus: STATUS_SELECTING_PRICE_LIST, product, askQuantity: multiply, ...CLEARED_INPUT });
+        dispatch(order.setStatus(STATUS_SELECTING_PRICE_LIST, { product, askQuantity: multiply, ...CLEARED_INPUT }));
         showLoading(dispatch, false);
         return;
       }
@@ -122,7 +122,7 @@ export function selectProduct(product: ProductRow, typedCode: string | null = nu
     if (!selectSection(state, 'general').askCustomerNameOnStartSale) change.customerName = null;
     writeSale(dispatch, change);
     if (product.variable_price) {
-      writeSale(dispatch, { saleStatus: STATUS_WAITING_PRODUCT_PRICE, askQuantity: multiply, ...CLEARED_INPUT });
+      dispatch(order.setStatus(STATUS_WAITING_PRODUCT_PRICE, { askQuantity: multiply, ...CLEARED_INPUT }));
       showLoading(dispatch, false);
       return;
     }

@@ -6,7 +6,6 @@ import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { OPERATION_BUDGET, OPERATION_SALE_RETURN } from '@/type/operation';
 import { printDocumentWithTefReceipts } from '../actions/receipts';
-import { updateSaleReducer } from '../slice';
 import {
   STATUS_CONFIRMING_DOCUMENT_PRINT,
   STATUS_CONFIRMING_WITHDRAWVIA_PRINT,
@@ -20,6 +19,7 @@ import { deletePreSale } from './hooks';
 import { finalizeSaleSuccess } from './success';
 import { finalizeSaleTrace } from './trace';
 import type { WrittenSale } from './write';
+import { order } from '../order/orderCommands';
 
 setFinalizeSuccessStep(finalizeSaleSuccess);
 
@@ -95,7 +95,7 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
 
     void trace('Sincronizando documento com o Portal.');
     void Promise.resolve(backOffice.uploadDocuments(dispatch)).then(() => trace('Documento sincronizado com sucesso.'));
-    dispatch(updateSaleReducer({ idDocument: id }));
+    dispatch(order.setDocument(id));
 
     if (written.openDrawer) {
       void trace('Abrindo gaveta de dinheiro.');
@@ -122,7 +122,7 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
 
     if (events.length > 0) {
       void trace(`Finalização da venda com eventos: ${events.join(', ')}`);
-      dispatch(updateSaleReducer({ finalizeStatusEvents: events }));
+      dispatch(order.queueStatuses(events));
     } else void trace('Direcionando para método final de sucesso.');
     await dispatch(runNextFinalizeEvent());
     if (failures.length > 0) await dispatch(showStoredSalePrintFailure(id, failures));

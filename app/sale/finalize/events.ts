@@ -1,6 +1,6 @@
 /** The questions asked after a finished sale, one after the other, before the sale is reset. */
 import type { AppThunk } from '@/store/types';
-import { updateSaleReducer } from '../slice';
+import { order } from '../order/orderCommands';
 
 let success: (() => AppThunk<Promise<void>>) | null = null;
 
@@ -19,6 +19,6 @@ export function runNextFinalizeEvent(): AppThunk<Promise<void>> {
       return;
     }
     await new Promise((done) => setTimeout(done, QUEUED_STATUS_DELAY_MS));
-    dispatch(updateSaleReducer({ finalizeStatusEvents: rest, saleStatus: next }));
+    dispatch(order.setStatus(next, { finalizeStatusEvents: rest }));
   };
 }

@@ -1,5 +1,6 @@
 import type { AppDispatch, Engines, RootState } from '@/store/types';
 import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
+import { order, type StatusWith } from '../order/orderCommands';
 import type { SaleStatus } from '../status';
 import type { SaleChange, SceneSaleState } from '../types';
 import type { PressedKey, SaleCommandEvent } from './key';
@@ -35,8 +36,8 @@ export function setTyped(run: KeyRun, typed: string, shown: string | null = null
   writeScreen(run.dispatch, { interactiveHumanIn: typed, interactiveHumanOut: shown ?? typed });
 }
 
-export function setStatus(run: KeyRun, saleStatus: SaleStatus, more: SaleChange = {}): void {
-  write(run, { saleStatus, ...more });
+export function setStatus(run: KeyRun, saleStatus: SaleStatus, more: StatusWith = {}): void {
+  run.dispatch(order.setStatus(saleStatus, more));
 }
 
 export function clearTyped(run: KeyRun): void {

@@ -39,6 +39,12 @@ describe('commands of the order', () => {
       order.cancelLine(0, true, 'SALEMODEL_TRADITIONAL'),
       { productList: [{ ...water, cancelled: true }, coffee], totalFinal: 18.45, totalQuantity: 1 },
     ],
+    [
+      'dropTypedAdjustment empties the discount typed into a line',
+      () => saleWith([{ ...water, total_discount: 1 }, coffee]),
+      order.dropTypedAdjustment(0, 'discount'),
+      { productList: [{ ...water, total_discount: '' }, coffee], totalFinal: 23.45 },
+    ],
     ['selectLine moves the selection', open, order.selectLine(0), { selectedProductListIndex: 0 }],
     ['discountSale spreads a discount and goes to the payment methods', open, order.discountSale(3.45), { totalDiscount: 3.45, totalFinal: 20, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
     ['surchargeSale spreads a surcharge over the lines', open, order.surchargeSale(1.55, 'value'), { totalSurcharge: 1.55, totalFinal: 25 }],
@@ -68,6 +74,49 @@ describe('commands of the order', () => {
       order.setStatus(S.STATUS_WAITING_SALE_DISCOUNT),
       { saleStatus: S.STATUS_WAITING_SALE_DISCOUNT, lastSaleStatus: S.STATUS_WAITING_PRODUCT, interactiveMachine: 'Informe o total de desconto' },
     ],
+    [
+      'setStatus carries the line the new status works on and the input line it shows',
+      open,
+      order.setStatus(S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, { selectedProductListIndex: 0, interactiveHumanIn: '', interactiveHumanOut: '' }),
+      { saleStatus: S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, selectedProductListIndex: 0, lastSaleStatus: S.STATUS_WAITING_PRODUCT, interactiveHumanOut: '' },
+    ],
+    ['selectPaymentMethod moves the cursor of the methods', paying, order.selectPaymentMethod(3), { selectedPaymentMethodIndex: 3, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
+    ['selectPaymentForCancellation moves the cursor of the payments', paying, order.selectPaymentForCancellation(0), { selectedPaymentCancellationIndex: 0, paymentList: [cash] }],
+    ['setPaymentEntry keeps the installments typed', paying, order.setPaymentEntry({ paymentInstallments: '3' }), { paymentInstallments: '3', paymentList: [cash] }],
+    [
+      'typeAmount sets the amount under entry and its echo, the totals left as they are',
+      paying,
+      order.typeAmount('totalDiscount', 1.5, { interactiveHumanIn: '150', interactiveHumanOut: 'Desconto R$ 1,50' }),
+      { totalDiscount: 1.5, totalFinal: 23.45, interactiveHumanOut: 'Desconto R$ 1,50' },
+    ],
+    ['setOperation switches between sale and budget', open, order.setOperation('OPERATION_BUDGET'), { operation: 'OPERATION_BUDGET' }],
+    ['setSeller records the seller', open, order.setSeller({ iduser: 7, name: 'BRUNO' }), { userSeller: { iduser: 7, name: 'BRUNO' } }],
+    [
+      'setPriceLists keeps the lists the customer buys at and the lines as priced by them',
+      open,
+      order.setPriceLists([3], [{ ...water, price: 2 }, coffee]),
+      { availablePriceListIds: [3], productList: [{ ...water, price: 2 }, coffee] },
+    ],
+    [
+      'setPaymentMethods lists the methods offered with the cursor on the first',
+      () => saleWith([water], { selectedPaymentMethodIndex: 2 }),
+      order.setPaymentMethods([{ idpaymentmethod: 1, name: 'DINHEIRO' }]),
+      { paymentMethodList: [{ idpaymentmethod: 1, name: 'DINHEIRO' }], selectedPaymentMethodIndex: 0 },
+    ],
+    [
+      'applyReturnable refuses a voucher the sale already used, back at the payment methods',
+      () => saleWith([water], { saleStatus: S.STATUS_WAITING_RETURNABLE_SEQUENTIAL, returnableProductList: [{ sequential: 'V7', idproduct: 900, quantity: 2, used: 2, returned: 0, price: 1 }] }),
+      order.applyReturnable({ sequential: 'V7', products: [{ sequential: 'V7', idproduct: 900, quantity: 2, used: 0, returned: 0, price: 1 }] }),
+      { interactiveError: 'O vale-desconto de identificador V7 já foi utilizado.', saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, productList: [water] },
+    ],
+    ['setDocument records the stored document of the sale', paying, order.setDocument('doc-9'), { idDocument: 'doc-9', paymentList: [cash] }],
+    [
+      'queueStatuses keeps the statuses the finalization goes through, the status as it was',
+      paying,
+      order.queueStatuses([S.STATUS_WAITING_CUSTOMER_EMAIL]),
+      { finalizeStatusEvents: [S.STATUS_WAITING_CUSTOMER_EMAIL], saleStatus: S.STATUS_WAITING_PAYMENT_METHOD },
+    ],
+    ['setPreSale sets the pre-sale fields', open, order.setPreSale({ preSalePlace: 'MESA 4' }), { preSalePlace: 'MESA 4', productList: [water, coffee] }],
   ])('%s', (_, before, command, expected) => {
     const next = sceneSaleReducer(before(), command);
     expect(next).toMatchObject(expected);
@@ -75,6 +124,7 @@ describe('commands of the order', () => {
 
   it.each<[string, () => SceneSaleState, OrderCommandAction]>([
     ['stepQuantity of a line that is not there', open, order.stepQuantity(5, 1, 'SALEMODEL_TRADITIONAL')],
+    ['dropTypedAdjustment of a line that is not there', open, order.dropTypedAdjustment(5, 'surcharge')],
     ['discountLine of a line that is not there', open, order.discountLine(5, 1)],
     ['cancelLine of a line that is not there', open, order.cancelLine(5, true, 'SALEMODEL_TRADITIONAL')],
     ['removePayment of a payment that is not there', paying, order.removePayment(3)],

@@ -2,11 +2,12 @@ import type { UnknownAction } from 'redux';
 import { cancelledItem, stepItemQuantity, withItemAdjustment } from '../edit/rules';
 import { applyDocumentDiscount } from '../totals/discount';
 import { recalculateTotals } from '../totals/recalculate';
+import { spreadReturnableVoucher, type ReturnableVoucher } from '../totals/returnable';
 import { applyDocumentSurcharge } from '../totals/surcharge';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, type SaleStatus } from '../status';
 import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState, ValueUnit } from '../types';
 import { addSaleItem } from './lines';
-import type { SaleOrder } from './model';
+import type { SaleOrder, SaleScreen } from './model';
 
 export const ORDER_COMMAND = 'ORDER_COMMAND';
 
@@ -20,10 +21,58 @@ export type OrderCustomer = Partial<
  * when the command arrives; a command that does not apply (no such line or payment) changes
  * nothing, so the saved copy stays as it was.
  */
+/**
+ * The order fields a status change may set with it: the line, payment or customer the new status
+ * works on, and the entry under way that it starts or drops.
+ */
+export type StatusEntry = Partial<
+  Pick<
+    SaleOrder,
+    | 'lastSaleStatus'
+    | 'nextSaleStatus'
+    | 'selectedProductListIndex'
+    | 'selectedProductListEditingIndex'
+    | 'selectedPaymentMethodIndex'
+    | 'selectedPaymentCancellationIndex'
+    | 'product'
+    | 'productCode'
+    | 'productQuantityInformed'
+    | 'productPrice'
+    | 'productNote'
+    | 'productComplements'
+    | 'askQuantity'
+    | 'paymentValue'
+    | 'paymentInstallments'
+    | 'totalSurcharge'
+    | 'totalDiscount'
+    | 'selectedCustomer'
+    | 'customerPhone'
+    | 'customerBillPaymentData'
+    | 'productListForReturn'
+    | 'finalizeStatusEvents'
+    | 'preSaleType'
+  >
+>;
+
+/** What a status change carries: the entry fields above and what the screen shows with the new status. */
+export type StatusWith = StatusEntry & Partial<SaleScreen>;
+
+/** The payment under entry: its value and installments as typed. */
+export type PaymentEntry = Partial<Pick<SaleOrder, 'paymentValue' | 'paymentInstallments'>>;
+
+/** The amounts typed digit by digit at their prompts. */
+export type TypedAmount = 'paymentValue' | 'totalSurcharge' | 'totalDiscount';
+
+/** The pre-sale fields a command sets together. */
+export type OrderPreSale = Partial<
+  Pick<SaleOrder, 'preSaleType' | 'selectedPreSale' | 'preSaleIdentificator' | 'preSalePlace' | 'preSaleTerm' | 'preSalePlaceTerm' | 'inStorePickup' | 'saleNote'>
+>;
+
 export type OrderCommand =
   | { name: 'addLine'; item: SaleItem; accumulate: boolean; startedAt: string }
   | { name: 'stepQuantity'; index: number; step: 1 | -1; saleModel: unknown }
   | { name: 'adjustLine'; index: number; value: number; adjustment: 'discount' | 'surcharge' }
+  | { name: 'dropTypedAdjustment'; index: number; adjustment: 'discount' | 'surcharge' }
   | { name: 'cancelLine'; index: number; keepAsCancelled: boolean; saleModel: unknown }
   | { name: 'selectLine'; index: number | null }
   | { name: 'discountSale'; value: number; skipPermission?: boolean }
@@ -31,7 +80,19 @@ export type OrderCommand =
   | { name: 'addPayment'; payment: PaymentRecord; customerCpfCnpj: string | null; allowPrintPaymentChange: boolean }
   | { name: 'removePayment'; index: number }
   | { name: 'setCustomer'; customer: OrderCustomer }
-  | { name: 'setStatus'; status: SaleStatus };
+  | { name: 'setStatus'; status: SaleStatus; with?: StatusWith }
+  | { name: 'selectPaymentMethod'; index: number }
+  | { name: 'selectPaymentForCancellation'; index: number }
+  | { name: 'setPaymentEntry'; entry: PaymentEntry }
+  | { name: 'typeAmount'; field: TypedAmount; value: number; screen: Partial<SaleScreen> }
+  | { name: 'setOperation'; operation: SaleOrder['operation'] }
+  | { name: 'setPaymentMethods'; methods: SaleOrder['paymentMethodList'] }
+  | { name: 'applyReturnable'; voucher: ReturnableVoucher }
+  | { name: 'setDocument'; id: SaleOrder['idDocument'] }
+  | { name: 'queueStatuses'; statuses: SaleStatus[] }
+  | { name: 'setSeller'; seller: SaleOrder['userSeller'] }
+  | { name: 'setPriceLists'; availablePriceListIds: SaleOrder['availablePriceListIds']; productList: SaleItem[] }
+  | { name: 'setPreSale'; preSale: OrderPreSale };
 
 export type OrderCommandName = OrderCommand['name'];
 
@@ -50,6 +111,13 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   },
   stepQuantity: (sale, { index, step, saleModel }) => stepItemQuantity(sale, index, step, saleModel),
   adjustLine: (sale, { index, value, adjustment }) => (sale.productList[index] ? withItemAdjustment(sale, index, value, adjustment === 'discount') : null),
+  dropTypedAdjustment: (sale, { index, adjustment }) => {
+    const item = sale.productList[index];
+    if (!item) return null;
+    const productList = [...sale.productList];
+    productList[index] = adjustment === 'discount' ? { ...item, total_discount: '' } : { ...item, total_surcharge: '' };
+    return { productList };
+  },
   cancelLine: (sale, { index, keepAsCancelled, saleModel }) => cancelledItem(sale, index, keepAsCancelled, saleModel),
   selectLine: (_sale, { index }) => ({ selectedProductListIndex: index }),
   discountSale: (sale, { value, skipPermission }) => applyDocumentDiscount(sale, { value, skipPermission }),
@@ -74,7 +142,19 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     };
   },
   setCustomer: (_sale, { customer }) => ({ ...customer }),
-  setStatus: (_sale, { status }) => ({ saleStatus: status }),
+  setStatus: (_sale, { status, with: more }) => ({ ...more, saleStatus: status }),
+  selectPaymentMethod: (_sale, { index }) => ({ selectedPaymentMethodIndex: index }),
+  selectPaymentForCancellation: (_sale, { index }) => ({ selectedPaymentCancellationIndex: index }),
+  setPaymentEntry: (_sale, { entry }) => ({ ...entry }),
+  typeAmount: (_sale, { field, value, screen }) => ({ ...screen, [field]: value }),
+  setOperation: (_sale, { operation }) => ({ operation }),
+  setPaymentMethods: (_sale, { methods }) => ({ paymentMethodList: methods, selectedPaymentMethodIndex: 0 }),
+  applyReturnable: (sale, { voucher }) => spreadReturnableVoucher(sale, voucher),
+  setDocument: (_sale, { id }) => ({ idDocument: id }),
+  queueStatuses: (_sale, { statuses }) => ({ finalizeStatusEvents: statuses }),
+  setSeller: (_sale, { seller }) => ({ userSeller: seller }),
+  setPriceLists: (_sale, { availablePriceListIds, productList }) => ({ availablePriceListIds, productList }),
+  setPreSale: (_sale, { preSale }) => ({ ...preSale }),
 };
 
 export const isOrderCommandAction = (action: UnknownAction): action is UnknownAction & OrderCommandAction => action.type === ORDER_COMMAND;
@@ -93,6 +173,8 @@ export const order = {
   stepQuantity: (index: number, step: 1 | -1, saleModel: unknown) => commandAction({ name: 'stepQuantity', index, step, saleModel }),
   discountLine: (index: number, value: number) => commandAction({ name: 'adjustLine', index, value, adjustment: 'discount' }),
   surchargeLine: (index: number, value: number) => commandAction({ name: 'adjustLine', index, value, adjustment: 'surcharge' }),
+  /** Drops the amount typed into a line's discount or surcharge while it is typed: it counts only once applied. */
+  dropTypedAdjustment: (index: number, adjustment: 'discount' | 'surcharge') => commandAction({ name: 'dropTypedAdjustment', index, adjustment }),
   cancelLine: (index: number, keepAsCancelled: boolean, saleModel: unknown) => commandAction({ name: 'cancelLine', index, keepAsCancelled, saleModel }),
   selectLine: (index: number | null) => commandAction({ name: 'selectLine', index }),
   discountSale: (value: number, skipPermission?: boolean) => commandAction({ name: 'discountSale', value, skipPermission }),
@@ -101,5 +183,23 @@ export const order = {
     commandAction({ name: 'addPayment', payment, customerCpfCnpj, allowPrintPaymentChange }),
   removePayment: (index: number) => commandAction({ name: 'removePayment', index }),
   setCustomer: (customer: OrderCustomer) => commandAction({ name: 'setCustomer', customer }),
-  setStatus: (status: SaleStatus) => commandAction({ name: 'setStatus', status }),
+  setStatus: (status: SaleStatus, more?: StatusWith) => commandAction({ name: 'setStatus', status, with: more }),
+  selectPaymentMethod: (index: number) => commandAction({ name: 'selectPaymentMethod', index }),
+  selectPaymentForCancellation: (index: number) => commandAction({ name: 'selectPaymentForCancellation', index }),
+  setPaymentEntry: (entry: PaymentEntry) => commandAction({ name: 'setPaymentEntry', entry }),
+  typeAmount: (field: TypedAmount, value: number, screen: Partial<SaleScreen> = {}) => commandAction({ name: 'typeAmount', field, value, screen }),
+  setOperation: (operation: SaleOrder['operation']) => commandAction({ name: 'setOperation', operation }),
+  /** The methods offered for this sale, the cursor on the first. */
+  setPaymentMethods: (methods: SaleOrder['paymentMethodList']) => commandAction({ name: 'setPaymentMethods', methods }),
+  /** The returned packaging of a voucher as a discount on the lines that hold it. */
+  applyReturnable: (voucher: ReturnableVoucher) => commandAction({ name: 'applyReturnable', voucher }),
+  /** The stored document the sale was written to. */
+  setDocument: (id: SaleOrder['idDocument']) => commandAction({ name: 'setDocument', id }),
+  /** The statuses the finalization still goes through, in order. */
+  queueStatuses: (statuses: SaleStatus[]) => commandAction({ name: 'queueStatuses', statuses }),
+  setSeller: (seller: SaleOrder['userSeller']) => commandAction({ name: 'setSeller', seller }),
+  /** The price lists the customer may buy at, with the lines priced by them. */
+  setPriceLists: (availablePriceListIds: SaleOrder['availablePriceListIds'], productList: SaleItem[]) =>
+    commandAction({ name: 'setPriceLists', availablePriceListIds, productList }),
+  setPreSale: (preSale: OrderPreSale) => commandAction({ name: 'setPreSale', preSale }),
 };

@@ -1,8 +1,9 @@
 import type { AppThunk } from '@/store/types';
 import type { KeyAction } from '../keyActions/registry';
-import { updateSaleReducer } from '../saleState';
+import type { SaleScreen } from '../order/model';
+import { updateSaleScreen } from '../saleState';
+import { order, type OrderCommandAction, type StatusWith } from '../order/orderCommands';
 import type { SaleStatus } from '../status';
-import type { SaleChange } from '../types';
 
 /** A key as the handler has mapped it. */
 export interface PaymentKey {
@@ -20,11 +21,17 @@ export interface PaymentKeyResult {
 
 export const has = (key: PaymentKey, action: KeyAction) => key.actions.includes(action);
 
-export function change(name: string, data: SaleChange): PaymentKeyResult {
-  return { name, run: async (dispatch) => dispatch(updateSaleReducer(data)) };
+/** A result that writes what only the screen shows. */
+export function screen(name: string, data: Partial<SaleScreen>): PaymentKeyResult {
+  return { name, run: async (dispatch) => dispatch(updateSaleScreen(data)) };
 }
 
-export const toStatus = (saleStatus: SaleStatus, more: SaleChange = {}) => change('updateSaleReducer', { saleStatus, ...more });
+/** A result that runs a command of the order. */
+export function command(name: string, action: OrderCommandAction): PaymentKeyResult {
+  return { name, run: async (dispatch) => dispatch(action) };
+}
+
+export const toStatus = (saleStatus: SaleStatus, more: StatusWith = {}) => command('updateSaleReducer', order.setStatus(saleStatus, more));
 
 /** Two columns of methods: up and down move by a row, left and right within the row. */
 export function movePaymentCursor(index: number, count: number, action: KeyAction): number {

@@ -14,13 +14,13 @@ import { payWithCashback, payWithCovenant } from '../customer/covenant';
 import { useExchangeVoucher as redeemExchangeVoucher } from '../customer/exchangeVoucher';
 import { KEY_ACTION_IDS, KEY_ACTIONS, type KeyAction } from '../keyActions/registry';
 import type { PaymentMethodStep } from '../keyActions/define';
-import { updateSaleReducer } from '../saleState';
+import { order } from '../order/orderCommands';
 import * as S from '../status';
 import { applyDocumentSurcharge, reportNegativeSurcharge } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
 import { backToPaymentMethods, cancelPayment } from '../actions/payment';
 import { applySaleDiscount } from '../edit/actions';
-import { change, has, toStatus, type PaymentKey, type PaymentKeyResult } from './keyResult';
+import { command, has, screen, toStatus, type PaymentKey, type PaymentKeyResult } from './keyResult';
 import { clearMoneyDigit, moneyShown, typeMoneyDigit, type MoneyEntry } from './moneyEntry';
 import { confirmPaymentValue, startTefPayment } from './paymentValue';
 
@@ -63,7 +63,7 @@ function moneyRule(
   else if (key.digit !== null) next = typeMoneyDigit(entry, key.digit);
   else return null;
   const shown = next.value === 0 && !keepPrefixAtZero ? '' : moneyShown(prefix, next.value);
-  return change('updateSaleReducer', { [field]: next.value, interactiveHumanIn: next.typed, interactiveHumanOut: shown });
+  return command('updateSaleReducer', order.typeAmount(field, next.value, { interactiveHumanIn: next.typed, interactiveHumanOut: shown }));
 }
 
 function unitPrefix(word: string, unit: SceneSaleState['typeOfValueEntered']): string {
@@ -79,7 +79,7 @@ function saleAdjustmentRule(word: string, field: 'totalSurcharge' | 'totalDiscou
         run: async (dispatch, getState) => {
           const now = getState().SceneSale;
           const result = applyDocumentSurcharge(now, { value: now.totalSurcharge, valueType: now.typeOfValueEntered });
-          await dispatch(updateSaleReducer(result.change));
+          await dispatch(order.surchargeSale(now.totalSurcharge, now.typeOfValueEntered));
           if (result.negativeResidue) reportNegativeSurcharge(result.negativeResidue.productList, getState().SceneSale);
         },
       };
@@ -95,7 +95,7 @@ function saleAdjustmentRule(word: string, field: 'totalSurcharge' | 'totalDiscou
     if (has(key, 'TOGGLE_VALUE_PERCENT')) {
       const unit = sale.typeOfValueEntered === 'value' ? 'percent' : 'value';
       const value = Number(sale[field]) || 0;
-      return change('updateSaleReducer', {
+      return screen('updateSaleReducer', {
         typeOfValueEntered: unit,
         interactiveHumanIn: String(value),
         interactiveHumanOut: moneyShown(unitPrefix(word, unit), value),
@@ -113,14 +113,14 @@ function cpfCnpjEntry(key: PaymentKey, typed: string): PaymentKeyResult | null {
     if (typed.length >= 14) return null;
     next = typed + key.digit;
   } else return null;
-  return change('updateSaleReducer', { interactiveHumanIn: next, interactiveHumanOut: formatCpfCnpj(next) });
+  return screen('updateSaleReducer', { interactiveHumanIn: next, interactiveHumanOut: formatCpfCnpj(next) });
 }
 
 /** Plain text entry of digits, with an optional limit. */
 function digitEntry(key: PaymentKey, typed: string, limit = Infinity): PaymentKeyResult | null {
-  if (has(key, 'CLEAR')) return change('updateSaleReducer', { interactiveHumanIn: typed.slice(0, -1), interactiveHumanOut: typed.slice(0, -1) });
+  if (has(key, 'CLEAR')) return screen('updateSaleReducer', { interactiveHumanIn: typed.slice(0, -1), interactiveHumanOut: typed.slice(0, -1) });
   if (key.digit !== null && typed.length < limit) {
-    return change('updateSaleReducer', { interactiveHumanIn: typed + key.digit, interactiveHumanOut: typed + key.digit });
+    return screen('updateSaleReducer', { interactiveHumanIn: typed + key.digit, interactiveHumanOut: typed + key.digit });
   }
   return null;
 }
@@ -143,7 +143,7 @@ const RULES: Record<string, Rule> = {
       return {
         name: 'startTefPayment',
         run: async (dispatch) => {
-          await dispatch(updateSaleReducer({ paymentInstallments: typed }));
+          await dispatch(order.setPaymentEntry({ paymentInstallments: typed }));
           await dispatch(startTefPayment());
         },
       };
@@ -158,8 +158,8 @@ const RULES: Record<string, Rule> = {
     if (has(key, 'CONFIRM')) {
       return { name: 'cancelPayment', run: (dispatch) => dispatch(cancelPayment(index)) };
     }
-    if (has(key, 'MOVE_DOWN') && index < sale.paymentList.length - 1) return change('updateSaleReducer', { selectedPaymentCancellationIndex: index + 1 });
-    if (has(key, 'MOVE_UP') && index > 0) return change('updateSaleReducer', { selectedPaymentCancellationIndex: index - 1 });
+    if (has(key, 'MOVE_DOWN') && index < sale.paymentList.length - 1) return command('updateSaleReducer', order.selectPaymentForCancellation(index + 1));
+    if (has(key, 'MOVE_UP') && index > 0) return command('updateSaleReducer', order.selectPaymentForCancellation(index - 1));
     return null;
   },
   [S.STATUS_WAITING_CUSTOMER_CPFCNPJ]: (state, key) => {
@@ -172,7 +172,7 @@ const RULES: Record<string, Rule> = {
     if (key.digit !== null) return cpfCnpjEntry(key, typed);
     if (has(key, 'SWITCH_TO_BUDGET') && selectSection(state, 'budget').active) {
       const operation = state.SceneSale.operation === OPERATION_BUDGET ? OPERATION_SALE : OPERATION_BUDGET;
-      return change('updateSaleReducer', { operation });
+      return command('updateSaleReducer', order.setOperation(operation));
     }
     if (has(key, 'BILL_BUDGET')) return toStatus(S.STATUS_SEARCHING_BUDGET);
     return null;

@@ -1,6 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
-import { Button, Check, FormControl, Label, SceneBackground, Title } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Check, FormControl, Label } from '@/kit/form';
+import { SceneBackground } from '@/kit/SceneBackground';
+import { Title } from '@/kit/Text';
 import { showDialog } from '@/store/dialog';
 import { Scene } from '@/scene/Frame';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';

@@ -1,7 +1,7 @@
 /** What the sale screen checks and starts on entry, as actions the root runs. */
 import { hasOpenCashier } from '@/cashier';
 import { showOnCustomerDisplay } from '@/device/customerDisplay';
-import { isTefReady, resetSaleState, restoreLastSaleState, updateSaleReducer } from '@/sale';
+import { isTefReady, order, resetSaleState, restoreLastSaleState } from '@/sale';
 import { STATUS_MOVING_CASHIER, STATUS_VIEWING_CASHIER_HISTORY } from '@/sale/status';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
@@ -27,7 +27,7 @@ export function restoreOrBeginSale(): AppThunk<Promise<void>> {
     if (dispatch(restoreLastSaleState())) {
       const sale = getState().SceneSale;
       if (sale.operation === OPERATION_BUDGET && !selectSection(getState(), 'budget').active) {
-        await dispatch(updateSaleReducer({ operation: OPERATION_SALE }));
+        await dispatch(order.setOperation(OPERATION_SALE));
       }
       if (sale.saleStatus === STATUS_MOVING_CASHIER || sale.saleStatus === STATUS_VIEWING_CASHIER_HISTORY) {
         await engines.cashier.openMovement(dispatch);

@@ -1,5 +1,6 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
-import { change, movePaymentCursor } from '../../payment/keyResult';
+import { order } from '../../order/orderCommands';
+import { command, movePaymentCursor } from '../../payment/keyResult';
 import { fixed, type KeyActionModule } from '../define';
 
 /** Left: moves the cursor of the payment methods left. */
@@ -11,6 +12,6 @@ export const moveLeft: KeyActionModule = {
   onPaymentMethods: {
     rank: 32,
     decide: ({ SceneSale: sale }) =>
-      change('updateSaleReducer', { selectedPaymentMethodIndex: movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_LEFT') }),
+      command('updateSaleReducer', order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_LEFT'))),
   },
 };

@@ -1,5 +1,6 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
-import { change, movePaymentCursor } from '../../payment/keyResult';
+import { order } from '../../order/orderCommands';
+import { command, movePaymentCursor } from '../../payment/keyResult';
 import { fixed, type KeyActionModule } from '../define';
 
 /** Right: moves the cursor of the payment methods right. */
@@ -11,6 +12,6 @@ export const moveRight: KeyActionModule = {
   onPaymentMethods: {
     rank: 31,
     decide: ({ SceneSale: sale }) =>
-      change('updateSaleReducer', { selectedPaymentMethodIndex: movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_RIGHT') }),
+      command('updateSaleReducer', order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_RIGHT'))),
   },
 };

@@ -1,6 +1,7 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { itemCursor } from '../../handler/cursor';
-import { change, movePaymentCursor } from '../../payment/keyResult';
+import { order } from '../../order/orderCommands';
+import { command, movePaymentCursor } from '../../payment/keyResult';
 import { fixed, type KeyActionModule } from '../define';
 
 /** Up: moves the cursor of a list up. */
@@ -13,6 +14,6 @@ export const moveUp: KeyActionModule = {
   onPaymentMethods: {
     rank: 30,
     decide: ({ SceneSale: sale }) =>
-      change('updateSaleReducer', { selectedPaymentMethodIndex: movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_UP') }),
+      command('updateSaleReducer', order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_UP'))),
   },
 };

@@ -4,9 +4,9 @@ import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { PRESALETYPE_DELIVERY } from '@/type/preSaleType';
 import { loadPaymentMethods } from '../../actions/payment';
 import { write } from '../../handler/run';
-import { updateSaleReducer } from '../../saleState';
 import * as S from '../../status';
 import { type KeyActionModule, offer } from '../define';
+import { order } from '../../order/orderCommands';
 
 const otherOperation = (operation: string) => (operation === OPERATION_BUDGET ? OPERATION_SALE : OPERATION_BUDGET);
 
@@ -35,7 +35,7 @@ export const switchToBudget: KeyActionModule = {
       return {
         name: 'loadPaymentMethods',
         run: async (dispatch) => {
-          await dispatch(updateSaleReducer({ operation }));
+          dispatch(order.setOperation(operation));
           await dispatch(loadPaymentMethods());
         },
       };

@@ -1,8 +1,8 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
-import { updateSaleReducer } from '../../saleState';
 import * as S from '../../status';
 import { applyDocumentSurcharge, reportNegativeSurcharge } from '../../totals';
 import { fixed, type KeyActionModule, offer } from '../define';
+import { order } from '../../order/orderCommands';
 
 /** Adds 10% to the sale in one key (the service charge). */
 export const tenPercentSurcharge: KeyActionModule = {
@@ -16,7 +16,7 @@ export const tenPercentSurcharge: KeyActionModule = {
       name: 'applyDocumentSurcharge',
       run: async (dispatch, getState) => {
         const result = applyDocumentSurcharge(getState().SceneSale, { value: 10, valueType: 'percent' });
-        await dispatch(updateSaleReducer(result.change));
+        dispatch(order.surchargeSale(10, 'percent'));
         if (result.negativeResidue) reportNegativeSurcharge(result.negativeResidue.productList, getState().SceneSale);
       },
     }),

@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { escapeHtml } from '@/helper/html';
 import { getZoom, isPortrait } from '@/host';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { ACTIVEPANEL_SUMMARY, isPaymentStageStatus, isPreSaleManagementStatus, updateSaleReducer } from '@/sale';
+import { ACTIVEPANEL_SUMMARY, isPaymentStageStatus, isPreSaleManagementStatus, updateSaleScreen } from '@/sale';
 import { showDialog } from '@/store/dialog';
 import { PreSaleManager } from '../dialogs';
 import { PaymentPanel } from '../payment/PaymentPanel';
@@ -40,7 +40,7 @@ function useInteractiveErrorDialog(): void {
   useEffect(() => {
     if (!error) return;
     void dispatch(showDialog({ text: interactiveErrorMarkup(error) }));
-    void dispatch(updateSaleReducer({ interactiveError: '' }));
+    void dispatch(updateSaleScreen({ interactiveError: '' }));
   }, [dispatch, error]);
 }
 

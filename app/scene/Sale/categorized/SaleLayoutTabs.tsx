@@ -3,7 +3,7 @@ import { operationLabel } from '@/helper/operation';
 import { isMasculineTerm } from '@/helper/text';
 import { Badge } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { ACTIVEPANEL_SELECTION, ACTIVEPANEL_SUMMARY, countActiveProducts, updateSaleReducer, type ActivePanel } from '@/sale';
+import { type ActivePanel, ACTIVEPANEL_SELECTION, ACTIVEPANEL_SUMMARY, countActiveProducts, updateSaleScreen } from '@/sale';
 
 const Tabs = styled.div`
   display: flex;
@@ -29,7 +29,7 @@ export function SaleLayoutTabs() {
   const active = useAppSelector((state) => state.SceneSale.activePanel);
   const label = useAppSelector((state) => String(operationLabel(state) ?? ''));
   const items = useAppSelector((state) => countActiveProducts(state.SceneSale.productList));
-  const show = (panel: ActivePanel) => void dispatch(updateSaleReducer({ activePanel: panel }));
+  const show = (panel: ActivePanel) => void dispatch(updateSaleScreen({ activePanel: panel }));
   return (
     <Tabs id="SaleLayoutTabs">
       <button

@@ -2,7 +2,7 @@ import { useEffect, useState, type KeyboardEvent } from 'react';
 import { Button, FormControl, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { showToast } from '@/overlay/ToastArea/toast';
-import { sendDocumentByEmail, updateSaleReducer } from '@/sale';
+import { order, sendDocumentByEmail } from '@/sale';
 import { runNextFinalizeEvent } from '@/sale/finalize';
 import { STATUS_WAITING_CUSTOMER_EMAIL, STATUS_WAITING_SCREEN_PRINTER } from '@/sale/status';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
@@ -37,7 +37,7 @@ export function CustomerEmailDialog() {
     };
   }, [shown, customer]);
 
-  const cancel = () => dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_SCREEN_PRINTER }));
+  const cancel = () => dispatch(order.setStatus(STATUS_WAITING_SCREEN_PRINTER));
   const confirm = () => {
     const address = email.trim();
     if (address === '') {

@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { openValueGetter } from '@/overlay/ValueGetter';
-import { loadProductsForReturn, reprintDocument, searchDocuments, updateSaleReducer } from '@/sale';
+import { loadProductsForReturn, order, reprintDocument, searchDocuments, updateSaleReducer, updateSaleScreen } from '@/sale';
 import * as S from '@/sale/status';
 import type { AppDispatch } from '@/store/types';
 import type { DocumentRow } from '@/db';
@@ -14,8 +14,8 @@ const SEARCH_STATUSES = new Set([S.STATUS_SEARCHING_BUDGET, S.STATUS_SEARCHING_D
 
 /** What "Confirmar" does with the chosen document, by search status. */
 const ON_CONFIRM: Record<string, (dispatch: AppDispatch, document: DocumentRow) => unknown> = {
-  [S.STATUS_SEARCHING_BUDGET]: (dispatch) => dispatch(updateSaleReducer({ saleStatus: S.STATUS_CONFIRMING_BILL_BUDGET })),
-  [S.STATUS_SEARCHING_DOCUMENT_CANCELATION]: (dispatch) => dispatch(updateSaleReducer({ saleStatus: S.STATUS_CONFIRMING_PREVIOUS_SALE_CANCELATION })),
+  [S.STATUS_SEARCHING_BUDGET]: (dispatch) => dispatch(order.setStatus(S.STATUS_CONFIRMING_BILL_BUDGET)),
+  [S.STATUS_SEARCHING_DOCUMENT_CANCELATION]: (dispatch) => dispatch(order.setStatus(S.STATUS_CONFIRMING_PREVIOUS_SALE_CANCELATION)),
   [S.STATUS_SEARCHING_DOCUMENT_REPRINT]: (dispatch, document) => dispatch(reprintDocument(document.iddocument)),
   [S.STATUS_SEARCHING_DOCUMENT_RETURN]: (dispatch, document) => dispatch(loadProductsForReturn(document)),
 };
@@ -47,7 +47,7 @@ export function DocumentFinderDialog() {
   const shown = SEARCH_STATUSES.has(status ?? '') && model !== SALEMODEL_TRADITIONAL;
 
   useEffect(() => {
-    void dispatch(updateSaleReducer({ showingDocumentFinder: shown }));
+    void dispatch(updateSaleScreen({ showingDocumentFinder: shown }));
     if (shown) void dispatch(searchDocuments(''));
   }, [dispatch, shown]);
 
@@ -93,7 +93,7 @@ export function DocumentFinderDialog() {
             <div
               key={String(document.iddocument ?? index)}
               className={`finder-row${index === selected ? ' active' : ''}`}
-              onClick={() => dispatch(updateSaleReducer({ searchDocumentSelectedIndex: index }))}
+              onClick={() => dispatch(updateSaleScreen({ searchDocumentSelectedIndex: index }))}
             >
               {documentColumns(document).map(([label, value]) => (
                 <div key={label} className="finder-cell">

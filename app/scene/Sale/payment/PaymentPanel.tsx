@@ -6,7 +6,7 @@ import { paymentMethodColor } from '@/helper/paymentMethod';
 import { getZoom, isPortrait } from '@/host';
 import { Button, Icon } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { cancelPayment, selectPaymentMethod, updateSaleReducer } from '@/sale';
+import { cancelPayment, order, selectPaymentMethod } from '@/sale';
 import { STATUS_CANCELLING_PAYMENT, STATUS_WAITING_PAYMENT_METHOD } from '@/sale/status';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 
@@ -100,7 +100,7 @@ export function PaymentsMadeList() {
           key={index}
           className="payment-row"
           style={{ background: cancelling && index === selected ? 'var(--bs-warning, #EF8A17)' : '#28a745', pointerEvents: cancelling ? 'auto' : 'none' }}
-          onMouseEnter={() => void dispatch(updateSaleReducer({ selectedPaymentCancellationIndex: index }))}
+          onMouseEnter={() => void dispatch(order.selectPaymentForCancellation(index))}
           onClick={() => void dispatch(cancelPayment(index))}
         >
           <Icon name="check-circle" />

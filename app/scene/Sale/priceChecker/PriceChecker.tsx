@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { formatNumber } from '@/helper/number';
 import { getZoom } from '@/host';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { resetSaleState, updateSaleReducer } from '@/sale';
+import { order, resetSaleState, updateSaleScreen } from '@/sale';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_CONSULT_PRICE } from '@/sale/status';
 import { InfoPanel } from '../traditional/InfoPanel';
 import { InteractivePanel } from '../traditional/InteractivePanel';
@@ -61,9 +61,9 @@ export function PriceChecker() {
   }, []);
   useEffect(() => {
     if (status === null || CONSULT.has(status)) return;
-    void dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_CONSULT_PRICE }));
+    void dispatch(order.setStatus(STATUS_WAITING_CONSULT_PRICE));
     if (again.current !== null) clearTimeout(again.current);
-    again.current = setTimeout(() => void dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_CONSULT_PRICE })), STATUS_AGAIN_MS);
+    again.current = setTimeout(() => void dispatch(order.setStatus(STATUS_WAITING_CONSULT_PRICE)), STATUS_AGAIN_MS);
   }, [dispatch, status]);
 
   useEffect(() => {
@@ -73,7 +73,7 @@ export function PriceChecker() {
 
   return (
     <Layout id="PriceChecker" $height={`${100 / getZoom()}vh`}>
-      <InteractivePanel showMenu onMenu={() => void dispatch(updateSaleReducer({ showingAdminMenu: true }))} />
+      <InteractivePanel showMenu onMenu={() => void dispatch(updateSaleScreen({ showingAdminMenu: true }))} />
       <PriceCheckerProduct />
       <InfoPanel />
     </Layout>

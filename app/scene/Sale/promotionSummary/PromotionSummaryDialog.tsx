@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { currentPromotionTrigger, updateSaleReducer } from '@/sale';
+import { currentPromotionTrigger, order } from '@/sale';
 import { STATUS_SHOWING_PROMOTION_SUMARY, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PAYMENT_VALUE } from '@/sale/status';
 import { PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 
@@ -35,7 +35,7 @@ export function PromotionSummaryDialog() {
         </Summary>
       }
       footer={
-        show && <Button text="Ok" icon="check" color="success" hotkey="Enter" onClick={() => void dispatch(updateSaleReducer({ saleStatus: next }))} />
+        show && <Button text="Ok" icon="check" color="success" hotkey="Enter" onClick={() => void dispatch(order.setStatus(next))} />
       }
     />
   );

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { confirmCancelItem, decreaseItemQuantity, handleSaleCommand, increaseItemQuantity, updateSaleReducer } from '@/sale';
+import { confirmCancelItem, decreaseItemQuantity, handleSaleCommand, increaseItemQuantity, order } from '@/sale';
 import { STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT } from '@/sale/status';
 import type { SaleItem } from '@/sale/types';
 import { Icon } from '@/kit';
@@ -30,7 +30,7 @@ export const SumaryPanelProductListItem = memo(function SumaryPanelProductListIt
       className={classes}
       data-index={index}
       onClick={(event) => {
-        void dispatch(updateSaleReducer({ selectedProductListIndex: index }));
+        void dispatch(order.selectLine(index));
         if (event.detail === 2) void dispatch(handleSaleCommand({ keyAction: 'CONFIRM' }));
       }}
     >
@@ -67,7 +67,7 @@ export const SumaryPanelProductListItem = memo(function SumaryPanelProductListIt
               <Icon
                 name="pen-to-square"
                 size="lg"
-                onClick={() => void dispatch(updateSaleReducer({ saleStatus: STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, selectedProductListIndex: index }))}
+                onClick={() => void dispatch(order.setStatus(STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, { selectedProductListIndex: index }))}
               />
             )
           )}

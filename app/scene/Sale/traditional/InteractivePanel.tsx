@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { Icon } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { updateSaleReducer } from '@/sale';
+import { updateSaleScreen } from '@/sale';
 import { bandColor, bandTexts } from './band';
 import { SearchDocumentList, SearchProductList } from './SearchLists';
 
@@ -42,8 +42,8 @@ export function InteractivePanel({ showMenu = false, onMenu }: InteractivePanelP
   );
 
   useEffect(() => {
-    void dispatch(updateSaleReducer({ interactiveIsActive: true }));
-    return () => void dispatch(updateSaleReducer({ interactiveIsActive: false }));
+    void dispatch(updateSaleScreen({ interactiveIsActive: true }));
+    return () => void dispatch(updateSaleScreen({ interactiveIsActive: false }));
   }, [dispatch]);
 
   return (
