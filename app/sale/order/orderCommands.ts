@@ -43,6 +43,7 @@ export type StatusEntry = Partial<
     | 'askQuantity'
     | 'paymentValue'
     | 'paymentInstallments'
+    | 'paymentQrCodeContent'
     | 'totalSurcharge'
     | 'totalDiscount'
     | 'selectedCustomer'

@@ -2,7 +2,6 @@ import { selectSection } from '@/settings';
 import type { AppThunk } from '@/store';
 import { PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 import { runPromotions } from '../promotion/runPromotions';
-import { updateSaleReducer } from '../saleState';
 import { STATUS_SHOWING_PROMOTION_SUMARY, STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT, STATUS_WAITING_PAYMENT_VALUE } from '../status';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, writeSnapshot } from './snapshots';
 import { order } from '../order/orderCommands';
@@ -10,7 +9,7 @@ import { order } from '../order/orderCommands';
 /** Chooses a payment method (the selected one without an index) and asks for the amount. */
 export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
-    if (index !== undefined) await dispatch(updateSaleReducer({ selectedPaymentMethodIndex: index }));
+    if (index !== undefined) dispatch(order.selectPaymentMethod(index));
     const sale = getState().SceneSale;
     const method = sale.paymentMethodList[sale.selectedPaymentMethodIndex ?? 0];
     const voucherMode = selectSection(getState(), 'saleReturn').exchangeVoucherUseMode ?? 'document';
@@ -28,10 +27,7 @@ export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
         }
         const summary = promoted.promotionSumary[PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD] ?? [];
         await dispatch(
-          updateSaleReducer({
-            paymentValue: promoted.totalRemaining,
-            saleStatus: summary.length > 0 ? STATUS_SHOWING_PROMOTION_SUMARY : STATUS_WAITING_PAYMENT_VALUE,
-          }),
+          order.setStatus(summary.length > 0 ? STATUS_SHOWING_PROMOTION_SUMARY : STATUS_WAITING_PAYMENT_VALUE, { paymentValue: promoted.totalRemaining }),
         );
       }, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD),
     );

@@ -14,7 +14,7 @@ import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
 import { pendingPaymentExtras } from './pendingExtras';
 import type { CardApproval } from '@/payment/contract';
-import { order } from '../order/orderCommands';
+import { order, type StatusWith } from '../order/orderCommands';
 
 /** Where a confirmed amount goes. */
 export type PaymentValueRoute =
@@ -96,7 +96,7 @@ export function confirmPaymentValue(onAccepted: () => unknown = () => undefined)
         await dispatch(addPayment());
         return;
       case 'startTef':
-        await dispatch(updateSaleReducer({ paymentInstallments: 1 }));
+        dispatch(order.setPaymentEntry({ paymentInstallments: 1 }));
         await dispatch(startTefPayment());
     }
   };
@@ -118,7 +118,7 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
     const maximum = Math.round(toAmount(method?.installments));
     if (maximum > 0 && installments > maximum) {
       await dispatch(
-        updateSaleReducer({ interactiveError: `Máximo de parcelas permitido: ${maximum}`, interactiveHumanIn: '', interactiveHumanOut: '' }),
+        updateSaleScreen({ interactiveError: `Máximo de parcelas permitido: ${maximum}`, interactiveHumanIn: '', interactiveHumanOut: '' }),
       );
       return;
     }
@@ -142,16 +142,16 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
         merchantCity: 'C',
       });
       const image = await qrCodeDataUrl(payload);
-      await dispatch(updateSaleReducer({ paymentQrCodeContent: image, saleStatus: S.STATUS_WAITING_QRCODE_PAYMENT }));
+      dispatch(order.setStatus(S.STATUS_WAITING_QRCODE_PAYMENT, { paymentQrCodeContent: image }));
       return;
     }
-    const processing: SaleChange = { saleStatus: S.STATUS_WAITING_PAYMENT_PROCESSING };
+    const processing: StatusWith = {};
     const sitefWaits =
       selectSection(current, 'tef').model === 'sitef' &&
       isDesktopApp() &&
       (model === SALEMODEL_CATEGORIZED || model === SALEMODEL_TRADITIONAL);
     if (sitefWaits) Object.assign(processing, { loading: true, loadingIcon: false, loadingText: 'Por favor, aguarde...' });
-    await dispatch(updateSaleReducer(processing));
+    dispatch(order.setStatus(S.STATUS_WAITING_PAYMENT_PROCESSING, processing));
     let approval: CardApproval;
     try {
       const now = getState();
@@ -168,7 +168,7 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
         await dispatch(order.setStatus(S.STATUS_WAITING_PAYMENT_METHOD));
         return;
       }
-      await dispatch(updateSaleReducer({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, loading: false }));
+      dispatch(order.setStatus(S.STATUS_WAITING_PAYMENT_METHOD, { loading: false }));
       if (model === SALEMODEL_TRADITIONAL) await dispatch(updateSaleScreen({ interactiveError: message }));
       else await dispatch(showDialog({ title: 'Houve uma falha', text: message }));
       return;

@@ -1,7 +1,7 @@
 import { isSwitchOn } from '@/settings/selectors';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { write } from '../../handler/run';
-import { updateSaleReducer } from '../../saleState';
+import { updateSaleScreen } from '../../saleState';
 import * as S from '../../status';
 import { fixed, type KeyActionModule, offer } from '../define';
 
@@ -39,7 +39,7 @@ export const openTefMenu: KeyActionModule = {
               try {
                 await engines.payment.openTefAdministrativeMenu(getState(), dispatch);
               } catch (failure) {
-                await dispatch(updateSaleReducer({ interactiveError: messageOf(failure) }));
+                await dispatch(updateSaleScreen({ interactiveError: messageOf(failure) }));
               }
             },
           }
