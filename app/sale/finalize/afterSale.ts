@@ -42,7 +42,7 @@ export function showStoredSalePrintFailure(documentId: string, failures: readonl
         text: `A venda foi finalizada e está salva, mas houve uma falha na impressão:<br>${failures.map(escapeHtml).join('<br>')}`,
         buttons: [
           { text: 'Fechar', color: 'secondary', icon: 'times' },
-          { text: 'Imprimir novamente', color: 'success', icon: 'print', hotkey: 'enter', onClick: () => dispatch(reprintStoredSale(documentId)) },
+          { text: 'Imprimir novamente', color: 'success', icon: 'check', hotkey: 'enter', onClick: () => dispatch(reprintStoredSale(documentId)) },
         ],
       }),
     );
