@@ -12,6 +12,7 @@ import * as S from '../status';
 import { cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
 import { cancelPayment, loadBudgetIntoSale, offeredPaymentMethods } from './payment';
 import { emailReceiptBody, sendDocumentByEmail } from './receipts';
+import { order } from '../order/orderCommands';
 
 let h: TerminalHarness;
 let calls: string[];
@@ -165,5 +166,18 @@ describe('e-mail of the receipt', () => {
     expect(emailReceiptBody('<img src="cid:qrcode" onerror="alert(1)" />')).toContain('&lt;img src=');
     expect(calls).toContain('toast Email enviado com sucesso!');
     expect(sale()).toMatchObject({ customerEmail: 'cliente@loja.test', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER });
+  });
+
+  it('after a reprint of an earlier sale, e-mails the next sale\'s own receipt and leaves the earlier row alone', async () => {
+    const built: string[] = [];
+    provide(h.engines, { device: { buildDocumentReceipt: async (_state, id) => (built.push(id), { text: `CUPOM ${id}`, qrcodeImage: null }) } });
+    await db.document.put({ iddocument: 'sale-a', customer_email: '' });
+    // F2 reprinted sale A; sale B then finishes and its print question is answered with an e-mail.
+    h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'sale-a', printerScreenDocument: { iddocument: 'sale-a', customer_email: '' } } });
+    h.store.dispatch(order.setDocument('sale-b'));
+    expect(await h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))).toBe(true);
+    expect(built).toEqual(['sale-b']);
+    expect(h.received('send-email').at(-1)?.body).toContain('CUPOM sale-b');
+    expect((await db.document.get('sale-a'))?.customer_email).toBe('');
   });
 });

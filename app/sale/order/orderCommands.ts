@@ -151,7 +151,8 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   setOperation: (_sale, { operation }) => ({ operation }),
   setPaymentMethods: (_sale, { methods }) => ({ paymentMethodList: methods, selectedPaymentMethodIndex: 0 }),
   applyReturnable: (sale, { voucher }) => spreadReturnableVoucher(sale, voucher),
-  setDocument: (_sale, { id }) => ({ idDocument: id }),
+  // The sale's own document: what an earlier reprint pointed at no longer holds (its receipt e-mail, its row).
+  setDocument: (_sale, { id }) => ({ idDocument: id, idDocumentPrinting: null, printerScreenDocument: null }),
   queueStatuses: (_sale, { statuses }) => ({ finalizeStatusEvents: statuses }),
   setSeller: (_sale, { seller }) => ({ userSeller: seller }),
   setPriceLists: (_sale, { availablePriceListIds, productList }) => ({ availablePriceListIds, productList }),
