@@ -5,6 +5,7 @@
  * does not, and bidirectional and zero-width controls are dropped. A Latin-1 byte sent as it is
  * would print another character ("°" would come out as a shaded block).
  */
+import { compatibilityLetters, TYPOGRAPHIC_SPELLINGS } from '@/helper/text';
 
 /** Characters of PC860 above ASCII that a shop's texts use, with their bytes. */
 const PC860: ReadonlyMap<string, number> = new Map([
@@ -29,7 +30,7 @@ const PC860: ReadonlyMap<string, number> = new Map([
 
 /** Plain spellings of characters PC860 does not have. */
 const SPELLED: ReadonlyMap<string, string> = new Map([
-  ['€', 'EUR'],
+  ...TYPOGRAPHIC_SPELLINGS,
   ['©', '(C)'],
   ['®', '(R)'],
   ['™', 'TM'],
@@ -45,14 +46,6 @@ const SPELLED: ReadonlyMap<string, string> = new Map([
   ['¨', '"'],
   ['¸', ','],
   ['¯', '-'],
-  ['“', '"'],
-  ['”', '"'],
-  ['‘', "'"],
-  ['’', "'"],
-  ['–', '-'],
-  ['—', '-'],
-  ['…', '...'],
-  ['•', '-'],
 ]);
 
 /** Direction marks, embeddings, overrides, isolates and zero-width characters: nothing to print. */
@@ -68,7 +61,7 @@ function toPc860Char(char: string): string {
   if (byte !== undefined) return String.fromCharCode(byte);
   const spelled = SPELLED.get(char);
   if (spelled !== undefined) return spelled;
-  const letters = char.normalize('NFKD').replace(/[\u0300-\u036f]/g, '');
+  const letters = compatibilityLetters(char);
   return /^[\x20-\x7e]+$/.test(letters) ? letters : '?';
 }
 

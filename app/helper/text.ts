@@ -117,3 +117,25 @@ const NETWORK_SEND_ERROR = 'Não foi enviar o documento para a Sefaz devido a pr
 export function describeSendError(message: string): string {
   return message === 'Network Error' ? NETWORK_SEND_ERROR : message;
 }
+
+/** Typographic characters outside Latin-1 that have a usual plain spelling (quotes, dashes, the euro sign). */
+export const TYPOGRAPHIC_SPELLINGS: ReadonlyArray<readonly [string, string]> = [
+  ['€', 'EUR'],
+  ['“', '"'],
+  ['”', '"'],
+  ['„', '"'],
+  ['‘', "'"],
+  ['’', "'"],
+  ['‚', "'"],
+  ['–', '-'],
+  ['—', '-'],
+  ['‐', '-'],
+  ['‑', '-'],
+  ['…', '...'],
+  ['•', '-'],
+];
+
+/** The letters of a compatibility form (a full-width letter, a ligature, an accented letter), without its marks. */
+export function compatibilityLetters(char: string): string {
+  return char.normalize('NFKD').replace(/[\u0300-\u036f]/g, '');
+}

@@ -3,26 +3,10 @@
  * up, no blank at either end. Anything else the shop typed (an emoji, "€", an ideographic space, a
  * line separator) would make the tax authority reject the document, and would again at every retry.
  */
+import { compatibilityLetters, TYPOGRAPHIC_SPELLINGS } from '@/helper/text';
 import type { XmlChild, XmlNode } from '@/helper/xmlWriter';
 
-/** Characters outside Latin-1 that have a usual Latin-1 spelling. */
-const SPELLED: ReadonlyMap<string, string> = new Map([
-  ['€', 'EUR'],
-  ['“', '"'],
-  ['”', '"'],
-  ['„', '"'],
-  ['‘', "'"],
-  ['’', "'"],
-  ['‚', "'"],
-  ['–', '-'],
-  ['—', '-'],
-  ['‐', '-'],
-  ['‑', '-'],
-  ['…', '...'],
-  ['•', '-'],
-]);
-
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
+const SPELLED: ReadonlyMap<string, string> = new Map(TYPOGRAPHIC_SPELLINGS);
 
 function isLayoutCharacter(code: number): boolean {
   return (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff);
@@ -36,7 +20,7 @@ function spelled(char: string): string {
   const known = SPELLED.get(char);
   if (known !== undefined) return known;
   // Compatibility forms (full-width letters, ligatures, accented letters outside Latin-1) keep their letters.
-  const decomposed = char.normalize('NFKD').replace(COMBINING_MARKS, '');
+  const decomposed = compatibilityLetters(char);
   return decomposed !== char && Array.from(decomposed).every((part) => isLayoutCharacter(part.codePointAt(0) ?? 0)) ? decomposed : '';
 }
 
