@@ -7,7 +7,8 @@ import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { showCustomerDisplayText } from './customerDisplay';
 import { initialSaleCommands, type SaleCommandsState } from './order/commands';
 import { ORDER_FIELDS, createOrderSelector, type SaleOrder } from './order/model';
-import { SCENE_SALE, createSaleState } from './saleState';
+import { order } from './order/orderCommands';
+import { createSaleState } from './saleState';
 import {
   SALE_STATUSES,
   STATUS_CONFIRMING_EXIT,
@@ -171,9 +172,9 @@ export function restoreLastSaleState(): AppThunk<boolean> {
     const saved = readLastSaleState();
     if (saved.kind === 'unreadable') dropUnreadableCopy(dispatch);
     if (saved.kind !== 'order' || NOT_RESUMED.has(saved.order.saleStatus ?? STATUS_CONFIRMING_EXIT)) return false;
-    const { order } = saved;
-    const saleStatus = order.saleStatus === STATUS_WAITING_PAYMENT_PROCESSING ? STATUS_WAITING_PAYMENT_METHOD : order.saleStatus;
-    dispatch({ type: SCENE_SALE, data: { ...order, saleStatus } });
+    const restored = saved.order;
+    const saleStatus = restored.saleStatus === STATUS_WAITING_PAYMENT_PROCESSING ? STATUS_WAITING_PAYMENT_METHOD : restored.saleStatus;
+    dispatch(order.restore({ ...restored, saleStatus }));
     return true;
   };
 }

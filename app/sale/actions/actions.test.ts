@@ -3,11 +3,10 @@ import { db, type DocumentRow, type PaymentMethodRow } from '@/db';
 import { createDefaultSettings } from '@/settings/defaults';
 import type { TefModel } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
-import { payment, saleLine, saleWith } from '@test/support/sale';
+import { payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { setPermissionAsker } from '../permission';
-import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import { cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
 import { cancelPayment, loadBudgetIntoSale, offeredPaymentMethods } from './payment';
@@ -92,10 +91,7 @@ describe('cancelling the open sale', () => {
     ['every card payment is reversed, then the sale resets', ['1', '2'], true, ['reverse 1', 'print VIA CLIENTE', 'reverse 2', 'print VIA CLIENTE']],
     ['the first failed reversal keeps the sale', ['bad', '2'], false, ['reverse bad']],
   ])('%s', async (_case, nsus, cancelled, expected) => {
-    h.store.dispatch({
-      type: SCENE_SALE,
-      data: saleWith([saleLine(10, 1)], { paymentList: nsus.map((nsu) => payment(5, { tefmodel: 'paygo', card_nsu: nsu })) }),
-    });
+    h.store.dispatch(seedSale(saleWith([saleLine(10, 1)], { paymentList: nsus.map((nsu) => payment(5, { tefmodel: 'paygo', card_nsu: nsu })) })));
     expect(await h.store.dispatch(cancelUnfinishedSale())).toBe(cancelled);
     expect(calls).toEqual(expected);
     expect(sale().productList.length).toBe(cancelled ? 0 : 1);
@@ -123,7 +119,7 @@ describe('payment stage', () => {
 
   it('removes a payment after the permission and its reversal', async () => {
     setPermissionAsker(async () => true);
-    h.store.dispatch({ type: SCENE_SALE, data: saleWith([saleLine(10, 1)], { paymentList: [payment(4), payment(6, { tefmodel: 'paygo', card_nsu: '9' })] }) });
+    h.store.dispatch(seedSale(saleWith([saleLine(10, 1)], { paymentList: [payment(4), payment(6, { tefmodel: 'paygo', card_nsu: '9' })] })));
     expect(await h.store.dispatch(cancelPayment(1))).toBe(true);
     expect(calls[0]).toBe('reverse 9');
     expect(sale()).toMatchObject({ totalRemaining: 6, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
@@ -154,7 +150,7 @@ describe('e-mail of the receipt', () => {
 
   it('sends the receipt with its QR image to the back office', async () => {
     provide(h.engines, { device: { buildDocumentReceipt: async () => ({ text: 'CUPOM  1\nTotal', qrcodeImage: 'iVBORw0KGgo=' }) } });
-    h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'd9' } });
+    h.store.dispatch(seedSale({ idDocumentPrinting: 'd9' }));
     expect(await h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))).toBe(true);
     const sent = h.received('send-email').at(-1)!;
     expect(sent).toMatchObject({ recipient: 'cliente@loja.test', subject: 'Cupom da compra', body: emailReceiptBody('CUPOM  1\nTotal') });
@@ -173,7 +169,7 @@ describe('e-mail of the receipt', () => {
     provide(h.engines, { device: { buildDocumentReceipt: async (_state, id) => (built.push(id), { text: `CUPOM ${id}`, qrcodeImage: null }) } });
     await db.document.put({ iddocument: 'sale-a', customer_email: '' });
     // F2 reprinted sale A; sale B then finishes and its print question is answered with an e-mail.
-    h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'sale-a', printerScreenDocument: { iddocument: 'sale-a', customer_email: '' } } });
+    h.store.dispatch(seedSale({ idDocumentPrinting: 'sale-a', printerScreenDocument: { iddocument: 'sale-a', customer_email: '' } }));
     h.store.dispatch(order.setDocument('sale-b'));
     expect(await h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))).toBe(true);
     expect(built).toEqual(['sale-b']);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createTestStore } from '@test/support/engines';
-import { payment, saleLine, saleWith } from '@test/support/sale';
+import { payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { LAST_SALE_STATE_KEY, persistSaleState } from '../persist';
-import { SCENE_SALE, sceneSaleReducer } from '../saleState';
+import { sceneSaleReducer } from '../saleState';
 import * as S from '../status';
 import type { SceneSaleState } from '../types';
 import { order, type OrderCommandAction } from './orderCommands';
@@ -150,7 +150,7 @@ describe('the saved copy follows the commands', () => {
   it('writes one copy for a command that applies and none for one that does not', () => {
     const store = createTestStore();
     stop = persistSaleState(store);
-    store.dispatch({ type: SCENE_SALE, data: open() });
+    store.dispatch(seedSale(open()));
     const before = localStorage.getItem(LAST_SALE_STATE_KEY);
     setItem.mockClear();
     store.dispatch(order.cancelLine(7, true, 'SALEMODEL_TRADITIONAL'));

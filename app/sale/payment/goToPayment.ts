@@ -2,16 +2,19 @@ import { formatNumber } from '@/helper/number';
 import { selectSection } from '@/settings';
 import type { AppThunk, RootState } from '@/store';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT } from '@/type/promotionTrigger';
+import type { SaleScreen } from '../order/model';
+import { order } from '../order/orderCommands';
 import { runPromotions } from '../promotion/runPromotions';
-import { updateSaleReducer } from '../saleState';
+import { updateSaleScreen } from '../saleState';
 import {
   STATUS_CREATING_CUSTOMER,
   STATUS_SHOWING_PROMOTION_SUMARY,
   STATUS_WAITING_PAYMENT_METHOD,
   STATUS_WAITING_USER_SELLER,
+  type SaleStatus,
 } from '../status';
-import { applyAutomaticTenPercent, recalculateTotals } from '../totals';
-import type { SaleChange, SceneSaleState } from '../types';
+import { automaticSurcharge } from '../totals';
+import type { SceneSaleState } from '../types';
 import { loadPaymentMethods } from '../actions/payment';
 import { SNAPSHOT_BEFORE_PROMOTIONS, writeSnapshot } from './snapshots';
 import { applyWholesalePrices } from './wholesale';
@@ -26,20 +29,20 @@ export const SALE_TOTAL_REASON = 'saleTotal';
 
 export type GoToPaymentCheck =
   | { kind: 'go' }
-  | { kind: 'stop'; change: SaleChange }
+  | { kind: 'stop'; status?: SaleStatus; screen?: Partial<SaleScreen> }
   | { kind: 'searchCustomer'; document: string };
 
 /** Whether the sale may go to payment now, and what to do instead when it may not. */
 export function checkGoToPayment(sale: SceneSaleState, state: Pick<RootState, 'HelperSettings'>): GoToPaymentCheck {
   if (sale.totalItems > MAX_SALE_TOTAL) {
-    return { kind: 'stop', change: { interactiveError: `Total não pode ser maior que R$ ${formatNumber(MAX_SALE_TOTAL, 2)}` } };
+    return { kind: 'stop', screen: { interactiveError: `Total não pode ser maior que R$ ${formatNumber(MAX_SALE_TOTAL, 2)}` } };
   }
   if (selectSection(state, 'general').userSellerIsRequired && !sale.userSeller) {
-    return { kind: 'stop', change: { saleStatus: STATUS_WAITING_USER_SELLER } };
+    return { kind: 'stop', status: STATUS_WAITING_USER_SELLER };
   }
   if (sale.totalFinal >= CUSTOMER_REQUIRED_TOTAL && !sale.selectedCustomer?.idcustomer) {
     if (sale.customerCpfCnpj) return { kind: 'searchCustomer', document: sale.customerCpfCnpj };
-    return { kind: 'stop', change: { saleStatus: STATUS_CREATING_CUSTOMER, createCustomerModalReason: SALE_TOTAL_REASON } };
+    return { kind: 'stop', status: STATUS_CREATING_CUSTOMER, screen: { createCustomerModalReason: SALE_TOTAL_REASON } };
   }
   return { kind: 'go' };
 }
@@ -54,12 +57,13 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
     const steps = engines.stage;
     const check = checkGoToPayment(sale, first);
     if (check.kind === 'stop') {
-      await dispatch(updateSaleReducer(check.change));
+      if (check.status) dispatch(order.setStatus(check.status, check.screen));
+      else if (check.screen) await dispatch(updateSaleScreen(check.screen));
       return false;
     }
     if (check.kind === 'searchCustomer') {
       if (steps.searchCustomerByDocument) await dispatch(steps.searchCustomerByDocument(check.document, SALE_TOTAL_REASON));
-      else await dispatch(updateSaleReducer({ saleStatus: STATUS_CREATING_CUSTOMER, createCustomerModalReason: SALE_TOTAL_REASON }));
+      else dispatch(order.setStatus(STATUS_CREATING_CUSTOMER, { createCustomerModalReason: SALE_TOTAL_REASON }));
       return false;
     }
     if (sale.selectedPreSale && !onReady && steps.savePreSale) {
@@ -70,29 +74,16 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
     const current = getState().SceneSale;
     const byTags = Boolean(selectSection(getState(), 'general').applyWholesalePriceUsingProductTags);
     const wholesale = applyWholesalePrices(current.productList, byTags);
-    if (wholesale.summary.length > 0) {
-      const promotionSumary = {
-        ...current.promotionSumary,
-        [PROMOTION_TRIGGER_ON_GO_TO_PAYMENT]: [...(current.promotionSumary[PROMOTION_TRIGGER_ON_GO_TO_PAYMENT] ?? []), ...wholesale.summary],
-      };
-      await dispatch(
-        updateSaleReducer({ promotionSumary, ...recalculateTotals({ productList: wholesale.productList, paymentList: current.paymentList }) }),
-      );
-    }
+    if (wholesale.summary.length > 0) dispatch(order.applyWholesale(wholesale.productList, wholesale.summary));
     await dispatch(loadPaymentMethods());
     await dispatch(
       runPromotions(async () => {
         const promoted = getState().SceneSale;
         const summary = promoted.promotionSumary[PROMOTION_TRIGGER_ON_GO_TO_PAYMENT] ?? [];
-        await dispatch(
-          updateSaleReducer({ saleStatus: summary.length > 0 ? STATUS_SHOWING_PROMOTION_SUMARY : STATUS_WAITING_PAYMENT_METHOD }),
-        );
-        const surcharge = applyAutomaticTenPercent(getState().SceneSale, getState().HelperSettings);
-        if (surcharge) {
-          // The surcharge keeps the status just set: it only adds to the total.
-          const { saleStatus: _ignored, ...change } = surcharge.change;
-          await dispatch(updateSaleReducer(change));
-        }
+        dispatch(order.setStatus(summary.length > 0 ? STATUS_SHOWING_PROMOTION_SUMARY : STATUS_WAITING_PAYMENT_METHOD));
+        const surcharge = automaticSurcharge(getState().SceneSale, getState().HelperSettings);
+        // The surcharge keeps the status just set: it only adds to the total.
+        if (surcharge) dispatch(order.surchargeSale(surcharge.value, surcharge.valueType ?? undefined, true));
         if (onReady) void wait(250).then(onReady);
       }, PROMOTION_TRIGGER_ON_GO_TO_PAYMENT),
     );

@@ -1,7 +1,7 @@
 import { isNumeric, parseNumber } from '@/helper/number';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { write } from '../../handler/run';
+import { setScreen } from '../../handler/run';
 import { requirePermission } from '../../permission';
 import { fixed, type KeyActionModule } from '../define';
 
@@ -19,7 +19,7 @@ export const multiplyProduct: KeyActionModule = {
         const typed = run.typed;
         if (!isNumeric(typed) || parseNumber(typed) === 0) return;
         if (!(await requirePermission('can_multiply_product'))) return;
-        write(run, { productQuantity: typed, interactiveHumanIn: '', interactiveHumanOut: '' });
+        setScreen(run, { productQuantity: typed, interactiveHumanIn: '', interactiveHumanOut: '' });
       },
     },
   ],
