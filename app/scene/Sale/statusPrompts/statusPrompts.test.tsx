@@ -120,8 +120,12 @@ describe('value prompts by status', () => {
     const { unmount } = renderWithStore(<Layout watchValueType />, store);
     await write({ saleStatus: S.STATUS_WAITING_SALE_DISCOUNT, typeOfValueEntered: 'value' });
     await waitFor(() => expect(prompt()).toMatchObject({ visible: true, title: 'Desconto na venda', money: true, percent: false }));
+    await typeDigits('1000');
     await write({ typeOfValueEntered: 'percent' });
-    await waitFor(() => expect(prompt()).toMatchObject({ money: false, percent: true }));
+    // What was typed stays, and the next digit goes on from it.
+    await waitFor(() => expect(prompt()).toMatchObject({ money: false, percent: true, value: '10.00' }));
+    await typeDigits('5');
+    expect(prompt().value).toBe('100.05');
     unmount();
     renderWithStore(<Layout />, store);
     await act(async () => undefined);
