@@ -15,10 +15,24 @@ import { order } from '../order/orderCommands';
  */
 export function reprintDocument(documentId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
-    await engines.device.printDocument(getState(), dispatch, documentId);
+    try {
+      await engines.device.printDocument(getState(), dispatch, documentId);
+    } catch (failure) {
+      // The search stays open, so the operator can try the same document again.
+      await dispatch(showPrintFailure(failure));
+      return;
+    }
     const onScreen = getState().SceneSale.saleStatus === STATUS_WAITING_SCREEN_PRINTER;
     writeSale(dispatch, onScreen ? CLEARED_INPUT : { ...CLEARED_INPUT, saleStatus: getState().SceneSale.initialSaleStatus });
   };
+}
+
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+
+/** A print that failed, told to the operator; the stored document is as it was. */
+export function showPrintFailure(failure: unknown): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    dispatch(showDialog({ title: 'Houve uma falha', text: `Não foi possível imprimir o documento:<br>${escapeHtml(messageOf(failure))}` }));
 }
 
 /** The receipt with its copies, then the card receipts of the sale's payments the settings ask for. */
@@ -52,8 +66,6 @@ export function emailReceiptBody(receipt: string): string {
   );
 }
 
-const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
-
 /**
  * E-mails the receipt of the printed document to the address; its QR code travels as an inline
  * image ("cid:qrcode"). The receipt builder escapes the document's outside values.
@@ -83,7 +95,9 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
       const receipt = await engines.device.buildDocumentReceipt(getState(), documentId, 'email');
       const images = receipt.qrcodeImage ? [{ cid: 'qrcode', name: 'qrcode.png', content: receipt.qrcodeImage }] : [];
       const result = server.post('/send-email', { recipient: email, subject: 'Cupom da compra', body: emailReceiptBody(receipt.text), images });
-      if (result !== true) await result;
+      // The same e-mail is already on its way: that request tells how it went.
+      if (result === true) return false;
+      await result;
       engines.screen.toast('Email enviado com sucesso!', 'success');
       const last = getState().SceneSale.lastSaleStatus;
       writeScreen(dispatch, CLEARED_INPUT);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { applySettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import '../finalize';
 import { resetSaleState } from '../reset';
@@ -48,5 +49,29 @@ describe('the questions after a finished sale', () => {
     write(start);
     await press(key);
     expect(sale()).toMatchObject(expected);
+  });
+});
+
+describe('a print that fails at the print question', () => {
+  it('is told, and the question stays so Enter prints again', async () => {
+    let tries = 0;
+    provide(h.engines, {
+      device: {
+        printDocument: async () => {
+          tries++;
+          if (tries === 1) throw new Error('Impressora desligada');
+        },
+        printerStatus: () => ({ active: true, onScreen: false, escPos: true, opensDrawer: false }),
+      },
+    });
+    write(finished(S.STATUS_CONFIRMING_DOCUMENT_PRINT, [S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT]));
+    await press('Enter');
+    expect(h.store.getState().HelperDialog.dialogs).toEqual([
+      expect.objectContaining({ title: 'Houve uma falha', text: 'Não foi possível imprimir o documento:<br>Impressora desligada' }),
+    ]);
+    expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_DOCUMENT_PRINT);
+    await press('Enter');
+    expect(tries).toBe(2);
+    expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT);
   });
 });

@@ -1,5 +1,5 @@
 /** The keys of the questions asked after a finished sale: the change, the print question, the screen printer. */
-import { printDocumentWithTefReceipts, sendDocumentByEmail } from '../actions/receipts';
+import { printDocumentWithTefReceipts, sendDocumentByEmail, showPrintFailure } from '../actions/receipts';
 import { runNextFinalizeEvent } from '../finalize/events';
 import { resetSaleState } from '../reset';
 import * as S from '../status';
@@ -19,7 +19,13 @@ const confirmingChange: StatusRule = async (run) => {
 
 const confirmingDocumentPrint: StatusRule = async (run) => {
   if (run.key.has('CONFIRM')) {
-    await run.dispatch(printDocumentWithTefReceipts(String(run.sale.idDocument ?? '')));
+    try {
+      await run.dispatch(printDocumentWithTefReceipts(String(run.sale.idDocument ?? '')));
+    } catch (failure) {
+      // The question stays: Enter prints again, Escape goes on without the receipt.
+      await run.dispatch(showPrintFailure(failure));
+      return;
+    }
     // The screen printer holds the receipt until it is closed; its close goes on with the queue.
     if (run.getState().SceneSale.saleStatus === S.STATUS_WAITING_SCREEN_PRINTER) return;
     await run.dispatch(runNextFinalizeEvent());
