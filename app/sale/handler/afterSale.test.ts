@@ -75,3 +75,26 @@ describe('a print that fails at the print question', () => {
     expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT);
   });
 });
+
+describe('the change voucher on Enter at the change', () => {
+  it.each<[string, boolean, Error | null, number[], string[]]>([
+    ['printed when the method allows it', true, null, [19.6], []],
+    ['not printed when it does not', false, null, [], []],
+    ['told when its print fails, and the sale goes on', true, new Error('Impressora sem papel'), [19.6], ['Não foi possível imprimir o vale-troco:<br>Impressora sem papel']],
+  ])('%s', async (_case, allowPrintPaymentChange, failure, printed, told) => {
+    const changes: number[] = [];
+    provide(h.engines, {
+      device: {
+        printChangeVoucher: async (_state, _dispatch, change) => {
+          changes.push(change);
+          if (failure) throw failure;
+        },
+      },
+    });
+    write({ ...finished(S.STATUS_WAITING_PAYMENT_CHANGE, [S.STATUS_CONFIRMING_DOCUMENT_PRINT]), allowPrintPaymentChange });
+    await press('Enter');
+    expect(changes).toEqual(printed);
+    expect(h.store.getState().HelperDialog.dialogs.map((dialog) => dialog.text)).toEqual(told);
+    expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_DOCUMENT_PRINT);
+  });
+});
