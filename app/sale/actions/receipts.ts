@@ -54,7 +54,10 @@ export function printDocumentWithTefReceipts(documentId: string): AppThunk<Promi
 /** The receipt layout's own line for its QR code: the image that travels beside the message as "qrcode". */
 const QR_IMAGE_LINE = /^<img src="cid:qrcode" style="[a-z0-9:;%. -]*" \/>$/;
 
-/** The receipt as an e-mail body: spaces kept, line breaks as "<br/>", in a pale yellow monospace block. */
+/**
+ * The receipt as an e-mail body: spaces kept, line breaks as "<br/>", in a pale yellow monospace
+ * block whose characters stand in printed order (a right-to-left name keeps the columns).
+ */
 export function emailReceiptBody(receipt: string): string {
   // The receipt is plain text holding outside values (product and customer names): shown as text,
   // all but the layout's own QR-code image line.
@@ -62,7 +65,7 @@ export function emailReceiptBody(receipt: string): string {
   const text = lines.join('<br/>');
   return (
     'Olá!<br/>Segue o cupom da sua compra:<br/><br/>' +
-    `<div style="text-align:center"><div style="display:inline-block;font-family:monospace;background:#ffffe0;padding:12px">${text}</div></div>`
+    `<div style="text-align:center"><div style="display:inline-block;font-family:monospace;direction:ltr;unicode-bidi:bidi-override;background:#ffffe0;padding:12px">${text}</div></div>`
   );
 }
 
