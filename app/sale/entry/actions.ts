@@ -87,7 +87,7 @@ export function insertProductByCode(code: unknown): AppThunk<Promise<void>> {
       return;
     }
     const current = getState().SceneSale.productQuantity;
-    const base = current === null || current === '' ? 1 : (parseNumber(current) ?? 1);
+    const base = current ?? 1;
     let quantity = current;
     if (lookup.labelQuantity !== null) quantity = base * lookup.labelQuantity;
     else if (!lookup.product.weight_balance) quantity = base * (parseNumber(lookup.productcode?.quantity ?? 1) || 1);

@@ -147,7 +147,7 @@ describe('price choice and prompts', () => {
 
   it('edits the quantity of an item through the quantity prompt', async () => {
     await scan('7891000100202');
-    write({ selectedProductListEditingIndex: 0, productQuantity: '3', saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY });
+    write({ selectedProductListEditingIndex: 0, productQuantity: 3, saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY });
     await h.store.dispatch(confirmProductQuantity());
     expect(sale()).toMatchObject({ totalItems: 29.97, selectedProductListEditingIndex: null, saleStatus: S.STATUS_WAITING_PRODUCT });
   });

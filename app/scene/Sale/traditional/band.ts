@@ -74,7 +74,7 @@ export function bandTexts(sale: BandSale, prompt: BandPrompt): BandTexts {
 
   const status = sale.saleStatus;
   const quantity = sale.productQuantity;
-  const hasQuantity = quantity !== null && quantity !== undefined && quantity !== '' && Number(quantity) !== 0 && Number(quantity) !== 1;
+  const hasQuantity = quantity !== null && quantity !== undefined && quantity !== 0 && quantity !== 1;
   if (!error && hasQuantity && (status === S.STATUS_SEARCHING_PRODUCT || status === S.STATUS_WAITING_PRODUCT)) {
     if (shown) main = `${quantity} x ${main}`;
     else if (machine) {
