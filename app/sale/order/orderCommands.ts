@@ -108,7 +108,6 @@ export type OrderCommand =
   | { name: 'addLine'; item: SaleItem; accumulate: boolean; startedAt: string }
   | { name: 'stepQuantity'; index: number; step: 1 | -1; saleModel: unknown }
   | { name: 'adjustLine'; index: number; value: number; adjustment: 'discount' | 'surcharge' }
-  | { name: 'dropTypedAdjustment'; index: number; adjustment: 'discount' | 'surcharge' }
   | { name: 'cancelLine'; index: number; keepAsCancelled: boolean; saleModel: unknown }
   | { name: 'selectLine'; index: number | null }
   | { name: 'discountSale'; value: number; skipPermission?: boolean }
@@ -135,7 +134,6 @@ export type OrderCommand =
   | { name: 'chooseProduct'; product: SaleOrder['product']; price: SaleOrder['productPrice']; dropCustomerName: boolean }
   | { name: 'setLineValue'; index: number; field: 'price' | 'quantity'; value: number }
   | { name: 'noteLine'; index: number | null; note: SaleItem['note'] }
-  | { name: 'typeLineAdjustment'; index: number; value: number; adjustment: 'discount' | 'surcharge'; screen: Partial<SaleScreen> }
   | { name: 'restorePromotions'; snapshot: PromotionSnapshot | null; paymentList?: PaymentRecord[]; dropCardBins?: boolean }
   | { name: 'applyWholesale'; productList: SaleItem[]; summary: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
@@ -158,13 +156,6 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   },
   stepQuantity: (sale, { index, step, saleModel }) => stepItemQuantity(sale, index, step, saleModel),
   adjustLine: (sale, { index, value, adjustment }) => (sale.productList[index] ? withItemAdjustment(sale, index, value, adjustment === 'discount') : null),
-  dropTypedAdjustment: (sale, { index, adjustment }) => {
-    const item = sale.productList[index];
-    if (!item) return null;
-    const productList = [...sale.productList];
-    productList[index] = adjustment === 'discount' ? { ...item, total_discount: '' } : { ...item, total_surcharge: '' };
-    return { productList };
-  },
   cancelLine: (sale, { index, keepAsCancelled, saleModel }) => cancelledItem(sale, index, keepAsCancelled, saleModel),
   selectLine: (_sale, { index }) => ({ selectedProductListIndex: index }),
   discountSale: (sale, { value, skipPermission }) => applyDocumentDiscount(sale, { value, skipPermission }),
@@ -225,16 +216,6 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     productList[index] = { ...item, note };
     return { productList };
   },
-  // As typed, cash-register style: the totals follow once the amount is applied.
-  typeLineAdjustment: (sale, { index, value, adjustment, screen }) => {
-    const item = sale.productList[index];
-    if (!item) return null;
-    const productList = [...sale.productList];
-    const quantity = Number(item.quantity) || 1;
-    productList[index] =
-      adjustment === 'discount' ? { ...item, total_discount: value, unit_discount: value / quantity } : { ...item, total_surcharge: value, unit_surcharge: value / quantity };
-    return { ...screen, productList };
-  },
   restorePromotions: (sale, { snapshot, paymentList, dropCardBins }) => {
     const change: SaleChange = dropCardBins ? { promotionBinList: [] } : {};
     if (snapshot) {
@@ -284,8 +265,6 @@ export const order = {
   stepQuantity: (index: number, step: 1 | -1, saleModel: unknown) => commandAction({ name: 'stepQuantity', index, step, saleModel }),
   discountLine: (index: number, value: number) => commandAction({ name: 'adjustLine', index, value, adjustment: 'discount' }),
   surchargeLine: (index: number, value: number) => commandAction({ name: 'adjustLine', index, value, adjustment: 'surcharge' }),
-  /** Drops the amount typed into a line's discount or surcharge while it is typed: it counts only once applied. */
-  dropTypedAdjustment: (index: number, adjustment: 'discount' | 'surcharge') => commandAction({ name: 'dropTypedAdjustment', index, adjustment }),
   cancelLine: (index: number, keepAsCancelled: boolean, saleModel: unknown) => commandAction({ name: 'cancelLine', index, keepAsCancelled, saleModel }),
   selectLine: (index: number | null) => commandAction({ name: 'selectLine', index }),
   discountSale: (value: number, skipPermission?: boolean) => commandAction({ name: 'discountSale', value, skipPermission }),
@@ -326,9 +305,6 @@ export const order = {
   /** A line's price or quantity set anew (a pre-sale item edited). */
   setLineValue: (index: number, field: 'price' | 'quantity', value: number) => commandAction({ name: 'setLineValue', index, field, value }),
   noteLine: (index: number | null, note: SaleItem['note']) => commandAction({ name: 'noteLine', index, note }),
-  /** The discount or surcharge of a line while it is typed, with its echo. */
-  typeLineAdjustment: (index: number, adjustment: 'discount' | 'surcharge', value: number, screen: Partial<SaleScreen> = {}) =>
-    commandAction({ name: 'typeLineAdjustment', index, value, adjustment, screen }),
   /**
    * Promotions withdrawn: the lines and promotion state of the snapshot come back, with the totals
    * over the given payments (the sale's when none); `dropCardBins` forgets the card-bound promotions.
