@@ -28,7 +28,6 @@ export interface KeyRun {
 
 export type StatusRule = (run: KeyRun) => void | Promise<void>;
 
-
 /** Writes what only the screen shows (lists, cursors, the error line, the value unit); the order changes through its commands. */
 export function setScreen(run: KeyRun, change: Partial<SaleScreen>): void {
   writeScreen(run.dispatch, change);
