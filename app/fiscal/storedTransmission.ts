@@ -1,6 +1,6 @@
 /** Authorises a stored document (a fiscal pendency) and writes the result into its row. */
 import { db, type DocumentModel } from '@/db';
-import { getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
+import { documentNumberText, getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
 import { isBlank } from '@/helper/predicate';
 import { NETWORK_ERROR_MESSAGE } from '@/server';
 import type { AppDispatch, RootState } from '@/store';
@@ -8,10 +8,9 @@ import type { AuthorisedNfe } from './contract';
 import { FiscalError } from './error';
 import { transmitNfce } from './transmission';
 
-/** The invoice number inside the access key: all nine digits, without the leading zeros. */
+/** The invoice number inside the access key: all nine digits, as the key's model writes its numbers. */
 export function invoiceNumberOfKey(key: string): string {
-  const digits = key.slice(25, 34);
-  return /^\d{9}$/.test(digits) ? String(Number(digits)) : digits;
+  return documentNumberText(key.slice(20, 22), key.slice(25, 34));
 }
 
 async function storeAuthorised(iddocument: string, result: AuthorisedNfe): Promise<void> {

@@ -92,7 +92,7 @@ describe('transmitNfce against the scripted tax service', () => {
     expect(sefaz.authorisations).toHaveLength(2);
     expect(sefaz.refusedKeys.map((key) => key.slice(25, 34))).toEqual(['000000078']);
     const row = await db.document.get(id);
-    expect(row).toMatchObject({ document_number: '79', document_series: '1', document_number_failed: '000000078' });
+    expect(row).toMatchObject({ document_number: '000000079', document_series: '1', document_number_failed: '000000078' });
     expect(harness.store.getState().HelperSettings.nfce?.nextInvoiceNumber).toBe(80);
     expect(result.key.slice(25, 34)).toBe('000000079');
   });

@@ -2,7 +2,7 @@
  * Authorisation of a stored sale as NF-e or NFC-e: build, validate, send through the relay, judge
  * the answer, correct the number or the surcharge once and send again, consult on a duplicate.
  */
-import { documentItems, updateDocument } from '@/documents';
+import { documentItems, documentNumberText, updateDocument } from '@/documents';
 import { isBlank } from '@/helper/predicate';
 import { parseNumber, roundTo } from '@/helper/number';
 import type { XmlCompactElement } from '@/helper/xmlWriter';
@@ -148,9 +148,9 @@ async function renumber(state: RootState, dispatch: AppDispatch, iddocument: str
   const next = Math.max(parseNumber(sequence?.nextInvoiceNumber) ?? 1, refused + 1);
   const series = isBlank(sequence?.invoiceSeries) ? 1 : sequence?.invoiceSeries;
   await updateDocument(iddocument, {
-    document_number: String(next),
+    document_number: documentNumberText(model, next),
     document_series: series as string | number,
-    document_number_failed: String(refused).padStart(9, '0'),
+    document_number_failed: documentNumberText(model, refused),
   });
   await dispatch(advanceInvoiceNumber(kind, next));
 }

@@ -229,13 +229,13 @@ describe('cancellation receipt', () => {
   });
 
   it.each([
-    ['an NF-e', { model: '55' }],
-    ['a non-fiscal sale', { model: 'X0', sale_key: null, sale_xml: null, cancellation_key: null }],
-  ] as const)('of %s has the title, number, total and dates only', async (_name, changes) => {
+    ['an NF-e', { model: '55' }, '000000042'],
+    ['a non-fiscal sale', { model: 'X0', document_number: '00200042', sale_key: null, sale_xml: null, cancellation_key: null }, '00200042'],
+  ] as const)('of %s has the title, number, total and dates only', async (_name, changes, number) => {
     const lines = await plainLines({ ...documents['nfce-cancelled'], ...changes });
     const body = lines.slice(lines.findIndex((line) => line.startsWith('Num: ')));
     expect(body.filter((line) => line !== '' && !/^-+$/.test(line))).toEqual([
-      'Num: 000000042  Data: 14/03/2026  Hora: 09:40:12',
+      `Num: ${number}  Data: 14/03/2026  Hora: 09:40:12`,
       'CANCELAMENTO',
       'TOTAL R$ 2,50',
       '14/03/2026 09:05:07',

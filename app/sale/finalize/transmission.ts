@@ -1,6 +1,6 @@
 /** The fiscal step of a finished sale: NFC-e (or NF-e) and SAT, with their contingency fallbacks. */
 import type { DocumentRow } from '@/db';
-import { getDocumentByKey, updateDocument } from '@/documents';
+import { documentNumberText, getDocumentByKey, updateDocument } from '@/documents';
 import { applySettings } from '@/settings';
 import { advanceInvoiceNumber } from '@/settings/invoiceNumber';
 import { selectSection } from '@/settings/selectors';
@@ -73,7 +73,7 @@ export async function transmitNfceWithContingency(
 
   const update: FiscalUpdate = { ...updateData };
   if (contingency) {
-    const numberText = String(number).padStart(9, '0');
+    const numberText = documentNumberText(model, number);
     await updateDocument(documentId, { document_number: numberText, document_series: String(series) });
     const xml = failedXml ?? (await services.buildSignedNfeXml(state, documentId, model));
     const key = output?.key ?? (await services.buildAccessKey(state, documentId, model));
@@ -83,7 +83,7 @@ export async function transmitNfceWithContingency(
       synchronization_fiscal_pending: 1,
       document_series: String(series),
       document_number: numberText,
-      document_number_failed: failedNumber === null ? '' : String(failedNumber).padStart(9, '0'),
+      document_number_failed: failedNumber === null ? '' : documentNumberText(model, failedNumber),
       sale_xml: xml,
       sale_key: key,
       rejection_reason: errorText,
@@ -112,7 +112,7 @@ export function outputFields(output: FiscalOutput, update: FiscalUpdate, model: 
   const number = update.document_number ? update.document_number : model === '59' ? key.slice(-13, -7) : key.slice(25, 34);
   const fields: FiscalUpdate = {
     sale_key: key,
-    document_number: number,
+    document_number: documentNumberText(output.model ?? model, number),
     sale_xml: output.xml ?? '',
     sale_protocol: output.protocol ?? '',
     document_series: output.series === undefined ? '' : String(output.series),

@@ -1,5 +1,5 @@
 import type { DocumentRow } from '@/db';
-import { documentsByNumber, newestDocuments } from '@/documents';
+import { documentsByNumber, newestDocuments, storedNumberForms } from '@/documents';
 import { stripPunctuation } from '@/helper/text';
 import { OPERATION_BUDGET } from '@/type/operation';
 import { STATUS_SEARCHING_BUDGET, STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
@@ -32,7 +32,7 @@ export function documentMatches(row: DocumentRow, text: string): boolean {
  */
 export async function findLocalDocuments(text: string, filter: (row: DocumentRow) => boolean, limit: number): Promise<DocumentRow[]> {
   const number = wholeNumber(text);
-  const exact = number === null ? [] : (await documentsByNumber([String(number), number])).filter(filter);
+  const exact = number === null ? [] : (await documentsByNumber(storedNumberForms(number))).filter(filter);
   const first = exact[0];
   const rest = await newestDocuments((row) => row.iddocument !== first?.iddocument && filter(row) && documentMatches(row, text), first ? limit - 1 : limit);
   return (first ? [first, ...rest] : rest).slice(0, limit);
