@@ -14,6 +14,7 @@ import type { AuthorisedNfe } from './contract';
 import { NO_CERTIFICATE } from './certificate';
 import { getDocument } from './documentSource';
 import { FiscalError } from './error';
+import { invalidXmlFailure } from './schemaFailure';
 import { fieldText, type FiscalState } from './input';
 import { setLastXmlError } from './lastXmlError';
 import { fiscalModelFor } from './model';
@@ -189,7 +190,7 @@ async function attempt(state: RootState, dispatch: AppDispatch, iddocument: stri
     xml = signed;
     const enviNFe = buildEnviNFe(signed);
     const validation = await validateNfeXml(enviNFe);
-    if (!validation.valid) throw new FiscalError(`Erro na validação do XML:\n${validation.errors.map((error) => error.message).join('\n')}`);
+    if (!validation.valid) throw invalidXmlFailure(validation.errors);
     const request = soapRequest(AUTHORIZATION_SERVICE, enviNFe);
     xml = request;
 
