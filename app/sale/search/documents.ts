@@ -2,13 +2,15 @@ import type { DocumentRow } from '@/db';
 import { documentsByNumber, newestDocuments, storedNumberForms } from '@/documents';
 import { stripPunctuation } from '@/helper/text';
 import { OPERATION_BUDGET } from '@/type/operation';
+import { pendingCardReversals } from '../actions/cancel';
 import { STATUS_SEARCHING_BUDGET, STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
 
 /** Which documents a search status offers. */
 export function documentFilter(status: string | null, operation: string): (row: DocumentRow) => boolean {
   if (status === STATUS_SEARCHING_DOCUMENT_CANCELATION) {
     const wanted = operation === OPERATION_BUDGET ? 'budget' : 'sale';
-    return (row) => row.status === 'active' && row.operation === wanted;
+    // A cancelled document whose card reversal failed is offered again, to retry the reversal.
+    return (row) => (row.status === 'active' || pendingCardReversals(row).length > 0) && row.operation === wanted;
   }
   if (status === STATUS_SEARCHING_BUDGET) return (row) => row.status === 'active' && row.operation === 'budget';
   return () => true;
