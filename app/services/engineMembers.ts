@@ -34,6 +34,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     printDocument: true,
     buildDocumentReceipt: true,
     printerStatus: true,
+    printChangeVoucher: true,
     printWithdrawSlips: true,
     printReturnableRemainingVoucher: true,
     openCashDrawer: true,
