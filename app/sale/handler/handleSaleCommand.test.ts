@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
 import { saleKeysForEachTest } from '@test/support/saleKeys';
+import { db } from '@/db';
 import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import { handleSaleCommand } from './handleSaleCommand';
@@ -127,5 +128,18 @@ describe('a scanner typing the next code while the last one is entered', () => {
       await new Promise((next) => setTimeout(next, 1));
     }
     await vi.waitFor(() => expect(sale().productList.map((item) => item.product_name)).toEqual(['AGUA MINERAL 500ML', 'REFRIGERANTE COLA 2L']));
+  });
+});
+
+describe('finishing a document that takes no payment', () => {
+  it('F1 asks to finish a budget, Esc goes back to the items and Enter stores it', async () => {
+    await settings({ budget: { active: true }, fiscal: { allowNonFiscalSale: true } });
+    await scan('7891000100103');
+    await press('F11', 'F1');
+    expect(sale()).toMatchObject({ operation: 'OPERATION_BUDGET', saleStatus: S.STATUS_CONFIRMING_FINISH_DOCUMENT });
+    await press('Esc');
+    expect(sale().saleStatus).toBe(S.STATUS_WAITING_PRODUCT);
+    await press('F1', 'Enter');
+    await vi.waitFor(async () => expect(await db.document.toArray()).toMatchObject([{ operation: 'budget' }]));
   });
 });
