@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AppStore } from '@/services/store';
 import { cash, credit, pix, stageStore } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
@@ -22,6 +22,18 @@ async function press(store: AppStore, ...keys: PaymentKey[]): Promise<Array<stri
   }
   return names;
 }
+
+/** A supervisor who answers every permission asked the same way; the names asked are collected. */
+function grantingSupervisor(grants: boolean): string[] {
+  const asked: string[] = [];
+  setPermissionAsker(async (permission) => {
+    asked.push(permission);
+    return grants;
+  });
+  return asked;
+}
+
+afterEach(() => setPermissionAsker(null));
 
 const onMethods = (more: SaleChange = {}): SaleChange =>
   saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, paymentMethodList: [cash, credit, pix], selectedPaymentMethodIndex: 0, ...more });
@@ -65,6 +77,7 @@ describe('handlePaymentStatusKey on the method list', () => {
   });
 
   it('ten percent is applied on the method list and it stays there', async () => {
+    grantingSupervisor(true);
     const store = stageStore({}, onMethods());
     await press(store, actions('TEN_PERCENT_SURCHARGE'));
     expect(store.getState().SceneSale).toMatchObject({ totalSurcharge: 3, totalFinal: 33, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
@@ -114,9 +127,22 @@ describe('money entry', () => {
   });
 
   it('the sale surcharge confirmed in percent is spread over the sale', async () => {
+    grantingSupervisor(true);
     const store = stageStore({}, onMethods({ saleStatus: S.STATUS_WAITING_SALE_SURCHARGE, typeOfValueEntered: 'percent' }));
     await press(store, digit('1'), digit('0'), digit('0'), digit('0'), actions('CONFIRM'));
     expect(store.getState().SceneSale).toMatchObject({ totalSurcharge: 3, totalFinal: 33 });
+  });
+
+  it.each<[string, S.SaleStatus, PaymentKey[]]>([
+    ['a typed sale surcharge', S.STATUS_WAITING_SALE_SURCHARGE, [digit('5'), digit('0'), digit('0'), actions('CONFIRM')]],
+    ['the ten percent key', S.STATUS_WAITING_PAYMENT_METHOD, [actions('TEN_PERCENT_SURCHARGE')]],
+  ])('%s asks for the sale surcharge permission and changes nothing when it is refused', async (_case, status, keys) => {
+    const asked = grantingSupervisor(false);
+    const store = stageStore({}, onMethods({ saleStatus: status }));
+    await press(store, ...keys);
+    expect(asked).toEqual(['can_apply_surcharge_document']);
+    expect(store.getState().SceneSale.totalFinal).toBe(30);
+    expect(store.getState().SceneSale.productList.every((line) => !line.total_surcharge)).toBe(true);
   });
 });
 
