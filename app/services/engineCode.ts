@@ -5,7 +5,7 @@
  */
 import type { DeviceEngine } from '@/device/contract';
 import { getDocumentByKey } from '@/documents';
-import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, printPaymentQrCode, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import type { FiscalEngine } from '@/fiscal/contract';
 import { fiscalService } from '@/fiscal';
@@ -52,7 +52,7 @@ export const payment: Omit<PaymentEngine, 'openTefMenu'> = {
   undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
 };
 
-export const device: Pick<DeviceEngine, 'printContent' | 'printDocument' | 'buildDocumentReceipt' | 'openCashDrawer' | 'showOnCustomerDisplay'> = {
+export const device: Pick<DeviceEngine, 'printContent' | 'printDocument' | 'buildDocumentReceipt' | 'printQrCode' | 'openCashDrawer' | 'showOnCustomerDisplay'> = {
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
   },
@@ -61,6 +61,7 @@ export const device: Pick<DeviceEngine, 'printContent' | 'printDocument' | 'buil
     text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
     qrcodeImage: target ? await receiptQrImage(documentId) : null,
   }),
+  printQrCode: (state, dispatch, address) => printPaymentQrCode(state, dispatch, address),
   openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
   showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
 };
