@@ -207,7 +207,7 @@ describe('the customer CPF prompt', () => {
 });
 
 describe('the fidelity and bill payment CPF prompts', () => {
-  it.each([S.STATUS_WAITING_FIDELITY_CPFCNPJ, S.STATUS_WAITING_CUSTOMER_CPFCNPJ_BILL_PAYMENT])('%s takes the digits masked and Backspace', async (status) => {
+  it.each<S.SaleStatus>([S.STATUS_WAITING_FIDELITY_CPFCNPJ, S.STATUS_WAITING_CUSTOMER_CPFCNPJ_BILL_PAYMENT])('%s takes the digits masked and Backspace', async (status) => {
     const store = stageStore({}, onMethods({ saleStatus: status }));
     await press(store, ...'5299822'.split('').map(digit), actions('CLEAR'));
     expect(store.getState().SceneSale).toMatchObject({ interactiveHumanIn: '529982', interactiveHumanOut: '529.982' });
