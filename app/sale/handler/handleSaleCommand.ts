@@ -8,6 +8,7 @@ import { AFTER_SALE_STATUS_RULES } from './afterSale';
 import { CUSTOMER_STATUS_RULES } from './customerStatuses';
 import { DOCUMENT_STATUS_RULES } from './documentStatuses';
 import { keysReleased } from './entryGate';
+import { LEAVING_RULES } from './leaveStatus';
 import { ITEM_STATUS_RULES } from './itemStatuses';
 import { isButtonEvent, readKey, type SaleCommandEvent } from './key';
 import { PAYMENT_STATUS_RULES } from './payment';
@@ -18,6 +19,7 @@ import { waitingProduct } from './waitingProduct';
 
 /** The rule of each status the handler answers; a status not listed takes no key (its dialog or panel has its own). */
 const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
+  ...LEAVING_RULES,
   [STATUS_WAITING_PRODUCT]: waitingProduct,
   [STATUS_SEARCHING_PRODUCT_CONSULTING]: searchingProductConsulting,
   ...ITEM_STATUS_RULES,
