@@ -12,7 +12,7 @@ export const PASSWORD_FIELD_ID = 'AskPermissionPassword';
 export const LOGIN_FOCUS_DELAY = 500;
 
 const Window = styled(Modal)`
-  .ask-permission-extra { text-align: center; margin-bottom: 12px; }
+  .ask-permission-extra { text-align: center; margin-bottom: 12px; overflow-wrap: anywhere; }
   .ask-permission-field { margin-bottom: 12px; }
   .ask-permission-buttons { display: flex; gap: 8px; margin-top: 8px; }
   .ask-permission-buttons > * { width: 50%; }

@@ -2,6 +2,7 @@
  * The touch layouts answer a status that waits for a value with the shared value prompt: one
  * row per status says how the prompt opens, what its confirmation runs and what its cancel does.
  */
+import { parseNumber } from '@/helper/number';
 import { withArticle } from '@/helper/text';
 import {
   applyCustomerFidelity,
@@ -97,6 +98,9 @@ const askTerm = (term: string): string => `Informe ${withArticle(term)}`;
  */
 const typedNumber = (text: string): string | null => (/^\d+$/.test(String(text ?? '').trim()) ? String(text).trim() : null);
 
+/** A prompt's value as a number: the digit text of a masked prompt is parsed; unreadable text is no value. */
+const typedNumberOf = (value: number | string): number | null => (typeof value === 'number' ? value : parseNumber(value));
+
 /** Identifiers typed as whole numbers go on as typed, so that leading zeros (a CPF as the seller's code) survive. */
 const typedCode = (value: number | string, text: string): string => (String(text ?? '').trim() !== '' ? String(text).trim() : String(value));
 
@@ -140,7 +144,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
   [S.STATUS_WAITING_PAYMENT_INSTALLMENTS]: {
     options: () => ({ title: 'Informe número de parcelas', mask: '99', value: '1' }),
     confirm: async (run, value) => {
-      await run.write({ paymentInstallments: String(value) });
+      await run.write({ paymentInstallments: Number(value) || 1 });
       return run.dispatch(startTefPayment(run.close));
     },
     cancel: async (run) => {
@@ -217,7 +221,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
   [S.STATUS_WAITING_PRODUCT_QUANTITY]: {
     options: (run) => ({ title: 'Quantidade do produto', extraText: productExtra(run) }),
     confirm: async (run, value) => {
-      await run.write({ productQuantity: value });
+      await run.write({ productQuantity: typedNumberOf(value) });
       return run.dispatch(confirmProductQuantity(run.close));
     },
     cancel: async (run) => {
@@ -231,7 +235,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
       return { title: metres ? 'Metragem do produto' : 'Peso do produto', extraText: productExtra(run), decimal: metres ? 2 : 3 };
     },
     confirm: async (run, value) => {
-      await run.write({ productQuantity: value });
+      await run.write({ productQuantity: typedNumberOf(value) });
       return run.dispatch(confirmProductWeight(run.close));
     },
     cancel: async (run) => {
