@@ -16,7 +16,6 @@ import { KEY_ACTION_IDS, KEY_ACTIONS, type KeyAction } from '../keyActions/regis
 import type { PaymentMethodStep } from '../keyActions/define';
 import { order } from '../order/orderCommands';
 import * as S from '../status';
-import { applyDocumentSurcharge, reportNegativeSurcharge } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
 import { backToPaymentMethods, cancelPayment } from '../actions/payment';
 import { applySaleDiscount } from '../edit/actions';
@@ -78,9 +77,7 @@ function saleAdjustmentRule(word: string, field: 'totalSurcharge' | 'totalDiscou
         name: 'applyDocumentSurcharge',
         run: async (dispatch, getState) => {
           const now = getState().SceneSale;
-          const result = applyDocumentSurcharge(now, { value: now.totalSurcharge, valueType: now.typeOfValueEntered });
           await dispatch(order.surchargeSale(now.totalSurcharge, now.typeOfValueEntered));
-          if (result.negativeResidue) reportNegativeSurcharge(result.negativeResidue.productList, getState().SceneSale);
         },
       };
     }

@@ -1,6 +1,5 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import * as S from '../../status';
-import { applyDocumentSurcharge, reportNegativeSurcharge } from '../../totals';
 import { fixed, type KeyActionModule, offer } from '../define';
 import { order } from '../../order/orderCommands';
 
@@ -14,10 +13,8 @@ export const tenPercentSurcharge: KeyActionModule = {
     rank: 90,
     decide: () => ({
       name: 'applyDocumentSurcharge',
-      run: async (dispatch, getState) => {
-        const result = applyDocumentSurcharge(getState().SceneSale, { value: 10, valueType: 'percent' });
+      run: async (dispatch) => {
         dispatch(order.surchargeSale(10, 'percent'));
-        if (result.negativeResidue) reportNegativeSurcharge(result.negativeResidue.productList, getState().SceneSale);
       },
     }),
   },
