@@ -118,4 +118,35 @@ describe('NFC-e sales with discounts on the demo shop', () => {
     expect(amountsIn(xml, 'ICMSTot', 'vDesc')).toEqual([533]);
     expectTotalsRules(xml);
   });
+
+  it('an item discount a supervisor allowed stays when a sale discount follows: both are kept and charged', async () => {
+    const { page } = session;
+    await scanAll(['7891000100301']);
+    await page.keyboard.press('F5');
+    await band('INFORME O PRODUTO PARA APLICAR O DESCONTO');
+    await page.keyboard.press('Enter');
+    await band('INFORME O VALOR DO DESCONTO');
+    await page.keyboard.type('290');
+    await page.keyboard.press('Enter');
+    await supervisorAllows();
+    await band('INFORME O PRODUTO');
+    const row = page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').first();
+    expect(await row.locator('.item-total').textContent()).toBe('TOTAL R$ 25,00');
+
+    await page.keyboard.press('F1');
+    await band('ESCOLHA A FORMA DE PAGAMENTO');
+    await saleDiscount('150');
+    expect(await shownTotals()).toMatchObject({ 'Total da venda': 'R$ 27,90', 'Total desconto': 'R$ 4,40', 'Total restante': 'R$ 23,50' });
+    const { document, products } = await payInCash('2500', 'R$ 1,50');
+
+    expect([cents(document.total_discount), cents(document.total_document)]).toEqual([440, 2350]);
+    expect(products.map((line) => [cents(line.total_discount), cents(line.total_item)])).toEqual([[440, 2350]]);
+    expect(String(document.receipt)).toContain('4,40');
+    expect(String(document.receipt)).toContain('23,50');
+    const xml = String(document.sale_xml);
+    expect(amountsIn(xml, 'prod', 'vDesc')).toEqual([440]);
+    expect(amountsIn(xml, 'ICMSTot', 'vNF')).toEqual([2350]);
+    expectTotalsRules(xml);
+    expect(session.backoffice.state.sefaz.authorisations.at(-1)).toMatchObject({ valid: true, signed: true });
+  });
 });

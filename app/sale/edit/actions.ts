@@ -76,6 +76,8 @@ export function applySaleDiscount(value: unknown, onApplied: () => unknown = () 
       if (verdict.kind === 'refused') writeScreen(dispatch, { interactiveError: verdict.message });
       return false;
     }
+    // Nothing typed adds nothing: no permission is asked for it.
+    if (!(verdict.value > 0)) return false;
     if (!(await requirePermission('can_apply_discount_document'))) return false;
     dispatch(order.discountSale(verdict.value, false, true));
     await onApplied();
