@@ -5,7 +5,7 @@
  */
 import type { DeviceEngine } from '@/device/contract';
 import { getDocumentByKey } from '@/documents';
-import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printChangeVoucher, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import type { FiscalEngine } from '@/fiscal/contract';
 import { fiscalService } from '@/fiscal';
@@ -52,11 +52,15 @@ export const payment: Omit<PaymentEngine, 'openTefMenu'> = {
   undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
 };
 
-export const device: Pick<DeviceEngine, 'printContent' | 'printDocument' | 'buildDocumentReceipt' | 'openCashDrawer' | 'showOnCustomerDisplay'> = {
+export const device: Pick<
+  DeviceEngine,
+  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'openCashDrawer' | 'showOnCustomerDisplay'
+> = {
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
   },
   printDocument: (_state, dispatch, documentId, copies) => dispatch(printDocument(documentId, undefined, copies)),
+  printChangeVoucher: (state, dispatch, change) => printChangeVoucher(state, dispatch, change),
   buildDocumentReceipt: async (state, documentId, target) => ({
     text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
     qrcodeImage: target ? await receiptQrImage(documentId) : null,

@@ -35,6 +35,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     printDocument: true,
     buildDocumentReceipt: true,
     printerStatus: true,
+    printChangeVoucher: true,
     printWithdrawSlips: true,
     printReturnableRemainingVoucher: true,
     openCashDrawer: true,

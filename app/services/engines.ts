@@ -60,6 +60,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       // Asked while the sale decides what to offer, so it cannot wait for a chunk.
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
       // No withdraw slip, returnable voucher, scale reading or turnstile file is built on this terminal yet.
+      printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
       printWithdrawSlips: async () => undefined,
       printReturnableRemainingVoucher: async () => undefined,
       readScaleWeight: async () => 0,

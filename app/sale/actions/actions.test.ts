@@ -11,7 +11,7 @@ import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import { cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
 import { cancelPayment, loadBudgetIntoSale, offeredPaymentMethods } from './payment';
-import { emailReceiptBody, sendDocumentByEmail } from './receipts';
+import { emailReceiptBody, reprintDocument, sendDocumentByEmail } from './receipts';
 import { order } from '../order/orderCommands';
 
 let h: TerminalHarness;
@@ -143,6 +143,18 @@ describe('payment stage', () => {
   });
 });
 
+describe('a reprint whose print fails', () => {
+  it('is told in a dialog and keeps the document search open to try again', async () => {
+    provide(h.engines, { device: { printDocument: async () => Promise.reject(new Error('Impressora sem papel')) } });
+    h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_DOCUMENT_REPRINT } });
+    await h.store.dispatch(reprintDocument('d1'));
+    expect(h.store.getState().HelperDialog.dialogs).toEqual([
+      expect.objectContaining({ title: 'Houve uma falha', text: 'Não foi possível imprimir o documento:<br>Impressora sem papel' }),
+    ]);
+    expect(sale().saleStatus).toBe(S.STATUS_SEARCHING_DOCUMENT_REPRINT);
+  });
+});
+
 describe('e-mail of the receipt', () => {
   it.each<[string, string]>([
     ['', 'Informe o e-mail do cliente'],
@@ -166,6 +178,15 @@ describe('e-mail of the receipt', () => {
     expect(emailReceiptBody('<img src="cid:qrcode" onerror="alert(1)" />')).toContain('&lt;img src=');
     expect(calls).toContain('toast Email enviado com sucesso!');
     expect(sale()).toMatchObject({ customerEmail: 'cliente@loja.test', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER });
+  });
+
+  it('a request already on its way is nothing to do now: one e-mail, one success', async () => {
+    provide(h.engines, { device: { buildDocumentReceipt: async () => ({ text: 'CUPOM', qrcodeImage: null }) } });
+    h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'd9' } });
+    const answers = await Promise.all([h.store.dispatch(sendDocumentByEmail('cliente@loja.test')), h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))]);
+    expect(answers.sort()).toEqual([false, true]);
+    expect(h.received('send-email')).toHaveLength(1);
+    expect(calls.filter((call) => call === 'toast Email enviado com sucesso!')).toHaveLength(1);
   });
 
   it('after a reprint of an earlier sale, e-mails the next sale\'s own receipt and leaves the earlier row alone', async () => {

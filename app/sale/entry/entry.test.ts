@@ -4,6 +4,7 @@ import { applySettings, type SettingsChanges } from '@/settings';
 import { saveLoggedUser } from '@/session';
 import { downloadProducts } from '@/sync/downloads';
 import { HELPER_SYNCHRONIZER } from '@/sync/slice';
+import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { setPermissionAsker } from '../permission';
 import { SCENE_SALE } from '../saleState';
@@ -163,6 +164,13 @@ describe('insertion', () => {
     expect(inserted).toBe(accepted);
     expect(sale().productList.length).toBe(accepted ? 1 : 0);
     expect(sale().interactiveError).toBe(accepted ? '' : 'A quantidade do produto deve ser maior que zero.');
+  });
+
+  it('shows the inserted item on the customer display: its name, then its price', async () => {
+    const shown: Array<[string, string | undefined, string | undefined]> = [];
+    provide(h.engines, { device: { showOnCustomerDisplay: (_dispatch, text, alignment, size) => void shown.push([text, alignment, size]) } });
+    await scan('7891000100103');
+    expect(shown).toEqual([['AGUA MINERAL 500ML\nPreço: R$ 2,50', undefined, undefined]]);
   });
 
   it('two overlapping insertions keep both items', async () => {

@@ -1,5 +1,6 @@
 /** What the display band shows: its colour and its two texts, worked out from the sale and the value prompt. */
 import { formatNumber } from '@/helper/number';
+import { withoutBidiControls } from '@/helper/text';
 import { applyValueMask } from '@/overlay/ValueGetter/valueEntry';
 import * as S from '@/sale/status';
 import type { SceneSaleState } from '@/sale/types';
@@ -108,5 +109,6 @@ export function bandTexts(sale: BandSale, prompt: BandPrompt): BandTexts {
     main = upper(main);
     secondary = upper(secondary);
   }
-  return { main, secondary };
+  // The band shows typed text and names: no direction control of theirs reaches it.
+  return { main: withoutBidiControls(main), secondary: withoutBidiControls(secondary) };
 }
