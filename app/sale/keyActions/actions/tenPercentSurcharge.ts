@@ -1,7 +1,7 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import * as S from '../../status';
+import { applySaleSurcharge } from '../../actions/saleSurcharge';
 import { fixed, type KeyActionModule, offer } from '../define';
-import { order } from '../../order/orderCommands';
 
 /** Adds 10% to the sale in one key (the service charge). */
 export const tenPercentSurcharge: KeyActionModule = {
@@ -14,7 +14,7 @@ export const tenPercentSurcharge: KeyActionModule = {
     decide: () => ({
       name: 'applyDocumentSurcharge',
       run: async (dispatch) => {
-        dispatch(order.surchargeSale(10, 'percent'));
+        await dispatch(applySaleSurcharge(10, 'percent'));
       },
     }),
   },
