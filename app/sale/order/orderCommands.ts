@@ -111,7 +111,7 @@ export type OrderCommand =
   | { name: 'adjustLine'; index: number; value: number; adjustment: 'discount' | 'surcharge' }
   | { name: 'cancelLine'; index: number; keepAsCancelled: boolean; saleModel: unknown }
   | { name: 'selectLine'; index: number | null }
-  | { name: 'discountSale'; value: number; skipPermission?: boolean }
+  | { name: 'discountSale'; value: number; skipPermission?: boolean; accumulate?: boolean }
   | { name: 'surchargeSale'; value: number; valueType?: ValueUnit; keepStatus?: boolean }
   | { name: 'addPayment'; payment: PaymentRecord; customerCpfCnpj: string | null; allowPrintPaymentChange: boolean }
   | { name: 'removePayment'; index: number }
@@ -159,7 +159,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   adjustLine: (sale, { index, value, adjustment }) => (sale.productList[index] ? withItemAdjustment(sale, index, value, adjustment === 'discount') : null),
   cancelLine: (sale, { index, keepAsCancelled, saleModel }) => cancelledItem(sale, index, keepAsCancelled, saleModel),
   selectLine: (_sale, { index }) => ({ selectedProductListIndex: index }),
-  discountSale: (sale, { value, skipPermission }) => applyDocumentDiscount(sale, { value, skipPermission }),
+  discountSale: (sale, { value, skipPermission, accumulate }) => applyDocumentDiscount(sale, { value, skipPermission, accumulate }),
   surchargeSale: (sale, { value, valueType, keepStatus }) => {
     const { saleStatus, ...change } = applyDocumentSurcharge(sale, { value, valueType }).change;
     return keepStatus ? change : { ...change, saleStatus };
@@ -272,7 +272,8 @@ export const order = {
   surchargeLine: (index: number, value: number) => commandAction({ name: 'adjustLine', index, value, adjustment: 'surcharge' }),
   cancelLine: (index: number, keepAsCancelled: boolean, saleModel: unknown) => commandAction({ name: 'cancelLine', index, keepAsCancelled, saleModel }),
   selectLine: (index: number | null) => commandAction({ name: 'selectLine', index }),
-  discountSale: (value: number, skipPermission?: boolean) => commandAction({ name: 'discountSale', value, skipPermission }),
+  /** With `accumulate` the value adds to the discounts the lines already carry (an item discount is kept). */
+  discountSale: (value: number, skipPermission?: boolean, accumulate?: boolean) => commandAction({ name: 'discountSale', value, skipPermission, accumulate }),
   /** A surcharge spread over the lines; `keepStatus` leaves the status as it is (it only adds to the total). */
   surchargeSale: (value: number, valueType?: ValueUnit, keepStatus?: boolean) => commandAction({ name: 'surchargeSale', value, valueType, keepStatus }),
   addPayment: (payment: PaymentRecord, customerCpfCnpj: string | null, allowPrintPaymentChange: boolean) =>

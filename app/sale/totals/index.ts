@@ -9,5 +9,4 @@ export {
   type DocumentSurchargeCommand,
   type SurchargeResult,
 } from './surcharge';
-export { reportNegativeSurcharge } from './surchargeReport';
 export { spreadReturnableVoucher, type ReturnableVoucher } from './returnable';
