@@ -31,6 +31,8 @@ beforeEach(async () => {
       printDocument: async (_state, _dispatch, id) => void printed.push(id),
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
     },
+    // A finished sale's clean-up runs once the clock passes its delay.
+    fiscal: { removeInvalidDocuments: async () => undefined },
   });
   await withModel(SALEMODEL_CATEGORIZED);
 });
