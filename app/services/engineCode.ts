@@ -5,10 +5,19 @@
  */
 import type { DeviceEngine } from '@/device/contract';
 import { getDocumentByKey } from '@/documents';
-import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printChangeVoucher, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import {
+  buildDocumentReceipt,
+  getQrCodeFromXml,
+  openCashDrawer,
+  printChangeVoucher,
+  printContent,
+  printDocument,
+  printPaymentQrCode,
+  showOnCustomerDisplay,
+} from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import type { FiscalEngine } from '@/fiscal/contract';
-import { fiscalService } from '@/fiscal';
+import { buildContingencyNfe, fiscalService } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import type { PaymentEngine } from '@/payment/contract';
 import { cardPaymentService } from '@/payment';
@@ -35,8 +44,7 @@ export const fiscal: Omit<FiscalEngine, 'lastFailedXml' | 'computeItemTaxes'> = 
     const answer = await fiscalService.transmitSat(state, documentId);
     return answer ? { key: answer.key, xml: answer.xml } : undefined;
   },
-  buildSignedNfeXml: (state, documentId) => fiscalService.buildSignedNfeXml(state, documentId),
-  buildAccessKey: (state, documentId) => fiscalService.buildAccessKey(state, documentId),
+  buildContingencyNfe: (state, documentId, model) => buildContingencyNfe(state, documentId, model),
   removeInvalidDocuments,
   cancelSat: fiscalService.cancelSat,
   cancelNfce: fiscalService.cancelNfce,
@@ -54,7 +62,7 @@ export const payment: Omit<PaymentEngine, 'openTefMenu'> = {
 
 export const device: Pick<
   DeviceEngine,
-  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'openCashDrawer' | 'showOnCustomerDisplay'
+  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'printQrCode' | 'openCashDrawer' | 'showOnCustomerDisplay'
 > = {
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
@@ -65,6 +73,7 @@ export const device: Pick<
     text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
     qrcodeImage: target ? await receiptQrImage(documentId) : null,
   }),
+  printQrCode: (state, dispatch, address) => printPaymentQrCode(state, dispatch, address),
   openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
   showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
 };

@@ -32,8 +32,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       computeItemTaxes: (state, item) => computeItemTaxes(state, item),
       transmitNfce: async (state, dispatch, documentId) => (await load()).fiscal.transmitNfce(state, dispatch, documentId),
       transmitSat: async (state, documentId) => (await load()).fiscal.transmitSat(state, documentId),
-      buildSignedNfeXml: async (state, documentId, model) => (await load()).fiscal.buildSignedNfeXml(state, documentId, model),
-      buildAccessKey: async (state, documentId, model) => (await load()).fiscal.buildAccessKey(state, documentId, model),
+      buildContingencyNfe: async (state, documentId, model) => (await load()).fiscal.buildContingencyNfe(state, documentId, model),
       lastFailedXml: () => lastXmlError,
       removeInvalidDocuments: async (beingFinalized) => (await load()).fiscal.removeInvalidDocuments(beingFinalized),
       cancelSat: async (state, documentId) => (await load()).fiscal.cancelSat(state, documentId),
@@ -65,6 +64,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       printReturnableRemainingVoucher: async () => undefined,
       readScaleWeight: async () => 0,
       createLiberationFile: async () => undefined,
+      printQrCode: async (state, dispatch, address) => (await load()).device.printQrCode(state, dispatch, address),
       openCashDrawer: async (dispatch) => (await load()).device.openCashDrawer(dispatch),
       showOnCustomerDisplay: (dispatch, text, alignment, size) => {
         load().then(
