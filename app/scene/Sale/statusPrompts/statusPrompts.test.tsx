@@ -31,6 +31,8 @@ beforeEach(async () => {
       printDocument: async (_state, _dispatch, id) => void printed.push(id),
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
     },
+    // A print question answered ends the sale, whose clean-up runs a second later.
+    fiscal: { removeInvalidDocuments: async () => undefined },
   });
   await withModel(SALEMODEL_CATEGORIZED);
 });
