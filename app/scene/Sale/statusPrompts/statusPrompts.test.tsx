@@ -31,7 +31,7 @@ beforeEach(async () => {
       printDocument: async (_state, _dispatch, id) => void printed.push(id),
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
     },
-    // A print question answered ends the sale, whose clean-up runs a second later.
+    // A sale finished from a dialog cleans up broken documents a second later.
     fiscal: { removeInvalidDocuments: async () => undefined },
   });
   await withModel(SALEMODEL_CATEGORIZED);
