@@ -4,6 +4,7 @@
  * their contracts, and what lives above the sale (the uploads, the pre-sale listing, the cashier
  * movement wizard) or is built in its own chunk (the finalization, the pre-sale save).
  */
+import type { RowKey } from '@/db';
 import type { DeviceEngine } from '@/device/contract';
 import type { FiscalEngine } from '@/fiscal/contract';
 import type { PaymentEngine } from '@/payment/contract';
@@ -15,6 +16,11 @@ import type { SaleRuntime } from './runtime';
 export interface BackOfficeEngine {
   /** Starts the upload of the documents marked to be sent; resolves when that run ends. */
   uploadDocuments(dispatch: AppDispatch): void | Promise<unknown>;
+  /**
+   * Closes on the back office the pre-sales the document paid; a close it cannot take now is kept
+   * and sent again with the uploads.
+   */
+  closePreSales(dispatch: AppDispatch, closes: ReadonlyArray<{ idpresale: RowKey; presaletype: string | null }>, documentId: string): Promise<void>;
   /** Reads the open pre-sales from the back office into the sale. */
   listPreSales(dispatch: AppDispatch): Promise<void>;
 }
