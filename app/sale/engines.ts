@@ -8,6 +8,7 @@ import type { RowKey } from '@/db';
 import type { DeviceEngine } from '@/device/contract';
 import type { FiscalEngine } from '@/fiscal/contract';
 import type { PaymentEngine } from '@/payment/contract';
+import type { CompanyRecord } from '@/server/lookups';
 import type { AppDispatch } from '@/store/types';
 import type { PaymentStageSteps } from './payment/stageSteps';
 import type { SaleRuntime } from './runtime';
@@ -25,6 +26,12 @@ export interface BackOfficeEngine {
   listPreSales(dispatch: AppDispatch): Promise<void>;
 }
 
+/** The company data of a CNPJ (name and address) from the public CNPJ service, for the customer form. */
+export interface CompanyLookupEngine {
+  /** The empty record when the service has none or cannot be reached. */
+  consultCompany(cnpj: string): Promise<CompanyRecord>;
+}
+
 export interface CashierEngine {
   /** Opens the cash movement wizard. */
   openMovement(dispatch: AppDispatch): Promise<void>;
@@ -37,6 +44,7 @@ declare module '@/store/types' {
     device: DeviceEngine;
     backOffice: BackOfficeEngine;
     cashier: CashierEngine;
+    company: CompanyLookupEngine;
     stage: PaymentStageSteps;
     /** The sale's running state (not a collaborator: each store gets a fresh one). */
     saleRuntime: SaleRuntime;

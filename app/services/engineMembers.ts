@@ -45,6 +45,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
   },
   backOffice: { uploadDocuments: true, closePreSales: true, listPreSales: true },
   cashier: { openMovement: true },
+  company: { consultCompany: true },
   stage: { finalizeSale: true, savePreSale: true, searchCustomerByDocument: true },
 };
 

@@ -10,9 +10,11 @@
  */
 import { printerStatus } from '@/device/printer/choose';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
+import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
 import { lastXmlError } from '@/fiscal/lastXmlError';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
+import { searchCustomerByDocument } from '@/sale/customer/customerForm';
 import { createSaleRuntime } from '@/sale/runtime';
 import type { Engines, ScreenPort } from '@/store/types';
 import { checkEngines } from './engineMembers';
@@ -84,11 +86,11 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
         dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
       },
     },
+    company: { consultCompany: consultCnpjWebService },
     stage: {
       finalizeSale: (callbacks) => async (dispatch) => dispatch((await load()).finalizeSale(callbacks)),
       savePreSale: () => async (dispatch) => dispatch((await load()).savePreSale()),
-      // The CPF/CNPJ look-up on the back office is not built yet.
-      searchCustomerByDocument: null,
+      searchCustomerByDocument,
     },
     saleRuntime: createSaleRuntime(),
   });
