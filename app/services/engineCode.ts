@@ -8,7 +8,7 @@ import { getDocumentByKey } from '@/documents';
 import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printChangeVoucher, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import type { FiscalEngine } from '@/fiscal/contract';
-import { fiscalService } from '@/fiscal';
+import { buildContingencyNfe, fiscalService } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import type { PaymentEngine } from '@/payment/contract';
 import { cardPaymentService } from '@/payment';
@@ -36,8 +36,7 @@ export const fiscal: Omit<FiscalEngine, 'lastFailedXml' | 'computeItemTaxes'> = 
     const answer = await fiscalService.transmitSat(state, documentId);
     return answer ? { key: answer.key, xml: answer.xml } : undefined;
   },
-  buildSignedNfeXml: (state, documentId) => fiscalService.buildSignedNfeXml(state, documentId),
-  buildAccessKey: (state, documentId) => fiscalService.buildAccessKey(state, documentId),
+  buildContingencyNfe: (state, documentId, model) => buildContingencyNfe(state, documentId, model),
   removeInvalidDocuments,
   cancelSat: fiscalService.cancelSat,
   cancelNfce: fiscalService.cancelNfce,

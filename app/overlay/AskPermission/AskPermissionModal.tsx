@@ -37,6 +37,9 @@ export function AskPermissionModal() {
   if (!visible) return null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    // The prompt answers these keys alone: a prompt below it (the value keypad) must not take the
+    // same Enter or Escape once this one has closed.
+    if (event.key === 'Escape' || event.key === 'Enter') event.stopPropagation();
     if (event.key === 'Escape') {
       event.preventDefault();
       void dispatch(cancelAskPermission());

@@ -83,8 +83,18 @@ function clearFirst(leave: (run: PromptRun) => unknown): PromptRow['cancel'] {
 
 const toPaymentMethods = (run: PromptRun) => run.setStatus(S.STATUS_WAITING_PAYMENT_METHOD);
 
-function valueUnit(sale: SceneSaleState): Pick<ValueGetterOptions, 'money' | 'percent' | 'decimal'> {
-  return { money: sale.typeOfValueEntered === 'value', percent: sale.typeOfValueEntered === 'percent', decimal: 2 };
+const carriesEntry = (state: RootState, options: ValueGetterOptions): boolean =>
+  state.HelperValueGetter.visible && state.HelperValueGetter.title === options.title && options.value !== undefined;
+
+/**
+ * Money or percent as the sale says. When the unit is switched with the prompt open, it opens
+ * again in the other unit with the amount already typed (10,00 in reais becomes 10,00 %).
+ */
+function valueUnit(run: PromptRun, title: string): Pick<ValueGetterOptions, 'title' | 'money' | 'percent' | 'decimal' | 'value'> {
+  const { sale } = run;
+  const open = run.state.HelperValueGetter;
+  const typed = open.visible && open.title === title ? open.value : undefined;
+  return { title, money: sale.typeOfValueEntered === 'value', percent: sale.typeOfValueEntered === 'percent', decimal: 2, ...(typed ? { value: typed } : {}) };
 }
 
 const productExtra = (run: PromptRun) => productNameOf(currentProductOf(run.sale));
@@ -186,7 +196,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
     cancel: preSaleCancel,
   },
   [S.STATUS_WAITING_PRODUCT_DISCOUNT_VALUE]: {
-    options: (run) => ({ title: 'Desconto no produto', extraText: productExtra(run), ...valueUnit(run.sale) }),
+    options: (run) => ({ extraText: productExtra(run), ...valueUnit(run, 'Desconto no produto') }),
     confirm: (run, value) => run.dispatch(applyItemDiscount(value, run.close)),
     cancel: async (run) => {
       await run.close();
@@ -194,7 +204,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
     },
   },
   [S.STATUS_WAITING_PRODUCT_SURCHARGE_VALUE]: {
-    options: (run) => ({ title: 'Acréscimo no produto', extraText: productExtra(run), ...valueUnit(run.sale) }),
+    options: (run) => ({ extraText: productExtra(run), ...valueUnit(run, 'Acréscimo no produto') }),
     confirm: (run, value) => run.dispatch(applyItemSurcharge(value, run.close)),
     cancel: async (run) => {
       await run.close();
@@ -244,7 +254,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
     },
   },
   [S.STATUS_WAITING_SALE_DISCOUNT]: {
-    options: (run) => ({ title: 'Desconto na venda', ...valueUnit(run.sale) }),
+    options: (run) => valueUnit(run, 'Desconto na venda'),
     confirm: (run, value) => run.dispatch(applySaleDiscount(value, run.close)),
     cancel: async (run) => {
       await run.close();
@@ -252,7 +262,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
     },
   },
   [S.STATUS_WAITING_SALE_SURCHARGE]: {
-    options: (run) => ({ title: 'Acréscimo na venda', ...valueUnit(run.sale) }),
+    options: (run) => valueUnit(run, 'Acréscimo na venda'),
     confirm: async (run, value) => {
       await run.close();
       await run.dispatch(applySaleSurcharge(value));
@@ -317,12 +327,15 @@ export function openValuePromptForStatus(): AppThunk<Promise<void>> {
       setStatus: (saleStatus) => dispatch(updateSaleReducer({ saleStatus })),
       write: (change) => dispatch(updateSaleReducer(change)),
     };
+    const options = row.options(run);
     await dispatch(
       openValueGetter({
-        ...row.options(run),
+        ...options,
         onConfirm: (value, text) => row.confirm(run, value, text),
         onCancel: (value) => row.cancel(run, value),
       }),
     );
+    // An amount carried over from the other unit goes on being typed, not replaced by the next digit.
+    if (carriesEntry(state, options)) await dispatch(updateValueGetter({ pristine: false }));
   };
 }
