@@ -47,7 +47,7 @@ describe('a CNPJ given to the sale', () => {
     write(withItems());
     await h.store.dispatch(searchCustomerByDocument('11222333000181'));
     expect(dialogs()).toEqual([expect.objectContaining({ title: 'Houve uma falha', text: 'Cadastro fora do ar' })]);
-    await dialogs()[0].buttons[0].onClick?.();
+    await dialogs()[0].buttons?.[0]?.onClick?.();
     expect(sale().productList).toEqual([]);
   });
 });
