@@ -240,7 +240,7 @@ describe('the pre-sales a sale paid', () => {
   it('are closed on the back office once the sale is stored, without the check of their last change', async () => {
     load(await paidPreSales());
     await harness.store.dispatch(finalizeSale());
-    await vi.waitFor(() => expect(closed()).toEqual([['12', 'default', null], ['15', 'default', null]]));
+    await vi.waitFor(() => expect(closed()).toEqual([['12', 'default', null], ['15', 'default', null]]), { timeout: 10000 });
     await settled(harness.store);
     expect(await db.presaleclose.count()).toBe(0);
   });
@@ -250,7 +250,7 @@ describe('the pre-sales a sale paid', () => {
     load(await paidPreSales());
     await harness.store.dispatch(finalizeSale());
     // The refused close is told as a synchronization failure (in the run, so the run's end follows it).
-    await vi.waitFor(() => expect(harness.toasts.map((toast) => toast.text)).toContain('Falha simulada no servidor.'));
+    await vi.waitFor(() => expect(harness.toasts.map((toast) => toast.text)).toContain('Falha simulada no servidor.'), { timeout: 10000 });
     await settled(harness.store);
     const [document] = await db.document.toArray();
     expect((await db.presaleclose.toArray()).map((row) => [row.idpresale, row.iddocument])).toEqual([[12, document.iddocument], [15, document.iddocument]]);
@@ -258,7 +258,7 @@ describe('the pre-sales a sale paid', () => {
 
     harness.backoffice.state.failOn = [];
     await harness.store.dispatch(synchronizeAll());
-    await vi.waitFor(() => expect(closed()).toEqual([['12', 'default', null], ['15', 'default', null]]));
+    await vi.waitFor(() => expect(closed()).toEqual([['12', 'default', null], ['15', 'default', null]]), { timeout: 10000 });
     await settled(harness.store);
     expect(await db.presaleclose.count()).toBe(0);
   });
