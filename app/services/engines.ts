@@ -12,7 +12,6 @@ import { printerStatus } from '@/device/printer/choose';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
-import { lastXmlError } from '@/fiscal/lastXmlError';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import { searchCustomerByDocument } from '@/sale/customer/customerForm';
 import { createSaleRuntime } from '@/sale/runtime';
@@ -35,7 +34,6 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       transmitNfce: async (state, dispatch, documentId) => (await load()).fiscal.transmitNfce(state, dispatch, documentId),
       transmitSat: async (state, documentId) => (await load()).fiscal.transmitSat(state, documentId),
       buildContingencyNfe: async (state, documentId, model) => (await load()).fiscal.buildContingencyNfe(state, documentId, model),
-      lastFailedXml: () => lastXmlError,
       removeInvalidDocuments: async (beingFinalized) => (await load()).fiscal.removeInvalidDocuments(beingFinalized),
       cancelSat: async (state, documentId) => (await load()).fiscal.cancelSat(state, documentId),
       cancelNfce: async (state, documentId) => (await load()).fiscal.cancelNfce(state, documentId),
