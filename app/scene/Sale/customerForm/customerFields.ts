@@ -1,5 +1,5 @@
 /** The customer form's field rules: the masks that switch with the length typed and the state registration. */
-import { stripPunctuation } from '@/helper/text';
+import { stripPunctuation, withoutBidiControls } from '@/helper/text';
 import { maskValue } from '@/kit/mask';
 import type { CompanyRecord } from '@/server/lookups';
 import type { CustomerForm } from '@/sale/customer';
@@ -49,7 +49,8 @@ export type CustomerFields = Record<CustomerField, string>;
 
 export const EMPTY_FIELDS: CustomerFields = Object.fromEntries(CUSTOMER_FIELDS.map((field) => [field, ''])) as CustomerFields;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+// The fields show the back office's and the company service's texts: no direction control of theirs reaches them.
+const text = (value: unknown): string => withoutBidiControls(value === null || value === undefined ? '' : String(value));
 
 /** The fields of a customer found on the back office, to review. */
 export function fieldsOfCustomer(customer: CustomerRecord | null): CustomerFields {
@@ -69,7 +70,9 @@ export function withCompany(fields: CustomerFields, company: CompanyRecord): Cus
     addressnumber: company.addressNumber,
     addresscomplement: company.addressComplement,
   };
-  const filled = Object.entries(taken).filter(([, value]) => value !== undefined && value !== '');
+  const filled = Object.entries(taken)
+    .map(([field, value]) => [field, text(value)] as const)
+    .filter(([, value]) => value !== '');
   return { ...fields, ...Object.fromEntries(filled) };
 }
 
