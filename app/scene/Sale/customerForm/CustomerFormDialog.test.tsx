@@ -14,7 +14,7 @@ import { createTestStore } from '@test/support/engines';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
 import { renderWithStore } from '@test/support/testStore';
 import { SaleDialogs } from '../dialogs';
-import { customerRecord, EMPTY_FIELDS, maskedCpfCnpj, maskedPhone, stateRegistration, withCompany } from './customerFields';
+import { customerRecord, EMPTY_FIELDS, maskedCpfCnpj, maskedPhone, stateRegistration, withCompany, withPostalAddress } from './customerFields';
 
 describe('the customer form fields', () => {
   it.each<[string, (typed: string) => string, string, string]>([
@@ -35,6 +35,10 @@ describe('the customer form fields', () => {
     expect(fields).toMatchObject({ name: 'MERCADO LTDA', cityname: 'Campinas', address: '', phone: '(19) 3232-4455' });
     expect(customerRecord({ ...fields, birthday: '2000-01-01', rgie: 'ISENTO' }, false)).toMatchObject({ rgie: 'ISENTO', birthday: '', instorepickup: false });
     expect(customerRecord({ ...fields, cpfcnpj: '529.982.247-25', birthday: '2000-01-01', rgie: 'ISENTO' }, true)).toMatchObject({ rgie: '', birthday: '2000-01-01', instorepickup: true });
+    // A postal code's answer fills the address (empty where it has none) and its other fields travel with the record.
+    const addressed = withPostalAddress({ ...fields, addressnumber: '99' }, { address: 'Rua A', statename: 'São Paulo', ibge: '3509502' });
+    expect(addressed).toMatchObject({ address: 'Rua A', statename: 'São Paulo', neighborhood: '', addressnumber: '' });
+    expect(customerRecord(addressed, false, { address: 'Rua A', ibge: '3509502' })).toMatchObject({ ibge: '3509502', address: 'Rua A' });
   });
 });
 

@@ -2,7 +2,7 @@
 import { stripPunctuation, withoutBidiControls } from '@/helper/text';
 import { maskValue } from '@/kit/mask';
 import type { CompanyRecord } from '@/server/lookups';
-import type { CustomerForm } from '@/sale/customer';
+import type { CustomerForm, PostalAddress } from '@/sale/customer';
 import type { CustomerRecord } from '@/sale/types';
 
 /** A landline fits "(00) 0000-0000"; an eleventh digit turns the field to the mobile pattern. */
@@ -76,8 +76,24 @@ export function withCompany(fields: CustomerFields, company: CompanyRecord): Cus
   return { ...fields, ...Object.fromEntries(filled) };
 }
 
-/** The record the form saves: its fields (the birthday or the state registration, as the document is) and the pick-up choice. */
-export function customerRecord(fields: CustomerFields, inStorePickup: boolean): CustomerForm {
+/** The address fields a postal code's answer fills (empty where it has none). */
+export function withPostalAddress(fields: CustomerFields, answer: PostalAddress): CustomerFields {
+  return {
+    ...fields,
+    statename: text(answer.statename),
+    cityname: text(answer.cityname),
+    neighborhood: text(answer.neighborhood),
+    address: text(answer.address),
+    addressnumber: text(answer.addressNumber),
+    addresscomplement: text(answer.addressComplement),
+  };
+}
+
+/**
+ * The record the form saves: its fields (the birthday or the state registration, as the document
+ * is) and the pick-up choice, over the last postal code answer (its other fields travel with it).
+ */
+export function customerRecord(fields: CustomerFields, inStorePickup: boolean, postal: PostalAddress | null = null): CustomerForm {
   const company = isCompanyDocument(fields.cpfcnpj);
-  return { ...fields, rgie: company ? fields.rgie : '', birthday: company ? '' : fields.birthday, instorepickup: inStorePickup };
+  return { ...postal, ...fields, rgie: company ? fields.rgie : '', birthday: company ? '' : fields.birthday, instorepickup: inStorePickup };
 }
