@@ -4,6 +4,7 @@ import { applySettings, type SettingsChanges } from '@/settings';
 import { saveLoggedUser } from '@/session';
 import { downloadProducts } from '@/sync/downloads';
 import { HELPER_SYNCHRONIZER } from '@/sync/slice';
+import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { setPermissionAsker } from '../permission';
 import { SCENE_SALE } from '../saleState';
@@ -163,6 +164,24 @@ describe('insertion', () => {
     expect(inserted).toBe(accepted);
     expect(sale().productList.length).toBe(accepted ? 1 : 0);
     expect(sale().interactiveError).toBe(accepted ? '' : 'A quantidade do produto deve ser maior que zero.');
+  });
+
+  it('a scale that reads nothing reports, at each try, the product and its quantity, never the sale', async () => {
+    await settings({ balance: { active: true } });
+    provide(h.engines, { device: { readScaleWeight: async () => 0, showOnCustomerDisplay: () => undefined } });
+    await scan('7891000100103');
+    write({ customerName: 'MARIA DA SILVA', customerCpfCnpj: '52998224725' });
+    for (const tries of [1, 2]) {
+      await h.store.dispatch(insertProductByCode('4512'));
+      await vi.waitFor(() => expect(h.received('logerror')).toHaveLength(tries));
+    }
+    for (const report of h.received('logerror')) {
+      expect(report).toMatchObject({ technicallevel: 'high', errortype: 'sale-inconsistency' });
+      const text = String(report.errortext);
+      expect(text).toMatch(/^A quantidade do produto deve ser maior que zero\.\n\nProduto:\n\{.*"idproduct":1005.*\}\n\nQuantidade:\n0$/);
+      for (const ofTheSale of ['AGUA MINERAL', 'MARIA', '52998224725', 'productList']) expect(text).not.toContain(ofTheSale);
+    }
+    expect(sale()).toMatchObject({ product: null, interactiveError: 'A quantidade do produto deve ser maior que zero.' });
   });
 
   it('two overlapping insertions keep both items', async () => {
