@@ -15,11 +15,12 @@ export function reportUnhandledFailure(reason: unknown): void {
   reportDatabaseFailure(`${reason.message}\n\n${stack}`);
 }
 
-let installed = false;
+/** The windows already listened to: one listener each. */
+const listening = new WeakSet<Window>();
 
 /** Listens once for unhandled rejections of the page. */
 export function installUnhandledFailureReport(target: Window | undefined = globalThis.window): void {
-  if (installed || !target) return;
-  installed = true;
+  if (!target || listening.has(target)) return;
+  listening.add(target);
   target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => reportUnhandledFailure(event.reason));
 }
