@@ -42,6 +42,16 @@ export function createTestStore(provided: ProvidedEngines = {}): AppStore {
   return createAppStore(testEngines(provided));
 }
 
+/** The live collaborators of a store's thunks. */
+export function enginesOf(store: AppStore): Engines {
+  return store.dispatch((_dispatch, _getState, engines) => engines);
+}
+
+/** Answers the permission prompts of the store's engines with `answer` for the rest of the test. */
+export function answerPermissions(store: AppStore, answer: (permission: string, extraText: string | null) => Promise<boolean>): void {
+  provide(enginesOf(store), { screen: { askPermission: answer } });
+}
+
 /** Puts the collaborators `provided` into `engines`, the live ones of a store, for the rest of the test. */
 export function provide(engines: Engines, provided: ProvidedEngines): void {
   const target = engines as unknown as Groups;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { handleSaleCommand } from '@/sale/handler/handleSaleCommand';
-import { setPermissionAsker } from '@/sale/permission';
 import { resetSaleState } from '@/sale/reset';
 import { SCENE_SALE } from '@/sale/saleState';
 import type { SaleChange, SceneSaleState } from '@/sale/types';
@@ -45,7 +44,6 @@ export function saleKeysForEachTest(): SaleKeys {
     // A code search still waiting must not run on the next test's database.
     const pending = h.engines.saleRuntime.priceConsult.pendingSearch;
     if (pending !== null) clearTimeout(pending);
-    setPermissionAsker(null);
     await h.close();
   });
 

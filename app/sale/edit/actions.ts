@@ -52,7 +52,7 @@ function applyItemAdjustment(isDiscount: boolean, value: unknown, onApplied: () 
       return false;
     }
     dispatch(order.setStatus(STATUS_WAITING_PRODUCT, CLEARED_INPUT));
-    if (!(await requirePermission('can_apply_discount_item'))) {
+    if (!(await dispatch(requirePermission('can_apply_discount_item')))) {
       dispatch(clearItemAdjustment(isDiscount));
       return false;
     }
@@ -74,7 +74,7 @@ export function applySaleDiscount(value: unknown, onApplied: () => unknown = () 
       if (verdict.kind === 'refused') writeScreen(dispatch, { interactiveError: verdict.message });
       return false;
     }
-    if (!(await requirePermission('can_apply_discount_document'))) return false;
+    if (!(await dispatch(requirePermission('can_apply_discount_document')))) return false;
     dispatch(order.discountSale(verdict.value));
     await onApplied();
     return true;
@@ -103,7 +103,7 @@ export const selectPreviousItem = () => moveSelection(-1);
 /** Cancels an item once the operator (or a supervisor) holds `can_cancel_item`. */
 export function cancelItem(index: number, keepAsCancelled = true): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    if (!(await requirePermission('can_cancel_item'))) {
+    if (!(await dispatch(requirePermission('can_cancel_item')))) {
       dispatch(order.setStatus(STATUS_WAITING_PRODUCT, CLEARED_INPUT));
       return false;
     }

@@ -4,9 +4,8 @@ import { applySettings, type SettingsChanges } from '@/settings';
 import { saveLoggedUser } from '@/session';
 import { downloadProducts } from '@/sync/downloads';
 import { HELPER_SYNCHRONIZER } from '@/sync/slice';
-import { provide } from '@test/support/engines';
+import { answerPermissions, provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { setPermissionAsker } from '../permission';
 import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import type { SaleChange } from '../types';
@@ -20,7 +19,6 @@ beforeEach(async () => {
   saveLoggedUser({ iduser: 1, name: 'Operador', can_multiply_product: 1 });
 });
 afterEach(async () => {
-  setPermissionAsker(null);
   await h.close();
 });
 
@@ -96,7 +94,7 @@ describe('code look-up', () => {
   it('keeps asking for the not-found permission until a supervisor confirms', async () => {
     const answers = [false, false, true];
     const asked: Array<string | null | undefined> = [];
-    setPermissionAsker(async (permission, extra) => {
+    answerPermissions(h.store, async (permission, extra) => {
       asked.push(`${permission}:${extra}`);
       return answers.shift() ?? true;
     });

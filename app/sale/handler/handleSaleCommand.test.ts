@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
 import { saleKeysForEachTest } from '@test/support/saleKeys';
-import { setPermissionAsker } from '../permission';
+import { answerPermissions } from '@test/support/engines';
 import * as S from '../status';
 import { handleSaleCommand } from './handleSaleCommand';
 
@@ -53,7 +53,7 @@ describe('prompts own the keyboard', () => {
 describe('cancelling an item', () => {
   it('F3, Enter, Enter cancels the selected item once a supervisor allows it', async () => {
     const asked: string[] = [];
-    setPermissionAsker(async (permission) => {
+    answerPermissions(store(), async (permission) => {
       asked.push(permission);
       return true;
     });
@@ -68,7 +68,7 @@ describe('cancelling an item', () => {
   });
 
   it('a refused permission cancels nothing', async () => {
-    setPermissionAsker(async () => false);
+    answerPermissions(store(), async () => false);
     await scan('7891000100103');
     await press('F3', 'Enter', 'Enter');
     expect(sale().productList[0].cancelled).toBe(false);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AppStore } from '@/services/store';
+import { answerPermissions } from '@test/support/engines';
 import { cash, credit, pix, stageStore } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
 import type { KeyAction } from '../keyActions';
-import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { clearMoneyDigit, typeMoneyDigit, type MoneyEntry } from './moneyEntry';
@@ -132,16 +132,15 @@ describe('other payment statuses', () => {
 
   it('confirming a payment cancellation asks for its permission and keeps the payment when refused', async () => {
     const asked: string[] = [];
-    setPermissionAsker(async (permission) => {
+    const cashPaid = { idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 };
+    const store = stageStore({}, onMethods({ saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [cashPaid] }));
+    answerPermissions(store, async (permission) => {
       asked.push(permission);
       return false;
     });
-    const cashPaid = { idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 };
-    const store = stageStore({}, onMethods({ saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [cashPaid] }));
     expect(await press(store, actions('CONFIRM'))).toEqual(['cancelPayment']);
     expect(asked).toEqual(['can_cancel_payment']);
     expect(store.getState().SceneSale).toMatchObject({ paymentList: [cashPaid], saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
-    setPermissionAsker(null);
   });
 
   it('installments typed are stored before the card starts', async () => {

@@ -18,7 +18,7 @@ export const multiplyProduct: KeyActionModule = {
       run: async ({ run }) => {
         const typed = run.typed;
         if (!isNumeric(typed) || parseNumber(typed) === 0) return;
-        if (!(await requirePermission('can_multiply_product'))) return;
+        if (!(await run.dispatch(requirePermission('can_multiply_product')))) return;
         write(run, { productQuantity: typed, interactiveHumanIn: '', interactiveHumanOut: '' });
       },
     },

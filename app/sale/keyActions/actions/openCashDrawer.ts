@@ -17,7 +17,7 @@ export const openCashDrawer: KeyActionModule = {
       rank: 290,
       when: (f) => f.on('printer', 'allowDrawerOpening'),
       run: async ({ run }) => {
-        if (await requirePermission('can_open_cash_drawer')) await run.engines.device.openCashDrawer(run.dispatch);
+        if (await run.dispatch(requirePermission('can_open_cash_drawer'))) await run.engines.device.openCashDrawer(run.dispatch);
       },
     },
   ],
