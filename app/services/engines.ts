@@ -14,6 +14,7 @@ import { selectSection } from '@/settings';
 import { lastXmlError } from '@/fiscal/lastXmlError';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import { createSaleRuntime } from '@/sale/runtime';
+import { createSyncRuntime } from '@/sync/runtime';
 import type { Engines, ScreenPort } from '@/store/types';
 import { checkEngines } from './engineMembers';
 import { publishGlobals, readGlobal } from './globals';
@@ -89,6 +90,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       searchCustomerByDocument: null,
     },
     saleRuntime: createSaleRuntime(),
+    syncRuntime: createSyncRuntime(),
   });
 }
 

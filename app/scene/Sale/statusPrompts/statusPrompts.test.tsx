@@ -31,6 +31,8 @@ beforeEach(async () => {
       printDocument: async (_state, _dispatch, id) => void printed.push(id),
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
     },
+    // The finished sale's last step runs once its questions are answered.
+    fiscal: { removeInvalidDocuments: async () => undefined },
   });
   await withModel(SALEMODEL_CATEGORIZED);
 });
@@ -266,7 +268,8 @@ describe('confirmation dialogs by status', () => {
     await write({ saleStatus: S.STATUS_CONFIRMING_EXIT, interactiveMachine: 'Deseja sair?' });
     await act(() => store.dispatch(openConfirmationForStatus()));
     await act(() => vi.advanceTimersByTimeAsync(SELFCHECKOUT_PRINT_QUESTION_MS));
-    expect(dialogs().map((dialog) => dialog.title)).toEqual(['Impressão do cupom', 'Confirmação']);
+    // The answer ends the sale, whose reset closes the answered question (nobody else does in the self-checkout).
+    expect(dialogs().map((dialog) => dialog.title)).toEqual(['Confirmação']);
   });
 
   it.each([
