@@ -34,7 +34,6 @@ export { computeItemTaxes, sumItemTaxes, paymentTypeCode, classTribForCst } from
 type State = RootState;
 
 
-export { lastXmlError, setLastXmlError } from './lastXmlError';
 
 
 /** Status query of the SAT device: its answer when it answers with a success code. */
