@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import { isNumeric } from '@/helper/number';
 import { getZoom, isPortrait } from '@/host';
-import { setProductScrolling } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { loadCategories, searchProducts, setInteractiveHuman } from '@/sale';
 import type { RootState } from '@/store/types';
@@ -125,7 +124,7 @@ export function CategorizedSelection() {
     >
       <SearchRow compact={model === SALEMODEL_PRESALECOLLECTOR || isPortrait()} text={text} onType={type} onSubmit={submit} />
       {category && <SelectedCategoryBar category={category} />}
-      <div className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`} data-view={view} onScroll={() => setProductScrolling(true)}>
+      <div className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`} data-view={view}>
         {tiles}
       </div>
     </Selection>
