@@ -68,6 +68,8 @@ export function CategorizedSelection() {
   const [text, setText] = useState('');
   // Read by the key capture between renders.
   const latestText = useRef('');
+  // In a price consultation every second submit acts.
+  const submitArmed = useRef(false);
   const setBoxText = (value: string): void => {
     latestText.current = value;
     setText(value);
@@ -91,7 +93,9 @@ export function CategorizedSelection() {
     void dispatch(searchProducts(value));
   };
   const submit = (): void => {
-    if (!submitActs(store.getState().SceneSale.saleStatus)) return;
+    const verdict = submitActs(store.getState().SceneSale.saleStatus, submitArmed.current);
+    submitArmed.current = verdict.armed;
+    if (!verdict.acts) return;
     const value = latestText.current;
     void dispatch(setInteractiveHuman(value));
     void dispatch(searchProducts(value, true));
