@@ -1,7 +1,7 @@
 import type { Engines } from '@/store/types';
 
 /** The engines' running state: no collaborator to provide or fake, each store gets a fresh one. */
-export type EngineState = Pick<Engines, 'saleRuntime' | 'syncRuntime'>;
+export type EngineState = Pick<Engines, 'saleRuntime' | 'syncRuntime' | 'deviceRuntime'>;
 
 /** The collaborators: everything the engines are given but their running state. */
 export type Collaborators = Omit<Engines, keyof EngineState>;
@@ -61,5 +61,6 @@ export function checkEngines(engines: Engines): Engines {
   }
   if (!engines.saleRuntime) throw new Error('Engine state missing: saleRuntime');
   if (!engines.syncRuntime) throw new Error('Engine state missing: syncRuntime');
+  if (!engines.deviceRuntime) throw new Error('Engine state missing: deviceRuntime');
   return engines;
 }

@@ -9,6 +9,7 @@
  * (engineCode.ts): each member is wired from the start and awaits that chunk at its first call.
  */
 import { printerStatus } from '@/device/printer/choose';
+import { createDeviceRuntime } from '@/device/runtime';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { selectSection } from '@/settings';
 import { FiscalError } from '@/fiscal/error';
@@ -100,6 +101,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
     },
     saleRuntime: createSaleRuntime(),
     syncRuntime: createSyncRuntime(),
+    deviceRuntime: createDeviceRuntime(),
   });
 }
 

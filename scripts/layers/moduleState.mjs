@@ -9,6 +9,21 @@ import ts from 'typescript';
  * copy of a fact), each named so. A new one is added here on purpose, in review, never by default.
  */
 export const ALLOWED_CACHES = [
+  'app/fiscal/certificate.ts openedCertificateCache',
+  'app/fiscal/schemaValidation.ts schemaFilesCache',
+  'app/helper/html.ts purifierCache',
+  'app/host/environment.ts androidCache',
+  'app/host/environment.ts desktopCache',
+  'app/host/environment.ts browserCache',
+  'app/host/environment.ts versionCache',
+  'app/kit/Icon/glyph.ts tileGlyphCache',
+  'app/kit/Icon/glyph.ts tileGlyphFetchCache',
+  'app/kit/Tooltip/index.tsx tooltipOverlayCache',
+  'app/platform/protectedStorage/index.ts chosenStorageCache',
+  'app/platform/sat/index.ts simulatedSatCache',
+  'app/sale/keyActions/lastOffered.ts lastOfferedCache',
+  'app/settings/credentials.ts preloadCache',
+  'app/settings/current.ts followedSettingsCache',
 ];
 
 function sourceFiles(dir) {

@@ -1,5 +1,6 @@
 // The engines' collaborators of a test store: what the test provides, typed, and for every other
 // one a fake that throws, so a test never runs on a silent stand-in.
+import { createDeviceRuntime } from '@/device/runtime';
 import { createSaleRuntime } from '@/sale/runtime';
 import { createSyncRuntime } from '@/sync/runtime';
 import { ENGINE_MEMBERS, type Collaborators } from '@/services/engineMembers';
@@ -27,7 +28,7 @@ export function filled(provided: ProvidedEngines, base: (group: string, member: 
     );
   }
   // Running state is never provided: each store starts with its own.
-  return { ...(engines as unknown as Collaborators), saleRuntime: createSaleRuntime(), syncRuntime: createSyncRuntime() };
+  return { ...(engines as unknown as Collaborators), saleRuntime: createSaleRuntime(), syncRuntime: createSyncRuntime(), deviceRuntime: createDeviceRuntime() };
 }
 
 /** A customer display nobody reads: for tests whose sale is reset or goes to payment, and that do not look at the display. */
