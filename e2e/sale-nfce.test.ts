@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { answerSefaz, leaveSaleForHome, reachNfceSale } from './nfce-steps';
 import { storedDocuments } from './stored-documents';
+import { validateEnviNFe } from '../tools/backoffice/fakeSefaz';
 import { waitForBandText, scanCode, changeShownOn, typeCashAmount, waitForRoute } from './backoffice-steps';
 
 declare global {
@@ -106,9 +107,12 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     const { document, products, payments } = documents[1];
     expect(document).toMatchObject({ model: '65', status: 'active', contingency: 1, synchronization_fiscal_pending: 1, document_number: '000000002' });
     expect(document.sale_protocol ?? '').toBe('');
-    expect(document.sale_key).toMatch(/^35\d{18}65001000000002\d{10}$/);
-    // The XML of the attempt is kept for the later sending.
-    expect(document.sale_xml).toContain(`Id="NFe${String(document.sale_key)}"`);
+    // One document of emission type 9, in its key and in its ide, the one the pendencies send later.
+    expect(document.sale_key).toMatch(/^35\d{18}650010000000029\d{9}$/);
+    const xml = String(document.sale_xml);
+    expect(xml).toMatch(new RegExp(`^<NFe xmlns="http://www\\.portalfiscal\\.inf\\.br/nfe"><infNFe versao="4\\.00" Id="NFe${String(document.sale_key)}">`));
+    expect(/<ide>.*<\/ide>/.exec(xml)?.[0]).toMatch(/<tpEmis>9<\/tpEmis>.*<dhCont>[^<]+<\/dhCont><xJust>Falha na comunicação com a Sefaz<\/xJust>/);
+    expect(validateEnviNFe(`<enviNFe xmlns="http://www.portalfiscal.inf.br/nfe" versao="4.00"><idLote>1</idLote><indSinc>1</indSinc>${xml}</enviNFe>`)).toEqual([]);
     expect(String(document.rejection_reason)).not.toBe('');
     expect(Number(document.total_document)).toBeCloseTo(30.4, 2);
     expect(products.map((row) => row.product_code).sort()).toEqual(['7891000100103', '7891000100301']);
@@ -119,7 +123,8 @@ describe('NFC-e cash sales in homologation with the demo certificate (the demo-n
     // The first document is untouched.
     expect(documents[0].document.sale_protocol).toMatch(/^135\d{12}$/);
 
-    // Not authorised yet: the key and the QR code, no protocol.
+    // Not authorised yet: the contingency notice, the key and the QR code, no protocol.
+    expect(receipt).toMatch(/EMITIDA EM CONTING[ÊE]NCIA\s*Pendente de autoriza[çc][ãa]o/);
     expect(receipt).toContain(String(document.sale_key));
     expect(receipt).not.toContain('Protocolo');
     expect(await session.page.locator('#screenPrinter img[src^="data:image/png;base64,"]').count()).toBe(1);

@@ -24,6 +24,8 @@ export interface DeviceEngine {
   buildDocumentReceipt(state: RootState, documentId: string, target?: ReceiptTarget): Promise<BuiltReceipt>;
   /** What the configured printer is: on screen, of the ESC/POS family, with the cash drawer. */
   printerStatus(state: RootState): PrinterStatus;
+  /** Prints the change voucher ("VALE-TROCO") of a change; a failed print is raised. */
+  printChangeVoucher(state: RootState, dispatch: AppDispatch, change: number): Promise<void>;
   printWithdrawSlips(dispatch: AppDispatch, documentId: string): Promise<void>;
   printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: ReturnableVoucher): Promise<void>;
   /** Opens the cash drawer through the printer. */

@@ -169,6 +169,7 @@ describe('text', () => {
     ['double blanks are kept', ['a  b'], 'a  b\n'],
     ['an absent value is an empty line', [undefined], '\n'],
     ['false is an empty line', [false], '\n'],
+    ['direction controls of a name are dropped, so they pad nothing and turn nothing', ['\u202EAgua\u202C 1\u2067x\u2069\u200F', false, 10], 'Agua 1x   \n'],
   ])('%s', (_name, args, expected) => {
     expect(builder().text(...args)).toBe(expected);
   });

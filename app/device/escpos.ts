@@ -6,6 +6,7 @@
  * lines.
  */
 import { normalizeText, removeAccents } from '@/helper/accent';
+import { withoutBidiControls } from '@/helper/text';
 import { currentScene } from '@/host';
 import { toPc860 } from './codePage';
 import type { SettingsRecord } from '@/settings';
@@ -166,7 +167,7 @@ export class PrinterTextBuilder {
   /** One line: the value normalised for the printer, padded to the width, bold or sized, then LF. */
   text(value: unknown, bold = false, width?: number | null, align: Align | string = 'left', size?: number | null): string {
     let content = value === undefined || value === null || value === false ? '' : String(value);
-    content = removeAccents(normalizeText(content, false, false));
+    content = removeAccents(normalizeText(withoutBidiControls(content), false, false));
     // What a printer reads as bytes gets the bytes of its code page; the screen shows the text as it is.
     if (this.createWithEscPos()) content = toPc860(content);
     content = content.replace(/\|/g, byte(179));

@@ -7,6 +7,7 @@ export { printContent, LAST_PRINT_FILE } from './output/printContent';
 export { showOnScreenPrinter, printedTextToHtml } from './output/screenPrinter';
 export { sunmiPrint, sunmiStartScanner, sunmiStopScanner } from './output/sunmi';
 export { printStoreHeader } from './storeHeader';
+export { buildChangeVoucher, printChangeVoucher } from './changeVoucher';
 export { showOnCustomerDisplay } from './customerDisplay';
 export { buildDocumentReceipt, printDocument } from './receipt/documentReceipt';
 export { getQrCodeFromXml } from './receipt/fiscalXml';

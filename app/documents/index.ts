@@ -29,5 +29,6 @@ export {
 } from './lookups';
 export { countPendingFiscalDocuments, fiscalPendingToUpload, pendingFiscalDocuments } from './fiscalPending';
 export { countDocumentsToUpload, documentsToUpload, heldBackDocuments, isProtocolledContingency, removeUnfinishedDocuments } from './upload';
+export { documentNumberText, storedNumberForms } from './number';
 export { deleteDocumentsWhere, updateDocumentsWhere } from './maintenance';
 export { activeDocumentTriggerCount, documentTriggersAt } from './triggers';

@@ -15,6 +15,12 @@ export interface AuthorisedNfe {
   series: string;
 }
 
+/** An NF-e or NFC-e issued in contingency: the signed document of emission type 9 and its key. */
+export interface ContingencyNfe {
+  xml: string;
+  key: string;
+}
+
 /** The authorised cancellation event of an NF-e or NFC-e. */
 export interface CancelledNfe {
   key: string;
@@ -95,8 +101,11 @@ export interface FiscalEngine {
   transmitNfce(state: RootState, dispatch: AppDispatch, documentId: string): Promise<FiscalOutput>;
   /** The SAT's answer to the sale; nothing while no SAT is active. */
   transmitSat(state: RootState, documentId: string): Promise<FiscalOutput | undefined>;
-  buildSignedNfeXml(state: RootState, documentId: string, model?: string): Promise<string>;
-  buildAccessKey(state: RootState, documentId: string, model?: string): Promise<string>;
+  /**
+   * The document of a row already marked as in contingency, as it is stored, printed and later sent;
+   * fails with an "invalid-xml" cause when the schemas refuse it.
+   */
+  buildContingencyNfe(state: RootState, documentId: string, model?: string): Promise<ContingencyNfe>;
   /** The XML the transmitter built for its last failed attempt. */
   lastFailedXml(): string | null;
   /** Removes the stored documents that were never finished and never sent, except the one `beingFinalized` names. */
@@ -104,6 +113,9 @@ export interface FiscalEngine {
   cancelSat(state: RootState, documentId: string): Promise<FiscalCancellation | undefined>;
   cancelNfce(state: RootState, documentId: string): Promise<FiscalCancellation>;
 }
+
+/** A document the layout schemas refuse: told as such, never kept to be sent again. */
+export { INVALID_XML_CAUSE, isInvalidXmlFailure } from './error';
 
 /** The operation-code rule the sale applies to its lines when it stores a document. */
 export { adjustCfop, type CfopLine } from './cfop';

@@ -24,8 +24,13 @@ export async function buildAccessKey(state: State, documentId: string, model?: s
   return (await import('./nfe/document')).buildAccessKey(state, documentId, model);
 }
 
+/** The document of a row kept in contingency, checked against the schemas. */
+export async function buildContingencyNfe(state: State, documentId: string, model?: string | null): Promise<ContingencyNfe> {
+  return (await import('./contingency')).buildContingencyNfe(state, documentId, model);
+}
+
 import type { AppDispatch, RootState } from '@/store';
-import type { AuthorisedNfe, CancelledNfe, FiscalService, SatAnswer, SatCancellation, SefazAnswer } from './contract';
+import type { AuthorisedNfe, CancelledNfe, ContingencyNfe, FiscalService, SatAnswer, SatCancellation, SefazAnswer } from './contract';
 import type { FiscalState } from './input';
 
 export type * from './contract';

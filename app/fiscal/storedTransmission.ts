@@ -1,17 +1,16 @@
 /** Authorises a stored document (a fiscal pendency) and writes the result into its row. */
 import { db, type DocumentModel } from '@/db';
-import { getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
+import { documentNumberText, getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
 import { isBlank } from '@/helper/predicate';
 import { NETWORK_ERROR_MESSAGE } from '@/server';
 import type { AppDispatch, RootState } from '@/store';
 import type { AuthorisedNfe } from './contract';
-import { FiscalError } from './error';
+import { FiscalError, INVALID_XML_CAUSE } from './error';
 import { transmitNfce } from './transmission';
 
-/** The invoice number inside the access key: all nine digits, without the leading zeros. */
+/** The invoice number inside the access key: all nine digits, as the key's model writes its numbers. */
 export function invoiceNumberOfKey(key: string): string {
-  const digits = key.slice(25, 34);
-  return /^\d{9}$/.test(digits) ? String(Number(digits)) : digits;
+  return documentNumberText(key.slice(20, 22), key.slice(25, 34));
 }
 
 async function storeAuthorised(iddocument: string, result: AuthorisedNfe): Promise<void> {
@@ -61,6 +60,8 @@ export async function transmitAndStoreNfce(state: RootState, dispatch: AppDispat
       if (failOnRejection) throw error;
       return undefined;
     }
+    // The pendency says why it cannot go out, so that nobody takes it for a network failure to wait out.
+    if (kind === INVALID_XML_CAUSE) await updateDocument(iddocument, { rejection_reason: (error as Error).message, rejection_reason_ai: '' });
     if (error instanceof Error && error.message === NETWORK_ERROR_MESSAGE) {
       const failure = new FiscalError('Erro de conexão com a internet.', cause || undefined);
       failure.attemptXml = error instanceof FiscalError ? error.attemptXml : null;

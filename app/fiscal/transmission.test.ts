@@ -93,7 +93,7 @@ describe('transmitNfce against the scripted tax service', () => {
     expect(sefaz.authorisations).toHaveLength(2);
     expect(sefaz.refusedKeys.map((key) => key.slice(25, 34))).toEqual(['000000078']);
     const row = await db.document.get(id);
-    expect(row).toMatchObject({ document_number: '79', document_series: '1', document_number_failed: '000000078' });
+    expect(row).toMatchObject({ document_number: '000000079', document_series: '1', document_number_failed: '000000078' });
     expect(harness.store.getState().HelperSettings.nfce?.nextInvoiceNumber).toBe(80);
     expect(result.key.slice(25, 34)).toBe('000000079');
   });
@@ -153,6 +153,18 @@ describe('transmitNfce against the scripted tax service', () => {
     expect(failure.message).toBe("O estado 'XX' não está homologado para trabalhar com NFC-e.");
     expect(harness.received('request-bridge')).toHaveLength(0);
   });
+
+  it('a document the schemas refuse is not sent, and its failure names the field in Portuguese, as no network failure', async () => {
+    // A city code of six digits where the layout asks for seven.
+    await harness.store.dispatch(applySettings({ store: { cityCode: '355030' } }));
+    const failure = await failureOf(transmit(await stored()));
+    expect(failure.cause).toBe('invalid-xml');
+    expect(failure.message.split('\n')).toEqual(
+      expect.arrayContaining(['Erro na validação do XML:', 'Campo cMunFG: o valor tem caracteres ou formato que o leiaute não aceita ("355030").']),
+    );
+    expect(failure.message).not.toMatch(/Element|facet|\{http/);
+    expect(harness.received('request-bridge')).toHaveLength(0);
+  });
 });
 
 describe('transmitAndStoreNfce', () => {
@@ -188,6 +200,18 @@ describe('transmitAndStoreNfce', () => {
     if (fails) await expect(run).rejects.toThrow(/cStat: 778/);
     else await expect(run).resolves.toBeUndefined();
     expect((await db.document.get(id))?.rejection_reason).toBe('Rejeicao: Informado NCM inexistente [nItem:2]');
+  });
+});
+
+describe('transmitAndStoreNfce of a document the schemas refuse', () => {
+  it('keeps the pendency with the reason it cannot go out, and fails', async () => {
+    await harness.store.dispatch(applySettings({ store: { cityCode: '355030' } }));
+    const fixture = sale();
+    fixture.document = { ...fixture.document, contingency: 1, synchronization: 0, rejection_reason: 'Erro de conexão com a internet.', rejection_reason_ai: 'A internet caiu.' };
+    const id = await stored(fixture);
+    await expect(transmitAndStoreNfce(harness.store.getState(), harness.store.dispatch, id)).rejects.toThrow(/^Erro na validação do XML:\nCampo cMunFG/);
+    expect(await db.document.get(id)).toMatchObject({ contingency: 1, rejection_reason: expect.stringMatching(/^Erro na validação do XML:\nCampo cMunFG/), rejection_reason_ai: '' });
+    expect(harness.received('request-bridge')).toHaveLength(0);
   });
 });
 

@@ -2,7 +2,7 @@
  * Authorisation of a stored sale as NF-e or NFC-e: build, validate, send through the relay, judge
  * the answer, correct the number or the surcharge once and send again, consult on a duplicate.
  */
-import { documentItems, updateDocument } from '@/documents';
+import { documentItems, documentNumberText, updateDocument } from '@/documents';
 import { isBlank } from '@/helper/predicate';
 import { parseNumber, roundTo } from '@/helper/number';
 import type { XmlCompactElement } from '@/helper/xmlWriter';
@@ -14,6 +14,7 @@ import type { AuthorisedNfe } from './contract';
 import { NO_CERTIFICATE } from './certificate';
 import { getDocument } from './documentSource';
 import { FiscalError } from './error';
+import { invalidXmlFailure } from './schemaFailure';
 import { fieldText, type FiscalState } from './input';
 import { fiscalModelFor } from './model';
 import { buildSignedNfeXml } from './nfe/document';
@@ -147,9 +148,9 @@ async function renumber(state: RootState, dispatch: AppDispatch, iddocument: str
   const next = Math.max(parseNumber(sequence?.nextInvoiceNumber) ?? 1, refused + 1);
   const series = isBlank(sequence?.invoiceSeries) ? 1 : sequence?.invoiceSeries;
   await updateDocument(iddocument, {
-    document_number: String(next),
+    document_number: documentNumberText(model, next),
     document_series: series as string | number,
-    document_number_failed: String(refused).padStart(9, '0'),
+    document_number_failed: documentNumberText(model, refused),
   });
   await dispatch(advanceInvoiceNumber(kind, next));
 }
@@ -188,7 +189,7 @@ async function attempt(state: RootState, dispatch: AppDispatch, iddocument: stri
     xml = signed;
     const enviNFe = buildEnviNFe(signed);
     const validation = await validateNfeXml(enviNFe);
-    if (!validation.valid) throw new FiscalError(`Erro na validação do XML:\n${validation.errors.map((error) => error.message).join('\n')}`);
+    if (!validation.valid) throw invalidXmlFailure(validation.errors);
     const request = soapRequest(AUTHORIZATION_SERVICE, enviNFe);
     xml = request;
 

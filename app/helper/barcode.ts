@@ -2,6 +2,9 @@
 
 const GTIN_LENGTHS = new Set([8, 12, 13, 14, 18]);
 
+/** The longest code the terminal reads: a GS1 code of 18 digits (scale labels have 13, PLUs fewer). */
+export const LONGEST_CODE_LENGTH = Math.max(...GTIN_LENGTHS);
+
 /**
  * True for a GS1 code of 8, 12, 13, 14 or 18 digits with the Brazilian prefix "789" and a right
  * modulo-10 check digit (the digit next to the check digit weighs 3, then 1, 3, ... leftward).

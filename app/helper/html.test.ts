@@ -8,6 +8,7 @@ describe('escapeHtml', () => {
     [12.5, '12.5'],
     [null, ''],
     [undefined, ''],
+    ['\u202Egnp.exe\u202C <b>', 'gnp.exe &lt;b&gt;'],
   ])('%j is %j', (value, expected) => {
     expect(escapeHtml(value)).toBe(expected);
   });

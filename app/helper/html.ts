@@ -6,10 +6,11 @@
  */
 
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { withoutBidiControls } from './text';
 
 /** Escapes a value for use inside HTML text or a quoted attribute. */
 export function escapeHtml(value: unknown): string {
-  return String(value ?? '')
+  return withoutBidiControls(String(value ?? ''))
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')

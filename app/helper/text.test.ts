@@ -9,6 +9,7 @@ import {
   repeatString,
   splitIntoChunks,
   stripPunctuation,
+  withoutBidiControls,
   substringBetween,
   trimToken,
   utf8RoundTrip,
@@ -49,6 +50,19 @@ describe('normalizeText', () => {
     [null, undefined, undefined, ''],
   ])('normalizeText(%j, %j, %j) is %j', (text, letters, collapse, expected) => {
     expect(normalizeText(text, letters, collapse)).toBe(expected);
+  });
+});
+
+describe('withoutBidiControls', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['the embeddings and overrides', 'a\u202Ab\u202Bc\u202Cd\u202De\u202Ef', 'abcdef'],
+    ['the isolates', '\u2066a\u2067b\u2068c\u2069', 'abc'],
+    ['the direction marks', 'a\u200Eb\u200Fc\u061Cd', 'abcd'],
+    ['right-to-left letters themselves stay', 'שלום مرحبا 2L', 'שלום مرحبا 2L'],
+    ['the joiners of an emoji stay', '👩\u200D💻', '👩\u200D💻'],
+    ['an absent text is empty', null, ''],
+  ])('drops %s', (_case, text, expected) => {
+    expect(withoutBidiControls(text)).toBe(expected);
   });
 });
 

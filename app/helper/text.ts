@@ -1,5 +1,16 @@
 /** Small text helpers shared by screens, receipts and the engines. None of them keeps state. */
 
+/** Bidirectional controls: embeddings, overrides, isolates and the direction marks. */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
+
+/**
+ * The text without bidirectional controls: a name from outside cannot turn the text around it
+ * (an override would show "1 x" after the price), on the screen or in a print.
+ */
+export function withoutBidiControls(text: string | null | undefined): string {
+  return String(text ?? '').replace(BIDI_CONTROLS, '');
+}
+
 /** Removes . - / : blanks ( ) [ ] { } º ª ° from a text; letters and digits stay. */
 export function stripPunctuation(text: string | null | undefined): string {
   return String(text ?? '').replace(/[.\-/: ()[\]{}ºª°]/g, '');

@@ -1,5 +1,6 @@
 /** What the kit reads from the host, in one place so components and their tests share one reading. */
 import { sanitizeHtml } from '@/helper/html';
+import { withoutBidiControls } from '@/helper/text';
 import { getBreakpoint, getEnvironment } from '@/host';
 
 /**
@@ -7,7 +8,7 @@ import { getBreakpoint, getEnvironment } from '@/host';
  * the caller (`escapeHtml`) before they join a text; this is the last guard for what slipped through.
  */
 export function safeMarkup(text: string): string {
-  return sanitizeHtml(text);
+  return sanitizeHtml(withoutBidiControls(text));
 }
 
 /** A text of the program shown as HTML: line breaks become "<br>". */

@@ -1,5 +1,5 @@
 /** The screen kit: every screen and overlay is drawn from these. */
-export { Badge, Markup, Text, Title, type BadgeProps, type KitSize, type TextProps, type TitleProps } from './Text';
+export { Badge, Markup, Name, Text, Title, type BadgeProps, type KitSize, type TextProps, type TitleProps } from './Text';
 export { Icon, findGlyph, glyphFor, type IconProps, type IconStyle } from './Icon';
 export { Button, ButtonBar, useHotkey, matchesHotkey, pressedBefore, type ButtonProps } from './Button';
 export { Touchable, Box, LONG_PRESS_DELAY, type TouchableProps } from './Touchable';

@@ -270,6 +270,11 @@ describe('restoring after a reload', () => {
     ['a status the terminal does not know', JSON.stringify({ saleStatus: 'STATUS_GONE', productList: [] }), true],
     ['an item list that is no list', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, productList: 'x' }), true],
     ['a payment list that is no list', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, paymentList: {} }), true],
+    ['a line whose quantity is no number', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, productList: [{ ...saleLine(2.5, 1), quantity: 'dois' }] }), true],
+    ['a line without a price', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, productList: [{ ...saleLine(2.5, 1), price: null }] }), true],
+    ['a line that is no record', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, productList: ['AGUA'] }), true],
+    ['a payment whose value is no number', JSON.stringify({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, paymentList: [{ idpaymentmethod: 1, value: 'x', received: 1, change: 0 }] }), true],
+    ['a total that is no number', JSON.stringify({ saleStatus: S.STATUS_WAITING_PRODUCT, totalFinal: 'muito' }), true],
   ])('restores nothing from %s (an unreadable copy is dropped with a notice)', (_, text, dropped) => {
     if (text !== null) localStorage.setItem(LAST_SALE_STATE_KEY, text);
     const after = createTestStore();
@@ -316,6 +321,33 @@ describe('restoring after a reload', () => {
       showingAdminMenu: false,
     });
     expect(after.getState().HelperDialog.dialogs).toEqual([]);
+  });
+
+  it('reads the amounts and quantities an earlier copy kept as text into numbers', () => {
+    const typed = {
+      ...saleLine(2.5, 1),
+      price: '2.50',
+      quantity: '1,5',
+      unit_discount: '0,1',
+      total_discount: '',
+      total_surcharge: null,
+      wholesale_price: '',
+      wholesale_quantity: '6',
+    };
+    const cash = { idpaymentmethod: 1, name: 'Dinheiro', type: 'money', value: '3,60', received: '5', change: '1.40', installments: '' };
+    localStorage.setItem(
+      LAST_SALE_STATE_KEY,
+      JSON.stringify({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, productList: [typed], paymentList: [cash], totalFinal: '3.6', paymentInstallments: '2' }),
+    );
+    const after = createTestStore();
+    expect(after.dispatch(restoreLastSaleState())).toBe(true);
+    const sale = after.getState().SceneSale;
+    const [line] = sale.productList;
+    expect([line.price, line.quantity, line.unit_discount, line.total_discount, line.total_surcharge, line.wholesale_quantity]).toEqual([2.5, 1.5, 0.1, 0, 0, 6]);
+    expect('wholesale_price' in line).toBe(false);
+    expect(sale.paymentList[0]).toMatchObject({ value: 3.6, received: 5, change: 1.4 });
+    expect('installments' in sale.paymentList[0]).toBe(false);
+    expect([sale.totalFinal, sale.paymentInstallments]).toEqual([3.6, 2]);
   });
 
   it('fills the fields a copy lacks from a fresh sale and drops a last status it does not know', () => {

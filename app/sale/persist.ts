@@ -7,6 +7,7 @@ import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { showCustomerDisplayText } from './customerDisplay';
 import { initialSaleCommands, type SaleCommandsState } from './order/commands';
 import { ORDER_FIELDS, createOrderSelector, type SaleOrder } from './order/model';
+import { savedAmount, savedLines, savedPayments } from './order/savedAmounts';
 import { SCENE_SALE, createSaleState } from './saleState';
 import {
   SALE_STATUSES,
@@ -112,6 +113,21 @@ const isSaleStatus = (value: unknown): value is SaleStatus => typeof value === '
 // Fields that hold lists: a copy with anything else there is not read.
 const LIST_FIELDS = ['productList', 'paymentList', 'finalizeStatusEvents', 'alteredProductIndexList', 'paymentMethodList'] as const;
 
+// Number fields of the order that an earlier copy may hold as text.
+const AMOUNT_FIELDS = [
+  'totalItems',
+  'totalDiscount',
+  'totalSurcharge',
+  'totalPromotion',
+  'totalFinal',
+  'totalQuantity',
+  'totalReceived',
+  'totalRemaining',
+  'totalChange',
+  'paymentValue',
+  'paymentInstallments',
+] as const satisfies readonly (keyof SaleOrder)[];
+
 /**
  * The order saved in local storage, over a fresh sale so that fields added since are present. A
  * copy written before the order was saved on its own holds the whole sale state: its order is read
@@ -141,6 +157,16 @@ export function readLastSaleState(): SavedSale {
   for (const field of LIST_FIELDS) order[field] ??= fresh[field];
   for (const field of ['lastSaleStatus', 'nextSaleStatus', 'initialSaleStatus'] as const) {
     if (!isSaleStatus(order[field])) order[field] = null;
+  }
+  const productList = savedLines(order.productList as unknown[]);
+  const paymentList = savedPayments(order.paymentList as unknown[]);
+  if (productList === null || paymentList === null) return { kind: 'unreadable' };
+  order.productList = productList;
+  order.paymentList = paymentList;
+  for (const field of AMOUNT_FIELDS) {
+    const amount = savedAmount(order[field], fresh[field]);
+    if (amount === null) return { kind: 'unreadable' };
+    order[field] = amount;
   }
   return { kind: 'order', order: order as SaleOrder };
 }

@@ -64,6 +64,7 @@ export function createSaleState(): SceneSaleState {
     totalRemaining: 0,
     totalChange: 0,
     typeOfValueEntered: 'value',
+    typedLineAdjustment: null,
     paymentMethodList: [],
     selectedPaymentMethodIndex: null,
     paymentList: [],

@@ -15,9 +15,6 @@ import type { PromotionTrigger } from '@/type/promotionTrigger';
 import type { ActivePanel } from './activePanel';
 import type { SaleStatus } from './status';
 
-/** A number as the sale keeps it: typed quantities may still be text until they are parsed. */
-export type NumberOrText = number | string;
-
 /** A complement group of a product and the complements chosen in it. */
 export interface ProductComplementGroup {
   name?: string;
@@ -26,8 +23,8 @@ export interface ProductComplementGroup {
 
 export interface ProductComplement {
   name?: string;
-  price?: NumberOrText;
-  quantity?: NumberOrText;
+  price?: number;
+  quantity?: number;
 }
 
 /**
@@ -48,32 +45,32 @@ export interface SaleItem extends FiscalFields {
   variable_weight?: Flag | null;
   alcoholic?: Flag | null;
   urlphoto?: string | null;
-  wholesale_price?: NumberOrText | null;
-  wholesale_quantity?: NumberOrText | null;
+  wholesale_price?: number | null;
+  wholesale_quantity?: number | null;
   is_wholesale?: boolean;
   idproductreturnable?: RowKey | null;
   /** Units of this line already covered by returnable-packaging vouchers. */
   returnableUsedQuantity?: number;
   /** Unit price, 2 places. */
   price: number;
-  /** Units or weight; may still be the typed text. */
-  quantity: NumberOrText;
+  /** Units or weight. */
+  quantity: number;
   cancelled: boolean;
   note?: string | null;
   customer_name?: string | null;
   complements?: ProductComplementGroup[] | null;
   tags?: string[] | null;
   /** Discount per unit and per line (the sale discount's share and the item discount). */
-  unit_discount: NumberOrText;
-  total_discount: NumberOrText;
+  unit_discount: number;
+  total_discount: number;
   prorated_discount?: number;
   /** Surcharge per unit and per line, and the line's share of the sale surcharge. */
-  unit_surcharge: NumberOrText;
-  total_surcharge: NumberOrText;
+  unit_surcharge: number;
+  total_surcharge: number;
   prorated_surcharge?: number;
   /** Promotion discount per unit and per line. */
-  unit_promotion: NumberOrText;
-  total_promotion: NumberOrText;
+  unit_promotion: number;
+  total_promotion: number;
   /** Names of the promotions applied to the line, one per line of text. */
   applied_promotions?: string | null;
   promotion_applied?: number;
@@ -92,7 +89,7 @@ export interface PaymentRecord {
   change: number;
   tefmodel?: string | null;
   acquirer?: string | null;
-  installments?: NumberOrText;
+  installments?: number;
   card_brand?: string | null;
   card_nsu?: string | null;
   card_number?: string | null;
@@ -107,7 +104,7 @@ export interface PaymentRecord {
   customer_name?: string | null;
   customer_reference?: RowKey | null;
   customer_enterprise?: string | null;
-  covenant_balance?: NumberOrText | null;
+  covenant_balance?: number | null;
   control_code?: string | null;
   iddocumentreturn?: string | null;
 }
@@ -185,7 +182,7 @@ export interface SceneSaleState {
   selectedProductListEditingIndex: number | null;
   product: ProductRow | null;
   productCode: string | null;
-  productQuantity: NumberOrText | null;
+  productQuantity: number | null;
   productQuantityInformed: boolean;
   productPrice: number | null;
   productNote: string | null;
@@ -207,13 +204,15 @@ export interface SceneSaleState {
   totalRemaining: number;
   totalChange: number;
   typeOfValueEntered: ValueUnit;
+  /** The discount or surcharge being typed for the selected line; the line takes it once applied. */
+  typedLineAdjustment: number | null;
   // payments
   paymentMethodList: PaymentMethodRow[];
   selectedPaymentMethodIndex: number | null;
   paymentList: PaymentRecord[];
   selectedPaymentCancellationIndex: number | null;
   paymentValue: number;
-  paymentInstallments: NumberOrText;
+  paymentInstallments: number;
   paymentQrCodeContent: string | null;
   paymentQrCodeAddress: string | null;
   paymentQrCodeId: string | null;
@@ -259,7 +258,7 @@ export interface SceneSaleState {
   searchProductResult: SearchedProduct[];
   searchProductSelectedIndex: number | null;
   /** The quantity typed before "*" of a product search. */
-  searchQuantity: NumberOrText | null;
+  searchQuantity: number | null;
   searchDocumentResult: DocumentRow[];
   searchDocumentSelectedIndex: number | null;
   // input line and screen

@@ -5,10 +5,10 @@
  */
 import type { DeviceEngine } from '@/device/contract';
 import { getDocumentByKey } from '@/documents';
-import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printChangeVoucher, printContent, printDocument, showOnCustomerDisplay } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import type { FiscalEngine } from '@/fiscal/contract';
-import { fiscalService } from '@/fiscal';
+import { buildContingencyNfe, fiscalService } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import type { PaymentEngine } from '@/payment/contract';
 import { cardPaymentService } from '@/payment';
@@ -35,8 +35,7 @@ export const fiscal: Omit<FiscalEngine, 'lastFailedXml' | 'computeItemTaxes'> = 
     const answer = await fiscalService.transmitSat(state, documentId);
     return answer ? { key: answer.key, xml: answer.xml } : undefined;
   },
-  buildSignedNfeXml: (state, documentId) => fiscalService.buildSignedNfeXml(state, documentId),
-  buildAccessKey: (state, documentId) => fiscalService.buildAccessKey(state, documentId),
+  buildContingencyNfe: (state, documentId, model) => buildContingencyNfe(state, documentId, model),
   removeInvalidDocuments,
   cancelSat: fiscalService.cancelSat,
   cancelNfce: fiscalService.cancelNfce,
@@ -52,11 +51,15 @@ export const payment: Omit<PaymentEngine, 'openTefMenu'> = {
   undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
 };
 
-export const device: Pick<DeviceEngine, 'printContent' | 'printDocument' | 'buildDocumentReceipt' | 'openCashDrawer' | 'showOnCustomerDisplay'> = {
+export const device: Pick<
+  DeviceEngine,
+  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'openCashDrawer' | 'showOnCustomerDisplay'
+> = {
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
   },
   printDocument: (_state, dispatch, documentId, copies) => dispatch(printDocument(documentId, undefined, copies)),
+  printChangeVoucher: (state, dispatch, change) => printChangeVoucher(state, dispatch, change),
   buildDocumentReceipt: async (state, documentId, target) => ({
     text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
     qrcodeImage: target ? await receiptQrImage(documentId) : null,

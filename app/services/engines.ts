@@ -43,8 +43,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
         }
       },
       transmitSat: async (state, documentId) => (await load()).fiscal.transmitSat(state, documentId),
-      buildSignedNfeXml: async (state, documentId, model) => (await load()).fiscal.buildSignedNfeXml(state, documentId, model),
-      buildAccessKey: async (state, documentId, model) => (await load()).fiscal.buildAccessKey(state, documentId, model),
+      buildContingencyNfe: async (state, documentId, model) => (await load()).fiscal.buildContingencyNfe(state, documentId, model),
       lastFailedXml: () => failed.xml,
       removeInvalidDocuments: async (beingFinalized) => (await load()).fiscal.removeInvalidDocuments(beingFinalized),
       cancelSat: async (state, documentId) => (await load()).fiscal.cancelSat(state, documentId),
@@ -71,6 +70,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       // Asked while the sale decides what to offer, so it cannot wait for a chunk.
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
       // No withdraw slip, returnable voucher, scale reading or turnstile file is built on this terminal yet.
+      printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
       printWithdrawSlips: async () => undefined,
       printReturnableRemainingVoucher: async () => undefined,
       readScaleWeight: async () => 0,

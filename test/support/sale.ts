@@ -6,7 +6,7 @@ import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState } from '@/sale
 let nextProduct = 1;
 
 /** A sale line of the given unit price and quantity, without discounts, surcharges or promotions. */
-export function saleLine(price: number, quantity: number | string, more: Partial<SaleItem> = {}): SaleItem {
+export function saleLine(price: number, quantity: number, more: Partial<SaleItem> = {}): SaleItem {
   return {
     idproduct: nextProduct++,
     product_name: `PRODUTO ${nextProduct}`,

@@ -57,7 +57,8 @@ function schemaValidator(): XsdValidator {
   return validator;
 }
 
-function validate(enviNFe: string): string[] {
+/** The schema errors of an authorisation batch (`enviNFe`); none when it passes. */
+export function validateEnviNFe(enviNFe: string): string[] {
   let document: XmlDocument | null = null;
   try {
     document = XmlDocument.fromString(enviNFe);
@@ -122,7 +123,7 @@ function nextProtocol(state: FakeSefazState): string {
 /** Authorisation: the scenario's code on a batch's first sending, 100 once it was corrected (sent again). */
 function authorise(state: FakeSefazState, url: string, data: string): ServiceAnswer {
   const enviNFe = data.slice(data.indexOf('<enviNFe'), data.indexOf('</enviNFe>') + '</enviNFe>'.length);
-  const errors = validate(enviNFe);
+  const errors = validateEnviNFe(enviNFe);
   const signed = verifySignature(enviNFe, 'NFe');
   state.authorisations.push({ url, valid: errors.length === 0, signed, errors });
   const key = /Id="NFe(\d{44})"/.exec(enviNFe)?.[1] ?? '';

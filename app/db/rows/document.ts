@@ -68,6 +68,8 @@ export interface DocumentRow extends TaxTotals, CustomerFields {
   cancellation_key?: string | null;
   cancellation_xml?: string | null;
   cancellation_protocol?: string | null;
+  /** The card payments (`iddocumentpayment`) of a cancelled document whose reversal failed and is still to be done. */
+  card_reversal_pending?: string[] | null;
   origin?: string | null;
   terminal_number?: string | number | null;
   customer_cpf_cnpj_promotion?: string | null;

@@ -1,7 +1,8 @@
 /** The receipt of a cancelled document: the cancelled document and the cancellation, with their keys. */
+import { documentNumberText } from '@/documents/number';
 import { formatNumber } from '@/helper/number';
 import { printStoreHeader } from '../storeHeader';
-import { amount, textOf, type ReceiptPart } from './context';
+import { amount, type ReceiptPart } from './context';
 import { accessKeyOf, dateAndTime } from './fiscalLines';
 import { getQrCodeFromXml } from './fiscalXml';
 import { receiptTitle } from './receiptTitle';
@@ -52,14 +53,13 @@ export async function buildCancellationReceipt(part: ReceiptPart): Promise<strin
   const qrCode = await getQrCodeFromXml(document.sale_xml);
   const centred = (text: string, bold = false) => builder.text(text, bold, columns, 'center');
   const fiscal = document.model === '59' || document.model === '65';
-  const digits = document.operation === 'budget' || document.operation === 'sale-return' ? 8 : 6;
   const cancelled = dateAndTime(document.cancelled);
   const created = dateAndTime(document.created);
   return builder.concat([
     builder.reset(settings),
     printStoreHeader({ settings }, builder),
     centred(receiptTitle(document), true),
-    centred(`Num: ${textOf(document.document_number).padStart(digits, '0')}  Data: ${cancelled.date}${columns > 42 ? `  Hora: ${cancelled.time}` : ''}`),
+    centred(`Num: ${documentNumberText(document.model, document.document_number)}  Data: ${cancelled.date}${columns > 42 ? `  Hora: ${cancelled.time}` : ''}`),
     centred('CANCELAMENTO', true),
     builder.line(columns),
     fiscal ? cancelledDocumentLines(part) : [],

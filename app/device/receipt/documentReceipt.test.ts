@@ -131,7 +131,7 @@ describe('buildDocumentReceipt', () => {
       '-  -',
       '-'.repeat(48),
       'VENDA',
-      'Num: 000042  Data: 14/03/2026  Hora: 09:05:07',
+      'Num: 00000042  Data: 14/03/2026  Hora: 09:05:07',
       'Caixa: 007  Operador: Joana',
       '-'.repeat(48),
       'CPF/CNPJ do consumidor: 123.456.789-09',

@@ -13,6 +13,8 @@ import { buildDocumentReceipt, printDocument } from './documentReceipt';
 import { getQrCodeFromXml } from './fiscalXml';
 
 const NFCE_KEY = '35260311222333000181650010000000421000000427';
+/** The same document issued in contingency: emission type 9 in its key. */
+const CONTINGENCY_KEY = '35260311222333000181650010000000429000000427';
 const CFE_KEY = '35260311222333000181590001234560000421234567';
 const CFE_CANCELLATION_KEY = '35260311222333000181590001234560000431234561';
 const QR_URL = `https://www.homologacao.nfce.fazenda.sp.gov.br/qrcode?p=${NFCE_KEY}|2|2|1|3A1F5E8C0B7D2A4960C1E3B5D7F9A2C4E6B8D0F1`;
@@ -21,6 +23,13 @@ const SAT_SIGNATURE = 'Q5DLkpdRijIRGY6YSSNsTWK1TztHL1vD0V1Jc4spo/CEUqICEb9SFy82y
 const signedNfe = (qrCode = QR_URL) =>
   `<NFe xmlns="http://www.portalfiscal.inf.br/nfe"><infNFe versao="4.00" Id="NFe${NFCE_KEY}"><ide><mod>65</mod><tpEmis>1</tpEmis></ide></infNFe>` +
   `<infNFeSupl><qrCode><![CDATA[${qrCode}]]></qrCode><urlChave>https://www.homologacao.nfce.fazenda.sp.gov.br/consulta</urlChave></infNFeSupl></NFe>`;
+
+/** The signed NFC-e kept for a sale issued in contingency: type 9, with its contingency QR code. */
+const CONTINGENCY_QR_URL = `https://www.homologacao.nfce.fazenda.sp.gov.br/qrcode?p=${CONTINGENCY_KEY}|2|2|14|2.50|6a4b2f|2|3A1F5E8C0B7D2A4960C1E3B5D7F9A2C4E6B8D0F1`;
+const CONTINGENCY_NFE =
+  `<NFe xmlns="http://www.portalfiscal.inf.br/nfe"><infNFe versao="4.00" Id="NFe${CONTINGENCY_KEY}"><ide><mod>65</mod><tpEmis>9</tpEmis>` +
+  `<dhCont>2026-03-14T09:05:07-03:00</dhCont><xJust>Falha na comunicação com a Sefaz</xJust></ide></infNFe>` +
+  `<infNFeSupl><qrCode><![CDATA[${CONTINGENCY_QR_URL}]]></qrCode><urlChave>https://www.homologacao.nfce.fazenda.sp.gov.br/consulta</urlChave></infNFeSupl></NFe>`;
 
 const NFE_PROC =
   `<nfeProc xmlns="http://www.portalfiscal.inf.br/nfe" versao="4.00">${signedNfe()}` +
@@ -61,7 +70,8 @@ const sale: DocumentRow = {
 
 const documents: Record<string, Partial<DocumentRow>> = {
   'nfce-authorised': {},
-  'nfce-contingency': { contingency: 1, sale_protocol: '', sale_xml: FAILED_REQUEST },
+  'nfce-contingency': { contingency: 1, sale_key: CONTINGENCY_KEY, sale_protocol: '', sale_xml: CONTINGENCY_NFE },
+  'nfce-contingency-authorised': { sale_key: CONTINGENCY_KEY, sale_xml: CONTINGENCY_NFE },
   cfe: { model: '59', document_number: '000042', sale_key: `CFe${CFE_KEY}`, sale_protocol: '', sale_xml: CFE },
   'nfce-cancelled': { status: 'cancelled', cancelled: cancelledAt, cancellation_key: NFCE_KEY, cancellation_protocol: '135260000000124' },
   'cfe-cancelled': {
@@ -123,6 +133,7 @@ describe('golden receipts', () => {
     ['nfce-authorised', 32],
     ['nfce-contingency', 48],
     ['nfce-contingency', 32],
+    ['nfce-contingency-authorised', 48],
     ['cfe', 48],
     ['cfe', 32],
     ['nfce-cancelled', 48],
@@ -229,13 +240,13 @@ describe('cancellation receipt', () => {
   });
 
   it.each([
-    ['an NF-e', { model: '55' }],
-    ['a non-fiscal sale', { model: 'X0', sale_key: null, sale_xml: null, cancellation_key: null }],
-  ] as const)('of %s has the title, number, total and dates only', async (_name, changes) => {
+    ['an NF-e', { model: '55' }, '000000042'],
+    ['a non-fiscal sale', { model: 'X0', document_number: '00200042', sale_key: null, sale_xml: null, cancellation_key: null }, '00200042'],
+  ] as const)('of %s has the title, number, total and dates only', async (_name, changes, number) => {
     const lines = await plainLines({ ...documents['nfce-cancelled'], ...changes });
     const body = lines.slice(lines.findIndex((line) => line.startsWith('Num: ')));
     expect(body.filter((line) => line !== '' && !/^-+$/.test(line))).toEqual([
-      'Num: 000000042  Data: 14/03/2026  Hora: 09:40:12',
+      `Num: ${number}  Data: 14/03/2026  Hora: 09:40:12`,
       'CANCELAMENTO',
       'TOTAL R$ 2,50',
       '14/03/2026 09:05:07',

@@ -18,15 +18,31 @@ function protocolLine({ builder, columns }: ReceiptPart, protocol: string): stri
   return [builder.text(`${columns > 42 ? 'Protocolo de autorização' : 'Protocolo'}: ${protocol}`, false, columns, 'left')];
 }
 
+/** The emission type inside the access key: "9" for a document issued in contingency. */
+const EMISSION_TYPE_AT = 34;
+
+/**
+ * A document issued in contingency says so for as long as it exists (its key carries the emission
+ * type), and says it awaits its authorisation until the protocol is there.
+ */
+function contingencyNotice({ builder, columns }: ReceiptPart, key: string, protocol: string): string[] {
+  if (key[EMISSION_TYPE_AT] !== '9') return [];
+  const notice = [builder.text('EMITIDA EM CONTINGÊNCIA', true, columns, 'center')];
+  if (protocol === '') notice.push(builder.text('Pendente de autorização', false, columns, 'center'));
+  return notice;
+}
+
 export async function buildNfcePart(part: ReceiptPart, fields: FiscalXmlFields): Promise<string[]> {
   const { context, builder, columns } = part;
   const { document } = context;
   const nfce = document.model === '65';
+  const key = accessKeyOf(document.sale_key);
   return [
     ...observationsHeading(part),
     ...(nfce ? freeText(part, approximateTaxes(part)) : []),
     builder.line(columns),
-    keyLine(part, accessKeyOf(document.sale_key)),
+    ...contingencyNotice(part, key, textOf(document.sale_protocol)),
+    keyLine(part, key),
     ...protocolLine(part, textOf(document.sale_protocol)),
     ...(await qrCodeLines(part, fields.qrCode, nfce ? 4 : 3)),
   ];

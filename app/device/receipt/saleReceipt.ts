@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { db, type DocumentPaymentRow } from '@/db';
+import { documentNumberText } from '@/documents/number';
 import { formatNumber, roundTo } from '@/helper/number';
 import { splitIntoChunks } from '@/helper/text';
 import { printStoreHeader } from '../storeHeader';
@@ -31,8 +32,7 @@ function headerLines({ context, builder, columns }: ReceiptPart, operatorName: s
   if (budget && !sectionOf(context.settings, 'budget').printBudgetNumber) {
     out.push(centred(`Data: ${date}   Hora: ${time}`));
   } else {
-    const digits = budget || document.operation === 'sale-return' ? 8 : 6;
-    const number = textOf(document.document_number).padStart(digits, '0');
+    const number = documentNumberText(document.model, document.document_number);
     out.push(centred(`Num: ${number}  Data: ${date}${columns > 42 ? `  Hora: ${time}` : ''}`));
   }
   out.push(centred(`Caixa: ${textOf(document.terminal_number).padStart(3, '0')}  Operador: ${operatorName}`));
@@ -195,7 +195,7 @@ async function covenantReceipts({ context, builder, columns }: ReceiptPart): Pro
     out.push(left(`Loja: ${textOf(store.fancyName)}`));
     out.push(left(`Terminal: ${textOf(document.terminal_number)}`));
     out.push(left(`Data e hora: ${created.format('DD/MM/YYYY')} ${created.format('HH:mm:ss')}`));
-    out.push(left(`Documento: ${textOf(document.document_number)}`));
+    out.push(left(`Documento: ${documentNumberText(document.model, document.document_number)}`));
     if (isFilled(payment.customer_name)) out.push(left(`Nome: ${textOf(payment.customer_name)}`));
     if (isFilled(payment.customer_reference)) out.push(left(`Código: ${textOf(payment.customer_reference)}`));
     if (isFilled(payment.customer_cpf_cnpj) && printIdentification) out.push(left(`Identificacao: ${textOf(payment.customer_cpf_cnpj)}`));

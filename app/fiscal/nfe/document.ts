@@ -30,23 +30,32 @@ export interface NfeInput {
   payments: readonly FiscalPayment[];
   /** The model asked for by the caller, if any. */
   model?: string | null;
-  /** Contingency asked for by the caller; it holds only while `nfce.contingency` is on. */
+  /** The document is issued in contingency (emission type 9). */
   contingency?: boolean;
   taxReform: boolean;
   now: Date;
 }
 
-function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
+/**
+ * The moment a build dates the document with (the key's year and month, `dhEmi`): a document in
+ * contingency was issued when it was written, so every rebuild of it (the receipt's, the later
+ * sending's) is the same document with the same key; any other is dated by the build's clock.
+ */
+export function emissionInstant(document: Pick<FiscalDocument, 'created'>, contingency: boolean, now: Date): Date {
+  if (!contingency || document.created === '') return now;
+  const created = new Date(document.created);
+  return Number.isNaN(created.getTime()) ? now : created;
 }
 
 export function buildNfeContext(input: NfeInput): NfeContext {
   const { settings, document } = input;
   const numbering = resolveNumbering(settings, document, input.model);
-  // A contingency asked for while the setting is off is dropped for this build only.
-  const contingency = !!input.contingency && isOn(settings.nfce?.contingency);
+  // The stored document decides: one kept in contingency is of emission type 9 in its key and in
+  // its XML alike, whatever the contingency setting says now.
+  const contingency = !!input.contingency;
+  const now = emissionInstant(document, contingency, input.now);
   const environment = fieldText(settings.nfce, 'environment');
-  const base = buildAccessKeyBase(settings, document, { numbering, contingency, now: input.now });
+  const base = buildAccessKeyBase(settings, document, { numbering, contingency, now });
   const checkDigit = accessKeyCheckDigit(base);
   return {
     settings,
@@ -58,7 +67,7 @@ export function buildNfeContext(input: NfeInput): NfeContext {
     simpleNational: fieldText(settings.fiscal, 'taxRegime') === 'simple_national',
     taxReform: input.taxReform,
     interstate: isInterstateCustomer({ HelperSettings: settings }, document),
-    now: input.now,
+    now,
     key: base + String(checkDigit),
     numericCode: base.slice(35, 43),
     checkDigit,
@@ -135,7 +144,7 @@ export async function buildAccessKey(state: FiscalState, iddocument: unknown, mo
   const base = buildAccessKeyBase(settings, document, {
     numbering: resolveNumbering(settings, document, model),
     contingency: document.contingency,
-    now: new Date(),
+    now: emissionInstant(document, document.contingency, new Date()),
   });
   return base + String(accessKeyCheckDigit(base));
 }

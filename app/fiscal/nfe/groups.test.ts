@@ -44,7 +44,13 @@ describe('ide', () => {
     ['a stored series 001 is written as 1', { document: { document_series: '001', document_number: '9' } }, ['<serie>1</serie>', '<nNF>9</nNF>'], []],
     ['NFC-e prints as type 4', {}, ['<mod>65</mod>', '<tpImp>4</tpImp>', '<tpAmb>2</tpAmb>'], []],
     ['NF-e prints as type 3', { model: '55' }, ['<mod>55</mod>', '<tpImp>3</tpImp>', '<serie>2</serie>', '<nNF>15</nNF>'], []],
-    ['contingency asked for while the setting is off is dropped', { contingency: true }, ['<tpEmis>1</tpEmis>'], ['<dhCont>', '<xJust>']],
+    [
+      'a document kept in contingency is of type 9 also with the setting off',
+      { contingency: true, document: { created: '2026-03-07T13:10:00.000Z' } },
+      ['<tpEmis>9</tpEmis>', '<dhCont>', '<xJust>Falha na comunicação com a Sefaz</xJust>'],
+      [],
+    ],
+    ['a document out of contingency is of type 1 also with the setting on', { settings: { nfce: { contingency: true } } }, ['<tpEmis>1</tpEmis>'], ['<dhCont>', '<xJust>']],
     [
       'contingency asked for with the setting on',
       { contingency: true, settings: { nfce: { contingency: true } }, document: { created: '2026-03-07T13:10:00.000Z' } },
@@ -56,6 +62,18 @@ describe('ide', () => {
     const ide = group(xml(test), 'ide');
     for (const text of present) expect(ide).toContain(text);
     for (const text of absent) expect(ide).not.toContain(text);
+  });
+
+  it('dates a document kept in contingency at its issue, in dhEmi and in the key, however late it is rebuilt', () => {
+    const text = xml({ contingency: true, document: { created: '2026-02-27T13:10:00.000Z' } });
+    const key = /Id="NFe(\d{44})"/.exec(text)?.[1] ?? '';
+    expect(key.slice(2, 6)).toBe('2602');
+    expect(key[34]).toBe('9');
+    const ide = group(text, 'ide');
+    expect(/<dhEmi>([^<]+)<\/dhEmi>/.exec(ide)?.[1]).toBe(/<dhCont>([^<]+)<\/dhCont>/.exec(ide)?.[1]);
+    expect(ide).toContain('<dhEmi>2026-02-27T');
+    // Out of contingency the build's clock dates it.
+    expect(/Id="NFe(\d{44})"/.exec(xml({ document: { created: '2026-02-27T13:10:00.000Z' } }))?.[1].slice(2, 6)).toBe('2603');
   });
 
   it('writes the key digits that ide carries', () => {

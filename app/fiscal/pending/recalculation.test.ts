@@ -157,9 +157,9 @@ describe('recalculateFiscalPendingDocument', () => {
   });
 
   it.each([
-    { name: 'a number of 9 digits', number: '123456789', next: 78, taken: 78, after: 79 },
-    { name: 'no number', number: '', next: 78, taken: 78, after: 79 },
-    { name: 'no number and no sequence', number: '', next: null, taken: 1, after: 2 },
+    { name: 'a number of 9 digits', number: '123456789', next: 78, taken: '000000078', after: 79 },
+    { name: 'no number', number: '', next: 78, taken: '000000078', after: 79 },
+    { name: 'no number and no sequence', number: '', next: null, taken: '000000001', after: 2 },
     { name: 'a number of 8 digits', number: '12345678', next: 78, taken: '12345678', after: 78 },
     { name: 'a number kept whole with its zeros', number: '000000079', next: 78, taken: '000000079', after: 78 },
   ])('$name: the document gets $taken and the NFC-e sequence is then $after', async ({ number, next, taken, after }) => {
@@ -175,7 +175,7 @@ describe('recalculateFiscalPendingDocument', () => {
     await t.store.dispatch(applySettings({ nfce: { transmitNfeWhenCnpj: true } }));
     const doc = await stored(pendingSale('d1', { document_number: '', customer_cpf_cnpj: '11.444.777/0001-61' }));
     await recalculate(doc.id);
-    expect((await doc.document())?.document_number).toBe(15);
+    expect((await doc.document())?.document_number).toBe('000000015');
     expect(t.store.getState().HelperSettings.nfe?.nextInvoiceNumber).toBe(16);
     expect(t.store.getState().HelperSettings.nfce?.nextInvoiceNumber).toBe(78);
   });

@@ -5,7 +5,7 @@
  */
 import { findProductForItem } from '@/catalog/product';
 import { db, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow, type FiscalFields } from '@/db';
-import { documentItems, documentPayments, getDocumentByKey, inDocumentTransaction, putDocumentItem, putDocumentPayment, updateDocument } from '@/documents';
+import { documentItems, documentNumberText, documentPayments, getDocumentByKey, inDocumentTransaction, putDocumentItem, putDocumentPayment, updateDocument } from '@/documents';
 import { FISCAL_FIELD_NAMES } from '@/db/fiscalFields';
 import { TAX_TOTAL_FIELDS } from '@/db/taxTotals';
 import { isInterstateCustomer, toCustomerAddressData, type BackOfficeCustomer } from '@/helper/customerAddress';
@@ -118,12 +118,13 @@ async function customerUpdate(document: DocumentRow): Promise<Partial<DocumentRo
 async function numberUpdate(document: DocumentRow, dispatch: AppDispatch, getState: () => RootState): Promise<Partial<DocumentRow>> {
   if (!needsNewNumber(document.document_number)) return {};
   const settings = getState().HelperSettings;
-  const kind = fiscalModelFor(document as unknown as Record<string, unknown>, settings) === '55' ? 'nfe' : 'nfce';
+  const model = fiscalModelFor(document as unknown as Record<string, unknown>, settings);
+  const kind = model === '55' ? 'nfe' : 'nfce';
   const current = (settings[kind] as { nextInvoiceNumber?: unknown } | undefined)?.nextInvoiceNumber;
   const number = isBlank(current) ? 1 : (current as string | number);
   // The sequence moves past the number handed out, also when it was empty (1 then, never twice).
   await dispatch(applySettings({ [kind]: { nextInvoiceNumber: (parseNumber(number) ?? 0) + 1 } }));
-  return { document_number: number };
+  return { document_number: documentNumberText(model, number) };
 }
 
 /** Stores the items, the document (with its earlier changes) and the first payment, all or nothing. */

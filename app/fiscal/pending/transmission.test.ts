@@ -67,7 +67,8 @@ describe('transmitFiscalPendingDocument', () => {
     unsubscribe();
     expect(shown[0]).toBe(true);
     expect(t.store.getState().HelperLoading.show).toBe(false);
-    expect(await db.document.get(id)).toMatchObject({ contingency: 0, synchronization: 1, sale_protocol: expect.stringMatching(/^135\d{12}$/) });
+    // The number comes from the key, written as every NFC-e number is: nine digits.
+    expect(await db.document.get(id)).toMatchObject({ contingency: 0, synchronization: 1, document_number: '000000081', sale_protocol: expect.stringMatching(/^135\d{12}$/) });
     expect(listed()).toEqual([other]);
     expect(t.notices).toEqual([{ text: 'Documento transmitido com sucesso!', kind: 'success' }]);
   });

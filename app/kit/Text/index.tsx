@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import BootstrapBadge from 'react-bootstrap/Badge';
 import styled from 'styled-components';
+import { withoutBidiControls } from '@/helper/text';
 import { toMarkup } from '../host';
 
 export type KitSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
@@ -50,6 +51,14 @@ export function Text({ children, size, bold, color, className }: TextProps) {
       <Markup>{children}</Markup>
     </TextSpan>
   );
+}
+
+/**
+ * A name from outside (a product, a category) shown isolated from the text around it, so a
+ * right-to-left name keeps its own place, and without direction controls of its own.
+ */
+export function Name({ children }: { children?: string | number | null }) {
+  return <bdi>{withoutBidiControls(children === null || children === undefined ? '' : String(children))}</bdi>;
 }
 
 const titleLevels = { xl: 'h1', lg: 'h2', md: 'h3', sm: 'h4', xs: 'h5' } as const;

@@ -12,7 +12,7 @@ export const PASSWORD_FIELD_ID = 'AskPermissionPassword';
 export const LOGIN_FOCUS_DELAY = 500;
 
 const Window = styled(Modal)`
-  .ask-permission-extra { text-align: center; margin-bottom: 12px; }
+  .ask-permission-extra { text-align: center; margin-bottom: 12px; overflow-wrap: anywhere; }
   .ask-permission-field { margin-bottom: 12px; }
   .ask-permission-buttons { display: flex; gap: 8px; margin-top: 8px; }
   .ask-permission-buttons > * { width: 50%; }
@@ -37,6 +37,9 @@ export function AskPermissionModal() {
   if (!visible) return null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    // The prompt answers these keys alone: a prompt below it (the value keypad) must not take the
+    // same Enter or Escape once this one has closed.
+    if (event.key === 'Escape' || event.key === 'Enter') event.stopPropagation();
     if (event.key === 'Escape') {
       event.preventDefault();
       void dispatch(cancelAskPermission());

@@ -5,6 +5,8 @@ import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_DIALOG_UPDATE } from '@/store/slices/helperDialog';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
 import { closeDialog, confirmDialog, showDialog } from '@/store/dialog';
+import { AskPermissionModal } from '@/overlay/AskPermission/AskPermissionModal';
+import { ValueGetterModal } from '@/overlay/ValueGetter/ValueGetterModal';
 import { DialogQueue } from './index';
 
 afterEach(() => {
@@ -14,6 +16,17 @@ afterEach(() => {
 
 function mount() {
   return renderWithStore(<DialogQueue />);
+}
+
+/** The dialog queue beside the two prompts that may open over it or under it. */
+function mountWithPrompts() {
+  return renderWithStore(
+    <>
+      <DialogQueue />
+      <ValueGetterModal />
+      <AskPermissionModal />
+    </>,
+  );
 }
 
 const dialogText = (): string | null => document.querySelector('.modal .dialog-text')?.textContent ?? null;
@@ -89,7 +102,7 @@ describe('dialog queue', () => {
     ['the value prompt', HELPER_VALUEGETTER],
     ['the permission prompt', HELPER_ASKPERMISSION],
   ])('Enter leaves a single-button dialog alone while %s is open over it', async (_name, type) => {
-    const { store } = mount();
+    const { store } = mountWithPrompts();
     await act(async () => {
       await store.dispatch(showDialog({ text: 'Houve uma falha' }));
     });
@@ -97,11 +110,29 @@ describe('dialog queue', () => {
     act(() => {
       store.dispatch({ type, data: { visible: true } });
     });
+    await waitFor(() => expect(document.querySelectorAll('.modal')).toHaveLength(2));
     await act(async () => pressEnter());
     expect(store.getState().HelperDialog.dialogs).toHaveLength(1);
     act(() => {
       store.dispatch({ type, data: { visible: false } });
     });
+    await act(async () => pressEnter());
+    expect(store.getState().HelperDialog.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['the value prompt', HELPER_VALUEGETTER],
+    ['the permission prompt', HELPER_ASKPERMISSION],
+  ])('Enter answers a single-button dialog shown over %s', async (_name, type) => {
+    const { store } = mountWithPrompts();
+    act(() => {
+      store.dispatch({ type, data: { visible: true } });
+    });
+    await waitFor(() => expect(document.querySelectorAll('.modal')).toHaveLength(1));
+    await act(async () => {
+      await store.dispatch(showDialog({ text: 'Produto não encontrado: 999' }));
+    });
+    await waitFor(() => expect(document.querySelectorAll('.modal')).toHaveLength(2));
     await act(async () => pressEnter());
     expect(store.getState().HelperDialog.dialogs).toHaveLength(0);
   });

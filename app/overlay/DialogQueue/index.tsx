@@ -36,6 +36,12 @@ function topmostFooterButton(): HTMLButtonElement | null {
   return null;
 }
 
+/** Whether the dialog queue's window is the newest window of the page, above any prompt. */
+function dialogOnTop(): boolean {
+  const windows = document.querySelectorAll('.modal');
+  return windows.length > 0 && windows[windows.length - 1].classList.contains('dialog-modal');
+}
+
 /** Enter clicks the only button of a one-button dialog; several buttons answer only their own hotkeys. */
 function useEnterRule(request: DialogRequest | undefined): void {
   const store = useStore<RootState>();
@@ -48,8 +54,9 @@ function useEnterRule(request: DialogRequest | undefined): void {
       const { request: shown, shownAt } = latest.current;
       // The Enter that made a screen queue this dialog is not also its answer.
       if (event.key !== 'Enter' || !shown || pressedBefore(event, shownAt)) return;
-      // A value or permission prompt opened over the dialog takes the Enter alone.
-      if (promptOwnsKeys(store.getState())) return;
+      // A value or permission prompt opened over the dialog takes the Enter alone; a dialog shown
+      // over such a prompt (a product not found while the supervisor is asked) answers it itself.
+      if (promptOwnsKeys(store.getState()) && !dialogOnTop()) return;
       const buttons = shown.buttons ?? [];
       if (buttons.length !== 1) return;
       // Keeps a focused button from taking the same Enter as its own click.

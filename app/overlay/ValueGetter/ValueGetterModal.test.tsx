@@ -5,6 +5,7 @@ import { Button } from '@/kit';
 import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings/slice';
+import { setAskPermission } from '@/overlay/AskPermission/actions';
 import { openValueGetter } from './actions';
 import { ValueGetter, valueFontSize } from './index';
 
@@ -130,6 +131,26 @@ describe('value prompt window', () => {
     expect(document.querySelector('.ValueGetter')).toBeNull();
     await act(async () => press('7'));
     expect(store.getState().HelperValueGetter.value).toBe('');
+  });
+
+  it('leaves the keys to a permission prompt opened over it, and takes them again once it closes', async () => {
+    const onConfirm = vi.fn();
+    mount();
+    await act(() => store.dispatch(openValueGetter({ decimal: 2, onConfirm })));
+    await act(async () => press('1'));
+    await act(async () => store.dispatch(setAskPermission({ visible: true })));
+    await act(async () => {
+      press('4');
+      press('Enter');
+    });
+    expect(field()?.value).toBe('0,01');
+    expect(onConfirm).not.toHaveBeenCalled();
+    await act(async () => store.dispatch(setAskPermission({ visible: false })));
+    await act(async () => {
+      press('2');
+      press('Enter');
+    });
+    expect(onConfirm).toHaveBeenCalledWith(0.12, '0,12');
   });
 
   it('keeps screen hotkeys from firing while it is open', async () => {

@@ -1,11 +1,12 @@
 import { selectSaleModel } from '@/settings/selectors';
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import { Button } from '@/kit/Button';
 import { Icon } from '@/kit/Icon';
 import { Modal } from '@/kit/Modal';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { type AppDispatch } from '@/store';
+import { type AppDispatch, type RootState } from '@/store';
 import {
   displayTextOf,
   valueGetterBackspace,
@@ -65,6 +66,15 @@ export function handleValueGetterKey(event: KeyboardEvent, dispatch: AppDispatch
   }
 }
 
+/**
+ * A prompt opened over this one (the supervisor's permission, a dialog drawn above the keypad)
+ * takes the keys until it closes; this one gets them back after.
+ */
+export function coveredByNewerWindow(state: RootState): boolean {
+  if (state.HelperAskPermission?.visible) return true;
+  return document.querySelector('.ValueGetter ~ .modal') !== null;
+}
+
 const Window = styled(Modal)`
   .modal-dialog { max-width: 340px; margin-top: 10vh; }
   .value-getter-extra { text-transform: uppercase; font-weight: bold; text-align: center; margin-bottom: 8px; }
@@ -104,16 +114,20 @@ const DIGIT_ROWS = ['7', '8', '9', '4', '5', '6', '1', '2', '3'];
 /** The keypad window and the prompt's keys. */
 export function ValueGetterModal() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const state = useAppSelector((root) => root.HelperValueGetter);
   const saleModel = useAppSelector(selectSaleModel);
   const { visible } = state;
 
   useEffect(() => {
     if (!visible) return undefined;
-    const onKeyDown = (event: KeyboardEvent) => handleValueGetterKey(event, dispatch);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (coveredByNewerWindow(store.getState())) return;
+      handleValueGetterKey(event, dispatch);
+    };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, [visible, dispatch]);
+  }, [visible, dispatch, store]);
 
   if (!visible || saleModel === TRADITIONAL_MODEL) return null;
 

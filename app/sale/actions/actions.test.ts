@@ -8,9 +8,10 @@ import { answerPermissions, provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
-import { cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
+import { CARD_REVERSAL_PENDING, cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
+import { documentFilter } from '../search/documents';
 import { cancelPayment, loadBudgetIntoSale, offeredPaymentMethods } from './payment';
-import { emailReceiptBody, sendDocumentByEmail } from './receipts';
+import { emailReceiptBody, reprintDocument, sendDocumentByEmail } from './receipts';
 import { order } from '../order/orderCommands';
 
 let h: TerminalHarness;
@@ -77,6 +78,63 @@ describe('cancelling a finished document', () => {
     expect(sale()).toMatchObject({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_CANCELATION, loading: false });
   });
 
+  describe('when the card reversal fails after the NFC-e was cancelled', () => {
+    let fiscalCancellations: number;
+    beforeEach(async () => {
+      fiscalCancellations = 0;
+      provide(h.engines, {
+        fiscal: {
+          cancelNfce: async () => {
+            fiscalCancellations++;
+            calls.push('nfce');
+            return { key: 'K', xml: '<procEventoNFe/>', protocol: 'P' };
+          },
+        },
+      });
+      // Two card payments: the first reversal fails, the second is not tried.
+      await db.documentpayment.bulkPut([
+        { iddocumentpayment: 'p1', iddocument: 'd1', tefmodel: 'paygo', card_nsu: 'bad', total_payment: 6 },
+        { iddocumentpayment: 'p2', iddocument: 'd1', tefmodel: 'paygo', card_nsu: '456', total_payment: 4 },
+        { iddocumentpayment: 'p3', iddocument: 'd1', paymentmethod_type: 'cash', total_payment: 1 },
+      ]);
+    });
+    const cancelFromSearch = () => h.store.dispatch(cancelFinishedDocument(document));
+
+    it('stores the cancellation at once, keeps the reversals pending and says so', async () => {
+      expect(await cancelFromSearch()).toBe(false);
+      expect(calls).toEqual(['nfce', 'reverse bad', 'receipt d1', 'upload', `alert ${CARD_REVERSAL_PENDING}`]);
+      expect(await db.document.get('d1')).toMatchObject({
+        status: 'cancelled',
+        cancellation_key: 'K',
+        cancellation_xml: '<procEventoNFe/>',
+        cancellation_protocol: 'P',
+        card_reversal_pending: ['p1', 'p2'],
+        synchronization: 1,
+      });
+      expect(sale()).toMatchObject({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_CANCELATION, loading: false });
+      // The cancellation search offers it again, for the reversal.
+      expect(documentFilter(S.STATUS_SEARCHING_DOCUMENT_CANCELATION, 'sale')((await db.document.get('d1')) as DocumentRow)).toBe(true);
+    });
+
+    it('a new try of the listed document reverses what is pending and never cancels the NFC-e again', async () => {
+      await cancelFromSearch();
+      await db.documentpayment.update('p1', { card_nsu: '123' });
+      calls = [];
+      // The search still lists the document as it read it, active.
+      expect(await cancelFromSearch()).toBe(true);
+      expect(fiscalCancellations).toBe(1);
+      expect(calls).toEqual(['reverse 123', 'print VIA CLIENTE', 'reverse 456', 'print VIA CLIENTE', 'upload', 'toast Venda cancelada com sucesso!']);
+      const row = await db.document.get('d1');
+      expect(row).toMatchObject({ status: 'cancelled', cancellation_key: 'K', card_reversal_pending: [] });
+      expect(documentFilter(S.STATUS_SEARCHING_DOCUMENT_CANCELATION, 'sale')(row as DocumentRow)).toBe(false);
+
+      calls = [];
+      expect(await cancelFromSearch()).toBe(false);
+      expect(calls).toEqual(['alert Esta venda já foi cancelada.']);
+      expect(fiscalCancellations).toBe(1);
+    });
+  });
+
   it('a budget without fiscal model is cancelled locally with its own toast', async () => {
     const budget: DocumentRow = { iddocument: 'b1', status: 'active', operation: 'budget' };
     await db.document.put(budget);
@@ -141,6 +199,18 @@ describe('payment stage', () => {
   });
 });
 
+describe('a reprint whose print fails', () => {
+  it('is told in a dialog and keeps the document search open to try again', async () => {
+    provide(h.engines, { device: { printDocument: async () => Promise.reject(new Error('Impressora sem papel')) } });
+    h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_DOCUMENT_REPRINT } });
+    await h.store.dispatch(reprintDocument('d1'));
+    expect(h.store.getState().HelperDialog.dialogs).toEqual([
+      expect.objectContaining({ title: 'Houve uma falha', text: 'Não foi possível imprimir o documento:<br>Impressora sem papel' }),
+    ]);
+    expect(sale().saleStatus).toBe(S.STATUS_SEARCHING_DOCUMENT_REPRINT);
+  });
+});
+
 describe('e-mail of the receipt', () => {
   it.each<[string, string]>([
     ['', 'Informe o e-mail do cliente'],
@@ -164,6 +234,15 @@ describe('e-mail of the receipt', () => {
     expect(emailReceiptBody('<img src="cid:qrcode" onerror="alert(1)" />')).toContain('&lt;img src=');
     expect(calls).toContain('toast Email enviado com sucesso!');
     expect(sale()).toMatchObject({ customerEmail: 'cliente@loja.test', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER });
+  });
+
+  it('a request already on its way is nothing to do now: one e-mail, one success', async () => {
+    provide(h.engines, { device: { buildDocumentReceipt: async () => ({ text: 'CUPOM', qrcodeImage: null }) } });
+    h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'd9' } });
+    const answers = await Promise.all([h.store.dispatch(sendDocumentByEmail('cliente@loja.test')), h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))]);
+    expect(answers.sort()).toEqual([false, true]);
+    expect(h.received('send-email')).toHaveLength(1);
+    expect(calls.filter((call) => call === 'toast Email enviado com sucesso!')).toHaveLength(1);
   });
 
   it('after a reprint of an earlier sale, e-mails the next sale\'s own receipt and leaves the earlier row alone', async () => {

@@ -1,8 +1,8 @@
 import type { DocumentRow } from '@/db';
-import { documentPayments, updateDocument } from '@/documents';
+import { documentPayments, getDocumentByKey, updateDocument } from '@/documents';
 import { logSuspiciousAction } from '@/session/suspiciousAction';
 import { selectSection } from '@/settings/selectors';
-import type { AppThunk, Engines, RootState } from '@/store/types';
+import type { AppDispatch, AppThunk, Engines, RootState } from '@/store/types';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { writeScreen } from '../entry/input';
 import { resetSaleState } from '../reset';
@@ -10,8 +10,6 @@ import type { FiscalCancellation } from '@/fiscal/contract';
 import { STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
 import { cancelTefPayment, isSitefOnDesktop } from './tef';
 import { order } from '../order/orderCommands';
-
-export const PAYMENT_REVERSAL_FAILED = 'Houve uma falhar ao cancelar o pagamento.';
 
 /** Reverses the open sale's card payments (not in the self-checkout) and starts a new sale; a failed reversal keeps the sale. */
 export function cancelUnfinishedSale(): AppThunk<Promise<boolean>> {
@@ -39,37 +37,76 @@ async function fiscalCancellation(fiscal: Engines['fiscal'], document: DocumentR
   return undefined;
 }
 
+/** The card payments of a cancelled document whose reversal is still to be done. */
+export function pendingCardReversals(document: Pick<DocumentRow, 'card_reversal_pending'> | undefined): string[] {
+  const pending = document?.card_reversal_pending;
+  return Array.isArray(pending) ? pending.filter((id) => typeof id === 'string') : [];
+}
+
+export const PAYMENT_REVERSAL_FAILED = 'Houve uma falhar ao cancelar o pagamento.';
+
+export const CARD_REVERSAL_PENDING =
+  `${PAYMENT_REVERSAL_FAILED}\nO documento já está cancelado e o estorno do cartão ficou pendente. Para tentar de novo, selecione o documento outra vez no cancelamento.`;
+
+function alreadyCancelled(document: DocumentRow): string {
+  return document.operation === 'budget' ? 'Este orçamento já foi cancelado.' : 'Esta venda já foi cancelada.';
+}
+
+/**
+ * Reverses the card payments named (all of them when `only` is null), stopping at the first that
+ * fails; the ids of that one and of those not tried, which stay pending.
+ */
+async function reverseCardPayments(dispatch: AppDispatch, getState: () => RootState, iddocument: string, only: readonly string[] | null): Promise<string[]> {
+  const cards = (await documentPayments(iddocument)).filter((payment) => payment.card_nsu && (only === null || only.includes(payment.iddocumentpayment)));
+  for (const [index, payment] of cards.entries()) {
+    if (!(await cancelTefPayment(dispatch, getState(), payment))) return cards.slice(index).map((card) => card.iddocumentpayment);
+  }
+  return [];
+}
+
 /**
  * Cancels a finished sale or budget. The tax authority (or the SAT) cancels first, and only then
  * are the card payments reversed, so a refused fiscal cancellation leaves the customer charged
- * for a sale that still stands fiscally rather than refunded for one that does. The document row
- * changes only after both succeeded.
+ * for a sale that still stands fiscally rather than refunded for one that does. A fiscal
+ * cancellation that succeeded is stored at once, whatever the card reversal does next: a reversal
+ * that fails stays pending on the document, is told, and is what a new try of the same document
+ * does, never a second fiscal cancellation.
  */
 export function cancelFinishedDocument(document: DocumentRow): AppThunk<Promise<boolean>> {
   return async (dispatch, getState, engines) => {
     writeScreen(dispatch, { loading: true });
     try {
-      const answer = await fiscalCancellation(engines.fiscal, document, getState());
-      if (selectSection(getState(), 'tef').cancelPaymentOnCancelSale !== false) {
-        const payments = await documentPayments(document.iddocument);
-        for (const payment of payments) {
-          if (!payment.card_nsu) continue;
-          if (!(await cancelTefPayment(dispatch, getState(), payment))) throw new Error(PAYMENT_REVERSAL_FAILED);
-        }
+      // The stored row decides, not the copy a search listed before an earlier try.
+      const stored = (await getDocumentByKey(document.iddocument)) ?? document;
+      const retry = stored.status === 'cancelled';
+      if (retry && pendingCardReversals(stored).length === 0) throw new Error(alreadyCancelled(stored));
+      const reverses = selectSection(getState(), 'tef').cancelPaymentOnCancelSale !== false;
+      if (!retry) {
+        const answer = await fiscalCancellation(engines.fiscal, stored, getState());
+        const cards = reverses ? (await documentPayments(stored.iddocument)).filter((payment) => payment.card_nsu) : [];
+        await updateDocument(stored.iddocument, {
+          status: 'cancelled',
+          cancelled: new Date().toISOString(),
+          cancellation_key: answer?.key ?? '',
+          cancellation_xml: answer?.xml ?? '',
+          cancellation_protocol: answer?.protocol ?? '',
+          // Until each reversal is done it counts as pending, should the terminal stop meanwhile.
+          card_reversal_pending: cards.map((payment) => payment.iddocumentpayment),
+          synchronization: 1,
+        });
       }
-      await updateDocument(document.iddocument, {
-        status: 'cancelled',
-        cancelled: new Date().toISOString(),
-        cancellation_key: answer?.key ?? '',
-        cancellation_xml: answer?.xml ?? '',
-        cancellation_protocol: answer?.protocol ?? '',
-        synchronization: 1,
-      });
-      await engines.device.printDocument(getState(), dispatch, document.iddocument);
-      dispatch(resetSaleState());
+      const failed = reverses || retry ? await reverseCardPayments(dispatch, getState, stored.iddocument, retry ? pendingCardReversals(stored) : null) : [];
+      await updateDocument(stored.iddocument, { card_reversal_pending: failed, synchronization: 1 });
+      if (!retry) await engines.device.printDocument(getState(), dispatch, stored.iddocument);
       engines.backOffice.uploadDocuments(dispatch);
-      await logSuspiciousAction('cancel-finished-sale', document.iddocument);
-      engines.screen.toast(document.operation === 'budget' ? 'Orçamento cancelado com sucesso!' : 'Venda cancelada com sucesso!', 'success');
+      if (!retry) await logSuspiciousAction('cancel-finished-sale', stored.iddocument);
+      if (failed.length > 0) {
+        dispatch(order.setStatus(STATUS_SEARCHING_DOCUMENT_CANCELATION));
+        engines.screen.alert(CARD_REVERSAL_PENDING);
+        return false;
+      }
+      dispatch(resetSaleState());
+      engines.screen.toast(stored.operation === 'budget' ? 'Orçamento cancelado com sucesso!' : 'Venda cancelada com sucesso!', 'success');
       return true;
     } catch (failure) {
       dispatch(order.setStatus(STATUS_SEARCHING_DOCUMENT_CANCELATION));

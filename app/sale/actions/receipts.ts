@@ -15,10 +15,24 @@ import { order } from '../order/orderCommands';
  */
 export function reprintDocument(documentId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
-    await engines.device.printDocument(getState(), dispatch, documentId);
+    try {
+      await engines.device.printDocument(getState(), dispatch, documentId);
+    } catch (failure) {
+      // The search stays open, so the operator can try the same document again.
+      await dispatch(showPrintFailure(failure));
+      return;
+    }
     const onScreen = getState().SceneSale.saleStatus === STATUS_WAITING_SCREEN_PRINTER;
     writeSale(dispatch, onScreen ? CLEARED_INPUT : { ...CLEARED_INPUT, saleStatus: getState().SceneSale.initialSaleStatus });
   };
+}
+
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+
+/** A print that failed, told to the operator; the stored document is as it was. */
+export function showPrintFailure(failure: unknown): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    dispatch(showDialog({ title: 'Houve uma falha', text: `Não foi possível imprimir o documento:<br>${escapeHtml(messageOf(failure))}` }));
 }
 
 /** The receipt with its copies, then the card receipts of the sale's payments the settings ask for. */
@@ -40,7 +54,10 @@ export function printDocumentWithTefReceipts(documentId: string): AppThunk<Promi
 /** The receipt layout's own line for its QR code: the image that travels beside the message as "qrcode". */
 const QR_IMAGE_LINE = /^<img src="cid:qrcode" style="[a-z0-9:;%. -]*" \/>$/;
 
-/** The receipt as an e-mail body: spaces kept, line breaks as "<br/>", in a pale yellow monospace block. */
+/**
+ * The receipt as an e-mail body: spaces kept, line breaks as "<br/>", in a pale yellow monospace
+ * block whose characters stand in printed order (a right-to-left name keeps the columns).
+ */
 export function emailReceiptBody(receipt: string): string {
   // The receipt is plain text holding outside values (product and customer names): shown as text,
   // all but the layout's own QR-code image line.
@@ -48,11 +65,9 @@ export function emailReceiptBody(receipt: string): string {
   const text = lines.join('<br/>');
   return (
     'Olá!<br/>Segue o cupom da sua compra:<br/><br/>' +
-    `<div style="text-align:center"><div style="display:inline-block;font-family:monospace;background:#ffffe0;padding:12px">${text}</div></div>`
+    `<div style="text-align:center"><div style="display:inline-block;font-family:monospace;direction:ltr;unicode-bidi:bidi-override;background:#ffffe0;padding:12px">${text}</div></div>`
   );
 }
-
-const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 
 /**
  * E-mails the receipt of the printed document to the address; its QR code travels as an inline
@@ -83,7 +98,9 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
       const receipt = await engines.device.buildDocumentReceipt(getState(), documentId, 'email');
       const images = receipt.qrcodeImage ? [{ cid: 'qrcode', name: 'qrcode.png', content: receipt.qrcodeImage }] : [];
       const result = server.post('/send-email', { recipient: email, subject: 'Cupom da compra', body: emailReceiptBody(receipt.text), images });
-      if (result !== true) await result;
+      // The same e-mail is already on its way: that request tells how it went.
+      if (result === true) return false;
+      await result;
       engines.screen.toast('Email enviado com sucesso!', 'success');
       const last = getState().SceneSale.lastSaleStatus;
       writeScreen(dispatch, CLEARED_INPUT);

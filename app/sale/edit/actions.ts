@@ -42,9 +42,8 @@ function applyItemAdjustment(isDiscount: boolean, value: unknown, onApplied: () 
     const index = sale.selectedProductListIndex;
     const item = index === null ? undefined : sale.productList[index];
     if (index === null || !item) return false;
-    const typed = value ?? (isDiscount ? item.total_discount : item.total_surcharge);
-    // The command handler writes the typed amount into the item while it is typed; it counts only once applied.
-    dispatch(order.dropTypedAdjustment(index, isDiscount ? 'discount' : 'surcharge'));
+    const typed = value ?? sale.typedLineAdjustment ?? (isDiscount ? item.total_discount : item.total_surcharge);
+    writeScreen(dispatch, { typedLineAdjustment: null });
     const verdict = checkItemAdjustment(item, typed, sale.typeOfValueEntered, isDiscount);
     if (verdict.kind === 'none') return false;
     if (verdict.kind === 'refused') {

@@ -1,5 +1,5 @@
 import type { ProductRow } from '@/db';
-import { isScaleBarcode } from '@/helper/barcode';
+import { isScaleBarcode, LONGEST_CODE_LENGTH } from '@/helper/barcode';
 import { parseNumber, roundTo } from '@/helper/number';
 import { playSound } from '@/host/sound';
 import { readLoggedUser, operatorHolds } from '@/session';
@@ -23,6 +23,7 @@ import { order } from '../order/orderCommands';
 export const SYNCHRONIZING_PRODUCTS_MESSAGE = 'Sincronizando produtos. Tente novamente.';
 export const NOT_FOUND_PREFIX = 'Produto não encontrado: ';
 export const UNAVAILABLE_MESSAGE = 'Produto indisponível para venda';
+export const CODE_TOO_LONG_MESSAGE = `O código informado tem mais de ${LONGEST_CODE_LENGTH} caracteres`;
 const NOT_FOUND_PERMISSION = 'can_proceed_not_found_product';
 
 type Settings = RootState['HelperSettings'];
@@ -70,6 +71,12 @@ export function insertProductByCode(code: unknown): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const typed = code === null || code === undefined ? '' : String(code);
     if (typed === '') return;
+    // No code the terminal reads is longer: refused before the look-up, so it is never echoed or asked about.
+    if (typed.length > LONGEST_CODE_LENGTH) {
+      writeScreen(dispatch, { ...CLEARED_INPUT, interactiveError: CODE_TOO_LONG_MESSAGE });
+      void playSound('productNotFound');
+      return;
+    }
     const state = getState();
     const lookup = await lookUpProductCode(state, typed, Boolean(selectSection(state, 'general').preferEanOverPlu));
     if (!lookup.found) {
@@ -80,7 +87,7 @@ export function insertProductByCode(code: unknown): AppThunk<Promise<void>> {
       return;
     }
     const current = getState().SceneSale.productQuantity;
-    const base = current === null || current === '' ? 1 : (parseNumber(current) ?? 1);
+    const base = current ?? 1;
     let quantity = current;
     if (lookup.labelQuantity !== null) quantity = base * lookup.labelQuantity;
     else if (!lookup.product.weight_balance) quantity = base * (parseNumber(lookup.productcode?.quantity ?? 1) || 1);

@@ -145,7 +145,7 @@ describe('price choice and prompts', () => {
 
   it('edits the quantity of an item through the quantity prompt', async () => {
     await scan('7891000100202');
-    write({ selectedProductListEditingIndex: 0, productQuantity: '3', saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY });
+    write({ selectedProductListEditingIndex: 0, productQuantity: 3, saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY });
     await h.store.dispatch(confirmProductQuantity());
     expect(sale()).toMatchObject({ totalItems: 29.97, selectedProductListEditingIndex: null, saleStatus: S.STATUS_WAITING_PRODUCT });
   });
@@ -180,6 +180,13 @@ describe('insertion', () => {
       for (const ofTheSale of ['AGUA MINERAL', 'MARIA', '52998224725', 'productList']) expect(text).not.toContain(ofTheSale);
     }
     expect(sale()).toMatchObject({ product: null, interactiveError: 'A quantidade do produto deve ser maior que zero.' });
+  });
+
+  it('shows the inserted item on the customer display: its name, then its price', async () => {
+    const shown: Array<[string, string | undefined, string | undefined]> = [];
+    provide(h.engines, { device: { showOnCustomerDisplay: (_dispatch, text, alignment, size) => void shown.push([text, alignment, size]) } });
+    await scan('7891000100103');
+    expect(shown).toEqual([['AGUA MINERAL 500ML\nPreço: R$ 2,50', undefined, undefined]]);
   });
 
   it('two overlapping insertions keep both items', async () => {

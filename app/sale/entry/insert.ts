@@ -48,7 +48,7 @@ function refuse(dispatch: AppDispatch, getState: () => RootState, message: strin
  * before it is written, so an insertion that overlaps another loses neither item.
  */
 export function insertProduct(entry: ProductEntry, onDone: () => unknown = () => undefined, withSound = true): AppThunk<Promise<boolean>> {
-  return saleCommand(async (dispatch, getState) => {
+  return saleCommand(async (dispatch, getState, engines) => {
     const product = entry.product;
     if (!product) return false;
     const quantity = parseNumber(entry.quantity ?? 1) ?? 0;
@@ -76,7 +76,9 @@ export function insertProduct(entry: ProductEntry, onDone: () => unknown = () =>
     const general = selectSection(state, 'general');
     dispatch(order.addLine(item, Boolean(general.accumulateProductQuantity)));
 
-    showCustomerDisplayText(insertedItemDisplayText(item));
+    const displayText = insertedItemDisplayText(item);
+    engines.device.showOnCustomerDisplay(dispatch, displayText);
+    showCustomerDisplayText(displayText);
     const sound = selectSection(state, 'sound');
     if (withSound && sound.active !== false && sound.playOnInsertProduct) void playSound('productInserted');
     if (general.saleModel !== SALEMODEL_PRESALECOLLECTOR) showLoading(dispatch, false);

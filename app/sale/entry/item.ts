@@ -1,22 +1,22 @@
 import { db, type FiscalFields, type ProductCodeRow, type ProductRow } from '@/db';
 import { roundTo } from '@/helper/number';
-import type { NumberOrText, ProductComplementGroup, SaleItem, SceneSaleState } from '../types';
+import type { ProductComplementGroup, SaleItem, SceneSaleState } from '../types';
 
 /** What the entry hands to the insertion: the product and what was typed or chosen for it. */
 export interface ProductEntry {
   product: ProductRow | null;
   code?: string | null;
-  quantity?: NumberOrText | null;
+  quantity?: number | null;
   price?: number | null;
   note?: string | null;
   complements?: ProductComplementGroup[] | null;
   customer_name?: string | null;
-  unit_discount?: NumberOrText;
-  total_discount?: NumberOrText;
-  unit_surcharge?: NumberOrText;
-  total_surcharge?: NumberOrText;
-  unit_promotion?: NumberOrText;
-  total_promotion?: NumberOrText;
+  unit_discount?: number;
+  total_discount?: number;
+  unit_surcharge?: number;
+  total_surcharge?: number;
+  unit_promotion?: number;
+  total_promotion?: number;
 }
 
 const TAX_FIELDS = [
@@ -35,8 +35,8 @@ export interface ItemCatalogue {
 const codeText = (row: ProductCodeRow | undefined): string | null => (row?.code === undefined || row.code === null ? null : String(row.code));
 
 /** A unit product scanned by an EAN of Brazilian goods cannot be sold in fractions. */
-function unitQuantity(product: ProductRow, quantity: NumberOrText, ean: string | null): NumberOrText {
-  const whole = Number.isInteger(Number(quantity));
+function unitQuantity(product: ProductRow, quantity: number, ean: string | null): number {
+  const whole = Number.isInteger(quantity);
   if (product.unit === 'UN' && !whole && ean !== null && ean.length > 6 && ean.startsWith('789')) return 1;
   return quantity;
 }

@@ -14,7 +14,7 @@ import {
   STATUS_WAITING_PRODUCT_WEIGHT,
   type SaleStatus,
 } from '../status';
-import type { NumberOrText, ProductComplementGroup, SceneSaleState } from '../types';
+import type { ProductComplementGroup, SceneSaleState } from '../types';
 import type { ProductEntry } from './item';
 
 type EntrySettings = Pick<SettingsRecord, 'general' | 'balance' | 'presale' | 'fidelity'>;
@@ -48,7 +48,7 @@ function complementsPrice(groups: ProductComplementGroup[]): number {
   return total;
 }
 
-const isOneOrNone = (quantity: NumberOrText | null): boolean => quantity === null || Number(quantity) === 0 || Number(quantity) === 1;
+const isOneOrNone = (quantity: number | null): boolean => quantity === null || quantity === 0 || quantity === 1;
 
 /**
  * The next step of the entry of `sale.product` (the product is set): the missing price, weight,
@@ -60,9 +60,8 @@ export function nextEntryStep(sale: SceneSaleState, settings: EntrySettings, ask
   const wasEmpty = (sale.productList?.length ?? 0) === 0;
   if (sale.productPrice === null) return { kind: 'ask', status: STATUS_WAITING_PRODUCT_PRICE, change: { askQuantity } };
 
-  let quantity: NumberOrText | null = sale.productQuantity;
-  const numeric = quantity === null ? NaN : Number(quantity);
-  if (numeric > 0) quantity = roundTo(numeric, 6);
+  let quantity = sale.productQuantity;
+  if (quantity !== null && quantity > 0) quantity = roundTo(quantity, 6);
 
   if (!sale.productQuantityInformed && isOneOrNone(quantity)) {
     const byWeight = Boolean(product.weight_balance);

@@ -3,7 +3,7 @@
  * transaction, the fiscal step, then the after-sale steps and the questions that follow.
  */
 import { db, type DocumentRow } from '@/db';
-import { budgetDocuments, countOtherDocumentsWithKeyAndTotal, deleteDocumentWithRows, updateDocument } from '@/documents';
+import { budgetDocuments, countOtherDocumentsWithKeyAndTotal, deleteDocumentWithRows, documentNumberText, updateDocument } from '@/documents';
 import { toCustomerAddressData, type BackOfficeCustomer } from '@/helper/customerAddress';
 import { digitsOnly } from '@/helper/number';
 import { formatCpfCnpj } from '@/helper/taxNumber';
@@ -305,7 +305,7 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
       void finalizeSaleTrace(state, documentId, 'Iniciando finalização da venda.');
       const address = await customerAddress(sale);
       const document = documentRow(state, sale, documentId, chosen, address);
-      if (chosen.operation === 'budget') document.document_number = await budgetNumber(dispatch, getState());
+      if (chosen.operation === 'budget') document.document_number = documentNumberText(document.model, await budgetNumber(dispatch, getState()));
 
       let written;
       try {

@@ -20,7 +20,7 @@ export function productRow(item: SaleItem, iddocument: string, sequential: numbe
   const unitDiscount = toAmount(item.unit_discount);
   const unitSurcharge = toAmount(item.unit_surcharge);
   const unitPromotion = toAmount(item.unit_promotion);
-  const lineDiscount = item.total_discount !== undefined && item.total_discount !== null && item.total_discount !== '' ? toAmount(item.total_discount) : unitDiscount * quantity;
+  const lineDiscount = item.total_discount !== undefined && item.total_discount !== null ? toAmount(item.total_discount) : unitDiscount * quantity;
   const total_discount = r4(lineDiscount);
   const total_surcharge = r4(unitSurcharge * quantity);
   const total_promotion = r4(unitPromotion * quantity);
@@ -85,7 +85,7 @@ export function paymentRow(payment: PaymentRecord, iddocument: string, created: 
     total_change: payment.change,
     tefmodel: payment.tefmodel ?? null,
     acquirer: payment.acquirer ?? null,
-    installments: payment.installments === undefined || payment.installments === '' ? null : toAmount(payment.installments),
+    installments: payment.installments === undefined ? null : toAmount(payment.installments),
     card_nsu: payment.card_nsu ?? null,
     card_authorization_code: payment.card_authorization_code ?? null,
     card_brand: payment.card_brand ?? null,

@@ -1,4 +1,5 @@
 /** Numbers of the documents the terminal numbers itself (non-fiscal sales, returns, budgets). */
+import { documentNumberText } from '@/documents/number';
 
 /** A stored number read as a whole number; anything else counts as none. */
 function wholeNumber(value: unknown): number | null {
@@ -8,9 +9,9 @@ function wholeNumber(value: unknown): number | null {
 
 /**
  * The number after the last one of a model: small counters carry the terminal number in front
- * (terminal 2 starts at "00200001"), and every number is 8 characters with leading zeros.
+ * (terminal 2 starts at "00200001"), written as the model writes its numbers.
  */
-export function nextDocumentNumber(lastNumbers: unknown[], terminalNumber: unknown): string {
+export function nextDocumentNumber(model: unknown, lastNumbers: unknown[], terminalNumber: unknown): string {
   let last = 0;
   for (const value of lastNumbers) {
     const number = wholeNumber(value);
@@ -18,7 +19,7 @@ export function nextDocumentNumber(lastNumbers: unknown[], terminalNumber: unkno
   }
   let text = String(last + 1);
   if (text.length < 3) text = `${String(terminalNumber ?? '')}${text.padStart(5, '0')}`;
-  return text.padStart(8, '0');
+  return documentNumberText(model, text);
 }
 
 /** The first budget number from the setting on that no stored budget has. */

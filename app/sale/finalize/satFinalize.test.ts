@@ -124,6 +124,8 @@ describe('cancelling a finished SAT sale', () => {
     expect(cancelled?.cancellation_key).toMatch(/^35\d{4}1122233300018159900004019000002\d{7}$/);
     expect(cancelled?.cancellation_xml).toContain(`<CFeCanc><infCFe Id="CFe${cancelled?.cancellation_key}" chCanc="CFe${sale.sale_key}"`);
 
+    // As if the row still said active: the SAT itself refuses the second cancellation.
+    await db.document.update(sale.iddocument, { status: 'active' });
     expect(await harness.store.dispatch(cancelFinishedDocument({ ...sale, status: 'active' }))).toBe(false);
     expect(harness.alerts).toEqual(['Não há venda disponível para cancelamento. (Código 07007)']);
   });

@@ -1,11 +1,11 @@
 /** The fiscal step of a finished sale: NFC-e (or NF-e) and SAT, with their contingency fallbacks. */
 import type { DocumentRow } from '@/db';
-import { getDocumentByKey, updateDocument } from '@/documents';
+import { documentNumberText, getDocumentByKey, updateDocument } from '@/documents';
 import { applySettings } from '@/settings';
 import { advanceInvoiceNumber } from '@/settings/invoiceNumber';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, RootState } from '@/store/types';
-import type { FiscalOutput } from '@/fiscal/contract';
+import { isInvalidXmlFailure, type FiscalOutput } from '@/fiscal/contract';
 import { enginesOf } from '@/store/engines';
 
 export type FiscalUpdate = Partial<DocumentRow>;
@@ -48,7 +48,6 @@ export async function transmitNfceWithContingency(
   let number = wholeNumber(fiscal.nextInvoiceNumber);
   let contingency = Boolean(nfce.contingency) || Boolean(nfce.forceOfflineSale);
   let output: FiscalOutput | undefined;
-  let failedXml: string | null = null;
   let failedNumber: number | null = null;
   let errorText = '';
 
@@ -57,8 +56,10 @@ export async function transmitNfceWithContingency(
       output = await services.transmitNfce(state, dispatch, documentId);
     } catch (failure) {
       errorText = sendErrorText(failure);
+      // A document the schemas refuse would be refused again at every sending: it is no sale in
+      // contingency, the sale is not finished and the operator reads what is wrong with it.
+      if (isInvalidXmlFailure(failure)) throw new Error(errorText, { cause: failure });
       if (nfce.activeOfflineSale) {
-        failedXml = services.lastFailedXml();
         contingency = true;
       } else if (nfce.autoToggleContingency) {
         failedNumber = number;
@@ -73,17 +74,18 @@ export async function transmitNfceWithContingency(
 
   const update: FiscalUpdate = { ...updateData };
   if (contingency) {
-    const numberText = String(number).padStart(9, '0');
-    await updateDocument(documentId, { document_number: numberText, document_series: String(series) });
-    const xml = failedXml ?? (await services.buildSignedNfeXml(state, documentId, model));
-    const key = output?.key ?? (await services.buildAccessKey(state, documentId, model));
+    const numberText = documentNumberText(model, number);
+    // The row is in contingency before its document is built: the XML, its key and the receipt
+    // printed from them are one document of emission type 9, the one the pendencies send later.
+    await updateDocument(documentId, { document_number: numberText, document_series: String(series), contingency: 1 });
+    const { xml, key } = await services.buildContingencyNfe(state, documentId, model);
     Object.assign(update, {
       contingency: 1,
       synchronization: 0,
       synchronization_fiscal_pending: 1,
       document_series: String(series),
       document_number: numberText,
-      document_number_failed: failedNumber === null ? '' : String(failedNumber).padStart(9, '0'),
+      document_number_failed: failedNumber === null ? '' : documentNumberText(model, failedNumber),
       sale_xml: xml,
       sale_key: key,
       rejection_reason: errorText,
@@ -112,7 +114,7 @@ export function outputFields(output: FiscalOutput, update: FiscalUpdate, model: 
   const number = update.document_number ? update.document_number : model === '59' ? key.slice(-13, -7) : key.slice(25, 34);
   const fields: FiscalUpdate = {
     sale_key: key,
-    document_number: number,
+    document_number: documentNumberText(output.model ?? model, number),
     sale_xml: output.xml ?? '',
     sale_protocol: output.protocol ?? '',
     document_series: output.series === undefined ? '' : String(output.series),

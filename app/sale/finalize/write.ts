@@ -56,6 +56,7 @@ export async function writeSaleDocument(fiscal: Engines['fiscal'], state: RootSt
       document.document_number = await step('Falha ao definir o número do documento.', async () => {
         const numbers = await documentsOfModel(String(document.model));
         return nextDocumentNumber(
+          document.model,
           numbers.map((row) => row.document_number),
           document.terminal_number,
         );

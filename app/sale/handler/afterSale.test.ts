@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { applySettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import '../finalize';
 import { resetSaleState } from '../reset';
@@ -48,5 +49,52 @@ describe('the questions after a finished sale', () => {
     write(start);
     await press(key);
     expect(sale()).toMatchObject(expected);
+  });
+});
+
+describe('a print that fails at the print question', () => {
+  it('is told, and the question stays so Enter prints again', async () => {
+    let tries = 0;
+    provide(h.engines, {
+      device: {
+        printDocument: async () => {
+          tries++;
+          if (tries === 1) throw new Error('Impressora desligada');
+        },
+        printerStatus: () => ({ active: true, onScreen: false, escPos: true, opensDrawer: false }),
+      },
+    });
+    write(finished(S.STATUS_CONFIRMING_DOCUMENT_PRINT, [S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT]));
+    await press('Enter');
+    expect(h.store.getState().HelperDialog.dialogs).toEqual([
+      expect.objectContaining({ title: 'Houve uma falha', text: 'Não foi possível imprimir o documento:<br>Impressora desligada' }),
+    ]);
+    expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_DOCUMENT_PRINT);
+    await press('Enter');
+    expect(tries).toBe(2);
+    expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_WITHDRAWVIA_PRINT);
+  });
+});
+
+describe('the change voucher on Enter at the change', () => {
+  it.each<[string, boolean, Error | null, number[], string[]]>([
+    ['printed when the method allows it', true, null, [19.6], []],
+    ['not printed when it does not', false, null, [], []],
+    ['told when its print fails, and the sale goes on', true, new Error('Impressora sem papel'), [19.6], ['Não foi possível imprimir o vale-troco:<br>Impressora sem papel']],
+  ])('%s', async (_case, allowPrintPaymentChange, failure, printed, told) => {
+    const changes: number[] = [];
+    provide(h.engines, {
+      device: {
+        printChangeVoucher: async (_state, _dispatch, change) => {
+          changes.push(change);
+          if (failure) throw failure;
+        },
+      },
+    });
+    write({ ...finished(S.STATUS_WAITING_PAYMENT_CHANGE, [S.STATUS_CONFIRMING_DOCUMENT_PRINT]), allowPrintPaymentChange });
+    await press('Enter');
+    expect(changes).toEqual(printed);
+    expect(h.store.getState().HelperDialog.dialogs.map((dialog) => dialog.text)).toEqual(told);
+    expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_DOCUMENT_PRINT);
   });
 });

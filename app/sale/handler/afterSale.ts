@@ -1,12 +1,26 @@
 /** The keys of the questions asked after a finished sale: the change, the print question, the screen printer. */
-import { printDocumentWithTefReceipts, sendDocumentByEmail } from '../actions/receipts';
+import { escapeHtml } from '@/helper/html';
+import { showDialog } from '@/store/dialog';
+import { printDocumentWithTefReceipts, sendDocumentByEmail, showPrintFailure } from '../actions/receipts';
 import { runNextFinalizeEvent } from '../finalize/events';
 import { resetSaleState } from '../reset';
 import * as S from '../status';
 import { clearTyped, setStatus, textEntry, type KeyRun, type StatusRule } from './run';
 
+/** The change voucher of the sale's change; a failed print is told and the sale goes on (it is stored). */
+async function printChangeVoucher(run: KeyRun): Promise<void> {
+  try {
+    await run.engines.device.printChangeVoucher(run.getState(), run.dispatch, run.sale.totalChange);
+  } catch (failure) {
+    await run.dispatch(
+      showDialog({ title: 'Houve uma falha', text: `Não foi possível imprimir o vale-troco:<br>${escapeHtml(failure instanceof Error ? failure.message : String(failure))}` }),
+    );
+  }
+}
+
 const confirmingChange: StatusRule = async (run) => {
   if (run.key.has('CONFIRM')) {
+    if (run.sale.allowPrintPaymentChange) await printChangeVoucher(run);
     await run.dispatch(runNextFinalizeEvent());
     return;
   }
@@ -19,7 +33,13 @@ const confirmingChange: StatusRule = async (run) => {
 
 const confirmingDocumentPrint: StatusRule = async (run) => {
   if (run.key.has('CONFIRM')) {
-    await run.dispatch(printDocumentWithTefReceipts(String(run.sale.idDocument ?? '')));
+    try {
+      await run.dispatch(printDocumentWithTefReceipts(String(run.sale.idDocument ?? '')));
+    } catch (failure) {
+      // The question stays: Enter prints again, Escape goes on without the receipt.
+      await run.dispatch(showPrintFailure(failure));
+      return;
+    }
     // The screen printer holds the receipt until it is closed; its close goes on with the queue.
     if (run.getState().SceneSale.saleStatus === S.STATUS_WAITING_SCREEN_PRINTER) return;
     await run.dispatch(runNextFinalizeEvent());

@@ -18,6 +18,25 @@ describe('the idle status', () => {
   });
 });
 
+describe('a code longer than any the terminal reads', () => {
+  it('keeps one character past the longest code while typed, and Enter refuses it without asking anyone', async () => {
+    const asked: string[] = [];
+    answerPermissions(store(), async (permission) => (asked.push(permission), true));
+    await typeText('7'.repeat(60));
+    expect(sale().interactiveHumanIn).toBe('7'.repeat(19));
+    await press('Enter');
+    expect(sale()).toMatchObject({ interactiveError: 'O código informado tem mais de 18 caracteres', interactiveHumanIn: '', productList: [] });
+    expect(asked).toEqual([]);
+  });
+
+  it('still takes a code of the longest length', async () => {
+    await typeText('7'.repeat(18));
+    expect(sale().interactiveHumanIn).toBe('7'.repeat(18));
+    await press('Enter');
+    await vi.waitFor(() => expect(sale().interactiveError).toBe(`Produto não encontrado: ${'7'.repeat(18)}`));
+  });
+});
+
 describe('the input-line error', () => {
   it.each<[string, string, string]>([
     ['Enter only dismisses it', 'Enter', S.STATUS_WAITING_PRODUCT],

@@ -95,7 +95,7 @@ function itemSelection(valueStatus: S.SaleStatus): StatusRule {
     if (run.key.has('CONFIRM')) {
       const index = chosenItem(run);
       if (index === null || !run.sale.productList[index]) return;
-      setStatus(run, valueStatus, { selectedProductListIndex: index, interactiveHumanIn: '', interactiveHumanOut: '' });
+      setStatus(run, valueStatus, { selectedProductListIndex: index, typedLineAdjustment: null, interactiveHumanIn: '', interactiveHumanOut: '' });
       return;
     }
     if (run.key.has('CANCEL')) return cancelOrBack(run);
@@ -105,10 +105,11 @@ function itemSelection(valueStatus: S.SaleStatus): StatusRule {
   };
 }
 
-/** Discount or surcharge typed for the selected item, cash-register style, written into the item as typed. */
+/**
+ * Discount or surcharge typed for the selected item, cash-register style. The amount stays on the
+ * input line until it is applied: the line shows no amount that was not allowed yet.
+ */
 function itemValue(isDiscount: boolean): StatusRule {
-  const totalField = isDiscount ? 'total_discount' : 'total_surcharge';
-  const unitField = isDiscount ? 'unit_discount' : 'unit_surcharge';
   return async (run) => {
     const { sale, key } = run;
     const index = sale.selectedProductListIndex;
@@ -116,12 +117,9 @@ function itemValue(isDiscount: boolean): StatusRule {
     if (index === null || !item) return;
     const prefixFor = (unit: string) => `${isDiscount ? 'Desconto ' : 'Acréscimo '}${unit === 'value' ? 'R$' : '%'} `;
     const prefix = prefixFor(sale.typeOfValueEntered);
-    const current = Number(item[totalField]) || 0;
+    const current = sale.typedLineAdjustment ?? 0;
     const writeValue = (value: number, typed: string, shown: string) => {
-      const productList = [...sale.productList];
-      const quantity = Number(item.quantity) || 1;
-      productList[index] = { ...item, [totalField]: value, [unitField]: value / quantity };
-      write(run, { productList, interactiveHumanIn: typed, interactiveHumanOut: shown });
+      write(run, { typedLineAdjustment: value, interactiveHumanIn: typed, interactiveHumanOut: shown });
     };
     if (key.has('CONFIRM')) {
       await run.dispatch(isDiscount ? applyItemDiscount() : applyItemSurcharge());

@@ -1,3 +1,4 @@
+import { LONGEST_CODE_LENGTH } from '@/helper/barcode';
 import { isNumeric } from '@/helper/number';
 import type { ItemListFacts, ItemListStep } from '../keyActions/define';
 import { KEY_ACTION_IDS, KEY_ACTIONS, type KeyAction } from '../keyActions/registry';
@@ -29,7 +30,8 @@ export async function waitingProduct(run: KeyRun): Promise<void> {
   if (!run.key.isLetterOrDigit) return;
   const text = run.typed + run.key.char;
   if (isNumeric(text)) {
-    setTyped(run, text);
+    // One character past the longest code is kept, so Enter refuses the code; a longer scan adds nothing.
+    if (run.typed.length <= LONGEST_CODE_LENGTH) setTyped(run, text);
     return;
   }
   setStatus(run, S.STATUS_SEARCHING_PRODUCT);

@@ -100,6 +100,7 @@ export const SCREEN_FIELDS = [
   'selectedCategory',
   'filteredProductList',
   'typeOfValueEntered',
+  'typedLineAdjustment',
   'createCustomerModalReason',
   'preSaleList',
   'preSaleListFiltered',

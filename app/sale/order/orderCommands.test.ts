@@ -39,12 +39,6 @@ describe('commands of the order', () => {
       order.cancelLine(0, true, 'SALEMODEL_TRADITIONAL'),
       { productList: [{ ...water, cancelled: true }, coffee], totalFinal: 18.45, totalQuantity: 1 },
     ],
-    [
-      'dropTypedAdjustment empties the discount typed into a line',
-      () => saleWith([{ ...water, total_discount: 1 }, coffee]),
-      order.dropTypedAdjustment(0, 'discount'),
-      { productList: [{ ...water, total_discount: '' }, coffee], totalFinal: 23.45 },
-    ],
     ['selectLine moves the selection', open, order.selectLine(0), { selectedProductListIndex: 0 }],
     ['discountSale spreads a discount and goes to the payment methods', open, order.discountSale(3.45), { totalDiscount: 3.45, totalFinal: 20, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
     ['surchargeSale spreads a surcharge over the lines', open, order.surchargeSale(1.55, 'value'), { totalSurcharge: 1.55, totalFinal: 25 }],
@@ -82,7 +76,7 @@ describe('commands of the order', () => {
     ],
     ['selectPaymentMethod moves the cursor of the methods', paying, order.selectPaymentMethod(3), { selectedPaymentMethodIndex: 3, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
     ['selectPaymentForCancellation moves the cursor of the payments', paying, order.selectPaymentForCancellation(0), { selectedPaymentCancellationIndex: 0, paymentList: [cash] }],
-    ['setPaymentEntry keeps the installments typed', paying, order.setPaymentEntry({ paymentInstallments: '3' }), { paymentInstallments: '3', paymentList: [cash] }],
+    ['setPaymentEntry keeps the installments typed', paying, order.setPaymentEntry({ paymentInstallments: 3 }), { paymentInstallments: 3, paymentList: [cash] }],
     [
       'typeAmount sets the amount under entry and its echo, the totals left as they are',
       paying,
@@ -124,7 +118,6 @@ describe('commands of the order', () => {
 
   it.each<[string, () => SceneSaleState, OrderCommandAction]>([
     ['stepQuantity of a line that is not there', open, order.stepQuantity(5, 1, 'SALEMODEL_TRADITIONAL')],
-    ['dropTypedAdjustment of a line that is not there', open, order.dropTypedAdjustment(5, 'surcharge')],
     ['discountLine of a line that is not there', open, order.discountLine(5, 1)],
     ['cancelLine of a line that is not there', open, order.cancelLine(5, true, 'SALEMODEL_TRADITIONAL')],
     ['removePayment of a payment that is not there', paying, order.removePayment(3)],

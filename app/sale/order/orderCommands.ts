@@ -73,7 +73,6 @@ export type OrderCommand =
   | { name: 'addLine'; item: SaleItem; accumulate: boolean; startedAt: string }
   | { name: 'stepQuantity'; index: number; step: 1 | -1; saleModel: unknown }
   | { name: 'adjustLine'; index: number; value: number; adjustment: 'discount' | 'surcharge' }
-  | { name: 'dropTypedAdjustment'; index: number; adjustment: 'discount' | 'surcharge' }
   | { name: 'cancelLine'; index: number; keepAsCancelled: boolean; saleModel: unknown }
   | { name: 'selectLine'; index: number | null }
   | { name: 'discountSale'; value: number; skipPermission?: boolean }
@@ -112,13 +111,6 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   },
   stepQuantity: (sale, { index, step, saleModel }) => stepItemQuantity(sale, index, step, saleModel),
   adjustLine: (sale, { index, value, adjustment }) => (sale.productList[index] ? withItemAdjustment(sale, index, value, adjustment === 'discount') : null),
-  dropTypedAdjustment: (sale, { index, adjustment }) => {
-    const item = sale.productList[index];
-    if (!item) return null;
-    const productList = [...sale.productList];
-    productList[index] = adjustment === 'discount' ? { ...item, total_discount: '' } : { ...item, total_surcharge: '' };
-    return { productList };
-  },
   cancelLine: (sale, { index, keepAsCancelled, saleModel }) => cancelledItem(sale, index, keepAsCancelled, saleModel),
   selectLine: (_sale, { index }) => ({ selectedProductListIndex: index }),
   discountSale: (sale, { value, skipPermission }) => applyDocumentDiscount(sale, { value, skipPermission }),
@@ -175,8 +167,6 @@ export const order = {
   stepQuantity: (index: number, step: 1 | -1, saleModel: unknown) => commandAction({ name: 'stepQuantity', index, step, saleModel }),
   discountLine: (index: number, value: number) => commandAction({ name: 'adjustLine', index, value, adjustment: 'discount' }),
   surchargeLine: (index: number, value: number) => commandAction({ name: 'adjustLine', index, value, adjustment: 'surcharge' }),
-  /** Drops the amount typed into a line's discount or surcharge while it is typed: it counts only once applied. */
-  dropTypedAdjustment: (index: number, adjustment: 'discount' | 'surcharge') => commandAction({ name: 'dropTypedAdjustment', index, adjustment }),
   cancelLine: (index: number, keepAsCancelled: boolean, saleModel: unknown) => commandAction({ name: 'cancelLine', index, keepAsCancelled, saleModel }),
   selectLine: (index: number | null) => commandAction({ name: 'selectLine', index }),
   discountSale: (value: number, skipPermission?: boolean) => commandAction({ name: 'discountSale', value, skipPermission }),

@@ -146,7 +146,7 @@ describe('other payment statuses', () => {
   it('installments typed are stored before the card starts', async () => {
     const store = stageStore({}, onMethods({ saleStatus: S.STATUS_WAITING_PAYMENT_INSTALLMENTS, selectedPaymentMethodIndex: 1, paymentValue: 30 }));
     await press(store, digit('4'), actions('CONFIRM'));
-    expect(store.getState().SceneSale).toMatchObject({ paymentInstallments: '4', interactiveError: 'Máximo de parcelas permitido: 3' });
+    expect(store.getState().SceneSale).toMatchObject({ paymentInstallments: 4, interactiveError: 'Máximo de parcelas permitido: 3' });
   });
 
   it.each<[S.SaleStatus, string | null]>([

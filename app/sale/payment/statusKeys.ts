@@ -143,7 +143,7 @@ const RULES: Record<string, Rule> = {
       return {
         name: 'startTefPayment',
         run: async (dispatch) => {
-          await dispatch(order.setPaymentEntry({ paymentInstallments: typed }));
+          await dispatch(order.setPaymentEntry({ paymentInstallments: Number(typed) || 1 }));
           await dispatch(startTefPayment());
         },
       };

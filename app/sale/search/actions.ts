@@ -1,5 +1,5 @@
 import type { CategoryRow, DocumentRow } from '@/db';
-import { isNumeric } from '@/helper/number';
+import { isNumeric, parseNumber } from '@/helper/number';
 import { server, ABORTED_MESSAGE } from '@/server';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
@@ -24,7 +24,7 @@ export function searchProducts(text?: string, allowQuantityPrefix = false): AppT
     if (allowQuantityPrefix) {
       const parts = typed.replace(/\s/g, '').split('*');
       if (parts.length === 2 && parts.every(isNumeric)) {
-        writeScreen(dispatch, { productQuantity: parts[0] });
+        writeScreen(dispatch, { productQuantity: parseNumber(parts[0]) });
         await dispatch(insertProductByCode(parts[1]));
         return;
       }

@@ -1,14 +1,16 @@
 import type { DocumentRow } from '@/db';
-import { documentsByNumber, newestDocuments } from '@/documents';
+import { documentsByNumber, newestDocuments, storedNumberForms } from '@/documents';
 import { stripPunctuation } from '@/helper/text';
 import { OPERATION_BUDGET } from '@/type/operation';
+import { pendingCardReversals } from '../actions/cancel';
 import { STATUS_SEARCHING_BUDGET, STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
 
 /** Which documents a search status offers. */
 export function documentFilter(status: string | null, operation: string): (row: DocumentRow) => boolean {
   if (status === STATUS_SEARCHING_DOCUMENT_CANCELATION) {
     const wanted = operation === OPERATION_BUDGET ? 'budget' : 'sale';
-    return (row) => row.status === 'active' && row.operation === wanted;
+    // A cancelled document whose card reversal failed is offered again, to retry the reversal.
+    return (row) => (row.status === 'active' || pendingCardReversals(row).length > 0) && row.operation === wanted;
   }
   if (status === STATUS_SEARCHING_BUDGET) return (row) => row.status === 'active' && row.operation === 'budget';
   return () => true;
@@ -32,7 +34,7 @@ export function documentMatches(row: DocumentRow, text: string): boolean {
  */
 export async function findLocalDocuments(text: string, filter: (row: DocumentRow) => boolean, limit: number): Promise<DocumentRow[]> {
   const number = wholeNumber(text);
-  const exact = number === null ? [] : (await documentsByNumber([String(number), number])).filter(filter);
+  const exact = number === null ? [] : (await documentsByNumber(storedNumberForms(number))).filter(filter);
   const first = exact[0];
   const rest = await newestDocuments((row) => row.iddocument !== first?.iddocument && filter(row) && documentMatches(row, text), first ? limit - 1 : limit);
   return (first ? [first, ...rest] : rest).slice(0, limit);

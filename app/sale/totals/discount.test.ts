@@ -111,8 +111,8 @@ const cases: [string, DiscountCase][] = [
     },
   ],
   [
-    'quantities typed as text are read as numbers',
-    { lines: [saleLine(2, '3'), saleLine(1.5, '0,5', { product_unit: 'KG' })], command: { value: 1 }, spread: 1 },
+    'a fractional weight shares like any line',
+    { lines: [saleLine(2, 3), saleLine(1.5, 0.5, { product_unit: 'KG' })], command: { value: 1 }, spread: 1 },
   ],
   ['a sale without lines takes nothing', { lines: [], command: { value: 5 }, spread: 0, after: { totalDiscount: 0, totalFinal: 0 } }],
   [

@@ -8,7 +8,7 @@ describe('recalculateTotals', () => {
     const { productList } = recalculateTotals({
       productList: [
         saleLine(1, 3, { unit_discount: 0.333, total_discount: 1, unit_surcharge: 0.0167, unit_promotion: 0.5 }),
-        saleLine(2, '1,5', { cancelled: true, unit_discount: 0.1 }),
+        saleLine(2, 1.5, { cancelled: true, unit_discount: 0.1 }),
         saleLine(4, 2, { unit_discount: undefined as unknown as number }),
       ],
       paymentList: [],

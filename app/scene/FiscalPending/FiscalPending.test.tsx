@@ -77,7 +77,7 @@ describe('FiscalPending', () => {
     expect(rows()).toHaveLength(SHOWN_ROWS);
     const texts = rows().slice(0, 3).map((row) => cells(row).slice(0, 4).map((cell) => cell.textContent));
     expect(texts).toEqual([
-      ['07/03/202609:05:03', '000045 / 001', 'R$ 1.234,50', 'Pendente para ser transmitido.'],
+      ['07/03/202609:05:03', '000000045 / 001', 'R$ 1.234,50', 'Pendente para ser transmitido.'],
       ['07/03/202609:05:04', 'Não definido', 'R$ 20,95', 'Falha de conexão'],
       ['07/03/202609:05:05', '123456789 / 012', 'R$ 20,95', 'Pendente para ser transmitido.'],
     ]);

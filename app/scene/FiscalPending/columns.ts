@@ -1,6 +1,7 @@
 /** The texts of a pendency's row. */
 import dayjs from 'dayjs';
 import type { DocumentRow } from '@/db';
+import { documentNumberText } from '@/documents';
 import { formatNumber } from '@/helper/number';
 import { hasValue } from '@/helper/predicate';
 
@@ -12,10 +13,10 @@ export function emissionText(created: DocumentRow['created']): [string, string] 
   return [moment.format('DD/MM/YYYY'), moment.format('HH:mm:ss')];
 }
 
-/** "000045 / 001": the number padded to six digits at least (never cut), the series to three. */
-export function documentText(document: Pick<DocumentRow, 'document_number' | 'document_series'>): string {
+/** "000000045 / 001": the number as its model writes it (never cut), the series padded to three. */
+export function documentText(document: Pick<DocumentRow, 'model' | 'document_number' | 'document_series'>): string {
   if (!hasValue(document.document_number)) return 'Não definido';
-  return `${String(document.document_number).padStart(6, '0')} / ${String(document.document_series ?? '').padStart(3, '0')}`;
+  return `${documentNumberText(document.model, document.document_number)} / ${String(document.document_series ?? '').padStart(3, '0')}`;
 }
 
 export function valueText(total: unknown): string {

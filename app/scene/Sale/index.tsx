@@ -25,6 +25,7 @@ import { cashierRedirect, checkPendingCardTransactions, fiscalEmitterMissing, re
 import { installNativeScannerReplay } from './nativeScanner';
 import { PriceChecker } from './priceChecker/PriceChecker';
 import { usePreSaleRefresh } from './preSaleRefresh';
+import { actionThroughPrompt } from './promptKeys';
 import { TraditionalLayout } from './traditional/TraditionalLayout';
 import { isTypingTarget } from '@/kit/typingTarget';
 
@@ -118,11 +119,17 @@ export function Sale() {
     const listener = (event: KeyboardEvent) => {
       if (typedIntoField(event)) return;
       if (isFunctionKey(event.keyCode)) event.preventDefault();
+      const through = actionThroughPrompt(store.getState(), event);
+      if (through) {
+        event.preventDefault();
+        void dispatch(handleSaleCommand({ keyAction: through }));
+        return;
+      }
       void dispatch(handleSaleCommand({ keyCode: event.keyCode, shiftKey: event.shiftKey }));
     };
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);
-  }, [dispatch, model]);
+  }, [dispatch, model, store]);
 
   // Typing starts on the screen itself, not on whatever had the focus before.
   useEffect(() => {

@@ -5,7 +5,7 @@ const { sale, press, scan } = saleKeysForEachTest();
 
 describe('MULTIPLY_PRODUCT on the item list', () => {
   it.each<[string, string[], Partial<ReturnType<typeof sale>>]>([
-    ['a quantity and "*" keep the quantity for the next item', ['3', 'NumStar'], { productQuantity: '3', interactiveHumanIn: '' }],
+    ['a quantity and "*" keep the quantity for the next item', ['3', 'NumStar'], { productQuantity: 3, interactiveHumanIn: '' }],
     ['"*" after 0 is not a quantity', ['0', 'NumStar'], { productQuantity: null, interactiveHumanIn: '0' }],
   ])('%s', async (_case, keys, expected) => {
     await press(...keys);

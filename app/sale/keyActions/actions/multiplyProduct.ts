@@ -17,9 +17,10 @@ export const multiplyProduct: KeyActionModule = {
       when: ({ run }) => run.model === SALEMODEL_TRADITIONAL,
       run: async ({ run }) => {
         const typed = run.typed;
-        if (!isNumeric(typed) || parseNumber(typed) === 0) return;
+        const quantity = isNumeric(typed) ? parseNumber(typed) : null;
+        if (quantity === null || quantity === 0) return;
         if (!(await run.dispatch(requirePermission('can_multiply_product')))) return;
-        write(run, { productQuantity: typed, interactiveHumanIn: '', interactiveHumanOut: '' });
+        write(run, { productQuantity: quantity, interactiveHumanIn: '', interactiveHumanOut: '' });
       },
     },
   ],

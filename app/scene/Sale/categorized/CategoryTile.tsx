@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import styled from 'styled-components';
 import type { CategoryRow } from '@/db';
-import { Icon, Touchable } from '@/kit';
+import { Icon, Name, Touchable } from '@/kit';
 import { useAppDispatch } from '@/kit/storeHooks';
 import { selectCategory } from '@/sale';
 import { categoryIconFor } from './categoryIcon';
@@ -56,7 +56,7 @@ export const CategoryTile = memo(function CategoryTile({ category, showCategoryI
           <Icon name={categoryIconFor(category.name)} type="solid" />
         </span>
       )}
-      <span className="category-name">{category.name}</span>
+      <span className="category-name"><Name>{category.name}</Name></span>
     </Tile>
   );
 });

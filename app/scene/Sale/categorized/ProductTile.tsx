@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import styled from 'styled-components';
 import type { CategoryRow, ProductRow } from '@/db';
-import { Touchable } from '@/kit';
+import { Name, Touchable } from '@/kit';
 import { useAppDispatch } from '@/kit/storeHooks';
 import { selectProduct } from '@/sale';
 import { darkened, drawable } from './tileColors';
@@ -46,7 +46,7 @@ export const ProductTile = memo(function ProductTile({ product, category, always
       onLongClick={() => void dispatch(selectProduct(product, null, true))}
     >
       {showProductPhoto && product.urlphoto ? <img className="product-photo" src={product.urlphoto} alt="" draggable={false} /> : null}
-      <div className="product-name">{product.name}</div>
+      <div className="product-name"><Name>{product.name}</Name></div>
       {showProductPrice && <div className="product-price">{productTilePrice(product)}</div>}
     </Tile>
   );

@@ -1,6 +1,6 @@
 import styled from 'styled-components';
 import type { CategoryRow } from '@/db';
-import { Button } from '@/kit';
+import { Button, Name } from '@/kit';
 import { useAppDispatch } from '@/kit/storeHooks';
 import { clearCategorySelection } from '@/sale';
 import { darkened, drawable, textOver } from './tileColors';
@@ -28,7 +28,7 @@ export function SelectedCategoryBar({ category }: { category: CategoryRow }) {
         onClick={back}
       />
       <span className="category-title" style={{ color: text.dark ? darkened(category.color, 0.25) : '#444' }} onClick={back}>
-        {category.name}
+        <Name>{category.name}</Name>
       </span>
     </Bar>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import styled from 'styled-components';
 import { formatNumber } from '@/helper/number';
 import { getZoom } from '@/host';
+import { Name } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { order, resetSaleState, updateSaleScreen } from '@/sale';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_CONSULT_PRICE } from '@/sale/status';
@@ -34,7 +35,7 @@ export function PriceCheckerProduct() {
     <div className="price-checker-product" id="PriceCheckerProduct">
       {showPhoto && <div className="price-checker-photo" style={product.urlphoto ? { backgroundImage: `url(${JSON.stringify(String(product.urlphoto))})` } : undefined} />}
       <div className="price-checker-texts">
-        <div className="price-checker-name">{product.name}</div>
+        <div className="price-checker-name"><Name>{product.name}</Name></div>
         <div className="price-checker-price">R$ {formatNumber(product.price, 2)}</div>
       </div>
     </div>

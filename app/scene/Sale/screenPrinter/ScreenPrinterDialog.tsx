@@ -4,8 +4,11 @@ import { useAppSelector } from '@/kit/storeHooks';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { screenPrinterShown } from './shown';
 
+// Characters stand in the order they print: a right-to-left name cannot move the columns around it.
 const Receipt = styled.div`
   font-family: monospace;
+  direction: ltr;
+  unicode-bidi: bidi-override;
   background: #f4eeb1;
   padding: 30px;
   white-space: nowrap;

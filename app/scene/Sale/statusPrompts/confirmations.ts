@@ -101,12 +101,30 @@ function startPrintQuestionTimer(dispatch: AppDispatch, getState: () => RootStat
   }, SELFCHECKOUT_PRINT_QUESTION_MS);
 }
 
+/** Marks a confirmation's buttons with the status that asked it (also seen in the page, on its buttons). */
+const STATUS_MARK = 'data-confirms-status';
+
+const confirmedStatusOf = (request: DialogRequest | undefined): unknown => request?.buttons?.[0]?.[STATUS_MARK];
+
+/**
+ * A confirmation whose status the sale has left (its action done, perhaps once a supervisor allowed
+ * it, or answered by a key instead of its buttons) has nothing left to ask: it goes away.
+ */
+async function closeStaleConfirmations(dispatch: AppDispatch, getState: () => RootState, status: string): Promise<void> {
+  for (;;) {
+    const asked = confirmedStatusOf(getState().HelperDialog.dialogs[0]);
+    if (asked === undefined || asked === status) return;
+    await dispatch(closeDialog());
+  }
+}
+
 /** Pushes the yes-or-no dialog of the current status; any other status pushes nothing. */
 export function openConfirmationForStatus(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
     const sale = state.SceneSale;
     const status = sale.saleStatus ?? '';
+    await closeStaleConfirmations(dispatch, getState, status);
     const row = CONFIRMATIONS[status];
     if (!row) return;
     const selfCheckout = selectSection(state, 'general').saleModel === SALEMODEL_SELFCHECKOUT;
@@ -116,6 +134,7 @@ export function openConfirmationForStatus(): AppThunk<Promise<void>> {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const buttons: DialogButton[] = row.buttons(context).map(({ action, untabbable, ...button }) => ({
       ...button,
+      [STATUS_MARK]: status,
       ...(untabbable ? { tabIndex: -1 } : {}),
       onClick: () => {
         if (timer !== null) clearTimeout(timer);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogQueue } from '@/overlay/DialogQueue';
+import { DialogQueue, showDialog } from '@/overlay/DialogQueue';
 import { ValueGetter, valueGetterCancel, valueGetterConfirm, valueGetterTypeChar } from '@/overlay/ValueGetter';
 import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
@@ -122,8 +122,12 @@ describe('value prompts by status', () => {
     const { unmount } = renderWithStore(<Layout watchValueType />, store);
     await write({ saleStatus: S.STATUS_WAITING_SALE_DISCOUNT, typeOfValueEntered: 'value' });
     await waitFor(() => expect(prompt()).toMatchObject({ visible: true, title: 'Desconto na venda', money: true, percent: false }));
+    await typeDigits('1000');
     await write({ typeOfValueEntered: 'percent' });
-    await waitFor(() => expect(prompt()).toMatchObject({ money: false, percent: true }));
+    // What was typed stays, and the next digit goes on from it.
+    await waitFor(() => expect(prompt()).toMatchObject({ money: false, percent: true, value: '10.00' }));
+    await typeDigits('5');
+    expect(prompt().value).toBe('100.05');
     unmount();
     renderWithStore(<Layout />, store);
     await act(async () => undefined);
@@ -246,6 +250,18 @@ describe('confirmation dialogs by status', () => {
     await waitFor(() => expect(sale().saleStatus).toBe(S.STATUS_WAITING_CUSTOMER_EMAIL));
   });
 
+  it('takes away a confirmation once the sale has left its status, and leaves dialogs of others alone', async () => {
+    await write({ saleStatus: S.STATUS_CONFIRMING_PRODUCT_CANCELATION, interactiveMachine: 'Confirma o cancelamento do produto?' });
+    await act(() => store.dispatch(openConfirmationForStatus()));
+    await act(() => store.dispatch(showDialog({ text: 'Outra mensagem' })));
+    expect(dialogs()).toHaveLength(2);
+    await write({ saleStatus: S.STATUS_WAITING_PRODUCT });
+    await act(() => store.dispatch(openConfirmationForStatus()));
+    expect(dialogs().map((dialog) => dialog.text)).toEqual(['Outra mensagem']);
+    await act(() => store.dispatch(openConfirmationForStatus()));
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('the self-checkout print question leaves by itself after 20 s, answering nothing; a click first stops the clock', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await withModel(SALEMODEL_SELFCHECKOUT);
@@ -259,7 +275,8 @@ describe('confirmation dialogs by status', () => {
     expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_DOCUMENT_PRINT);
     expect(printed).toEqual([]);
 
-    // Answered at once: the next dialog in the queue is not closed by the old clock.
+    // Answered at once: the next dialog is not closed by the old clock (the question itself goes
+    // once the sale has left its status).
     await act(() => store.dispatch(openConfirmationForStatus()));
     const [question] = dialogs();
     await act(async () => {
@@ -267,8 +284,8 @@ describe('confirmation dialogs by status', () => {
     });
     await write({ saleStatus: S.STATUS_CONFIRMING_EXIT, interactiveMachine: 'Deseja sair?' });
     await act(() => store.dispatch(openConfirmationForStatus()));
+    expect(dialogs().map((dialog) => dialog.title)).toEqual(['Confirmação']);
     await act(() => vi.advanceTimersByTimeAsync(SELFCHECKOUT_PRINT_QUESTION_MS));
-    // The answer ends the sale, whose reset closes the answered question (nobody else does in the self-checkout).
     expect(dialogs().map((dialog) => dialog.title)).toEqual(['Confirmação']);
   });
 

@@ -2,6 +2,7 @@
  * The touch layouts answer a status that waits for a value with the shared value prompt: one
  * row per status says how the prompt opens, what its confirmation runs and what its cancel does.
  */
+import { parseNumber } from '@/helper/number';
 import { withArticle } from '@/helper/text';
 import {
   applyCustomerFidelity,
@@ -82,8 +83,18 @@ function clearFirst(leave: (run: PromptRun) => unknown): PromptRow['cancel'] {
 
 const toPaymentMethods = (run: PromptRun) => run.setStatus(S.STATUS_WAITING_PAYMENT_METHOD);
 
-function valueUnit(sale: SceneSaleState): Pick<ValueGetterOptions, 'money' | 'percent' | 'decimal'> {
-  return { money: sale.typeOfValueEntered === 'value', percent: sale.typeOfValueEntered === 'percent', decimal: 2 };
+const carriesEntry = (state: RootState, options: ValueGetterOptions): boolean =>
+  state.HelperValueGetter.visible && state.HelperValueGetter.title === options.title && options.value !== undefined;
+
+/**
+ * Money or percent as the sale says. When the unit is switched with the prompt open, it opens
+ * again in the other unit with the amount already typed (10,00 in reais becomes 10,00 %).
+ */
+function valueUnit(run: PromptRun, title: string): Pick<ValueGetterOptions, 'title' | 'money' | 'percent' | 'decimal' | 'value'> {
+  const { sale } = run;
+  const open = run.state.HelperValueGetter;
+  const typed = open.visible && open.title === title ? open.value : undefined;
+  return { title, money: sale.typeOfValueEntered === 'value', percent: sale.typeOfValueEntered === 'percent', decimal: 2, ...(typed ? { value: typed } : {}) };
 }
 
 const productExtra = (run: PromptRun) => productNameOf(currentProductOf(run.sale));
@@ -96,6 +107,9 @@ const askTerm = (term: string): string => `Informe ${withArticle(term)}`;
  * prompt simply stays open).
  */
 const typedNumber = (text: string): string | null => (/^\d+$/.test(String(text ?? '').trim()) ? String(text).trim() : null);
+
+/** A prompt's value as a number: the digit text of a masked prompt is parsed; unreadable text is no value. */
+const typedNumberOf = (value: number | string): number | null => (typeof value === 'number' ? value : parseNumber(value));
 
 /** Identifiers typed as whole numbers go on as typed, so that leading zeros (a CPF as the seller's code) survive. */
 const typedCode = (value: number | string, text: string): string => (String(text ?? '').trim() !== '' ? String(text).trim() : String(value));
@@ -140,7 +154,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
   [S.STATUS_WAITING_PAYMENT_INSTALLMENTS]: {
     options: () => ({ title: 'Informe número de parcelas', mask: '99', value: '1' }),
     confirm: async (run, value) => {
-      await run.write({ paymentInstallments: String(value) });
+      await run.write({ paymentInstallments: Number(value) || 1 });
       return run.dispatch(startTefPayment(run.close));
     },
     cancel: async (run) => {
@@ -182,7 +196,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
     cancel: preSaleCancel,
   },
   [S.STATUS_WAITING_PRODUCT_DISCOUNT_VALUE]: {
-    options: (run) => ({ title: 'Desconto no produto', extraText: productExtra(run), ...valueUnit(run.sale) }),
+    options: (run) => ({ extraText: productExtra(run), ...valueUnit(run, 'Desconto no produto') }),
     confirm: (run, value) => run.dispatch(applyItemDiscount(value, run.close)),
     cancel: async (run) => {
       await run.close();
@@ -190,7 +204,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
     },
   },
   [S.STATUS_WAITING_PRODUCT_SURCHARGE_VALUE]: {
-    options: (run) => ({ title: 'Acréscimo no produto', extraText: productExtra(run), ...valueUnit(run.sale) }),
+    options: (run) => ({ extraText: productExtra(run), ...valueUnit(run, 'Acréscimo no produto') }),
     confirm: (run, value) => run.dispatch(applyItemSurcharge(value, run.close)),
     cancel: async (run) => {
       await run.close();
@@ -217,7 +231,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
   [S.STATUS_WAITING_PRODUCT_QUANTITY]: {
     options: (run) => ({ title: 'Quantidade do produto', extraText: productExtra(run) }),
     confirm: async (run, value) => {
-      await run.write({ productQuantity: value });
+      await run.write({ productQuantity: typedNumberOf(value) });
       return run.dispatch(confirmProductQuantity(run.close));
     },
     cancel: async (run) => {
@@ -231,7 +245,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
       return { title: metres ? 'Metragem do produto' : 'Peso do produto', extraText: productExtra(run), decimal: metres ? 2 : 3 };
     },
     confirm: async (run, value) => {
-      await run.write({ productQuantity: value });
+      await run.write({ productQuantity: typedNumberOf(value) });
       return run.dispatch(confirmProductWeight(run.close));
     },
     cancel: async (run) => {
@@ -240,7 +254,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
     },
   },
   [S.STATUS_WAITING_SALE_DISCOUNT]: {
-    options: (run) => ({ title: 'Desconto na venda', ...valueUnit(run.sale) }),
+    options: (run) => valueUnit(run, 'Desconto na venda'),
     confirm: (run, value) => run.dispatch(applySaleDiscount(value, run.close)),
     cancel: async (run) => {
       await run.close();
@@ -248,7 +262,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
     },
   },
   [S.STATUS_WAITING_SALE_SURCHARGE]: {
-    options: (run) => ({ title: 'Acréscimo na venda', ...valueUnit(run.sale) }),
+    options: (run) => valueUnit(run, 'Acréscimo na venda'),
     confirm: async (run, value) => {
       await run.close();
       await run.dispatch(applySaleSurcharge(value));
@@ -313,12 +327,15 @@ export function openValuePromptForStatus(): AppThunk<Promise<void>> {
       setStatus: (saleStatus) => dispatch(updateSaleReducer({ saleStatus })),
       write: (change) => dispatch(updateSaleReducer(change)),
     };
+    const options = row.options(run);
     await dispatch(
       openValueGetter({
-        ...row.options(run),
+        ...options,
         onConfirm: (value, text) => row.confirm(run, value, text),
         onCancel: (value) => row.cancel(run, value),
       }),
     );
+    // An amount carried over from the other unit goes on being typed, not replaced by the next digit.
+    if (carriesEntry(state, options)) await dispatch(updateValueGetter({ pristine: false }));
   };
 }

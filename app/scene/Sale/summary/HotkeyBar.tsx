@@ -6,7 +6,7 @@ import { getKeyActionIcon, handleSaleCommand, loadPreSaleCounters } from '@/sale
 import { useStore } from 'react-redux';
 import type { RootState } from '@/store/types';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { hotkeyBarEnabled, hotkeyTiles } from './tiles';
+import { barOverPrompt, hotkeyBarEnabled, hotkeyTiles } from './tiles';
 
 const COUNTERS_AGAIN_MS = 15000;
 
@@ -37,6 +37,8 @@ const Bar = styled.div`
   .HotkeyTile:hover { background: rgba(255, 255, 255, 0.1); }
   .HotkeyTile .key-name { font-weight: bold; font-size: 16px; }
   .HotkeyTile .tile-badge { position: absolute; top: 4px; right: 6px; }
+  /* Above the keypad's backdrop: its unit switch stays within reach of a touch. */
+  &.over-prompt { position: relative; z-index: 1059; }
 `;
 
 /** The offered key actions as touch tiles along the bottom; a tile does what its key does. */
@@ -45,6 +47,7 @@ export function HotkeyBar() {
   const store = useStore<RootState>();
   const sale = useAppSelector((state) => state.SceneSale);
   const enabled = useAppSelector(hotkeyBarEnabled);
+  const overPrompt = useAppSelector(barOverPrompt);
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const settings = useAppSelector((state) => state.HelperSettings);
   const tiles = useMemo(
@@ -62,7 +65,7 @@ export function HotkeyBar() {
 
   const traditional = model === SALEMODEL_TRADITIONAL;
   return (
-    <Bar id="HotkeyBar">
+    <Bar id="HotkeyBar" className={overPrompt ? 'over-prompt' : undefined}>
       {tiles.map((tile) => (
         <button
           key={tile.action}

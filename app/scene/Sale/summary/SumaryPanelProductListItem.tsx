@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { confirmCancelItem, decreaseItemQuantity, handleSaleCommand, increaseItemQuantity, order } from '@/sale';
 import { STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT } from '@/sale/status';
 import type { SaleItem } from '@/sale/types';
-import { Icon } from '@/kit';
+import { Icon, Name } from '@/kit';
 import { SALEMODEL_CATEGORIZED } from '@/type/saleModel';
 import { complementLines, itemRowTexts } from './itemRow';
 
@@ -42,7 +42,7 @@ export const SumaryPanelProductListItem = memo(function SumaryPanelProductListIt
         </div>
         <div className="item-line-two">
           <div className="item-name">
-            <div className="item-product-name">{item.product_name}</div>
+            <div className="item-product-name"><Name>{item.product_name}</Name></div>
             {complements.map((line, position) => (
               <div className="item-complement" key={position}>{line}</div>
             ))}

@@ -28,6 +28,14 @@ export function hotkeyBarEnabled(state: RootState): boolean {
   return status === STATUS_WAITING_CUSTOMER_CPFCNPJ || status === STATUS_WAITING_COVENANT_CPFCNPJ || state.HelperSettings.general?.saleModel === SALEMODEL_TRADITIONAL;
 }
 
+/**
+ * The bar sits above the value prompt's window while only that prompt is open, so the tiles it
+ * keeps (the unit switch of a discount) can be touched; a permission prompt or a dialog covers it.
+ */
+export function barOverPrompt(state: RootState): boolean {
+  return Boolean(state.HelperValueGetter?.visible) && !state.HelperAskPermission?.visible && (state.HelperDialog?.dialogs?.length ?? 0) === 0;
+}
+
 /** Actions that stay on the bar while it is disabled. */
 const ALWAYS_SHOWN = new Set(['TOGGLE_VALUE_PERCENT', 'CONSULT_PRICE']);
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { formatNumber } from '@/helper/number';
 import { animateScroll, getZoom } from '@/host';
+import { Name } from '@/kit';
 import { useAppSelector } from '@/kit/storeHooks';
 import { fetchProductsStock } from '@/server/lookups';
 import * as S from '@/sale/status';
@@ -107,7 +108,7 @@ export function SearchProductList() {
     return (
       <div key={`${product.idproduct}-${index}`} className={`SearchListItem${index === active ? ' active' : ''}`}>
         <div className="grow">
-          <div className="name">{product.name}</div>
+          <div className="name"><Name>{product.name}</Name></div>
           {code !== undefined && code !== null && code !== '' && <div>Código: {String(code)}</div>}
         </div>
         <div className="price">

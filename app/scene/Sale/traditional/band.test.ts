@@ -17,9 +17,9 @@ const closedPrompt: BandPrompt = { visible: false, title: '', extraText: null, v
 describe('display band texts', () => {
   it.each<[string, Partial<BandSale>, Partial<BandPrompt>, { main: string; secondary: string }]>([
     ['the prompt of the status, in upper case', {}, {}, { main: 'INFORME O PRODUTO', secondary: '' }],
-    ['a quantity with nothing typed: the quantity alone, the prompt below', { productQuantity: '3' }, {}, { main: '3 x ', secondary: 'INFORME O PRODUTO' }],
-    ['a quantity with a code typed', { productQuantity: '3', interactiveHumanOut: '7891a' }, {}, { main: '3 x 7891A', secondary: '' }],
-    ['an error without its full stop, and no quantity', { interactiveError: 'Produto não encontrado.', productQuantity: '3' }, {}, { main: 'PRODUTO NÃO ENCONTRADO', secondary: '' }],
+    ['a quantity with nothing typed: the quantity alone, the prompt below', { productQuantity: 3 }, {}, { main: '3 x ', secondary: 'INFORME O PRODUTO' }],
+    ['a quantity with a code typed', { productQuantity: 3, interactiveHumanOut: '7891a' }, {}, { main: '3 x 7891A', secondary: '' }],
+    ['an error without its full stop, and no quantity', { interactiveError: 'Produto não encontrado.', productQuantity: 3 }, {}, { main: 'PRODUTO NÃO ENCONTRADO', secondary: '' }],
     [
       'the weight with the unit price and the product',
       { saleStatus: S.STATUS_WAITING_PRODUCT_WEIGHT, interactiveHumanOut: '1,500', productPrice: 12.9, product: { name: 'Queijo' } as BandSale['product'] },

@@ -1,5 +1,6 @@
 /** What the display band shows: its colour and its two texts, worked out from the sale and the value prompt. */
 import { formatNumber } from '@/helper/number';
+import { withoutBidiControls } from '@/helper/text';
 import { applyValueMask } from '@/overlay/ValueGetter/valueEntry';
 import * as S from '@/sale/status';
 import type { SceneSaleState } from '@/sale/types';
@@ -73,7 +74,7 @@ export function bandTexts(sale: BandSale, prompt: BandPrompt): BandTexts {
 
   const status = sale.saleStatus;
   const quantity = sale.productQuantity;
-  const hasQuantity = quantity !== null && quantity !== undefined && quantity !== '' && Number(quantity) !== 0 && Number(quantity) !== 1;
+  const hasQuantity = quantity !== null && quantity !== undefined && quantity !== 0 && quantity !== 1;
   if (!error && hasQuantity && (status === S.STATUS_SEARCHING_PRODUCT || status === S.STATUS_WAITING_PRODUCT)) {
     if (shown) main = `${quantity} x ${main}`;
     else if (machine) {
@@ -108,5 +109,6 @@ export function bandTexts(sale: BandSale, prompt: BandPrompt): BandTexts {
     main = upper(main);
     secondary = upper(secondary);
   }
-  return { main, secondary };
+  // The band shows typed text and names: no direction control of theirs reaches it.
+  return { main: withoutBidiControls(main), secondary: withoutBidiControls(secondary) };
 }
