@@ -28,6 +28,8 @@ export interface DeviceEngine {
   printChangeVoucher(state: RootState, dispatch: AppDispatch, change: number): Promise<void>;
   printWithdrawSlips(dispatch: AppDispatch, documentId: string): Promise<void>;
   printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: ReturnableVoucher): Promise<void>;
+  /** Prints a payment's QR code (a PIX charge's address) for the customer to scan. */
+  printQrCode(state: RootState, dispatch: AppDispatch, address: string): Promise<void>;
   /** Opens the cash drawer through the printer. */
   openCashDrawer(dispatch: AppDispatch): Promise<void>;
   readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;

@@ -3,6 +3,7 @@ export { EscPosBuilder, PrinterTextBuilder, barcodeTypeFor, concat, ESC, GS, LF,
 export type { Printer, PrinterDialect, PrinterStatus, PrintOptions, ReceiptTarget } from './printer/contract';
 export { builderFor, choosePrinter, dialectFor, printerKindFor, printerStatus, type PrinterChoice } from './printer/choose';
 export { openCashDrawer } from './drawer';
+export { paymentQrCodeLayout, printPaymentQrCode } from './paymentQrCode';
 export { printContent, LAST_PRINT_FILE } from './output/printContent';
 export { showOnScreenPrinter, printedTextToHtml } from './output/screenPrinter';
 export { sunmiPrint, sunmiStartScanner, sunmiStopScanner } from './output/sunmi';

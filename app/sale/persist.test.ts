@@ -243,11 +243,21 @@ describe('restoring after a reload', () => {
     });
   });
 
-  it('takes a card payment that was waiting back to the payment methods', () => {
-    leaveSale({ saleStatus: S.STATUS_WAITING_PAYMENT_PROCESSING });
+  it.each<[string, SaleChange, S.SaleStatus]>([
+    ['a card payment that was waiting goes back to the payment methods', { saleStatus: S.STATUS_WAITING_PAYMENT_PROCESSING }, S.STATUS_WAITING_PAYMENT_METHOD],
+    ['a prompt this terminal shows comes back as it was', { saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ }, S.STATUS_WAITING_CUSTOMER_CPFCNPJ],
+    ['a customer search it cannot show comes back to the items', { saleStatus: S.STATUS_SEARCHING_CUSTOMER }, S.STATUS_WAITING_PRODUCT],
+    [
+      'a customer form it cannot show, with payments taken, comes back to the payment methods',
+      { saleStatus: S.STATUS_CREATING_CUSTOMER, paymentList: [{ idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 }] },
+      S.STATUS_WAITING_PAYMENT_METHOD,
+    ],
+  ])('%s', (_case, data, status) => {
+    leaveSale(data);
     const after = createTestStore();
     after.dispatch(restoreLastSaleState());
-    expect(after.getState().SceneSale.saleStatus).toBe(S.STATUS_WAITING_PAYMENT_METHOD);
+    expect(after.getState().SceneSale.saleStatus).toBe(status);
+    expect(after.getState().SceneSale.paymentList).toEqual(data.paymentList ?? []);
   });
 
   it.each<[string, SaleChange, Record<string, Record<string, unknown>>]>([

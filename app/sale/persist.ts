@@ -13,11 +13,10 @@ import {
   SALE_STATUSES,
   STATUS_CONFIRMING_EXIT,
   STATUS_LISTING_PRESALES,
-  STATUS_WAITING_PAYMENT_METHOD,
-  STATUS_WAITING_PAYMENT_PROCESSING,
   type SaleStatus,
 } from './status';
 import type { SceneSaleState } from './types';
+import { restorableStatus } from './unshownStatuses';
 
 /** Local storage key of the copy from which the sale screen restores an interrupted sale. */
 export const LAST_SALE_STATE_KEY = 'lastSceneSaleState';
@@ -198,8 +197,7 @@ export function restoreLastSaleState(): AppThunk<boolean> {
     if (saved.kind === 'unreadable') dropUnreadableCopy(dispatch);
     if (saved.kind !== 'order' || NOT_RESUMED.has(saved.order.saleStatus ?? STATUS_CONFIRMING_EXIT)) return false;
     const { order } = saved;
-    const saleStatus = order.saleStatus === STATUS_WAITING_PAYMENT_PROCESSING ? STATUS_WAITING_PAYMENT_METHOD : order.saleStatus;
-    dispatch({ type: SCENE_SALE, data: { ...order, saleStatus } });
+    dispatch({ type: SCENE_SALE, data: { ...order, saleStatus: restorableStatus(order) } });
     return true;
   };
 }

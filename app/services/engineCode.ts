@@ -5,7 +5,16 @@
  */
 import type { DeviceEngine } from '@/device/contract';
 import { getDocumentByKey } from '@/documents';
-import { buildDocumentReceipt, getQrCodeFromXml, openCashDrawer, printChangeVoucher, printContent, printDocument, showOnCustomerDisplay } from '@/device';
+import {
+  buildDocumentReceipt,
+  getQrCodeFromXml,
+  openCashDrawer,
+  printChangeVoucher,
+  printContent,
+  printDocument,
+  printPaymentQrCode,
+  showOnCustomerDisplay,
+} from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import type { FiscalEngine } from '@/fiscal/contract';
 import { buildContingencyNfe, fiscalService } from '@/fiscal';
@@ -53,7 +62,7 @@ export const payment: Omit<PaymentEngine, 'openTefMenu'> = {
 
 export const device: Pick<
   DeviceEngine,
-  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'openCashDrawer' | 'showOnCustomerDisplay'
+  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'printQrCode' | 'openCashDrawer' | 'showOnCustomerDisplay'
 > = {
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
@@ -64,6 +73,7 @@ export const device: Pick<
     text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
     qrcodeImage: target ? await receiptQrImage(documentId) : null,
   }),
+  printQrCode: (state, dispatch, address) => printPaymentQrCode(state, dispatch, address),
   openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
   showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
 };

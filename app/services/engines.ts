@@ -75,6 +75,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       printReturnableRemainingVoucher: async () => undefined,
       readScaleWeight: async () => 0,
       createLiberationFile: async () => undefined,
+      printQrCode: async (state, dispatch, address) => (await load()).device.printQrCode(state, dispatch, address),
       openCashDrawer: async (dispatch) => (await load()).device.openCashDrawer(dispatch),
       showOnCustomerDisplay: (dispatch, text, alignment, size) => {
         load().then(

@@ -10,7 +10,25 @@ import { downloadProducts } from '@/sync/downloads';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { startTerminalHarness, type TerminalHarness } from './terminalHarness';
 
-const CODES: Record<string, number> = { Enter: 13, Esc: 27, Back: 8, F1: 112, F3: 114, F4: 115, F6: 117, Down: 40, Up: 38, NumStar: 106 };
+const CODES: Record<string, number> = {
+  Enter: 13,
+  Esc: 27,
+  Back: 8,
+  F1: 112,
+  F2: 113,
+  F3: 114,
+  F4: 115,
+  F5: 116,
+  F6: 117,
+  F8: 119,
+  F9: 120,
+  F10: 121,
+  F11: 122,
+  Down: 40,
+  Up: 38,
+  NumStar: 106,
+  Quote: 219,
+};
 
 /** The sale screen's keys pressed on a terminal of the tests. */
 export interface SaleKeys {

@@ -22,7 +22,7 @@ afterEach(async () => {
 
 const sale = () => h.store.getState().SceneSale;
 const write = (change: SaleChange) => h.store.dispatch({ type: SCENE_SALE, data: change });
-const KEYS: Record<string, number> = { Enter: 13, Esc: 27, '7': 55 };
+const KEYS: Record<string, number> = { Enter: 13, Esc: 27, '7': 55, F2: 113, F11: 122 };
 const press = (key: string) => h.store.dispatch(handleSaleCommand({ keyCode: KEYS[key] }));
 
 // A finished sale waiting on its questions: the document is stored, the rest of the queue is pending.
@@ -96,5 +96,18 @@ describe('the change voucher on Enter at the change', () => {
     expect(changes).toEqual(printed);
     expect(h.store.getState().HelperDialog.dialogs.map((dialog) => dialog.text)).toEqual(told);
     expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_DOCUMENT_PRINT);
+  });
+});
+
+describe('the e-mail prompt', () => {
+  it.each<[string, boolean, string, Partial<ReturnType<typeof sale>>]>([
+    ['F11 switches the sale to a budget where budgets are on', true, 'F11', { operation: 'OPERATION_BUDGET', saleStatus: S.STATUS_WAITING_CUSTOMER_EMAIL, interactiveHumanIn: 'ana' }],
+    ['F11 does nothing where budgets are off', false, 'F11', { operation: 'OPERATION_SALE', saleStatus: S.STATUS_WAITING_CUSTOMER_EMAIL }],
+    ['F2 opens the budget search', true, 'F2', { saleStatus: S.STATUS_SEARCHING_BUDGET }],
+  ])('%s', async (_case, budgets, key, expected) => {
+    await h.store.dispatch(applySettings({ budget: { active: budgets } }));
+    write({ ...finished(S.STATUS_WAITING_CUSTOMER_EMAIL, []), operation: 'OPERATION_SALE', interactiveHumanIn: 'ana', interactiveHumanOut: 'ana' });
+    await press(key);
+    expect(sale()).toMatchObject(expected);
   });
 });

@@ -1,7 +1,10 @@
 /** The keys of the questions asked after a finished sale: the change, the print question, the screen printer. */
 import { escapeHtml } from '@/helper/html';
+import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
+import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { printDocumentWithTefReceipts, sendDocumentByEmail, showPrintFailure } from '../actions/receipts';
+import { order } from '../order/orderCommands';
 import { runNextFinalizeEvent } from '../finalize/events';
 import { resetSaleState } from '../reset';
 import * as S from '../status';
@@ -91,7 +94,15 @@ const waitingCustomerEmail: StatusRule = async (run) => {
     await run.dispatch(sendDocumentByEmail(run.typed, () => run.dispatch(runNextFinalizeEvent())));
     return;
   }
-  if (run.key.has('CLEAR') || run.key.isLetterOrDigit || EMAIL_SYMBOLS.has(run.key.char)) textEntry(run);
+  if (run.key.has('CLEAR') || run.key.isLetterOrDigit || EMAIL_SYMBOLS.has(run.key.char)) {
+    textEntry(run);
+    return;
+  }
+  if (run.key.has('SWITCH_TO_BUDGET') && selectSection(run.state, 'budget').active) {
+    run.dispatch(order.setOperation(run.sale.operation === OPERATION_BUDGET ? OPERATION_SALE : OPERATION_BUDGET));
+    return;
+  }
+  if (run.key.has('BILL_BUDGET')) setStatus(run, S.STATUS_SEARCHING_BUDGET);
 };
 
 export const AFTER_SALE_STATUS_RULES: Readonly<Record<string, StatusRule>> = {

@@ -3,6 +3,9 @@ import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
 import { saleKeysForEachTest } from '@test/support/saleKeys';
 import { answerPermissions } from '@test/support/engines';
+import { db } from '@/db';
+import { saleLine, saleWith } from '@test/support/sale';
+import type { SaleChange } from '../types';
 import * as S from '../status';
 import { handleSaleCommand } from './handleSaleCommand';
 
@@ -146,5 +149,50 @@ describe('a scanner typing the next code while the last one is entered', () => {
       await new Promise((next) => setTimeout(next, 1));
     }
     await vi.waitFor(() => expect(sale().productList.map((item) => item.product_name)).toEqual(['AGUA MINERAL 500ML', 'REFRIGERANTE COLA 2L']));
+  });
+});
+
+describe('finishing a document that takes no payment', () => {
+  it('F1 asks to finish a budget, Esc goes back to the items and Enter stores it', async () => {
+    await settings({ budget: { active: true }, fiscal: { allowNonFiscalSale: true } });
+    await scan('7891000100103');
+    await press('F11', 'F1');
+    expect(sale()).toMatchObject({ operation: 'OPERATION_BUDGET', saleStatus: S.STATUS_CONFIRMING_FINISH_DOCUMENT });
+    await press('Esc');
+    expect(sale().saleStatus).toBe(S.STATUS_WAITING_PRODUCT);
+    await press('F1', 'Enter');
+    await vi.waitFor(async () => expect(await db.document.toArray()).toMatchObject([{ operation: 'budget' }]));
+  });
+});
+
+describe('statuses whose dialog is not drawn yet', () => {
+  const CUSTOMER_SEARCH = 'A consulta de clientes ainda não está disponível neste terminal.';
+  it.each<[string, S.SaleStatus, string[], string]>([
+    ['the customer search key on the item list', S.STATUS_WAITING_PRODUCT, ['Quote'], CUSTOMER_SEARCH],
+    ['the customer search key on the payment methods', S.STATUS_WAITING_PAYMENT_METHOD, ['Quote'], CUSTOMER_SEARCH],
+    [
+      'F1 on a sale of R$ 10.000 or more',
+      S.STATUS_WAITING_PRODUCT,
+      ['F1'],
+      'Vendas a partir de R$ 10.000,00 exigem um cliente cadastrado. O cadastro de clientes ainda não está disponível neste terminal.',
+    ],
+  ])('%s is not entered and the input line says why', async (_case, status, keys, error) => {
+    write(saleWith([saleLine(10000, 1)], { saleStatus: status }));
+    await press(...keys);
+    expect(sale()).toMatchObject({ saleStatus: status, interactiveError: error });
+  });
+
+  it.each<[string, SaleChange, S.SaleStatus]>([
+    ['Esc leaves a customer search reached by a saved copy', { saleStatus: S.STATUS_SEARCHING_CUSTOMER }, S.STATUS_WAITING_PRODUCT],
+    [
+      'Esc leaves it for the payment methods when payments were taken',
+      { saleStatus: S.STATUS_SEARCHING_CUSTOMER, paymentList: [{ idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 }] },
+      S.STATUS_WAITING_PAYMENT_METHOD,
+    ],
+    ['Esc drops an item waiting for its note', { saleStatus: S.STATUS_WAITING_PRODUCT_NOTE }, S.STATUS_WAITING_PRODUCT],
+  ])('%s', async (_case, start, status) => {
+    write(start);
+    await press('Esc');
+    expect(sale().saleStatus).toBe(status);
   });
 });

@@ -5,23 +5,29 @@ import { writeScreen } from '../entry/input';
 import { saleCommand } from '../order/commands';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_PRODUCT } from '../status';
 import { AFTER_SALE_STATUS_RULES } from './afterSale';
+import { CUSTOMER_STATUS_RULES } from './customerStatuses';
 import { DOCUMENT_STATUS_RULES } from './documentStatuses';
 import { keysReleased } from './entryGate';
+import { LEAVING_RULES } from './leaveStatus';
 import { ITEM_STATUS_RULES } from './itemStatuses';
 import { isButtonEvent, readKey, type SaleCommandEvent } from './key';
 import { PAYMENT_STATUS_RULES } from './payment';
+import { PRESALE_STATUS_RULES } from './preSaleStatuses';
 import { searchingProductConsulting } from './priceConsult';
 import type { KeyRun, StatusRule } from './run';
 import { waitingProduct } from './waitingProduct';
 
 /** The rule of each status the handler answers; a status not listed takes no key (its dialog or panel has its own). */
 const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
+  ...LEAVING_RULES,
   [STATUS_WAITING_PRODUCT]: waitingProduct,
   [STATUS_SEARCHING_PRODUCT_CONSULTING]: searchingProductConsulting,
   ...ITEM_STATUS_RULES,
   ...PAYMENT_STATUS_RULES,
   ...AFTER_SALE_STATUS_RULES,
   ...DOCUMENT_STATUS_RULES,
+  ...CUSTOMER_STATUS_RULES,
+  ...PRESALE_STATUS_RULES,
 };
 
 /**

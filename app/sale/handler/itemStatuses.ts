@@ -10,6 +10,7 @@ import {
   resetProductInput,
   selectProduct,
 } from '../entry/actions';
+import { finalizeSale } from '../finalize/finalizeSale';
 import { resetSaleState } from '../reset';
 import { searchProducts } from '../search/actions';
 import * as S from '../status';
@@ -203,9 +204,10 @@ function waitingForBalanceReading(run: KeyRun): void {
   run.dispatch(resetProductInput());
 }
 
-/** Esc goes back to the items; Enter is answered by the finalization, which owns this status's confirmation. */
-function confirmingFinishDocument(run: KeyRun): void {
-  if (run.key.has('CANCEL')) setStatus(run, S.STATUS_WAITING_PRODUCT);
+/** A budget without payment or a return: Esc goes back to the items, Enter finishes the document. */
+async function confirmingFinishDocument(run: KeyRun): Promise<void> {
+  if (run.key.has('CANCEL')) return setStatus(run, S.STATUS_WAITING_PRODUCT);
+  if (run.key.has('CONFIRM')) await run.dispatch(finalizeSale());
 }
 
 function confirmingExit(run: KeyRun): void {

@@ -71,8 +71,14 @@ describe('commands of the order', () => {
     [
       'setStatus carries the line the new status works on and the input line it shows',
       open,
-      order.setStatus(S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, { selectedProductListIndex: 0, interactiveHumanIn: '', interactiveHumanOut: '' }),
-      { saleStatus: S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, selectedProductListIndex: 0, lastSaleStatus: S.STATUS_WAITING_PRODUCT, interactiveHumanOut: '' },
+      order.setStatus(S.STATUS_CONFIRMING_PRODUCT_CANCELATION, { selectedProductListIndex: 0, interactiveHumanIn: '', interactiveHumanOut: '' }),
+      { saleStatus: S.STATUS_CONFIRMING_PRODUCT_CANCELATION, selectedProductListIndex: 0, lastSaleStatus: S.STATUS_WAITING_PRODUCT, interactiveHumanOut: '' },
+    ],
+    [
+      'setStatus does not enter a status whose dialog is not drawn, and says why',
+      open,
+      order.setStatus(S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, { selectedProductListIndex: 0 }),
+      { saleStatus: S.STATUS_WAITING_PRODUCT, interactiveError: 'A edição do produto ainda não está disponível neste terminal.' },
     ],
     ['selectPaymentMethod moves the cursor of the methods', paying, order.selectPaymentMethod(3), { selectedPaymentMethodIndex: 3, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
     ['selectPaymentForCancellation moves the cursor of the payments', paying, order.selectPaymentForCancellation(0), { selectedPaymentCancellationIndex: 0, paymentList: [cash] }],

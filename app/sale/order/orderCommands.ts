@@ -6,6 +6,7 @@ import { spreadReturnableVoucher, type ReturnableVoucher } from '../totals/retur
 import { applyDocumentSurcharge } from '../totals/surcharge';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, type SaleStatus } from '../status';
 import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState, ValueUnit } from '../types';
+import { statusRefusal } from '../unshownStatuses';
 import { addSaleItem } from './lines';
 import type { SaleOrder, SaleScreen } from './model';
 
@@ -135,7 +136,11 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     };
   },
   setCustomer: (_sale, { customer }) => ({ ...customer }),
-  setStatus: (_sale, { status, with: more }) => ({ ...more, saleStatus: status }),
+  // A status this terminal cannot show yet is not entered: the input line says why instead.
+  setStatus: (_sale, { status, with: more }) => {
+    const refusal = statusRefusal(status, more);
+    return refusal === null ? { ...more, saleStatus: status } : { interactiveError: refusal };
+  },
   selectPaymentMethod: (_sale, { index }) => ({ selectedPaymentMethodIndex: index }),
   selectPaymentForCancellation: (_sale, { index }) => ({ selectedPaymentCancellationIndex: index }),
   setPaymentEntry: (_sale, { entry }) => ({ ...entry }),

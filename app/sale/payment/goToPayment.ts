@@ -3,43 +3,44 @@ import { selectSection } from '@/settings';
 import type { AppThunk, RootState } from '@/store';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT } from '@/type/promotionTrigger';
 import { runPromotions } from '../promotion/runPromotions';
-import { updateSaleReducer } from '../saleState';
+import { order, type StatusWith } from '../order/orderCommands';
+import { updateSaleReducer, updateSaleScreen } from '../saleState';
 import {
   STATUS_CREATING_CUSTOMER,
   STATUS_SHOWING_PROMOTION_SUMARY,
   STATUS_WAITING_PAYMENT_METHOD,
   STATUS_WAITING_USER_SELLER,
+  type SaleStatus,
 } from '../status';
 import { applyAutomaticTenPercent, recalculateTotals } from '../totals';
-import type { SaleChange, SceneSaleState } from '../types';
+import type { SceneSaleState } from '../types';
 import { loadPaymentMethods } from '../actions/payment';
+import { CUSTOMER_REQUIRED_TOTAL, SALE_TOTAL_REASON } from '../customer/requiredCustomer';
 import { SNAPSHOT_BEFORE_PROMOTIONS, writeSnapshot } from './snapshots';
 import { applyWholesalePrices } from './wholesale';
 
 /** The largest item total a sale can be paid with. */
 export const MAX_SALE_TOTAL = 200000;
 
-/** From this total on, the sale needs a registered customer. */
-export const CUSTOMER_REQUIRED_TOTAL = 10000;
-
-export const SALE_TOTAL_REASON = 'saleTotal';
+export { CUSTOMER_REQUIRED_TOTAL, SALE_TOTAL_REASON };
 
 export type GoToPaymentCheck =
   | { kind: 'go' }
-  | { kind: 'stop'; change: SaleChange }
+  | { kind: 'refuse'; error: string }
+  | { kind: 'stop'; status: SaleStatus; with?: StatusWith }
   | { kind: 'searchCustomer'; document: string };
 
 /** Whether the sale may go to payment now, and what to do instead when it may not. */
 export function checkGoToPayment(sale: SceneSaleState, state: Pick<RootState, 'HelperSettings'>): GoToPaymentCheck {
   if (sale.totalItems > MAX_SALE_TOTAL) {
-    return { kind: 'stop', change: { interactiveError: `Total não pode ser maior que R$ ${formatNumber(MAX_SALE_TOTAL, 2)}` } };
+    return { kind: 'refuse', error: `Total não pode ser maior que R$ ${formatNumber(MAX_SALE_TOTAL, 2)}` };
   }
   if (selectSection(state, 'general').userSellerIsRequired && !sale.userSeller) {
-    return { kind: 'stop', change: { saleStatus: STATUS_WAITING_USER_SELLER } };
+    return { kind: 'stop', status: STATUS_WAITING_USER_SELLER };
   }
   if (sale.totalFinal >= CUSTOMER_REQUIRED_TOTAL && !sale.selectedCustomer?.idcustomer) {
     if (sale.customerCpfCnpj) return { kind: 'searchCustomer', document: sale.customerCpfCnpj };
-    return { kind: 'stop', change: { saleStatus: STATUS_CREATING_CUSTOMER, createCustomerModalReason: SALE_TOTAL_REASON } };
+    return { kind: 'stop', status: STATUS_CREATING_CUSTOMER, with: { createCustomerModalReason: SALE_TOTAL_REASON } };
   }
   return { kind: 'go' };
 }
@@ -53,13 +54,17 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
     const sale = first.SceneSale;
     const steps = engines.stage;
     const check = checkGoToPayment(sale, first);
+    if (check.kind === 'refuse') {
+      dispatch(updateSaleScreen({ interactiveError: check.error }));
+      return false;
+    }
     if (check.kind === 'stop') {
-      await dispatch(updateSaleReducer(check.change));
+      dispatch(order.setStatus(check.status, check.with));
       return false;
     }
     if (check.kind === 'searchCustomer') {
       if (steps.searchCustomerByDocument) await dispatch(steps.searchCustomerByDocument(check.document, SALE_TOTAL_REASON));
-      else await dispatch(updateSaleReducer({ saleStatus: STATUS_CREATING_CUSTOMER, createCustomerModalReason: SALE_TOTAL_REASON }));
+      else dispatch(order.setStatus(STATUS_CREATING_CUSTOMER, { createCustomerModalReason: SALE_TOTAL_REASON }));
       return false;
     }
     if (sale.selectedPreSale && !onReady && steps.savePreSale) {

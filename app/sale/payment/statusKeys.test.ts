@@ -23,6 +23,16 @@ async function press(store: AppStore, ...keys: PaymentKey[]): Promise<Array<stri
   return names;
 }
 
+/** A supervisor who answers every permission asked the same way; the names asked are collected. */
+function grantingSupervisor(store: AppStore, grants: boolean): string[] {
+  const asked: string[] = [];
+  answerPermissions(store, async (permission) => {
+    asked.push(permission);
+    return grants;
+  });
+  return asked;
+}
+
 const onMethods = (more: SaleChange = {}): SaleChange =>
   saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, paymentMethodList: [cash, credit, pix], selectedPaymentMethodIndex: 0, ...more });
 
@@ -66,6 +76,7 @@ describe('handlePaymentStatusKey on the method list', () => {
 
   it('ten percent is applied on the method list and it stays there', async () => {
     const store = stageStore({}, onMethods());
+    grantingSupervisor(store, true);
     await press(store, actions('TEN_PERCENT_SURCHARGE'));
     expect(store.getState().SceneSale).toMatchObject({ totalSurcharge: 3, totalFinal: 33, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
   });
@@ -115,8 +126,21 @@ describe('money entry', () => {
 
   it('the sale surcharge confirmed in percent is spread over the sale', async () => {
     const store = stageStore({}, onMethods({ saleStatus: S.STATUS_WAITING_SALE_SURCHARGE, typeOfValueEntered: 'percent' }));
+    grantingSupervisor(store, true);
     await press(store, digit('1'), digit('0'), digit('0'), digit('0'), actions('CONFIRM'));
     expect(store.getState().SceneSale).toMatchObject({ totalSurcharge: 3, totalFinal: 33 });
+  });
+
+  it.each<[string, S.SaleStatus, PaymentKey[]]>([
+    ['a typed sale surcharge', S.STATUS_WAITING_SALE_SURCHARGE, [digit('5'), digit('0'), digit('0'), actions('CONFIRM')]],
+    ['the ten percent key', S.STATUS_WAITING_PAYMENT_METHOD, [actions('TEN_PERCENT_SURCHARGE')]],
+  ])('%s asks for the sale surcharge permission and changes nothing when it is refused', async (_case, status, keys) => {
+    const store = stageStore({}, onMethods({ saleStatus: status }));
+    const asked = grantingSupervisor(store, false);
+    await press(store, ...keys);
+    expect(asked).toEqual(['can_apply_surcharge_document']);
+    expect(store.getState().SceneSale.totalFinal).toBe(30);
+    expect(store.getState().SceneSale.productList.every((line) => !line.total_surcharge)).toBe(true);
   });
 });
 
@@ -158,5 +182,73 @@ describe('other payment statuses', () => {
   ])('Esc in %s runs %s', (status, name) => {
     const store = stageStore({}, onMethods({ saleStatus: status }));
     expect(handlePaymentStatusKey(store.getState(), actions('CANCEL'))?.name ?? null).toBe(name);
+  });
+});
+
+describe('the customer CPF prompt', () => {
+  // F2 carries the reprint and the budget billing, F4 the two cancellations, as the default bindings do.
+  const F2 = actions('REPRINT_SALE', 'BILL_BUDGET', 'CONSULT_PRESALE');
+  const F4 = actions('CANCEL_OPEN_SALE', 'CANCEL_SALE');
+  it.each<[string, PaymentKey, boolean, S.SaleStatus]>([
+    ['F2 opens the reprint search once the permission is held', F2, true, S.STATUS_SEARCHING_DOCUMENT_REPRINT],
+    ['F2 stays in the prompt when the reprint is refused', F2, false, S.STATUS_WAITING_CUSTOMER_CPFCNPJ],
+    ['F4 opens the search of a finished sale to cancel', F4, true, S.STATUS_SEARCHING_DOCUMENT_CANCELATION],
+    ['the budget billing button opens the budget search', actions('BILL_BUDGET'), true, S.STATUS_SEARCHING_BUDGET],
+  ])('%s', async (_case, key, grants, status) => {
+    const store = stageStore({}, onMethods({ saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ }));
+    const asked = grantingSupervisor(store, grants);
+    await press(store, key);
+    expect(store.getState().SceneSale.saleStatus).toBe(status);
+    expect(asked).toEqual(key === F2 ? ['can_reprint_document'] : []);
+  });
+});
+
+describe('the fidelity and bill payment CPF prompts', () => {
+  it.each<S.SaleStatus>([S.STATUS_WAITING_FIDELITY_CPFCNPJ, S.STATUS_WAITING_CUSTOMER_CPFCNPJ_BILL_PAYMENT])('%s takes the digits masked and Backspace', async (status) => {
+    const store = stageStore({}, onMethods({ saleStatus: status }));
+    await press(store, ...'5299822'.split('').map(digit), actions('CLEAR'));
+    expect(store.getState().SceneSale).toMatchObject({ interactiveHumanIn: '529982', interactiveHumanOut: '529.982' });
+  });
+
+  it.each<[S.SaleStatus, string]>([
+    [S.STATUS_WAITING_FIDELITY_CPFCNPJ, 'updateSaleReducer'],
+    [S.STATUS_WAITING_CUSTOMER_CPFCNPJ_BILL_PAYMENT, 'closeBillPayment'],
+  ])('Esc leaves %s for the item list', async (status, name) => {
+    const store = stageStore({}, { saleStatus: status, interactiveHumanIn: '123', interactiveHumanOut: '123' });
+    expect(await press(store, actions('CANCEL'))).toEqual([name]);
+    expect(store.getState().SceneSale).toMatchObject({ saleStatus: S.STATUS_WAITING_PRODUCT, interactiveHumanIn: '' });
+  });
+
+  it('Enter on the bill payment checks the number before asking the back office', async () => {
+    const store = stageStore({}, onMethods({ saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ_BILL_PAYMENT }));
+    await press(store, ...'12345678900'.split('').map(digit), actions('CONFIRM'));
+    expect(store.getState().SceneSale).toMatchObject({ interactiveError: 'O CPF informado não é válido', saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ_BILL_PAYMENT });
+  });
+});
+
+describe('printing and the drawer from the payment statuses', () => {
+  it.each<[string, string, string | null, string[]]>([
+    ['a paper printer prints the QR code', 'escpos', 'https://pix.example/qr/1', ['https://pix.example/qr/1']],
+    ['the screen printer prints nothing', 'screen', 'https://pix.example/qr/1', []],
+    ['without an address nothing is printed', 'escpos', null, []],
+  ])('F2 on the QR code: %s', async (_case, model, address, printed) => {
+    const seen: string[] = [];
+    const store = stageStore({ printer: { model } }, onMethods({ saleStatus: S.STATUS_WAITING_QRCODE_PAYMENT, paymentQrCodeAddress: address }), {
+      device: { printQrCode: async (_state, _dispatch, text) => void seen.push(text) },
+    });
+    await press(store, actions('REPRINT_SALE', 'BILL_BUDGET', 'CONSULT_PRESALE'));
+    expect(seen).toEqual(printed);
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['opens once the permission is held', true, true, 1],
+    ['stays shut when the permission is refused', true, false, 0],
+    ['is not offered when the printer settings forbid it', false, true, 0],
+  ])('F8 on the payment methods: the drawer %s', async (_case, allowed, grants, opened) => {
+    let count = 0;
+    const store = stageStore({ printer: { allowDrawerOpening: allowed } }, onMethods(), { device: { openCashDrawer: async () => void (count += 1) } });
+    grantingSupervisor(store, grants);
+    await press(store, actions('OPEN_CASH_DRAWER'));
+    expect(count).toBe(opened);
   });
 });

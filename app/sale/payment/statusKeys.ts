@@ -9,14 +9,18 @@ import { selectSection } from '@/settings';
 import type { RootState } from '@/store';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { applyReturnableDiscount } from '../actions/returnable';
+import { applySaleSurcharge } from '../actions/saleSurcharge';
+import { closeBillPayment, searchCustomerBills } from '../customer/billPayment';
 import { setCustomerCpfCnpj, skipCustomerCpfCnpj } from '../customer/cpfCnpj';
+import { applyCustomerFidelity } from '../customer/fidelity';
 import { payWithCashback, payWithCovenant } from '../customer/covenant';
 import { useExchangeVoucher as redeemExchangeVoucher } from '../customer/exchangeVoucher';
 import { KEY_ACTION_IDS, KEY_ACTIONS, type KeyAction } from '../keyActions/registry';
 import type { PaymentMethodStep } from '../keyActions/define';
 import { order } from '../order/orderCommands';
+import { requirePermission } from '../permission';
+import { searchDocuments } from '../search/actions';
 import * as S from '../status';
-import { applyDocumentSurcharge, reportNegativeSurcharge } from '../totals';
 import type { SaleChange, SceneSaleState } from '../types';
 import { backToPaymentMethods, cancelPayment } from '../actions/payment';
 import { applySaleDiscount } from '../edit/actions';
@@ -78,9 +82,7 @@ function saleAdjustmentRule(word: string, field: 'totalSurcharge' | 'totalDiscou
         name: 'applyDocumentSurcharge',
         run: async (dispatch, getState) => {
           const now = getState().SceneSale;
-          const result = applyDocumentSurcharge(now, { value: now.totalSurcharge, valueType: now.typeOfValueEntered });
-          await dispatch(order.surchargeSale(now.totalSurcharge, now.typeOfValueEntered));
-          if (result.negativeResidue) reportNegativeSurcharge(result.negativeResidue.productList, getState().SceneSale);
+          await dispatch(applySaleSurcharge(now.totalSurcharge, now.typeOfValueEntered));
         },
       };
     }
@@ -125,6 +127,18 @@ function digitEntry(key: PaymentKey, typed: string, limit = Infinity): PaymentKe
   return null;
 }
 
+/** A search of finished documents from the CPF prompt, under a permission where one is named. */
+function documentSearch(name: string, status: S.SaleStatus, permission?: string): PaymentKeyResult {
+  return {
+    name,
+    run: async (dispatch) => {
+      if (permission && !(await dispatch(requirePermission(permission)))) return;
+      await dispatch(order.setStatus(status));
+      await dispatch(searchDocuments());
+    },
+  };
+}
+
 const back: PaymentKeyResult = { name: 'backToPaymentMethods', run: (dispatch) => dispatch(backToPaymentMethods()) };
 
 const RULES: Record<string, Rule> = {
@@ -150,7 +164,27 @@ const RULES: Record<string, Rule> = {
     }
     return digitEntry(key, typed);
   },
-  [S.STATUS_WAITING_QRCODE_PAYMENT]: (_state, key) => (has(key, 'CANCEL') ? back : null),
+  [S.STATUS_WAITING_QRCODE_PAYMENT]: (state, key) => {
+    if (has(key, 'CANCEL')) return back;
+    const address = state.SceneSale.paymentQrCodeAddress;
+    if (has(key, 'REPRINT_SALE') && address && selectSection(state, 'printer').model !== 'screen') {
+      return { name: 'printQrCode', run: (dispatch, getState, engines) => engines.device.printQrCode(getState(), dispatch, address) };
+    }
+    return null;
+  },
+  [S.STATUS_WAITING_FIDELITY_CPFCNPJ]: (state, key) => {
+    const typed = state.SceneSale.interactiveHumanIn;
+    if (has(key, 'CANCEL')) return toStatus(S.STATUS_WAITING_PRODUCT, CLEARED);
+    if (has(key, 'CONFIRM')) return { name: 'applyCustomerFidelity', run: (dispatch) => dispatch(applyCustomerFidelity(typed)) };
+    return cpfCnpjEntry(key, typed);
+  },
+  [S.STATUS_WAITING_CUSTOMER_CPFCNPJ_BILL_PAYMENT]: (state, key) => {
+    const typed = state.SceneSale.interactiveHumanIn;
+    if (has(key, 'CANCEL')) return { name: 'closeBillPayment', run: (dispatch) => dispatch(closeBillPayment()) };
+    if (has(key, 'CONFIRM')) return { name: 'searchCustomerBills', run: (dispatch) => dispatch(searchCustomerBills(typed)) };
+    if (has(key, 'CONSULT_CUSTOMER')) return toStatus(S.STATUS_SEARCHING_CUSTOMER);
+    return cpfCnpjEntry(key, typed);
+  },
   [S.STATUS_CANCELLING_PAYMENT]: (state, key) => {
     const sale = state.SceneSale;
     const index = sale.selectedPaymentCancellationIndex ?? 0;
@@ -165,9 +199,12 @@ const RULES: Record<string, Rule> = {
   [S.STATUS_WAITING_CUSTOMER_CPFCNPJ]: (state, key) => {
     const typed = state.SceneSale.interactiveHumanIn;
     if (has(key, 'BACK_TO_HOME')) return toStatus(S.STATUS_CONFIRMING_EXIT);
+    if (has(key, 'CANCEL_SALE')) return documentSearch('searchDocumentCancelation', S.STATUS_SEARCHING_DOCUMENT_CANCELATION);
     if (has(key, 'CANCEL')) return { name: 'skipCustomerCpfCnpj', run: (dispatch) => dispatch(skipCustomerCpfCnpj(typed)) };
     if (has(key, 'CLEAR')) return cpfCnpjEntry(key, typed);
     if (has(key, 'CONFIRM')) return { name: 'setCustomerCpfCnpj', run: (dispatch) => dispatch(setCustomerCpfCnpj(typed)) };
+    // Reprinting asks the same permission here as from the item list.
+    if (has(key, 'REPRINT_SALE')) return documentSearch('searchDocumentReprint', S.STATUS_SEARCHING_DOCUMENT_REPRINT, 'can_reprint_document');
     if (has(key, 'CONSULT_PRICE')) return toStatus(S.STATUS_WAITING_CONSULT_PRICE);
     if (key.digit !== null) return cpfCnpjEntry(key, typed);
     if (has(key, 'SWITCH_TO_BUDGET') && selectSection(state, 'budget').active) {

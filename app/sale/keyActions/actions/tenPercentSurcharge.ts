@@ -1,8 +1,7 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import * as S from '../../status';
-import { applyDocumentSurcharge, reportNegativeSurcharge } from '../../totals';
+import { applySaleSurcharge } from '../../actions/saleSurcharge';
 import { fixed, type KeyActionModule, offer } from '../define';
-import { order } from '../../order/orderCommands';
 
 /** Adds 10% to the sale in one key (the service charge). */
 export const tenPercentSurcharge: KeyActionModule = {
@@ -14,10 +13,8 @@ export const tenPercentSurcharge: KeyActionModule = {
     rank: 90,
     decide: () => ({
       name: 'applyDocumentSurcharge',
-      run: async (dispatch, getState) => {
-        const result = applyDocumentSurcharge(getState().SceneSale, { value: 10, valueType: 'percent' });
-        dispatch(order.surchargeSale(10, 'percent'));
-        if (result.negativeResidue) reportNegativeSurcharge(result.negativeResidue.productList, getState().SceneSale);
+      run: async (dispatch) => {
+        await dispatch(applySaleSurcharge(10, 'percent'));
       },
     }),
   },

@@ -263,10 +263,8 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
   },
   [S.STATUS_WAITING_SALE_SURCHARGE]: {
     options: (run) => valueUnit(run, 'Acréscimo na venda'),
-    confirm: async (run, value) => {
-      await run.close();
-      await run.dispatch(applySaleSurcharge(value));
-    },
+    // As the discount: the prompt stays open until the surcharge is allowed and applied.
+    confirm: (run, value) => run.dispatch(applySaleSurcharge(value, undefined, run.close)),
     cancel: async (run) => {
       await run.close();
       await toPaymentMethods(run);
