@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FiscalError } from '@/fiscal/error';
 import { TEF_NOT_STARTED_MESSAGE } from '@/payment';
 import { startTefPayment } from '@/sale/payment';
 import { STATUS_WAITING_PAYMENT_METHOD } from '@/sale/status';
@@ -44,29 +43,6 @@ describe('the composition root', () => {
 
   it('builds every collaborator the engines ask for', () => {
     expect(checkEngines(real)).toBe(real);
-  });
-
-  const attempt = (xml: string): FiscalError => Object.assign(new FiscalError('Rejeição'), { attemptXml: xml });
-  it.each<[string, Error, string | null]>([
-    ['an attempt that carried its XML', attempt('<NFe>2</NFe>'), '<NFe>2</NFe>'],
-    ['a failure before any XML was built', new FiscalError('Por favor, configure o certificado digital'), null],
-    ['a failure of another kind', new Error('Falha de rede'), null],
-  ])('keeps as the last failed XML, replacing the one before, that of %s', async (_case, second, expected) => {
-    const failures = [attempt('<NFe>1</NFe>'), second];
-    const load = (async () => ({
-      fiscal: {
-        transmitNfce: async () => {
-          throw failures.shift();
-        },
-      },
-    })) as unknown as Parameters<typeof buildEngines>[1];
-    const engines = buildEngines(testEngines().screen, load);
-    const { getState, dispatch } = createTestStore();
-    expect(engines.fiscal.lastFailedXml()).toBeNull();
-    await expect(engines.fiscal.transmitNfce(getState(), dispatch, 'doc-1')).rejects.toThrow('Rejeição');
-    expect(engines.fiscal.lastFailedXml()).toBe('<NFe>1</NFe>');
-    await expect(engines.fiscal.transmitNfce(getState(), dispatch, 'doc-2')).rejects.toBe(second);
-    expect(engines.fiscal.lastFailedXml()).toBe(expected);
   });
 
   it('publishes finalizeSale for scripts: it runs the finalization through the published dispatch', async () => {

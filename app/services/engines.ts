@@ -12,7 +12,6 @@ import { printerStatus } from '@/device/printer/choose';
 import { createDeviceRuntime } from '@/device/runtime';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { selectSection } from '@/settings';
-import { FiscalError } from '@/fiscal/error';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import { createSaleRuntime } from '@/sale/runtime';
 import { createSyncRuntime } from '@/sync/runtime';
@@ -27,24 +26,14 @@ export const loadEngineCode = (): Promise<EngineCode> => import('./engineCode');
 
 /** The real collaborators of the running terminal, around the `screen` the root draws (its toasts sit above the engines). */
 export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode> = loadEngineCode): Engines {
-  // The XML of the last NFC-e sending that failed (none when it failed before the XML was built).
-  const failed: { xml: string | null } = { xml: null };
   return checkEngines({
     screen,
     fiscal: {
       // Runs inside the transaction that stores the sale, which must not wait for a chunk: small, so loaded with the root.
       computeItemTaxes: (state, item) => computeItemTaxes(state, item),
-      transmitNfce: async (state, dispatch, documentId) => {
-        try {
-          return await (await load()).fiscal.transmitNfce(state, dispatch, documentId);
-        } catch (failure) {
-          failed.xml = failure instanceof FiscalError ? failure.attemptXml : null;
-          throw failure;
-        }
-      },
+      transmitNfce: async (state, dispatch, documentId) => (await load()).fiscal.transmitNfce(state, dispatch, documentId),
       transmitSat: async (state, documentId) => (await load()).fiscal.transmitSat(state, documentId),
       buildContingencyNfe: async (state, documentId, model) => (await load()).fiscal.buildContingencyNfe(state, documentId, model),
-      lastFailedXml: () => failed.xml,
       removeInvalidDocuments: async (beingFinalized) => (await load()).fiscal.removeInvalidDocuments(beingFinalized),
       cancelSat: async (state, documentId) => (await load()).fiscal.cancelSat(state, documentId),
       cancelNfce: async (state, documentId) => (await load()).fiscal.cancelNfce(state, documentId),

@@ -1,7 +1,6 @@
 import type { AppThunk } from '@/store/types';
 import { order } from '../order/orderCommands';
 import { requirePermission } from '../permission';
-import { applyDocumentSurcharge, reportNegativeSurcharge } from '../totals';
 import type { ValueUnit } from '../types';
 
 /**
@@ -9,13 +8,9 @@ import type { ValueUnit } from '../types';
  * items once the operator (or a supervisor) holds the permission. False when refused: nothing changes.
  */
 export function applySaleSurcharge(value: unknown, valueType?: ValueUnit, onApplied: () => unknown = () => undefined): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     if (!(await dispatch(requirePermission('can_apply_surcharge_document')))) return false;
-    const amount = Number(value) || 0;
-    // The spread is worked out here too only to report a residue that could not be spread.
-    const { negativeResidue } = applyDocumentSurcharge(getState().SceneSale, { value: amount, valueType });
-    dispatch(order.surchargeSale(amount, valueType));
-    if (negativeResidue) reportNegativeSurcharge(negativeResidue.productList, getState().SceneSale);
+    dispatch(order.surchargeSale(Number(value) || 0, valueType));
     await onApplied();
     return true;
   };

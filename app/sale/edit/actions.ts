@@ -64,7 +64,10 @@ function applyItemAdjustment(isDiscount: boolean, value: unknown, onApplied: () 
 export const applyItemDiscount = (value?: unknown, onApplied: () => unknown = () => undefined) => applyItemAdjustment(true, value, onApplied);
 export const applyItemSurcharge = (value?: unknown, onApplied: () => unknown = () => undefined) => applyItemAdjustment(false, value, onApplied);
 
-/** A discount on the sale total, spread over the items once a supervisor allows it. */
+/**
+ * A discount on the sale total, spread over the items once a supervisor allows it. It adds to the
+ * item discounts the lines carry: a discount a supervisor allowed on an item is never dropped.
+ */
 export function applySaleDiscount(value: unknown, onApplied: () => unknown = () => undefined): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const sale = getState().SceneSale;
@@ -73,8 +76,10 @@ export function applySaleDiscount(value: unknown, onApplied: () => unknown = () 
       if (verdict.kind === 'refused') writeScreen(dispatch, { interactiveError: verdict.message });
       return false;
     }
+    // Nothing typed adds nothing: no permission is asked for it.
+    if (!(verdict.value > 0)) return false;
     if (!(await dispatch(requirePermission('can_apply_discount_document')))) return false;
-    dispatch(order.discountSale(verdict.value));
+    dispatch(order.discountSale(verdict.value, false, true));
     await onApplied();
     return true;
   };

@@ -103,6 +103,18 @@ describe('item edit actions', () => {
     expect(sale().totalDiscount).toBeCloseTo(4.97, 2);
   });
 
+  it('a sale discount after an item discount adds to it, the item keeping its own', async () => {
+    answerPermissions(store, async () => true);
+    store.dispatch({ type: SCENE_SALE, data: { ...saleWith([saleLine(27.9, 1, { product_name: 'ARROZ' })]), selectedProductListIndex: 0 } });
+    expect(await store.dispatch(applyItemDiscount(2.9))).toBe(true);
+    expect(await store.dispatch(applySaleDiscount(1.5))).toBe(true);
+    expect(sale()).toMatchObject({ totalDiscount: 4.4, totalFinal: 23.5 });
+    expect(sale().productList[0]).toMatchObject({ total_discount: 4.4, unit_discount: 4.4 });
+    // A second sale discount adds again: what the lines carry is never dropped.
+    expect(await store.dispatch(applySaleDiscount(0.5))).toBe(true);
+    expect(sale()).toMatchObject({ totalDiscount: 4.9, totalFinal: 23 });
+  });
+
   it('cancels an item under its permission and logs it; a refusal keeps it', async () => {
     const answers = [false, true];
     answerPermissions(store, async () => answers.shift()!);

@@ -9,6 +9,7 @@ import { applyDocumentSurcharge } from '@/sale/totals/surcharge';
 import type { SaleItem, SceneSaleState } from '@/sale/types';
 import { uploadDocuments } from '@/sync/uploads';
 import { removeInvalidDocuments } from '@/fiscal/documents';
+import { buildNfeXml } from '@/fiscal/nfe/document';
 import { cents, payment, saleLine, saleWith } from '@test/support/sale';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { documentBeingFinalized, finalizeSale } from './finalizeSale';
@@ -251,5 +252,44 @@ describe('line totals of the stored items', () => {
     expect(document).toBeDefined();
     const products = await db.documentproduct.toArray();
     expect(cents(products.reduce((total, row) => total + (row.total_item ?? 0), 0))).toBe(cents(document.total_document!));
+  });
+});
+
+describe('the NFC-e of a sale with a sale discount or surcharge', () => {
+  const amounts = (xml: string, name: string, within: string) =>
+    [...xml.matchAll(new RegExp(`<${within}>(.*?)</${within}>`, 'g'))].map((group) => Number(new RegExp(`<${name}>(.*?)</${name}>`).exec(group[1])?.[1] ?? 0));
+  const sumCents = (values: number[]) => values.reduce((sum, value) => sum + cents(value), 0);
+  const issueSale = () => [saleLine(9.99, 3), saleLine(2.5, 1), saleLine(18.45, 1), saleLine(27.9, 1)];
+
+  const cases: Array<[string, () => SaleItem[], Mix[], { charged: number; discount: number; surcharge: number }]> = [
+    ['5,33 off 78,82', issueSale, [discount(5.33)], { charged: 73.49, discount: 5.33, surcharge: 0 }],
+    ['0,07 off 78,82', issueSale, [discount(0.07)], { charged: 78.75, discount: 0.07, surcharge: 0 }],
+    ['the whole of 769,62 off, two identical lines among them', () => [saleLine(349.9, 1), saleLine(349.9, 1), saleLine(69.82, 1)], [discount(769.62)], { charged: 0.03, discount: 769.59, surcharge: 0 }],
+    ['a surcharge of 1,07 on weighed lines', () => [saleLine(19.9, 0.347), saleLine(7.49, 1.215), saleLine(2.5, 3)], [surcharge(1.07)], { charged: 24.58, discount: 0, surcharge: 1.07 }],
+    ['a discount then a surcharge', issueSale, [discount(5.33), surcharge(2)], { charged: 75.49, discount: 5.33, surcharge: 2 }],
+  ];
+
+  it.each(cases)('%s: the document is charged gross minus the discount plus the surcharge, and the items add up to ICMSTot', async (_name, build, mixes, expected) => {
+    await harness.store.dispatch(applySettings({ nfce: { active: true, invoiceSeries: 1, nextInvoiceNumber: 7 } }));
+    provide(harness.engines, {
+      fiscal: { transmitNfce: async () => ({ model: '65', key: '35261211222333000181650010000000071000000070', protocol: '135260000000001', xml: '<nfeProc/>', series: '1' }) },
+    });
+    let sale = saleWith(build());
+    for (const mix of mixes) sale = saleWith(mix(sale));
+    expect(sale.totalFinal).toBe(expected.charged);
+    load(await paidSale(sale.productList));
+    await harness.store.dispatch(finalizeSale());
+    const [document] = await db.document.toArray();
+    expect(document).toMatchObject({ total_document: expected.charged, total_discount: expected.discount, total_surcharge: expected.surcharge });
+    const products = await db.documentproduct.toArray();
+    for (const row of products) for (const field of ['total_discount', 'total_surcharge', 'total_promotion', 'total_item'] as const) expect(cents(row[field] ?? 0) / 100).toBe(row[field] ?? 0);
+
+    const xml = await buildNfeXml(harness.store.getState(), document.iddocument, '65');
+    const total = (name: string) => amounts(xml, name, 'ICMSTot')[0];
+    expect([total('vNF'), total('vDesc'), total('vOutro')]).toEqual([expected.charged, expected.discount, expected.surcharge]);
+    expect(sumCents(amounts(xml, 'vProd', 'prod'))).toBe(cents(total('vProd')));
+    expect(sumCents(amounts(xml, 'vDesc', 'prod'))).toBe(cents(total('vDesc')));
+    expect(sumCents(amounts(xml, 'vOutro', 'prod'))).toBe(cents(total('vOutro')));
+    expect(cents(total('vProd')) - cents(total('vDesc')) + cents(total('vOutro'))).toBe(cents(total('vNF')));
   });
 });

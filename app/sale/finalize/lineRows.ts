@@ -6,7 +6,7 @@ import type { DocumentPaymentRow, DocumentProductRow, FiscalFields } from '@/db'
 import { FISCAL_FIELD_NAMES } from '@/db/fiscalFields';
 import { roundTo } from '@/helper/number';
 import type { PaymentRecord, SaleItem } from '../types';
-import { r2, r4, toAmount } from '../totals/amounts';
+import { r2, toAmount } from '../totals/amounts';
 
 
 function complementsText(item: SaleItem): string {
@@ -21,9 +21,10 @@ export function productRow(item: SaleItem, iddocument: string, sequential: numbe
   const unitSurcharge = toAmount(item.unit_surcharge);
   const unitPromotion = toAmount(item.unit_promotion);
   const lineDiscount = item.total_discount !== undefined && item.total_discount !== null ? toAmount(item.total_discount) : unitDiscount * quantity;
-  const total_discount = r4(lineDiscount);
-  const total_surcharge = r4(unitSurcharge * quantity);
-  const total_promotion = r4(unitPromotion * quantity);
+  // Whole cents, as the sale's lines carry them.
+  const total_discount = r2(lineDiscount);
+  const total_surcharge = r2(unitSurcharge * quantity);
+  const total_promotion = r2(unitPromotion * quantity);
   const row: DocumentProductRow = {
     iddocumentproduct: crypto.randomUUID(),
     created,

@@ -76,7 +76,7 @@ export type OrderCommand =
   | { name: 'adjustLine'; index: number; value: number; adjustment: 'discount' | 'surcharge' }
   | { name: 'cancelLine'; index: number; keepAsCancelled: boolean; saleModel: unknown }
   | { name: 'selectLine'; index: number | null }
-  | { name: 'discountSale'; value: number; skipPermission?: boolean }
+  | { name: 'discountSale'; value: number; skipPermission?: boolean; accumulate?: boolean }
   | { name: 'surchargeSale'; value: number; valueType?: ValueUnit }
   | { name: 'addPayment'; payment: PaymentRecord; customerCpfCnpj: string | null; allowPrintPaymentChange: boolean }
   | { name: 'removePayment'; index: number }
@@ -114,7 +114,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   adjustLine: (sale, { index, value, adjustment }) => (sale.productList[index] ? withItemAdjustment(sale, index, value, adjustment === 'discount') : null),
   cancelLine: (sale, { index, keepAsCancelled, saleModel }) => cancelledItem(sale, index, keepAsCancelled, saleModel),
   selectLine: (_sale, { index }) => ({ selectedProductListIndex: index }),
-  discountSale: (sale, { value, skipPermission }) => applyDocumentDiscount(sale, { value, skipPermission }),
+  discountSale: (sale, { value, skipPermission, accumulate }) => applyDocumentDiscount(sale, { value, skipPermission, accumulate }),
   surchargeSale: (sale, { value, valueType }) => applyDocumentSurcharge(sale, { value, valueType }).change,
   addPayment: (sale, { payment, customerCpfCnpj, allowPrintPaymentChange }) => {
     const paymentList = [...sale.paymentList, payment];
@@ -174,7 +174,8 @@ export const order = {
   surchargeLine: (index: number, value: number) => commandAction({ name: 'adjustLine', index, value, adjustment: 'surcharge' }),
   cancelLine: (index: number, keepAsCancelled: boolean, saleModel: unknown) => commandAction({ name: 'cancelLine', index, keepAsCancelled, saleModel }),
   selectLine: (index: number | null) => commandAction({ name: 'selectLine', index }),
-  discountSale: (value: number, skipPermission?: boolean) => commandAction({ name: 'discountSale', value, skipPermission }),
+  /** With `accumulate` the value adds to the discounts the lines already carry (an item discount is kept). */
+  discountSale: (value: number, skipPermission?: boolean, accumulate?: boolean) => commandAction({ name: 'discountSale', value, skipPermission, accumulate }),
   surchargeSale: (value: number, valueType?: ValueUnit) => commandAction({ name: 'surchargeSale', value, valueType }),
   addPayment: (payment: PaymentRecord, customerCpfCnpj: string | null, allowPrintPaymentChange: boolean) =>
     commandAction({ name: 'addPayment', payment, customerCpfCnpj, allowPrintPaymentChange }),

@@ -124,6 +124,20 @@ describe('money entry', () => {
     expect(store.getState().SceneSale).toMatchObject({ totalDiscount: 0, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, interactiveHumanIn: '' });
   });
 
+  it('a sale discount left without confirming leaves the total discount the lines carry', async () => {
+    const withItemDiscount = saleWith([saleLine(30, 1, { unit_discount: 2.9, total_discount: 2.9 })], {
+      saleStatus: S.STATUS_WAITING_SALE_DISCOUNT,
+      paymentMethodList: [cash, credit, pix],
+      selectedPaymentMethodIndex: 0,
+      totalDiscount: 0,
+    });
+    const store = stageStore({}, withItemDiscount);
+    await press(store, digit('1'), digit('5'), digit('0'));
+    expect(store.getState().SceneSale.totalDiscount).toBe(1.5);
+    await press(store, actions('CANCEL'));
+    expect(store.getState().SceneSale).toMatchObject({ totalDiscount: 2.9, totalFinal: 27.1, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
+  });
+
   it('the sale surcharge confirmed in percent is spread over the sale', async () => {
     const store = stageStore({}, onMethods({ saleStatus: S.STATUS_WAITING_SALE_SURCHARGE, typeOfValueEntered: 'percent' }));
     grantingSupervisor(store, true);

@@ -20,6 +20,7 @@ import type { PaymentMethodStep } from '../keyActions/define';
 import { order } from '../order/orderCommands';
 import { requirePermission } from '../permission';
 import { searchDocuments } from '../search/actions';
+import { recalculateTotals } from '../totals/recalculate';
 import * as S from '../status';
 import type { SaleChange, SceneSaleState } from '../types';
 import { backToPaymentMethods, cancelPayment } from '../actions/payment';
@@ -92,7 +93,8 @@ function saleAdjustmentRule(word: string, field: 'totalSurcharge' | 'totalDiscou
     if (has(key, 'CANCEL')) {
       const back =
         field === 'totalSurcharge' && entry.returnStatus === S.STATUS_WAITING_PRODUCT ? S.STATUS_WAITING_PRODUCT : S.STATUS_WAITING_PAYMENT_METHOD;
-      return toStatus(back, { ...CLEARED, [field]: 0 });
+      // What was typed is dropped: the total is again what the lines carry.
+      return toStatus(back, { ...CLEARED, [field]: recalculateTotals(sale)[field] });
     }
     if (has(key, 'TOGGLE_VALUE_PERCENT')) {
       const unit = sale.typeOfValueEntered === 'value' ? 'percent' : 'value';

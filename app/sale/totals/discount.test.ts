@@ -34,8 +34,8 @@ const cases: [string, DiscountCase][] = [
     },
   ],
   [
-    '1.00 on one line of 3 units at 1.00 carries 1.00 at 0.333 a unit',
-    { lines: [saleLine(1, 3)], command: { value: 1 }, spread: 1, lineTotals: [1], after: { totalDiscount: 0.999, totalFinal: 2 } },
+    '1.00 on one line of 3 units at 1.00 carries 1.00, also after the recomputation',
+    { lines: [saleLine(1, 3)], command: { value: 1 }, spread: 1, lineTotals: [1], after: { totalDiscount: 1, totalFinal: 2 } },
   ],
   [
     '10 % (3.00) on three lines of 9.99',
@@ -113,6 +113,32 @@ const cases: [string, DiscountCase][] = [
   [
     'a fractional weight shares like any line',
     { lines: [saleLine(2, 3), saleLine(1.5, 0.5, { product_unit: 'KG' })], command: { value: 1 }, spread: 1 },
+  ],
+  [
+    '5.33 off 3 × 9.99 + 2.50 + 18.45 + 27.90 (78.82) charges 73.49',
+    { lines: [saleLine(9.99, 3), saleLine(2.5, 1), saleLine(18.45, 1), saleLine(27.9, 1)], command: { value: 5.33 }, spread: 5.33, after: { totalDiscount: 5.33, totalFinal: 73.49 } },
+  ],
+  [
+    '0.07 off the same sale charges 78.75',
+    { lines: [saleLine(9.99, 3), saleLine(2.5, 1), saleLine(18.45, 1), saleLine(27.9, 1)], command: { value: 0.07 }, spread: 0.07, after: { totalDiscount: 0.07, totalFinal: 78.75 } },
+  ],
+  [
+    'the whole of 769.62 leaves a cent on each line, the two identical ones alike',
+    {
+      lines: [saleLine(349.9, 1), saleLine(349.9, 1), saleLine(69.82, 1)],
+      command: { value: 769.62 },
+      spread: 769.59,
+      lineTotals: [349.89, 349.89, 69.81],
+      after: { totalDiscount: 769.59, totalFinal: 0.03 },
+    },
+  ],
+  [
+    'seven identical lines differ by a cent at most',
+    { lines: Array.from({ length: 7 }, () => saleLine(1, 1)), command: { value: 0.25 }, spread: 0.25, lineTotals: [0.04, 0.04, 0.04, 0.04, 0.03, 0.03, 0.03] },
+  ],
+  [
+    'a line of 3 units keeps its cents after the recomputation',
+    { lines: [saleLine(3.33, 3), saleLine(1.99, 7), saleLine(0.57, 1)], command: { value: 1 }, spread: 1, after: { totalDiscount: 1, totalFinal: 23.49 } },
   ],
   ['a sale without lines takes nothing', { lines: [], command: { value: 5 }, spread: 0, after: { totalDiscount: 0, totalFinal: 0 } }],
   [

@@ -1,16 +1,7 @@
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import type { SaleChange, SaleItem, SceneSaleState } from '../types';
 import { ONE_CENT, r2, toAmount } from './amounts';
-import {
-  DISCOUNT_FIELDS,
-  activeSum,
-  fitToCaps,
-  settleResidue,
-  smallestQuantityLine,
-  toSpreadLines,
-  unitOf,
-  unitShare,
-} from './proration';
+import { DISCOUNT_FIELDS, spreadReduction, toCents } from './proration';
 import { recalculateTotals } from './recalculate';
 
 export interface DocumentDiscountCommand {
@@ -34,32 +25,19 @@ export function reductionAmount(value: unknown, totalFinal: number): number {
 }
 
 /**
- * Spreads a discount on the sale total over the active lines in proportion to their value. The
- * lines' totals add up to the discount (plus the earlier one when accumulating) to the cent,
- * unless keeping a cent on every line leaves less room; no line is left below one cent.
+ * Spreads a discount on the sale total over the active lines in whole cents, in proportion to
+ * their value. The lines carry the discount (plus what they carried before when accumulating)
+ * exactly, unless keeping a cent on every line leaves less room; no line is left below one cent.
  */
 export function spreadDocumentDiscount(
   sale: DiscountSale,
   command: DocumentDiscountCommand,
 ): { productList: SaleItem[]; totalDiscount: number } {
-  const accumulate = command.accumulate === true;
-  const fields = DISCOUNT_FIELDS;
   const value = reductionAmount(command.value, toAmount(sale.totalFinal));
-  const lines = toSpreadLines(sale.productList ?? [], fields);
-  const before = activeSum(lines, fields);
-  const target = accumulate ? r2(before + value) : value;
-  const itemsTotal = toAmount(sale.totalItems);
-
-  for (const line of lines) {
-    if (!line.active) continue;
-    const share = unitShare(value, line.value, itemsTotal, line.quantity);
-    const unit = accumulate ? unitOf(line, fields) + share : share;
-    line.item.unit_discount = unit;
-    line.item.total_discount = r2(unit * line.quantity);
-  }
-  settleResidue(lines, fields, value, accumulate ? before : 0, smallestQuantityLine(lines));
-  fitToCaps(lines, fields, target);
-  return { productList: lines.map((line) => line.item), totalDiscount: value };
+  const productList = spreadReduction(sale.productList ?? [], DISCOUNT_FIELDS, value, command.accumulate === true, (price, quantity) =>
+    toCents(price * quantity),
+  );
+  return { productList, totalDiscount: value };
 }
 
 /**

@@ -8,5 +8,4 @@ export {
   type DocumentSurchargeCommand,
   type SurchargeResult,
 } from './surcharge';
-export { reportNegativeSurcharge } from './surchargeReport';
 export { spreadReturnableVoucher, type ReturnableVoucher } from './returnable';

@@ -9,14 +9,14 @@ const carried = (items: SaleItem[]) => items.filter((item) => !item.cancelled).r
 describe('promotion discount spreading', () => {
   it.each<[string, SaleItem[], PromotionDiscountCommand, number, [number, number][]]>([
     [
-      'shares follow each line value cut to whole cents (2.99 × 0.995 counts 2.97, 1.15 counts 1.15)',
+      'shares follow each line value cut to whole cents (2.99 × 0.995 counts 2.97, 1.15 counts 1.15), the cent left to the largest remainder',
       [saleLine(2.99, 0.995, { product_unit: 'KG' }), saleLine(1.15, 1), saleLine(7, 1)],
       { value: 10 },
       10,
       [
-        [2.693, 2.68],
-        [1.033, 1.03],
-        [6.289, 6.29],
+        [2.67 / 0.995, 2.67],
+        [1.03, 1.03],
+        [6.3, 6.3],
       ],
     ],
     [

@@ -1,16 +1,7 @@
 import type { SaleChange, SaleItem, SceneSaleState } from '../types';
-import { r2, toAmount, truncateToCents } from './amounts';
+import { isActive, toAmount, truncateToCents } from './amounts';
 import { reductionAmount, type DiscountSale } from './discount';
-import {
-  PROMOTION_FIELDS,
-  activeSum,
-  fitToCaps,
-  settleResidue,
-  smallestQuantityLine,
-  toSpreadLines,
-  unitOf,
-  unitShare,
-} from './proration';
+import { PROMOTION_FIELDS, spreadReduction } from './proration';
 import { recalculateTotals } from './recalculate';
 
 export interface PromotionDiscountCommand {
@@ -25,33 +16,20 @@ function withPromotionName(applied: string | null | undefined, name: string): st
 }
 
 /**
- * Spreads a promotion discount into the promotion fields of the active lines, in proportion to
- * each line's value cut to whole cents; the residue goes to the line with the smallest quantity
- * as long as it keeps a cent, else to the lines that still have room.
+ * Spreads a promotion discount into the promotion fields of the active lines in whole cents, in
+ * proportion to each line's value cut to whole cents; no line is left below one cent.
  */
 export function spreadPromotionDiscount(
   sale: DiscountSale,
   command: PromotionDiscountCommand,
 ): { productList: SaleItem[]; totalPromotion: number } {
-  const accumulate = command.accumulate === true;
-  const fields = PROMOTION_FIELDS;
   const value = reductionAmount(command.value, toAmount(sale.totalFinal));
-  const lines = toSpreadLines(sale.productList ?? [], fields);
-  const before = activeSum(lines, fields);
-  const itemsTotal = toAmount(sale.totalItems);
+  const productList = spreadReduction(sale.productList ?? [], PROMOTION_FIELDS, value, command.accumulate === true, (price, quantity) =>
+    Math.round(truncateToCents(price * quantity) * 100),
+  );
   const name = command.promotionName ?? '';
-
-  for (const line of lines) {
-    if (!line.active) continue;
-    const share = unitShare(value, truncateToCents(line.price * line.quantity), itemsTotal, line.quantity);
-    const unit = accumulate ? unitOf(line, fields) + share : share;
-    line.item.unit_promotion = unit;
-    line.item.total_promotion = r2(unit * line.quantity);
-    if (name) line.item.applied_promotions = withPromotionName(line.item.applied_promotions, name);
-  }
-  settleResidue(lines, fields, value, accumulate ? before : 0, smallestQuantityLine(lines));
-  fitToCaps(lines, fields, accumulate ? r2(before + value) : value);
-  return { productList: lines.map((line) => line.item), totalPromotion: value };
+  if (name) for (const item of productList) if (isActive(item)) item.applied_promotions = withPromotionName(item.applied_promotions, name);
+  return { productList, totalPromotion: value };
 }
 
 /** The promotion discount as one change: the spread lines and the totals recomputed; no status change. */

@@ -4,7 +4,7 @@ import type { PaymentRecord, SaleItem } from '../types';
 import { recalculateTotals } from './recalculate';
 
 describe('recalculateTotals', () => {
-  it('writes every line total from quantity times the unit values, cancelled lines too', () => {
+  it('writes every line total in whole cents from quantity times the unit values, cancelled lines too', () => {
     const { productList } = recalculateTotals({
       productList: [
         saleLine(1, 3, { unit_discount: 0.333, total_discount: 1, unit_surcharge: 0.0167, unit_promotion: 0.5 }),
@@ -14,7 +14,7 @@ describe('recalculateTotals', () => {
       paymentList: [],
     });
     expect(productList.map((item) => [item.total_discount, item.total_surcharge, item.total_promotion])).toEqual([
-      [0.999, 0.0501, 1.5],
+      [1, 0.05, 1.5],
       [0.15, 0, 0],
       [0, 0, 0],
     ]);
@@ -34,10 +34,10 @@ describe('recalculateTotals', () => {
       { totalReceived: 50, totalRemaining: 0, totalChange: 7.5 },
     ],
     [
-      'a surcharge of 3.333 stays on 4 places, the final total on 2',
+      'a unit surcharge of 3.333 is carried as 3.33, and the final total with it',
       [saleLine(33.33, 1, { unit_surcharge: 3.333 })],
       [],
-      { totalSurcharge: 3.333, totalFinal: 36.66 },
+      { totalSurcharge: 3.33, totalFinal: 36.66 },
     ],
     [
       'cancelled lines count in no total',
@@ -49,7 +49,13 @@ describe('recalculateTotals', () => {
       'discount, promotion and surcharge meet in the final total',
       [saleLine(10, 1, { unit_discount: 1, unit_promotion: 0.5, unit_surcharge: 0.25 }), saleLine(3.33, 3, { unit_discount: 0.333 })],
       [],
-      { totalItems: 19.99, totalDiscount: 1.999, totalPromotion: 0.5, totalSurcharge: 0.25, totalFinal: 17.74 },
+      { totalItems: 19.99, totalDiscount: 2, totalPromotion: 0.5, totalSurcharge: 0.25, totalFinal: 17.74 },
+    ],
+    [
+      'a line discount spread as cents over 3 units comes back as those cents, and scales with a new quantity',
+      [saleLine(1, 3, { unit_discount: 1 / 3 }), saleLine(2.5, 4, { unit_discount: 0.97 / 2 })],
+      [],
+      { totalDiscount: 2.94, totalFinal: 10.06 },
     ],
     ['a sale without lines is all zero', [], [], { totalItems: 0, totalFinal: 0, totalQuantity: 0, totalRemaining: 0, totalChange: 0 }],
   ])('%s', (_, productList, paymentList, expected) => {

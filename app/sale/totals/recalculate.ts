@@ -1,5 +1,5 @@
 import type { SaleItem, SceneSaleState } from '../types';
-import { isActive, r2, r4, toAmount } from './amounts';
+import { isActive, r2, toAmount } from './amounts';
 
 /** The fields that one recomputation writes. */
 export type TotalsChange = Pick<
@@ -17,17 +17,17 @@ export type TotalsChange = Pick<
 >;
 
 /**
- * Line totals from the unit values: quantity times unit discount, surcharge and promotion, to 4
- * places. A line keeps the exact cents a spreading gave its total only where quantity times its
- * unit value gives them back (always for one unit).
+ * Line totals from the unit values: quantity times unit discount, surcharge and promotion, in
+ * whole cents. A spreading leaves each unit value as its line's cents divided by the quantity, so
+ * the line gets those cents back; a changed quantity scales them, to the cent.
  */
 export function withLineTotals(item: SaleItem): SaleItem {
   const quantity = toAmount(item.quantity);
   return {
     ...item,
-    total_discount: r4(quantity * toAmount(item.unit_discount)),
-    total_surcharge: r4(quantity * toAmount(item.unit_surcharge)),
-    total_promotion: r4(quantity * toAmount(item.unit_promotion)),
+    total_discount: r2(quantity * toAmount(item.unit_discount)),
+    total_surcharge: r2(quantity * toAmount(item.unit_surcharge)),
+    total_promotion: r2(quantity * toAmount(item.unit_promotion)),
   };
 }
 
@@ -50,9 +50,9 @@ export function recalculateTotals(sale: Pick<SceneSaleState, 'productList' | 'pa
     quantity += item.product_unit === 'UN' ? lineQuantity : 1;
   }
   const totalItems = r2(items);
-  const totalDiscount = r4(discount);
-  const totalSurcharge = r4(surcharge);
-  const totalPromotion = r4(promotion);
+  const totalDiscount = r2(discount);
+  const totalSurcharge = r2(surcharge);
+  const totalPromotion = r2(promotion);
   const final = totalItems + (totalSurcharge - totalDiscount - totalPromotion);
   let received = 0;
   for (const payment of sale.paymentList ?? []) received += toAmount(payment.received);

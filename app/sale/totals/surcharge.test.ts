@@ -17,6 +17,20 @@ describe('sale surcharge spreading', () => {
       { totalSurcharge: 0.05, totalFinal: 20.05 },
     ],
     [
+      'two identical lines get the same share',
+      [saleLine(4.99, 2), saleLine(4.99, 2), saleLine(1, 1)],
+      { value: 2.1, valueType: 'value' },
+      [1, 1, 0.1],
+      { totalSurcharge: 2.1, totalFinal: 23.06 },
+    ],
+    [
+      'a cent over that the single-unit line cannot give back comes off the largest share',
+      [saleLine(0.09, 1), saleLine(0.5, 2), saleLine(0.5, 2), saleLine(0.5, 2)],
+      { value: 0.08, valueType: 'value' },
+      [0, 0.02, 0.03, 0.03],
+      { totalSurcharge: 0.08, totalFinal: 3.17 },
+    ],
+    [
       '0.05 lies on the last of several single-unit lines',
       [saleLine(2, 1), saleLine(3, 2), saleLine(4, 1)],
       { value: 0.05, valueType: 'value' },
@@ -24,25 +38,25 @@ describe('sale surcharge spreading', () => {
       { totalSurcharge: 0.05 },
     ],
     [
-      '0.06 is spread over every line',
+      '0.06 is spread over every line in cents, the cent over taken back from the single-unit line',
       [saleLine(2, 1), saleLine(3, 2), saleLine(4, 3)],
       { value: 0.06, valueType: 'value' },
-      [0.006, 0.018, 0.036],
+      [0, 0.02, 0.04],
       { totalSurcharge: 0.06, totalFinal: 20.06 },
     ],
     [
-      '0.05 without a single-unit line is spread, and its 4-place shares leave no residue line',
+      '0.05 without a single-unit line is spread in cents',
       [saleLine(3, 2), saleLine(4, 3)],
       { value: 0.05, valueType: 'value' },
-      [0.0166, 0.0333],
-      { totalSurcharge: 0.0499, totalFinal: 18.05 },
+      [0.02, 0.03],
+      { totalSurcharge: 0.05, totalFinal: 18.05 },
     ],
     [
-      '10 % of a net of 33.33 is 3.333 on 4 places; the total rounds to 2',
+      '10 % of a net of 33.33 is taken to the cent: 3.33',
       [saleLine(33.33, 1)],
       { value: 10, valueType: 'percent' },
-      [3.333],
-      { totalSurcharge: 3.333, totalFinal: 36.66 },
+      [3.33],
+      { totalSurcharge: 3.33, totalFinal: 36.66 },
     ],
     [
       'a percent surcharge is taken on the net after discounts and promotions',
@@ -55,7 +69,7 @@ describe('sale surcharge spreading', () => {
       'the residue of the shares goes to the last single-unit line with a share',
       [saleLine(1, 1), saleLine(1, 1), saleLine(1, 1)],
       { value: 1, valueType: 'value' },
-      [0.3333, 0.3333, 0.3334],
+      [0.33, 0.33, 0.34],
       { totalSurcharge: 1, totalFinal: 4 },
     ],
     [
@@ -80,10 +94,9 @@ describe('sale surcharge spreading', () => {
       { totalSurcharge: 0, totalFinal: 0 },
     ],
   ])('%s', (_, lines, command, expected, totals) => {
-    const { change, negativeResidue } = applyDocumentSurcharge(saleWith(lines), command);
+    const { change } = applyDocumentSurcharge(saleWith(lines), command);
     expect(lineSurcharges(change)).toEqual(expected);
     expect(change).toMatchObject(totals);
-    expect(negativeResidue).toBeUndefined();
     for (const item of change.productList ?? []) {
       if (!item.cancelled) expect(item.prorated_surcharge).toBe(item.total_surcharge);
     }
@@ -101,12 +114,14 @@ describe('sale surcharge spreading', () => {
     expect(applyDocumentSurcharge({ ...sale, typeOfValueEntered: 'value' }, { value: 10 }).change.totalSurcharge).toBe(10);
   });
 
-  it('leaves out a residue that would make a line negative and reports the lines', () => {
+  it('leaves every line a unit value that gives its cents back on recomputation, and none negative', () => {
     const lines = [saleLine(0.09, 1), saleLine(2.7, 7), saleLine(13.13, 7)];
-    const { change, negativeResidue } = applyDocumentSurcharge(saleWith(lines), { value: 0.15, valueType: 'value' });
-    expect(negativeResidue?.productList).toHaveLength(3);
-    for (const item of change.productList ?? []) expect(toAmount(item.unit_surcharge)).toBeGreaterThanOrEqual(0);
-    expect(Math.round((change.totalSurcharge ?? 0) * 100)).toBe(15);
+    const { change } = applyDocumentSurcharge(saleWith(lines), { value: 0.15, valueType: 'value' });
+    for (const item of change.productList ?? []) {
+      expect(toAmount(item.unit_surcharge)).toBeGreaterThanOrEqual(0);
+      expect(Math.round(toAmount(item.unit_surcharge) * toAmount(item.quantity) * 100)).toBe(Math.round(toAmount(item.total_surcharge) * 100));
+    }
+    expect(change.totalSurcharge).toBe(0.15);
   });
 
   it.each<[string, SaleStatus | null, string]>([

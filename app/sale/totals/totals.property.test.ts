@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cents, lineTotal, saleLine, saleWith } from '@test/support/sale';
 import type { SaleItem, SceneSaleState } from '../types';
-import { r2, r4, toAmount } from './amounts';
+import { r2, toAmount } from './amounts';
 import { applyDocumentDiscount, spreadDocumentDiscount } from './discount';
 import { applyPromotionDiscount } from './promotion';
 import { applyDocumentSurcharge } from './surcharge';
@@ -41,11 +41,21 @@ function randomLine(random: Random): SaleItem {
 
 const active = (items: SaleItem[]) => items.filter((item) => !item.cancelled);
 
+const isWholeCents = (value: number) => Math.abs(value * 100 - Math.round(value * 100)) < EPSILON;
+
 function expectConsistent(sale: SceneSaleState, context: string): void {
   const lines = active(sale.productList);
-  const sum = lines.reduce((total, item) => total + lineTotal(item), 0);
-  // Lines may carry fractions of a cent (4-place surcharges, 3-place units): the sale total is their sum to the cent.
-  expect(Math.abs(sum - sale.totalFinal), `${context}: items against the sale total`).toBeLessThanOrEqual(0.005 + EPSILON);
+  const sum = lines.reduce((total, item) => total + cents(lineTotal(item)), 0);
+  // Every amount a line stores is whole cents, so the items add up to the sale total exactly.
+  expect(sum, `${context}: items against the sale total`).toBe(cents(sale.totalFinal));
+  for (const item of sale.productList) {
+    for (const field of ['total_discount', 'total_surcharge', 'total_promotion'] as const) {
+      expect(isWholeCents(toAmount(item[field])), `${context}: ${field} ${item[field]} is not whole cents`).toBe(true);
+    }
+  }
+  for (const total of [sale.totalDiscount, sale.totalSurcharge, sale.totalPromotion, sale.totalFinal]) {
+    expect(isWholeCents(total), `${context}: a sale total of ${total}`).toBe(true);
+  }
   for (const item of lines) {
     expect(cents(lineTotal(item)), `${context}: a line below a cent`).toBeGreaterThanOrEqual(1);
   }
@@ -80,19 +90,14 @@ describe('totals over random sales', () => {
         } else if (kind === 1) {
           const percent = random.chance(0.5);
           const value = percent ? random.int(0, 2000) / 100 : random.int(0, 3000) / 100;
-          // What was asked: a value, or a percentage of the net of the active lines (after discounts and promotions).
-          const net = active(sale.productList).reduce(
-            (sum, item) => sum + (toAmount(item.price) - toAmount(item.unit_discount) - toAmount(item.unit_promotion)) * toAmount(item.quantity),
-            0,
-          );
-          const asked = percent ? r4((net * value) / 100) : value;
-          const { change, negativeResidue } = applyDocumentSurcharge(sale, { value, valueType: percent ? 'percent' : 'value' });
+          // What was asked: a value, or a percentage of the net of the active lines (after discounts and promotions), to the cent.
+          const net = active(sale.productList).reduce((sum, item) => sum + lineTotal(item) - toAmount(item.total_surcharge), 0);
+          const asked = percent ? r2((r2(net) * value) / 100) : value;
+          const { change } = applyDocumentSurcharge(sale, { value, valueType: percent ? 'percent' : 'value' });
           sale = { ...sale, ...change };
-          const hasSingleUnitLine = active(sale.productList).some((item) => toAmount(item.quantity) === 1);
-          if (hasSingleUnitLine && !negativeResidue) {
-            const carried = active(sale.productList).reduce((sum, item) => sum + toAmount(item.total_surcharge), 0);
-            expect(carried, `${context}: surcharge carried by the lines`).toBeCloseTo(asked, 4);
-          }
+          const carried = active(sale.productList).reduce((sum, item) => sum + cents(toAmount(item.total_surcharge)), 0);
+          expect(carried, `${context}: surcharge carried by the lines`).toBe(cents(asked));
+          expect(cents(sale.totalFinal), `${context}: the sale total`).toBe(cents(r2(net)) + cents(asked));
         } else {
           const value = random.int(0, Math.round(sale.totalFinal * 50)) / 100;
           sale = { ...sale, ...applyPromotionDiscount(sale, { value, accumulate: random.chance(0.5) }) };

@@ -31,7 +31,7 @@ beforeEach(async () => {
       printDocument: async (_state, _dispatch, id) => void printed.push(id),
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
     },
-    // The finished sale's last step runs once its questions are answered.
+    // A sale finished from a dialog cleans up broken documents a second later.
     fiscal: { removeInvalidDocuments: async () => undefined },
   });
   await withModel(SALEMODEL_CATEGORIZED);
