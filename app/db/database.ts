@@ -29,6 +29,7 @@ export class BrelvanDatabase extends Dexie {
   declare pricelist: Table<Rows.PriceListRow, K>;
   declare pricelistproduct: Table<Rows.PriceListProductRow, K>;
   declare suspiciousaction: Table<Rows.SuspiciousActionRow, K>;
+  declare presaleclose: Table<Rows.PreSaleCloseRow, string>;
 
   /**
    * Where the failures this database notices go. The database sits below the logger, so the
