@@ -102,7 +102,7 @@ describe('cancelling a finished document', () => {
     const cancelFromSearch = () => h.store.dispatch(cancelFinishedDocument(document));
 
     it('stores the cancellation at once, keeps the reversals pending and says so', async () => {
-      h.store.dispatch({ type: SCENE_SALE, data: { searchDocumentResult: [document], searchDocumentSelectedIndex: 0 } });
+      h.store.dispatch(seedSale({ searchDocumentResult: [document], searchDocumentSelectedIndex: 0 }));
       expect(await cancelFromSearch()).toBe(false);
       expect(calls).toEqual(['nfce', 'reverse bad', 'receipt d1', 'upload', `alert ${CARD_REVERSAL_PENDING}`]);
       expect(await db.document.get('d1')).toMatchObject({
