@@ -116,3 +116,6 @@ export function isSaleEmpty(sale: SceneSaleState): boolean {
     !sale.selectedPriceList
   );
 }
+
+/** Whether the sale as it stands has nothing to lose (see `isSaleEmpty`). */
+export const saleIsEmptyNow = (state: { SceneSale: SceneSaleState }): boolean => isSaleEmpty(state.SceneSale);

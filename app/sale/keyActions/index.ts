@@ -7,6 +7,7 @@ export {
   getKeyActionIcon,
   getKeyActionLabel,
   isKeyAction,
+  offeredKeyActionIcon,
 } from './registry';
 export type { KeyActionModule, LabelContext, OfferContext } from './define';
 export { getAvailableKeyActions, type KeyActionRow } from './offered';

@@ -136,6 +136,11 @@ export function getKeyActionIcon(action: string, sale: SceneSaleState): string {
   return typeof icon === 'string' ? icon : icon(sale);
 }
 
+/** The icon of a key action's tile for the sale as it stands. */
+export function offeredKeyActionIcon(action: string, state: SaleRootState): string {
+  return getKeyActionIcon(action, state.SceneSale);
+}
+
 /** The key code an action is bound to when the `hotkey` settings do not say otherwise. */
 export function getDefaultKey(action: KeyAction): number | null {
   return KEY_ACTIONS[action].defaultKey;

@@ -1,7 +1,7 @@
 /** What the sale screen checks and starts on entry, as actions the root runs. */
 import { hasOpenCashier } from '@/cashier';
 import { showOnCustomerDisplay } from '@/device/customerDisplay';
-import { isTefReady, order, resetSaleState, restoreLastSaleState } from '@/sale';
+import { isTefReady, order, resetSaleState, restoreLastSaleState, saleNow } from '@/sale';
 import { STATUS_MOVING_CASHIER, STATUS_VIEWING_CASHIER_HISTORY } from '@/sale/status';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
@@ -25,7 +25,7 @@ export async function cashierRedirect(state: RootState): Promise<string | null> 
 export function restoreOrBeginSale(): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
     if (dispatch(restoreLastSaleState())) {
-      const sale = getState().SceneSale;
+      const sale = saleNow(getState());
       if (sale.operation === OPERATION_BUDGET && !selectSection(getState(), 'budget').active) {
         await dispatch(order.setOperation(OPERATION_SALE));
       }

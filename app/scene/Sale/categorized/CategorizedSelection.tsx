@@ -90,12 +90,12 @@ export function CategorizedSelection() {
   const type = (value: string): void => {
     setBoxText(value);
     // Codes are submitted, not searched at each digit.
-    if (isNumeric(value) && !isPriceConsultStatus(store.getState().SceneSale.saleStatus)) return;
+    if (isNumeric(value) && !isPriceConsultStatus(orderField('saleStatus')(store.getState()))) return;
     void dispatch(setInteractiveHuman(value));
     void dispatch(searchProducts(value));
   };
   const submit = (): void => {
-    const verdict = submitActs(store.getState().SceneSale.saleStatus, submitArmed.current);
+    const verdict = submitActs(orderField('saleStatus')(store.getState()), submitArmed.current);
     submitArmed.current = verdict.armed;
     if (!verdict.acts) return;
     const value = latestText.current;

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Button, FormControl, Modal, type FormValue } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { showToast } from '@/overlay/ToastArea/toast';
-import { askCustomer, setCustomerName, orderField } from '@/sale';
+import { askCustomer, setCustomerName, orderField, saleStatusIs } from '@/sale';
 import { STATUS_WAITING_CUSTOMER_NAME } from '@/sale/status';
 import type { SaleItem } from '@/sale/types';
 
@@ -18,10 +18,12 @@ export function customerNameSuggestions(productList: readonly SaleItem[]): strin
   return [...new Set(names)].sort((a, b) => a.localeCompare(b));
 }
 
+const waitingName = saleStatusIs(STATUS_WAITING_CUSTOMER_NAME);
+
 /** Asks the customer's name for the sale; leaving it empty is refused. */
 export function CustomerNameDialog() {
   const dispatch = useAppDispatch();
-  const show = useAppSelector((state) => state.SceneSale.saleStatus === STATUS_WAITING_CUSTOMER_NAME);
+  const show = useAppSelector(waitingName);
   const productList = useAppSelector(orderField('productList'));
   const suggestions = useMemo(() => customerNameSuggestions(productList), [productList]);
   const [name, setName] = useState('');

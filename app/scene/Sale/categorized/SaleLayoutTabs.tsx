@@ -3,7 +3,7 @@ import { operationLabel } from '@/helper/operation';
 import { isMasculineTerm } from '@/helper/text';
 import { Badge } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { type ActivePanel, ACTIVEPANEL_SELECTION, ACTIVEPANEL_SUMMARY, countActiveProducts, updateSaleScreen, screenField } from '@/sale';
+import { type ActivePanel, ACTIVEPANEL_SELECTION, ACTIVEPANEL_SUMMARY, activeLineCount, updateSaleScreen, screenField } from '@/sale';
 
 const Tabs = styled.div`
   display: flex;
@@ -28,7 +28,7 @@ export function SaleLayoutTabs() {
   const dispatch = useAppDispatch();
   const active = useAppSelector(screenField('activePanel'));
   const label = useAppSelector((state) => String(operationLabel(state) ?? ''));
-  const items = useAppSelector((state) => countActiveProducts(state.SceneSale.productList));
+  const items = useAppSelector(activeLineCount);
   const show = (panel: ActivePanel) => void dispatch(updateSaleScreen({ activePanel: panel }));
   return (
     <Tabs id="SaleLayoutTabs">

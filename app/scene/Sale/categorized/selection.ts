@@ -1,4 +1,5 @@
 import { isNumeric } from '@/helper/number';
+import { orderField } from '@/sale';
 import {
   STATUS_SEARCHING_PRODUCT,
   STATUS_SEARCHING_PRODUCT_CONSULTING,
@@ -18,7 +19,7 @@ export const isPriceConsultStatus = (status: string | null | undefined): boolean
 /** The grid takes no touch and no key while the sale waits for something else or a dialog or prompt is up. */
 export function isSelectionBlocked(state: RootState): boolean {
   return (
-    !SELECTION_STATUSES.has(state.SceneSale.saleStatus) ||
+    !SELECTION_STATUSES.has(orderField('saleStatus')(state)) ||
     (state.HelperDialog?.dialogs?.length ?? 0) > 0 ||
     Boolean(state.HelperAskPermission?.visible) ||
     Boolean(state.HelperValueGetter?.visible)

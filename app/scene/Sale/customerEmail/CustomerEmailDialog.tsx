@@ -17,7 +17,7 @@ const focusField = () => document.getElementById(EMAIL_FIELD_ID)?.focus();
 export function CustomerEmailDialog() {
   const dispatch = useAppDispatch();
   const status = useAppSelector(orderField('saleStatus'));
-  const customer = useAppSelector((state) => state.SceneSale.printerScreenDocument?.customer_cpf_cnpj ?? null);
+  const customer = useAppSelector((state) => orderField('printerScreenDocument')(state)?.customer_cpf_cnpj ?? null);
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const shown = status === STATUS_WAITING_CUSTOMER_EMAIL;
   const [email, setEmail] = useState('');

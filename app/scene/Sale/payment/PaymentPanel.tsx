@@ -6,7 +6,7 @@ import { paymentMethodColor } from '@/helper/paymentMethod';
 import { getZoom, isPortrait } from '@/host';
 import { Button, Icon } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { cancelPayment, order, selectPaymentMethod, orderField } from '@/sale';
+import { cancelPayment, order, selectPaymentMethod, orderField, saleFields } from '@/sale';
 import { STATUS_CANCELLING_PAYMENT, STATUS_WAITING_PAYMENT_METHOD } from '@/sale/status';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 
@@ -112,8 +112,10 @@ export function PaymentsMadeList() {
   );
 }
 
+const totalFields = saleFields('totalItems', 'totalPromotion', 'totalDiscount', 'totalSurcharge', 'totalReceived', 'totalRemaining', 'totalChange');
+
 export function PaymentTotals() {
-  const sale = useAppSelector((state) => state.SceneSale);
+  const sale = useAppSelector(totalFields);
   const rows: [string, number, boolean, boolean][] = [
     ['Total da venda', sale.totalItems, true, false],
     ['Total promoções', sale.totalPromotion, sale.totalPromotion > 0, false],

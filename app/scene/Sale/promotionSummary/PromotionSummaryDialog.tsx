@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { currentPromotionTrigger, order, orderField } from '@/sale';
+import { currentPromotionTrigger, order, orderField, saleStatusIs } from '@/sale';
 import { STATUS_SHOWING_PROMOTION_SUMARY, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PAYMENT_VALUE } from '@/sale/status';
 import { PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 
@@ -11,10 +11,12 @@ const Summary = styled.div`
   .promotion-line + .promotion-line { border-top: 1px dashed #999; }
 `;
 
+const showingSummary = saleStatusIs(STATUS_SHOWING_PROMOTION_SUMARY);
+
 /** The promotions just applied to the sale; "Ok" goes on with the payment where it stood. */
 export function PromotionSummaryDialog() {
   const dispatch = useAppDispatch();
-  const show = useAppSelector((state) => state.SceneSale.saleStatus === STATUS_SHOWING_PROMOTION_SUMARY);
+  const show = useAppSelector(showingSummary);
   const lastStatus = useAppSelector(orderField('lastSaleStatus'));
   const sumary = useAppSelector(orderField('promotionSumary'));
   const trigger = useMemo(() => currentPromotionTrigger(lastStatus), [lastStatus]);

@@ -2,7 +2,7 @@
  * The touch layouts answer a status that waits for a yes or no with a dialog of the shared
  * queue. Every button hands its key action to the sale command handler, as the keyboard would.
  */
-import { handleSaleCommand, type KeyAction, type SceneSaleState } from '@/sale';
+import { handleSaleCommand, saleNow, type KeyAction, type SceneSaleState } from '@/sale';
 import * as S from '@/sale/status';
 import { selectSection } from '@/settings/selectors';
 import { closeDialog, showDialog, type DialogButton, type DialogRequest } from '@/store/dialog';
@@ -122,7 +122,7 @@ async function closeStaleConfirmations(dispatch: AppDispatch, getState: () => Ro
 export function openConfirmationForStatus(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const sale = state.SceneSale;
+    const sale = saleNow(state);
     const status = sale.saleStatus ?? '';
     await closeStaleConfirmations(dispatch, getState, status);
     const row = CONFIRMATIONS[status];

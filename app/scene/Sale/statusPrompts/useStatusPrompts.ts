@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { openConfirmationForStatus } from './confirmations';
 import { openValuePromptForStatus } from './valuePrompts';
-import { orderField } from '@/sale';
+import { orderField, screenField } from '@/sale';
 
 export interface StatusPromptsOptions {
   /** Also on a change of the value unit (value or percent), so the prompt opens again in the new unit. */
@@ -13,7 +13,7 @@ export interface StatusPromptsOptions {
 export function useStatusPrompts({ watchValueType = false }: StatusPromptsOptions = {}): void {
   const dispatch = useAppDispatch();
   const status = useAppSelector(orderField('saleStatus'));
-  const valueType = useAppSelector((state) => (watchValueType ? state.SceneSale.typeOfValueEntered : null));
+  const valueType = useAppSelector((state) => (watchValueType ? screenField('typeOfValueEntered')(state) : null));
   useEffect(() => {
     void (async () => {
       await dispatch(openConfirmationForStatus());

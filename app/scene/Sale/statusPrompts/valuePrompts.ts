@@ -35,6 +35,7 @@ import {
   skipUserSeller,
   startTefPayment,
   order,
+  saleNow,
   updateSaleScreen,
   // A sale action, not a React hook: renamed so that nothing mistakes it for one.
   useExchangeVoucher as redeemExchangeVoucher,
@@ -308,7 +309,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
 export function openValuePromptForStatus(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const sale = state.SceneSale;
+    const sale = saleNow(state);
     const row = VALUE_PROMPTS[sale.saleStatus ?? ''];
     if (!row) {
       if (state.HelperValueGetter.visible) await dispatch(closeValueGetter());

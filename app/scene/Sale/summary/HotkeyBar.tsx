@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import styled from 'styled-components';
 import { Badge, Icon } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { getKeyActionIcon, handleSaleCommand, loadPreSaleCounters } from '@/sale';
+import { handleSaleCommand, loadPreSaleCounters, saleFields } from '@/sale';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/store/types';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
@@ -41,11 +41,27 @@ const Bar = styled.div`
   &.over-prompt { position: relative; z-index: 1059; }
 `;
 
+/** What of the sale the tiles follow: their offer, labels, counters and icons. */
+const tileInputs = saleFields(
+  'operation',
+  'preSaleCounterDefault',
+  'preSaleCounterDelivery',
+  'preSaleCounterErp',
+  'preSaleCounterWait',
+  'productList',
+  'saleStatus',
+  'saleInitialized',
+  'selectedPreSale',
+  'preSaleType',
+  'typeOfValueEntered',
+  'interactiveHumanIn',
+);
+
 /** The offered key actions as touch tiles along the bottom; a tile does what its key does. */
 export function HotkeyBar() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const sale = useAppSelector((state) => state.SceneSale);
+  const inputs = useAppSelector(tileInputs);
   const enabled = useAppSelector(hotkeyBarEnabled);
   const overPrompt = useAppSelector(barOverPrompt);
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
@@ -54,7 +70,7 @@ export function HotkeyBar() {
     () => hotkeyTiles(store.getState(), enabled),
     // The tiles follow these inputs only, as the bar would otherwise redraw on every typed key.
      
-    [store, enabled, model, settings, sale.operation, sale.preSaleCounterDefault, sale.preSaleCounterDelivery, sale.preSaleCounterErp, sale.preSaleCounterWait, sale.productList, sale.saleStatus, sale.saleInitialized, sale.selectedPreSale, sale.typeOfValueEntered, sale.interactiveHumanIn],
+    [store, enabled, model, settings, inputs],
   );
 
   useEffect(() => {
@@ -76,7 +92,7 @@ export function HotkeyBar() {
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => void dispatch(handleSaleCommand({ keyAction: tile.action }))}
         >
-          {!traditional && <Icon name={getKeyActionIcon(tile.action, sale)} type="light" size="lg" />}
+          {!traditional && <Icon name={tile.icon} type="light" size="lg" />}
           {traditional && <span className="key-name">{tile.keyName}{'\u200e'}</span>}
           <span className="label">{tile.label}</span>
           {typeof tile.counter === 'number' && (

@@ -6,7 +6,7 @@ import { operationLabel } from '@/helper/operation';
 import { getZoom, isPortrait } from '@/host';
 import { Button } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { getAvailableKeyActions, handleSaleCommand, orderField } from '@/sale';
+import { getAvailableKeyActions, handleSaleCommand, isTillFree, orderField, saleFields } from '@/sale';
 import { readLoggedUser } from '@/session';
 import { OPERATION_SALE } from '@/type/operation';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
@@ -71,8 +71,10 @@ const Panel = styled.div<{ $maxHeight: string }>`
   #SumaryPanelFooter .value { font-size: 24px; font-weight: bold; }
 `;
 
+const customerFields = saleFields('selectedPreSale', 'selectedCustomer', 'preSaleIdentificator', 'preSaleTerm', 'customerName', 'customerCpfCnpj');
+
 function CustomerColumn() {
-  const sale = useAppSelector((state) => state.SceneSale);
+  const sale = useAppSelector(customerFields);
   if (sale.selectedPreSale && !sale.selectedCustomer) {
     const value = sale.preSaleIdentificator + (sale.customerName ? ` - ${sale.customerName}` : '');
     return (
@@ -162,7 +164,7 @@ function Footer() {
 /** Who sells what to whom, the items of the sale and its subtotal; "Caixa Livre" while the sale is empty. */
 export function SumaryPanel() {
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
-  const empty = useAppSelector((state) => state.SceneSale.productList.length === 0 && !state.SceneSale.customerCpfCnpj);
+  const empty = useAppSelector(isTillFree);
   const offset = model === SALEMODEL_TRADITIONAL ? 215 : isPortrait() ? 175 : 105;
   return (
     <Panel id="SumaryPanel" $maxHeight={`calc(${100 / getZoom()}vh - ${offset}px)`}>

@@ -5,7 +5,7 @@ import { useAppSelector } from '@/kit/storeHooks';
 import { currentSettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { SumaryPanelProductListItem } from './SumaryPanelProductListItem';
-import { orderField } from '@/sale';
+import { lineCount, orderField } from '@/sale';
 
 /** From this many items on, only the rows in view are drawn. */
 export const VIRTUAL_LIST_FROM = 20;
@@ -66,6 +66,6 @@ function VirtualList() {
 
 /** The items of the sale; long sales draw only what is in view. */
 export function SumaryPanelProductList() {
-  const long = useAppSelector((state) => state.SceneSale.productList.length >= VIRTUAL_LIST_FROM);
+  const long = useAppSelector((state) => lineCount(state) >= VIRTUAL_LIST_FROM);
   return long ? <VirtualList /> : <PlainList />;
 }

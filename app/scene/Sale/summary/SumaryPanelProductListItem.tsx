@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { confirmCancelItem, decreaseItemQuantity, handleSaleCommand, increaseItemQuantity, order, orderField } from '@/sale';
+import { confirmCancelItem, decreaseItemQuantity, handleSaleCommand, increaseItemQuantity, isAlteredPreSaleLine, isSelectedLine, order, orderField } from '@/sale';
 import { STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT } from '@/sale/status';
 import type { SaleItem } from '@/sale/types';
 import { Icon, Name } from '@/kit';
@@ -15,11 +15,9 @@ export interface SumaryPanelProductListItemProps {
 /** One item of the sale: code, quantity and price, name with its complements, discount, surcharge and total. */
 export const SumaryPanelProductListItem = memo(function SumaryPanelProductListItem({ item, index }: SumaryPanelProductListItemProps) {
   const dispatch = useAppDispatch();
-  const selected = useAppSelector((state) => state.SceneSale.selectedProductListIndex === index);
+  const selected = useAppSelector(isSelectedLine(index));
   const status = useAppSelector(orderField('saleStatus'));
-  const altered = useAppSelector(
-    (state) => Boolean(state.SceneSale.selectedPreSale) && (state.SceneSale.alteredProductIndexList ?? []).includes(index),
-  );
+  const altered = useAppSelector(isAlteredPreSaleLine(index));
   const general = useAppSelector((state) => state.HelperSettings.general);
   const categorized = general?.saleModel === SALEMODEL_CATEGORIZED;
   const texts = useMemo(() => itemRowTexts(item, selected, status), [item, selected, status]);

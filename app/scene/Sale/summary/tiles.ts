@@ -1,5 +1,5 @@
 import { keyName } from '@/helper/keyCode';
-import { getAvailableKeyActions, getKeyActionCounter, getKeyActionLabel, isSaleEmpty } from '@/sale';
+import { getAvailableKeyActions, getKeyActionCounter, getKeyActionLabel, offeredKeyActionIcon, orderField, saleIsEmptyNow, screenField } from '@/sale';
 import { STATUS_WAITING_COVENANT_CPFCNPJ, STATUS_WAITING_CUSTOMER_CPFCNPJ } from '@/sale/status';
 import type { RootState } from '@/store/types';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
@@ -9,6 +9,7 @@ export interface HotkeyTile {
   label: string;
   keyCode: unknown;
   keyName: string;
+  icon: string;
   counter: number | null;
   /** The last tile of its row, drawn with a wider gap after it. */
   endsRow: boolean;
@@ -16,15 +17,14 @@ export interface HotkeyTile {
 
 /** Whether the bar takes touches: not behind a dialog, a prompt or the document finder, except where the model keeps it. */
 export function hotkeyBarEnabled(state: RootState): boolean {
-  const sale = state.SceneSale;
   const permission = Boolean(state.HelperAskPermission?.visible);
   const enabled =
     (state.HelperDialog?.dialogs?.length ?? 0) === 0 &&
-    !(state.HelperValueGetter?.visible && !isSaleEmpty(sale)) &&
-    !sale.showingDocumentFinder &&
+    !(state.HelperValueGetter?.visible && !saleIsEmptyNow(state)) &&
+    !screenField('showingDocumentFinder')(state) &&
     !permission;
   if (enabled || permission) return enabled;
-  const status = sale.saleStatus;
+  const status = orderField('saleStatus')(state);
   return status === STATUS_WAITING_CUSTOMER_CPFCNPJ || status === STATUS_WAITING_COVENANT_CPFCNPJ || state.HelperSettings.general?.saleModel === SALEMODEL_TRADITIONAL;
 }
 
@@ -52,6 +52,7 @@ export function hotkeyTiles(state: RootState, enabled: boolean): HotkeyTile[] {
         label: getKeyActionLabel(action, state),
         keyCode,
         keyName: keyCode === null || keyCode === undefined ? '' : (keyName(Number(keyCode)) ?? ''),
+        icon: offeredKeyActionIcon(action, state),
         counter: getKeyActionCounter(action, state),
         endsRow: index === shown.length - 1,
       });

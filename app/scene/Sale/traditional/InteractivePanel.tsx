@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { Icon } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { updateSaleScreen } from '@/sale';
+import { saleFields, updateSaleScreen } from '@/sale';
 import { bandColor, bandTexts } from './band';
 import { SearchDocumentList, SearchProductList } from './SearchLists';
 
@@ -28,17 +28,20 @@ export interface InteractivePanelProps {
   children?: ReactNode;
 }
 
+// The typed unit is picked too: the band's texts are worked out again when it switches.
+const bandFields = saleFields('interactiveError', 'interactiveHumanOut', 'interactiveMachine', 'productQuantity', 'saleStatus', 'typeOfValueEntered', 'productPrice', 'product');
+
 /** The display band the operator types into; the search lists open right under it. */
 export function InteractivePanel({ showMenu = false, onMenu }: InteractivePanelProps) {
   const dispatch = useAppDispatch();
-  const sale = useAppSelector((state) => state.SceneSale);
+  const sale = useAppSelector(bandFields);
   const prompt = useAppSelector((state) => state.HelperValueGetter);
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const color = bandColor(sale, Boolean(prompt.visible), model);
   const texts = useMemo(
     () => bandTexts(sale, prompt),
      
-    [sale.interactiveError, sale.interactiveHumanOut, sale.interactiveMachine, sale.productQuantity, sale.saleStatus, sale.typeOfValueEntered, sale.productPrice, sale.product, prompt],
+    [sale, prompt],
   );
 
   useEffect(() => {
