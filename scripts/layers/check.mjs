@@ -3,6 +3,7 @@
 import { cruise } from 'dependency-cruiser';
 import config from '../../.dependency-cruiser.mjs';
 import { ALLOWED_CACHES, moduleVariables } from './moduleState.mjs';
+import { directSaleReads } from './saleReads.mjs';
 
 const PROBE = 'scripts/layers/probe';
 
@@ -66,7 +67,22 @@ if (probeVariables.join('\n') !== expectedProbeVariables.join('\n')) {
   failed = true;
 }
 
+const saleReads = directSaleReads('app/scene');
+for (const read of saleReads) console.error(`direct sale read: ${read}`);
+if (saleReads.length > 0) {
+  console.error(`\n${saleReads.length} direct read(s) of the sale in app/scene: read it through app/sale's selectors (sale/order/selectors.ts).`);
+  failed = true;
+}
+
+// The probe's reads of the sale: each form must be reported.
+const probeReads = directSaleReads(`${PROBE}/app/scene`);
+const expectedProbeReads = [8, 9, 10].map((line) => `${PROBE}/app/scene/readsSale.tsx:${line} reads SceneSale`).concat(`${PROBE}/app/scene/readsSale.tsx:11 subscribes to saleNow`);
+if (probeReads.join('\n') !== expectedProbeReads.join('\n')) {
+  console.error(`The sale-read check reports ${JSON.stringify(probeReads)} in the probe, not ${JSON.stringify(expectedProbeReads)}.`);
+  failed = true;
+}
+
 if (failed) process.exit(1);
 console.log(
-  `Layers: app/ keeps its import rules and has no module-level state; the ${Object.keys(expectedProbeViolations).length} probe imports and the probe's module variables are rejected.`,
+  `Layers: app/ keeps its import rules and has no module-level state; app/scene reads the sale through selectors only; the ${Object.keys(expectedProbeViolations).length} probe imports, the probe's module variables and its sale reads are rejected.`,
 );
