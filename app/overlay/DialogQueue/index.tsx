@@ -92,6 +92,8 @@ export function DialogModal() {
   const dispatch = useAppDispatch();
   const dialogs = useAppSelector((state) => state.HelperDialog.dialogs);
   const request = dialogs[0];
+  // A prompt open beside the dialog keeps the focus: the dialog does not hand it back to the screen.
+  const promptOpen = useAppSelector(promptOwnsKeys);
   const lastShown = useRef<DialogRequest | undefined>(undefined);
   const pendingFocus = useRef<string | null>(null);
   if (request) lastShown.current = request;
@@ -134,13 +136,12 @@ export function DialogModal() {
       show={Boolean(request)}
       backdrop="static"
       header={shown?.title ?? undefined}
-      restoreFocus={!pendingFocus.current && !shown?.focusOnClose}
+      restoreFocus={!promptOpen && !pendingFocus.current && !shown?.focusOnClose}
       onExited={() => {
         const named = pendingFocus.current;
         pendingFocus.current = null;
         if (named) focusOnClose(named);
-        // After the window's own restore of the focus, which would hand it to the screen behind the prompt.
-        else setTimeout(focusWindowBelow, 0);
+        else if (promptOpen) focusWindowBelow();
       }}
       footer={footer}
       className="dialog-modal"
