@@ -3,6 +3,7 @@ import { BrelvanDatabase } from './database';
 export { BrelvanDatabase } from './database';
 export { DB_NAME, DB_SCHEMA, DB_VERSION, TABLE_NAMES, type TableName } from './schema';
 export { changedDocumentPatch } from './changedDocument';
+export { isTerminalNumbered, wholeDocumentNumber } from './documentNumber';
 export { reportUnhandledFailure, installUnhandledFailureReport } from './unhandledFailure';
 export type * from './rows';
 
