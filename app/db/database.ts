@@ -1,11 +1,12 @@
 import Dexie, { type Table } from 'dexie';
-import { reportDatabaseFailure } from './failureReport';
 import { changedDocumentPatch } from './changedDocument';
 import { keepStoredDocumentNumbers } from './documentNumber';
 import { DB_NAME, DB_SCHEMA, DB_VERSION } from './schema';
 import type * as Rows from './rows';
 
 type K = Rows.RowKey;
+
+export type DatabaseFailureReporter = (text: string) => void;
 
 /** The terminal's local database: catalogue, users, documents and cash-drawer records. */
 export class BrelvanDatabase extends Dexie {
@@ -32,6 +33,21 @@ export class BrelvanDatabase extends Dexie {
   declare presaleclose: Table<Rows.PreSaleCloseRow, string>;
   declare documentnumber: Table<Rows.DocumentNumberRow, string>;
 
+  /**
+   * Where the failures this database notices go. The database sits below the logger, so the
+   * start-up connects the two; until then a failure only reaches the console.
+   */
+  failureReporter: DatabaseFailureReporter = () => undefined;
+
+  /** Hands the text to the connected reporter; a reporter that fails never fails the caller. */
+  reportFailure(text: string): void {
+    try {
+      this.failureReporter(text);
+    } catch (failure) {
+      console.error('Erro ao relatar falha do banco de dados', failure);
+    }
+  }
+
   constructor(name: string = DB_NAME) {
     super(name);
     // A database from before version 45 takes its kept numbers from the documents it holds.
@@ -46,12 +62,12 @@ export class BrelvanDatabase extends Dexie {
  * unchanged: also a failure raised before the read reaches the store (a missing key, a closed
  * database), which a storage-layer hook would not see.
  */
-function reportReadFailures(database: Dexie): void {
+function reportReadFailures(database: BrelvanDatabase): void {
   const prototype = database.Table.prototype;
   const read = prototype.get;
   prototype.get = function get(this: Table, ...args: Parameters<Table['get']>) {
     return read.apply(this, args).catch((failure: unknown) => {
-      reportDatabaseFailure(`Erro ao chamar get() na tabela '${this.name}'.`);
+      database.reportFailure(`Erro ao chamar get() na tabela '${this.name}'.`);
       throw failure;
     });
   } as Table['get'];

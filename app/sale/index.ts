@@ -26,6 +26,7 @@ export {
   type SaleStateSource,
 } from './persist';
 export { ORDER_FIELDS, SCREEN_FIELDS, createOrderSelector, orderOf, type SaleOrder, type SaleScreen } from './order/model';
+export { orderField, screenField } from './order/selectors';
 export { SALE_COMMAND, saleCommand, type SaleCommandsState } from './order/commands';
 export { buildResetSaleState, initialStatusFor, isSaleEmpty, resetSaleState, PROMOTION_SNAPSHOT_KEYS } from './reset';
 export * from './keyActions';
@@ -36,7 +37,7 @@ export * from './pix';
 export { runPromotions } from './promotion/runPromotions';
 export { currentPromotionTrigger } from './promotion/trigger';
 export { countActiveProducts, getActiveProducts } from './activeProducts';
-export { setPermissionAsker, requirePermission, type PermissionAsker } from './permission';
+export { askForPermission, requirePermission, type PermissionAnswer } from './permission';
 export * from './entry/actions';
 export { insertProduct, insertProductQueue, insertedItemDisplayText, insertedItemMarkup } from './entry/insert';
 export { addSaleItem } from './order/lines';

@@ -4,9 +4,8 @@ import { createDefaultSettings } from '@/settings/defaults';
 import type { TefModel } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { payment, saleLine, saleWith, seedSale } from '@test/support/sale';
-import { provide } from '@test/support/engines';
+import { answerPermissions, provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import { CARD_REVERSAL_PENDING, cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
 import { documentFilter } from '../search/documents';
@@ -39,7 +38,6 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  setPermissionAsker(null);
   await h.close();
 });
 const sale = () => h.store.getState().SceneSale;
@@ -102,6 +100,7 @@ describe('cancelling a finished document', () => {
     const cancelFromSearch = () => h.store.dispatch(cancelFinishedDocument(document));
 
     it('stores the cancellation at once, keeps the reversals pending and says so', async () => {
+      h.store.dispatch(seedSale({ searchDocumentResult: [document], searchDocumentSelectedIndex: 0 }));
       expect(await cancelFromSearch()).toBe(false);
       expect(calls).toEqual(['nfce', 'reverse bad', 'receipt d1', 'upload', `alert ${CARD_REVERSAL_PENDING}`]);
       expect(await db.document.get('d1')).toMatchObject({
@@ -113,6 +112,8 @@ describe('cancelling a finished document', () => {
         synchronization: 1,
       });
       expect(sale()).toMatchObject({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_CANCELATION, loading: false });
+      // The list shows it as it is now, so choosing it again asks for the reversal.
+      expect(sale().searchDocumentResult).toEqual([expect.objectContaining({ iddocument: 'd1', status: 'cancelled', card_reversal_pending: ['p1', 'p2'] })]);
       // The cancellation search offers it again, for the reversal.
       expect(documentFilter(S.STATUS_SEARCHING_DOCUMENT_CANCELATION, 'sale')((await db.document.get('d1')) as DocumentRow)).toBe(true);
     });
@@ -176,7 +177,7 @@ describe('payment stage', () => {
   });
 
   it('removes a payment after the permission and its reversal', async () => {
-    setPermissionAsker(async () => true);
+    answerPermissions(h.store, async () => true);
     h.store.dispatch(seedSale(saleWith([saleLine(10, 1)], { paymentList: [payment(4), payment(6, { tefmodel: 'paygo', card_nsu: '9' })] })));
     expect(await h.store.dispatch(cancelPayment(1))).toBe(true);
     expect(calls[0]).toBe('reverse 9');

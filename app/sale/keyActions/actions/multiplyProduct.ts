@@ -19,7 +19,7 @@ export const multiplyProduct: KeyActionModule = {
         const typed = run.typed;
         const quantity = isNumeric(typed) ? parseNumber(typed) : null;
         if (quantity === null || quantity === 0) return;
-        if (!(await requirePermission('can_multiply_product'))) return;
+        if (!(await run.dispatch(requirePermission('can_multiply_product')))) return;
         setScreen(run, { productQuantity: quantity, interactiveHumanIn: '', interactiveHumanOut: '' });
       },
     },

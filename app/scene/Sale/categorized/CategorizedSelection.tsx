@@ -3,9 +3,8 @@ import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import { isNumeric } from '@/helper/number';
 import { getZoom, isPortrait } from '@/host';
-import { setProductScrolling } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { loadCategories, searchProducts, setInteractiveHuman } from '@/sale';
+import { loadCategories, searchProducts, setInteractiveHuman, orderField, screenField } from '@/sale';
 import type { RootState } from '@/store/types';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { CategoryTile } from './CategoryTile';
@@ -62,15 +61,17 @@ export function CategorizedSelection() {
   const general = useAppSelector((state) => state.HelperSettings.general);
   const model = general?.saleModel;
   const blocked = useAppSelector(isSelectionBlocked);
-  const typed = useAppSelector((state) => state.SceneSale.interactiveHumanIn);
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const category = useAppSelector((state) => state.SceneSale.selectedCategory);
-  const categories = useAppSelector((state) => state.SceneSale.categoryList);
-  const products = useAppSelector((state) => state.SceneSale.filteredProductList);
-  const found = useAppSelector((state) => state.SceneSale.searchProductResult);
+  const typed = useAppSelector(screenField('interactiveHumanIn'));
+  const status = useAppSelector(orderField('saleStatus'));
+  const category = useAppSelector(screenField('selectedCategory'));
+  const categories = useAppSelector(screenField('categoryList'));
+  const products = useAppSelector(screenField('filteredProductList'));
+  const found = useAppSelector(screenField('searchProductResult'));
   const [text, setText] = useState('');
   // Read by the key capture between renders.
   const latestText = useRef('');
+  // In a price consultation every second submit acts.
+  const submitArmed = useRef(false);
   const setBoxText = (value: string): void => {
     latestText.current = value;
     setText(value);
@@ -94,7 +95,9 @@ export function CategorizedSelection() {
     void dispatch(searchProducts(value));
   };
   const submit = (): void => {
-    if (!submitActs(store.getState().SceneSale.saleStatus)) return;
+    const verdict = submitActs(store.getState().SceneSale.saleStatus, submitArmed.current);
+    submitArmed.current = verdict.armed;
+    if (!verdict.acts) return;
     const value = latestText.current;
     void dispatch(setInteractiveHuman(value));
     void dispatch(searchProducts(value, true));
@@ -169,7 +172,9 @@ export function CategorizedSelection() {
       <StatusPrompt />
       <SearchRow compact={model === SALEMODEL_PRESALECOLLECTOR || isPortrait()} text={text} onType={type} onSubmit={submit} />
       {category && <SelectedCategoryBar category={category} />}
-      <div className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`} data-view={view} onScroll={() => setProductScrolling(true)}
+      <div
+        className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`}
+        data-view={view}
         ref={gridRef}
         // A blocked grid takes no key either: its tiles leave the focus and the tab order.
         inert={blocked}
