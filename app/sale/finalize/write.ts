@@ -35,6 +35,18 @@ async function step<T>(prefix: string, run: () => Promise<T> | T): Promise<T> {
   }
 }
 
+/**
+ * A step that asks nothing of the database, run at once: awaiting between the requests of an
+ * IndexedDB transaction with none pending lets the browser commit it under the finalization.
+ */
+function stepNow<T>(prefix: string, run: () => T): T {
+  try {
+    return run();
+  } catch (failure) {
+    throw new FinalizeStepError(`${prefix}\n${failure instanceof Error ? failure.message : String(failure)}`);
+  }
+}
+
 function isBlankText(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === '';
 }
@@ -108,7 +120,7 @@ export async function writeSaleDocument(
         Object.assign(row, Object.fromEntries(missing.map((field) => [field, product?.[field] ?? null])) as FiscalFields);
       }
       if (!isBlankText(row.cfop)) row = adjustCfop(row, interstate);
-      row = await step('Falha ao calcular os impostos do produto.', () => fiscal.computeItemTaxes(state, row));
+      row = stepNow('Falha ao calcular os impostos do produto.', () => fiscal.computeItemTaxes(state, row));
       products.push(row);
     }
     await step('Falha ao criar o produto no banco de dados.', () => addDocumentItems(products));
