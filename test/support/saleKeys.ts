@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { seedSale } from './sale';
 import { handleSaleCommand } from '@/sale/handler/handleSaleCommand';
-import { setPermissionAsker } from '@/sale/permission';
 import { resetSaleState } from '@/sale/reset';
-import { SCENE_SALE } from '@/sale/saleState';
 import type { SaleChange, SceneSaleState } from '@/sale/types';
 import { saveLoggedUser } from '@/session';
 import { applySettings, type SettingsChanges } from '@/settings';
@@ -63,7 +62,6 @@ export function saleKeysForEachTest(): SaleKeys {
     // A code search still waiting must not run on the next test's database.
     const pending = h.engines.saleRuntime.priceConsult.pendingSearch;
     if (pending !== null) clearTimeout(pending);
-    setPermissionAsker(null);
     await h.close();
   });
 
@@ -80,7 +78,7 @@ export function saleKeysForEachTest(): SaleKeys {
   return {
     store: () => h.store,
     sale,
-    write: (change) => void h.store.dispatch({ type: SCENE_SALE, data: change }),
+    write: (change) => void h.store.dispatch(seedSale(change)),
     settings: (changes) => h.store.dispatch(applySettings(changes)),
     press,
     typeText,

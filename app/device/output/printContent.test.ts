@@ -11,11 +11,9 @@ import { server } from '@/server';
 import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
-import { updateSaleReducer } from '@/sale/slice';
+import { order } from '@/sale/order/orderCommands';
 import { PrinterTextBuilder } from '../escpos';
 import { openCashDrawer } from '../drawer';
-import { resetElginInitialisation } from './androidPrinters';
-import { resetLocalPortCounter } from './desktopPrinters';
 import { printContent } from './printContent';
 
 const receipt = new PrinterTextBuilder(undefined, () => 'Sale');
@@ -68,7 +66,6 @@ describe('printContent on the desktop', () => {
     backoffice.state.received = {};
     shell = createNodeShell({ printers: [{ name: 'EPSON TM-T20' }] });
     shell.install();
-    resetLocalPortCounter();
   });
 
   afterEach(() => {
@@ -218,8 +215,6 @@ describe('printContent on the desktop', () => {
 });
 
 describe('printContent on Android', () => {
-  beforeEach(() => resetElginInitialisation());
-
   const plugin = () => ({ printEscPos: () => ({}), DirectIO: () => ({}), printTcp: () => ({}), printBluetooth: () => ({}), printText: () => ({}) });
 
   function android() {
@@ -275,7 +270,7 @@ describe('printContent on Android', () => {
 describe('printContent to the screen printer', () => {
   it('shows the text on the sale screen instead of printing it', async () => {
     const store = storeWithPrinter({ model: 'screen', columns: 10 });
-    await store.dispatch(updateSaleReducer({ saleStatus: 'STATUS_WAITING_PAYMENT_METHOD' }));
+    store.dispatch(order.setStatus('STATUS_WAITING_PAYMENT_METHOD'));
     await expect(print(store, 'Linha longa demais\n<img src=x onerror=alert(1)>  fim')).resolves.toBeUndefined();
     const sale = store.getState().SceneSale;
     expect(sale.printerScreenContent).toBe('Linha long<br />&lt;img src=x onerror=alert(1)&gt;&nbsp;&nbsp;fim');

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PaymentMethodRow } from '@/db';
 import { server } from '@/server';
 import type { AppStore } from '@/services/store';
-import { saleLine } from '@test/support/sale';
+import { saleLine, seedSale } from '@test/support/sale';
 import { stageStore } from '@test/support/paymentStage';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
-import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import { recalculateTotals } from '../totals';
 import { payWithCashback, payWithCovenant } from './covenant';
@@ -21,13 +20,11 @@ let allowed: boolean;
 beforeEach(async () => {
   customer = { idcustomer: 5, name: 'MARIA <b>SOUZA</b>', cpfcnpj: '52998224725', reference: 'R5', enterprise: 'ACME', covenantactive: 1 };
   allowed = true;
-  setPermissionAsker(async () => allowed);
   baseUrl = server.baseUrl;
   backOffice = await startScriptedServer((_request, path) => (path.startsWith('/api/device/customer/covenant') ? { body: { customer } } : undefined));
   server.baseUrl = backOffice.url;
 });
 afterEach(async () => {
-  setPermissionAsker(null);
   server.baseUrl = baseUrl;
   await backOffice.close();
 });
@@ -37,6 +34,7 @@ function storeFor(method: PaymentMethodRow, paymentValue: number, covenantActive
   return stageStore(
     { covenant: { active: covenantActive } },
     { ...recalculateTotals({ productList, paymentList: [] }), paymentMethodList: [method], selectedPaymentMethodIndex: 0, paymentValue, saleStatus: S.STATUS_WAITING_COVENANT_CPFCNPJ },
+    { screen: { askPermission: async () => allowed } },
   );
 }
 
@@ -85,7 +83,7 @@ describe('covenant payment', () => {
     await answer(store, 'Confirmar pagamento');
     expect(store.getState().SceneSale.saleStatus).toBe(S.STATUS_WAITING_PAYMENT_INSTALLMENTS);
     const { startTefPayment } = await import('../payment/paymentValue');
-    store.dispatch({ type: 'SCENE_SALE', data: { paymentInstallments: 2 } });
+    store.dispatch(seedSale({ paymentInstallments: 2 }));
     await store.dispatch(startTefPayment());
     // A customer code typed in place of the CPF gives way to the customer's own document.
     expect(store.getState().SceneSale.paymentList).toEqual([expect.objectContaining({ value: 100, customer_cpf_cnpj: '529.982.247-25', covenant_balance: 900 })]);

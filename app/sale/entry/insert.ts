@@ -7,10 +7,10 @@ import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { showCustomerDisplayText } from '../customerDisplay';
-import type { SaleItem, SceneSaleState } from '../types';
+import type { SaleItem } from '../types';
 import { saleCommand } from '../order/commands';
 import { order } from '../order/orderCommands';
-import { productInputReset, showLoading, writeSale } from './input';
+import { productInputReset, showLoading } from './input';
 import { buildSaleItem, type ProductEntry } from './item';
 import { OUT_OF_STOCK_MESSAGE, STOCK_CHECK_BUSY_MESSAGE, checkProductStock } from './stock';
 import { verifyStartOfSaleRequests } from './startOfSale';
@@ -27,8 +27,10 @@ export function insertedItemMarkup(item: Pick<SaleItem, 'product_name' | 'price'
   return `${escapeHtml(item.product_name)}<br>Preço: R$ ${formatNumber(item.price, 2)}`;
 }
 
-function zeroQuantityReport(product: ProductRow, quantity: unknown, sale: SceneSaleState): string {
-  return [ZERO_QUANTITY_MESSAGE, '', 'Produto:', JSON.stringify(product), '', 'Quantidade:', String(quantity), '', 'State:', JSON.stringify(sale)].join('\n');
+// What failed: the product and the quantity it came with (a scale that read nothing gives 0).
+// The sale itself is no detail of the failure: it holds the customer's data and grows with each line.
+function zeroQuantityReport(product: ProductRow, quantity: unknown): string {
+  return [ZERO_QUANTITY_MESSAGE, '', 'Produto:', JSON.stringify(product), '', 'Quantidade:', String(quantity)].join('\n');
 }
 
 const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
@@ -36,7 +38,7 @@ const messageOf = (failure: unknown): string => (failure instanceof Error ? fail
 /** Drops the product under entry and shows why the insertion did not happen. */
 function refuse(dispatch: AppDispatch, getState: () => RootState, message: string): false {
   const state = getState();
-  writeSale(dispatch, { ...productInputReset(state.SceneSale, state.HelperSettings), interactiveError: message });
+  dispatch(productInputReset(state.SceneSale, state.HelperSettings, { interactiveError: message }));
   showLoading(dispatch, false);
   return false;
 }
@@ -51,7 +53,7 @@ export function insertProduct(entry: ProductEntry, onDone: () => unknown = () =>
     if (!product) return false;
     const quantity = parseNumber(entry.quantity ?? 1) ?? 0;
     if (roundTo(quantity, 3) === 0) {
-      logError('high', 'sale-inconsistency', zeroQuantityReport(product, entry.quantity, getState().SceneSale));
+      logError('high', 'sale-inconsistency', zeroQuantityReport(product, entry.quantity));
       return refuse(dispatch, getState, ZERO_QUANTITY_MESSAGE);
     }
     const stock = selectSection(getState(), 'stock');

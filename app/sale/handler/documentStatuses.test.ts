@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
 import { type AppStore } from '@/services/store';
-import { createTestStore, unreadDisplay } from '@test/support/engines';
+import { answerPermissions, createTestStore, unreadDisplay } from '@test/support/engines';
 import { applySettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { saleLine } from '@test/support/sale';
-import { setPermissionAsker } from '../permission';
+import { saleLine, seedSale } from '@test/support/sale';
 import { resetSaleState } from '../reset';
-import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { handleSaleCommand } from './handleSaleCommand';
@@ -38,19 +36,15 @@ beforeEach(async () => {
       printerStatus: () => ({ active: true, onScreen: false, escPos: true, opensDrawer: true }),
       printDocument: async (_state, dispatch, id) => {
         printed.push(id);
-        if (screenPrinter) dispatch({ type: SCENE_SALE, data: { printerScreenContent: 'CUPOM', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER } });
+        if (screenPrinter) dispatch(seedSale({ printerScreenContent: 'CUPOM', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER }));
       },
     },
   });
   await store.dispatch(applySettings({ general: { saleModel: SALEMODEL_TRADITIONAL }, budget: { active: true } }));
   store.dispatch(resetSaleState());
 });
-afterEach(() => {
-  setPermissionAsker(null);
-});
-
 const sale = () => store.getState().SceneSale;
-const write = (change: SaleChange) => store.dispatch({ type: SCENE_SALE, data: change });
+const write = (change: SaleChange) => store.dispatch(seedSale(change));
 async function press(...keys: string[]): Promise<void> {
   for (const key of keys) await store.dispatch(handleSaleCommand({ keyCode: CODES[key] ?? key.toUpperCase().charCodeAt(0) }));
 }
@@ -91,7 +85,7 @@ describe('finished-document searches by key', () => {
   });
 
   it('a refused cancellation permission returns to the document search', async () => {
-    setPermissionAsker(async () => false);
+    answerPermissions(store, async () => false);
     write({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_CANCELATION });
     await press('1', 'Enter');
     expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_PREVIOUS_SALE_CANCELATION);

@@ -1,7 +1,7 @@
 import { isNumeric, parseNumber } from '@/helper/number';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { write } from '../../handler/run';
+import { setScreen } from '../../handler/run';
 import { requirePermission } from '../../permission';
 import { fixed, type KeyActionModule } from '../define';
 
@@ -19,8 +19,8 @@ export const multiplyProduct: KeyActionModule = {
         const typed = run.typed;
         const quantity = isNumeric(typed) ? parseNumber(typed) : null;
         if (quantity === null || quantity === 0) return;
-        if (!(await requirePermission('can_multiply_product'))) return;
-        write(run, { productQuantity: quantity, interactiveHumanIn: '', interactiveHumanOut: '' });
+        if (!(await run.dispatch(requirePermission('can_multiply_product')))) return;
+        setScreen(run, { productQuantity: quantity, interactiveHumanIn: '', interactiveHumanOut: '' });
       },
     },
   ],

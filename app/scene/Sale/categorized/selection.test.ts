@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { seedSale } from '@test/support/sale';
 import { createAppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
 import * as S from '@/sale/status';
-import { SCENE_SALE } from '@/sale/saleState';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_DIALOG_PUSH } from '@/store/slices/helperDialog';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
@@ -31,27 +31,33 @@ describe('keys the grid takes', () => {
 describe('submits in a price consultation', () => {
   it('act every second time there and every time elsewhere, the mark cleared by any act', () => {
     const consult = S.STATUS_WAITING_CONSULT_PRICE;
-    expect([consult, consult, consult, consult].map(submitActs)).toEqual([false, true, false, true]);
-    expect(submitActs(consult)).toBe(false);
+    let armed = false;
+    const submit = (status: string): boolean => {
+      const verdict = submitActs(status, armed);
+      armed = verdict.armed;
+      return verdict.acts;
+    };
+    expect([consult, consult, consult, consult].map(submit)).toEqual([false, true, false, true]);
+    expect(submit(consult)).toBe(false);
     // An act in another status clears the mark, so the next consultation starts over.
-    expect(submitActs(S.STATUS_WAITING_PRODUCT)).toBe(true);
-    expect(submitActs(S.STATUS_WAITING_PRODUCT)).toBe(true);
-    expect(submitActs(consult)).toBe(false);
+    expect(submit(S.STATUS_WAITING_PRODUCT)).toBe(true);
+    expect(submit(S.STATUS_WAITING_PRODUCT)).toBe(true);
+    expect(submit(consult)).toBe(false);
   });
 });
 
 describe('the blocked grid', () => {
   it.each<[string, (store: ReturnType<typeof createAppStore>) => void, boolean]>([
     ['waiting for a product', () => undefined, false],
-    ['searching a product', (store) => store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_PRODUCT } }), false],
-    ['consulting a price', (store) => store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_CONSULT_PRICE } }), false],
-    ['waiting for a quantity', (store) => store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY } }), true],
+    ['searching a product', (store) => store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_PRODUCT })), false],
+    ['consulting a price', (store) => store.dispatch(seedSale({ saleStatus: S.STATUS_WAITING_CONSULT_PRICE })), false],
+    ['waiting for a quantity', (store) => store.dispatch(seedSale({ saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY })), true],
     ['with a dialog queued', (store) => store.dispatch({ type: HELPER_DIALOG_PUSH, payload: { text: 'Atenção' } }), true],
     ['under the value prompt', (store) => store.dispatch({ type: HELPER_VALUEGETTER, data: { visible: true } }), true],
     ['under the permission prompt', (store) => store.dispatch({ type: HELPER_ASKPERMISSION, data: { visible: true } }), true],
   ])('%s: %s', (_case, arrange, blocked) => {
     const store = createTestStore();
-    store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PRODUCT } });
+    store.dispatch(seedSale({ saleStatus: S.STATUS_WAITING_PRODUCT }));
     arrange(store);
     expect(isSelectionBlocked(store.getState())).toBe(blocked);
   });
