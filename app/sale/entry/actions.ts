@@ -17,6 +17,7 @@ import { latestEanCode } from './item';
 import { lookUpProductCode } from './lookup';
 import { nextEntryStep } from './machine';
 import { listPricesOf, lowestPrice, priceOnList } from './price';
+import { quantityMessage } from './quantity';
 import { validEntryValue, type EntryValueKind } from './values';
 import { order } from '../order/orderCommands';
 
@@ -157,6 +158,12 @@ export function insertProductFromState(askQuantity = false): AppThunk<Promise<vo
       showLoading(dispatch, false);
       return;
     }
+    if (step.kind === 'refuse') {
+      dispatch(resetProductInput());
+      writeScreen(dispatch, { interactiveError: step.message });
+      showLoading(dispatch, false);
+      return;
+    }
     if (step.kind === 'weigh') {
       writeSale(dispatch, step.change);
       await dispatch(weighProductOnScale());
@@ -186,6 +193,12 @@ function confirmValue(kind: EntryValueKind, onAccepted: () => unknown): AppThunk
     }
     const editing = sale.selectedProductListEditingIndex;
     if (kind !== 'weight' && editing !== null && sale.productList[editing]) {
+      const line = sale.productList[editing];
+      const refused = kind === 'quantity' ? quantityMessage({ unit: line.product_unit || line.unit }, roundTo(verdict.value, 3)) : null;
+      if (refused !== null) {
+        writeScreen(dispatch, { interactiveError: refused });
+        return false;
+      }
       const productList = [...sale.productList];
       productList[editing] =
         kind === 'price' ? { ...productList[editing], price: roundTo(verdict.value, 2) } : { ...productList[editing], quantity: roundTo(verdict.value, 3) };
