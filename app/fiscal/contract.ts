@@ -106,8 +106,6 @@ export interface FiscalEngine {
    * fails with an "invalid-xml" cause when the schemas refuse it.
    */
   buildContingencyNfe(state: RootState, documentId: string, model?: string): Promise<ContingencyNfe>;
-  /** The XML the transmitter built for its last failed attempt. */
-  lastFailedXml(): string | null;
   /** Removes the stored documents that were never finished and never sent, except the one `beingFinalized` names. */
   removeInvalidDocuments(beingFinalized: () => string | null): Promise<void>;
   cancelSat(state: RootState, documentId: string): Promise<FiscalCancellation | undefined>;

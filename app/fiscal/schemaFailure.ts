@@ -36,8 +36,15 @@ export function describeSchemaError(message: string): string {
   return value === undefined ? `Campo ${field}: ${problem}.` : `Campo ${field}: ${problem} ("${value}").`;
 }
 
-/** The failure of a document that does not pass the schemas; one line per field at fault. */
+/**
+ * The failure of a document that does not pass the schemas; one line per field at fault (the
+ * validator often finds one value wrong twice: by its facet and by its type), the first told.
+ */
 export function invalidXmlFailure(errors: readonly NfeValidationError[]): FiscalError {
-  const lines = [...new Set(errors.map((error) => describeSchemaError(error.message)))];
-  return new FiscalError(`${INVALID_XML_TITLE}\n${lines.join('\n')}`, INVALID_XML_CAUSE);
+  const lines = new Map<string, string>();
+  for (const { message } of errors) {
+    const field = FIELD.exec(message)?.[1] ?? message;
+    if (!lines.has(field)) lines.set(field, describeSchemaError(message));
+  }
+  return new FiscalError(`${INVALID_XML_TITLE}\n${[...lines.values()].join('\n')}`, INVALID_XML_CAUSE);
 }

@@ -38,7 +38,7 @@ async function receiptQrImage(documentId: string): Promise<string | null> {
   return address.replace(/^data:image\/png;base64,/, '');
 }
 
-export const fiscal: Omit<FiscalEngine, 'lastFailedXml' | 'computeItemTaxes'> = {
+export const fiscal: Omit<FiscalEngine, 'computeItemTaxes'> = {
   transmitNfce: fiscalService.transmitNfce,
   transmitSat: async (state, documentId) => {
     const answer = await fiscalService.transmitSat(state, documentId);

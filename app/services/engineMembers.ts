@@ -14,7 +14,6 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     transmitNfce: true,
     transmitSat: true,
     buildContingencyNfe: true,
-    lastFailedXml: true,
     removeInvalidDocuments: true,
     cancelSat: true,
     cancelNfce: true,

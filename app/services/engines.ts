@@ -11,7 +11,6 @@
 import { printerStatus } from '@/device/printer/choose';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { selectSection } from '@/settings';
-import { lastXmlError } from '@/fiscal/lastXmlError';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import { createSaleRuntime } from '@/sale/runtime';
 import type { Engines, ScreenPort } from '@/store/types';
@@ -33,7 +32,6 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       transmitNfce: async (state, dispatch, documentId) => (await load()).fiscal.transmitNfce(state, dispatch, documentId),
       transmitSat: async (state, documentId) => (await load()).fiscal.transmitSat(state, documentId),
       buildContingencyNfe: async (state, documentId, model) => (await load()).fiscal.buildContingencyNfe(state, documentId, model),
-      lastFailedXml: () => lastXmlError,
       removeInvalidDocuments: async (beingFinalized) => (await load()).fiscal.removeInvalidDocuments(beingFinalized),
       cancelSat: async (state, documentId) => (await load()).fiscal.cancelSat(state, documentId),
       cancelNfce: async (state, documentId) => (await load()).fiscal.cancelNfce(state, documentId),

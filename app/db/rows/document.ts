@@ -39,7 +39,7 @@ export interface DocumentRow extends TaxTotals, CustomerFields {
   operation?: DocumentOperation;
   operation_type?: 'default' | 'delivery';
   model?: DocumentModel;
-  /** Fiscal and non-fiscal numbers are texts kept with their leading zeros; budgets count in whole numbers. */
+  /** Texts in their model's width with leading zeros (documents/number.ts); older rows may hold whole numbers. */
   document_number?: string | number | null;
   /** The series of the fiscal settings (text or number there). */
   document_series?: string | number | null;

@@ -41,7 +41,7 @@ export interface NfeInput {
  * contingency was issued when it was written, so every rebuild of it (the receipt's, the later
  * sending's) is the same document with the same key; any other is dated by the build's clock.
  */
-export function emissionInstant(document: Pick<FiscalDocument, 'created'>, contingency: boolean, now: Date): Date {
+function emissionInstant(document: Pick<FiscalDocument, 'created'>, contingency: boolean, now: Date): Date {
   if (!contingency || document.created === '') return now;
   const created = new Date(document.created);
   return Number.isNaN(created.getTime()) ? now : created;

@@ -43,6 +43,9 @@ export interface FormControlProps {
   autoFocus?: boolean;
   maxLength?: number;
   name?: string;
+  /** Marks the control as refused (its message names the element id given here). */
+  'aria-invalid'?: boolean;
+  'aria-describedby'?: string;
   children?: ReactNode;
 }
 
@@ -50,6 +53,7 @@ const KEYBOARD_TYPES = ['email', 'password', 'text', 'textarea'];
 
 const Holder = styled.div`
   position: relative;
+  .is-refused { border-color: #dc3545; }
   .form-control-icon {
     position: absolute;
     top: 50%;

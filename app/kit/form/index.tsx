@@ -92,7 +92,16 @@ export interface FormFieldProps extends Omit<FormControlProps, 'id'> {
   id?: string;
   checked?: boolean;
   name?: string;
+  /** Why the value was refused, shown under the field (the field is marked as invalid). */
+  error?: string | null;
 }
+
+const FieldError = styled.div`
+  color: #dc3545;
+  font-size: 14px;
+  font-weight: 500;
+  margin-top: 4px;
+`;
 
 /** A labelled field in a grid column. */
 export function FormField({
@@ -108,6 +117,7 @@ export function FormField({
   classNameFormControl,
   id,
   children,
+  error,
   ...rest
 }: FormFieldProps) {
   const [generatedId] = useState(() => `formcontrol-${crypto.randomUUID()}`);
@@ -149,9 +159,20 @@ export function FormField({
             {label}
           </Label>
         )}
-        <FormControl {...rest} type={type} id={fieldId} className={classNameFormControl}>
+        <FormControl
+          {...rest}
+          type={type}
+          id={fieldId}
+          className={join(classNameFormControl, error && 'is-refused')}
+          {...(error ? { 'aria-invalid': true, 'aria-describedby': `${fieldId}-error` } : {})}
+        >
           {children}
         </FormControl>
+        {error ? (
+          <FieldError className="form-field-error" id={`${fieldId}-error`} role="alert">
+            {error}
+          </FieldError>
+        ) : null}
       </BootstrapForm.Group>
     );
   }

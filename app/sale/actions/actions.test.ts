@@ -12,7 +12,7 @@ import * as S from '../status';
 import { CARD_REVERSAL_PENDING, cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
 import { documentFilter } from '../search/documents';
 import { cancelPayment, loadBudgetIntoSale, offeredPaymentMethods } from './payment';
-import { emailReceiptBody, reprintDocument, sendDocumentByEmail } from './receipts';
+import { NO_PRINTER_MESSAGE, emailReceiptBody, reprintDocument, sendDocumentByEmail } from './receipts';
 import { order } from '../order/orderCommands';
 
 let h: TerminalHarness;
@@ -202,13 +202,25 @@ describe('payment stage', () => {
 });
 
 describe('a reprint whose print fails', () => {
+  const printer = { active: true, onScreen: false, escPos: true, opensDrawer: true };
+
   it('is told in a dialog and keeps the document search open to try again', async () => {
-    provide(h.engines, { device: { printDocument: async () => Promise.reject(new Error('Impressora sem papel')) } });
+    provide(h.engines, { device: { printerStatus: () => printer, printDocument: async () => Promise.reject(new Error('Impressora sem papel')) } });
     h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_DOCUMENT_REPRINT } });
     await h.store.dispatch(reprintDocument('d1'));
     expect(h.store.getState().HelperDialog.dialogs).toEqual([
       expect.objectContaining({ title: 'Houve uma falha', text: 'Não foi possível imprimir o documento:<br>Impressora sem papel' }),
     ]);
+    expect(sale().saleStatus).toBe(S.STATUS_SEARCHING_DOCUMENT_REPRINT);
+  });
+
+  it('says that no printer is set when the terminal has none, and prints nothing', async () => {
+    const printed: string[] = [];
+    provide(h.engines, { device: { printerStatus: () => ({ ...printer, active: false }), printDocument: async (_state, _dispatch, id) => void printed.push(id) } });
+    h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_DOCUMENT_REPRINT } });
+    await h.store.dispatch(reprintDocument('d1'));
+    expect(h.store.getState().HelperDialog.dialogs).toEqual([expect.objectContaining({ title: 'Impressora não configurada', text: NO_PRINTER_MESSAGE })]);
+    expect(printed).toEqual([]);
     expect(sale().saleStatus).toBe(S.STATUS_SEARCHING_DOCUMENT_REPRINT);
   });
 });

@@ -9,12 +9,19 @@ import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
 import { STATUS_CONFIRMING_DOCUMENT_PRINT, STATUS_WAITING_SCREEN_PRINTER } from '../status';
 import { order } from '../order/orderCommands';
 
+export const NO_PRINTER_MESSAGE = 'Nenhuma impressora está configurada neste terminal: o cupom não foi reimpresso. Ative uma impressora nas configurações da impressora.';
+
 /**
  * Prints a stored document's receipt again and returns to the idle status. A receipt printed on
  * screen stays there until it is closed: returning at once would take it away unseen.
  */
 export function reprintDocument(documentId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
+    // Without a printer the reprint would end with nothing printed and nothing said.
+    if (!engines.device.printerStatus(getState()).active) {
+      await dispatch(showDialog({ title: 'Impressora não configurada', text: NO_PRINTER_MESSAGE }));
+      return;
+    }
     try {
       await engines.device.printDocument(getState(), dispatch, documentId);
     } catch (failure) {

@@ -1,6 +1,6 @@
 /**
  * After-finalize document triggers. A trigger names an address to call; it is called only over
- * https, with GET or POST, with a time-out and without any data of the terminal or the sale.
+ * https (or plain http on this machine's own loopback address), with GET or POST, with a time-out and without any data of the terminal or the sale.
  */
 import axios from 'axios';
 import type { DocumentTriggerRow } from '@/db';
@@ -28,10 +28,16 @@ function parseAction(text: unknown): { method?: unknown; url?: unknown } | null 
   }
 }
 
+/** This machine itself (a local back office): as private as https, so plain http is taken there. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
 function httpsAddress(url: unknown): string | null {
   try {
     const parsed = new URL(String(url ?? ''));
-    return parsed.protocol === 'https:' ? parsed.href : null;
+    if (parsed.protocol === 'https:') return parsed.href;
+    return parsed.protocol === 'http:' && isLoopback(parsed.hostname) ? parsed.href : null;
   } catch {
     return null;
   }

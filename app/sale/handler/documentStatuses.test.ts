@@ -35,6 +35,7 @@ beforeEach(async () => {
   store = createTestStore({
     device: {
       ...unreadDisplay.device,
+      printerStatus: () => ({ active: true, onScreen: false, escPos: true, opensDrawer: true }),
       printDocument: async (_state, dispatch, id) => {
         printed.push(id);
         if (screenPrinter) dispatch({ type: SCENE_SALE, data: { printerScreenContent: 'CUPOM', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER } });

@@ -35,6 +35,7 @@ const Panel = styled.div`
   .synchronization-row-text { flex: 0 0 58.333%; }
   .synchronization-row-mark { display: block; font-size: 0.75rem; opacity: 0.75; }
   .synchronization-row-button { flex: 1; text-align: right; }
+  @media (max-height: 860px) { padding: 10px 20px; .synchronization-row { padding: 4px 0; } }
 `;
 
 const counters: Record<string, () => ReturnType<typeof countProducts>> = {

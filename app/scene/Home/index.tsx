@@ -13,6 +13,11 @@ const Page = styled.div`
   padding: 20px 0;
   .home-logo { display: block; margin: 0 auto 20px; height: 125px; }
   @media (max-width: 575.98px) { .home-logo { height: 75px; } }
+  /* A window as short as 768 px keeps every synchronization row in view without a scroll bar. */
+  @media (max-height: 860px) {
+    padding: 12px 0;
+    .home-logo { height: 80px; margin-bottom: 12px; }
+  }
 `;
 
 /** The main menu after signing in. */

@@ -66,6 +66,7 @@ describe('InitialSetting screen', () => {
   it('shows the waiting state while the registration runs', async () => {
     show();
     await typeStore('11222333000181', '123456789012');
+    fireEvent.change(field('InitialSettingNumber')!, { target: { value: '3' } });
     fireEvent.click(screen.getByText('Confirmar'));
     expect(screen.getByText('Aguarde...').closest('button')).toBeDisabled();
     await waitFor(() => expect(h.visited).toEqual(['/Login']));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FocusEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import styled from 'styled-components';
 import { Button } from '@/kit/Button';
 import { FormField, FormRow } from '@/kit/form';
@@ -10,6 +10,17 @@ import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { loadStoreReferences, registerDevice } from './actions';
 import { Illustration } from './Illustration';
 import { CardPage } from '@/scene/CardPage';
+import {
+  CNPJ_FIELD,
+  NICKNAME_FIELD,
+  NUMBER_FIELD,
+  REFERENCE_FIELD,
+  TOKEN_FIELD,
+  fieldOrder,
+  missingFields,
+  nextField,
+  type RegistrationField,
+} from './formFields';
 
 const Page = styled(CardPage)`
   .initial-setting-subtitle { display: block; margin-bottom: 20px; }
@@ -19,8 +30,8 @@ const Page = styled(CardPage)`
   @media (max-width: 575.98px) { .title { font-size: 1.25rem; } }
 `;
 
-const FIRST_FIELD = 'InitialSettingCnpj';
-const NUMERIC_FIELDS = [FIRST_FIELD, 'InitialSettingToken'];
+const FIRST_FIELD = CNPJ_FIELD;
+const NUMERIC_FIELDS = [FIRST_FIELD, TOKEN_FIELD];
 
 /** Registration of a device that was never registered: store, token, terminal number and nickname. */
 export function InitialSetting() {
@@ -32,14 +43,29 @@ export function InitialSetting() {
     for (const id of NUMERIC_FIELDS) document.getElementById(id)?.setAttribute('inputmode', 'numeric');
     document.getElementById(FIRST_FIELD)?.focus();
   }, []);
-  const set = (data: Parameters<typeof updateReducer>[0]) => void dispatch(updateReducer(data));
+  const [refused, setRefused] = useState<Partial<Record<RegistrationField, string>>>({});
+  // A field typed again no longer shows why it was refused.
+  const setField = (field: RegistrationField, data: Parameters<typeof updateReducer>[0]) => {
+    if (refused[field]) setRefused(({ [field]: _gone, ...rest }) => rest);
+    void dispatch(updateReducer(data));
+  };
   // Pressing Confirmar straight from the CNPJ or token field first leaves the field, whose store
   // look-up disables the button before the press ends, so the click never comes: the press is kept
   // and registration runs once the look-up is over. Going back to a field forgets it.
   const pressedConfirm = useRef(false);
   const registering = useRef(false);
+  const references = form.storeReferenceList as Array<{ reference?: unknown; fancyname?: unknown }>;
+  const withReference = references.length > 1;
   const confirm = () => {
     pressedConfirm.current = false;
+    // A required field left empty is refused on the field itself, which takes the focus.
+    const missing = missingFields(form);
+    setRefused(missing);
+    const first = fieldOrder(withReference).find((field) => missing[field]);
+    if (first) {
+      document.getElementById(first)?.focus();
+      return;
+    }
     registering.current = true;
     void dispatch(registerDevice()).finally(() => {
       registering.current = false;
@@ -56,10 +82,20 @@ export function InitialSetting() {
   useEffect(() => {
     if (!form.connectingServer && pressedConfirm.current) confirm();
   }, [form.connectingServer]);
+  // Enter in any other field moves on to the next one.
+  const onEnter = (field: RegistrationField) => (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    const next = nextField(field, withReference);
+    if (next === null) {
+      confirmOnEnter(event);
+      return;
+    }
+    event.preventDefault();
+    document.getElementById(next)?.focus();
+  };
   const forgetPress = (event: FocusEvent<HTMLDivElement>) => {
     if (event.target instanceof HTMLInputElement || event.target instanceof HTMLSelectElement) pressedConfirm.current = false;
   };
-  const references = form.storeReferenceList as Array<{ reference?: unknown; fancyname?: unknown }>;
   const referenceOptions: Array<[string, string]> = references.map((store) => [
     String(store.reference ?? ''),
     `${String(store.reference ?? '')} - ${String(store.fancyname ?? '')}`,
@@ -83,32 +119,37 @@ export function InitialSetting() {
                   mask="00.000.000/0000-00"
                   align="center"
                   value={form.storeCnpj}
-                  onChange={(value) => set({ storeCnpj: String(value ?? '') })}
+                  error={refused[CNPJ_FIELD]}
+                  onChange={(value) => setField(CNPJ_FIELD, { storeCnpj: String(value ?? '') })}
                   onBlur={() => void dispatch(loadStoreReferences())}
+                  onKeyDown={onEnter(CNPJ_FIELD)}
                 />
               </FormRow>
               <FormRow>
                 <FormField
                   xs={12}
-                  id="InitialSettingToken"
+                  id={TOKEN_FIELD}
                   label="Token de acesso"
                   type="text"
                   mask="0000-0000-0000"
                   value={form.storeToken}
-                  onChange={(value) => set({ storeToken: String(value ?? '') })}
+                  error={refused[TOKEN_FIELD]}
+                  onChange={(value) => setField(TOKEN_FIELD, { storeToken: String(value ?? '') })}
                   onBlur={() => void dispatch(loadStoreReferences())}
+                  onKeyDown={onEnter(TOKEN_FIELD)}
                 />
               </FormRow>
-              {referenceOptions.length > 1 && (
+              {withReference && (
                 <FormRow>
                   <FormField
                     xs={12}
-                    id="InitialSettingReference"
+                    id={REFERENCE_FIELD}
                     label="Referência da loja"
                     type="select"
                     options={referenceOptions}
                     value={form.storeReference}
-                    onChange={(value) => set({ storeReference: String(value ?? '') })}
+                    onChange={(value) => setField(REFERENCE_FIELD, { storeReference: String(value ?? '') })}
+                    onKeyDown={onEnter(REFERENCE_FIELD)}
                   />
                 </FormRow>
               )}
@@ -116,23 +157,25 @@ export function InitialSetting() {
                 <FormField
                   xs={12}
                   sm={5}
-                  id="InitialSettingNumber"
+                  id={NUMBER_FIELD}
                   label="Número do terminal"
                   type="number"
                   step={1}
                   mask="999999"
                   value={form.terminalNumber}
-                  onChange={(value) => set({ terminalNumber: String(value ?? '') })}
+                  error={refused[NUMBER_FIELD]}
+                  onChange={(value) => setField(NUMBER_FIELD, { terminalNumber: String(value ?? '') })}
+                  onKeyDown={onEnter(NUMBER_FIELD)}
                 />
                 <FormField
                   xs={12}
                   sm={7}
-                  id="InitialSettingNickname"
+                  id={NICKNAME_FIELD}
                   label="Apelido do terminal"
                   type="text"
                   value={form.terminalNickname}
-                  onChange={(value) => set({ terminalNickname: String(value ?? '') })}
-                  onKeyDown={confirmOnEnter}
+                  onChange={(value) => setField(NICKNAME_FIELD, { terminalNickname: String(value ?? '') })}
+                  onKeyDown={onEnter(NICKNAME_FIELD)}
                 />
               </FormRow>
               <Button

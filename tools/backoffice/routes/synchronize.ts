@@ -2,6 +2,7 @@ import type { RouteAnswer, RouteContext, Router } from '../router';
 import { DOWNLOAD_TABLES, type DownloadTable, type SeedRow } from '../seed';
 import { encodePage, encodeTamperedPage } from '../page';
 import { record, type BackofficeState } from '../state';
+import { withOwnOrigin } from './documentTrigger';
 import { guarded, serverTime } from './guard';
 
 /** Uploaded tables with the field that names each record. */
@@ -41,7 +42,8 @@ function pageEncoding(state: BackofficeState, table: string): 'zlib' | 'gzip' {
 }
 
 function download(ctx: RouteContext, table: DownloadTable): RouteAnswer {
-  const rows = ctx.state.seed.tables[table];
+  const kept = ctx.state.seed.tables[table];
+  const rows = table === 'documenttrigger' ? withOwnOrigin(kept, `http://${ctx.headers.host ?? '127.0.0.1'}`) : kept;
   let page: SeedRow[];
   if (table === 'productcode' && ctx.fields.idproduct !== undefined) {
     // Full download of codes: every code of the products asked for, in one answer.

@@ -35,7 +35,12 @@ beforeEach(async () => {
     sold(103, '2026-03-03T12:00:00Z'),
   ]);
   printed = [];
-  store = createTestStore({ device: { printDocument: async (_state, _dispatch, id) => void printed.push(id) } });
+  store = createTestStore({
+    device: {
+      printerStatus: () => ({ active: true, onScreen: false, escPos: true, opensDrawer: true }),
+      printDocument: async (_state, _dispatch, id) => void printed.push(id),
+    },
+  });
   await store.dispatch(applySettings({ general: { saleModel: SALEMODEL_CATEGORIZED } }));
 });
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import styled from 'styled-components';
 import { Modal } from '@/kit';
 import { useAppSelector } from '@/kit/storeHooks';
@@ -23,6 +24,51 @@ const ReceiptModal = styled(Modal)`
 
 const saleArea = () => document.getElementById('Sale');
 
+/** How far a line key moves the receipt. */
+const LINE_STEP = 40;
+
+/** The distance a key scrolls a receipt window of the given height; null for a key that does not scroll. */
+export function receiptScrollStep(key: string, visibleHeight: number, fullHeight: number): number | null {
+  const page = Math.max(LINE_STEP, visibleHeight - LINE_STEP);
+  switch (key) {
+    case 'ArrowDown':
+      return LINE_STEP;
+    case 'ArrowUp':
+      return -LINE_STEP;
+    case 'PageDown':
+      return page;
+    case 'PageUp':
+      return -page;
+    case 'End':
+      return fullHeight;
+    case 'Home':
+      return -fullHeight;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A receipt taller than the window scrolls with the arrows and Page Up/Down (Home and End to its
+ * ends), as well as with the wheel: the window takes no focus, so the page would not scroll it.
+ */
+function useReceiptScrollKeys(shown: boolean): void {
+  useEffect(() => {
+    if (!shown) return undefined;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.ctrlKey || event.altKey || event.metaKey) return;
+      const receipt = document.querySelector<HTMLElement>('.ScreenPrinterDialog.modal');
+      if (!receipt) return;
+      const step = receiptScrollStep(event.key, receipt.clientHeight, receipt.scrollHeight);
+      if (step === null) return;
+      event.preventDefault();
+      receipt.scrollTop += step;
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [shown]);
+}
+
 /**
  * The receipt printed on screen. It has no buttons and takes no focus of its own: the sale's
  * command handler closes it by key (Enter), or sends it by e-mail.
@@ -33,6 +79,7 @@ export function ScreenPrinterDialog() {
   const content = useAppSelector((state) => state.SceneSale.printerScreenContent);
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const show = screenPrinterShown(status, lastStatus, model);
+  useReceiptScrollKeys(show);
   return (
     <ReceiptModal
       show={show}

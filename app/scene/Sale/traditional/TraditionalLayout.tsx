@@ -52,7 +52,8 @@ export function TraditionalLayout() {
     );
   }
   return (
-    <Layout id="TraditionalLayout" $height={`calc(${100 / getZoom()}vh + 15px)`}>
+    // Exactly the window's height, its padding inside it: any more would give the page a scroll bar.
+    <Layout id="TraditionalLayout" $height={`${100 / getZoom()}vh`}>
       <InteractivePanel />
       <div className="traditional-middle">{middle}</div>
       <HotkeyBar />
