@@ -85,9 +85,10 @@ describe('schema', () => {
     pricelist: { key: 'idpricelist', indexes: ['status', 'name'] },
     pricelistproduct: { key: 'idpricelistproduct', indexes: ['idpricelist', 'idproduct', 'price', ['idpricelist', 'idproduct']] },
     suspiciousaction: { key: 'idsuspiciousaction', indexes: ['created', 'synchronization'] },
+    presaleclose: { key: 'idpresaleclose', indexes: ['created'] },
   };
 
-  it('opens "brelvan" version 43 with exactly the nineteen object stores', async () => {
+  it('opens "brelvan" version 44 with exactly the twenty object stores', async () => {
     await db.open();
     expect(db.name).toBe('brelvan');
     expect(db.verno).toBe(DB_VERSION);
@@ -134,13 +135,17 @@ describe('schema', () => {
   it('opens over an older database of the same name, keeping its rows', async () => {
     const name = 'brelvan-upgrade-check';
     const old = new Dexie(name);
-    old.version(42).stores({ product: 'idproduct, active', document: 'iddocument' });
+    old.version(43).stores({ product: 'idproduct, active', document: 'iddocument, synchronization' });
     await old.table('product').put({ idproduct: 1, active: 1, name: 'Feijão' });
+    await old.table('document').put({ iddocument: 'd-pending', synchronization: 1 });
     old.close();
     const current = new BrelvanDatabase(name);
     expect((await current.product.get(1))?.name).toBe('Feijão');
     expect(await current.product.where('name').equals('Feijão').count()).toBe(1);
-    expect(current.tables).toHaveLength(19);
+    // A document still waiting for its upload survives the new version, which adds the pre-sale closes.
+    expect((await current.document.get('d-pending'))?.synchronization).toBe(1);
+    expect(await current.presaleclose.count()).toBe(0);
+    expect(current.tables).toHaveLength(20);
     await current.delete();
   });
 });

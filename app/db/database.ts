@@ -28,6 +28,7 @@ export class BrelvanDatabase extends Dexie {
   declare pricelist: Table<Rows.PriceListRow, K>;
   declare pricelistproduct: Table<Rows.PriceListProductRow, K>;
   declare suspiciousaction: Table<Rows.SuspiciousActionRow, K>;
+  declare presaleclose: Table<Rows.PreSaleCloseRow, string>;
 
   constructor(name: string = DB_NAME) {
     super(name);

@@ -1,6 +1,6 @@
 /** Name and version of the terminal's local database. */
 export const DB_NAME = 'brelvan';
-export const DB_VERSION = 43;
+export const DB_VERSION = 44;
 
 /**
  * The tables with their primary key (first entry, always given by the writer) and indexes.
@@ -32,6 +32,7 @@ export const DB_SCHEMA = {
   pricelist: 'idpricelist, status, name',
   pricelistproduct: 'idpricelistproduct, idpricelist, idproduct, price, [idpricelist+idproduct]',
   suspiciousaction: 'idsuspiciousaction, created, synchronization',
+  presaleclose: 'idpresaleclose, created',
 } as const;
 
 export type TableName = keyof typeof DB_SCHEMA;

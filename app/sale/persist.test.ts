@@ -247,9 +247,10 @@ describe('restoring after a reload', () => {
     ['a card payment that was waiting goes back to the payment methods', { saleStatus: S.STATUS_WAITING_PAYMENT_PROCESSING }, S.STATUS_WAITING_PAYMENT_METHOD],
     ['a prompt this terminal shows comes back as it was', { saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ }, S.STATUS_WAITING_CUSTOMER_CPFCNPJ],
     ['a customer search it cannot show comes back to the items', { saleStatus: S.STATUS_SEARCHING_CUSTOMER }, S.STATUS_WAITING_PRODUCT],
+    ['the customer form, which it shows, comes back as it was', { saleStatus: S.STATUS_REVIEWING_CUSTOMER }, S.STATUS_REVIEWING_CUSTOMER],
     [
-      'a customer form it cannot show, with payments taken, comes back to the payment methods',
-      { saleStatus: S.STATUS_CREATING_CUSTOMER, paymentList: [{ idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 }] },
+      'a sale note it cannot show, with payments taken, comes back to the payment methods',
+      { saleStatus: S.STATUS_WAITING_SALE_NOTE, paymentList: [{ idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 }] },
       S.STATUS_WAITING_PAYMENT_METHOD,
     ],
   ])('%s', (_case, data, status) => {

@@ -3,14 +3,11 @@
  * prompt and no key that answers (and a reload would bring it back), so the sale does not enter
  * it: it stays where it is and the input line says why. A status leaves this table with its dialog.
  */
-import { formatNumber } from '@/helper/number';
-import { CUSTOMER_REQUIRED_TOTAL, SALE_TOTAL_REASON } from './customer/requiredCustomer';
 import * as S from './status';
 import type { SceneSaleState } from './types';
 
 
 const UNAVAILABLE = (what: string) => `${what} ainda não está disponível neste terminal.`;
-const CUSTOMER_FORM = UNAVAILABLE('O cadastro de clientes');
 
 interface Entering {
   createCustomerModalReason?: string | null;
@@ -18,11 +15,6 @@ interface Entering {
 
 const NOT_SHOWN: Readonly<Partial<Record<S.SaleStatus, (entering: Entering) => string>>> = {
   [S.STATUS_SEARCHING_CUSTOMER]: () => UNAVAILABLE('A consulta de clientes'),
-  [S.STATUS_CREATING_CUSTOMER]: ({ createCustomerModalReason }) =>
-    createCustomerModalReason === SALE_TOTAL_REASON
-      ? `Vendas a partir de R$ ${formatNumber(CUSTOMER_REQUIRED_TOTAL, 2)} exigem um cliente cadastrado. ${CUSTOMER_FORM}`
-      : CUSTOMER_FORM,
-  [S.STATUS_REVIEWING_CUSTOMER]: () => CUSTOMER_FORM,
   [S.STATUS_WAITING_SALE_NOTE]: () => UNAVAILABLE('A observação da venda'),
   [S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT]: () => UNAVAILABLE('A edição do produto'),
   [S.STATUS_CONFIRMING_PRODUCTS_FOR_RETURN]: () => UNAVAILABLE('A devolução de produtos'),

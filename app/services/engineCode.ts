@@ -24,6 +24,7 @@ import { cardPaymentService } from '@/payment';
 import { finalizeSale } from '@/sale/finalize';
 import { savePreSale } from '@/sale/preSale';
 import type { AppDispatch } from '@/store/types';
+import { queuePreSaleCloses, uploadPreSaleCloses, type PreSaleClose } from '@/sync/preSaleCloses';
 import { uploadDocuments as startUpload } from '@/sync/uploads';
 
 export { finalizeSale, getQrCodeFromXml, savePreSale };
@@ -80,4 +81,10 @@ export const device: Pick<
 
 export function uploadDocuments(dispatch: AppDispatch): Promise<unknown> {
   return dispatch(startUpload());
+}
+
+/** Queues the closes of the pre-sales a document paid, then sends what the queue holds. */
+export async function closePreSales(dispatch: AppDispatch, closes: readonly PreSaleClose[], documentId: string): Promise<void> {
+  await queuePreSaleCloses(closes, documentId);
+  await dispatch(uploadPreSaleCloses());
 }

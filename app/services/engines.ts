@@ -10,8 +10,10 @@
  */
 import { printerStatus } from '@/device/printer/choose';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
+import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
+import { searchCustomerByDocument } from '@/sale/customer/customerForm';
 import { createSaleRuntime } from '@/sale/runtime';
 import type { Engines, ScreenPort } from '@/store/types';
 import { checkEngines } from './engineMembers';
@@ -73,6 +75,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
     },
     backOffice: {
       uploadDocuments: async (dispatch) => (await load()).uploadDocuments(dispatch),
+      closePreSales: async (dispatch, closes, documentId) => (await load()).closePreSales(dispatch, closes, documentId),
       // The pre-sales are not read from the back office yet.
       listPreSales: async () => undefined,
     },
@@ -81,11 +84,11 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
         dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
       },
     },
+    company: { consultCompany: consultCnpjWebService },
     stage: {
       finalizeSale: (callbacks) => async (dispatch) => dispatch((await load()).finalizeSale(callbacks)),
       savePreSale: () => async (dispatch) => dispatch((await load()).savePreSale()),
-      // The CPF/CNPJ look-up on the back office is not built yet.
-      searchCustomerByDocument: null,
+      searchCustomerByDocument,
     },
     saleRuntime: createSaleRuntime(),
   });

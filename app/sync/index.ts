@@ -18,6 +18,7 @@ export {
 } from './counters';
 export { uploadCashierControls, uploadDocuments, uploadSuspiciousActions, uploadUselessNumbers } from './uploads';
 export { uploadFiscalPending } from './fiscalPending';
+export { queuePreSaleCloses, uploadPreSaleCloses, type PreSaleClose } from './preSaleCloses';
 export { pullSettings } from './pullSettings';
 export { synchronizeAll } from './synchronizeAll';
 export { synchronizeError, CONNECTION_MESSAGE } from './synchronizeError';

@@ -8,6 +8,7 @@ export interface HelperSynchronizerState {
   synchronizingDocumentTrigger: boolean;
   synchronizingFiscalPending: boolean;
   synchronizingPaymentMethod: boolean;
+  synchronizingPreSaleClose: boolean;
   synchronizingProduct: boolean;
   synchronizingPromotion: boolean;
   synchronizingSettings: boolean;
@@ -29,6 +30,7 @@ export const initialState: HelperSynchronizerState = {
   synchronizingDocumentTrigger: false,
   synchronizingFiscalPending: false,
   synchronizingPaymentMethod: false,
+  synchronizingPreSaleClose: false,
   synchronizingProduct: false,
   synchronizingPromotion: false,
   synchronizingSettings: false,

@@ -1,6 +1,7 @@
 import type { AppThunk } from '@/store';
 import { downloadDocumentTriggers, downloadPaymentMethods, downloadProducts, downloadPromotions, synchronizeUser } from './downloads';
 import { uploadFiscalPending } from './fiscalPending';
+import { uploadPreSaleCloses } from './preSaleCloses';
 import { pullSettings } from './pullSettings';
 import { uploadCashierControls, uploadDocuments, uploadSuspiciousActions, uploadUselessNumbers } from './uploads';
 
@@ -18,6 +19,7 @@ export function synchronizeAll(full = false): AppThunk<Promise<void>> {
       dispatch(uploadFiscalPending()),
       dispatch(uploadUselessNumbers(full)),
       dispatch(uploadSuspiciousActions(full)),
+      dispatch(uploadPreSaleCloses()),
       dispatch(pullSettings()),
     ];
     // Each operation handles its own failures; nothing is awaited here.

@@ -44,6 +44,8 @@ export interface BackofficeState {
   stock: Record<string, number>;
   /** Customers of the back office found by "/customer/search" (by the digits of `cpfcnpj`). */
   customers: Array<Record<string, unknown>>;
+  /** Pre-sales closed by "/presale/delete", in arrival order, with the device and the change mark it sent (null: none). */
+  closedPreSales: Array<{ idpresale: string; presaletype: string; iddevice: string; lastUpdate: string | null }>;
   /** Documents of other terminals found by "/document/search" besides the uploaded ones. */
   searchableDocuments: Array<Record<string, unknown>>;
   /** Pages served per table, counting every "/synchronize/{table}" download request. */
@@ -75,6 +77,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     existingDocuments: [],
     stock: {},
     customers: [],
+    closedPreSales: [],
     searchableDocuments: [],
     pagesServed: {},
     failOn: [],

@@ -56,3 +56,14 @@ export interface PriceListProductRow extends Fields {
 export interface SuspiciousActionRow extends Fields {
   idsuspiciousaction: RowKey;
 }
+
+/** A paid pre-sale the back office has still to close; removed once it took the close. */
+export interface PreSaleCloseRow {
+  /** The pre-sale's type and id ("default:12"): a pre-sale is closed once, however often queued. */
+  idpresaleclose: string;
+  idpresale: RowKey;
+  presaletype: string | null;
+  /** The document that paid it. */
+  iddocument: string;
+  created: string;
+}

@@ -15,7 +15,7 @@ import {
 } from '../status';
 import type { SceneSaleState } from '../types';
 import { runNextFinalizeEvent, setFinalizeSuccessStep } from './events';
-import { deletePreSale } from './hooks';
+import { releasePaidPreSale } from './hooks';
 import { finalizeSaleSuccess } from './success';
 import { finalizeSaleTrace } from './trace';
 import type { WrittenSale } from './write';
@@ -78,7 +78,12 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
     if (sale.paymentList.some((payment) => payment.tefmodel)) {
       void payment.confirmTefTransaction(getState(), dispatch, true).catch((failure: unknown) => console.warn('Falha ao confirmar a transação TEF', failure));
     }
-    for (const preSale of sale.preSaleListForPayment ?? []) void deletePreSale(dispatch, preSale).catch((failure: unknown) => console.warn(failure));
+    const paidPreSales = sale.preSaleListForPayment ?? [];
+    if (paidPreSales.length > 0) {
+      const closes = paidPreSales.map((preSale) => ({ idpresale: preSale.idpresale ?? '', presaletype: preSale.presaletype ?? sale.preSaleType ?? null }));
+      void backOffice.closePreSales(dispatch, closes, id).catch((failure: unknown) => console.warn('Falha ao fechar as pré-vendas pagas', failure));
+    }
+    for (const preSale of paidPreSales) void releasePaidPreSale(dispatch, preSale).catch((failure: unknown) => console.warn(failure));
 
     const groups = new Map<string, unknown[]>();
     for (const entry of sale.returnableProductList ?? []) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type ProductRow } from '@/db';
 import { applySettings } from '@/settings';
 import { provide } from '@test/support/engines';
@@ -7,6 +7,7 @@ import { spreadDocumentDiscount } from '@/sale/totals/discount';
 import { spreadPromotionDiscount } from '@/sale/totals/promotion';
 import { applyDocumentSurcharge } from '@/sale/totals/surcharge';
 import type { SaleItem, SceneSaleState } from '@/sale/types';
+import { synchronizeAll } from '@/sync/synchronizeAll';
 import { uploadDocuments } from '@/sync/uploads';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import { buildNfeXml } from '@/fiscal/nfe/document';
@@ -226,6 +227,41 @@ describe('finalizeSale', () => {
     const sent = harness.received('synchronize/document').flatMap((body) => JSON.parse(String(body.document)) as Array<{ iddocument: string }>);
     expect(sent.map((row) => row.iddocument)).toContain(document.iddocument);
     expect((await db.document.get(document.iddocument))?.synchronization).toBe(2);
+  });
+});
+
+describe('the pre-sales a sale paid', () => {
+  const preSales = [
+    { idpresale: 12, presaletype: 'default', identificator: '7', update: '2026-12-30 10:00:00' },
+    { idpresale: 15, presaletype: 'default', identificator: '9', creation: '2026-12-30 09:00:00' },
+  ];
+  const paidPreSales = async () => ({ ...(await paidSale([saleLine(5, 1)])), preSaleListForPayment: preSales, preSaleType: 'default' });
+  const closed = () => harness.backoffice.state.closedPreSales.map(({ idpresale, presaletype, lastUpdate }) => [idpresale, presaletype, lastUpdate]);
+
+  it('are closed on the back office once the sale is stored, without the check of their last change', async () => {
+    load(await paidPreSales());
+    await harness.store.dispatch(finalizeSale());
+    await vi.waitFor(() => expect(closed()).toEqual([['12', 'default', null], ['15', 'default', null]]), { timeout: 10000 });
+    await settled(harness.store);
+    expect(await db.presaleclose.count()).toBe(0);
+  });
+
+  it('stay queued while the back office is down, and the next synchronization closes them', async () => {
+    harness.backoffice.state.failOn.push({ path: 'presale/delete' });
+    load(await paidPreSales());
+    await harness.store.dispatch(finalizeSale());
+    // The refused close is told as a synchronization failure (in the run, so the run's end follows it).
+    await vi.waitFor(() => expect(harness.toasts.map((toast) => toast.text)).toContain('Falha simulada no servidor.'), { timeout: 10000 });
+    await settled(harness.store);
+    const [document] = await db.document.toArray();
+    expect((await db.presaleclose.toArray()).map((row) => [row.idpresale, row.iddocument])).toEqual([[12, document.iddocument], [15, document.iddocument]]);
+    expect(closed()).toEqual([]);
+
+    harness.backoffice.state.failOn = [];
+    await harness.store.dispatch(synchronizeAll());
+    await vi.waitFor(() => expect(closed()).toEqual([['12', 'default', null], ['15', 'default', null]]), { timeout: 10000 });
+    await settled(harness.store);
+    expect(await db.presaleclose.count()).toBe(0);
   });
 });
 

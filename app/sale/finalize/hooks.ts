@@ -1,14 +1,15 @@
 /**
- * The pre-sale and iFood steps around a finished sale. The pre-sale service and the iFood client
- * are not part of this terminal yet: these answer as a terminal without them would.
+ * The turnstile and iFood steps around a finished sale (the paid pre-sales are closed on the back
+ * office by the engines' `backOffice`). The iFood client is not part of this terminal yet: it
+ * answers as a terminal without it would.
  */
 import type { RowKey } from '@/db';
 import type { AppDispatch } from '@/store/types';
 import { enginesOf } from '@/store/engines';
 import type { PreSaleRecord } from '../types';
 
-/** Removes a paid pre-sale from the back office's list and releases its turnstile. */
-export async function deletePreSale(dispatch: AppDispatch, preSale: PreSaleRecord): Promise<void> {
+/** Releases the turnstile ticket of a paid pre-sale. */
+export async function releasePaidPreSale(dispatch: AppDispatch, preSale: PreSaleRecord): Promise<void> {
   if (preSale.identificator) await enginesOf(dispatch).device.createLiberationFile(dispatch, String(preSale.identificator));
 }
 

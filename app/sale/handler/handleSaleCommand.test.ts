@@ -170,16 +170,16 @@ describe('statuses whose dialog is not drawn yet', () => {
   it.each<[string, S.SaleStatus, string[], string]>([
     ['the customer search key on the item list', S.STATUS_WAITING_PRODUCT, ['Quote'], CUSTOMER_SEARCH],
     ['the customer search key on the payment methods', S.STATUS_WAITING_PAYMENT_METHOD, ['Quote'], CUSTOMER_SEARCH],
-    [
-      'F1 on a sale of R$ 10.000 or more',
-      S.STATUS_WAITING_PRODUCT,
-      ['F1'],
-      'Vendas a partir de R$ 10.000,00 exigem um cliente cadastrado. O cadastro de clientes ainda não está disponível neste terminal.',
-    ],
   ])('%s is not entered and the input line says why', async (_case, status, keys, error) => {
     write(saleWith([saleLine(10000, 1)], { saleStatus: status }));
     await press(...keys);
     expect(sale()).toMatchObject({ saleStatus: status, interactiveError: error });
+  });
+
+  it('F1 on a sale of R$ 10.000 or more opens the customer form, which is drawn', async () => {
+    write(saleWith([saleLine(10000, 1)], { saleStatus: S.STATUS_WAITING_PRODUCT }));
+    await press('F1');
+    expect(sale()).toMatchObject({ saleStatus: S.STATUS_CREATING_CUSTOMER, createCustomerModalReason: 'saleTotal', interactiveError: '' });
   });
 
   it.each<[string, SaleChange, S.SaleStatus]>([

@@ -16,10 +16,7 @@ beforeEach(async () => {
   await db.paymentmethod.bulkPut([credit, cash, { ...pix, active: 0 }]);
 });
 
-const CUSTOMER_REQUIRED = {
-  saleStatus: S.STATUS_WAITING_PRODUCT,
-  interactiveError: 'Vendas a partir de R$ 10.000,00 exigem um cliente cadastrado. O cadastro de clientes ainda não está disponível neste terminal.',
-};
+const CUSTOMER_REQUIRED = { saleStatus: S.STATUS_CREATING_CUSTOMER, createCustomerModalReason: 'saleTotal' };
 
 const onItems = (more: SaleChange = {}): SaleChange => ({ saleStatus: S.STATUS_WAITING_PRODUCT, ...more });
 
@@ -32,7 +29,6 @@ describe('goToPayment', () => {
       {},
       { saleStatus: S.STATUS_WAITING_PRODUCT, interactiveError: 'Total não pode ser maior que R$ 200.000,00' },
     ],
-    // The customer form is not drawn on this terminal yet: the sale stays on its items and says why.
     ['a total of 10000 without a customer asks for one', saleWith([saleLine(10000, 1)], onItems()), {}, CUSTOMER_REQUIRED],
     ['a customer without a key does not count', saleWith([saleLine(6000, 2)], onItems({ selectedCustomer: { name: 'SEM CADASTRO' } })), {}, CUSTOMER_REQUIRED],
     ['9999.99 needs no customer', saleWith([saleLine(9999.99, 1)], onItems()), {}, { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],

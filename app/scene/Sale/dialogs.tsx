@@ -4,6 +4,7 @@
  */
 import { CategorizedLayout } from './categorized/CategorizedLayout';
 import { CustomerEmailDialog } from './customerEmail/CustomerEmailDialog';
+import { CustomerFormDialog } from './customerForm/CustomerFormDialog';
 import { DocumentFinderDialog } from './documentFinder/DocumentFinderDialog';
 import { PromotionSummaryDialog } from './promotionSummary/PromotionSummaryDialog';
 import { ScaleWaitDialog } from './scaleWait/ScaleWaitDialog';
@@ -11,8 +12,7 @@ import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
 
 const nothing = () => null;
 
-export { CustomerEmailDialog, DocumentFinderDialog, ScaleWaitDialog, ScreenPrinterDialog };
-export const CustomerFormDialog = nothing;
+export { CustomerEmailDialog, CustomerFormDialog, DocumentFinderDialog, ScaleWaitDialog, ScreenPrinterDialog };
 export const SaleNoteDialog = nothing;
 export const ProductComplementsDialog = nothing;
 export const ProductNoteDialog = nothing;

@@ -6,6 +6,7 @@ import { registerDeviceSettingsRoutes } from './deviceSettings';
 import { registerEchoRoutes } from './echo';
 import { registerRequestBridgeRoutes } from './requestBridge';
 import { registerFiscalPendingRoutes } from './fiscalPending';
+import { registerPreSaleRoutes } from './preSale';
 
 /** Every area of the device interface registers its paths here. */
 export function registerRoutes(router: Router): void {
@@ -16,4 +17,5 @@ export function registerRoutes(router: Router): void {
   registerEchoRoutes(router);
   registerRequestBridgeRoutes(router);
   registerFiscalPendingRoutes(router);
+  registerPreSaleRoutes(router);
 }
