@@ -218,4 +218,73 @@ describe('a cash sale on the categorized model, printed on the screen printer', 
     await page.keyboard.press('F1');
     await page.locator('#cardEnterPayment').waitFor({ timeout: 10000 });
   });
+  it('F3 shows what it waits for, takes the item cursor and Enter, and cancels the item once allowed', async () => {
+    const { page } = session;
+    // Back from the payment of the test before, to its items.
+    await page.keyboard.press('Escape');
+    await page.locator('#cardEnterPayment').waitFor({ state: 'detached' });
+    const before = await saleRows(page).count();
+    await page.locator('#categorizedSelectionSearch').focus();
+    await page.keyboard.press('F3');
+    const prompt = page.locator('#CategorizedStatusPrompt');
+    await expect.poll(() => prompt.textContent()).toBe('Informe o produto a cancelar');
+    // The keys are the sale's now, not the search box's.
+    await page.keyboard.type('7891000100103');
+    await expect.poll(() => prompt.locator('.status-prompt-typed').textContent()).toBe('7891000100103');
+    expect(await page.locator('#categorizedSelectionSearch').inputValue()).toBe('');
+    await page.keyboard.press('Enter');
+    await page.locator('.dialog-modal').getByText('Confirma o cancelamento do produto?').waitFor();
+    await page.keyboard.press('Enter');
+    await supervisorAllows(page);
+    await expect.poll(() => page.locator('#SumaryPanelProductList .SumaryPanelProductListItem.cancelled').count()).toBeGreaterThan(0);
+    expect(await saleRows(page).count()).toBe(before);
+    await expect.poll(() => prompt.count()).toBe(0);
+  });
+
+  it.each([
+    ['F5', 'Informe o produto para aplicar o desconto'],
+    ['F10', 'Consulte o produto'],
+  ])('%s shows what it waits for and Esc leaves it', async (key, question) => {
+    const { page } = session;
+    await page.keyboard.press(key);
+    const prompt = page.locator('#CategorizedStatusPrompt');
+    await expect.poll(() => prompt.textContent()).toBe(question);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => prompt.count()).toBe(0);
+  });
+
+  it('reaches the search results with the arrows and Tab, and sells the one in focus with Enter', async () => {
+    const { page } = session;
+    const before = await saleRows(page).count();
+    await page.keyboard.type('arroz');
+    await expect.poll(() => page.locator('.ProductTile .product-name').allTextContents()).toEqual(['ARROZ TIPO 1 5KG']);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('ProductTile'))).toBe(true);
+    // Up from the first row goes back to the box; Tab goes on to the result.
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('categorizedSelectionSearch');
+    const onTile = () => page.evaluate(() => document.activeElement?.classList.contains('ProductTile') === true);
+    for (let presses = 0; presses < 4 && !(await onTile()); presses++) await page.keyboard.press('Tab');
+    expect(await onTile()).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => saleRows(page).count()).toBe(before + 1);
+    expect(await saleRows(page).last().locator('.item-product-name').textContent()).toBe('ARROZ TIPO 1 5KG');
+  });
+
+  it('walks the categories and their products with the arrows and Enter', async () => {
+    const { page } = session;
+    await page.locator('#categorizedSelectionSearch').fill('');
+    await categoryTile(page, 'Bebidas').waitFor();
+    const before = await saleRows(page).count();
+    await page.locator('#categorizedSelectionSearch').focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Bebidas');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('ProductTile'))).toBe(true);
+    const name = await page.evaluate(() => document.activeElement?.querySelector('.product-name')?.textContent);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => saleRows(page).count()).toBe(before + 1);
+    expect(await saleRows(page).last().locator('.item-product-name').textContent()).toBe(name);
+  });
 });

@@ -9,7 +9,6 @@ export {
   sceneSaleReducer,
   createSaleState,
   emptyPromotionSumary,
-  updateSaleReducer,
   updateSaleScreen,
   setInteractiveHuman,
 } from './saleState';

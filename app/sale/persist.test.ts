@@ -9,11 +9,12 @@ import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { createNodeShell } from '@test/support/hosts';
-import { saleLine } from '@test/support/sale';
+import { saleLine, seedSale } from '@test/support/sale';
 import { LAST_SALE_STATE_KEY, UNREADABLE_SALE_TEXT, persistSaleState, restoreLastSaleState } from './persist';
 import { saleCheckpoint, saleCommand } from './order/commands';
 import { ORDER_FIELDS } from './order/model';
-import { SCENE_SALE, createSaleState } from './saleState';
+import { order, type StatusWith } from './order/orderCommands';
+import { createSaleState } from './saleState';
 import * as S from './status';
 import type { SaleChange } from './types';
 
@@ -30,7 +31,8 @@ function persistedStore(): AppStore {
   return store;
 }
 
-const change = (store: AppStore, data: SaleChange | Record<string, unknown>) => store.dispatch({ type: SCENE_SALE, data });
+const change = (store: AppStore, data: SaleChange) => store.dispatch(seedSale(data));
+const setStatus = (store: AppStore, saleStatus: S.SaleStatus, more: StatusWith = {}) => store.dispatch(order.setStatus(saleStatus, more));
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
@@ -66,7 +68,7 @@ describe('copy of the sale in local storage', () => {
   it('keeps the previous copy when a state cannot be written, and the change still happens', () => {
     const store = persistedStore();
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
-    const circular: Record<string, unknown> = {};
+    const circular: Record<string, unknown> & { idproduct: number } = { idproduct: 1 };
     circular.self = circular;
     change(store, { product: circular });
     expect(store.getState().SceneSale.product).toBe(circular);
@@ -94,7 +96,7 @@ describe('saving the order once per command', () => {
   const command = (changes: SaleChange[]) =>
     saleCommand<void>(async (dispatch) => {
       for (const data of changes) {
-        dispatch({ type: SCENE_SALE, data });
+        dispatch(seedSale(data));
         await Promise.resolve();
       }
     });
@@ -139,9 +141,9 @@ describe('saving the order once per command', () => {
     const gate = new Promise<void>((done) => (release = done));
     const running = store.dispatch(
       saleCommand(async (dispatch) => {
-        dispatch({ type: SCENE_SALE, data: { productList: [line], totalFinal: 2.5 } });
+        dispatch(seedSale({ productList: [line], totalFinal: 2.5 }));
         await gate;
-        dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD } });
+        dispatch(seedSale({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }));
       }),
     );
     await Promise.resolve();
@@ -156,7 +158,7 @@ describe('saving the order once per command', () => {
     change(store, { saleStatus: S.STATUS_WAITING_PRODUCT, productList: [line] });
     const before = localStorage.getItem(LAST_SALE_STATE_KEY);
     const failing = saleCommand(async (dispatch) => {
-      dispatch({ type: SCENE_SALE, data: { productList: [line, line], totalFinal: 5 } });
+      dispatch(seedSale({ productList: [line, line], totalFinal: 5 }));
       throw new Error('falhou');
     });
     await expect(store.dispatch(failing)).rejects.toThrow('falhou');
@@ -172,10 +174,10 @@ describe('saving the order once per command', () => {
     change(store, { saleStatus: S.STATUS_WAITING_PAYMENT_VALUE });
     await store.dispatch(
       saleCommand(async (dispatch) => {
-        dispatch({ type: SCENE_SALE, data: { totalReceived: 10, totalRemaining: 0 } });
+        dispatch(seedSale({ totalReceived: 10, totalRemaining: 0 }));
         dispatch(saleCheckpoint());
         expect(saved()).toMatchObject({ totalReceived: 10, totalRemaining: 0 });
-        dispatch({ type: SCENE_SALE, data: { idDocument: 'doc-1' } });
+        dispatch(seedSale({ idDocument: 'doc-1' }));
         expect(saved()).toMatchObject({ idDocument: null });
       }),
     );
@@ -197,7 +199,7 @@ describe('debug log of the sale', () => {
     shell.install();
     const store = persistedStore();
     store.dispatch({ type: HELPER_SETTINGS, data: { system: { debug } } });
-    change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
+    setStatus(store, S.STATUS_WAITING_PRODUCT);
     return shell;
   }
 
@@ -411,12 +413,12 @@ describe('keyboard customer display', () => {
   it('shows each new prompt without accents, and a prompt computed again once more', () => {
     desktopWithDisplay();
     const store = storeWithKeyboard('smak');
-    change(store, { saleStatus: S.STATUS_WAITING_PRODUCT_PRICE });
+    setStatus(store, S.STATUS_WAITING_PRODUCT_PRICE);
     expect(calls).toEqual([['Clear_Disp'], ['Disp', 'Informe o preco'], ['Cursor_Off']]);
     change(store, { interactiveHumanIn: '1' });
-    change(store, { saleStatus: S.STATUS_WAITING_PRODUCT_PRICE });
+    setStatus(store, S.STATUS_WAITING_PRODUCT_PRICE);
     expect(calls).toHaveLength(3);
-    change(store, { saleStatus: S.STATUS_WAITING_PRODUCT_PRICE, lastSaleStatus: null });
+    setStatus(store, S.STATUS_WAITING_PRODUCT_PRICE, { lastSaleStatus: null });
     expect(calls).toHaveLength(6);
   });
 
@@ -426,14 +428,14 @@ describe('keyboard customer display', () => {
   ])('stays silent %s', (_, desktop, model) => {
     if (desktop) desktopWithDisplay();
     const store = storeWithKeyboard(model);
-    change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
+    setStatus(store, S.STATUS_WAITING_PRODUCT);
     expect(calls).toEqual([]);
   });
 
   it('reports a failing call and still runs the others', async () => {
     desktopWithDisplay(['Disp']);
     const store = storeWithKeyboard('smak');
-    change(store, { saleStatus: S.STATUS_WAITING_PRODUCT });
+    setStatus(store, S.STATUS_WAITING_PRODUCT);
     expect(calls.map(([name]) => name)).toEqual(['Clear_Disp', 'Disp', 'Cursor_Off']);
     await expect.poll(() => backoffice.state.received.logerror?.length ?? 0).toBe(1);
     expect(backoffice.state.received.logerror?.[0]).toMatchObject({

@@ -7,8 +7,9 @@ import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { showCustomerDisplayText } from './customerDisplay';
 import { initialSaleCommands, type SaleCommandsState } from './order/commands';
 import { ORDER_FIELDS, createOrderSelector, type SaleOrder } from './order/model';
+import { order } from './order/orderCommands';
 import { savedAmount, savedLines, savedPayments } from './order/savedAmounts';
-import { SCENE_SALE, createSaleState } from './saleState';
+import { createSaleState } from './saleState';
 import {
   SALE_STATUSES,
   STATUS_CONFIRMING_EXIT,
@@ -196,8 +197,8 @@ export function restoreLastSaleState(): AppThunk<boolean> {
     const saved = readLastSaleState();
     if (saved.kind === 'unreadable') dropUnreadableCopy(dispatch);
     if (saved.kind !== 'order' || NOT_RESUMED.has(saved.order.saleStatus ?? STATUS_CONFIRMING_EXIT)) return false;
-    const { order } = saved;
-    dispatch({ type: SCENE_SALE, data: { ...order, saleStatus: restorableStatus(order) } });
+    const restored = saved.order;
+    dispatch(order.restore({ ...restored, saleStatus: restorableStatus(restored) }));
     return true;
   };
 }

@@ -5,9 +5,9 @@ import { createTestStore, unreadDisplay } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE, OPERATION_SALE_RETURN } from '@/type/operation';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_PRICECHECKER, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
-import { payment, saleLine } from '@test/support/sale';
+import { payment, saleLine, seedSale } from '@test/support/sale';
 import { PROMOTION_SNAPSHOT_KEYS, buildResetSaleState, isSaleEmpty, resetSaleState } from './reset';
-import { SCENE_SALE, createSaleState } from './saleState';
+import { createSaleState } from './saleState';
 import * as S from './status';
 import type { SaleChange, SceneSaleState } from './types';
 
@@ -90,7 +90,7 @@ describe('buildResetSaleState', () => {
 describe('resetSaleState', () => {
   it('writes a new sale with its prompt and forgets the payment snapshots', () => {
     const store = createTestStore(unreadDisplay);
-    store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, productList: [saleLine(3, 1)] } });
+    store.dispatch(seedSale({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, productList: [saleLine(3, 1)] }));
     for (const key of PROMOTION_SNAPSHOT_KEYS) localStorage.setItem(key, '{}');
     store.dispatch(resetSaleState());
     expect(store.getState().SceneSale).toMatchObject({

@@ -4,7 +4,8 @@ import { HELPER_DIALOG_SHIFT } from '@/store/slices/helperDialog';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { PRESALETYPE_DELIVERY } from '@/type/preSaleType';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_PRICECHECKER, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
-import { SCENE_SALE, createSaleState, emptyPromotionSumary } from './saleState';
+import { order } from './order/orderCommands';
+import { createSaleState, emptyPromotionSumary } from './saleState';
 import type { SaleRootState } from './saleRoot';
 import {
   STATUS_LISTING_PRESALES,
@@ -79,7 +80,7 @@ export function resetSaleState(overrides: SaleChange = {}) {
   return (dispatch: Dispatch<UnknownAction>, getState: () => ResetRootState, engines: Engines): SceneSaleState => {
     const state = getState();
     const record = buildResetSaleState(state.SceneSale, state.HelperSettings, overrides);
-    dispatch({ type: SCENE_SALE, data: record });
+    dispatch(order.reset(record));
     if (state.HelperSettings.general?.saleModel === SALEMODEL_SELFCHECKOUT && (state.HelperDialog?.dialogs?.length ?? 0) > 0) {
       dispatch({ type: HELPER_DIALOG_SHIFT });
     }

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { SCENE_SALE, createSaleState, sceneSaleInitialState, sceneSaleReducer } from './saleState';
+import { orderOf } from './order/model';
+import { order } from './order/orderCommands';
+import { SCENE_SALE, createSaleState, sceneSaleInitialState, sceneSaleReducer, withBookkeeping } from './saleState';
 import * as S from './status';
 import type { SaleChange, SaleItem, SceneSaleState } from './types';
 
-const apply = (state: SceneSaleState, data: unknown) => sceneSaleReducer(state, { type: SCENE_SALE, data });
+const apply = (state: SceneSaleState, data: SaleChange | Record<string, unknown>) => withBookkeeping(state, data as SaleChange);
+const writeScreen = (state: SceneSaleState, data: unknown) => sceneSaleReducer(state, { type: SCENE_SALE, data });
 const inStatus = (saleStatus: S.SaleStatus | null, more: SaleChange = {}): SceneSaleState => ({ ...createSaleState(), saleStatus, ...more });
 
 const item: SaleItem = {
@@ -44,9 +47,29 @@ describe('sale state', () => {
 
   it.each([null, 'texto', [1, 2]])('data that is no record (%j) changes nothing but still gives a new state', (data) => {
     const state = inStatus(S.STATUS_WAITING_PRODUCT);
-    const next = apply(state, data);
+    const next = writeScreen(state, data);
     expect(next).not.toBe(state);
     expect(next).toEqual(state);
+  });
+});
+
+describe('screen writes and commands', () => {
+  it.each<[string, SaleChange, SaleChange]>([
+    ['the status', { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }, { saleStatus: S.STATUS_WAITING_PRODUCT, interactiveMachineRevision: 0 }],
+    ['the lines and totals', { productList: [item], totalFinal: 2.5 }, { productList: [], totalFinal: 0, saleInitialized: false }],
+    ['the customer', { customerCpfCnpj: '123.456.789-09' }, { customerCpfCnpj: null, saleInitialized: false }],
+    ['the payment under entry', { paymentValue: 10, selectedPaymentMethodIndex: 2 }, { paymentValue: 0, selectedPaymentMethodIndex: null }],
+  ])('a screen write cannot change %s, and what it shows still changes', (_, orderFields, unchanged) => {
+    const state = inStatus(S.STATUS_WAITING_PRODUCT);
+    const next = writeScreen(state, { ...orderFields, interactiveHumanIn: '12', productQuantity: 3 });
+    expect(orderOf(next)).toEqual(orderOf(state));
+    expect(next).toMatchObject({ ...unchanged, interactiveHumanIn: '12', productQuantity: 3 });
+  });
+
+  it('a command changes the order fields a screen write cannot', () => {
+    const state = inStatus(S.STATUS_WAITING_PRODUCT);
+    const next = sceneSaleReducer(sceneSaleReducer(state, order.addLine(item, false)), order.setStatus(S.STATUS_WAITING_PAYMENT_METHOD));
+    expect(next).toMatchObject({ productList: [item], totalFinal: 2.5, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, saleInitialized: true });
   });
 });
 

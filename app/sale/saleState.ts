@@ -5,7 +5,7 @@ import { carries, makeUpdateReducer } from '@/store/update';
 import { OPERATION_SALE } from '@/type/operation';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 import { ACTIVEPANEL_SELECTION } from './activePanel';
-import type { SaleScreen } from './order/model';
+import { ORDER_FIELDS, type SaleScreen } from './order/model';
 import { isOrderCommandAction, orderChange } from './order/orderCommands';
 import { getStatusPrompt } from './prompt';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_SCREEN_PRINTER } from './status';
@@ -144,22 +144,37 @@ function printingChange(state: SceneSaleState, shown: PrintingShown): SaleChange
   return change;
 }
 
+const ORDER_FIELD_SET: ReadonlySet<string> = new Set(ORDER_FIELDS);
+
+/** A screen write without the order fields it may carry: the order changes only through its commands. */
+function screenChange(data: unknown): Partial<SaleScreen> {
+  const screen: Partial<Record<string, unknown>> = {};
+  for (const [field, value] of Object.entries(asRecord(data))) if (!ORDER_FIELD_SET.has(field)) screen[field] = value;
+  return screen as Partial<SaleScreen>;
+}
+
 function changeOf(state: SceneSaleState, action: UnknownAction): SaleChange | null {
   if (isOrderCommandAction(action)) return orderChange(state, action.command);
-  if (action.type === SCENE_SALE) return asRecord(action.data);
+  if (action.type === SCENE_SALE) return screenChange(action.data);
   if (action.type === PRINTING_SHOWN) return printingChange(state, asRecord(action.data) as PrintingShown);
   return null;
 }
 
 /**
  * Applies a command of the order (one that does not apply leaves the state as it was), or merges a
- * change into the sale, and adds the bookkeeping every change needs: the status to go back to, the
- * pending next status, the begun flag, the prompt of the input line and the busy icon. Pure: the
- * copy in local storage and the customer display follow from a store subscriber.
+ * screen write into the sale (its order fields left out), with the bookkeeping of `withBookkeeping`.
+ * Pure: the copy in local storage and the customer display follow from a store subscriber.
  */
 export function sceneSaleReducer(state: SceneSaleState = sceneSaleInitialState, action: UnknownAction): SceneSaleState {
   const data = changeOf(state, action);
-  if (data === null) return state;
+  return data === null ? state : withBookkeeping(state, data);
+}
+
+/**
+ * The sale with a change merged in and the bookkeeping every change needs: the status to go back
+ * to, the pending next status, the begun flag, the prompt of the input line and the busy icon. Pure.
+ */
+export function withBookkeeping(state: SceneSaleState, data: SaleChange): SceneSaleState {
   const next: SceneSaleState = { ...state, ...data };
   const statusChanges = hasValue(data.saleStatus) && data.saleStatus !== state.saleStatus;
   const lastClearedOnPurpose = carries(data, 'lastSaleStatus') && data.lastSaleStatus === null;
@@ -178,9 +193,6 @@ export function sceneSaleReducer(state: SceneSaleState = sceneSaleInitialState, 
   if (hasValue(data.loadingText) && (data.loadingIcon === undefined || data.loadingIcon === null)) next.loadingIcon = true;
   return next;
 }
-
-/** The sale's only writer: an asynchronous action that dispatches `SCENE_SALE` with the change. */
-export const updateSaleReducer = makeUpdateReducer<typeof SCENE_SALE, SaleChange>(SCENE_SALE);
 
 /** Writes what only the screen shows (the input line and its echo, the error line, lists, overlays); never the order. */
 export const updateSaleScreen = makeUpdateReducer<typeof SCENE_SALE, Partial<SaleScreen>>(SCENE_SALE);

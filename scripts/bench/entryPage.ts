@@ -1,7 +1,7 @@
 // Runs in Chromium: the item entry and the word search of the real sale engine, on the real store,
 // over the catalogue the real download put into IndexedDB.
 import { db, type ProductRow } from '@/db';
-import { insertProductByCode, insertProductQueue, searchProducts, STATUS_WAITING_PRODUCT, updateSaleReducer } from '@/sale';
+import { insertProductByCode, insertProductQueue, order, searchProducts, STATUS_WAITING_PRODUCT } from '@/sale';
 import { benchEngines, catalogueCounts, downloadCatalogue, registeredTerminal, type BenchStore, type CatalogueCounts } from './terminal';
 
 /** A code to scan and what its item must be. */
@@ -35,7 +35,7 @@ function terminal(): BenchStore {
 async function prepare(token: string): Promise<CatalogueCounts & { downloadMs: number; failures: string[] }> {
   store = await registeredTerminal(token, benchEngines((text) => void failures.push(text)));
   const downloadMs = await downloadCatalogue(store);
-  store.dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PRODUCT }));
+  store.dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
   return { ...(await catalogueCounts()), downloadMs, failures: failures.splice(0) };
 }
 

@@ -2,7 +2,7 @@
 // finalized by the real finalization on the real store and IndexedDB. The upload that follows a sale
 // is replaced through the sale services port (no back office here); the printer stays inactive.
 import { db, type ProductRow } from '@/db';
-import { addPayment, insertProductQueue, STATUS_WAITING_PRODUCT, updateSaleReducer } from '@/sale';
+import { addPayment, insertProductQueue, order, STATUS_WAITING_PRODUCT } from '@/sale';
 import { finalizeSale } from '@/sale/finalize';
 import { applySettings } from '@/settings';
 import { benchEngines, registeredTerminal, type BenchStore } from './terminal';
@@ -52,7 +52,7 @@ async function prepare(token: string): Promise<void> {
 
 /** A fresh sale of `lines` items paid in exact cash (no change: nothing waits for the operator). */
 async function buildSale(current: BenchStore, lines: number): Promise<string | null> {
-  current.dispatch(updateSaleReducer({ saleStatus: STATUS_WAITING_PRODUCT }));
+  current.dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
   const entries = products.slice(0, lines).map((product, index) => ({ product, code: String(product.idproduct), quantity: 1 + (index % 3), price: Number(product.price) }));
   const inserted = await current.dispatch(insertProductQueue(entries));
   if (inserted !== lines) return `${inserted} de ${lines} itens inseridos (${current.getState().SceneSale.interactiveError ?? 'sem mensagem'})`;

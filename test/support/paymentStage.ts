@@ -1,10 +1,10 @@
 // Test support for the payment stage: a store holding a sale and settings, and a TEF client that
 // answers as the test says and remembers what it was asked, handed to the store as the card service.
+import { seedSale } from './sale';
 import type { PaymentMethodRow } from '@/db';
 import { createDefaultSettings, type SettingsSectionName } from '@/settings/defaults';
 import { HELPER_SETTINGS } from '@/settings';
 import type { AppStore } from '@/services/store';
-import { SCENE_SALE } from '@/sale/saleState';
 import type { CardApproval, CardPaymentReference, PixCharge } from '@/payment/contract';
 import type { SaleChange } from '@/sale/types';
 import { createTestStore, unreadDisplay, type ProvidedEngines } from './engines';
@@ -21,7 +21,7 @@ export function stageStore(sections: Sections = {}, sale: SaleChange = {}, engin
   const settings = createDefaultSettings();
   for (const [name, values] of Object.entries(sections)) Object.assign(settings[name as SettingsSectionName], values);
   store.dispatch({ type: HELPER_SETTINGS, data: settings });
-  store.dispatch({ type: SCENE_SALE, data: sale });
+  store.dispatch(seedSale(sale));
   return store;
 }
 

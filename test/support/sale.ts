@@ -1,4 +1,7 @@
-import { createSaleState } from '@/sale/saleState';
+import { orderOf, sameOrder, screenOf } from '@/sale/order/model';
+import { order } from '@/sale/order/orderCommands';
+import { createSaleState, updateSaleScreen, withBookkeeping } from '@/sale/saleState';
+import type { AppThunk } from '@/store/types';
 import { r2, toAmount } from '@/sale/totals/amounts';
 import { recalculateTotals } from '@/sale/totals/recalculate';
 import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState } from '@/sale/types';
@@ -43,4 +46,18 @@ export function lineTotal(item: SaleItem): number {
 /** To the cent, as money is compared. */
 export function cents(value: number): number {
   return Math.round(value * 100);
+}
+
+/**
+ * Puts a change into the sale as a test's starting point, as the sale would hold it after the
+ * change (with the status to go back to, the prompt, ...): its order restored, its screen fields written.
+ */
+export function seedSale(change: SaleChange): AppThunk<void> {
+  return (dispatch, getState) => {
+    const current = getState().SceneSale;
+    const next = withBookkeeping(current, change);
+    // The restored order computes the prompt again: the screen write after it puts back the one of `next`.
+    if (!sameOrder(current, next)) dispatch(order.restore(orderOf(next)));
+    void dispatch(updateSaleScreen(screenOf(next)));
+  };
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { seedSale } from './sale';
 import { handleSaleCommand } from '@/sale/handler/handleSaleCommand';
 import { setPermissionAsker } from '@/sale/permission';
 import { resetSaleState } from '@/sale/reset';
-import { SCENE_SALE } from '@/sale/saleState';
 import type { SaleChange, SceneSaleState } from '@/sale/types';
 import { saveLoggedUser } from '@/session';
 import { applySettings, type SettingsChanges } from '@/settings';
@@ -81,7 +81,7 @@ export function saleKeysForEachTest(): SaleKeys {
   return {
     store: () => h.store,
     sale,
-    write: (change) => void h.store.dispatch({ type: SCENE_SALE, data: change }),
+    write: (change) => void h.store.dispatch(seedSale(change)),
     settings: (changes) => h.store.dispatch(applySettings(changes)),
     press,
     typeText,

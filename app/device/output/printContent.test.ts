@@ -11,7 +11,7 @@ import { server } from '@/server';
 import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
-import { updateSaleReducer } from '@/sale/slice';
+import { order } from '@/sale/order/orderCommands';
 import { PrinterTextBuilder } from '../escpos';
 import { openCashDrawer } from '../drawer';
 import { resetElginInitialisation } from './androidPrinters';
@@ -275,7 +275,7 @@ describe('printContent on Android', () => {
 describe('printContent to the screen printer', () => {
   it('shows the text on the sale screen instead of printing it', async () => {
     const store = storeWithPrinter({ model: 'screen', columns: 10 });
-    await store.dispatch(updateSaleReducer({ saleStatus: 'STATUS_WAITING_PAYMENT_METHOD' }));
+    store.dispatch(order.setStatus('STATUS_WAITING_PAYMENT_METHOD'));
     await expect(print(store, 'Linha longa demais\n<img src=x onerror=alert(1)>  fim')).resolves.toBeUndefined();
     const sale = store.getState().SceneSale;
     expect(sale.printerScreenContent).toBe('Linha long<br />&lt;img src=x onerror=alert(1)&gt;&nbsp;&nbsp;fim');

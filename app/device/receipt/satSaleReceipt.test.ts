@@ -9,13 +9,12 @@ import { SimulatedSat } from '@/platform/sat/simulator';
 import { cancelFinishedDocument } from '@/sale/actions/cancel';
 import { finalizeSale } from '@/sale/finalize/finalizeSale';
 import { INVALID_DOCUMENTS_DELAY_MS } from '@/sale/finalize/success';
-import { SCENE_SALE } from '@/sale/saleState';
 import { saveLoggedUser } from '@/session';
 import { applySettings, type SettingsChanges } from '@/settings';
 import { renderPrinterText } from '@test/support/escposText';
 import { createNodeShell, placeSatLibrary, type NodeShell } from '@test/support/hosts';
 import { simulatedSatLibrary } from '@test/support/hosts/sat';
-import { payment, saleLine, saleWith } from '@test/support/sale';
+import { payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { satSettings } from '@test/support/satFixtures';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 
@@ -72,7 +71,7 @@ describe.each([48, 32])('a SAT sale at %i columns', (columns) => {
     await db.product.bulkPut(lines.map((line) => ({ idproduct: line.idproduct, name: line.product_name, active: 1, ...taxed })));
     // One payment: the rows of a sale share their creation time, which alone orders them on the receipt.
     const paid = [payment(30, { value: 23.45, change: 6.55 })];
-    harness.store.dispatch({ type: SCENE_SALE, data: saleWith(lines, { paymentList: paid, customerCpfCnpj: '123.456.789-09' }) });
+    harness.store.dispatch(seedSale(saleWith(lines, { paymentList: paid, customerCpfCnpj: '123.456.789-09' })));
     await harness.store.dispatch(finalizeSale());
 
     const sold = await satDocument();

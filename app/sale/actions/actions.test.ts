@@ -3,11 +3,10 @@ import { db, type DocumentRow, type PaymentMethodRow } from '@/db';
 import { createDefaultSettings } from '@/settings/defaults';
 import type { TefModel } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
-import { payment, saleLine, saleWith } from '@test/support/sale';
+import { payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { setPermissionAsker } from '../permission';
-import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import { CARD_REVERSAL_PENDING, cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
 import { documentFilter } from '../search/documents';
@@ -150,10 +149,7 @@ describe('cancelling the open sale', () => {
     ['every card payment is reversed, then the sale resets', ['1', '2'], true, ['reverse 1', 'print VIA CLIENTE', 'reverse 2', 'print VIA CLIENTE']],
     ['the first failed reversal keeps the sale', ['bad', '2'], false, ['reverse bad']],
   ])('%s', async (_case, nsus, cancelled, expected) => {
-    h.store.dispatch({
-      type: SCENE_SALE,
-      data: saleWith([saleLine(10, 1)], { paymentList: nsus.map((nsu) => payment(5, { tefmodel: 'paygo', card_nsu: nsu })) }),
-    });
+    h.store.dispatch(seedSale(saleWith([saleLine(10, 1)], { paymentList: nsus.map((nsu) => payment(5, { tefmodel: 'paygo', card_nsu: nsu })) })));
     expect(await h.store.dispatch(cancelUnfinishedSale())).toBe(cancelled);
     expect(calls).toEqual(expected);
     expect(sale().productList.length).toBe(cancelled ? 0 : 1);
@@ -181,7 +177,7 @@ describe('payment stage', () => {
 
   it('removes a payment after the permission and its reversal', async () => {
     setPermissionAsker(async () => true);
-    h.store.dispatch({ type: SCENE_SALE, data: saleWith([saleLine(10, 1)], { paymentList: [payment(4), payment(6, { tefmodel: 'paygo', card_nsu: '9' })] }) });
+    h.store.dispatch(seedSale(saleWith([saleLine(10, 1)], { paymentList: [payment(4), payment(6, { tefmodel: 'paygo', card_nsu: '9' })] })));
     expect(await h.store.dispatch(cancelPayment(1))).toBe(true);
     expect(calls[0]).toBe('reverse 9');
     expect(sale()).toMatchObject({ totalRemaining: 6, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
@@ -206,7 +202,7 @@ describe('a reprint whose print fails', () => {
 
   it('is told in a dialog and keeps the document search open to try again', async () => {
     provide(h.engines, { device: { printerStatus: () => printer, printDocument: async () => Promise.reject(new Error('Impressora sem papel')) } });
-    h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_DOCUMENT_REPRINT } });
+    h.store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_REPRINT }));
     await h.store.dispatch(reprintDocument('d1'));
     expect(h.store.getState().HelperDialog.dialogs).toEqual([
       expect.objectContaining({ title: 'Houve uma falha', text: 'Não foi possível imprimir o documento:<br>Impressora sem papel' }),
@@ -217,7 +213,7 @@ describe('a reprint whose print fails', () => {
   it('says that no printer is set when the terminal has none, and prints nothing', async () => {
     const printed: string[] = [];
     provide(h.engines, { device: { printerStatus: () => ({ ...printer, active: false }), printDocument: async (_state, _dispatch, id) => void printed.push(id) } });
-    h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_DOCUMENT_REPRINT } });
+    h.store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_REPRINT }));
     await h.store.dispatch(reprintDocument('d1'));
     expect(h.store.getState().HelperDialog.dialogs).toEqual([expect.objectContaining({ title: 'Impressora não configurada', text: NO_PRINTER_MESSAGE })]);
     expect(printed).toEqual([]);
@@ -236,7 +232,7 @@ describe('e-mail of the receipt', () => {
 
   it('sends the receipt with its QR image to the back office', async () => {
     provide(h.engines, { device: { buildDocumentReceipt: async () => ({ text: 'CUPOM  1\nTotal', qrcodeImage: 'iVBORw0KGgo=' }) } });
-    h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'd9' } });
+    h.store.dispatch(seedSale({ idDocumentPrinting: 'd9' }));
     expect(await h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))).toBe(true);
     const sent = h.received('send-email').at(-1)!;
     expect(sent).toMatchObject({ recipient: 'cliente@loja.test', subject: 'Cupom da compra', body: emailReceiptBody('CUPOM  1\nTotal') });
@@ -252,7 +248,7 @@ describe('e-mail of the receipt', () => {
 
   it('a request already on its way is nothing to do now: one e-mail, one success', async () => {
     provide(h.engines, { device: { buildDocumentReceipt: async () => ({ text: 'CUPOM', qrcodeImage: null }) } });
-    h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'd9' } });
+    h.store.dispatch(seedSale({ idDocumentPrinting: 'd9' }));
     const answers = await Promise.all([h.store.dispatch(sendDocumentByEmail('cliente@loja.test')), h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))]);
     expect(answers.sort()).toEqual([false, true]);
     expect(h.received('send-email')).toHaveLength(1);
@@ -264,7 +260,7 @@ describe('e-mail of the receipt', () => {
     provide(h.engines, { device: { buildDocumentReceipt: async (_state, id) => (built.push(id), { text: `CUPOM ${id}`, qrcodeImage: null }) } });
     await db.document.put({ iddocument: 'sale-a', customer_email: '' });
     // F2 reprinted sale A; sale B then finishes and its print question is answered with an e-mail.
-    h.store.dispatch({ type: SCENE_SALE, data: { idDocumentPrinting: 'sale-a', printerScreenDocument: { iddocument: 'sale-a', customer_email: '' } } });
+    h.store.dispatch(seedSale({ idDocumentPrinting: 'sale-a', printerScreenDocument: { iddocument: 'sale-a', customer_email: '' } }));
     h.store.dispatch(order.setDocument('sale-b'));
     expect(await h.store.dispatch(sendDocumentByEmail('cliente@loja.test'))).toBe(true);
     expect(built).toEqual(['sale-b']);

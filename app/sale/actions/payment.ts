@@ -7,13 +7,12 @@ import type { AppThunk } from '@/store/types';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import type { DocumentRow } from '@/db';
-import { CLEARED_INPUT, writeSale } from '../entry/input';
+import { CLEARED_INPUT } from '../entry/input';
 import { order } from '../order/orderCommands';
 import { requirePermission } from '../permission';
-import { PROMOTION_SNAPSHOT_KEYS } from '../reset';
 import { STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT } from '../status';
-import { recalculateTotals } from '../totals/recalculate';
-import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState } from '../types';
+import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, SNAPSHOT_BEFORE_PROMOTIONS, readPromotionSnapshot } from '../payment/snapshots';
+import type { PaymentRecord, SaleItem, SceneSaleState } from '../types';
 import { cancelTefPayment } from './tef';
 
 type PaymentSettings = Pick<SettingsRecord, 'general' | 'tef' | 'mercadopago' | 'covenant'>;
@@ -48,32 +47,21 @@ export function loadPaymentMethods(): AppThunk<Promise<void>> {
   };
 }
 
-function readSnapshot(key: string): SaleChange | null {
-  try {
-    const text = localStorage.getItem(key);
-    const parsed: unknown = text ? JSON.parse(text) : null;
-    return parsed && typeof parsed === 'object' ? (parsed as SaleChange) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Leaves the payment panel: promotions given on going to payment are undone; cashback payments are dropped. */
 export function backToProducts(): AppThunk<void> {
   return (dispatch, getState) => {
     const kept = getState().SceneSale.paymentList.filter((payment) => payment.type !== 'cashback');
-    const snapshot = readSnapshot(PROMOTION_SNAPSHOT_KEYS[0]);
-    const sale = { ...getState().SceneSale, ...(snapshot ?? {}), paymentList: kept };
-    writeSale(dispatch, { ...(snapshot ?? {}), ...recalculateTotals(sale), paymentList: kept, saleStatus: STATUS_WAITING_PRODUCT });
+    dispatch(order.restorePromotions(readPromotionSnapshot(SNAPSHOT_BEFORE_PROMOTIONS), { paymentList: kept }));
+    dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
   };
 }
 
 /** Leaves the payment value: promotions given on choosing the method are undone. */
 export function backToPaymentMethods(): AppThunk<void> {
-  return (dispatch, getState) => {
-    const snapshot = readSnapshot(PROMOTION_SNAPSHOT_KEYS[1]);
-    const change: SaleChange = snapshot ? { ...snapshot, ...recalculateTotals({ ...getState().SceneSale, ...snapshot }) } : {};
-    writeSale(dispatch, { ...change, saleStatus: STATUS_WAITING_PAYMENT_METHOD, ...CLEARED_INPUT });
+  return (dispatch) => {
+    const snapshot = readPromotionSnapshot(SNAPSHOT_BEFORE_METHOD_PROMOTIONS);
+    if (snapshot) dispatch(order.restorePromotions(snapshot));
+    dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD, CLEARED_INPUT));
   };
 }
 
@@ -116,17 +104,15 @@ export function loadBudgetIntoSale(budget: DocumentRow): AppThunk<Promise<void>>
     }));
     const sale: SceneSaleState = getState().SceneSale;
     const productList = [...sale.productList, ...lines];
-    const paymentList = [...sale.paymentList, ...paid];
-    writeSale(dispatch, {
-      ...recalculateTotals({ productList, paymentList }),
-      paymentList,
-      customerCpfCnpj: budget.customer_cpf_cnpj ? formatCpfCnpj(budget.customer_cpf_cnpj) : null,
-      idDocumentReference: budget.iddocument,
-      budgetOringinId: budget.iddocument,
-      operation: OPERATION_SALE,
-      productQuantity: 1,
-      selectedProductListIndex: productList.length > 0 ? productList.length - 1 : null,
-      saleStatus: STATUS_WAITING_PRODUCT,
-    });
+    dispatch(
+      order.importSale(productList, [...sale.paymentList, ...paid], {
+        customerCpfCnpj: budget.customer_cpf_cnpj ? formatCpfCnpj(budget.customer_cpf_cnpj) : null,
+        idDocumentReference: budget.iddocument,
+        budgetOringinId: budget.iddocument,
+        operation: OPERATION_SALE,
+        productQuantity: 1,
+        selectedProductListIndex: productList.length > 0 ? productList.length - 1 : null,
+      }),
+    );
   };
 }

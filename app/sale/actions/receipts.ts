@@ -5,7 +5,7 @@ import { server } from '@/server';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
 import type { AppThunk } from '@/store/types';
-import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
+import { CLEARED_INPUT, writeScreen } from '../entry/input';
 import { STATUS_CONFIRMING_DOCUMENT_PRINT, STATUS_WAITING_SCREEN_PRINTER } from '../status';
 import { order } from '../order/orderCommands';
 
@@ -30,7 +30,8 @@ export function reprintDocument(documentId: string): AppThunk<Promise<void>> {
       return;
     }
     const onScreen = getState().SceneSale.saleStatus === STATUS_WAITING_SCREEN_PRINTER;
-    writeSale(dispatch, onScreen ? CLEARED_INPUT : { ...CLEARED_INPUT, saleStatus: getState().SceneSale.initialSaleStatus });
+    if (onScreen) writeScreen(dispatch, CLEARED_INPUT);
+    else dispatch(order.setStatus(getState().SceneSale.initialSaleStatus, CLEARED_INPUT));
   };
 }
 
@@ -95,7 +96,7 @@ export function sendDocumentByEmail(address: string | null | undefined, afterSen
     const sale = getState().SceneSale;
     dispatch(order.setCustomer({ customerEmail: email }));
     const shown = sale.printerScreenDocument;
-    if (shown?.iddocument) writeSale(dispatch, { printerScreenDocument: { ...shown, customer_email: email } });
+    dispatch(order.setShownReceiptEmail(email));
     const documentId = String(sale.idDocumentPrinting ?? sale.idDocument ?? '');
     writeScreen(dispatch, { loading: true });
     try {

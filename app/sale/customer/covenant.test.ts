@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PaymentMethodRow } from '@/db';
 import { server } from '@/server';
 import type { AppStore } from '@/services/store';
-import { saleLine } from '@test/support/sale';
+import { saleLine, seedSale } from '@test/support/sale';
 import { stageStore } from '@test/support/paymentStage';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
 import { setPermissionAsker } from '../permission';
@@ -85,7 +85,7 @@ describe('covenant payment', () => {
     await answer(store, 'Confirmar pagamento');
     expect(store.getState().SceneSale.saleStatus).toBe(S.STATUS_WAITING_PAYMENT_INSTALLMENTS);
     const { startTefPayment } = await import('../payment/paymentValue');
-    store.dispatch({ type: 'SCENE_SALE', data: { paymentInstallments: 2 } });
+    store.dispatch(seedSale({ paymentInstallments: 2 }));
     await store.dispatch(startTefPayment());
     // A customer code typed in place of the CPF gives way to the customer's own document.
     expect(store.getState().SceneSale.paymentList).toEqual([expect.objectContaining({ value: 100, customer_cpf_cnpj: '529.982.247-25', covenant_balance: 900 })]);

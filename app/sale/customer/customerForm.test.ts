@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { saleLine, saleWith } from '@test/support/sale';
+import { saleLine, saleWith, seedSale } from '@test/support/sale';
 import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { setCustomerCpfCnpj } from './cpfCnpj';
@@ -19,7 +18,7 @@ afterEach(async () => {
 });
 
 const sale = () => h.store.getState().SceneSale;
-const write = (change: SaleChange) => h.store.dispatch({ type: SCENE_SALE, data: change });
+const write = (change: SaleChange) => h.store.dispatch(seedSale(change));
 const dialogs = () => h.store.getState().HelperDialog.dialogs;
 const withItems = (more: SaleChange = {}): SaleChange =>
   saleWith([saleLine(10, 1)], { saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ, initialSaleStatus: S.STATUS_WAITING_PRODUCT, ...more });

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProductRow } from '@/db';
 import { applySettings, type SettingsChanges, type SettingsSection } from '@/settings';
 import { createTestStore, unreadDisplay } from '@test/support/engines';
-import { saleLine, saleWith } from '@test/support/sale';
-import { SCENE_SALE } from '../saleState';
+import { saleLine, saleWith, seedSale } from '@test/support/sale';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { askCustomer, setCustomerName } from './customerName';
@@ -13,7 +12,7 @@ const water: ProductRow = { idproduct: 1001, name: 'AGUA MINERAL 500ML', price: 
 async function saleIn(change: SaleChange, askCustomerName: SettingsSection<'presale'>['askCustomerName'] = false, general: SettingsChanges['general'] = {}) {
   const store = createTestStore(unreadDisplay);
   await store.dispatch(applySettings({ presale: { askCustomerName }, general }));
-  store.dispatch({ type: SCENE_SALE, data: saleWith([saleLine(5, 1, { product_name: 'ARROZ' })], { saleStatus: S.STATUS_WAITING_CUSTOMER_NAME, ...change }) });
+  store.dispatch(seedSale(saleWith([saleLine(5, 1, { product_name: 'ARROZ' })], { saleStatus: S.STATUS_WAITING_CUSTOMER_NAME, ...change })));
   return store;
 }
 

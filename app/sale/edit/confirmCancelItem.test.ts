@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { saveLoggedUser } from '@/session';
 import { createTestStore } from '@test/support/engines';
-import { saleLine, saleWith } from '@test/support/sale';
+import { saleLine, saleWith, seedSale } from '@test/support/sale';
 import { setPermissionAsker } from '../permission';
-import { SCENE_SALE } from '../saleState';
 import { confirmCancelItem } from './confirmCancelItem';
 
 afterEach(() => setPermissionAsker(null));
@@ -12,7 +11,7 @@ describe('asking before cancelling an item', () => {
   it('shows the name as text and cancels the item on "Sim, cancelar"', async () => {
     const store = createTestStore();
     saveLoggedUser({ iduser: 1, name: 'Operador', can_cancel_item: 1 });
-    store.dispatch({ type: SCENE_SALE, data: saleWith([saleLine(5, 1, { product_name: '<img src=x onerror=alert(1)>' })]) });
+    store.dispatch(seedSale(saleWith([saleLine(5, 1, { product_name: '<img src=x onerror=alert(1)>' })])));
     await store.dispatch(confirmCancelItem(0));
     const [dialog] = store.getState().HelperDialog.dialogs;
     expect(dialog.title).toBe('Cancelamento');

@@ -5,9 +5,8 @@ import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
-import { saleLine, saleWith } from '@test/support/sale';
+import { saleLine, saleWith, seedSale } from '@test/support/sale';
 import { setPermissionAsker } from '../permission';
-import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import type { SaleItem, SceneSaleState } from '../types';
 import { applyItemDiscount, applyItemSurcharge, applySaleDiscount, cancelItem, decreaseItemQuantity, increaseItemQuantity, selectNextItem, selectPreviousItem } from './actions';
@@ -65,7 +64,7 @@ describe('item edit actions', () => {
   let store: AppStore;
   const sale = () => store.getState().SceneSale;
   const start = (more: Partial<SceneSaleState> = {}) =>
-    store.dispatch({ type: SCENE_SALE, data: { ...saleWith([saleLine(9.99, 3), saleLine(5, 1)]), selectedProductListIndex: 0, ...more } });
+    store.dispatch(seedSale({ ...saleWith([saleLine(9.99, 3), saleLine(5, 1)]), selectedProductListIndex: 0, ...more }));
   beforeEach(async () => {
     localStorage.clear();
     await db.suspiciousaction.clear();
@@ -107,7 +106,7 @@ describe('item edit actions', () => {
 
   it('a sale discount after an item discount adds to it, the item keeping its own', async () => {
     setPermissionAsker(async () => true);
-    store.dispatch({ type: SCENE_SALE, data: { ...saleWith([saleLine(27.9, 1, { product_name: 'ARROZ' })]), selectedProductListIndex: 0 } });
+    store.dispatch(seedSale({ ...saleWith([saleLine(27.9, 1, { product_name: 'ARROZ' })]), selectedProductListIndex: 0 }));
     expect(await store.dispatch(applyItemDiscount(2.9))).toBe(true);
     expect(await store.dispatch(applySaleDiscount(1.5))).toBe(true);
     expect(sale()).toMatchObject({ totalDiscount: 4.4, totalFinal: 23.5 });

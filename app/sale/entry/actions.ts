@@ -9,9 +9,7 @@ import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { canPromptForPermission, requirePermission } from '../permission';
 import { STATUS_SELECTING_PRICE_LIST, STATUS_WAITING_PRODUCT, STATUS_WAITING_PRODUCT_PRICE } from '../status';
-import { recalculateTotals } from '../totals/recalculate';
-import type { SaleChange } from '../types';
-import { CLEARED_INPUT, productInputReset, showLoading, writeSale, writeScreen } from './input';
+import { CLEARED_INPUT, productInputReset, showLoading, writeScreen } from './input';
 import { insertProduct } from './insert';
 import { latestEanCode } from './item';
 import { lookUpProductCode } from './lookup';
@@ -46,7 +44,7 @@ function isSynchronizingProducts(state: RootState): boolean {
 export function resetProductInput(): AppThunk<void> {
   return (dispatch, getState) => {
     const state = getState();
-    writeSale(dispatch, productInputReset(state.SceneSale, settingsOf(state)));
+    dispatch(productInputReset(state.SceneSale, settingsOf(state)));
   };
 }
 export const cancelProductPrice = resetProductInput;
@@ -106,7 +104,7 @@ export function selectProduct(product: ProductRow, typedCode: string | null = nu
     let multiply = allowMultiply;
     if (!operatorHolds(readLoggedUser(), 'can_multiply_product') || model === SALEMODEL_SELFCHECKOUT) multiply = false;
     const code = typedCode ?? state.SceneSale.productCode;
-    if (typedCode !== null) writeSale(dispatch, { productCode: typedCode });
+    if (typedCode !== null) dispatch(order.setEntry({ productCode: typedCode }));
     if (model === SALEMODEL_SELFCHECKOUT && (product.variable_price || (product.weight_balance && !isScaleBarcode(code)))) {
       writeScreen(dispatch, { interactiveError: UNAVAILABLE_MESSAGE, ...CLEARED_INPUT });
       showLoading(dispatch, false);
@@ -126,9 +124,7 @@ export function selectProduct(product: ProductRow, typedCode: string | null = nu
     } else {
       price = lowestPrice(product, await listPricesOf(product, getState().SceneSale.availablePriceListIds ?? []));
     }
-    const change: SaleChange = { product, productPrice: price };
-    if (!selectSection(state, 'general').askCustomerNameOnStartSale) change.customerName = null;
-    writeSale(dispatch, change);
+    dispatch(order.chooseProduct(product, price, !selectSection(state, 'general').askCustomerNameOnStartSale));
     if (product.variable_price) {
       dispatch(order.setStatus(STATUS_WAITING_PRODUCT_PRICE, { askQuantity: multiply, ...CLEARED_INPUT }));
       showLoading(dispatch, false);
@@ -154,7 +150,7 @@ export function insertProductFromState(askQuantity = false): AppThunk<Promise<vo
     if (!state.SceneSale.product) return;
     const step = nextEntryStep(state.SceneSale, entrySettings(state), askQuantity);
     if (step.kind === 'ask') {
-      writeSale(dispatch, { ...step.change, saleStatus: step.status, ...CLEARED_INPUT });
+      dispatch(order.setStatus(step.status, { ...step.change, ...CLEARED_INPUT }));
       showLoading(dispatch, false);
       return;
     }
@@ -165,7 +161,7 @@ export function insertProductFromState(askQuantity = false): AppThunk<Promise<vo
       return;
     }
     if (step.kind === 'weigh') {
-      writeSale(dispatch, step.change);
+      dispatch(order.setStatus(step.status));
       await dispatch(weighProductOnScale());
       return;
     }
@@ -199,19 +195,17 @@ function confirmValue(kind: EntryValueKind, onAccepted: () => unknown): AppThunk
         writeScreen(dispatch, { interactiveError: refused });
         return false;
       }
-      const productList = [...sale.productList];
-      productList[editing] =
-        kind === 'price' ? { ...productList[editing], price: roundTo(verdict.value, 2) } : { ...productList[editing], quantity: roundTo(verdict.value, 3) };
-      writeSale(dispatch, { ...productInputReset(sale, settingsOf(getState())), ...recalculateTotals({ productList, paymentList: sale.paymentList }) });
+      dispatch(order.setLineValue(editing, kind, verdict.value));
+      dispatch(productInputReset(sale, settingsOf(getState())));
       await onAccepted();
       return true;
     }
     await onAccepted();
     if (kind === 'price') {
-      writeSale(dispatch, { productPrice: verdict.value });
+      dispatch(order.setEntry({ productPrice: verdict.value }));
       await dispatch(insertProductFromState(sale.askQuantity));
     } else {
-      writeSale(dispatch, { productQuantity: verdict.value, productQuantityInformed: true });
+      dispatch(order.setEntry({ productQuantity: verdict.value, productQuantityInformed: true }));
       await dispatch(insertProductFromState());
     }
     return true;
@@ -229,18 +223,12 @@ export function setProductNote(note?: string | null): AppThunk<Promise<void>> {
     const sale = state.SceneSale;
     if (modelOf(state) === SALEMODEL_PRESALECOLLECTOR) {
       const productNote = note === undefined || note === null ? (sale.productNote ?? '') : note;
-      writeSale(dispatch, { productNote });
+      dispatch(order.setEntry({ productNote }));
       await dispatch(insertProductFromState());
       return;
     }
-    const index = sale.selectedProductListIndex;
-    const change: SaleChange = { saleStatus: STATUS_WAITING_PRODUCT, ...CLEARED_INPUT };
-    if (index !== null && sale.productList[index]) {
-      const productList = [...sale.productList];
-      productList[index] = { ...productList[index], note: note ?? sale.productNote };
-      change.productList = productList;
-    }
-    writeSale(dispatch, change);
+    dispatch(order.noteLine(sale.selectedProductListIndex, note ?? sale.productNote));
+    dispatch(order.setStatus(STATUS_WAITING_PRODUCT, CLEARED_INPUT));
   };
 }
 
@@ -257,7 +245,7 @@ export function weighProductOnScale(): AppThunk<Promise<void>> {
         Number(balance.velocity ?? 9600),
         Number(balance.decimalsOnReading ?? 0),
       );
-      writeSale(dispatch, { productQuantity: weight, productQuantityInformed: true });
+      dispatch(order.setEntry({ productQuantity: weight, productQuantityInformed: true }));
     } catch (failure) {
       dispatch(resetProductInput());
       writeScreen(dispatch, { interactiveError: failure instanceof Error ? failure.message : String(failure) });

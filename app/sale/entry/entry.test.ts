@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedSale } from '@test/support/sale';
 import { db } from '@/db';
 import { applySettings, type SettingsChanges } from '@/settings';
 import { saveLoggedUser } from '@/session';
@@ -7,7 +8,6 @@ import { HELPER_SYNCHRONIZER } from '@/sync/slice';
 import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { setPermissionAsker } from '../permission';
-import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { insertProductByCode, confirmProductQuantity, confirmProductPrice } from './actions';
@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 const sale = () => h.store.getState().SceneSale;
-const write = (change: SaleChange) => h.store.dispatch({ type: SCENE_SALE, data: change });
+const write = (change: SaleChange) => h.store.dispatch(seedSale(change));
 const settings = (changes: SettingsChanges) => h.store.dispatch(applySettings(changes));
 const items = () => sale().productList.map((item) => [item.product_name, item.quantity, item.price]);
 async function scan(code: string, count = sale().productList.length + 1) {

@@ -10,7 +10,7 @@ import { showCustomerDisplayText } from '../customerDisplay';
 import type { SaleItem, SceneSaleState } from '../types';
 import { saleCommand } from '../order/commands';
 import { order } from '../order/orderCommands';
-import { productInputReset, showLoading, writeSale } from './input';
+import { productInputReset, showLoading } from './input';
 import { buildSaleItem, type ProductEntry } from './item';
 import { OUT_OF_STOCK_MESSAGE, STOCK_CHECK_BUSY_MESSAGE, checkProductStock } from './stock';
 import { verifyStartOfSaleRequests } from './startOfSale';
@@ -36,7 +36,7 @@ const messageOf = (failure: unknown): string => (failure instanceof Error ? fail
 /** Drops the product under entry and shows why the insertion did not happen. */
 function refuse(dispatch: AppDispatch, getState: () => RootState, message: string): false {
   const state = getState();
-  writeSale(dispatch, { ...productInputReset(state.SceneSale, state.HelperSettings), interactiveError: message });
+  dispatch(productInputReset(state.SceneSale, state.HelperSettings, { interactiveError: message }));
   showLoading(dispatch, false);
   return false;
 }

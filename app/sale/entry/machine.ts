@@ -16,6 +16,7 @@ import {
 } from '../status';
 import type { ProductComplementGroup, SceneSaleState } from '../types';
 import type { ProductEntry } from './item';
+import type { StatusEntry } from '../order/orderCommands';
 import { quantityMessage } from './quantity';
 
 type EntrySettings = Pick<SettingsRecord, 'general' | 'balance' | 'presale' | 'fidelity'>;
@@ -23,9 +24,9 @@ type EntrySettings = Pick<SettingsRecord, 'general' | 'balance' | 'presale' | 'f
 /** What the entry does next with the product under entry. */
 export type EntryStep =
   /** A prompt: the status to show (the input line is cleared). */
-  | { kind: 'ask'; status: SaleStatus; change?: Partial<SceneSaleState> }
-  /** A scale reading with the scale active. */
-  | { kind: 'weigh'; change: Partial<SceneSaleState> }
+  | { kind: 'ask'; status: SaleStatus; change?: Pick<StatusEntry, 'askQuantity'> }
+  /** A scale reading with the scale active, at the status that waits for it. */
+  | { kind: 'weigh'; status: SaleStatus }
   /** Everything is known: insert it, then wait at `nextStatus`. */
   | { kind: 'insert'; entry: ProductEntry; useLatestEan: boolean; nextStatus: SaleStatus }
   /** The product cannot be sold so (a fraction of a unit product): the entry is dropped with the message. */
@@ -69,7 +70,7 @@ export function nextEntryStep(sale: SceneSaleState, settings: EntrySettings, ask
   if (!sale.productQuantityInformed && isOneOrNone(quantity)) {
     const byWeight = Boolean(product.weight_balance);
     if (byWeight && product.unit !== 'UN' && !isScaleBarcode(sale.productCode)) {
-      if (settings.balance?.active) return { kind: 'weigh', change: { saleStatus: STATUS_WAITING_FOR_BALANCE_READING } };
+      if (settings.balance?.active) return { kind: 'weigh', status: STATUS_WAITING_FOR_BALANCE_READING };
       return { kind: 'ask', status: STATUS_WAITING_PRODUCT_WEIGHT };
     }
     if (product.unit === 'MT') return { kind: 'ask', status: STATUS_WAITING_PRODUCT_WEIGHT };

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, type ProductRow } from '@/db';
 import { applySettings } from '@/settings';
 import { provide } from '@test/support/engines';
-import { SCENE_SALE } from '@/sale/saleState';
 import { spreadDocumentDiscount } from '@/sale/totals/discount';
 import { spreadPromotionDiscount } from '@/sale/totals/promotion';
 import { applyDocumentSurcharge } from '@/sale/totals/surcharge';
@@ -11,7 +10,7 @@ import { synchronizeAll } from '@/sync/synchronizeAll';
 import { uploadDocuments } from '@/sync/uploads';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import { buildNfeXml } from '@/fiscal/nfe/document';
-import { cents, payment, saleLine, saleWith } from '@test/support/sale';
+import { cents, payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { documentBeingFinalized, finalizeSale } from './finalizeSale';
 
@@ -24,7 +23,7 @@ async function productsFor(lines: SaleItem[]): Promise<void> {
 }
 
 function load(sale: SceneSaleState): void {
-  harness.store.dispatch({ type: SCENE_SALE, data: sale });
+  harness.store.dispatch(seedSale(sale));
 }
 
 /** A sale of the lines paid in full: cash for part, the rest by card. */

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type ProductRow } from '@/db';
 import { resetPlatformDetection } from '@/host';
 import { applySettings, type SettingsChanges } from '@/settings';
-import { SCENE_SALE } from '@/sale/saleState';
 import type { SaleItem, SceneSaleState } from '@/sale/types';
 import { createNodeShell, placeSatLibrary } from '@test/support/hosts';
-import { payment, saleLine, saleWith } from '@test/support/sale';
+import { payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { satSettings } from '@test/support/satFixtures';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { cancelFinishedDocument } from '../actions/cancel';
@@ -23,7 +22,7 @@ async function paidSale(lines: SaleItem[]): Promise<SceneSaleState> {
 }
 
 async function finish(sale: SceneSaleState): Promise<void> {
-  harness.store.dispatch({ type: SCENE_SALE, data: sale });
+  harness.store.dispatch(seedSale(sale));
   await harness.store.dispatch(finalizeSale());
 }
 

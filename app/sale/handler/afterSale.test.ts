@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedSale } from '@test/support/sale';
 import { applySettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import '../finalize';
 import { resetSaleState } from '../reset';
-import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { handleSaleCommand } from './handleSaleCommand';
@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 const sale = () => h.store.getState().SceneSale;
-const write = (change: SaleChange) => h.store.dispatch({ type: SCENE_SALE, data: change });
+const write = (change: SaleChange) => h.store.dispatch(seedSale(change));
 const KEYS: Record<string, number> = { Enter: 13, Esc: 27, '7': 55, F2: 113, F11: 122 };
 const press = (key: string) => h.store.dispatch(handleSaleCommand({ keyCode: KEYS[key] }));
 

@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/store/types';
 import { selectNextItem, selectPreviousItem } from '../edit/actions';
 import type { SceneSaleState } from '../types';
-import { write, type KeyRun } from './run';
+import { setScreen, type KeyRun } from './run';
 
 /** The index one down (stopping at the last element) or one up (stopping at 0). */
 export function movedIndex(index: number | null, length: number, down: boolean): number | null {
@@ -11,14 +11,15 @@ export function movedIndex(index: number | null, length: number, down: boolean):
   return current > 0 ? current - 1 : current;
 }
 
-type IndexField = 'searchProductSelectedIndex' | 'searchDocumentSelectedIndex' | 'selectedPaymentMethodIndex' | 'selectedPaymentCancellationIndex';
+/** The cursors of the search lists, the screen's own. */
+type IndexField = 'searchProductSelectedIndex' | 'searchDocumentSelectedIndex';
 
 /** Moves a list cursor on MOVE_DOWN and MOVE_UP; true when the key was one of them. */
 export function listCursor(run: KeyRun, field: IndexField, length: number): boolean {
   const down = run.key.has('MOVE_DOWN');
   if (!down && !run.key.has('MOVE_UP')) return false;
   const current = run.sale[field];
-  write(run, { [field]: movedIndex(current, length, down) });
+  setScreen(run, { [field]: movedIndex(current, length, down) });
   return true;
 }
 

@@ -4,10 +4,9 @@ import { type AppStore } from '@/services/store';
 import { createTestStore, unreadDisplay } from '@test/support/engines';
 import { applySettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { saleLine } from '@test/support/sale';
+import { saleLine, seedSale } from '@test/support/sale';
 import { setPermissionAsker } from '../permission';
 import { resetSaleState } from '../reset';
-import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { handleSaleCommand } from './handleSaleCommand';
@@ -38,7 +37,7 @@ beforeEach(async () => {
       printerStatus: () => ({ active: true, onScreen: false, escPos: true, opensDrawer: true }),
       printDocument: async (_state, dispatch, id) => {
         printed.push(id);
-        if (screenPrinter) dispatch({ type: SCENE_SALE, data: { printerScreenContent: 'CUPOM', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER } });
+        if (screenPrinter) dispatch(seedSale({ printerScreenContent: 'CUPOM', saleStatus: S.STATUS_WAITING_SCREEN_PRINTER }));
       },
     },
   });
@@ -50,7 +49,7 @@ afterEach(() => {
 });
 
 const sale = () => store.getState().SceneSale;
-const write = (change: SaleChange) => store.dispatch({ type: SCENE_SALE, data: change });
+const write = (change: SaleChange) => store.dispatch(seedSale(change));
 async function press(...keys: string[]): Promise<void> {
   for (const key of keys) await store.dispatch(handleSaleCommand({ keyCode: CODES[key] ?? key.toUpperCase().charCodeAt(0) }));
 }

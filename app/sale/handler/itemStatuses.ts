@@ -16,7 +16,8 @@ import { searchProducts } from '../search/actions';
 import * as S from '../status';
 import { findTypedItem, itemCursor, listCursor } from './cursor';
 import { shownValue, valueBackspace, valueDigit } from './entryRules';
-import { clearTyped, setStatus, setTyped, textEntry, write, type KeyRun, type StatusRule } from './run';
+import { order } from '../order/orderCommands';
+import { clearTyped, setScreen, setStatus, setTyped, textEntry, type KeyRun, type StatusRule } from './run';
 
 export const ITEM_NOT_FOUND = 'Produto não encontrado';
 
@@ -31,7 +32,7 @@ function chosenItem(run: KeyRun): number | null {
   if (run.typed === '') return run.sale.selectedProductListIndex;
   const index = findTypedItem(run.sale, run.typed, Boolean(selectSection(run.state, 'general').selectProductBySequential));
   if (index < 0) {
-    write(run, { interactiveError: ITEM_NOT_FOUND });
+    setScreen(run, { interactiveError: ITEM_NOT_FOUND });
     return null;
   }
   return index;
@@ -120,7 +121,7 @@ function itemValue(isDiscount: boolean): StatusRule {
     const prefix = prefixFor(sale.typeOfValueEntered);
     const current = sale.typedLineAdjustment ?? 0;
     const writeValue = (value: number, typed: string, shown: string) => {
-      write(run, { typedLineAdjustment: value, interactiveHumanIn: typed, interactiveHumanOut: shown });
+      setScreen(run, { typedLineAdjustment: value, interactiveHumanIn: typed, interactiveHumanOut: shown });
     };
     if (key.has('CONFIRM')) {
       await run.dispatch(isDiscount ? applyItemDiscount() : applyItemSurcharge());
@@ -132,7 +133,7 @@ function itemValue(isDiscount: boolean): StatusRule {
     }
     if (key.has('TOGGLE_VALUE_PERCENT')) {
       const other = sale.typeOfValueEntered === 'value' ? 'percent' : 'value';
-      write(run, { typeOfValueEntered: other, interactiveHumanIn: String(current), interactiveHumanOut: shownValue(prefixFor(other), current, 2) });
+      setScreen(run, { typeOfValueEntered: other, interactiveHumanIn: String(current), interactiveHumanOut: shownValue(prefixFor(other), current, 2) });
       return;
     }
     if (key.has('CLEAR')) {
@@ -174,12 +175,12 @@ async function waitingProductWeight(run: KeyRun): Promise<void> {
   const current = Number(run.sale.productQuantity) || 0;
   if (run.key.has('CLEAR')) {
     const next = valueBackspace(current, run.typed, decimals);
-    write(run, { productQuantity: next.value, interactiveHumanIn: next.typed, interactiveHumanOut: next.cleared ? '' : shownValue('', next.value, decimals) });
+    setScreen(run, { productQuantity: next.value, interactiveHumanIn: next.typed, interactiveHumanOut: next.cleared ? '' : shownValue('', next.value, decimals) });
     return;
   }
   if (run.key.isDigit) {
     const next = valueDigit(current, run.typed, run.key.char, decimals);
-    write(run, { productQuantity: roundTo(next.value, decimals), interactiveHumanIn: next.typed, interactiveHumanOut: shownValue('', next.value, decimals) });
+    setScreen(run, { productQuantity: roundTo(next.value, decimals), interactiveHumanIn: next.typed, interactiveHumanOut: shownValue('', next.value, decimals) });
   }
 }
 
@@ -189,12 +190,12 @@ async function waitingProductPrice(run: KeyRun): Promise<void> {
   const current = Number(run.sale.productPrice) || 0;
   if (run.key.has('CLEAR')) {
     const next = valueBackspace(current, run.typed, 2);
-    write(run, { productPrice: next.value, interactiveHumanIn: next.typed, interactiveHumanOut: next.cleared ? '' : shownValue('R$ ', next.value, 2) });
+    run.dispatch(order.setEntry({ productPrice: next.value, interactiveHumanIn: next.typed, interactiveHumanOut: next.cleared ? '' : shownValue('R$ ', next.value, 2) }));
     return;
   }
   if (run.key.isDigit) {
     const next = valueDigit(current, run.typed, run.key.char, 2);
-    write(run, { productPrice: next.value, interactiveHumanIn: next.typed, interactiveHumanOut: shownValue('R$ ', next.value, 2) });
+    run.dispatch(order.setEntry({ productPrice: next.value, interactiveHumanIn: next.typed, interactiveHumanOut: shownValue('R$ ', next.value, 2) }));
   }
 }
 

@@ -11,7 +11,7 @@ import { resetSaleState } from '../reset';
 import { findProductsByText } from '../search/products';
 import { STATUS_WAITING_CONSULT_PRICE } from '../status';
 import { listCursor } from './cursor';
-import { setStatus, setTyped, write, type KeyRun } from './run';
+import { setScreen, setStatus, setTyped, type KeyRun } from './run';
 
 export const CODE_SEARCH_DELAY_MS = 250;
 export const CODE_RESULT_DELAY_MS = 100;
@@ -61,7 +61,7 @@ function codeSearch(run: KeyRun, consult: ConsultText): void {
         if (token !== consulting.latestToken) return;
         setTimeout(() => {
           if (token !== consulting.latestToken) return;
-          write(run, { searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null, searchQuantity: consult.quantity });
+          setScreen(run, { searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null, searchQuantity: consult.quantity });
         }, CODE_RESULT_DELAY_MS);
       })
       .catch((failure: unknown) => console.error(failure));
@@ -71,7 +71,7 @@ function codeSearch(run: KeyRun, consult: ConsultText): void {
 async function nameSearch(run: KeyRun, consult: ConsultText): Promise<void> {
   const found = await findProductsByText(consult.searched, run.engines.saleRuntime.searches);
   if (found === false) return;
-  write(run, { searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null, searchQuantity: consult.quantity });
+  setScreen(run, { searchProductResult: found, searchProductSelectedIndex: found.length > 0 ? 0 : null, searchQuantity: consult.quantity });
 }
 
 async function search(run: KeyRun, consult: ConsultText): Promise<void> {

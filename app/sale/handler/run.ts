@@ -1,8 +1,9 @@
 import type { AppDispatch, Engines, RootState } from '@/store/types';
-import { CLEARED_INPUT, writeSale, writeScreen } from '../entry/input';
+import { CLEARED_INPUT, writeScreen } from '../entry/input';
+import type { SaleScreen } from '../order/model';
 import { order, type StatusWith } from '../order/orderCommands';
 import type { SaleStatus } from '../status';
-import type { SaleChange, SceneSaleState } from '../types';
+import type { SceneSaleState } from '../types';
 import type { PressedKey, SaleCommandEvent } from './key';
 
 /** One run of the handler over one event: the state as it was when the event came, and the ways to act. */
@@ -27,8 +28,9 @@ export interface KeyRun {
 
 export type StatusRule = (run: KeyRun) => void | Promise<void>;
 
-export function write(run: KeyRun, change: SaleChange): void {
-  writeSale(run.dispatch, change);
+/** Writes what only the screen shows (lists, cursors, the error line, the value unit); the order changes through its commands. */
+export function setScreen(run: KeyRun, change: Partial<SaleScreen>): void {
+  writeScreen(run.dispatch, change);
 }
 
 /** The typed text and the text shown for it (the typed one when none is given). */

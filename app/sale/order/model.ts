@@ -150,6 +150,13 @@ export function orderOf(sale: SceneSaleState): SaleOrder {
   return order as SaleOrder;
 }
 
+/** The screen part of a sale state. */
+export function screenOf(sale: SceneSaleState): SaleScreen {
+  const screen: Partial<Record<ScreenField, unknown>> = {};
+  for (const field of SCREEN_FIELDS) screen[field] = sale[field];
+  return screen as SaleScreen;
+}
+
 /** True when the two sale states hold the same order, field by field (the lists compared by identity). */
 export function sameOrder(a: Pick<SceneSaleState, OrderField>, b: Pick<SceneSaleState, OrderField>): boolean {
   return ORDER_FIELDS.every((field) => a[field] === b[field]);

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createTestStore } from '@test/support/engines';
-import { payment, saleLine, saleWith } from '@test/support/sale';
+import { payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { LAST_SALE_STATE_KEY, persistSaleState } from '../persist';
-import { SCENE_SALE, sceneSaleReducer } from '../saleState';
+import { createSaleState, sceneSaleReducer } from '../saleState';
 import * as S from '../status';
 import type { SceneSaleState } from '../types';
+import { orderOf } from './model';
 import { order, type OrderCommandAction } from './orderCommands';
 
 const water = saleLine(2.5, 2, { idproduct: 1001, product_name: 'AGUA MINERAL 500ML' });
@@ -117,6 +118,76 @@ describe('commands of the order', () => {
       { finalizeStatusEvents: [S.STATUS_WAITING_CUSTOMER_EMAIL], saleStatus: S.STATUS_WAITING_PAYMENT_METHOD },
     ],
     ['setPreSale sets the pre-sale fields', open, order.setPreSale({ preSalePlace: 'MESA 4' }), { preSalePlace: 'MESA 4', productList: [water, coffee] }],
+    [
+      'reset puts the new sale in place of the current one',
+      open,
+      order.reset({ ...createSaleState(), saleStatus: S.STATUS_WAITING_PRODUCT, initialSaleStatus: S.STATUS_WAITING_PRODUCT, lastSaleStatus: null }),
+      { productList: [], totalFinal: 0, saleStartedAt: null, saleInitialized: false, lastSaleStatus: null, interactiveMachine: 'Informe o produto' },
+    ],
+    [
+      'restore brings a saved order back, its status and the prompt of that status',
+      () => saleWith([]),
+      order.restore(orderOf(paying())),
+      { productList: [water, coffee], paymentList: [cash], totalRemaining: 13.45, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, interactiveMachine: 'Escolha a forma de pagamento' },
+    ],
+    [
+      'setEntry keeps what is known of the product under entry and its echo, the lines as they are',
+      open,
+      order.setEntry({ productPrice: 4.5, interactiveHumanOut: 'R$ 4,50' }),
+      { productPrice: 4.5, interactiveHumanOut: 'R$ 4,50', productList: [water, coffee], saleStatus: S.STATUS_WAITING_PRODUCT },
+    ],
+    [
+      'chooseProduct sets the product and its price and drops a name not asked for',
+      () => saleWith([], { customerName: 'ANA' }),
+      order.chooseProduct({ idproduct: 1001 }, 2.5, true),
+      { product: { idproduct: 1001 }, productPrice: 2.5, customerName: null },
+    ],
+    ['chooseProduct keeps a name asked at the start of the sale', () => saleWith([], { customerName: 'ANA' }), order.chooseProduct({ idproduct: 1001 }, 2.5, false), { customerName: 'ANA' }],
+    [
+      'setLineValue sets a line price rounded to cents and recomputes the totals',
+      open,
+      order.setLineValue(1, 'price', 20.004),
+      { productList: [water, expect.objectContaining({ price: 20 })], totalFinal: 25 },
+    ],
+    ['setLineValue sets a line quantity rounded to grams', open, order.setLineValue(0, 'quantity', 1.0004), { productList: [expect.objectContaining({ quantity: 1 }), coffee], totalFinal: 20.95 }],
+    ['noteLine writes the note on the line', open, order.noteLine(1, 'moído fino'), { productList: [water, { ...coffee, note: 'moído fino' }] }],
+    [
+      'restorePromotions puts the lines of the snapshot back with the totals over the payments kept',
+      () => saleWith([{ ...water, price: 2 }, coffee], { paymentList: [cash, payment(5, { type: 'cashback' })], promotionApplyedIds: [3] }),
+      order.restorePromotions({ productList: [water, coffee], promotionApplyedIds: [] }, { paymentList: [cash] }),
+      { productList: [water, coffee], promotionApplyedIds: [], paymentList: [cash], totalFinal: 23.45, totalRemaining: 13.45 },
+    ],
+    [
+      'restorePromotions without a snapshot only forgets the card-bound promotions',
+      () => saleWith([water], { promotionBinList: ['123456'], promotionApplyedIds: [3] }),
+      order.restorePromotions(null, { dropCardBins: true }),
+      { promotionBinList: [], promotionApplyedIds: [3], productList: [water] },
+    ],
+    [
+      'applyWholesale prices the lines and adds the prices given to the summary',
+      open,
+      order.applyWholesale([{ ...water, price: 2 }, coffee], ['Produto "AGUA" atualizado para o preço atacado de R$ 2,00.']),
+      { totalFinal: 22.45, promotionSumary: { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT: ['Produto "AGUA" atualizado para o preço atacado de R$ 2,00.'], PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD: [] } },
+    ],
+    [
+      'importSale takes the lines and payments of a budget, the fields it sets, and waits for the next product',
+      () => saleWith([], { saleStatus: S.STATUS_SEARCHING_BUDGET }),
+      order.importSale([water, coffee], [cash], { budgetOringinId: 'b-1', operation: 'OPERATION_SALE', productQuantity: 1 }),
+      { productList: [water, coffee], paymentList: [cash], totalRemaining: 13.45, budgetOringinId: 'b-1', productQuantity: 1, saleStatus: S.STATUS_WAITING_PRODUCT },
+    ],
+    [
+      'setShownReceiptEmail shows the address on the receipt of the screen printer',
+      () => saleWith([], { printerScreenDocument: { iddocument: 'd-1', customer_email: '' } }),
+      order.setShownReceiptEmail('ana@loja.test'),
+      { printerScreenDocument: { iddocument: 'd-1', customer_email: 'ana@loja.test' } },
+    ],
+    [
+      'surchargeSale that keeps the status only adds to the total',
+      () => saleWith([water, coffee], { saleStatus: S.STATUS_SHOWING_PROMOTION_SUMARY, lastSaleStatus: S.STATUS_WAITING_PRODUCT }),
+      order.surchargeSale(1.55, 'value', true),
+      { totalSurcharge: 1.55, totalFinal: 25, saleStatus: S.STATUS_SHOWING_PROMOTION_SUMARY },
+    ],
+    ['setStatus to none keeps the entry it carries', open, order.setStatus(null, { productCode: '789' }), { saleStatus: null, productCode: '789' }],
   ])('%s', (_, before, command, expected) => {
     const next = sceneSaleReducer(before(), command);
     expect(next).toMatchObject(expected);
@@ -127,6 +198,9 @@ describe('commands of the order', () => {
     ['discountLine of a line that is not there', open, order.discountLine(5, 1)],
     ['cancelLine of a line that is not there', open, order.cancelLine(5, true, 'SALEMODEL_TRADITIONAL')],
     ['removePayment of a payment that is not there', paying, order.removePayment(3)],
+    ['setLineValue of a line that is not there', open, order.setLineValue(5, 'price', 1)],
+    ['noteLine without a selected line', open, order.noteLine(null, 'moído fino')],
+    ['setShownReceiptEmail without a receipt on the screen printer', paying, order.setShownReceiptEmail('ana@loja.test')],
   ])('%s changes nothing', (_, before, command) => {
     const state = before();
     expect(sceneSaleReducer(state, command)).toBe(state);
@@ -149,7 +223,7 @@ describe('the saved copy follows the commands', () => {
   it('writes one copy for a command that applies and none for one that does not', () => {
     const store = createTestStore();
     stop = persistSaleState(store);
-    store.dispatch({ type: SCENE_SALE, data: open() });
+    store.dispatch(seedSale(open()));
     const before = localStorage.getItem(LAST_SALE_STATE_KEY);
     setItem.mockClear();
     store.dispatch(order.cancelLine(7, true, 'SALEMODEL_TRADITIONAL'));

@@ -2,9 +2,12 @@ import type { UnknownAction } from 'redux';
 import { cancelledItem, stepItemQuantity, withItemAdjustment } from '../edit/rules';
 import { applyDocumentDiscount } from '../totals/discount';
 import { recalculateTotals } from '../totals/recalculate';
+import { roundTo } from '@/helper/number';
+import { isRecord } from '@/helper/predicate';
+import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT } from '@/type/promotionTrigger';
 import { spreadReturnableVoucher, type ReturnableVoucher } from '../totals/returnable';
 import { applyDocumentSurcharge } from '../totals/surcharge';
-import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, type SaleStatus } from '../status';
+import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
 import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState, ValueUnit } from '../types';
 import { statusRefusal } from '../unshownStatuses';
 import { addSaleItem } from './lines';
@@ -45,6 +48,8 @@ export type StatusEntry = Partial<
     | 'paymentValue'
     | 'paymentInstallments'
     | 'paymentQrCodeContent'
+    | 'paymentQrCodeId'
+    | 'paymentQrCodeAddress'
     | 'totalSurcharge'
     | 'totalDiscount'
     | 'selectedCustomer'
@@ -65,6 +70,36 @@ export type PaymentEntry = Partial<Pick<SaleOrder, 'paymentValue' | 'paymentInst
 /** The amounts typed digit by digit at their prompts. */
 export type TypedAmount = 'paymentValue' | 'totalSurcharge' | 'totalDiscount';
 
+/** The product under entry: what is known of it so far, and what the screen shows with it. */
+export type ProductEntryWith = Partial<
+  Pick<SaleOrder, 'product' | 'productCode' | 'productPrice' | 'productQuantityInformed' | 'productNote' | 'productComplements' | 'askQuantity'>
+> &
+  Partial<SaleScreen>;
+
+/** The promotion state kept before promotions were given, to be put back when they are withdrawn. */
+export type PromotionSnapshot = Partial<Pick<SaleOrder, 'productList' | 'promotionApplyedIds' | 'promotionSumary'>>;
+
+/** A budget or pre-sale taken into the sale: the lines and payments it brings and the fields it sets. */
+export type ImportedSale = Partial<
+  Pick<
+    SaleOrder,
+    | 'customerCpfCnpj'
+    | 'customerName'
+    | 'customerReference'
+    | 'idDocumentReference'
+    | 'budgetOringinId'
+    | 'operation'
+    | 'selectedProductListIndex'
+    | 'preSaleListForPayment'
+    | 'saleNote'
+    | 'preSaleType'
+    | 'selectedPreSale'
+    | 'userSeller'
+    | 'origin'
+  >
+> &
+  Partial<SaleScreen>;
+
 /** The pre-sale fields a command sets together. */
 export type OrderPreSale = Partial<
   Pick<SaleOrder, 'preSaleType' | 'selectedPreSale' | 'preSaleIdentificator' | 'preSalePlace' | 'preSaleTerm' | 'preSalePlaceTerm' | 'inStorePickup' | 'saleNote'>
@@ -77,11 +112,11 @@ export type OrderCommand =
   | { name: 'cancelLine'; index: number; keepAsCancelled: boolean; saleModel: unknown }
   | { name: 'selectLine'; index: number | null }
   | { name: 'discountSale'; value: number; skipPermission?: boolean; accumulate?: boolean }
-  | { name: 'surchargeSale'; value: number; valueType?: ValueUnit }
+  | { name: 'surchargeSale'; value: number; valueType?: ValueUnit; keepStatus?: boolean }
   | { name: 'addPayment'; payment: PaymentRecord; customerCpfCnpj: string | null; allowPrintPaymentChange: boolean }
   | { name: 'removePayment'; index: number }
   | { name: 'setCustomer'; customer: OrderCustomer }
-  | { name: 'setStatus'; status: SaleStatus; with?: StatusWith }
+  | { name: 'setStatus'; status: SaleStatus | null; with?: StatusWith }
   | { name: 'selectPaymentMethod'; index: number }
   | { name: 'selectPaymentForCancellation'; index: number }
   | { name: 'setPaymentEntry'; entry: PaymentEntry }
@@ -93,7 +128,17 @@ export type OrderCommand =
   | { name: 'queueStatuses'; statuses: SaleStatus[] }
   | { name: 'setSeller'; seller: SaleOrder['userSeller'] }
   | { name: 'setPriceLists'; availablePriceListIds: SaleOrder['availablePriceListIds']; productList: SaleItem[] }
-  | { name: 'setPreSale'; preSale: OrderPreSale };
+  | { name: 'setPreSale'; preSale: OrderPreSale }
+  | { name: 'reset'; sale: SceneSaleState }
+  | { name: 'restore'; order: SaleOrder }
+  | { name: 'setEntry'; entry: ProductEntryWith }
+  | { name: 'chooseProduct'; product: SaleOrder['product']; price: SaleOrder['productPrice']; dropCustomerName: boolean }
+  | { name: 'setLineValue'; index: number; field: 'price' | 'quantity'; value: number }
+  | { name: 'noteLine'; index: number | null; note: SaleItem['note'] }
+  | { name: 'restorePromotions'; snapshot: PromotionSnapshot | null; paymentList?: PaymentRecord[]; dropCardBins?: boolean }
+  | { name: 'applyWholesale'; productList: SaleItem[]; summary: string[] }
+  | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
+  | { name: 'setShownReceiptEmail'; email: string };
 
 export type OrderCommandName = OrderCommand['name'];
 
@@ -115,7 +160,10 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   cancelLine: (sale, { index, keepAsCancelled, saleModel }) => cancelledItem(sale, index, keepAsCancelled, saleModel),
   selectLine: (_sale, { index }) => ({ selectedProductListIndex: index }),
   discountSale: (sale, { value, skipPermission, accumulate }) => applyDocumentDiscount(sale, { value, skipPermission, accumulate }),
-  surchargeSale: (sale, { value, valueType }) => applyDocumentSurcharge(sale, { value, valueType }).change,
+  surchargeSale: (sale, { value, valueType, keepStatus }) => {
+    const { saleStatus, ...change } = applyDocumentSurcharge(sale, { value, valueType }).change;
+    return keepStatus ? change : { ...change, saleStatus };
+  },
   addPayment: (sale, { payment, customerCpfCnpj, allowPrintPaymentChange }) => {
     const paymentList = [...sale.paymentList, payment];
     const change: SaleChange = { paymentList, ...recalculateTotals({ productList: sale.productList, paymentList }) };
@@ -138,7 +186,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   setCustomer: (_sale, { customer }) => ({ ...customer }),
   // A status this terminal cannot show yet is not entered: the input line says why instead.
   setStatus: (_sale, { status, with: more }) => {
-    const refusal = statusRefusal(status, more);
+    const refusal = status === null ? null : statusRefusal(status, more);
     return refusal === null ? { ...more, saleStatus: status } : { interactiveError: refusal };
   },
   selectPaymentMethod: (_sale, { index }) => ({ selectedPaymentMethodIndex: index }),
@@ -154,6 +202,56 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   setSeller: (_sale, { seller }) => ({ userSeller: seller }),
   setPriceLists: (_sale, { availablePriceListIds, productList }) => ({ availablePriceListIds, productList }),
   setPreSale: (_sale, { preSale }) => ({ ...preSale }),
+  reset: (_sale, { sale }) => sale,
+  restore: (_sale, { order: saved }) => ({ ...saved }),
+  setEntry: (_sale, { entry }) => ({ ...entry }),
+  chooseProduct: (_sale, { product, price, dropCustomerName }) =>
+    dropCustomerName ? { product, productPrice: price, customerName: null } : { product, productPrice: price },
+  setLineValue: (sale, { index, field, value }) => {
+    const item = sale.productList[index];
+    if (!item) return null;
+    const productList = [...sale.productList];
+    productList[index] = field === 'price' ? { ...item, price: roundTo(value, 2) } : { ...item, quantity: roundTo(value, 3) };
+    return recalculateTotals({ productList, paymentList: sale.paymentList });
+  },
+  noteLine: (sale, { index, note }) => {
+    const item = index === null ? undefined : sale.productList[index];
+    if (index === null || !item) return null;
+    const productList = [...sale.productList];
+    productList[index] = { ...item, note };
+    return { productList };
+  },
+  restorePromotions: (sale, { snapshot, paymentList, dropCardBins }) => {
+    const change: SaleChange = dropCardBins ? { promotionBinList: [] } : {};
+    if (snapshot) {
+      if (snapshot.productList) change.productList = snapshot.productList;
+      change.promotionApplyedIds = Array.isArray(snapshot.promotionApplyedIds) ? snapshot.promotionApplyedIds : [];
+      if (isRecord(snapshot.promotionSumary)) change.promotionSumary = snapshot.promotionSumary;
+    }
+    if (paymentList) change.paymentList = paymentList;
+    if (snapshot || paymentList) {
+      Object.assign(change, recalculateTotals({ productList: change.productList ?? sale.productList, paymentList: paymentList ?? sale.paymentList }));
+    }
+    return change;
+  },
+  applyWholesale: (sale, { productList, summary }) => ({
+    promotionSumary: {
+      ...sale.promotionSumary,
+      [PROMOTION_TRIGGER_ON_GO_TO_PAYMENT]: [...(sale.promotionSumary[PROMOTION_TRIGGER_ON_GO_TO_PAYMENT] ?? []), ...summary],
+    },
+    ...recalculateTotals({ productList, paymentList: sale.paymentList }),
+  }),
+  importSale: (_sale, { productList, paymentList, fields }) => ({
+    ...recalculateTotals({ productList, paymentList }),
+    paymentList,
+    ...fields,
+    saleStatus: STATUS_WAITING_PRODUCT,
+  }),
+  // The receipt on the screen printer shows the address it goes to.
+  setShownReceiptEmail: (sale, { email }) => {
+    const shown = sale.printerScreenDocument;
+    return shown?.iddocument ? { printerScreenDocument: { ...shown, customer_email: email } } : null;
+  },
 };
 
 export const isOrderCommandAction = (action: UnknownAction): action is UnknownAction & OrderCommandAction => action.type === ORDER_COMMAND;
@@ -176,12 +274,14 @@ export const order = {
   selectLine: (index: number | null) => commandAction({ name: 'selectLine', index }),
   /** With `accumulate` the value adds to the discounts the lines already carry (an item discount is kept). */
   discountSale: (value: number, skipPermission?: boolean, accumulate?: boolean) => commandAction({ name: 'discountSale', value, skipPermission, accumulate }),
-  surchargeSale: (value: number, valueType?: ValueUnit) => commandAction({ name: 'surchargeSale', value, valueType }),
+  /** A surcharge spread over the lines; `keepStatus` leaves the status as it is (it only adds to the total). */
+  surchargeSale: (value: number, valueType?: ValueUnit, keepStatus?: boolean) => commandAction({ name: 'surchargeSale', value, valueType, keepStatus }),
   addPayment: (payment: PaymentRecord, customerCpfCnpj: string | null, allowPrintPaymentChange: boolean) =>
     commandAction({ name: 'addPayment', payment, customerCpfCnpj, allowPrintPaymentChange }),
   removePayment: (index: number) => commandAction({ name: 'removePayment', index }),
   setCustomer: (customer: OrderCustomer) => commandAction({ name: 'setCustomer', customer }),
-  setStatus: (status: SaleStatus, more?: StatusWith) => commandAction({ name: 'setStatus', status, with: more }),
+  /** A new status with what it works on; null (a sale without a status yet) changes the entry only. */
+  setStatus: (status: SaleStatus | null, more?: StatusWith) => commandAction({ name: 'setStatus', status, with: more }),
   selectPaymentMethod: (index: number) => commandAction({ name: 'selectPaymentMethod', index }),
   selectPaymentForCancellation: (index: number) => commandAction({ name: 'selectPaymentForCancellation', index }),
   setPaymentEntry: (entry: PaymentEntry) => commandAction({ name: 'setPaymentEntry', entry }),
@@ -200,4 +300,26 @@ export const order = {
   setPriceLists: (availablePriceListIds: SaleOrder['availablePriceListIds'], productList: SaleItem[]) =>
     commandAction({ name: 'setPriceLists', availablePriceListIds, productList }),
   setPreSale: (preSale: OrderPreSale) => commandAction({ name: 'setPreSale', preSale }),
+  /** A new sale in place of the current one, as the reset builds it from the current one. */
+  reset: (sale: SceneSaleState) => commandAction({ name: 'reset', sale }),
+  /** The interrupted sale read back from its saved copy. */
+  restore: (saved: SaleOrder) => commandAction({ name: 'restore', order: saved }),
+  setEntry: (entry: ProductEntryWith) => commandAction({ name: 'setEntry', entry }),
+  /** The product found for the code, at its price; the customer's name is dropped unless it is asked at the start of a sale. */
+  chooseProduct: (product: SaleOrder['product'], price: SaleOrder['productPrice'], dropCustomerName: boolean) =>
+    commandAction({ name: 'chooseProduct', product, price, dropCustomerName }),
+  /** A line's price or quantity set anew (a pre-sale item edited). */
+  setLineValue: (index: number, field: 'price' | 'quantity', value: number) => commandAction({ name: 'setLineValue', index, field, value }),
+  noteLine: (index: number | null, note: SaleItem['note']) => commandAction({ name: 'noteLine', index, note }),
+  /**
+   * Promotions withdrawn: the lines and promotion state of the snapshot come back, with the totals
+   * over the given payments (the sale's when none); `dropCardBins` forgets the card-bound promotions.
+   */
+  restorePromotions: (snapshot: PromotionSnapshot | null, options: { paymentList?: PaymentRecord[]; dropCardBins?: boolean } = {}) =>
+    commandAction({ name: 'restorePromotions', snapshot, ...options }),
+  /** The lines at wholesale prices, the prices given added to the promotion summary. */
+  applyWholesale: (productList: SaleItem[], summary: string[]) => commandAction({ name: 'applyWholesale', productList, summary }),
+  /** A budget or pre-sale becomes the sale: its lines and payments, the fields it sets; the entry waits for the next product. */
+  importSale: (productList: SaleItem[], paymentList: PaymentRecord[], fields: ImportedSale) => commandAction({ name: 'importSale', productList, paymentList, fields }),
+  setShownReceiptEmail: (email: string) => commandAction({ name: 'setShownReceiptEmail', email }),
 };

@@ -5,12 +5,11 @@ import { logError } from '@/logger';
 import { selectSection } from '@/settings';
 import { showDialog } from '@/store/dialog';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
-import { updateSaleReducer, updateSaleScreen } from '../saleState';
+import { updateSaleScreen } from '../saleState';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import { toAmount } from '../totals';
-import type { SaleChange } from '../types';
 import { decidePayment, type PaymentFields } from './paymentRecord';
-import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, snapshotRestore } from './snapshots';
+import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, readPromotionSnapshot } from './snapshots';
 import { cancelTefPayment } from '../actions/tef';
 import type { CardPaymentReference } from '@/payment/contract';
 import { clearPendingPaymentExtras } from './pendingExtras';
@@ -91,9 +90,9 @@ async function checkPromotionCard(dispatch: AppDispatch, getState: () => RootSta
   const sale = getState().SceneSale;
   if ((sale.promotionBinList?.length ?? 0) === 0) return;
   const bin = String(fields.card_bin ?? '').slice(0, 6);
-  const change: SaleChange = { promotionBinList: [] };
-  if (!sale.promotionBinList.includes(bin)) {
-    Object.assign(change, snapshotRestore(SNAPSHOT_BEFORE_METHOD_PROMOTIONS, sale.paymentList) ?? {});
+  const withdrawn = !sale.promotionBinList.includes(bin);
+  dispatch(order.restorePromotions(withdrawn ? readPromotionSnapshot(SNAPSHOT_BEFORE_METHOD_PROMOTIONS) : null, { dropCardBins: true }));
+  if (withdrawn) {
     setTimeout(() => {
       void dispatch(
         showDialog({
@@ -104,7 +103,6 @@ async function checkPromotionCard(dispatch: AppDispatch, getState: () => RootSta
       );
     }, 250);
   }
-  await dispatch(updateSaleReducer(change));
 }
 
 /** Records one payment; false when it is refused. */

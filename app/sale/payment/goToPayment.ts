@@ -2,9 +2,9 @@ import { formatNumber } from '@/helper/number';
 import { selectSection } from '@/settings';
 import type { AppThunk, RootState } from '@/store';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT } from '@/type/promotionTrigger';
-import { runPromotions } from '../promotion/runPromotions';
 import { order, type StatusWith } from '../order/orderCommands';
-import { updateSaleReducer, updateSaleScreen } from '../saleState';
+import { runPromotions } from '../promotion/runPromotions';
+import { updateSaleScreen } from '../saleState';
 import {
   STATUS_CREATING_CUSTOMER,
   STATUS_SHOWING_PROMOTION_SUMARY,
@@ -12,7 +12,7 @@ import {
   STATUS_WAITING_USER_SELLER,
   type SaleStatus,
 } from '../status';
-import { applyAutomaticTenPercent, recalculateTotals } from '../totals';
+import { automaticSurcharge } from '../totals';
 import type { SceneSaleState } from '../types';
 import { loadPaymentMethods } from '../actions/payment';
 import { CUSTOMER_REQUIRED_TOTAL, SALE_TOTAL_REASON } from '../customer/requiredCustomer';
@@ -75,29 +75,16 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
     const current = getState().SceneSale;
     const byTags = Boolean(selectSection(getState(), 'general').applyWholesalePriceUsingProductTags);
     const wholesale = applyWholesalePrices(current.productList, byTags);
-    if (wholesale.summary.length > 0) {
-      const promotionSumary = {
-        ...current.promotionSumary,
-        [PROMOTION_TRIGGER_ON_GO_TO_PAYMENT]: [...(current.promotionSumary[PROMOTION_TRIGGER_ON_GO_TO_PAYMENT] ?? []), ...wholesale.summary],
-      };
-      await dispatch(
-        updateSaleReducer({ promotionSumary, ...recalculateTotals({ productList: wholesale.productList, paymentList: current.paymentList }) }),
-      );
-    }
+    if (wholesale.summary.length > 0) dispatch(order.applyWholesale(wholesale.productList, wholesale.summary));
     await dispatch(loadPaymentMethods());
     await dispatch(
       runPromotions(async () => {
         const promoted = getState().SceneSale;
         const summary = promoted.promotionSumary[PROMOTION_TRIGGER_ON_GO_TO_PAYMENT] ?? [];
-        await dispatch(
-          updateSaleReducer({ saleStatus: summary.length > 0 ? STATUS_SHOWING_PROMOTION_SUMARY : STATUS_WAITING_PAYMENT_METHOD }),
-        );
-        const surcharge = applyAutomaticTenPercent(getState().SceneSale, getState().HelperSettings);
-        if (surcharge) {
-          // The surcharge keeps the status just set: it only adds to the total.
-          const { saleStatus: _ignored, ...change } = surcharge.change;
-          await dispatch(updateSaleReducer(change));
-        }
+        dispatch(order.setStatus(summary.length > 0 ? STATUS_SHOWING_PROMOTION_SUMARY : STATUS_WAITING_PAYMENT_METHOD));
+        const surcharge = automaticSurcharge(getState().SceneSale, getState().HelperSettings);
+        // The surcharge keeps the status just set: it only adds to the total.
+        if (surcharge) dispatch(order.surchargeSale(surcharge.value, surcharge.valueType ?? undefined, true));
         if (onReady) void wait(250).then(onReady);
       }, PROMOTION_TRIGGER_ON_GO_TO_PAYMENT),
     );

@@ -22,16 +22,16 @@ export interface PaymentKeyResult {
 export const has = (key: PaymentKey, action: KeyAction) => key.actions.includes(action);
 
 /** A result that writes what only the screen shows. */
-export function screen(name: string, data: Partial<SaleScreen>): PaymentKeyResult {
-  return { name, run: async (dispatch) => dispatch(updateSaleScreen(data)) };
+export function screen(data: Partial<SaleScreen>): PaymentKeyResult {
+  return { name: 'writeScreen', run: async (dispatch) => dispatch(updateSaleScreen(data)) };
 }
 
-/** A result that runs a command of the order. */
-export function command(name: string, action: OrderCommandAction): PaymentKeyResult {
-  return { name, run: async (dispatch) => dispatch(action) };
+/** A result that runs a command of the order, named after it. */
+export function command(action: OrderCommandAction): PaymentKeyResult {
+  return { name: action.command.name, run: async (dispatch) => dispatch(action) };
 }
 
-export const toStatus = (saleStatus: SaleStatus, more: StatusWith = {}) => command('updateSaleReducer', order.setStatus(saleStatus, more));
+export const toStatus = (saleStatus: SaleStatus, more: StatusWith = {}) => command(order.setStatus(saleStatus, more));
 
 /** Two columns of methods: up and down move by a row, left and right within the row. */
 export function movePaymentCursor(index: number, count: number, action: KeyAction): number {

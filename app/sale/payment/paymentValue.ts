@@ -7,10 +7,9 @@ import { showDialog } from '@/store/dialog';
 import type { AppThunk, RootState } from '@/store';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_SELFCHECKOUT, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { buildStaticPixPayload } from '../pix/staticPix';
-import { updateSaleReducer, updateSaleScreen } from '../saleState';
+import { updateSaleScreen } from '../saleState';
 import * as S from '../status';
 import { toAmount } from '../totals';
-import type { SaleChange } from '../types';
 import { addPayment } from './addPayment';
 import { pendingPaymentExtras } from './pendingExtras';
 import type { CardApproval } from '@/payment/contract';
@@ -21,7 +20,7 @@ export type PaymentValueRoute =
   | { kind: 'nothing' }
   | { kind: 'refused'; message: string }
   | { kind: 'mercadoPagoPix' }
-  | { kind: 'status'; change: SaleChange }
+  | { kind: 'status'; status: S.SaleStatus }
   | { kind: 'startTef' }
   | { kind: 'addPayment' };
 
@@ -42,15 +41,15 @@ export function routePaymentValue(state: RootState): PaymentValueRoute {
   }
   if (selectSection(state, 'mercadopago').active && isFlagOn(method?.mercadopago) && method?.type === 'pix') return { kind: 'mercadoPagoPix' };
   if (method?.tefmodel) {
-    if (toAmount(method.installments) > 1) return { kind: 'status', change: { saleStatus: S.STATUS_WAITING_PAYMENT_INSTALLMENTS } };
+    if (toAmount(method.installments) > 1) return { kind: 'status', status: S.STATUS_WAITING_PAYMENT_INSTALLMENTS };
     return { kind: 'startTef' };
   }
   const hasDocument = Boolean(sale.customerCpfCnpj);
   if (method?.type === 'covenant') {
-    return { kind: 'status', change: { saleStatus: hasDocument ? S.STATUS_CONFIRMING_REUSE_CUSTOMER_CPFCNPJ : S.STATUS_WAITING_COVENANT_CPFCNPJ } };
+    return { kind: 'status', status: hasDocument ? S.STATUS_CONFIRMING_REUSE_CUSTOMER_CPFCNPJ : S.STATUS_WAITING_COVENANT_CPFCNPJ };
   }
   if (method?.type === 'cashback') {
-    return { kind: 'status', change: { saleStatus: hasDocument ? S.STATUS_CONFIRMING_REUSE_CUSTOMER_CPFCNPJ : S.STATUS_WAITING_CASHBACK_CPFCNPJ } };
+    return { kind: 'status', status: hasDocument ? S.STATUS_CONFIRMING_REUSE_CUSTOMER_CPFCNPJ : S.STATUS_WAITING_CASHBACK_CPFCNPJ };
   }
   return { kind: 'addPayment' };
 }
@@ -75,12 +74,11 @@ export function confirmPaymentValue(onAccepted: () => unknown = () => undefined)
         await dispatch(updateSaleScreen({ loading: true }));
         try {
           const charge = await engines.payment.createPixPayment(getState(), toAmount(getState().SceneSale.paymentValue));
-          await dispatch(
-            updateSaleReducer({
+          dispatch(
+            order.setStatus(S.STATUS_WAITING_QRCODE_PAYMENT, {
               paymentQrCodeContent: charge.qrcode,
               paymentQrCodeId: charge.id,
               paymentQrCodeAddress: charge.qrcode_address,
-              saleStatus: S.STATUS_WAITING_QRCODE_PAYMENT,
             }),
           );
         } catch (failure) {
@@ -90,7 +88,7 @@ export function confirmPaymentValue(onAccepted: () => unknown = () => undefined)
         return;
       }
       case 'status':
-        await dispatch(updateSaleReducer(route.change));
+        dispatch(order.setStatus(route.status));
         return;
       case 'addPayment':
         await dispatch(addPayment());
@@ -124,9 +122,8 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
     }
     await onStart();
     const model = selectSection(state, 'general').saleModel;
-    const start: SaleChange = { interactiveHumanIn: '', interactiveHumanOut: '' };
-    if (model === SALEMODEL_SELFCHECKOUT) start.paymentValue = sale.totalFinal;
-    await dispatch(updateSaleReducer(start));
+    if (model === SALEMODEL_SELFCHECKOUT) dispatch(order.setPaymentEntry({ paymentValue: sale.totalFinal }));
+    await dispatch(updateSaleScreen({ interactiveHumanIn: '', interactiveHumanOut: '' }));
 
     const current = getState();
     if (!(current.SceneSale.totalRemaining > 0 && method?.tefmodel)) {

@@ -1,7 +1,7 @@
 import { isRecord } from '@/helper/predicate';
 import { PROMOTION_SNAPSHOT_KEYS } from '../reset';
-import { recalculateTotals } from '../totals';
-import type { SaleChange, SceneSaleState } from '../types';
+import type { PromotionSnapshot } from '../order/orderCommands';
+import type { SceneSaleState } from '../types';
 
 /** Taken on going to payment, and on choosing a payment method: the promotions' starting point. */
 export const SNAPSHOT_BEFORE_PROMOTIONS = PROMOTION_SNAPSHOT_KEYS[0];
@@ -9,7 +9,7 @@ export const SNAPSHOT_BEFORE_METHOD_PROMOTIONS = PROMOTION_SNAPSHOT_KEYS[1];
 
 export type PromotionSnapshotKey = typeof SNAPSHOT_BEFORE_PROMOTIONS | typeof SNAPSHOT_BEFORE_METHOD_PROMOTIONS;
 
-type Snapshot = Pick<SceneSaleState, 'productList' | 'promotionApplyedIds' | 'promotionSumary'>;
+type Snapshot = Required<PromotionSnapshot>;
 
 export function writeSnapshot(key: PromotionSnapshotKey, sale: SceneSaleState): void {
   const snapshot: Snapshot = {
@@ -24,7 +24,8 @@ export function writeSnapshot(key: PromotionSnapshotKey, sale: SceneSaleState): 
   }
 }
 
-function readSnapshot(key: PromotionSnapshotKey): Snapshot | null {
+/** The snapshot kept under the key; null when none is kept or it cannot be read. */
+export function readPromotionSnapshot(key: PromotionSnapshotKey): Snapshot | null {
   let text: string | null;
   try {
     text = localStorage.getItem(key);
@@ -39,19 +40,4 @@ function readSnapshot(key: PromotionSnapshotKey): Snapshot | null {
   } catch {
     return null;
   }
-}
-
-/**
- * The change that puts a snapshot's items and promotion state back with the totals recomputed
- * over the given payments; null when no readable snapshot is kept.
- */
-export function snapshotRestore(key: PromotionSnapshotKey, paymentList: SceneSaleState['paymentList']): SaleChange | null {
-  const snapshot = readSnapshot(key);
-  if (!snapshot) return null;
-  const change: SaleChange = {
-    productList: snapshot.productList,
-    promotionApplyedIds: Array.isArray(snapshot.promotionApplyedIds) ? snapshot.promotionApplyedIds : [],
-  };
-  if (isRecord(snapshot.promotionSumary)) change.promotionSumary = snapshot.promotionSumary;
-  return { ...change, ...recalculateTotals({ productList: snapshot.productList, paymentList }) };
 }

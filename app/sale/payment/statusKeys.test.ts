@@ -56,14 +56,14 @@ describe('payment method cursor in two columns', () => {
 
 describe('handlePaymentStatusKey on the method list', () => {
   it.each<[string, PaymentKey, SaleChange, string | null, Record<string, unknown>]>([
-    ['F6 opens the sale surcharge entry', actions('APPLY_SURCHARGE', 'PRODUCT_SURCHARGE', 'TEN_PERCENT_SURCHARGE'), {}, 'updateSaleReducer', { saleStatus: S.STATUS_WAITING_SALE_SURCHARGE }],
-    ['F4 asks to cancel the open sale', actions('CANCEL_OPEN_SALE', 'CANCEL_SALE'), {}, 'updateSaleReducer', { saleStatus: S.STATUS_CONFIRMING_CURRENT_SALE_CANCELATION }],
+    ['F6 opens the sale surcharge entry', actions('APPLY_SURCHARGE', 'PRODUCT_SURCHARGE', 'TEN_PERCENT_SURCHARGE'), {}, 'setStatus', { saleStatus: S.STATUS_WAITING_SALE_SURCHARGE }],
+    ['F4 asks to cancel the open sale', actions('CANCEL_OPEN_SALE', 'CANCEL_SALE'), {}, 'setStatus', { saleStatus: S.STATUS_CONFIRMING_CURRENT_SALE_CANCELATION }],
     ['F3 without payments does nothing', actions('CANCEL_PRODUCT'), {}, null, { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
     [
       'F3 with a payment opens the payment cancellation',
       actions('CANCEL_PRODUCT'),
       { paymentList: [{ idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 }] },
-      'updateSaleReducer',
+      'setStatus',
       { saleStatus: S.STATUS_CANCELLING_PAYMENT, selectedPaymentCancellationIndex: 0 },
     ],
     ['a digit is not taken', digit('5'), {}, null, { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
@@ -194,7 +194,7 @@ describe('other payment statuses', () => {
     [S.STATUS_WAITING_PAYMENT_VALUE, 'backToPaymentMethods'],
     [S.STATUS_WAITING_PAYMENT_INSTALLMENTS, 'backToPaymentMethods'],
     [S.STATUS_WAITING_QRCODE_PAYMENT, 'backToPaymentMethods'],
-    [S.STATUS_WAITING_COVENANT_CPFCNPJ, 'updateSaleReducer'],
+    [S.STATUS_WAITING_COVENANT_CPFCNPJ, 'setStatus'],
     [S.STATUS_WAITING_PRODUCT, null],
   ])('Esc in %s runs %s', (status, name) => {
     const store = stageStore({}, onMethods({ saleStatus: status }));
@@ -228,7 +228,7 @@ describe('the fidelity and bill payment CPF prompts', () => {
   });
 
   it.each<[S.SaleStatus, string]>([
-    [S.STATUS_WAITING_FIDELITY_CPFCNPJ, 'updateSaleReducer'],
+    [S.STATUS_WAITING_FIDELITY_CPFCNPJ, 'setStatus'],
     [S.STATUS_WAITING_CUSTOMER_CPFCNPJ_BILL_PAYMENT, 'closeBillPayment'],
   ])('Esc leaves %s for the item list', async (status, name) => {
     const store = stageStore({}, { saleStatus: status, interactiveHumanIn: '123', interactiveHumanOut: '123' });

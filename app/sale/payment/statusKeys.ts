@@ -68,7 +68,7 @@ function moneyRule(
   else if (key.digit !== null) next = typeMoneyDigit(entry, key.digit);
   else return null;
   const shown = next.value === 0 && !keepPrefixAtZero ? '' : moneyShown(prefix, next.value);
-  return command('updateSaleReducer', order.typeAmount(field, next.value, { interactiveHumanIn: next.typed, interactiveHumanOut: shown }));
+  return command(order.typeAmount(field, next.value, { interactiveHumanIn: next.typed, interactiveHumanOut: shown }));
 }
 
 function unitPrefix(word: string, unit: SceneSaleState['typeOfValueEntered']): string {
@@ -99,7 +99,7 @@ function saleAdjustmentRule(word: string, field: 'totalSurcharge' | 'totalDiscou
     if (has(key, 'TOGGLE_VALUE_PERCENT')) {
       const unit = sale.typeOfValueEntered === 'value' ? 'percent' : 'value';
       const value = Number(sale[field]) || 0;
-      return screen('updateSaleReducer', {
+      return screen({
         typeOfValueEntered: unit,
         interactiveHumanIn: String(value),
         interactiveHumanOut: moneyShown(unitPrefix(word, unit), value),
@@ -117,14 +117,14 @@ function cpfCnpjEntry(key: PaymentKey, typed: string): PaymentKeyResult | null {
     if (typed.length >= 14) return null;
     next = typed + key.digit;
   } else return null;
-  return screen('updateSaleReducer', { interactiveHumanIn: next, interactiveHumanOut: formatCpfCnpj(next) });
+  return screen({ interactiveHumanIn: next, interactiveHumanOut: formatCpfCnpj(next) });
 }
 
 /** Plain text entry of digits, with an optional limit. */
 function digitEntry(key: PaymentKey, typed: string, limit = Infinity): PaymentKeyResult | null {
-  if (has(key, 'CLEAR')) return screen('updateSaleReducer', { interactiveHumanIn: typed.slice(0, -1), interactiveHumanOut: typed.slice(0, -1) });
+  if (has(key, 'CLEAR')) return screen({ interactiveHumanIn: typed.slice(0, -1), interactiveHumanOut: typed.slice(0, -1) });
   if (key.digit !== null && typed.length < limit) {
-    return screen('updateSaleReducer', { interactiveHumanIn: typed + key.digit, interactiveHumanOut: typed + key.digit });
+    return screen({ interactiveHumanIn: typed + key.digit, interactiveHumanOut: typed + key.digit });
   }
   return null;
 }
@@ -194,8 +194,8 @@ const RULES: Record<string, Rule> = {
     if (has(key, 'CONFIRM')) {
       return { name: 'cancelPayment', run: (dispatch) => dispatch(cancelPayment(index)) };
     }
-    if (has(key, 'MOVE_DOWN') && index < sale.paymentList.length - 1) return command('updateSaleReducer', order.selectPaymentForCancellation(index + 1));
-    if (has(key, 'MOVE_UP') && index > 0) return command('updateSaleReducer', order.selectPaymentForCancellation(index - 1));
+    if (has(key, 'MOVE_DOWN') && index < sale.paymentList.length - 1) return command(order.selectPaymentForCancellation(index + 1));
+    if (has(key, 'MOVE_UP') && index > 0) return command(order.selectPaymentForCancellation(index - 1));
     return null;
   },
   [S.STATUS_WAITING_CUSTOMER_CPFCNPJ]: (state, key) => {
@@ -211,7 +211,7 @@ const RULES: Record<string, Rule> = {
     if (key.digit !== null) return cpfCnpjEntry(key, typed);
     if (has(key, 'SWITCH_TO_BUDGET') && selectSection(state, 'budget').active) {
       const operation = state.SceneSale.operation === OPERATION_BUDGET ? OPERATION_SALE : OPERATION_BUDGET;
-      return command('updateSaleReducer', order.setOperation(operation));
+      return command(order.setOperation(operation));
     }
     if (has(key, 'BILL_BUDGET')) return toStatus(S.STATUS_SEARCHING_BUDGET);
     return null;

@@ -9,11 +9,10 @@ import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { PRESALETYPE_DEFAULT, PRESALETYPE_ERP } from '@/type/preSaleType';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { askBackOffice, failureText } from '../backOffice';
-import { showLoading, writeSale } from '../entry/input';
+import { showLoading } from '../entry/input';
 import { getPreSaleTerm } from '../preSaleTerm';
 import { resetSaleState } from '../reset';
-import { STATUS_WAITING_PRODUCT } from '../status';
-import { recalculateTotals } from '../totals';
+import { order } from '../order/orderCommands';
 import type { PaymentRecord, PreSaleRecord, SaleItem } from '../types';
 import { convertErpPreSaleProducts, type ErpItem } from './erpItems';
 import { checkPreSaleRequirements } from './requirements';
@@ -54,20 +53,19 @@ export function loadPreSale(preSale?: PreSaleRecord | null, merge = false): AppT
       const paid = Array.isArray(answer.paymentList) ? (answer.paymentList as PaymentRecord[]) : [];
       const paymentList = [...sale.paymentList, ...paid];
       const seller = chosen.iduserseller ? await db.user.get(chosen.iduserseller as string) : undefined;
-      writeSale(dispatch, {
-        ...recalculateTotals({ productList, paymentList }),
-        paymentList,
-        preSaleListForPayment,
-        saleNote: typeof chosen.note === 'string' ? chosen.note : '',
-        preSaleType: chosen.presaletype ?? type,
-        saleStatus: STATUS_WAITING_PRODUCT,
-        selectedPreSale: chosen,
-        customerCpfCnpj: selectSection(state, 'presale').autoImportCustomerCpfCnpj !== false && chosen.customercpfcnpj ? String(chosen.customercpfcnpj) : null,
-        customerName: typeof chosen.customername === 'string' ? chosen.customername : sale.customerName,
-        customerReference: (chosen.customerreference as string | undefined) ?? sale.customerReference,
-        userSeller: seller ?? sale.userSeller,
-        origin: type === PRESALETYPE_ERP ? 'erp' : null,
-      });
+      dispatch(
+        order.importSale(productList, paymentList, {
+          preSaleListForPayment,
+          saleNote: typeof chosen.note === 'string' ? chosen.note : '',
+          preSaleType: chosen.presaletype ?? type,
+          selectedPreSale: chosen,
+          customerCpfCnpj: selectSection(state, 'presale').autoImportCustomerCpfCnpj !== false && chosen.customercpfcnpj ? String(chosen.customercpfcnpj) : null,
+          customerName: typeof chosen.customername === 'string' ? chosen.customername : sale.customerName,
+          customerReference: (chosen.customerreference as string | undefined) ?? sale.customerReference,
+          userSeller: seller ?? sale.userSeller,
+          origin: type === PRESALETYPE_ERP ? 'erp' : null,
+        }),
+      );
       dispatch(checkPreSaleRequirements());
       return true;
     } catch (failure) {
@@ -111,7 +109,7 @@ export function createPreSale(loadAfter = true, onCreated: () => unknown = () =>
     } finally {
       showLoading(dispatch, false);
     }
-    writeSale(dispatch, { selectedPreSale: created, preSaleType: created.presaletype ?? preSaleTypeOf(state) });
+    dispatch(order.setPreSale({ selectedPreSale: created, preSaleType: created.presaletype ?? preSaleTypeOf(state) }));
     if (loadAfter) await dispatch(loadPreSale(created, hadSelection));
     await onCreated();
     return true;

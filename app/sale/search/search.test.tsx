@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedSale } from '@test/support/sale';
 import { render } from '@testing-library/react';
 import { rebuildProductNameIndex } from '@/catalog';
 import { db, type DocumentRow, type ProductRow } from '@/db';
@@ -8,7 +9,6 @@ import { downloadProducts } from '@/sync/downloads';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { OPERATION_BUDGET } from '@/type/operation';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { SCENE_SALE } from '../saleState';
 import * as S from '../status';
 import { loadCategories, searchDocuments, searchProducts, selectCategory } from './actions';
 import { findProductsByText, foundProductLabel } from './products';
@@ -110,7 +110,7 @@ describe('word search', () => {
 
 describe('sale searches', () => {
   it('"3*EAN" in the categorized search inserts 3 and keeps the category', async () => {
-    h.store.dispatch({ type: SCENE_SALE, data: { selectedCategory: { idcategory: '1', name: 'Bebidas' } } });
+    h.store.dispatch(seedSale({ selectedCategory: { idcategory: '1', name: 'Bebidas' } }));
     await h.store.dispatch(searchProducts('3 * 7891000100103', true));
     await new Promise((done) => setTimeout(done, 50));
     expect(sale().productList.map((item) => [item.product_name, item.quantity])).toEqual([['AGUA MINERAL 500ML', 3]]);
@@ -132,7 +132,7 @@ describe('sale searches', () => {
     expect(sale().categoryList.map((row) => row.name)).toEqual(['FAVORITOS', 'Bebidas', 'Frios', 'Mercearia']);
     await h.store.dispatch(selectCategory(sale().categoryList[0]));
     expect(sale().filteredProductList.map((row) => row.name)).toEqual(['REFRIGERANTE COLA 2L']);
-    h.store.dispatch({ type: SCENE_SALE, data: { selectedPriceList: { idpricelist: 1, name: 'Atacado' } } });
+    h.store.dispatch(seedSale({ selectedPriceList: { idpricelist: 1, name: 'Atacado' } }));
     await h.store.dispatch(selectCategory(sale().categoryList[1]));
     expect(sale().filteredProductList.map((row) => [row.name, row.price])).toEqual([
       ['AGUA MINERAL 500ML', 2.1],
@@ -161,20 +161,20 @@ describe('document search', () => {
   });
   const found = () => sale().searchDocumentResult.map((row) => row.iddocument);
 
-  it.each<[string, string, string, string[]]>([
+  it.each<[string, S.SaleStatus, string, string[]]>([
     ['cancellation: the typed number first, then totals of 10.50', S.STATUS_SEARCHING_DOCUMENT_CANCELATION, '1050', ['1', '2']],
     ['reprint: the exact number first, every status and operation', S.STATUS_SEARCHING_DOCUMENT_REPRINT, '105', ['3', '4', '1']],
     ['budget: only active budgets', S.STATUS_SEARCHING_BUDGET, '', ['4']],
     ['by CPF without punctuation', S.STATUS_SEARCHING_DOCUMENT_REPRINT, '12345678909', ['5']],
   ])('%s', async (_case, status, text, ids) => {
-    h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: status } });
+    h.store.dispatch(seedSale({ saleStatus: status }));
     await h.store.dispatch(searchDocuments(text));
     expect(found()).toEqual(ids);
     expect(sale().interactiveHumanIn).toBe(text);
   });
 
   it('cancelling budgets offers only active budgets', async () => {
-    h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_DOCUMENT_CANCELATION, operation: OPERATION_BUDGET } });
+    h.store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_CANCELATION, operation: OPERATION_BUDGET }));
     await h.store.dispatch(searchDocuments(''));
     expect(found()).toEqual(['4']);
   });
@@ -182,7 +182,7 @@ describe('document search', () => {
   it('asks the back office in the return search when configured', async () => {
     h.backoffice.state.searchableDocuments.push({ iddocument: 'remote-1', document_number: 4242, created: '2026-12-01' });
     await h.store.dispatch(applySettings({ saleReturn: { searchDocumentsOnPortal: true } }));
-    h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_DOCUMENT_RETURN } });
+    h.store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_RETURN }));
     await h.store.dispatch(searchDocuments('42'));
     expect(found()).toEqual(['remote-1']);
     expect(h.received('document/search').at(-1)).toMatchObject({ documentnumber: '42', limit: '20' });

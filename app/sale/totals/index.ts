@@ -5,6 +5,7 @@ export { applyPromotionDiscount, spreadPromotionDiscount, type PromotionDiscount
 export {
   applyDocumentSurcharge,
   applyAutomaticTenPercent,
+  automaticSurcharge,
   type DocumentSurchargeCommand,
   type SurchargeResult,
 } from './surcharge';

@@ -98,7 +98,16 @@ export function applyAutomaticTenPercent(
   sale: SurchargeSale & Pick<SceneSaleState, 'totalSurcharge'>,
   settings: Pick<SettingsRecord, 'general'>,
 ): SurchargeResult | null {
+  const surcharge = automaticSurcharge(sale, settings);
+  return surcharge ? applyDocumentSurcharge(sale, surcharge) : null;
+}
+
+/** The surcharge the settings add on going to payment (10 %), unless the sale already carries one; null when none. */
+export function automaticSurcharge(
+  sale: Pick<SceneSaleState, 'totalSurcharge'>,
+  settings: Pick<SettingsRecord, 'general'>,
+): DocumentSurchargeCommand | null {
   if (!settings.general?.autoAplly10Percent) return null;
   if (toAmount(sale.totalSurcharge) > 0) return null;
-  return applyDocumentSurcharge(sale, { value: 10, valueType: 'percent' });
+  return { value: 10, valueType: 'percent' };
 }

@@ -1,7 +1,7 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { backToProducts } from '../../actions/payment';
-import { clearTyped, write } from '../../handler/run';
+import { clearTyped, setScreen } from '../../handler/run';
 import * as S from '../../status';
 import { ANSWER_ROW } from '../barRows';
 import { type KeyActionModule, offer } from '../define';
@@ -26,7 +26,7 @@ export const cancel: KeyActionModule = {
     {
       rank: 10,
       run: ({ run }) => {
-        write(run, { productQuantity: 1 });
+        setScreen(run, { productQuantity: 1 });
         if (run.typed !== '') clearTyped(run);
       },
     },

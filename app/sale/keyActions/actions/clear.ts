@@ -1,6 +1,6 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { setTyped, write } from '../../handler/run';
+import { setScreen, setTyped } from '../../handler/run';
 import * as S from '../../status';
 import { ANSWER_ROW } from '../barRows';
 import { fixed, type KeyActionModule, offer } from '../define';
@@ -20,7 +20,7 @@ export const clear: KeyActionModule = {
       rank: 20,
       run: ({ run }) => {
         if (run.typed !== '') setTyped(run, run.typed.slice(0, -1));
-        else write(run, { productQuantity: 1 });
+        else setScreen(run, { productQuantity: 1 });
       },
     },
   ],

@@ -2,7 +2,8 @@ import { selectSection } from '@/settings/selectors';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { OPERATION_BUDGET, OPERATION_SALE, OPERATION_SALE_RETURN } from '@/type/operation';
 import { loadPaymentMethods } from '../../actions/payment';
-import { setStatus, write } from '../../handler/run';
+import { setStatus } from '../../handler/run';
+import { order } from '../../order/orderCommands';
 import { goToPayment } from '../../payment/goToPayment';
 import * as S from '../../status';
 import type { SceneSaleState } from '../../types';
@@ -24,7 +25,7 @@ async function finish(f: ItemListFacts): Promise<void> {
     return;
   }
   await run.dispatch(loadPaymentMethods());
-  write(run, { selectedPaymentMethodIndex: 0 });
+  run.dispatch(order.selectPaymentMethod(0));
   const asksCpf =
     Boolean(general.autoAskCustumerCpfCnpj) ||
     Boolean(general.forceCustomerCpfCnpjOnSale) ||

@@ -14,6 +14,6 @@ export const moveDown: KeyActionModule = {
   onPaymentMethods: {
     rank: 33,
     decide: ({ SceneSale: sale }) =>
-      command('updateSaleReducer', order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_DOWN'))),
+      command(order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_DOWN'))),
   },
 };

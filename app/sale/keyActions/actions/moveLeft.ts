@@ -12,6 +12,6 @@ export const moveLeft: KeyActionModule = {
   onPaymentMethods: {
     rank: 32,
     decide: ({ SceneSale: sale }) =>
-      command('updateSaleReducer', order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_LEFT'))),
+      command(order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_LEFT'))),
   },
 };

@@ -12,6 +12,6 @@ export const moveRight: KeyActionModule = {
   onPaymentMethods: {
     rank: 31,
     decide: ({ SceneSale: sale }) =>
-      command('updateSaleReducer', order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_RIGHT'))),
+      command(order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_RIGHT'))),
   },
 };

@@ -14,6 +14,6 @@ export const moveUp: KeyActionModule = {
   onPaymentMethods: {
     rank: 30,
     decide: ({ SceneSale: sale }) =>
-      command('updateSaleReducer', order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_UP'))),
+      command(order.selectPaymentMethod(movePaymentCursor(sale.selectedPaymentMethodIndex ?? 0, sale.paymentMethodList.length, 'MOVE_UP'))),
   },
 };

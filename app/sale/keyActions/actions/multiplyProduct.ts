@@ -1,7 +1,7 @@
 import { quantityBoundMessage, typedQuantity } from '../../entry/quantity';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
-import { write } from '../../handler/run';
+import { setScreen } from '../../handler/run';
 import { requirePermission } from '../../permission';
 import { fixed, type KeyActionModule } from '../define';
 
@@ -21,9 +21,9 @@ export const multiplyProduct: KeyActionModule = {
         const quantity = typedQuantity(typed);
         if (quantity === null || quantity === 0) return;
         const beyond = quantityBoundMessage(quantity);
-        if (beyond !== null) return write(run, { interactiveError: beyond, interactiveHumanIn: '', interactiveHumanOut: '' });
+        if (beyond !== null) return setScreen(run, { interactiveError: beyond, interactiveHumanIn: '', interactiveHumanOut: '' });
         if (!(await requirePermission('can_multiply_product'))) return;
-        write(run, { productQuantity: quantity, interactiveHumanIn: '', interactiveHumanOut: '' });
+        setScreen(run, { productQuantity: quantity, interactiveHumanIn: '', interactiveHumanOut: '' });
       },
     },
   ],

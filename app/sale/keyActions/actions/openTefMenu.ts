@@ -1,6 +1,6 @@
 import { isSwitchOn } from '@/settings/selectors';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
-import { write } from '../../handler/run';
+import { setScreen } from '../../handler/run';
 import { updateSaleScreen } from '../../saleState';
 import * as S from '../../status';
 import { fixed, type KeyActionModule, offer } from '../define';
@@ -24,7 +24,7 @@ export const openTefMenu: KeyActionModule = {
         try {
           await run.engines.payment.openTefMenu(run.getState(), run.dispatch);
         } catch (failure) {
-          write(run, { interactiveError: messageOf(failure) });
+          setScreen(run, { interactiveError: messageOf(failure) });
         }
       },
     },

@@ -1,6 +1,6 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { PRESALETYPE_DELIVERY, PRESALETYPE_ERP, PRESALETYPE_WAIT } from '@/type/preSaleType';
-import { write } from '../../handler/run';
+import { order } from '../../order/orderCommands';
 import * as S from '../../status';
 import { gendered, type KeyActionModule, offer } from '../define';
 
@@ -30,7 +30,7 @@ export const savePresale: KeyActionModule = {
     {
       rank: 190,
       when: (f) => f.on('waitsale') && (f.type === PRESALETYPE_WAIT || !f.type) && !f.empty,
-      run: ({ run }) => write(run, { preSaleType: PRESALETYPE_WAIT }),
+      run: ({ run }) => void run.dispatch(order.setPreSale({ preSaleType: PRESALETYPE_WAIT })),
     },
     { rank: 191, when: (f) => f.preSale, run: () => undefined },
   ],

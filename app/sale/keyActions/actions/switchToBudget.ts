@@ -3,7 +3,6 @@ import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { PRESALETYPE_DELIVERY } from '@/type/preSaleType';
 import { loadPaymentMethods } from '../../actions/payment';
-import { write } from '../../handler/run';
 import * as S from '../../status';
 import { type KeyActionModule, offer } from '../define';
 import { order } from '../../order/orderCommands';
@@ -24,7 +23,7 @@ export const switchToBudget: KeyActionModule = {
     {
       rank: 280,
       when: (f) => f.on('budget') && f.type !== PRESALETYPE_DELIVERY,
-      run: ({ run }) => write(run, { operation: otherOperation(run.sale.operation) }),
+      run: ({ run }) => void run.dispatch(order.setOperation(otherOperation(run.sale.operation))),
     },
   ],
   onPaymentMethods: {

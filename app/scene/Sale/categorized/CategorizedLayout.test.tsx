@@ -3,14 +3,13 @@ import { ThemeProvider } from 'styled-components';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appTheme } from '@/kit/theme';
 import { ACTIVEPANEL_SELECTION, ACTIVEPANEL_SUMMARY } from '@/sale';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import type { SaleChange } from '@/sale/types';
 import { applySettings } from '@/settings';
 import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
 import { SALEMODEL_CATEGORIZED } from '@/type/saleModel';
-import { saleLine, saleWith } from '@test/support/sale';
+import { saleLine, saleWith, seedSale } from '@test/support/sale';
 import { renderWithStore } from '@test/support/testStore';
 import { CategorizedLayout } from './CategorizedLayout';
 
@@ -21,14 +20,14 @@ const size = { width: window.innerWidth, height: window.innerHeight };
 beforeEach(async () => {
   store = createTestStore();
   await store.dispatch(applySettings({ general: { saleModel: SALEMODEL_CATEGORIZED } }));
-  store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PRODUCT } });
+  store.dispatch(seedSale({ saleStatus: S.STATUS_WAITING_PRODUCT }));
 });
 afterEach(() => {
   cleanup();
   testWindow.happyDOM.setViewport(size);
 });
 
-const write = (change: SaleChange) => act(() => void store.dispatch({ type: SCENE_SALE, data: change }));
+const write = (change: SaleChange) => act(() => void store.dispatch(seedSale(change)));
 const draw = () =>
   renderWithStore(
     <ThemeProvider theme={appTheme}>

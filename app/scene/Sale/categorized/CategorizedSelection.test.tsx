@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
+import { seedSale } from '@test/support/sale';
 import { ThemeProvider } from 'styled-components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformDetection } from '@/host/environment';
 import { appTheme } from '@/kit/theme';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import type { SaleChange } from '@/sale/types';
 import { saveLoggedUser } from '@/session';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   await h.store.dispatch(downloadProducts());
   await h.store.dispatch(applySettings({ general: { saleModel: SALEMODEL_CATEGORIZED } }));
   saveLoggedUser({ iduser: 1, name: 'Operador', can_multiply_product: 1 });
-  h.store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PRODUCT } });
+  h.store.dispatch(seedSale({ saleStatus: S.STATUS_WAITING_PRODUCT }));
 });
 afterEach(async () => {
   cleanup();
@@ -31,7 +31,7 @@ afterEach(async () => {
 });
 
 const sale = () => h.store.getState().SceneSale;
-const write = (change: SaleChange) => act(() => void h.store.dispatch({ type: SCENE_SALE, data: change }));
+const write = (change: SaleChange) => act(() => void h.store.dispatch(seedSale(change)));
 
 async function drawGrid() {
   const screen = renderWithStore(

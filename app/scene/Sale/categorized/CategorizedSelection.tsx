@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import { isNumeric } from '@/helper/number';
@@ -12,8 +12,10 @@ import { CategoryTile } from './CategoryTile';
 import { ProductTile } from './ProductTile';
 import { SearchRow } from './SearchRow';
 import { SelectedCategoryBar } from './SelectedCategoryBar';
-import { useKeyCapture } from './keyCapture';
-import { isPriceConsultStatus, isSelectionBlocked, selectionView, submitActs } from './selection';
+import { gridColumns, gridMove, TILE_SELECTOR } from './gridKeys';
+import { SEARCH_BOX_ID, useKeyCapture } from './keyCapture';
+import { StatusPrompt } from './StatusPrompt';
+import { isPriceConsultStatus, isSelectionBlocked, isSelectionStatus, selectionView, submitActs } from './selection';
 
 const GRID_MODELS: unknown[] = [SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT];
 const SEARCH_LIMIT = 50;
@@ -103,6 +105,20 @@ export function CategorizedSelection() {
   });
 
   const view = selectionView(typed, status, Boolean(category));
+  const gridRef = useRef<HTMLDivElement>(null);
+  const focusGridNext = useRef(false);
+  useEffect(() => {
+    if (!focusGridNext.current) return;
+    focusGridNext.current = false;
+    gridRef.current?.querySelector<HTMLElement>(TILE_SELECTOR)?.focus();
+  }, [view, category, products]);
+  // A status that waits for its own keys (an item to cancel or discount, a code) takes them from the
+  // screen: the search box lets go of the focus, so they reach the sale instead of the box.
+  const takesOwnKeys = !isSelectionStatus(status);
+  useEffect(() => {
+    const box = document.getElementById(SEARCH_BOX_ID);
+    if (takesOwnKeys && box && document.activeElement === box) box.blur();
+  }, [takesOwnKeys]);
   const tileSettings = {
     alwaysAskQuantity: Boolean(general?.alwaysAskQuantity),
     showProductPhoto: Boolean(general?.showProductPhoto),
@@ -116,16 +132,48 @@ export function CategorizedSelection() {
   } else {
     tiles = categories.map((row) => <CategoryTile key={String(row.idcategory)} category={row} showCategoryIcon={Boolean(general?.showCategoryIcon)} />);
   }
+  // The arrows go from the search box into the grid and over its tiles; Enter on a category goes on into its products.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const grid = gridRef.current;
+    const target = event.target as HTMLElement;
+    if (!grid) return;
+    const tiles = Array.from(grid.querySelectorAll<HTMLElement>(TILE_SELECTOR));
+    let next: number | 'box' | null;
+    if (target.id === SEARCH_BOX_ID) next = event.key === 'ArrowDown' && tiles.length > 0 ? 0 : null;
+    else {
+      const at = tiles.indexOf(target);
+      if (at < 0) return;
+      next = gridMove(at, tiles.length, gridColumns(grid), event.key);
+    }
+    if (next === null) return;
+    // The arrows are the grid's here, not the item list's.
+    event.preventDefault();
+    event.stopPropagation();
+    if (next === 'box') document.getElementById(SEARCH_BOX_ID)?.focus();
+    else tiles[next].focus();
+  };
+  // Seen before the tile answers the key: the products of a category entered by Enter take the focus.
+  const onKeyDownCapture = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const target = event.target as HTMLElement;
+    if ((event.key === 'Enter' || event.key === ' ') && target.classList.contains('CategoryTile')) focusGridNext.current = true;
+  };
   const classes = ['CategorizedSelection', blocked && 'blocked', model === SALEMODEL_PRESALECOLLECTOR && 'collector'].filter(Boolean).join(' ');
   return (
     <Selection
       id="CategorizedSelection"
       className={classes}
+      onKeyDown={onKeyDown}
+      onKeyDownCapture={onKeyDownCapture}
       style={{ maxHeight: `calc(${100 / getZoom()}vh - ${heightTaken(model, Boolean(general?.showResellerPanel))}px)` }}
     >
+      <StatusPrompt />
       <SearchRow compact={model === SALEMODEL_PRESALECOLLECTOR || isPortrait()} text={text} onType={type} onSubmit={submit} />
       {category && <SelectedCategoryBar category={category} />}
-      <div className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`} data-view={view} onScroll={() => setProductScrolling(true)}>
+      <div className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`} data-view={view} onScroll={() => setProductScrolling(true)}
+        ref={gridRef}
+        // A blocked grid takes no key either: its tiles leave the focus and the tab order.
+        inert={blocked}
+      >
         {tiles}
       </div>
     </Selection>

@@ -5,6 +5,7 @@ import { Icon, Name, Touchable } from '@/kit';
 import { useAppDispatch } from '@/kit/storeHooks';
 import { selectCategory } from '@/sale';
 import { categoryIconFor } from './categoryIcon';
+import { keyboardTile } from './gridKeys';
 import { drawable, textOver } from './tileColors';
 
 const Tile = styled(Touchable)`
@@ -20,6 +21,7 @@ const Tile = styled(Touchable)`
   text-align: center;
   cursor: pointer;
   user-select: none;
+  &:focus-visible { outline: 3px solid #0d6efd; outline-offset: 2px; }
   .category-icon {
     position: absolute;
     inset: 0;
@@ -46,6 +48,7 @@ export const CategoryTile = memo(function CategoryTile({ category, showCategoryI
   const text = textOver(category.color);
   return (
     <Tile
+      {...keyboardTile(() => void dispatch(selectCategory(category)))}
       className={`CategoryTile${text.dark ? ' dark' : ''}`}
       data-category={String(category.idcategory)}
       style={{ background: fill, color: text.color }}

@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ToastArea } from '@/overlay/ToastArea';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import { applySettings } from '@/settings';
 import { createTestStore, unreadDisplay } from '@test/support/engines';
-import { saleLine, saleWith } from '@test/support/sale';
+import { saleLine, saleWith, seedSale } from '@test/support/sale';
 import { renderWithStore } from '@test/support/testStore';
 import { CustomerNameDialog } from './CustomerNameDialog';
 
@@ -15,7 +14,7 @@ async function ask() {
   const store = createTestStore(unreadDisplay);
   await store.dispatch(applySettings({ presale: { askCustomerName: false } }));
   const items = [saleLine(1, 1, { customer_name: 'Zélia' }), saleLine(1, 1, { customer_name: ' ' }), saleLine(1, 1, { customer_name: 'Ana' }), saleLine(1, 1, { customer_name: 'Zélia' })];
-  store.dispatch({ type: SCENE_SALE, data: saleWith(items, { saleStatus: S.STATUS_WAITING_CUSTOMER_NAME }) });
+  store.dispatch(seedSale(saleWith(items, { saleStatus: S.STATUS_WAITING_CUSTOMER_NAME })));
   renderWithStore(
     <>
       <CustomerNameDialog />

@@ -4,6 +4,7 @@ import type { CategoryRow, ProductRow } from '@/db';
 import { Name, Touchable } from '@/kit';
 import { useAppDispatch } from '@/kit/storeHooks';
 import { selectProduct } from '@/sale';
+import { keyboardTile } from './gridKeys';
 import { darkened, drawable } from './tileColors';
 import { productTilePrice } from './tilePrice';
 
@@ -19,6 +20,7 @@ const Tile = styled(Touchable)`
   text-align: center;
   cursor: pointer;
   user-select: none;
+  &:focus-visible { outline: 3px solid #0d6efd; outline-offset: 2px; }
   -webkit-touch-callout: none;
   .product-photo { height: 125px; max-width: 100%; object-fit: contain; margin-bottom: 6px; pointer-events: none; }
   .product-name { font-size: 16px; line-height: 1.2; overflow-wrap: anywhere; }
@@ -39,6 +41,7 @@ export const ProductTile = memo(function ProductTile({ product, category, always
   const color = drawable(category?.color || product.color || '#fff');
   return (
     <Tile
+      {...keyboardTile(() => void dispatch(selectProduct(product, null, alwaysAskQuantity)))}
       className="ProductTile"
       data-product={String(product.idproduct)}
       style={{ border: `1px solid ${darkened(color, 0.5)}`, boxShadow: `inset 0 0 0 3px ${color}` }}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { seedSale } from '@test/support/sale';
 import { createAppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
 import * as S from '@/sale/status';
-import { SCENE_SALE } from '@/sale/saleState';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_DIALOG_PUSH } from '@/store/slices/helperDialog';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
@@ -43,15 +43,15 @@ describe('submits in a price consultation', () => {
 describe('the blocked grid', () => {
   it.each<[string, (store: ReturnType<typeof createAppStore>) => void, boolean]>([
     ['waiting for a product', () => undefined, false],
-    ['searching a product', (store) => store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_PRODUCT } }), false],
-    ['consulting a price', (store) => store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_CONSULT_PRICE } }), false],
-    ['waiting for a quantity', (store) => store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY } }), true],
+    ['searching a product', (store) => store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_PRODUCT })), false],
+    ['consulting a price', (store) => store.dispatch(seedSale({ saleStatus: S.STATUS_WAITING_CONSULT_PRICE })), false],
+    ['waiting for a quantity', (store) => store.dispatch(seedSale({ saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY })), true],
     ['with a dialog queued', (store) => store.dispatch({ type: HELPER_DIALOG_PUSH, payload: { text: 'Atenção' } }), true],
     ['under the value prompt', (store) => store.dispatch({ type: HELPER_VALUEGETTER, data: { visible: true } }), true],
     ['under the permission prompt', (store) => store.dispatch({ type: HELPER_ASKPERMISSION, data: { visible: true } }), true],
   ])('%s: %s', (_case, arrange, blocked) => {
     const store = createTestStore();
-    store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_WAITING_PRODUCT } });
+    store.dispatch(seedSale({ saleStatus: S.STATUS_WAITING_PRODUCT }));
     arrange(store);
     expect(isSelectionBlocked(store.getState())).toBe(blocked);
   });

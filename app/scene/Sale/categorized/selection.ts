@@ -10,6 +10,9 @@ import type { RootState } from '@/store/types';
 const PRICE_CONSULT_STATUSES = new Set<string | null>([STATUS_WAITING_CONSULT_PRICE, STATUS_SEARCHING_PRODUCT_CONSULTING]);
 const SELECTION_STATUSES = new Set<string | null>([STATUS_WAITING_PRODUCT, STATUS_SEARCHING_PRODUCT, ...PRICE_CONSULT_STATUSES]);
 
+/** The statuses in which the grid and its search box pick products; any other waits for keys of its own. */
+export const isSelectionStatus = (status: string | null | undefined): boolean => SELECTION_STATUSES.has(status ?? null);
+
 export const isPriceConsultStatus = (status: string | null | undefined): boolean => PRICE_CONSULT_STATUSES.has(status ?? null);
 
 /** The grid takes no touch and no key while the sale waits for something else or a dialog or prompt is up. */

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 // The warning toast is sanitized markup: it needs a DOM that DOMPurify fully supports.
+import type { SaleChange } from '@/sale/types';
+import { seedSale } from '@test/support/sale';
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { ThemeProvider } from 'styled-components';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
 import { appTheme } from '@/kit/theme';
 import { ToastArea } from '@/overlay/ToastArea';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import { server } from '@/server';
 import { type AppStore } from '@/services/store';
@@ -47,7 +48,7 @@ afterEach(async () => {
 });
 
 const sale = () => store.getState().SceneSale;
-const write = (data: object) => act(() => void store.dispatch({ type: SCENE_SALE, data }));
+const write = (data: object) => act(() => void store.dispatch(seedSale(data as SaleChange)));
 const field = () => document.getElementById(EMAIL_FIELD_ID) as HTMLInputElement | null;
 const button = (text: string) =>
   Array.from(document.querySelectorAll<HTMLButtonElement>('.CustomerEmailDialog .modal-footer button')).find((candidate) => candidate.textContent === text) as HTMLButtonElement;

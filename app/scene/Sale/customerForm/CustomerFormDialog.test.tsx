@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
+import type { SaleChange } from '@/sale/types';
+import { seedSale } from '@test/support/sale';
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { ThemeProvider } from 'styled-components';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appTheme } from '@/kit/theme';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import { server } from '@/server';
 import type { CompanyRecord } from '@/server/lookups';
@@ -70,7 +71,7 @@ describe('the customer form dialog', () => {
     document.body.innerHTML = '';
   });
 
-  const write = (data: object) => act(() => void store.dispatch({ type: SCENE_SALE, data }));
+  const write = (data: SaleChange) => act(() => void store.dispatch(seedSale(data)));
   const value = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value;
   const header = () => document.querySelector('.CustomerFormDialog .modal-header')?.textContent;
 

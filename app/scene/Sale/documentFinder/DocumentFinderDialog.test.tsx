@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import type { SaleChange } from '@/sale/types';
+import { seedSale } from '@test/support/sale';
 import { ThemeProvider } from 'styled-components';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
 import { appTheme } from '@/kit/theme';
 import { ValueGetter, valueGetterConfirm, valueGetterTypeChar } from '@/overlay/ValueGetter';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
@@ -49,7 +50,7 @@ afterEach(() => {
 });
 
 const sale = () => store.getState().SceneSale;
-const write = (data: object) => act(() => void store.dispatch({ type: SCENE_SALE, data }));
+const write = (data: object) => act(() => void store.dispatch(seedSale(data as SaleChange)));
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.DocumentFinderDialog .finder-row'));
 const button = (text: string) =>
   Array.from(document.querySelectorAll<HTMLButtonElement>('.DocumentFinderDialog .modal-footer button')).find((candidate) => candidate.textContent === text) as HTMLButtonElement;

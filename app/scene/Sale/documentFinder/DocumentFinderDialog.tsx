@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { openValueGetter } from '@/overlay/ValueGetter';
-import { loadProductsForReturn, order, reprintDocument, searchDocuments, updateSaleReducer, updateSaleScreen } from '@/sale';
+import { loadProductsForReturn, order, reprintDocument, searchDocuments, updateSaleScreen } from '@/sale';
 import * as S from '@/sale/status';
 import type { AppDispatch } from '@/store/types';
 import type { DocumentRow } from '@/db';
@@ -61,7 +61,7 @@ export function DocumentFinderDialog() {
         onConfirm: (value) => dispatch(searchDocuments(String(value))),
       }),
     );
-  const back = () => dispatch(updateSaleReducer({ saleStatus: lastStatus || initialStatus }));
+  const back = () => dispatch(order.setStatus(lastStatus || initialStatus));
   const confirm = () => {
     if (chosen) void ON_CONFIRM[status ?? '']?.(dispatch, chosen);
   };

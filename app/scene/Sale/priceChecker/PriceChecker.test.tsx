@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
+import type { SaleChange } from '@/sale/types';
+import { seedSale } from '@test/support/sale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '@/settings';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import { type AppStore } from '@/services/store';
 import { createTestStore, unreadDisplay } from '@test/support/engines';
@@ -22,7 +23,7 @@ afterEach(() => {
 });
 
 const sale = () => store.getState().SceneSale;
-const show = (data: object) => act(() => void store.dispatch({ type: SCENE_SALE, data }));
+const show = (data: object) => act(() => void store.dispatch(seedSale(data as SaleChange)));
 const product = { idproduct: 1, name: 'CAFE TORRADO', price: 7.5 } as never;
 
 describe('price checker', () => {
@@ -46,9 +47,9 @@ describe('price checker', () => {
     renderWithStore(<ThemeProvider theme={appTheme}><PriceChecker /></ThemeProvider>, store);
     show({ saleStatus: S.STATUS_WAITING_PRODUCT });
     expect(sale().saleStatus).toBe(S.STATUS_WAITING_CONSULT_PRICE);
-    store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_PRODUCT } });
+    store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_PRODUCT }));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    store.dispatch({ type: SCENE_SALE, data: { saleStatus: S.STATUS_SEARCHING_PRODUCT_CONSULTING } });
+    store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_PRODUCT_CONSULTING }));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(sale().saleStatus).toBe(S.STATUS_WAITING_CONSULT_PRICE);
   });

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { seedSale } from '@test/support/sale';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
+import type { SceneSaleState } from '@/sale/types';
 import { createTestStore } from '@test/support/engines';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT, PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 import { renderWithStore } from '@test/support/testStore';
@@ -14,10 +15,10 @@ const sumary = {
   [PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD]: ['Desconto de 5% (R$ 1,50) no total da venda.'],
 };
 
-function showAfter(lastSaleStatus: string, promotionSumary: object = sumary) {
+function showAfter(lastSaleStatus: S.SaleStatus, promotionSumary: Partial<SceneSaleState['promotionSumary']> = sumary) {
   const store = createTestStore();
-  store.dispatch({ type: SCENE_SALE, data: { saleStatus: lastSaleStatus } });
-  store.dispatch({ type: SCENE_SALE, data: { promotionSumary, saleStatus: S.STATUS_SHOWING_PROMOTION_SUMARY } });
+  store.dispatch(seedSale({ saleStatus: lastSaleStatus }));
+  store.dispatch(seedSale({ promotionSumary: promotionSumary as SceneSaleState['promotionSumary'], saleStatus: S.STATUS_SHOWING_PROMOTION_SUMARY }));
   renderWithStore(<PromotionSummaryDialog />, store);
   return store;
 }
@@ -25,7 +26,7 @@ function showAfter(lastSaleStatus: string, promotionSumary: object = sumary) {
 const lines = () => [...document.querySelectorAll('.PromotionSummaryDialog .promotion-line')].map((line) => line.textContent);
 
 describe('promotion summary dialog', () => {
-  it.each([
+  it.each<[string, S.SaleStatus, string[], S.SaleStatus]>([
     ['going to payment', S.STATUS_WAITING_PRODUCT, sumary[PROMOTION_TRIGGER_ON_GO_TO_PAYMENT], S.STATUS_WAITING_PAYMENT_METHOD],
     ['choosing a method', S.STATUS_WAITING_PAYMENT_METHOD, sumary[PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD], S.STATUS_WAITING_PAYMENT_VALUE],
   ])('after %s lists that moment’s promotions and "Ok" goes on to the next step', (_case, before, shown, next) => {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
+import type { SaleChange } from '@/sale/types';
+import { seedSale } from '@test/support/sale';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import { createTestStore } from '@test/support/engines';
 import { renderWithStore } from '@test/support/testStore';
@@ -17,7 +18,7 @@ describe('scale wait', () => {
   it('shows while the scale is read, unless the input line tells it; "Cancelar" drops the product under entry', async () => {
     const store = createTestStore();
     renderWithStore(<ScaleWaitDialog />, store);
-    const write = (data: object) => act(() => void store.dispatch({ type: SCENE_SALE, data }));
+    const write = (data: object) => act(() => void store.dispatch(seedSale(data as SaleChange)));
     await write({ saleStatus: S.STATUS_WAITING_FOR_BALANCE_READING, interactiveIsActive: true, product: { idproduct: 1, name: 'QUEIJO' } });
     expect(dialog()).toBeNull();
     await write({ interactiveIsActive: false });

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import type { SaleChange } from '@/sale/types';
+import { seedSale } from '@test/support/sale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogQueue, showDialog } from '@/overlay/DialogQueue';
 import { ValueGetter, valueGetterCancel, valueGetterConfirm, valueGetterTypeChar } from '@/overlay/ValueGetter';
-import { SCENE_SALE } from '@/sale/saleState';
 import * as S from '@/sale/status';
 import type { AppStore } from '@/services/store';
 import { printerStatus } from '@/device';
@@ -45,7 +46,7 @@ afterEach(() => {
 const sale = () => store.getState().SceneSale;
 const prompt = () => store.getState().HelperValueGetter;
 const dialogs = () => store.getState().HelperDialog.dialogs;
-const write = (data: object) => act(() => void store.dispatch({ type: SCENE_SALE, data }));
+const write = (data: object) => act(() => void store.dispatch(seedSale(data as SaleChange)));
 const typeDigits = async (digits: string) => {
   for (const digit of digits) await act(() => store.dispatch(valueGetterTypeChar(digit)));
 };

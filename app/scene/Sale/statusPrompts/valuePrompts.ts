@@ -34,10 +34,10 @@ import {
   skipCustomerCpfCnpj,
   skipUserSeller,
   startTefPayment,
-  updateSaleReducer,
+  order,
+  updateSaleScreen,
   // A sale action, not a React hook: renamed so that nothing mistakes it for one.
   useExchangeVoucher as redeemExchangeVoucher,
-  type SaleChange,
   type SceneSaleState,
 } from '@/sale';
 import * as S from '@/sale/status';
@@ -60,7 +60,6 @@ export interface PromptRun {
   /** Empties the entry; the prompt stays open. */
   clear(): Promise<void>;
   setStatus(saleStatus: S.SaleStatus): Promise<void>;
-  write(change: SaleChange): Promise<void>;
 }
 
 export interface PromptRow {
@@ -154,7 +153,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
   [S.STATUS_WAITING_PAYMENT_INSTALLMENTS]: {
     options: () => ({ title: 'Informe número de parcelas', mask: '99', value: '1' }),
     confirm: async (run, value) => {
-      await run.write({ paymentInstallments: Number(value) || 1 });
+      run.dispatch(order.setPaymentEntry({ paymentInstallments: Number(value) || 1 }));
       return run.dispatch(startTefPayment(run.close));
     },
     cancel: async (run) => {
@@ -165,7 +164,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
   [S.STATUS_WAITING_PAYMENT_VALUE]: {
     options: (run) => ({ title: 'Informe o valor recebido', money: true, decimal: 2, value: run.sale.paymentValue }),
     confirm: async (run, value) => {
-      await run.write({ paymentValue: Number(value) || 0 });
+      run.dispatch(order.setPaymentEntry({ paymentValue: Number(value) || 0 }));
       return run.dispatch(confirmPaymentValue(run.close));
     },
     cancel: async (run) => {
@@ -179,7 +178,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
       const identificator = typedNumber(text);
       if (identificator === null) return;
       await run.close();
-      await run.write({ preSaleIdentificator: identificator });
+      run.dispatch(order.setPreSale({ preSaleIdentificator: identificator }));
       // A pre-sale the back office refused leaves the status as it was: the prompt comes back once the failure is read.
       await run.dispatch(createPreSale(true, undefined, () => run.dispatch(openValuePromptForStatus())));
     },
@@ -220,7 +219,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
       value: Number(currentProductOf(run.sale)?.price ?? 0) || 0,
     }),
     confirm: async (run, value) => {
-      await run.write({ productPrice: Number(value) || 0 });
+      run.dispatch(order.setEntry({ productPrice: Number(value) || 0 }));
       return run.dispatch(confirmProductPrice(run.close));
     },
     cancel: async (run) => {
@@ -231,7 +230,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
   [S.STATUS_WAITING_PRODUCT_QUANTITY]: {
     options: (run) => ({ title: 'Quantidade do produto', extraText: productExtra(run), decimalComma: true }),
     confirm: async (run, value) => {
-      await run.write({ productQuantity: typedNumberOf(value) });
+      await run.dispatch(updateSaleScreen({ productQuantity: typedNumberOf(value) }));
       return run.dispatch(confirmProductQuantity(run.close));
     },
     cancel: async (run) => {
@@ -245,7 +244,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
       return { title: metres ? 'Metragem do produto' : 'Peso do produto', extraText: productExtra(run), decimal: metres ? 2 : 3 };
     },
     confirm: async (run, value) => {
-      await run.write({ productQuantity: typedNumberOf(value) });
+      await run.dispatch(updateSaleScreen({ productQuantity: typedNumberOf(value) }));
       return run.dispatch(confirmProductWeight(run.close));
     },
     cancel: async (run) => {
@@ -322,8 +321,9 @@ export function openValuePromptForStatus(): AppThunk<Promise<void>> {
       state,
       close: () => dispatch(closeValueGetter()),
       clear: () => dispatch(updateValueGetter({ value: '' })),
-      setStatus: (saleStatus) => dispatch(updateSaleReducer({ saleStatus })),
-      write: (change) => dispatch(updateSaleReducer(change)),
+      setStatus: async (saleStatus) => {
+        dispatch(order.setStatus(saleStatus));
+      },
     };
     const options = row.options(run);
     await dispatch(
