@@ -7,6 +7,7 @@ describe('a company customer given to the sale', () => {
 
   beforeAll(async () => {
     session = await startTerminal();
+    session.backoffice.state.postalCodes['13010000'] = { address: 'Rua A', statename: 'São Paulo', cityname: 'Campinas', neighborhood: 'Centro', ibge: '3509502' };
     session.backoffice.state.customers.push({ idcustomer: 31, name: 'MERCADO BOM PRECO LTDA', cpfcnpj: '11.222.333/0001-81', rgie: '123456789', cityname: 'Campinas' });
     await reachTraditionalSale(session);
   });
@@ -42,17 +43,19 @@ describe('a company customer given to the sale', () => {
       await page.locator(`#${id}`).fill('');
       await page.locator(`#${id}`).pressSequentially(text);
     };
+    // A whole CEP brings its address from the back office and moves on to the number.
     await fill('CreateCustomerCep', '13010000');
+    await page.waitForFunction(() => document.activeElement?.id === 'CreateCustomer-addressnumber');
     expect(await page.locator('#CreateCustomerCep').inputValue()).toBe('13010-000');
-    await fill('CreateCustomer-statename', 'São Paulo');
-    await fill('CreateCustomer-neighborhood', 'Centro');
-    await fill('CreateCustomer-address', 'Rua A');
-    await fill('CreateCustomer-addressnumber', '10');
+    expect(await page.locator('#CreateCustomer-address').inputValue()).toBe('Rua A');
+    expect(await page.locator('#CreateCustomer-statename').inputValue()).toBe('São Paulo');
+    await page.keyboard.type('10');
     await form.getByRole('button', { name: 'Confirmar' }).click();
     await form.waitFor({ state: 'detached' });
     await waitForBandText(page, 'INFORME O PRODUTO');
     expect(session.backoffice.state.received['customer/create-or-update']).toEqual([
-      expect.objectContaining({ idcustomer: '31', cep: '13010-000', statename: 'São Paulo', address: 'Rua A', addressnumber: '10', rgie: '123456789' }),
+      // The CEP answer's other fields (the city code) travel with the customer.
+      expect.objectContaining({ idcustomer: '31', cep: '13010-000', statename: 'São Paulo', address: 'Rua A', addressnumber: '10', rgie: '123456789', ibge: '3509502' }),
     ]);
   });
 });

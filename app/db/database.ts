@@ -1,10 +1,11 @@
 import Dexie, { type Table } from 'dexie';
-import { reportDatabaseFailure } from './failureReport';
 import { changedDocumentPatch } from './changedDocument';
 import { DB_NAME, DB_SCHEMA, DB_VERSION } from './schema';
 import type * as Rows from './rows';
 
 type K = Rows.RowKey;
+
+export type DatabaseFailureReporter = (text: string) => void;
 
 /** The terminal's local database: catalogue, users, documents and cash-drawer records. */
 export class BrelvanDatabase extends Dexie {
@@ -30,6 +31,21 @@ export class BrelvanDatabase extends Dexie {
   declare suspiciousaction: Table<Rows.SuspiciousActionRow, K>;
   declare presaleclose: Table<Rows.PreSaleCloseRow, string>;
 
+  /**
+   * Where the failures this database notices go. The database sits below the logger, so the
+   * start-up connects the two; until then a failure only reaches the console.
+   */
+  failureReporter: DatabaseFailureReporter = () => undefined;
+
+  /** Hands the text to the connected reporter; a reporter that fails never fails the caller. */
+  reportFailure(text: string): void {
+    try {
+      this.failureReporter(text);
+    } catch (failure) {
+      console.error('Erro ao relatar falha do banco de dados', failure);
+    }
+  }
+
   constructor(name: string = DB_NAME) {
     super(name);
     this.version(DB_VERSION).stores(DB_SCHEMA);
@@ -43,12 +59,12 @@ export class BrelvanDatabase extends Dexie {
  * unchanged: also a failure raised before the read reaches the store (a missing key, a closed
  * database), which a storage-layer hook would not see.
  */
-function reportReadFailures(database: Dexie): void {
+function reportReadFailures(database: BrelvanDatabase): void {
   const prototype = database.Table.prototype;
   const read = prototype.get;
   prototype.get = function get(this: Table, ...args: Parameters<Table['get']>) {
     return read.apply(this, args).catch((failure: unknown) => {
-      reportDatabaseFailure(`Erro ao chamar get() na tabela '${this.name}'.`);
+      database.reportFailure(`Erro ao chamar get() na tabela '${this.name}'.`);
       throw failure;
     });
   } as Table['get'];

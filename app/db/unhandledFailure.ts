@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { reportDatabaseFailure } from './failureReport';
+import type { BrelvanDatabase } from './database';
 
 // Dexie wraps every failure of the store (IndexedDB's own included) in a DexieError.
 function isDatabaseFailure(reason: unknown): reason is Error {
@@ -7,19 +7,20 @@ function isDatabaseFailure(reason: unknown): reason is Error {
 }
 
 /** What the program does with an asynchronous failure that no caller handled. */
-export function reportUnhandledFailure(reason: unknown): void {
+export function reportUnhandledFailureOf(database: BrelvanDatabase, reason: unknown): void {
   console.error(reason);
   if (!isDatabaseFailure(reason)) return;
   const stack = reason.stack ?? '';
   console.error('Erro no banco de dados', reason.message, stack);
-  reportDatabaseFailure(`${reason.message}\n\n${stack}`);
+  database.reportFailure(`${reason.message}\n\n${stack}`);
 }
 
-let installed = false;
+/** The windows already listened to: one listener each. */
+const listening = new WeakSet<Window>();
 
 /** Listens once for unhandled rejections of the page. */
-export function installUnhandledFailureReport(target: Window | undefined = globalThis.window): void {
-  if (installed || !target) return;
-  installed = true;
-  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => reportUnhandledFailure(event.reason));
+export function installUnhandledFailureReportOf(database: BrelvanDatabase, target: Window | undefined): void {
+  if (!target || listening.has(target)) return;
+  listening.add(target);
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => reportUnhandledFailureOf(database, event.reason));
 }

@@ -79,9 +79,9 @@ interface StoredEntries {
   password: string | null;
   pem: string | null;
 }
-let opened: { entries: StoredEntries; certificate: SigningCertificate } | null = null;
+let openedCertificateCache: { entries: StoredEntries; certificate: SigningCertificate } | null = null;
 onProtectedStorageClear(() => {
-  opened = null;
+  openedCertificateCache = null;
 });
 
 function base64ToText(base64: string): string {
@@ -101,9 +101,9 @@ export async function loadSigningCertificate(): Promise<SigningCertificate> {
   ]);
   if (!pkcs12 && !pem) throw new FiscalError(NO_CERTIFICATE);
   const entries: StoredEntries = { pkcs12, password, pem };
-  const kept = opened?.entries;
-  if (kept && kept.pkcs12 === pkcs12 && kept.password === password && kept.pem === pem && opened) return opened.certificate;
+  const kept = openedCertificateCache?.entries;
+  if (kept && kept.pkcs12 === pkcs12 && kept.password === password && kept.pem === pem && openedCertificateCache) return openedCertificateCache.certificate;
   const certificate = pkcs12 ? signingCertificateFromPkcs12(pkcs12, password ?? '') : signingCertificateFromPem(base64ToText(pem ?? ''));
-  opened = { entries, certificate };
+  openedCertificateCache = { entries, certificate };
   return certificate;
 }

@@ -10,7 +10,7 @@ import { getSefazStatusUrl } from './sefazAddress';
 export { FiscalError } from './error';
 export { needsRecipientAddress } from './recipient';
 export { accessKeyCheckDigit, accessKeyNumericCode, buildAccessKeyBase } from './accessKey';
-export { configureSefazHosts, sefazUrlsFor, sefazWebServiceUrls } from './webServiceUrls';
+export { sefazUrlsFor, sefazWebServiceUrls } from './webServiceUrls';
 export { getSefazAuthorizationUrl, getSefazCancellationUrl, getSefazSearchUrl, getSefazStatusUrl } from './sefazAddress';
 
 // The signed XML needs the certificate reader, the signer and the schema validator, which no start
@@ -39,7 +39,6 @@ export { computeItemTaxes, sumItemTaxes, paymentTypeCode, classTribForCst } from
 type State = RootState;
 
 
-export { lastXmlError, setLastXmlError } from './lastXmlError';
 
 
 /** Status query of the SAT device: its answer when it answers with a success code. */

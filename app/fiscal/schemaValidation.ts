@@ -23,17 +23,17 @@ const loaders = import.meta.glob<string>('./schemas/*.xsd', { query: '?raw', imp
 const SCHEMA_BASE = 'brelvan-schemas:///';
 const DOCUMENT_NAME = 'documento.xml';
 
-let schemaFiles: Promise<Map<string, Uint8Array>> | null = null;
+let schemaFilesCache: Promise<Map<string, Uint8Array>> | null = null;
 
 function loadSchemas(): Promise<Map<string, Uint8Array>> {
-  schemaFiles ??= Promise.all(
+  schemaFilesCache ??= Promise.all(
     Object.entries(loaders).map(async ([path, load]) => [path.slice(path.lastIndexOf('/') + 1), new TextEncoder().encode(await load())] as const),
   ).then((entries) => {
     const files = new Map(entries);
     if (!xmlRegisterInputProvider(shippedSchemaProvider(files))) throw new Error('Não foi possível preparar a leitura dos schemas.');
     return files;
   });
-  return schemaFiles;
+  return schemaFilesCache;
 }
 
 /** Serves the shipped files for every name under the schema location; any other name there is refused. */

@@ -8,7 +8,8 @@ import { createTestCertificate, type TestCertificate } from '../../tools/backoff
 import type { SefazScenario } from '../../tools/backoffice/fakeSefaz';
 import { fiscalSettings, fixtureSales, type FixtureSale } from '@test/support/fiscalFixtures';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { cancelNfce, lastXmlError, transmitAndStoreNfce, transmitNfce } from './index';
+import { cancelNfce, transmitAndStoreNfce, transmitNfce } from './index';
+import { FiscalError } from './error';
 
 let certificate: TestCertificate;
 let harness: TerminalHarness;
@@ -47,11 +48,11 @@ function answering(scenario: SefazScenario): void {
 
 const transmit = (id: string) => transmitNfce(harness.store.getState(), harness.store.dispatch, id);
 
-async function failureOf(promise: Promise<unknown>): Promise<{ message: string; cause: unknown }> {
+async function failureOf(promise: Promise<unknown>): Promise<{ message: string; cause: unknown; attemptXml: string | null }> {
   try {
     await promise;
   } catch (error) {
-    return { message: (error as Error).message, cause: (error as Error).cause };
+    return { message: (error as Error).message, cause: (error as Error).cause, attemptXml: error instanceof FiscalError ? error.attemptXml : null };
   }
   throw new Error('expected a failure');
 }
@@ -134,7 +135,7 @@ describe('transmitNfce against the scripted tax service', () => {
     const failure = await failureOf(transmit(id));
     expect(failure.message).toMatch(message);
     expect(failure.cause).toBe(cause);
-    expect(lastXmlError).toMatch(lastXml);
+    expect(failure.attemptXml).toMatch(lastXml);
     const row = await db.document.get(id);
     expect(row?.synchronization).toBe(sale().document.synchronization);
   });
@@ -238,7 +239,7 @@ describe('the certificate never leaves in a text', () => {
       fixture.items = fixture.items.map((item) => ({ ...item, iddocument: fixture.document.iddocument, iddocumentproduct: `${item.iddocumentproduct}-${scenario}` }));
       fixture.payments = fixture.payments.map((payment) => ({ ...payment, iddocument: fixture.document.iddocument, iddocumentpayment: `${payment.iddocumentpayment}-${scenario}` }));
       const failure = await failureOf(transmit(await stored(fixture)));
-      failures.push(JSON.stringify(failure), String(lastXmlError));
+      failures.push(JSON.stringify(failure), String(failure.attemptXml));
     }
     // The reports go out without waiting: let them arrive.
     for (let wait = 0; wait < 50 && harness.received('logerror').length < 5; wait++) await new Promise((done) => setTimeout(done, 20));

@@ -16,7 +16,6 @@ import { getDocument } from './documentSource';
 import { FiscalError } from './error';
 import { invalidXmlFailure } from './schemaFailure';
 import { fieldText, type FiscalState } from './input';
-import { setLastXmlError } from './lastXmlError';
 import { fiscalModelFor } from './model';
 import { buildSignedNfeXml } from './nfe/document';
 import { validateNfeXml } from './nfeValidation';
@@ -246,7 +245,7 @@ const LOG_KINDS: Record<string, { tag: string; level: TechnicalLevel }> = {
   unauthorized: { tag: 'sefaz-authentication', level: 'medium' },
 };
 
-/** Logs a failed attempt, keeps its XML as the last failed one and gives the failure to raise. */
+/** Logs a failed attempt and gives the failure to raise, carrying the attempt's XML. */
 function reportFailure({ failure, xml }: AttemptFailure): FiscalError {
   const cause = causeOf(failure);
   const message = appendRejectedItem(failure.message, xml);
@@ -255,7 +254,6 @@ function reportFailure({ failure, xml }: AttemptFailure): FiscalError {
   void writeLogFile('nfce', null, log);
   const { tag, level } = LOG_KINDS[kind] ?? { tag: kind || 'nfce', level: 'high' };
   logError(level, tag, log);
-  setLastXmlError(xml);
   const raised = new FiscalError(message, cause);
   raised.attemptXml = xml;
   return raised;

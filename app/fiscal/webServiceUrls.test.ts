@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import defaultHosts from './sefazHosts.json';
-import { configureSefazHosts, sefazUrlsFor, sefazWebServiceUrls, type SefazHosts } from './webServiceUrls';
+import { buildSefazWebServiceUrls, sefazUrlsFor, sefazWebServiceUrls, type SefazHosts } from './webServiceUrls';
 
 const STATES = ['AM', 'DF', 'ES', 'MG', 'MT', 'PI', 'RJ', 'RO', 'SP', 'TO'];
 
 describe('sefazWebServiceUrls', () => {
-  afterEach(() => configureSefazHosts(defaultHosts));
-
   it('holds the ten states with both kinds, both environments and every service', () => {
     expect(Object.keys(sefazWebServiceUrls).sort()).toEqual(STATES);
     for (const state of STATES) {
@@ -53,7 +51,6 @@ describe('sefazWebServiceUrls', () => {
   it('takes the host names from the installation configuration', () => {
     const hosts: SefazHosts = structuredClone(defaultHosts);
     hosts.services['SVRS.nfe'].production = 'svrs.exemplo.local';
-    configureSefazHosts(hosts);
-    expect(sefazUrlsFor('PI', 'nfe', 'production')?.authorization).toBe('https://svrs.exemplo.local/ws/NfeAutorizacao/NFeAutorizacao4.asmx');
+    expect(sefazUrlsFor('PI', 'nfe', 'production', buildSefazWebServiceUrls(hosts))?.authorization).toBe('https://svrs.exemplo.local/ws/NfeAutorizacao/NFeAutorizacao4.asmx');
   });
 });

@@ -120,15 +120,15 @@ export function buildSefazWebServiceUrls(hosts: SefazHosts): Record<string, Stat
   return table;
 }
 
-/** The address table of the installation. */
-export let sefazWebServiceUrls: Readonly<Record<string, StateUrls>> = buildSefazWebServiceUrls(defaultHosts);
+/** The address table of the installation, read only. */
+export const sefazWebServiceUrls: Readonly<Record<string, StateUrls>> = buildSefazWebServiceUrls(defaultHosts);
 
-/** Replaces the host configuration (an installation with hosts of its own). */
-export function configureSefazHosts(hosts: SefazHosts): void {
-  sefazWebServiceUrls = buildSefazWebServiceUrls(hosts);
-}
-
-/** The entry of a state, kind and environment, or nothing when the state cannot issue that kind. */
-export function sefazUrlsFor(state: string, kind: FiscalKind, environment: FiscalEnvironment): Record<string, string> | null {
-  return sefazWebServiceUrls[state]?.[kind]?.[environment] ?? null;
+/** The entry of a state, kind and environment in `table`, or nothing when the state cannot issue that kind. */
+export function sefazUrlsFor(
+  state: string,
+  kind: FiscalKind,
+  environment: FiscalEnvironment,
+  table: Readonly<Record<string, StateUrls>> = sefazWebServiceUrls,
+): Record<string, string> | null {
+  return table[state]?.[kind]?.[environment] ?? null;
 }

@@ -21,11 +21,11 @@ export function escapeHtml(value: unknown): string {
 const ALLOWED_TAGS = ['br', 'b', 'strong', 'i', 'small', 'span', 'img'];
 const ALLOWED_ATTR = ['class', 'src', 'alt', 'width', 'height'];
 
-let purifier: DOMPurify | null = null;
+let purifierCache: DOMPurify | null = null;
 
 // A purifier of our own, so the image rule below does not leak into other users of DOMPurify.
 function getPurifier(): DOMPurify | null {
-  if (purifier) return purifier;
+  if (purifierCache) return purifierCache;
   if (typeof window === 'undefined') return null;
   const instance = createDOMPurify(window);
   if (!instance.isSupported) return null;
@@ -35,8 +35,8 @@ function getPurifier(): DOMPurify | null {
     // Only embedded images: a remote address would let outside text make the terminal fetch it.
     if (!/^data:image\//i.test(source.trim())) node.removeAttribute('src');
   });
-  purifier = instance;
-  return purifier;
+  purifierCache = instance;
+  return purifierCache;
 }
 
 /**

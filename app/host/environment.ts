@@ -1,35 +1,35 @@
 import { bridgePlatform, device, userAgentHasShellMark } from '@/platform';
 import { APP_VERSION } from '@/type/version';
 
-let android: boolean | undefined;
-let desktop: boolean | undefined;
-let browser: boolean | undefined;
-let version: string | undefined;
+let androidCache: boolean | undefined;
+let desktopCache: boolean | undefined;
+let browserCache: boolean | undefined;
+let versionCache: string | undefined;
 
 /** Forgets the detected platform and version (a host installed after start, tests). */
 export function resetPlatformDetection(): void {
-  android = undefined;
-  desktop = undefined;
-  browser = undefined;
-  version = undefined;
+  androidCache = undefined;
+  desktopCache = undefined;
+  browserCache = undefined;
+  versionCache = undefined;
 }
 
 /** True when the Android bridge reports the platform "android". */
 export function isAndroid(): boolean {
-  android ??= bridgePlatform() === 'android';
-  return android;
+  androidCache ??= bridgePlatform() === 'android';
+  return androidCache;
 }
 
 /** True when the page runs in the desktop shell (its mark is in the user agent). */
 export function isDesktopApp(): boolean {
-  desktop ??= typeof window !== 'undefined' && userAgentHasShellMark();
-  return desktop;
+  desktopCache ??= typeof window !== 'undefined' && userAgentHasShellMark();
+  return desktopCache;
 }
 
 /** True in a plain browser tab: the bridge reports "web" and there is no desktop shell. */
 export function isBrowser(): boolean {
-  browser ??= bridgePlatform() === 'web' && !isDesktopApp();
-  return browser;
+  browserCache ??= bridgePlatform() === 'web' && !isDesktopApp();
+  return browserCache;
 }
 
 /** The operating-system name that the start-up checks keep in the global `operationalSystem`. */
@@ -51,13 +51,13 @@ export function getEnvironment(): 'development' | 'production' | undefined {
  * "0.0.0" when none can be read. Only a version read from its first source is kept.
  */
 export async function getAppVersion(): Promise<string> {
-  if (version) return version;
+  if (versionCache) return versionCache;
   if (isDesktopApp()) {
     try {
       const shell = await device.get().shellVersion();
       if (shell) {
-        version = shell;
-        return version;
+        versionCache = shell;
+        return versionCache;
       }
     } catch {
       // The shell is asked again next time; meanwhile the build's version stands in.
@@ -67,8 +67,8 @@ export async function getAppVersion(): Promise<string> {
   try {
     const found = APP_VERSION || (await device.get().getInfo()).appVersion;
     if (!found) return '0.0.0';
-    version = found;
-    return version;
+    versionCache = found;
+    return versionCache;
   } catch {
     return '0.0.0';
   }

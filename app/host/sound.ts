@@ -4,6 +4,7 @@ import notificationPop from './sounds/notificationPop.wav?url';
 import positiveAction from './sounds/positiveAction.wav?url';
 import productInserted from './sounds/productInserted.wav?url';
 import productNotFound from './sounds/productNotFound.wav?url';
+import { capability } from '@/platform/host';
 import { currentSettings } from '@/settings/current';
 import { selectSection } from '@/settings/selectors';
 
@@ -23,9 +24,9 @@ export function soundVolume(volume: unknown): number {
 }
 
 /** Creates the player; replaced in tests that count what plays. */
-export let createPlayer = (url: string): HTMLAudioElement => new Audio(url);
-export function setPlayerFactory(factory: (url: string) => HTMLAudioElement): void {
-  createPlayer = factory;
+const soundPlayer = capability<(url: string) => HTMLAudioElement>(() => (url) => new Audio(url));
+export function setPlayerFactory(factory: ((url: string) => HTMLAudioElement) | null): void {
+  soundPlayer.use(factory);
 }
 
 /**
@@ -38,7 +39,7 @@ export async function playSound(name: string = 'beep'): Promise<boolean> {
   const url = (SOUNDS as Record<string, string>)[name];
   if (!url) return false;
   try {
-    const player = createPlayer(url);
+    const player = soundPlayer.get()(url);
     player.volume = soundVolume(section.volume);
     void Promise.resolve(player.play()).catch(() => undefined);
   } catch {

@@ -2,7 +2,7 @@
 export { Badge, Markup, Name, Text, Title, type BadgeProps, type KitSize, type TextProps, type TitleProps } from './Text';
 export { Icon, findGlyph, glyphFor, type IconProps, type IconStyle } from './Icon';
 export { Button, ButtonBar, useHotkey, matchesHotkey, pressedBefore, type ButtonProps } from './Button';
-export { Touchable, Box, LONG_PRESS_DELAY, setProductScrolling, isProductScrolling, type TouchableProps } from './Touchable';
+export { Touchable, Box, LONG_PRESS_DELAY, type TouchableProps } from './Touchable';
 export { Modal, stackNewestDialog, type ModalProps } from './Modal';
 export {
   Check,

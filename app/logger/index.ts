@@ -1,4 +1,4 @@
-import { setDatabaseFailureReporter } from '@/db';
+import { db } from '@/db';
 import { logError } from './logError';
 
 export { logError, type TechnicalLevel } from './logError';
@@ -6,5 +6,5 @@ export { writeLogFile, purgeOldLogs, logFilePath, LOG_FOLDER } from './logFile';
 
 /** Database failures (failed reads, unhandled store failures) go to the back office as "terminal-database". */
 export function reportDatabaseFailuresToBackOffice(): void {
-  setDatabaseFailureReporter((text) => logError('high', 'terminal-database', text));
+  db.failureReporter = (text) => logError('high', 'terminal-database', text);
 }

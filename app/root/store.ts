@@ -1,14 +1,19 @@
+import { requirePermission } from '@/overlay/AskPermission/actions';
 import { showTextToast } from '@/overlay/ToastArea/toast';
 import { buildEngines } from '@/services/engines';
 import { navigateTo } from '@/services/navigation';
 import { createAppStore, type AppStore } from '@/services/store';
 import type { ScreenPort } from '@/store/types';
 
-/** What the engines ask of the screen: toasts (their texts shown as text), a change of screen, the alert box. */
+/** What the engines ask of the screen: toasts (their texts shown as text), a change of screen, the alert box, the permission prompt. */
 export const screenPort: ScreenPort = {
   toast: (text, kind) => showTextToast(text, kind),
   navigate: navigateTo,
   alert: (text) => globalThis.alert?.(text),
+  askPermission: (permission, extraText) =>
+    new Promise<boolean>((answer) => {
+      void store.dispatch(requirePermission(permission, () => answer(true), () => answer(false), extraText));
+    }),
 };
 
 /** The one store of the page, with the composition root's collaborators of the engines. */

@@ -36,7 +36,7 @@ export * from './pix';
 export { runPromotions } from './promotion/runPromotions';
 export { currentPromotionTrigger } from './promotion/trigger';
 export { countActiveProducts, getActiveProducts } from './activeProducts';
-export { setPermissionAsker, requirePermission, type PermissionAsker } from './permission';
+export { askForPermission, requirePermission, type PermissionAnswer } from './permission';
 export * from './entry/actions';
 export { insertProduct, insertProductQueue, insertedItemDisplayText, insertedItemMarkup } from './entry/insert';
 export { addSaleItem } from './order/lines';

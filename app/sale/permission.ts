@@ -1,33 +1,32 @@
 import { operatorHolds, readLoggedUser } from '@/session';
+import type { AppThunk } from '@/store/types';
 
 /**
- * Asks for a permission: true once the operator, or a supervisor through the prompt, holds it;
- * false when the prompt was cancelled or refused.
+ * Asks for a permission: true once the operator, or a supervisor through the screen's prompt,
+ * holds it; false when the prompt was cancelled or refused, or could not open (its failure is
+ * written to the console).
  */
-export type PermissionAsker = (permission: string, extraText?: string | null) => Promise<boolean>;
-
-let asker: PermissionAsker | null = null;
-
-/**
- * Installs the prompt (the engine itself never imports the overlay that draws it); null puts back
- * the check of the operator alone, which never prompts.
- */
-export function setPermissionAsker(next: PermissionAsker | null): void {
-  asker = next;
+export function requirePermission(permission: string, extraText: string | null = null): AppThunk<Promise<boolean>> {
+  return async (_dispatch, _getState, engines) => (await askFor(engines.screen, permission, extraText)) === 'granted';
 }
 
-/** Whether a prompt is installed: without one, nobody could ever confirm a repeated request. */
-export function canPromptForPermission(): boolean {
-  return asker !== null;
+/** What a request for a permission gave: `unavailable` when the prompt itself failed. */
+export type PermissionAnswer = 'granted' | 'refused' | 'unavailable';
+
+export function askForPermission(permission: string, extraText: string | null = null): AppThunk<Promise<PermissionAnswer>> {
+  return (_dispatch, _getState, engines) => askFor(engines.screen, permission, extraText);
 }
 
-export async function requirePermission(permission: string, extraText: string | null = null): Promise<boolean> {
-  if (operatorHolds(readLoggedUser(), permission)) return true;
-  if (!asker) return false;
+async function askFor(
+  screen: { askPermission(permission: string, extraText: string | null): Promise<boolean> },
+  permission: string,
+  extraText: string | null,
+): Promise<PermissionAnswer> {
+  if (operatorHolds(readLoggedUser(), permission)) return 'granted';
   try {
-    return await asker(permission, extraText);
+    return (await screen.askPermission(permission, extraText)) ? 'granted' : 'refused';
   } catch (failure) {
     console.error(failure);
-    return false;
+    return 'unavailable';
   }
 }

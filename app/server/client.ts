@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
 import { readCredential } from '@/settings/credentials';
 import { ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE, ServerError, TIMEOUT_MESSAGE } from './error';
-import { buildQuery, defaultData, formBody, type Fields } from './fields';
+import { buildQuery, createRequestIdentity, formBody, identityFields, refreshIdentityVersion, type Fields, type RequestIdentity } from './fields';
 
 /**
  * Transport settings of one request plus the client's own two options. `timeout` is the longest
@@ -52,14 +52,12 @@ function withoutToken(failure: unknown): unknown {
   return failure;
 }
 
-let unmatched = 0;
-
-/** Identical requests share a key; fields that cannot be written as JSON get a key of their own. */
-function requestKey(path: string, fields: Fields, settings: RequestSettings): string {
+/** Identical requests share a key; fields that cannot be written as JSON get a key of their own (`unmatched` counts them). */
+function requestKey(path: string, fields: Fields, settings: RequestSettings, unmatched: number): string {
   try {
     return JSON.stringify({ path, fields, settings });
   } catch {
-    return `${path}#${++unmatched}`;
+    return `${path}#${unmatched}`;
   }
 }
 
@@ -78,6 +76,9 @@ export class ServerClient {
   /** Keys of the requests under way, in the order they started. */
   readonly inFlight: string[] = [];
   private readonly aborts = new Map<string, AbortController>();
+  private unmatched = 0;
+  /** The identity fields sent with every request. */
+  readonly identity: RequestIdentity = createRequestIdentity();
 
   constructor(options: ServerClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -94,7 +95,12 @@ export class ServerClient {
   }
 
   defaultData(): Fields {
-    return defaultData();
+    return identityFields(this.identity);
+  }
+
+  /** Sends the platform's own program version from now on, once it is read (the build's until then). */
+  refreshVersion(): Promise<void> {
+    return refreshIdentityVersion(this.identity);
   }
 
   get<T = unknown>(path: string, fields: Fields = {}, settings: RequestSettings = {}): ServerResult<T> {
@@ -113,7 +119,7 @@ export class ServerClient {
   private request<T>(method: Method, path: string, fields: Fields, settings: RequestSettings, retry = false): ServerResult<T> {
     const { abortOnRepeat, redundance, timeout, ...transport } = settings;
     const limit = typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : this.timeout;
-    const key = abortOnRepeat ? path : requestKey(path, fields, settings);
+    const key = abortOnRepeat ? path : requestKey(path, fields, settings, ++this.unmatched);
     let controller: AbortController | undefined;
     if (abortOnRepeat) {
       if (this.inFlight.includes(key)) {
@@ -127,7 +133,7 @@ export class ServerClient {
     }
     this.inFlight.push(key);
 
-    const allFields = { ...defaultData(), ...fields };
+    const allFields = { ...this.defaultData(), ...fields };
     const release = () => {
       const at = this.inFlight.indexOf(key);
       if (at >= 0) this.inFlight.splice(at, 1);

@@ -7,28 +7,26 @@ import { selectSection } from '@/settings/selectors';
 
 export type Fields = Record<string, unknown>;
 
-/** The signed-in operator's back-office reference; the session, which sits above the client, tells it. */
-let operatorReference: () => unknown = () => undefined;
-
-export function setOperatorReference(read: () => unknown): void {
-  operatorReference = read;
+/** Who asks, as a client tells it with every request. */
+export interface RequestIdentity {
+  /** The signed-in operator's back-office reference; the session, which sits above the client, tells it. */
+  operatorReference: () => unknown;
+  /** The program version (the host may report a more precise one than the build's). */
+  version: string;
 }
 
-let knownVersion: string = APP_VERSION;
-
-/** The program version sent with every request (the host may report a more precise one). */
-export function setRequestVersion(version: string): void {
-  if (version) knownVersion = version;
+export function createRequestIdentity(): RequestIdentity {
+  return { operatorReference: () => undefined, version: APP_VERSION };
 }
 
 /**
  * Asks the platform for the program's version (inside the desktop shell, the shell's own) and
  * sends it from then on; until it is known, and when it cannot be read, the build's version goes.
  */
-export async function refreshRequestVersion(): Promise<void> {
+export async function refreshIdentityVersion(identity: RequestIdentity): Promise<void> {
   try {
     const version = await getAppVersion();
-    if (version !== '0.0.0') setRequestVersion(version);
+    if (version && version !== '0.0.0') identity.version = version;
   } catch {
     // The build's version stays.
   }
@@ -38,14 +36,14 @@ export async function refreshRequestVersion(): Promise<void> {
  * The terminal's identity added to every request, read anew each time: device and contract of the
  * store's settings, the signed-in operator's back-office reference, the version.
  */
-export function defaultData(): Fields {
+export function identityFields(identity: RequestIdentity): Fields {
   const data: Fields = {};
   const server = selectSection(currentSettings(), 'server');
   if (hasValue(server.deviceId)) data.iddevice = server.deviceId;
   if (hasValue(server.contractId)) data.idcontract = server.contractId;
-  const reference = operatorReference();
+  const reference = identity.operatorReference();
   if (hasValue(reference)) data.iduser = reference;
-  data.version = knownVersion;
+  data.version = identity.version;
   return data;
 }
 

@@ -37,6 +37,7 @@ beforeEach(async () => {
   setOperatorReference(() => operatorReference);
   backoffice = await startRegisteredBackoffice();
   client = new ServerClient({ baseUrl: backoffice.url, readToken: async () => TEST_DEVICE_TOKEN });
+  client.identity.operatorReference = () => operatorReference;
 });
 
 afterEach(async () => {
@@ -89,7 +90,7 @@ describe('default fields', () => {
     shell.install();
     try {
       resetPlatformDetection();
-      await refreshRequestVersion();
+      await client.refreshVersion();
       await client.get('echo');
       expect(echoes()[0].fields.version).toBe('3.1.4');
     } finally {

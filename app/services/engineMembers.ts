@@ -1,14 +1,14 @@
 import type { Engines } from '@/store/types';
 
 /** The engines' running state: no collaborator to provide or fake, each store gets a fresh one. */
-export type EngineState = Pick<Engines, 'saleRuntime'>;
+export type EngineState = Pick<Engines, 'saleRuntime' | 'syncRuntime' | 'deviceRuntime'>;
 
 /** The collaborators: everything the engines are given but their running state. */
 export type Collaborators = Omit<Engines, keyof EngineState>;
 
 /** Every collaborator by group and name: what the start-up check and the tests' fakes go through. */
 export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collaborators[G]]-?: true } } = {
-  screen: { toast: true, navigate: true, alert: true },
+  screen: { toast: true, navigate: true, alert: true, askPermission: true },
   fiscal: {
     computeItemTaxes: true,
     transmitNfce: true,
@@ -61,5 +61,7 @@ export function checkEngines(engines: Engines): Engines {
     }
   }
   if (!engines.saleRuntime) throw new Error('Engine state missing: saleRuntime');
+  if (!engines.syncRuntime) throw new Error('Engine state missing: syncRuntime');
+  if (!engines.deviceRuntime) throw new Error('Engine state missing: deviceRuntime');
   return engines;
 }

@@ -9,12 +9,14 @@
  * (engineCode.ts): each member is wired from the start and awaits that chunk at its first call.
  */
 import { printerStatus } from '@/device/printer/choose';
+import { createDeviceRuntime } from '@/device/runtime';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
 import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import { searchCustomerByDocument } from '@/sale/customer/customerForm';
 import { createSaleRuntime } from '@/sale/runtime';
+import { createSyncRuntime } from '@/sync/runtime';
 import type { Engines, ScreenPort } from '@/store/types';
 import { checkEngines } from './engineMembers';
 import { publishGlobals, readGlobal } from './globals';
@@ -91,6 +93,8 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       searchCustomerByDocument,
     },
     saleRuntime: createSaleRuntime(),
+    syncRuntime: createSyncRuntime(),
+    deviceRuntime: createDeviceRuntime(),
   });
 }
 

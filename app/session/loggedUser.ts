@@ -1,6 +1,6 @@
 /** The signed-in operator, kept as JSON in local storage "loggedUser" between page loads. */
 import { hasValue } from '@/helper/predicate';
-import { setOperatorReference } from '@/server/fields';
+import { setOperatorReference } from '@/server';
 import type { UserRecord } from './user';
 
 export const LOGGED_USER_KEY = 'loggedUser';

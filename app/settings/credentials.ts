@@ -142,13 +142,13 @@ export async function readCredential(name: string): Promise<unknown> {
  */
 export function preloadCredentials(): Promise<string[]> {
   // A read already under way is joined rather than started twice.
-  preloading ??= readAllCredentials().finally(() => {
-    preloading = null;
+  preloadCache ??= readAllCredentials().finally(() => {
+    preloadCache = null;
   });
-  return preloading;
+  return preloadCache;
 }
 
-let preloading: Promise<string[]> | null = null;
+let preloadCache: Promise<string[]> | null = null;
 
 async function readAllCredentials(): Promise<string[]> {
   const names = CREDENTIAL_KEYS.map(([section, key]) => credentialName(section, key));
@@ -209,7 +209,7 @@ export async function clearCredentials(): Promise<void> {
 
 /** Forgets the values read so far, so the next read goes to protected storage again. */
 export function forgetCachedCredentials(): void {
-  preloading = null;
+  preloadCache = null;
   cache.clear();
   persisted.clear();
   unread.clear();

@@ -8,14 +8,15 @@ export interface SettingsSource {
   subscribe(listener: () => void): () => void;
 }
 
-let current: SettingsState = { HelperSettings: defaultSettings };
+// A copy of the record of the store that changed last, never the only one: a cache.
+let followedSettingsCache: SettingsState = { HelperSettings: defaultSettings };
 
 /**
  * The store's settings, for code that runs outside an action and has no store at hand (the HTTP
  * client's identity fields, key handlers, sounds); read it with the selectors. Actions use `getState()`.
  */
 export function currentSettings(): SettingsState {
-  return current;
+  return followedSettingsCache;
 }
 
 /**
@@ -24,12 +25,12 @@ export function currentSettings(): SettingsState {
  */
 export function followSettings(source: SettingsSource): () => void {
   let seen: SettingsRecord = source.getState().HelperSettings;
-  current = { HelperSettings: seen };
+  followedSettingsCache = { HelperSettings: seen };
   return source.subscribe(() => {
     const next = source.getState().HelperSettings;
     if (next === seen) return;
     seen = next;
-    current = { HelperSettings: next };
+    followedSettingsCache = { HelperSettings: next };
   });
 }
 

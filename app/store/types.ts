@@ -64,6 +64,11 @@ export interface ScreenPort {
   navigate(path: string): void;
   /** The platform's blocking alert box. */
   alert(text: string): void;
+  /**
+   * The supervisor prompt for a permission the operator does not hold: true once someone holding
+   * it confirms, false when it was cancelled or refused.
+   */
+  askPermission(permission: string, extraText: string | null): Promise<boolean>;
 }
 
 /**

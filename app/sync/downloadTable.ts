@@ -6,7 +6,7 @@ import { getAppVersion } from '@/host';
 import { rebuildProductNameIndex } from '@/catalog';
 import { adoptReference, decodePage } from './page';
 import { PageSequence } from './pageSequence';
-import { productIdList, setProductIdList } from './productIds';
+import type { SyncRuntime } from './runtime';
 import { hasMark, idField, markKey, pageSize, type DownloadTable } from './tables';
 import { NO_DATA_MESSAGE, RequestInFlight, storeFailureMessage } from './failure';
 
@@ -88,13 +88,13 @@ async function storePage(table: DownloadTable, rows: Row[], full: boolean, first
  * requested and decoded while the current one is written, so at most two decoded pages (and one
  * answer) are held at once.
  */
-export async function downloadTable(table: DownloadTable, full = false): Promise<string | null> {
+export async function downloadTable(table: DownloadTable, full: boolean, runtime: SyncRuntime): Promise<string | null> {
   const marks = synchronizationMarks();
   const version = await getAppVersion();
   const size = pageSize(table);
   const key = idField(table);
   const byProductIds = full && table === 'productcode';
-  const productIds = byProductIds ? productIdList() : [];
+  const productIds = byProductIds ? runtime.productIds : [];
   const received: unknown[] = [];
   const pages = new PageSequence(table);
   let time: string | null = null;
@@ -151,6 +151,6 @@ export async function downloadTable(table: DownloadTable, full = false): Promise
     throw failure;
   }
 
-  if (full && table === 'product') setProductIdList(received);
+  if (full && table === 'product') runtime.productIds = received;
   return time;
 }

@@ -3,6 +3,7 @@ import { db } from '@/db';
 import type { SeedRow } from '../../tools/backoffice/seed';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { downloadTable } from './downloadTable';
+import { createSyncRuntime } from './runtime';
 import { downloadPaymentMethods, downloadProducts, downloadPromotions, synchronizeUser } from './downloads';
 import { synchronizeAll } from './synchronizeAll';
 import { CONNECTION_MESSAGE } from './synchronizeError';
@@ -159,7 +160,7 @@ describe('full downloads', () => {
 
   it('asks for no codes when no full product download ran, and leaves the codes as they were', async () => {
     await db.productcode.bulkPut([{ idproductcode: 1, code: '1' }]);
-    expect(await downloadTable('productcode', true)).toBeNull();
+    expect(await downloadTable('productcode', true, createSyncRuntime())).toBeNull();
     expect(h.received('synchronize/productcode')).toEqual([]);
     expect(await db.productcode.count()).toBe(1);
   });

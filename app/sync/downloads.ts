@@ -35,7 +35,7 @@ async function resetMark(dispatch: AppDispatch, failure: unknown): Promise<void>
 
 function downloadAction(plan: DownloadPlan): SyncAction {
   return (full = false, done) =>
-    async (dispatch, getState) => {
+    async (dispatch, getState, engines) => {
       if (isBusy(getState, plan.flag)) {
         callDone(done);
         return true;
@@ -44,7 +44,7 @@ function downloadAction(plan: DownloadPlan): SyncAction {
       try {
         const marks: Record<string, string | null> = {};
         for (const table of plan.tables) {
-          const time = await downloadTable(table, full);
+          const time = await downloadTable(table, full, engines.syncRuntime);
           if (plan.marked.includes(table)) marks[markKey(table)] = time;
         }
         // All marks of the action move together, and only once every table came down.

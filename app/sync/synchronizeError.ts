@@ -9,13 +9,6 @@ import { backofficeMessage, failureStatus, failureText, RequestInFlight } from '
 export const CONNECTION_MESSAGE = 'Não foi possível conectar ao servidor';
 const TOAST_GAP_MS = 1000;
 
-let lastToastAt = Number.NEGATIVE_INFINITY;
-
-/** Forgets when the last toast was shown (a fresh start of the terminal). */
-export function resetSynchronizeErrorToasts(): void {
-  lastToastAt = Number.NEGATIVE_INFINITY;
-}
-
 function diagnostic(state: SettingsState, message: string): void {
   console.warn('synchronizeError', message);
   if (selectSection(state, 'system').debug) void writeLogFile('synchronizeError', null, message);
@@ -37,8 +30,9 @@ export function synchronizeError(failure: unknown): AppThunk<void> {
     diagnostic(getState(), message);
     if (isSaleScene()) return;
     const now = Date.now();
-    if (now - lastToastAt <= TOAST_GAP_MS) return;
-    lastToastAt = now;
+    const runtime = engines.syncRuntime;
+    if (now - runtime.lastToastAt <= TOAST_GAP_MS) return;
+    runtime.lastToastAt = now;
     try {
       engines.screen.toast(message, 'danger');
     } catch (failed) {

@@ -2,6 +2,7 @@
 // file of the probe fixture breaks one rule on purpose, and each must be reported under that rule.
 import { cruise } from 'dependency-cruiser';
 import config from '../../.dependency-cruiser.mjs';
+import { ALLOWED_CACHES, moduleVariables } from './moduleState.mjs';
 
 const PROBE = 'scripts/layers/probe';
 
@@ -44,5 +45,28 @@ for (const [file, rule] of Object.entries(expectedProbeViolations)) {
   }
 }
 
+for (const entry of ALLOWED_CACHES.filter((entry) => !/Cache$/.test(entry))) {
+  console.error(`The module-variable allow-list holds ${entry}: only a cache, named …Cache, may stay.`);
+  failed = true;
+}
+const variables = moduleVariables('app', ALLOWED_CACHES);
+for (const variable of variables) console.error(`module-level variable: ${variable}`);
+if (variables.length > 0) {
+  console.error(
+    `\n${variables.length} module-level variable(s) in app/: move the state into the store or an object the composition root builds, make it a constant, or, for a cache, name it so (…Cache).`,
+  );
+  failed = true;
+}
+
+// The probe's module-level variables: each must be reported, the cache too as it is on no list.
+const probeVariables = moduleVariables(`${PROBE}/app`).map((variable) => variable.replace(/:\d+ /, ' '));
+const expectedProbeVariables = [`${PROBE}/app/sale/moduleState.ts counter`, `${PROBE}/app/sale/moduleState.ts first`, `${PROBE}/app/sale/moduleState.ts second`, `${PROBE}/app/sale/moduleState.ts legacy`, `${PROBE}/app/sale/moduleState.ts lookupCache`];
+if (probeVariables.join('\n') !== expectedProbeVariables.join('\n')) {
+  console.error(`The module-variable check reports ${JSON.stringify(probeVariables)} in the probe, not ${JSON.stringify(expectedProbeVariables)}.`);
+  failed = true;
+}
+
 if (failed) process.exit(1);
-console.log(`Layers: app/ keeps its import rules; the ${Object.keys(expectedProbeViolations).length} probe imports are rejected.`);
+console.log(
+  `Layers: app/ keeps its import rules and has no module-level state; the ${Object.keys(expectedProbeViolations).length} probe imports and the probe's module variables are rejected.`,
+);

@@ -1,6 +1,8 @@
 // The engines' collaborators of a test store: what the test provides, typed, and for every other
 // one a fake that throws, so a test never runs on a silent stand-in.
+import { createDeviceRuntime } from '@/device/runtime';
 import { createSaleRuntime } from '@/sale/runtime';
+import { createSyncRuntime } from '@/sync/runtime';
 import { ENGINE_MEMBERS, type Collaborators } from '@/services/engineMembers';
 import { createAppStore, type AppStore } from '@/services/store';
 import type { Engines } from '@/store/types';
@@ -26,7 +28,7 @@ export function filled(provided: ProvidedEngines, base: (group: string, member: 
     );
   }
   // Running state is never provided: each store starts with its own.
-  return { ...(engines as unknown as Collaborators), saleRuntime: createSaleRuntime() };
+  return { ...(engines as unknown as Collaborators), saleRuntime: createSaleRuntime(), syncRuntime: createSyncRuntime(), deviceRuntime: createDeviceRuntime() };
 }
 
 /** A customer display nobody reads: for tests whose sale is reset or goes to payment, and that do not look at the display. */
@@ -40,6 +42,16 @@ export function testEngines(provided: ProvidedEngines = {}): Engines {
 /** A fresh store whose thunks get the collaborators `provided`, and throwing fakes for the others. */
 export function createTestStore(provided: ProvidedEngines = {}): AppStore {
   return createAppStore(testEngines(provided));
+}
+
+/** The live collaborators of a store's thunks. */
+export function enginesOf(store: AppStore): Engines {
+  return store.dispatch((_dispatch, _getState, engines) => engines);
+}
+
+/** Answers the permission prompts of the store's engines with `answer` for the rest of the test. */
+export function answerPermissions(store: AppStore, answer: (permission: string, extraText: string | null) => Promise<boolean>): void {
+  provide(enginesOf(store), { screen: { askPermission: answer } });
 }
 
 /** Puts the collaborators `provided` into `engines`, the live ones of a store, for the rest of the test. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { seedSale } from './sale';
 import { handleSaleCommand } from '@/sale/handler/handleSaleCommand';
-import { setPermissionAsker } from '@/sale/permission';
 import { resetSaleState } from '@/sale/reset';
 import type { SaleChange, SceneSaleState } from '@/sale/types';
 import { saveLoggedUser } from '@/session';
@@ -64,7 +63,6 @@ export function saleKeysForEachTest(): SaleKeys {
     // A code search still waiting must not run on the next test's database.
     const pending = h.engines.saleRuntime.priceConsult.pendingSearch;
     if (pending !== null) clearTimeout(pending);
-    setPermissionAsker(null);
     await h.close();
   });
 

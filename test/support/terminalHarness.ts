@@ -1,6 +1,6 @@
 // Test support: one fresh terminal per test for the engines and the screens alike. A new simulator,
 // database, local storage, credentials, store and router stand-in; the synchronization notices are
-// kept, the product id list and the failure-toast throttle are reset.
+// kept; the engines' running state (the product id list, the failure-toast throttle) is the store's own.
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
 import { createState } from '../../tools/backoffice/state';
 import { db } from '@/db';
@@ -10,8 +10,6 @@ import { storedRecord } from './storedSettings';
 import { forgetCachedCredentials } from '@/settings/credentials';
 import { navigateTo, publishHistory, type AppHistory } from '@/services/navigation';
 import { createAppStore, type AppStore } from '@/services/store';
-import { setProductIdList } from '@/sync/productIds';
-import { resetSynchronizeErrorToasts } from '@/sync/synchronizeError';
 import type { Engines } from '@/store/types';
 import type { ProvidedEngines } from './engines';
 import { realEngines } from './realEngines';
@@ -59,8 +57,6 @@ export async function startTerminalHarness(options: HarnessOptions = {}): Promis
   db.close();
   await db.delete();
   await db.open();
-  setProductIdList([]);
-  resetSynchronizeErrorToasts();
   const toasts: TerminalHarness['toasts'] = [];
   const visited: string[] = [];
   const history: AppHistory = { push: (path) => visited.push(path), replace: (path) => visited.push(path) };

@@ -44,6 +44,8 @@ export interface BackofficeState {
   stock: Record<string, number>;
   /** Customers of the back office found by "/customer/search" (by the digits of `cpfcnpj`). */
   customers: Array<Record<string, unknown>>;
+  /** Addresses answered by "/cep", by the postal code's digits. */
+  postalCodes: Record<string, Record<string, unknown>>;
   /** Pre-sales closed by "/presale/delete", in arrival order, with the device and the change mark it sent (null: none). */
   closedPreSales: Array<{ idpresale: string; presaletype: string; iddevice: string; lastUpdate: string | null }>;
   /** Documents of other terminals found by "/document/search" besides the uploaded ones. */
@@ -78,6 +80,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     stock: {},
     customers: [],
     closedPreSales: [],
+    postalCodes: {},
     searchableDocuments: [],
     pagesServed: {},
     failOn: [],

@@ -1,17 +1,11 @@
 import { plugins } from '@/platform';
 import type { Printer } from '../printer/contract';
+import type { DeviceRuntime } from '../runtime';
 import { NETWORK_PRINTER_PORT } from './networkPrinter';
 import { paperPrinter, type PaperSetup } from './paperPrinter';
 import { sunmiPrint } from './sunmi';
 
-let elginInitialised = false;
-
-/** Forgets that the Elgin printer was initialised (a new program run, tests). */
-export function resetElginInitialisation(): void {
-  elginInitialised = false;
-}
-
-async function printOnManufacturer(address: string, content: string): Promise<void> {
+async function printOnManufacturer(runtime: DeviceRuntime, address: string, content: string): Promise<void> {
   const call = (plugin: string, method: string, args: unknown) => plugins.get().call(plugin, method, args);
   switch (address.toLowerCase()) {
     case 'clover':
@@ -25,9 +19,9 @@ async function printOnManufacturer(address: string, content: string): Promise<vo
       return;
     case 'm8':
     case 'm10':
-      if (!elginInitialised) {
+      if (!runtime.elginInitialised) {
         await call('ElginM10', 'DirectIO', { text: '' });
-        elginInitialised = true;
+        runtime.elginInitialised = true;
       }
       await call('ElginM10', 'DirectIO', { text: content });
       return;
@@ -57,6 +51,6 @@ export function androidNetworkPrinter(setup: PaperSetup): Printer {
 }
 
 /** The terminal's built-in printer through its maker's plugin, chosen by the address. */
-export function manufacturerPrinter(setup: PaperSetup): Printer {
-  return paperPrinter(setup, printOnManufacturer);
+export function manufacturerPrinter(setup: PaperSetup, runtime: DeviceRuntime): Printer {
+  return paperPrinter(setup, (address, content) => printOnManufacturer(runtime, address, content));
 }

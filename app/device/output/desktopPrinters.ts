@@ -1,6 +1,7 @@
 import { files, isLocalPortName, latin1Bytes, printerSpool, processes } from '@/platform';
 import { writeAppFile } from '@/host';
 import type { Printer } from '../printer/contract';
+import type { DeviceRuntime } from '../runtime';
 import { NetworkPrintInterrupted, sendToNetworkPrinter } from './networkPrinter';
 import { paperPrinter, type PaperSetup, type PrintSend } from './paperPrinter';
 import { pause } from './pause';
@@ -11,13 +12,6 @@ export const PRINT_RETRY_DELAY_MS = 500;
 export const PRINT_SPACING_MS = 500;
 /** Local-port prints write "printer-0.txt" to "printer-21.txt" in turn. */
 export const LOCAL_PORT_FILE_COUNT = 22;
-
-let localPortCounter = 0;
-
-/** Starts the file names of local-port prints again from 0 (a new program run, tests). */
-export function resetLocalPortCounter(): void {
-  localPortCounter = 0;
-}
 
 /** A local port ("com1", "LPT2") or the name of a printer installed in the operating system. */
 async function checkedLocalPort(address: string): Promise<string> {
@@ -32,10 +26,10 @@ async function checkedLocalPort(address: string): Promise<string> {
  * copy; the copy is started and not waited for. The program and its arguments go as a list: the
  * port name is checked first, the file is our own.
  */
-async function printToLocalPort(address: string, content: string): Promise<void> {
+async function printToLocalPort(runtime: DeviceRuntime, address: string, content: string): Promise<void> {
   const port = await checkedLocalPort(address);
-  const name = `printer-${localPortCounter}.txt`;
-  localPortCounter = (localPortCounter + 1) % LOCAL_PORT_FILE_COUNT;
+  const name = `printer-${runtime.localPortFile}.txt`;
+  runtime.localPortFile = (runtime.localPortFile + 1) % LOCAL_PORT_FILE_COUNT;
   const path = writeAppFile(name, latin1Bytes(content), 'binary');
   if (!path) throw new Error('Pasta de dados do aplicativo indisponível para a impressão.');
   const windowsPath = path.replace(/\//g, '\\');
@@ -88,8 +82,8 @@ export function spoolPrinter(setup: PaperSetup): Printer {
 }
 
 /** A local port ("com1", "lpt2") or an installed printer's name, through a copy by the operating system. */
-export function localPortPrinter(setup: PaperSetup): Printer {
-  return paperPrinter(setup, spaced(printToLocalPort));
+export function localPortPrinter(setup: PaperSetup, runtime: DeviceRuntime): Printer {
+  return paperPrinter(setup, spaced((address, content) => printToLocalPort(runtime, address, content)));
 }
 
 /** A connection the desktop does not offer: every attempt fails with its name. */

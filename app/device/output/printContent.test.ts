@@ -14,8 +14,6 @@ import { HELPER_SETTINGS, createDefaultSettings } from '@/settings';
 import { order } from '@/sale/order/orderCommands';
 import { PrinterTextBuilder } from '../escpos';
 import { openCashDrawer } from '../drawer';
-import { resetElginInitialisation } from './androidPrinters';
-import { resetLocalPortCounter } from './desktopPrinters';
 import { printContent } from './printContent';
 
 const receipt = new PrinterTextBuilder(undefined, () => 'Sale');
@@ -68,7 +66,6 @@ describe('printContent on the desktop', () => {
     backoffice.state.received = {};
     shell = createNodeShell({ printers: [{ name: 'EPSON TM-T20' }] });
     shell.install();
-    resetLocalPortCounter();
   });
 
   afterEach(() => {
@@ -218,8 +215,6 @@ describe('printContent on the desktop', () => {
 });
 
 describe('printContent on Android', () => {
-  beforeEach(() => resetElginInitialisation());
-
   const plugin = () => ({ printEscPos: () => ({}), DirectIO: () => ({}), printTcp: () => ({}), printBluetooth: () => ({}), printText: () => ({}) });
 
   function android() {

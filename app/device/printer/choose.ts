@@ -7,6 +7,7 @@
 import { currentHost } from '@/platform';
 import { selectSection, type PrinterModel, type SettingsState } from '@/settings';
 import type { AppDispatch } from '@/store/types';
+import type { DeviceRuntime } from '../runtime';
 import { PrinterTextBuilder } from '../escpos';
 import { androidNetworkPrinter, bluetoothPrinter, manufacturerPrinter } from '../output/androidPrinters';
 import { localPortPrinter, networkPrinter, spoolPrinter, unavailableDesktopPrinter } from '../output/desktopPrinters';
@@ -82,17 +83,17 @@ export function printerStatus(printer: PrinterChoice | undefined): PrinterStatus
   };
 }
 
-function desktopPrinter(setup: PaperSetup, connection: string): Printer {
-  if (connection === 'localport') return localPortPrinter(setup);
+function desktopPrinter(setup: PaperSetup, connection: string, runtime: DeviceRuntime): Printer {
+  if (connection === 'localport') return localPortPrinter(setup, runtime);
   if (connection === 'network') return networkPrinter(setup);
   if (connection === 'system') return spoolPrinter(setup);
   return unavailableDesktopPrinter(setup, connection);
 }
 
-function androidPrinter(setup: PaperSetup, connection: string): Printer {
+function androidPrinter(setup: PaperSetup, connection: string, runtime: DeviceRuntime): Printer {
   if (connection === 'bluetooth') return bluetoothPrinter(setup);
   if (connection === 'network') return androidNetworkPrinter(setup);
-  if (connection === 'manufacturer') return manufacturerPrinter(setup);
+  if (connection === 'manufacturer') return manufacturerPrinter(setup, runtime);
   return paperPrinter(setup, sendNowhere);
 }
 
@@ -105,7 +106,9 @@ export function choosePrinter(state: SettingsState, dispatch: AppDispatch): Prin
   const setup: PaperSetup = { printer, status, drawer: status.opensDrawer ? dialectOfKind(String(printer.model)) : null };
   const connection = String(printer.connection ?? '');
   const host = currentHost();
-  if (host === 'desktop') return desktopPrinter(setup, connection);
-  if (host === 'android') return androidPrinter(setup, connection);
+  // The printers' running state is the store's, reached through its dispatch.
+  const runtime = dispatch((_dispatch, _getState, engines) => engines.deviceRuntime);
+  if (host === 'desktop') return desktopPrinter(setup, connection, runtime);
+  if (host === 'android') return androidPrinter(setup, connection, runtime);
   return paperPrinter(setup, sendNowhere);
 }

@@ -5,7 +5,6 @@ import { applySettings, storedSettings, type SettingsChanges } from '@/settings'
 import { pendingSale, startFiscalTerminal, storePendingSale, type FiscalTerminal } from '@test/support/fiscalPending';
 import { satSettings } from '@test/support/satFixtures';
 import type { SefazScenario } from '../../../tools/backoffice/fakeSefaz';
-import { setLastXmlError } from '../lastXmlError';
 import { reloadFiscalPendingList } from './list';
 import { chooseTransmitter, NO_TRANSMITTER, transmitFiscalPendingDocument } from './transmitOne';
 import { transmitAllFiscalPending } from './transmitAll';
@@ -89,7 +88,6 @@ describe('transmitFiscalPendingDocument', () => {
 
   it('a failure without an attempt of its own never takes the XML another transmission left behind', async () => {
     const [id] = await pendencies(1);
-    setLastXmlError('<soap12:Envelope>de outro documento</soap12:Envelope>');
     await t.store.dispatch(applySettings({ nfce: { active: false } }));
     const done: boolean[] = [];
     await t.store.dispatch(transmitFiscalPendingDocument({ iddocument: id }, (success) => done.push(success)));

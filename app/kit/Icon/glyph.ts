@@ -157,23 +157,23 @@ export const FallbackGlyph: IconType = FaRegQuestionCircle;
 
 /** The tile glyphs once they are in (the start-up never fetches them). */
 let tileGlyphCache: GlyphTable | null = null;
-let tileGlyphFetch: Promise<void> | null = null;
+let tileGlyphFetchCache: Promise<void> | null = null;
 
 /**
  * Fetches the tile glyphs once; the screens that draw them wait for it with their own code. A failed
  * fetch is tried again by the next call.
  */
 export function loadTileGlyphs(): Promise<void> {
-  tileGlyphFetch ??= import('./tileGlyphs').then(
+  tileGlyphFetchCache ??= import('./tileGlyphs').then(
     (module) => {
       tileGlyphCache = module.tileGlyphs;
     },
     (failure: unknown) => {
-      tileGlyphFetch = null;
+      tileGlyphFetchCache = null;
       throw failure;
     },
   );
-  return tileGlyphFetch;
+  return tileGlyphFetchCache;
 }
 
 /** Whether a name may still be found once the tile glyphs are in (they are not yet). */

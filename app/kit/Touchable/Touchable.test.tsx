@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Touchable } from './index';
-import { setProductScrolling } from './longPress';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -52,13 +51,15 @@ describe('Touchable long press', () => {
   it('a tap that ends a product scroll chooses nothing', () => {
     const onClick = vi.fn();
     render(
-      <Touchable onClick={onClick} onLongClick={vi.fn()}>
-        produto
-      </Touchable>,
+      <div className="selectionGridContainer">
+        <Touchable onClick={onClick} onLongClick={vi.fn()}>
+          produto
+        </Touchable>
+      </div>,
     );
     const box = screen.getByText('produto');
     fireEvent.pointerDown(box);
-    setProductScrolling(true);
+    fireEvent.scroll(box.parentElement as HTMLElement);
     fireEvent.pointerUp(box);
     expect(onClick).not.toHaveBeenCalled();
   });

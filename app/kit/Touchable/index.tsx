@@ -87,4 +87,4 @@ export function Touchable({ children, onClick, onLongClick, innerRef, id, ...res
 }
 
 export { Touchable as Box };
-export { LongPress, LONG_PRESS_DELAY, setProductScrolling, isProductScrolling } from './longPress';
+export { LongPress, LONG_PRESS_DELAY } from './longPress';

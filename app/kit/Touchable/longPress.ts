@@ -1,18 +1,6 @@
 /** How long a press must last to count as a long press. */
 export const LONG_PRESS_DELAY = 500;
 
-/**
- * Page-wide mark set by the selection grid while its container scrolls, so that a tap which
- * ends a scroll does not choose a product.
- */
-let productScrolling = false;
-export function setProductScrolling(value: boolean): void {
-  productScrolling = value;
-}
-export function isProductScrolling(): boolean {
-  return productScrolling;
-}
-
 export interface LongPressHandlers<E> {
   onClick?: (event: E) => void;
   onLongClick: (event: E) => void;
@@ -32,7 +20,6 @@ export class LongPress<E> {
     this.active = true;
     this.moved = false;
     this.done = false;
-    productScrolling = false;
     this.timer = setTimeout(() => {
       this.timer = null;
       if (this.moved || !this.active) return;
@@ -47,7 +34,7 @@ export class LongPress<E> {
 
   end(event: E): void {
     this.stopTimer();
-    const click = this.active && !this.done && !productScrolling;
+    const click = this.active && !this.done;
     this.reset();
     if (click) this.handlers().onClick?.(event);
   }

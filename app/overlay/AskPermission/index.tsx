@@ -1,12 +1,7 @@
-import { useEffect } from 'react';
-import { useAppDispatch } from '@/kit/storeHooks';
 import { AskPermissionModal } from './AskPermissionModal';
-import { connectSalePermission } from './salePermission';
 
-/** The supervisor permission prompt, mounted once beside the router; the sale engine asks through it. */
+/** The supervisor permission prompt, mounted once beside the router; the sale engine asks through it (the screen port of root/store.ts). */
 export function AskPermission() {
-  const dispatch = useAppDispatch();
-  useEffect(() => connectSalePermission(dispatch), [dispatch]);
   return <AskPermissionModal />;
 }
 

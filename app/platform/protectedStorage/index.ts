@@ -6,23 +6,23 @@ export type { ProtectedStorage } from './contract';
 export { BrowserProtectedStorage } from './browser';
 export { HostProtectedStorage, type HostSecureStore } from './host';
 
-let current: ProtectedStorage | null = null;
+let chosenStorageCache: ProtectedStorage | null = null;
 
 /**
  * The platform's protected storage, chosen once: the host's secure store inside the desktop shell
  * or the Android app when they offer one, else the browser's sealed IndexedDB store.
  */
 export function getProtectedStorage(): ProtectedStorage {
-  if (!current) {
+  if (!chosenStorageCache) {
     const host = desktopSecureStore() ?? androidSecureStore();
-    current = host ? new HostProtectedStorage(host) : new BrowserProtectedStorage();
+    chosenStorageCache = host ? new HostProtectedStorage(host) : new BrowserProtectedStorage();
   }
-  return current;
+  return chosenStorageCache;
 }
 
 /** Replaces the chosen storage (a host that starts late, or a test host). */
 export function setProtectedStorage(storage: ProtectedStorage | null): void {
-  current = storage;
+  chosenStorageCache = storage;
 }
 
 const clearListeners = new Set<() => void>();

@@ -25,13 +25,13 @@ export const satDevice = capability<SatDevice>((host) => {
   return noSat;
 });
 
-let simulated: SatDevice | null = null;
+let simulatedSatCache: SatDevice | null = null;
 
 /** The device for a configured model: the simulated SAT for its model name, else this host's SAT. */
 export function satDeviceFor(model: string): SatDevice {
   if (model === SIMULATED_SAT_MODEL) {
-    simulated ??= simulatedSat();
-    return simulated;
+    simulatedSatCache ??= simulatedSat();
+    return simulatedSatCache;
   }
   return satDevice.get();
 }

@@ -4,9 +4,8 @@ import { createDefaultSettings } from '@/settings/defaults';
 import type { TefModel } from '@/settings';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { payment, saleLine, saleWith, seedSale } from '@test/support/sale';
-import { provide } from '@test/support/engines';
+import { answerPermissions, provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import { CARD_REVERSAL_PENDING, cancelFinishedDocument, cancelUnfinishedSale } from './cancel';
 import { documentFilter } from '../search/documents';
@@ -39,7 +38,6 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  setPermissionAsker(null);
   await h.close();
 });
 const sale = () => h.store.getState().SceneSale;
@@ -176,7 +174,7 @@ describe('payment stage', () => {
   });
 
   it('removes a payment after the permission and its reversal', async () => {
-    setPermissionAsker(async () => true);
+    answerPermissions(h.store, async () => true);
     h.store.dispatch(seedSale(saleWith([saleLine(10, 1)], { paymentList: [payment(4), payment(6, { tefmodel: 'paygo', card_nsu: '9' })] })));
     expect(await h.store.dispatch(cancelPayment(1))).toBe(true);
     expect(calls[0]).toBe('reverse 9');

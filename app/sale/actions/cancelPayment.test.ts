@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { answerPermissions } from '@test/support/engines';
 import { fakeTerminal, stageStore } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
-import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import { cancelPayment } from './payment';
-
-beforeEach(() => setPermissionAsker(async () => true));
-afterEach(() => {
-  setPermissionAsker(null);
-});
 
 describe('cancelPayment', () => {
   const card = { idpaymentmethod: 2, name: 'Cartão', type: 'credit-card', value: 20, received: 20, change: 0, tefmodel: 'paygo', card_nsu: '42' };
@@ -20,6 +15,7 @@ describe('cancelPayment', () => {
   ])('%s', async (_case, failure, left, status, reversals) => {
     const terminal = fakeTerminal({ reversal: failure });
     const store = stageStore({}, saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [money, card] }), terminal.engines);
+    answerPermissions(store, async () => true);
     await store.dispatch(cancelPayment(1));
     expect(terminal.reversed).toEqual([expect.objectContaining({ card_nsu: '42', value: 20 })]);
     expect(terminal.reversed).toHaveLength(reversals);
@@ -32,6 +28,7 @@ describe('cancelPayment', () => {
   it('goes to the change when what is left pays it all', async () => {
     const terminal = fakeTerminal();
     const store = stageStore({}, saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [card, { ...money, value: 30, received: 50, change: 20 }] }), terminal.engines);
+    answerPermissions(store, async () => true);
     await store.dispatch(cancelPayment(0));
     expect(terminal.reversed.map((payment) => payment.card_nsu)).toEqual(['42']);
     expect(store.getState().SceneSale).toMatchObject({ saleStatus: S.STATUS_WAITING_PAYMENT_CHANGE, totalChange: 20, selectedPaymentCancellationIndex: 0 });

@@ -68,7 +68,7 @@ export function backToPaymentMethods(): AppThunk<void> {
 /** Removes a payment after the supervisor check and the card reversal; a failed reversal keeps it. */
 export function cancelPayment(index: number): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    if (!(await requirePermission('can_cancel_payment'))) {
+    if (!(await dispatch(requirePermission('can_cancel_payment')))) {
       dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD));
       return false;
     }

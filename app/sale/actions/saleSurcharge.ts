@@ -9,7 +9,7 @@ import type { ValueUnit } from '../types';
  */
 export function applySaleSurcharge(value: unknown, valueType?: ValueUnit, onApplied: () => unknown = () => undefined): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    if (!(await requirePermission('can_apply_surcharge_document'))) return false;
+    if (!(await dispatch(requirePermission('can_apply_surcharge_document')))) return false;
     dispatch(order.surchargeSale(Number(value) || 0, valueType));
     await onApplied();
     return true;

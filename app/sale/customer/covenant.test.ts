@@ -5,7 +5,6 @@ import type { AppStore } from '@/services/store';
 import { saleLine, seedSale } from '@test/support/sale';
 import { stageStore } from '@test/support/paymentStage';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
-import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import { recalculateTotals } from '../totals';
 import { payWithCashback, payWithCovenant } from './covenant';
@@ -21,13 +20,11 @@ let allowed: boolean;
 beforeEach(async () => {
   customer = { idcustomer: 5, name: 'MARIA <b>SOUZA</b>', cpfcnpj: '52998224725', reference: 'R5', enterprise: 'ACME', covenantactive: 1 };
   allowed = true;
-  setPermissionAsker(async () => allowed);
   baseUrl = server.baseUrl;
   backOffice = await startScriptedServer((_request, path) => (path.startsWith('/api/device/customer/covenant') ? { body: { customer } } : undefined));
   server.baseUrl = backOffice.url;
 });
 afterEach(async () => {
-  setPermissionAsker(null);
   server.baseUrl = baseUrl;
   await backOffice.close();
 });
@@ -37,6 +34,7 @@ function storeFor(method: PaymentMethodRow, paymentValue: number, covenantActive
   return stageStore(
     { covenant: { active: covenantActive } },
     { ...recalculateTotals({ productList, paymentList: [] }), paymentMethodList: [method], selectedPaymentMethodIndex: 0, paymentValue, saleStatus: S.STATUS_WAITING_COVENANT_CPFCNPJ },
+    { screen: { askPermission: async () => allowed } },
   );
 }
 

@@ -142,7 +142,7 @@ export function payWithCovenant(text: string, onTaken: () => unknown = () => und
         const pay = () => payOnCovenant(dispatch, getState, extras);
         if (balance < 0) {
           await insufficient(dispatch, limit - debt, async () => {
-            if (await requirePermission('can_accept_negative_covenant')) await confirmPayment(dispatch, 'convênio', extras, pay);
+            if (await dispatch(requirePermission('can_accept_negative_covenant'))) await confirmPayment(dispatch, 'convênio', extras, pay);
             else backToMethods(dispatch);
           });
           return;

@@ -5,7 +5,7 @@ import { startTerminalHarness, type TerminalHarness } from '@test/support/termin
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { setCustomerCpfCnpj } from './cpfCnpj';
-import { lookUpCompany, missingCustomerField, saveCustomer, searchCustomerByDocument, type CustomerForm } from './customerForm';
+import { lookUpCompany, lookUpPostalCode, missingCustomerField, saveCustomer, searchCustomerByDocument, type CustomerForm } from './customerForm';
 
 const COMPANY = { idcustomer: 31, name: 'MERCADO BOM PRECO LTDA', cpfcnpj: '11.222.333/0001-81', rgie: '123456789' };
 
@@ -58,6 +58,19 @@ describe('the company data of a registration', () => {
     expect(await h.store.dispatch(lookUpCompany('11.222.333/0001-81'))).toEqual({ legalName: 'MERCADO BOM PRECO LTDA' });
     expect(await h.store.dispatch(lookUpCompany('11.222.333/0001-82'))).toEqual({});
     expect(asked).toEqual(['11222333000181']);
+  });
+});
+
+describe('the address of a postal code', () => {
+  it.each<[string, string, Record<string, unknown> | null, string[]]>([
+    ['a known CEP answers its address', '13010-000', { address: 'Rua A', cityname: 'Campinas' }, []],
+    ['an unknown CEP is told as not found', '99999-999', null, ['CEP não encontrado.']],
+  ])('%s', async (_case, cep, expected, toasts) => {
+    h.backoffice.state.postalCodes['13010000'] = { address: 'Rua A', cityname: 'Campinas' };
+    const answer = await h.store.dispatch(lookUpPostalCode(cep));
+    expect(answer === null ? null : { address: answer.address, cityname: answer.cityname }).toEqual(expected);
+    expect(h.toasts.map((toast) => toast.text)).toEqual(toasts);
+    expect(sale().loading).toBe(false);
   });
 });
 

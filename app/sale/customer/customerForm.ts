@@ -117,6 +117,37 @@ export function lookUpCompany(cnpj: string): AppThunk<Promise<CompanyRecord>> {
   };
 }
 
+/** The back office's address of a postal code, as the customer form takes it. */
+export interface PostalAddress extends Record<string, unknown> {
+  address?: string;
+  statename?: string;
+  cityname?: string;
+  neighborhood?: string;
+  addressNumber?: string;
+  addressComplement?: string;
+}
+
+/**
+ * The address of a CEP typed in the customer form, from the back office; null when there is none
+ * (the failure is told as a toast). The sale is busy meanwhile.
+ */
+export function lookUpPostalCode(cep: string): AppThunk<Promise<PostalAddress | null>> {
+  return async (dispatch, _getState, engines) => {
+    writeScreen(dispatch, { loading: true });
+    try {
+      const answer = await askBackOffice<PostalAddress>('post', '/cep', { cep });
+      if (answer === null) return null;
+      if (answer.address === undefined || answer.address === null || answer.address === '') throw new Error('CEP não encontrado.');
+      return answer;
+    } catch (failure) {
+      engines.screen.toast(failureText(failure, 'CEP não encontrado.'), 'danger');
+      return null;
+    } finally {
+      writeScreen(dispatch, { loading: false });
+    }
+  };
+}
+
 /** A delivery order for the customer: its number comes from the back office, then the pre-sale is created there. */
 export function startDeliveryOrder(customer: CustomerRecord, inStorePickup = false): AppThunk<Promise<void>> {
   return async (dispatch) => {

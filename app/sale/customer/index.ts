@@ -4,6 +4,14 @@ export { payWithCashback, payWithCovenant } from './covenant';
 export { useExchangeVoucher } from './exchangeVoucher';
 export { applyCustomerFidelity, applyFidelityPrices } from './fidelity';
 export { searchCustomerByPhone } from './phone';
-export { lookUpCompany, missingCustomerField, saveCustomer, searchCustomerByDocument, type CustomerForm } from './customerForm';
+export {
+  lookUpCompany,
+  lookUpPostalCode,
+  missingCustomerField,
+  saveCustomer,
+  searchCustomerByDocument,
+  type CustomerForm,
+  type PostalAddress,
+} from './customerForm';
 export { closeBillPayment, loadCustomerBills, searchCustomerBills } from './billPayment';
 export { askCustomer, setCustomerName } from './customerName';

@@ -51,7 +51,7 @@ function applyItemAdjustment(isDiscount: boolean, value: unknown, onApplied: () 
       return false;
     }
     dispatch(order.setStatus(STATUS_WAITING_PRODUCT, CLEARED_INPUT));
-    if (!(await requirePermission('can_apply_discount_item'))) {
+    if (!(await dispatch(requirePermission('can_apply_discount_item')))) {
       dispatch(clearItemAdjustment(isDiscount));
       return false;
     }
@@ -78,7 +78,7 @@ export function applySaleDiscount(value: unknown, onApplied: () => unknown = () 
     }
     // Nothing typed adds nothing: no permission is asked for it.
     if (!(verdict.value > 0)) return false;
-    if (!(await requirePermission('can_apply_discount_document'))) return false;
+    if (!(await dispatch(requirePermission('can_apply_discount_document')))) return false;
     dispatch(order.discountSale(verdict.value, false, true));
     await onApplied();
     return true;
@@ -107,7 +107,7 @@ export const selectPreviousItem = () => moveSelection(-1);
 /** Cancels an item once the operator (or a supervisor) holds `can_cancel_item`. */
 export function cancelItem(index: number, keepAsCancelled = true): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    if (!(await requirePermission('can_cancel_item'))) {
+    if (!(await dispatch(requirePermission('can_cancel_item')))) {
       dispatch(order.setStatus(STATUS_WAITING_PRODUCT, CLEARED_INPUT));
       return false;
     }

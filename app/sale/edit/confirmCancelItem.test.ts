@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { saveLoggedUser } from '@/session';
 import { createTestStore } from '@test/support/engines';
 import { saleLine, saleWith, seedSale } from '@test/support/sale';
-import { setPermissionAsker } from '../permission';
 import { confirmCancelItem } from './confirmCancelItem';
-
-afterEach(() => setPermissionAsker(null));
 
 describe('asking before cancelling an item', () => {
   it('shows the name as text and cancels the item on "Sim, cancelar"', async () => {

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { saveLoggedUser } from '@/session';
 import { type AppStore } from '@/services/store';
-import { createTestStore } from '@test/support/engines';
+import { answerPermissions, createTestStore } from '@test/support/engines';
 import { HELPER_SETTINGS } from '@/settings';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { saleLine, saleWith, seedSale } from '@test/support/sale';
-import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import type { SaleItem, SceneSaleState } from '../types';
 import { applyItemDiscount, applyItemSurcharge, applySaleDiscount, cancelItem, decreaseItemQuantity, increaseItemQuantity, selectNextItem, selectPreviousItem } from './actions';
@@ -71,14 +70,13 @@ describe('item edit actions', () => {
     store = createTestStore();
     saveLoggedUser({ iduser: 1, name: 'Operador' });
   });
-  afterEach(() => setPermissionAsker(null));
 
   it.each<[string, boolean, number, string]>([
     ['a supervisor allows', true, 3, S.STATUS_WAITING_PRODUCT],
     ['the supervisor refuses', false, 0, S.STATUS_WAITING_PRODUCT_DISCOUNT_SELECTION],
   ])('item discount of 10 percent when %s', async (_case, granted, discount, status) => {
     const asked: string[] = [];
-    setPermissionAsker(async (permission) => (asked.push(permission), granted));
+    answerPermissions(store, async (permission) => (asked.push(permission), granted));
     start({ typeOfValueEntered: 'percent' });
     await store.dispatch(applyItemDiscount(10));
     expect(asked).toEqual(['can_apply_discount_item']);
@@ -95,7 +93,7 @@ describe('item edit actions', () => {
   });
 
   it('the sale discount asks its permission and is refused above the items total', async () => {
-    setPermissionAsker(async () => true);
+    answerPermissions(store, async () => true);
     start();
     expect(await store.dispatch(applySaleDiscount(40))).toBe(false);
     expect(sale().interactiveError).toBe('Desconto maior que o valor total');
@@ -105,7 +103,7 @@ describe('item edit actions', () => {
   });
 
   it('a sale discount after an item discount adds to it, the item keeping its own', async () => {
-    setPermissionAsker(async () => true);
+    answerPermissions(store, async () => true);
     store.dispatch(seedSale({ ...saleWith([saleLine(27.9, 1, { product_name: 'ARROZ' })]), selectedProductListIndex: 0 }));
     expect(await store.dispatch(applyItemDiscount(2.9))).toBe(true);
     expect(await store.dispatch(applySaleDiscount(1.5))).toBe(true);
@@ -118,7 +116,7 @@ describe('item edit actions', () => {
 
   it('cancels an item under its permission and logs it; a refusal keeps it', async () => {
     const answers = [false, true];
-    setPermissionAsker(async () => answers.shift()!);
+    answerPermissions(store, async () => answers.shift()!);
     start();
     expect(await store.dispatch(cancelItem(1))).toBe(false);
     expect(sale().productList[1].cancelled).toBe(false);

@@ -7,7 +7,7 @@ import type { SettingsRecord } from '@/settings/defaults';
 import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
-import { canPromptForPermission, requirePermission } from '../permission';
+import { askForPermission } from '../permission';
 import { STATUS_SELECTING_PRICE_LIST, STATUS_WAITING_PRODUCT, STATUS_WAITING_PRODUCT_PRICE } from '../status';
 import { CLEARED_INPUT, productInputReset, showLoading, writeScreen } from './input';
 import { insertProduct } from './insert';
@@ -59,9 +59,9 @@ async function notFound(dispatch: AppDispatch, message: string): Promise<void> {
   writeScreen(dispatch, { ...CLEARED_INPUT, interactiveError: message });
   void playSound('productNotFound');
   if (operatorHolds(readLoggedUser(), NOT_FOUND_PERMISSION)) return;
-  if (!canPromptForPermission()) return;
-  while (!(await requirePermission(NOT_FOUND_PERMISSION, message))) {
-    // The prompt opens again until someone allowed to confirms.
+  // The prompt opens again until someone allowed to confirms; a prompt that cannot open stops it.
+  while ((await dispatch(askForPermission(NOT_FOUND_PERMISSION, message))) === 'refused') {
+    // Asked again.
   }
 }
 

@@ -5,9 +5,8 @@ import { applySettings, type SettingsChanges } from '@/settings';
 import { saveLoggedUser } from '@/session';
 import { downloadProducts } from '@/sync/downloads';
 import { HELPER_SYNCHRONIZER } from '@/sync/slice';
-import { provide } from '@test/support/engines';
+import { answerPermissions, provide } from '@test/support/engines';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { insertProductByCode, confirmProductQuantity, confirmProductPrice } from './actions';
@@ -20,7 +19,6 @@ beforeEach(async () => {
   saveLoggedUser({ iduser: 1, name: 'Operador', can_multiply_product: 1 });
 });
 afterEach(async () => {
-  setPermissionAsker(null);
   await h.close();
 });
 
@@ -96,7 +94,7 @@ describe('code look-up', () => {
   it('keeps asking for the not-found permission until a supervisor confirms', async () => {
     const answers = [false, false, true];
     const asked: Array<string | null | undefined> = [];
-    setPermissionAsker(async (permission, extra) => {
+    answerPermissions(h.store, async (permission, extra) => {
       asked.push(`${permission}:${extra}`);
       return answers.shift() ?? true;
     });
@@ -164,6 +162,24 @@ describe('insertion', () => {
     expect(inserted).toBe(accepted);
     expect(sale().productList.length).toBe(accepted ? 1 : 0);
     expect(sale().interactiveError).toBe(accepted ? '' : 'A quantidade do produto deve ser maior que zero.');
+  });
+
+  it('a scale that reads nothing reports, at each try, the product and its quantity, never the sale', async () => {
+    await settings({ balance: { active: true } });
+    provide(h.engines, { device: { readScaleWeight: async () => 0, showOnCustomerDisplay: () => undefined } });
+    await scan('7891000100103');
+    write({ customerName: 'MARIA DA SILVA', customerCpfCnpj: '52998224725' });
+    for (const tries of [1, 2]) {
+      await h.store.dispatch(insertProductByCode('4512'));
+      await vi.waitFor(() => expect(h.received('logerror')).toHaveLength(tries));
+    }
+    for (const report of h.received('logerror')) {
+      expect(report).toMatchObject({ technicallevel: 'high', errortype: 'sale-inconsistency' });
+      const text = String(report.errortext);
+      expect(text).toMatch(/^A quantidade do produto deve ser maior que zero\.\n\nProduto:\n\{.*"idproduct":1005.*\}\n\nQuantidade:\n0$/);
+      for (const ofTheSale of ['AGUA MINERAL', 'MARIA', '52998224725', 'productList']) expect(text).not.toContain(ofTheSale);
+    }
+    expect(sale()).toMatchObject({ product: null, interactiveError: 'A quantidade do produto deve ser maior que zero.' });
   });
 
   it('shows the inserted item on the customer display: its name, then its price', async () => {

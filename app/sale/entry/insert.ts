@@ -7,7 +7,7 @@ import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { showCustomerDisplayText } from '../customerDisplay';
-import type { SaleItem, SceneSaleState } from '../types';
+import type { SaleItem } from '../types';
 import { saleCommand } from '../order/commands';
 import { order } from '../order/orderCommands';
 import { productInputReset, showLoading } from './input';
@@ -27,8 +27,10 @@ export function insertedItemMarkup(item: Pick<SaleItem, 'product_name' | 'price'
   return `${escapeHtml(item.product_name)}<br>Preço: R$ ${formatNumber(item.price, 2)}`;
 }
 
-function zeroQuantityReport(product: ProductRow, quantity: unknown, sale: SceneSaleState): string {
-  return [ZERO_QUANTITY_MESSAGE, '', 'Produto:', JSON.stringify(product), '', 'Quantidade:', String(quantity), '', 'State:', JSON.stringify(sale)].join('\n');
+// What failed: the product and the quantity it came with (a scale that read nothing gives 0).
+// The sale itself is no detail of the failure: it holds the customer's data and grows with each line.
+function zeroQuantityReport(product: ProductRow, quantity: unknown): string {
+  return [ZERO_QUANTITY_MESSAGE, '', 'Produto:', JSON.stringify(product), '', 'Quantidade:', String(quantity)].join('\n');
 }
 
 const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
@@ -51,7 +53,7 @@ export function insertProduct(entry: ProductEntry, onDone: () => unknown = () =>
     if (!product) return false;
     const quantity = parseNumber(entry.quantity ?? 1) ?? 0;
     if (roundTo(quantity, 3) === 0) {
-      logError('high', 'sale-inconsistency', zeroQuantityReport(product, entry.quantity, getState().SceneSale));
+      logError('high', 'sale-inconsistency', zeroQuantityReport(product, entry.quantity));
       return refuse(dispatch, getState, ZERO_QUANTITY_MESSAGE);
     }
     const stock = selectSection(getState(), 'stock');

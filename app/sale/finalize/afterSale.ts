@@ -14,14 +14,11 @@ import {
   type SaleStatus,
 } from '../status';
 import type { SceneSaleState } from '../types';
-import { runNextFinalizeEvent, setFinalizeSuccessStep } from './events';
+import { runNextFinalizeEvent } from './events';
 import { releasePaidPreSale } from './hooks';
-import { finalizeSaleSuccess } from './success';
 import { finalizeSaleTrace } from './trace';
 import type { WrittenSale } from './write';
 import { order } from '../order/orderCommands';
-
-setFinalizeSuccessStep(finalizeSaleSuccess);
 
 const SUCCESS_TEXT: Record<string, string> = {
   [OPERATION_BUDGET]: 'Orçamento finalizado com sucesso!',

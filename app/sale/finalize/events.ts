@@ -2,20 +2,15 @@
 import type { AppThunk } from '@/store/types';
 import { order } from '../order/orderCommands';
 
-let success: (() => AppThunk<Promise<void>>) | null = null;
-
-/** The step run once the queue is empty (installed by the finalization). */
-export function setFinalizeSuccessStep(step: () => AppThunk<Promise<void>>): void {
-  success = step;
-}
-
 export const QUEUED_STATUS_DELAY_MS = 50;
 
 export function runNextFinalizeEvent(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const [next, ...rest] = getState().SceneSale.finalizeStatusEvents ?? [];
     if (next === undefined) {
-      if (success) await dispatch(success());
+      // The success step comes with the finalization's code, loaded on first use.
+      const { finalizeSaleSuccess } = await import('./success');
+      await dispatch(finalizeSaleSuccess());
       return;
     }
     await new Promise((done) => setTimeout(done, QUEUED_STATUS_DELAY_MS));

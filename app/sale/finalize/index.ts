@@ -2,4 +2,4 @@ export { finalizeSale, showFinalizeSaleError, documentBeingFinalized } from './f
 export { finalizeSaleSuccess } from './success';
 export { runNextFinalizeEvent } from './events';
 export { transmitNfceWithContingency, transmitSatWithContingency } from './transmission';
-export { finalizeSaleTrace, setTracedContracts } from './trace';
+export { finalizeSaleTrace } from './trace';

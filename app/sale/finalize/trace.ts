@@ -8,12 +8,8 @@ import { currentHost } from '@/platform/host';
 import { purgeOldLogs } from '@/logger';
 import { selectSection, type SettingsState } from '@/settings/selectors';
 
-let tracedContracts: readonly string[] = [];
-
 /** The contracts whose sales are traced; an empty list switches the trace off. */
-export function setTracedContracts(contracts: ReadonlyArray<string | number>): void {
-  tracedContracts = contracts.map(String);
-}
+const TRACED_CONTRACTS: readonly string[] = [];
 
 function safeName(name: string): string {
   const safe = name.replace(/[^A-Za-z0-9._-]/g, '_');
@@ -29,7 +25,7 @@ export async function finalizeSaleTrace(state: SettingsState, documentId: string
   try {
     if (currentHost() !== 'desktop') return;
     const contract = selectSection(state, 'server').contractId;
-    if (contract === undefined || contract === null || !tracedContracts.includes(String(contract))) return;
+    if (contract === undefined || contract === null || !TRACED_CONTRACTS.includes(String(contract))) return;
     await purgeOldLogs();
     const now = new Date();
     const path = traceFilePath(documentId, now);

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
 import { type AppStore } from '@/services/store';
-import { createTestStore, unreadDisplay } from '@test/support/engines';
+import { answerPermissions, createTestStore, unreadDisplay } from '@test/support/engines';
 import { applySettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { saleLine, seedSale } from '@test/support/sale';
-import { setPermissionAsker } from '../permission';
 import { resetSaleState } from '../reset';
 import * as S from '../status';
 import type { SaleChange } from '../types';
@@ -44,10 +43,6 @@ beforeEach(async () => {
   await store.dispatch(applySettings({ general: { saleModel: SALEMODEL_TRADITIONAL }, budget: { active: true } }));
   store.dispatch(resetSaleState());
 });
-afterEach(() => {
-  setPermissionAsker(null);
-});
-
 const sale = () => store.getState().SceneSale;
 const write = (change: SaleChange) => store.dispatch(seedSale(change));
 async function press(...keys: string[]): Promise<void> {
@@ -90,7 +85,7 @@ describe('finished-document searches by key', () => {
   });
 
   it('a refused cancellation permission returns to the document search', async () => {
-    setPermissionAsker(async () => false);
+    answerPermissions(store, async () => false);
     write({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_CANCELATION });
     await press('1', 'Enter');
     expect(sale().saleStatus).toBe(S.STATUS_CONFIRMING_PREVIOUS_SALE_CANCELATION);

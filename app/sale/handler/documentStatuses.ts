@@ -78,7 +78,7 @@ const confirmingPreviousSaleCancelation: StatusRule = async (run) => {
   if (run.key.has('CANCEL') || run.key.has('CLEAR')) return setStatus(run, S.STATUS_SEARCHING_DOCUMENT_CANCELATION);
   if (!run.key.has('CONFIRM')) return;
   const preSale = run.sale.selectedPreSale;
-  if (!(await requirePermission('can_cancel_finished_document'))) {
+  if (!(await run.dispatch(requirePermission('can_cancel_finished_document')))) {
     setStatus(run, preSale ? S.STATUS_WAITING_PRODUCT : S.STATUS_SEARCHING_DOCUMENT_CANCELATION);
     return;
   }
@@ -93,7 +93,7 @@ const confirmingPreviousSaleCancelation: StatusRule = async (run) => {
 const confirmingCurrentSaleCancelation: StatusRule = async (run) => {
   if (run.key.has('CANCEL')) return setStatus(run, S.STATUS_WAITING_PRODUCT);
   if (!run.key.has('CONFIRM')) return;
-  if (await requirePermission('can_cancel_unfinished_document')) await run.dispatch(cancelUnfinishedSale());
+  if (await run.dispatch(requirePermission('can_cancel_unfinished_document'))) await run.dispatch(cancelUnfinishedSale());
   else setStatus(run, S.STATUS_WAITING_PRODUCT);
 };
 

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
 import { saleKeysForEachTest } from '@test/support/saleKeys';
+import { answerPermissions } from '@test/support/engines';
 import { db } from '@/db';
 import { saleLine, saleWith } from '@test/support/sale';
-import { setPermissionAsker } from '../permission';
 import type { SaleChange } from '../types';
 import * as S from '../status';
 import { handleSaleCommand } from './handleSaleCommand';
@@ -24,7 +24,7 @@ describe('the idle status', () => {
 describe('a code longer than any the terminal reads', () => {
   it('keeps one character past the longest code while typed, and Enter refuses it without asking anyone', async () => {
     const asked: string[] = [];
-    setPermissionAsker(async (permission) => (asked.push(permission), true));
+    answerPermissions(store(), async (permission) => (asked.push(permission), true));
     await typeText('7'.repeat(60));
     expect(sale().interactiveHumanIn).toBe('7'.repeat(19));
     await press('Enter');
@@ -75,7 +75,7 @@ describe('prompts own the keyboard', () => {
 describe('cancelling an item', () => {
   it('F3, Enter, Enter cancels the selected item once a supervisor allows it', async () => {
     const asked: string[] = [];
-    setPermissionAsker(async (permission) => {
+    answerPermissions(store(), async (permission) => {
       asked.push(permission);
       return true;
     });
@@ -90,7 +90,7 @@ describe('cancelling an item', () => {
   });
 
   it('a refused permission cancels nothing', async () => {
-    setPermissionAsker(async () => false);
+    answerPermissions(store(), async () => false);
     await scan('7891000100103');
     await press('F3', 'Enter', 'Enter');
     expect(sale().productList[0].cancelled).toBe(false);

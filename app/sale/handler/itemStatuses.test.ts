@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { saleKeysForEachTest } from '@test/support/saleKeys';
-import { setPermissionAsker } from '../permission';
+import { answerPermissions } from '@test/support/engines';
 import * as S from '../status';
 
-const { sale, write, press, scan } = saleKeysForEachTest();
+const { store, sale, write, press, scan } = saleKeysForEachTest();
 
 describe('an item discount or surcharge typed for the selected line', () => {
   it.each<[string, typeof S.STATUS_WAITING_PRODUCT_DISCOUNT_VALUE | typeof S.STATUS_WAITING_PRODUCT_SURCHARGE_VALUE, 'total_discount' | 'total_surcharge', number]>([
@@ -18,7 +18,7 @@ describe('an item discount or surcharge typed for the selected line', () => {
     expect(sale().totalFinal).toBe(2.5);
 
     let allow: (granted: boolean) => void = () => undefined;
-    setPermissionAsker(() => new Promise<boolean>((resolve) => (allow = resolve)));
+    answerPermissions(store(), () => new Promise<boolean>((resolve) => (allow = resolve)));
     const confirming = press('Enter');
     await Promise.resolve();
     // The permission prompt is open: nothing was applied yet.

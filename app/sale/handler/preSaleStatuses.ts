@@ -43,7 +43,7 @@ async function waitingPreSaleIdentificator(run: KeyRun): Promise<void> {
   }
   // Printing a loaded pre-sale belongs to the pre-sale actions; without one F2 reprints a finished sale.
   if (key.has('REPRINT_SALE')) {
-    if (run.sale.selectedPreSale || !(await requirePermission('can_reprint_document'))) return;
+    if (run.sale.selectedPreSale || !(await run.dispatch(requirePermission('can_reprint_document')))) return;
     setStatus(run, S.STATUS_SEARCHING_DOCUMENT_REPRINT);
     await run.dispatch(searchDocuments());
     return;
@@ -84,7 +84,7 @@ async function managingPreSale(run: KeyRun): Promise<void> {
     return;
   }
   if (key.has('CANCEL_SALE')) {
-    if (await requirePermission('can_delete_presale')) setStatus(run, S.STATUS_CONFIRMING_PRESALE_DELETION);
+    if (await run.dispatch(requirePermission('can_delete_presale'))) setStatus(run, S.STATUS_CONFIRMING_PRESALE_DELETION);
     return;
   }
   const down = key.has('MOVE_DOWN');

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppStore } from '@/services/store';
+import { answerPermissions } from '@test/support/engines';
 import { cash, credit, pix, stageStore } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
 import type { KeyAction } from '../keyActions';
-import { setPermissionAsker } from '../permission';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { clearMoneyDigit, typeMoneyDigit, type MoneyEntry } from './moneyEntry';
@@ -24,16 +24,14 @@ async function press(store: AppStore, ...keys: PaymentKey[]): Promise<Array<stri
 }
 
 /** A supervisor who answers every permission asked the same way; the names asked are collected. */
-function grantingSupervisor(grants: boolean): string[] {
+function grantingSupervisor(store: AppStore, grants: boolean): string[] {
   const asked: string[] = [];
-  setPermissionAsker(async (permission) => {
+  answerPermissions(store, async (permission) => {
     asked.push(permission);
     return grants;
   });
   return asked;
 }
-
-afterEach(() => setPermissionAsker(null));
 
 const onMethods = (more: SaleChange = {}): SaleChange =>
   saleWith([saleLine(30, 1)], { saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, paymentMethodList: [cash, credit, pix], selectedPaymentMethodIndex: 0, ...more });
@@ -77,8 +75,8 @@ describe('handlePaymentStatusKey on the method list', () => {
   });
 
   it('ten percent is applied on the method list and it stays there', async () => {
-    grantingSupervisor(true);
     const store = stageStore({}, onMethods());
+    grantingSupervisor(store, true);
     await press(store, actions('TEN_PERCENT_SURCHARGE'));
     expect(store.getState().SceneSale).toMatchObject({ totalSurcharge: 3, totalFinal: 33, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
   });
@@ -141,8 +139,8 @@ describe('money entry', () => {
   });
 
   it('the sale surcharge confirmed in percent is spread over the sale', async () => {
-    grantingSupervisor(true);
     const store = stageStore({}, onMethods({ saleStatus: S.STATUS_WAITING_SALE_SURCHARGE, typeOfValueEntered: 'percent' }));
+    grantingSupervisor(store, true);
     await press(store, digit('1'), digit('0'), digit('0'), digit('0'), actions('CONFIRM'));
     expect(store.getState().SceneSale).toMatchObject({ totalSurcharge: 3, totalFinal: 33 });
   });
@@ -151,8 +149,8 @@ describe('money entry', () => {
     ['a typed sale surcharge', S.STATUS_WAITING_SALE_SURCHARGE, [digit('5'), digit('0'), digit('0'), actions('CONFIRM')]],
     ['the ten percent key', S.STATUS_WAITING_PAYMENT_METHOD, [actions('TEN_PERCENT_SURCHARGE')]],
   ])('%s asks for the sale surcharge permission and changes nothing when it is refused', async (_case, status, keys) => {
-    const asked = grantingSupervisor(false);
     const store = stageStore({}, onMethods({ saleStatus: status }));
+    const asked = grantingSupervisor(store, false);
     await press(store, ...keys);
     expect(asked).toEqual(['can_apply_surcharge_document']);
     expect(store.getState().SceneSale.totalFinal).toBe(30);
@@ -172,16 +170,15 @@ describe('other payment statuses', () => {
 
   it('confirming a payment cancellation asks for its permission and keeps the payment when refused', async () => {
     const asked: string[] = [];
-    setPermissionAsker(async (permission) => {
+    const cashPaid = { idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 };
+    const store = stageStore({}, onMethods({ saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [cashPaid] }));
+    answerPermissions(store, async (permission) => {
       asked.push(permission);
       return false;
     });
-    const cashPaid = { idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 };
-    const store = stageStore({}, onMethods({ saleStatus: S.STATUS_CANCELLING_PAYMENT, paymentList: [cashPaid] }));
     expect(await press(store, actions('CONFIRM'))).toEqual(['cancelPayment']);
     expect(asked).toEqual(['can_cancel_payment']);
     expect(store.getState().SceneSale).toMatchObject({ paymentList: [cashPaid], saleStatus: S.STATUS_WAITING_PAYMENT_METHOD });
-    setPermissionAsker(null);
   });
 
   it('installments typed are stored before the card starts', async () => {
@@ -212,8 +209,8 @@ describe('the customer CPF prompt', () => {
     ['F4 opens the search of a finished sale to cancel', F4, true, S.STATUS_SEARCHING_DOCUMENT_CANCELATION],
     ['the budget billing button opens the budget search', actions('BILL_BUDGET'), true, S.STATUS_SEARCHING_BUDGET],
   ])('%s', async (_case, key, grants, status) => {
-    const asked = grantingSupervisor(grants);
     const store = stageStore({}, onMethods({ saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ }));
+    const asked = grantingSupervisor(store, grants);
     await press(store, key);
     expect(store.getState().SceneSale.saleStatus).toBe(status);
     expect(asked).toEqual(key === F2 ? ['can_reprint_document'] : []);
@@ -262,9 +259,9 @@ describe('printing and the drawer from the payment statuses', () => {
     ['stays shut when the permission is refused', true, false, 0],
     ['is not offered when the printer settings forbid it', false, true, 0],
   ])('F8 on the payment methods: the drawer %s', async (_case, allowed, grants, opened) => {
-    grantingSupervisor(grants);
     let count = 0;
     const store = stageStore({ printer: { allowDrawerOpening: allowed } }, onMethods(), { device: { openCashDrawer: async () => void (count += 1) } });
+    grantingSupervisor(store, grants);
     await press(store, actions('OPEN_CASH_DRAWER'));
     expect(count).toBe(opened);
   });

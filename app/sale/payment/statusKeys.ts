@@ -134,7 +134,7 @@ function documentSearch(name: string, status: S.SaleStatus, permission?: string)
   return {
     name,
     run: async (dispatch) => {
-      if (permission && !(await requirePermission(permission))) return;
+      if (permission && !(await dispatch(requirePermission(permission)))) return;
       await dispatch(order.setStatus(status));
       await dispatch(searchDocuments());
     },

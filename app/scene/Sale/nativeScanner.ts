@@ -22,12 +22,13 @@ function codeOf(event: Event): string {
   return typeof code === 'string' ? code : '';
 }
 
-let installed = false;
+/** The windows that replay already: one listener each. */
+const replaying = new WeakSet<Window>();
 
 /** Installs the replay once for the rest of the run. */
 export function installNativeScannerReplay(): void {
-  if (installed || typeof window === 'undefined') return;
-  installed = true;
+  if (typeof window === 'undefined' || replaying.has(window)) return;
+  replaying.add(window);
   window.addEventListener('codeReadEvent', (event) => {
     const code = codeOf(event);
     if (code === '') return;

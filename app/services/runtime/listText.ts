@@ -35,11 +35,9 @@ function define(target: object, name: string, value: unknown): void {
   Object.defineProperty(target, name, { value, writable: true, configurable: true, enumerable: false });
 }
 
-let installed = false;
-
 export function installTextAndListAdditions(): void {
-  if (installed) return;
-  installed = true;
+  // Installed once: the prototypes themselves tell (a second run would wrap our own replaceAll).
+  if (Object.hasOwn(String.prototype, 'toFirstLetterUpperCase')) return;
   const nativeReplaceAll = String.prototype.replaceAll as unknown as NativeReplaceAll | undefined;
 
   define(Array.prototype, 'at', function at(this: unknown[], index: unknown) {

@@ -53,7 +53,7 @@ function escapeHtml(text: string): string {
 
 /**
  * The fiscal pendencies that the store's terminals uploaded: how many the other terminals hold,
- * the list of one terminal, the customers (looked up, registered and updated), and a
+ * the list of one terminal, the customer data a pendency's recipient is refreshed from, and a
  * plain-language explanation of a rejection (written here from the rejection text; the back
  * office's own service lies outside the simulator).
  */
@@ -101,24 +101,6 @@ export function registerFiscalPendingRoutes(router: Router): void {
       record(ctx.state, ctx.path, ctx.fields);
       const wanted = digits(ctx.fields.cpfcnpj);
       const customer = wanted === '' ? [] : ctx.state.customers.filter((known) => digits(known.cpfcnpj) === wanted);
-      return { body: { customer } };
-    }),
-  });
-
-  router.add({
-    method: 'POST',
-    pattern: 'customer/create-or-update',
-    handler: guarded((ctx) => {
-      record(ctx.state, ctx.path, ctx.fields);
-      const known = String(ctx.fields.idcustomer ?? '');
-      const customers = ctx.state.customers;
-      const index = known === '' ? -1 : customers.findIndex((customer) => String(customer.idcustomer) === known);
-      const fields = { ...ctx.fields };
-      for (const key of ['idcontract', 'iddevice', 'iduser', 'version']) delete fields[key];
-      const nextId = customers.reduce((highest, customer) => Math.max(highest, Number(customer.idcustomer) || 0), 0) + 1;
-      const customer = index >= 0 ? { ...customers[index], ...fields } : { ...fields, idcustomer: nextId };
-      if (index >= 0) customers[index] = customer;
-      else customers.push(customer);
       return { body: { customer } };
     }),
   });

@@ -7,6 +7,7 @@ import { registerEchoRoutes } from './echo';
 import { registerRequestBridgeRoutes } from './requestBridge';
 import { registerFiscalPendingRoutes } from './fiscalPending';
 import { registerPreSaleRoutes } from './preSale';
+import { registerCustomerRoutes } from './customer';
 
 /** Every area of the device interface registers its paths here. */
 export function registerRoutes(router: Router): void {
@@ -18,4 +19,5 @@ export function registerRoutes(router: Router): void {
   registerRequestBridgeRoutes(router);
   registerFiscalPendingRoutes(router);
   registerPreSaleRoutes(router);
+  registerCustomerRoutes(router);
 }

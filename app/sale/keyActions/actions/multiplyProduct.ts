@@ -22,7 +22,7 @@ export const multiplyProduct: KeyActionModule = {
         if (quantity === null || quantity === 0) return;
         const beyond = quantityBoundMessage(quantity);
         if (beyond !== null) return setScreen(run, { interactiveError: beyond, interactiveHumanIn: '', interactiveHumanOut: '' });
-        if (!(await requirePermission('can_multiply_product'))) return;
+        if (!(await run.dispatch(requirePermission('can_multiply_product')))) return;
         setScreen(run, { productQuantity: quantity, interactiveHumanIn: '', interactiveHumanOut: '' });
       },
     },

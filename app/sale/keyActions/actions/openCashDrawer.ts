@@ -6,7 +6,7 @@ import { fixed, type KeyActionModule, offer } from '../define';
 import type { AppDispatch, Engines } from '@/store/types';
 
 async function openUnderPermission(dispatch: AppDispatch, engines: Engines): Promise<void> {
-  if (await requirePermission('can_open_cash_drawer')) await engines.device.openCashDrawer(dispatch);
+  if (await dispatch(requirePermission('can_open_cash_drawer'))) await engines.device.openCashDrawer(dispatch);
 }
 
 /** Opens the cash drawer, where the printer settings allow it. */

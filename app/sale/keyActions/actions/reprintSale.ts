@@ -37,7 +37,7 @@ export const reprintSale: KeyActionModule = {
       run: async (f) => {
         // Printing a pre-sale for payment belongs to the pre-sale actions; the key is taken either way.
         if (f.preSale) return;
-        if (!(await requirePermission('can_reprint_document'))) return;
+        if (!(await f.run.dispatch(requirePermission('can_reprint_document')))) return;
         setStatus(f.run, S.STATUS_SEARCHING_DOCUMENT_REPRINT);
         await f.run.dispatch(searchDocuments());
       },

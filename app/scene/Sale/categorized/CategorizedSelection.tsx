@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import { isNumeric } from '@/helper/number';
 import { getZoom, isPortrait } from '@/host';
-import { setProductScrolling } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { loadCategories, searchProducts, setInteractiveHuman } from '@/sale';
 import type { RootState } from '@/store/types';
@@ -71,6 +70,8 @@ export function CategorizedSelection() {
   const [text, setText] = useState('');
   // Read by the key capture between renders.
   const latestText = useRef('');
+  // In a price consultation every second submit acts.
+  const submitArmed = useRef(false);
   const setBoxText = (value: string): void => {
     latestText.current = value;
     setText(value);
@@ -94,7 +95,9 @@ export function CategorizedSelection() {
     void dispatch(searchProducts(value));
   };
   const submit = (): void => {
-    if (!submitActs(store.getState().SceneSale.saleStatus)) return;
+    const verdict = submitActs(store.getState().SceneSale.saleStatus, submitArmed.current);
+    submitArmed.current = verdict.armed;
+    if (!verdict.acts) return;
     const value = latestText.current;
     void dispatch(setInteractiveHuman(value));
     void dispatch(searchProducts(value, true));
@@ -169,7 +172,9 @@ export function CategorizedSelection() {
       <StatusPrompt />
       <SearchRow compact={model === SALEMODEL_PRESALECOLLECTOR || isPortrait()} text={text} onType={type} onSubmit={submit} />
       {category && <SelectedCategoryBar category={category} />}
-      <div className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`} data-view={view} onScroll={() => setProductScrolling(true)}
+      <div
+        className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`}
+        data-view={view}
         ref={gridRef}
         // A blocked grid takes no key either: its tiles leave the focus and the tab order.
         inert={blocked}

@@ -31,12 +31,18 @@ describe('keys the grid takes', () => {
 describe('submits in a price consultation', () => {
   it('act every second time there and every time elsewhere, the mark cleared by any act', () => {
     const consult = S.STATUS_WAITING_CONSULT_PRICE;
-    expect([consult, consult, consult, consult].map(submitActs)).toEqual([false, true, false, true]);
-    expect(submitActs(consult)).toBe(false);
+    let armed = false;
+    const submit = (status: string): boolean => {
+      const verdict = submitActs(status, armed);
+      armed = verdict.armed;
+      return verdict.acts;
+    };
+    expect([consult, consult, consult, consult].map(submit)).toEqual([false, true, false, true]);
+    expect(submit(consult)).toBe(false);
     // An act in another status clears the mark, so the next consultation starts over.
-    expect(submitActs(S.STATUS_WAITING_PRODUCT)).toBe(true);
-    expect(submitActs(S.STATUS_WAITING_PRODUCT)).toBe(true);
-    expect(submitActs(consult)).toBe(false);
+    expect(submit(S.STATUS_WAITING_PRODUCT)).toBe(true);
+    expect(submit(S.STATUS_WAITING_PRODUCT)).toBe(true);
+    expect(submit(consult)).toBe(false);
   });
 });
 

@@ -39,15 +39,11 @@ export function isCaptureKey(key: string): boolean {
   return /^[A-Za-zçÇ0-9\-_ ]$/.test(key);
 }
 
-// Shared by every grid of the run: in a price consultation every second submit acts.
-let submitArmed = false;
-
-/** Whether a submit acts now: always, except while a price is consulted, where the first one only arms the next. */
-export function submitActs(status: string | null | undefined): boolean {
-  if (isPriceConsultStatus(status) && !submitArmed) {
-    submitArmed = true;
-    return false;
-  }
-  submitArmed = false;
-  return true;
+/**
+ * Whether a submit acts now: always, except while a price is consulted, where the first one only
+ * arms the next; and whether the next one finds the mark set (the grid keeps it).
+ */
+export function submitActs(status: string | null | undefined, armed: boolean): { acts: boolean; armed: boolean } {
+  if (isPriceConsultStatus(status) && !armed) return { acts: false, armed: true };
+  return { acts: true, armed: false };
 }

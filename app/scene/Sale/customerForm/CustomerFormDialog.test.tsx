@@ -15,7 +15,7 @@ import { createTestStore } from '@test/support/engines';
 import { startScriptedServer, type ScriptedServer } from '@test/support/scriptedServer';
 import { renderWithStore } from '@test/support/testStore';
 import { SaleDialogs } from '../dialogs';
-import { customerRecord, EMPTY_FIELDS, maskedCpfCnpj, maskedPhone, stateRegistration, withCompany } from './customerFields';
+import { customerRecord, EMPTY_FIELDS, maskedCpfCnpj, maskedPhone, stateRegistration, withCompany, withPostalAddress } from './customerFields';
 
 describe('the customer form fields', () => {
   it.each<[string, (typed: string) => string, string, string]>([
@@ -32,10 +32,14 @@ describe('the customer form fields', () => {
   });
 
   it('takes what the company service has, keeps the rest, and sends only the date or the registration the document calls for', () => {
-    const fields = withCompany({ ...EMPTY_FIELDS, cpfcnpj: '11.222.333/0001-81', phone: '(19) 3232-4455' }, { legalName: 'MERCADO LTDA', cityName: 'Campinas', addressStreet: '' });
+    const fields = withCompany({ ...EMPTY_FIELDS, cpfcnpj: '11.222.333/0001-81', phone: '(19) 3232-4455' }, { legalName: '\u202EMERCADO LTDA', cityName: 'Campinas', addressStreet: '' });
     expect(fields).toMatchObject({ name: 'MERCADO LTDA', cityname: 'Campinas', address: '', phone: '(19) 3232-4455' });
     expect(customerRecord({ ...fields, birthday: '2000-01-01', rgie: 'ISENTO' }, false)).toMatchObject({ rgie: 'ISENTO', birthday: '', instorepickup: false });
     expect(customerRecord({ ...fields, cpfcnpj: '529.982.247-25', birthday: '2000-01-01', rgie: 'ISENTO' }, true)).toMatchObject({ rgie: '', birthday: '2000-01-01', instorepickup: true });
+    // A postal code's answer fills the address (empty where it has none) and its other fields travel with the record.
+    const addressed = withPostalAddress({ ...fields, addressnumber: '99' }, { address: 'Rua A', statename: 'São Paulo', ibge: '3509502' });
+    expect(addressed).toMatchObject({ address: 'Rua A', statename: 'São Paulo', neighborhood: '', addressnumber: '' });
+    expect(customerRecord(addressed, false, { address: 'Rua A', ibge: '3509502' })).toMatchObject({ ibge: '3509502', address: 'Rua A' });
   });
 });
 
@@ -76,7 +80,7 @@ describe('the customer form dialog', () => {
   const header = () => document.querySelector('.CustomerFormDialog .modal-header')?.textContent;
 
   it('shows the customer found for review, a company with its state registration', async () => {
-    await write({ selectedCustomer: { idcustomer: 31, name: 'MERCADO BOM PRECO LTDA', cpfcnpj: '11.222.333/0001-81', rgie: '123456789', cityname: 'Campinas' }, createCustomerModalReason: 'product' });
+    await write({ selectedCustomer: { idcustomer: 31, name: 'MERCADO BOM PRECO LTDA\u202C', cpfcnpj: '11.222.333/0001-81', rgie: '123456789', cityname: 'Campinas' }, createCustomerModalReason: 'product' });
     await write({ saleStatus: S.STATUS_REVIEWING_CUSTOMER });
     await waitFor(() => expect(value('CreateCustomerName')).toBe('MERCADO BOM PRECO LTDA'));
     expect(header()).toBe('Confirme os dados do cliente');

@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { formatCpfCnpj } from '@/helper/taxNumber';
 import { Button, Check, Divider, FormField, Modal, Row } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { handleSaleCommand, lookUpCompany, saveCustomer } from '@/sale';
+import { handleSaleCommand, lookUpCompany, lookUpPostalCode, saveCustomer, type PostalAddress } from '@/sale';
 import { STATUS_CREATING_CUSTOMER, STATUS_REVIEWING_CUSTOMER } from '@/sale/status';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import {
@@ -15,11 +15,13 @@ import {
   maskedPhone,
   stateRegistration,
   withCompany,
+  withPostalAddress,
   type CustomerField,
   type CustomerFields,
 } from './customerFields';
 
 const NAME_FIELD_ID = 'CreateCustomerName';
+const NUMBER_FIELD_ID = 'CreateCustomer-addressnumber';
 const FOCUS_DELAY_MS = 100;
 const DELIVERY_REASON = 'delivery';
 
@@ -58,6 +60,8 @@ export function CustomerFormDialog() {
   const shown = creating || reviewing;
   const [fields, setFields] = useState<CustomerFields>(EMPTY_FIELDS);
   const [pickup, setPickup] = useState(false);
+  // The form keeps the last postal code answer until another look-up replaces it.
+  const [postal, setPostal] = useState<PostalAddress | null>(null);
 
   // Filled on entering the status, from what the sale knows of the customer.
   useEffect(() => {
@@ -80,7 +84,23 @@ export function CustomerFormDialog() {
     // Only entering the status fills the form; later changes of the sale leave what was typed.
   }, [status]);
 
-  const save = () => void dispatch(saveCustomer(customerRecord(fields, pickup)));
+  const save = () => void dispatch(saveCustomer(customerRecord(fields, pickup, postal)));
+
+  // A whole CEP typed while no street is filled in brings the address; a CEP not found is emptied.
+  const changeCep = (value: unknown) => {
+    const cep = String(value ?? '');
+    setFields((current) => ({ ...current, cep }));
+    if (cep.length !== 9 || fields.address !== '') return;
+    void dispatch(lookUpPostalCode(cep)).then((answer) => {
+      if (!answer) {
+        setFields((current) => ({ ...current, cep: '' }));
+        return;
+      }
+      setPostal(answer);
+      setFields((current) => withPostalAddress(current, answer));
+      document.getElementById(NUMBER_FIELD_ID)?.focus();
+    });
+  };
   const cancel = () => void dispatch(handleSaleCommand({ keyAction: 'CANCEL' }));
 
   // Enter anywhere saves, unless a dialog of the queue (a failure being told) is on top.
@@ -130,7 +150,7 @@ export function CustomerFormDialog() {
       </Row>
       <Divider />
       <Row>
-        <FormField id="CreateCustomerCep" label="CEP" md={4} mask="00000-000" value={fields.cep} disabled={pickup} onChange={set('cep')} />
+        <FormField id="CreateCustomerCep" label="CEP" md={4} mask="00000-000" value={fields.cep} disabled={pickup} onChange={changeCep} />
         {ADDRESS_FIELDS.map(([field, label, width]) => (
           <FormField key={field} id={`CreateCustomer-${field}`} label={label} md={width} value={fields[field]} disabled={pickup} onChange={set(field)} />
         ))}

@@ -1,8 +1,8 @@
 /** The customer form's field rules: the masks that switch with the length typed and the state registration. */
-import { stripPunctuation } from '@/helper/text';
+import { stripPunctuation, withoutBidiControls } from '@/helper/text';
 import { maskValue } from '@/kit/mask';
 import type { CompanyRecord } from '@/server/lookups';
-import type { CustomerForm } from '@/sale/customer';
+import type { CustomerForm, PostalAddress } from '@/sale/customer';
 import type { CustomerRecord } from '@/sale/types';
 
 /** A landline fits "(00) 0000-0000"; an eleventh digit turns the field to the mobile pattern. */
@@ -49,7 +49,8 @@ export type CustomerFields = Record<CustomerField, string>;
 
 export const EMPTY_FIELDS: CustomerFields = Object.fromEntries(CUSTOMER_FIELDS.map((field) => [field, ''])) as CustomerFields;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+// The fields show the back office's and the company service's texts: no direction control of theirs reaches them.
+const text = (value: unknown): string => withoutBidiControls(value === null || value === undefined ? '' : String(value));
 
 /** The fields of a customer found on the back office, to review. */
 export function fieldsOfCustomer(customer: CustomerRecord | null): CustomerFields {
@@ -69,12 +70,30 @@ export function withCompany(fields: CustomerFields, company: CompanyRecord): Cus
     addressnumber: company.addressNumber,
     addresscomplement: company.addressComplement,
   };
-  const filled = Object.entries(taken).filter(([, value]) => value !== undefined && value !== '');
+  const filled = Object.entries(taken)
+    .map(([field, value]) => [field, text(value)] as const)
+    .filter(([, value]) => value !== '');
   return { ...fields, ...Object.fromEntries(filled) };
 }
 
-/** The record the form saves: its fields (the birthday or the state registration, as the document is) and the pick-up choice. */
-export function customerRecord(fields: CustomerFields, inStorePickup: boolean): CustomerForm {
+/** The address fields a postal code's answer fills (empty where it has none). */
+export function withPostalAddress(fields: CustomerFields, answer: PostalAddress): CustomerFields {
+  return {
+    ...fields,
+    statename: text(answer.statename),
+    cityname: text(answer.cityname),
+    neighborhood: text(answer.neighborhood),
+    address: text(answer.address),
+    addressnumber: text(answer.addressNumber),
+    addresscomplement: text(answer.addressComplement),
+  };
+}
+
+/**
+ * The record the form saves: its fields (the birthday or the state registration, as the document
+ * is) and the pick-up choice, over the last postal code answer (its other fields travel with it).
+ */
+export function customerRecord(fields: CustomerFields, inStorePickup: boolean, postal: PostalAddress | null = null): CustomerForm {
   const company = isCompanyDocument(fields.cpfcnpj);
-  return { ...fields, rgie: company ? fields.rgie : '', birthday: company ? '' : fields.birthday, instorepickup: inStorePickup };
+  return { ...postal, ...fields, rgie: company ? fields.rgie : '', birthday: company ? '' : fields.birthday, instorepickup: inStorePickup };
 }

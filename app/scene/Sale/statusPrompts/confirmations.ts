@@ -94,18 +94,9 @@ export const CONFIRMATIONS: Readonly<Record<string, ConfirmationRow>> = {
   },
 };
 
-let printQuestionTimer: ReturnType<typeof setTimeout> | null = null;
-
-function stopPrintQuestionTimer(): void {
-  if (printQuestionTimer !== null) clearTimeout(printQuestionTimer);
-  printQuestionTimer = null;
-}
-
 /** Closes the print question after a while, unless it has left the screen meanwhile (its buttons are its identity). */
-function startPrintQuestionTimer(dispatch: AppDispatch, getState: () => RootState, buttons: DialogButton[]): void {
-  stopPrintQuestionTimer();
-  printQuestionTimer = setTimeout(() => {
-    printQuestionTimer = null;
+function startPrintQuestionTimer(dispatch: AppDispatch, getState: () => RootState, buttons: DialogButton[]): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
     if (getState().HelperDialog.dialogs[0]?.buttons === buttons) void dispatch(closeDialog());
   }, SELFCHECKOUT_PRINT_QUESTION_MS);
 }
@@ -139,17 +130,19 @@ export function openConfirmationForStatus(): AppThunk<Promise<void>> {
     const selfCheckout = selectSection(state, 'general').saleModel === SALEMODEL_SELFCHECKOUT;
     const context: ConfirmationContext = { sale, selfCheckout };
     const timed = selfCheckout && status === S.STATUS_CONFIRMING_DOCUMENT_PRINT;
+    // Each question has its own clock, which an answer stops.
+    let timer: ReturnType<typeof setTimeout> | null = null;
     const buttons: DialogButton[] = row.buttons(context).map(({ action, untabbable, ...button }) => ({
       ...button,
       [STATUS_MARK]: status,
       ...(untabbable ? { tabIndex: -1 } : {}),
       onClick: () => {
-        if (timed) stopPrintQuestionTimer();
+        if (timer !== null) clearTimeout(timer);
         return dispatch(handleSaleCommand({ keyAction: action }));
       },
     }));
     const request: Partial<DialogRequest> = { title: row.title, text: row.text(context), buttons };
     await dispatch(showDialog(request));
-    if (timed) startPrintQuestionTimer(dispatch, getState, buttons);
+    if (timed) timer = startPrintQuestionTimer(dispatch, getState, buttons);
   };
 }

@@ -31,7 +31,7 @@ export function TraditionalLayout() {
   const totalChange = useAppSelector((state) => state.SceneSale.totalChange);
 
   useEffect(() => {
-    followChangeStatus(dispatch, status === STATUS_WAITING_PAYMENT_CHANGE, totalChange);
+    dispatch(followChangeStatus(status === STATUS_WAITING_PAYMENT_CHANGE, totalChange));
     // The change shown is the one when the status began.
      
   }, [dispatch, status]);

@@ -1,25 +1,31 @@
 import { closeDialog, showDialog } from '@/store/dialog';
-import type { AppDispatch } from '@/store/types';
+import type { DialogRequest } from '@/store/slices/helperDialog';
+import type { AppThunk } from '@/store/types';
 import { paymentChangeMarkup } from '../changeValue';
 
-// Outlives the layout: only the next status change seen by a traditional layout clears it.
-let changeDialogOpen = false;
+const CHANGE_TITLE = 'Troco';
+
+/** The dialog this layout opens: the queue holds it until it is closed, also past the layout itself. */
+function isChangeDialog(dialog: DialogRequest): boolean {
+  return dialog.title === CHANGE_TITLE && (dialog.buttons?.length ?? 0) === 0;
+}
 
 /** Opens the "Troco" dialog when the change is to be confirmed, and closes it at the next other status. */
-export function followChangeStatus(dispatch: AppDispatch, waitingChange: boolean, totalChange: number): void {
-  if (waitingChange) {
-    if (changeDialogOpen) return;
-    changeDialogOpen = true;
-    void dispatch(
-      showDialog({
-        title: 'Troco',
-        text: paymentChangeMarkup(totalChange),
-        buttons: [],
-      }),
-    );
-    return;
-  }
-  if (!changeDialogOpen) return;
-  changeDialogOpen = false;
-  void dispatch(closeDialog());
+export function followChangeStatus(waitingChange: boolean, totalChange: number): AppThunk<void> {
+  return (dispatch, getState) => {
+    const open = getState().HelperDialog.dialogs.some(isChangeDialog);
+    if (waitingChange) {
+      if (open) return;
+      void dispatch(
+        showDialog({
+          title: CHANGE_TITLE,
+          text: paymentChangeMarkup(totalChange),
+          buttons: [],
+        }),
+      );
+      return;
+    }
+    if (!open) return;
+    void dispatch(closeDialog());
+  };
 }
