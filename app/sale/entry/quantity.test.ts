@@ -31,7 +31,7 @@ describe('whether a product is sold in a quantity', () => {
     ['a fraction of a metre', metres, 2.35, null],
     ['the largest quantity', unit, 999999, null],
     ['beyond it (1e9)', weighed, 1e9, INVALID_QUANTITY],
-    ['nothing', unit, 0, INVALID_QUANTITY],
+    ['nothing is left to the insertion, which refuses it with its own report', unit, 0, null],
   ])('%s', (_case, product, quantity, message) => {
     expect(quantityMessage(product, quantity)).toBe(message);
   });

@@ -29,9 +29,12 @@ export function typedQuantity(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** A quantity above zero and within the largest one; null when it is so, else the message. */
+/**
+ * Null for a quantity within the largest one, else the message. A quantity of zero or less is left
+ * to the insertion, which refuses it with its own report.
+ */
 export function quantityBoundMessage(quantity: number): string | null {
-  return Number.isFinite(quantity) && quantity > 0 && quantity <= LARGEST_QUANTITY ? null : INVALID_QUANTITY;
+  return Number.isFinite(quantity) && quantity <= LARGEST_QUANTITY ? null : INVALID_QUANTITY;
 }
 
 /** Null when the product may be sold in this quantity, else the message: a unit product is sold whole. */
