@@ -26,6 +26,7 @@ export {
   type SaleStateSource,
 } from './persist';
 export { ORDER_FIELDS, SCREEN_FIELDS, createOrderSelector, orderOf, type SaleOrder, type SaleScreen } from './order/model';
+export { orderField, screenField } from './order/selectors';
 export { SALE_COMMAND, saleCommand, type SaleCommandsState } from './order/commands';
 export { buildResetSaleState, initialStatusFor, isSaleEmpty, resetSaleState, PROMOTION_SNAPSHOT_KEYS } from './reset';
 export * from './keyActions';

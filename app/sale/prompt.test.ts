@@ -25,6 +25,12 @@ describe('status prompts', () => {
     ['a stored number shown as text', S.STATUS_CONFIRMING_REUSE_CUSTOMER_CPFCNPJ, { customerCpfCnpj: '<i>1</i>' }, 'Utilizar o CPF <b>&lt;i&gt;1&lt;/i&gt;</b>?'],
     ['the first document found', S.STATUS_CONFIRMING_PREVIOUS_SALE_CANCELATION, { searchDocumentResult: documents, searchDocumentSelectedIndex: 0 }, 'Deseja cancelar a venda selecionada?'],
     ['the second document found', S.STATUS_CONFIRMING_PREVIOUS_SALE_CANCELATION, { searchDocumentResult: documents, searchDocumentSelectedIndex: 1 }, 'Deseja cancelar a venda 121?'],
+    [
+      'a cancelled sale whose card reversal is pending, even the first found',
+      S.STATUS_CONFIRMING_PREVIOUS_SALE_CANCELATION,
+      { searchDocumentResult: [{ iddocument: 'a', document_number: '00000120', status: 'cancelled', card_reversal_pending: ['p1'] }], searchDocumentSelectedIndex: 0 },
+      'Deseja tentar de novo o estorno do cartão da venda 00000120?',
+    ],
     ['the second budget found', S.STATUS_CONFIRMING_PREVIOUS_SALE_CANCELATION, { operation: OPERATION_BUDGET, searchDocumentResult: documents, searchDocumentSelectedIndex: 1 }, 'Deseja cancelar o orçamento 121?'],
     ['the loaded pre-sale to delete', S.STATUS_CONFIRMING_PREVIOUS_SALE_CANCELATION, { selectedPreSale: preSale, preSaleTerm: 'comanda' }, 'Deseja excluír a comanda?'],
     ['a budget to bill', S.STATUS_CONFIRMING_BILL_BUDGET, { searchDocumentResult: documents, searchDocumentSelectedIndex: 1 }, 'Efetivar o orçamento 121?'],

@@ -3,6 +3,7 @@ import { formatNumber } from '@/helper/number';
 import { isMasculineTerm, stripPunctuation, withArticle } from '@/helper/text';
 import { OPERATION_BUDGET, OPERATION_SALE, OPERATION_SALE_RETURN } from '@/type/operation';
 import { PRESALETYPE_DELIVERY, PRESALETYPE_WAIT } from '@/type/preSaleType';
+import { pendingCardReversals } from './cardReversal';
 import * as S from './status';
 import type { SceneSaleState } from './types';
 
@@ -66,6 +67,11 @@ const PROMPTS: Readonly<Record<string, PromptRule>> = {
     if (sale.selectedPreSale) return `Deseja excluír ${withArticle(term)}?`;
     const index = sale.searchDocumentSelectedIndex;
     const budget = sale.operation === OPERATION_BUDGET;
+    const chosen = index === null || index === undefined ? undefined : sale.searchDocumentResult?.[index];
+    if (pendingCardReversals(chosen).length > 0) {
+      const number = selectedDocumentNumber(sale);
+      return `Deseja tentar de novo o estorno do cartão ${budget ? 'do orçamento' : 'da venda'}${number === '' ? '' : ` ${number}`}?`;
+    }
     if (index !== null && index !== undefined && index > 0 && sale.searchDocumentResult?.[index]) {
       const number = selectedDocumentNumber(sale);
       return budget ? `Deseja cancelar o orçamento ${number}?` : `Deseja cancelar a venda ${number}?`;

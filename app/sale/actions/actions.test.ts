@@ -100,6 +100,7 @@ describe('cancelling a finished document', () => {
     const cancelFromSearch = () => h.store.dispatch(cancelFinishedDocument(document));
 
     it('stores the cancellation at once, keeps the reversals pending and says so', async () => {
+      h.store.dispatch(seedSale({ searchDocumentResult: [document], searchDocumentSelectedIndex: 0 }));
       expect(await cancelFromSearch()).toBe(false);
       expect(calls).toEqual(['nfce', 'reverse bad', 'receipt d1', 'upload', `alert ${CARD_REVERSAL_PENDING}`]);
       expect(await db.document.get('d1')).toMatchObject({
@@ -111,6 +112,8 @@ describe('cancelling a finished document', () => {
         synchronization: 1,
       });
       expect(sale()).toMatchObject({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_CANCELATION, loading: false });
+      // The list shows it as it is now, so choosing it again asks for the reversal.
+      expect(sale().searchDocumentResult).toEqual([expect.objectContaining({ iddocument: 'd1', status: 'cancelled', card_reversal_pending: ['p1', 'p2'] })]);
       // The cancellation search offers it again, for the reversal.
       expect(documentFilter(S.STATUS_SEARCHING_DOCUMENT_CANCELATION, 'sale')((await db.document.get('d1')) as DocumentRow)).toBe(true);
     });

@@ -9,6 +9,7 @@ import { resetSaleState } from '../reset';
 import type { FiscalCancellation } from '@/fiscal/contract';
 import { STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
 import { cancelTefPayment, isSitefOnDesktop } from './tef';
+import { pendingCardReversals } from '../cardReversal';
 import { order } from '../order/orderCommands';
 
 /** Reverses the open sale's card payments (not in the self-checkout) and starts a new sale; a failed reversal keeps the sale. */
@@ -35,12 +36,6 @@ async function fiscalCancellation(fiscal: Engines['fiscal'], document: DocumentR
   if (document.model === '59') return fiscal.cancelSat(state, document.iddocument);
   if (document.model === '65' && document.sale_protocol) return fiscal.cancelNfce(state, document.iddocument);
   return undefined;
-}
-
-/** The card payments of a cancelled document whose reversal is still to be done. */
-export function pendingCardReversals(document: Pick<DocumentRow, 'card_reversal_pending'> | undefined): string[] {
-  const pending = document?.card_reversal_pending;
-  return Array.isArray(pending) ? pending.filter((id) => typeof id === 'string') : [];
 }
 
 export const PAYMENT_REVERSAL_FAILED = 'Houve uma falhar ao cancelar o pagamento.';
@@ -101,6 +96,10 @@ export function cancelFinishedDocument(document: DocumentRow): AppThunk<Promise<
       engines.backOffice.uploadDocuments(dispatch);
       if (!retry) await logSuspiciousAction('cancel-finished-sale', stored.iddocument);
       if (failed.length > 0) {
+        // The list shows the document as it is now, so that choosing it again asks for the reversal.
+        const now = await getDocumentByKey(stored.iddocument);
+        const listed = getState().SceneSale.searchDocumentResult;
+        if (now) writeScreen(dispatch, { searchDocumentResult: listed.map((row) => (row.iddocument === now.iddocument ? now : row)) });
         dispatch(order.setStatus(STATUS_SEARCHING_DOCUMENT_CANCELATION));
         engines.screen.alert(CARD_REVERSAL_PENDING);
         return false;

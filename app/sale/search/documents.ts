@@ -2,7 +2,7 @@ import type { DocumentRow } from '@/db';
 import { documentsByNumber, newestDocuments, storedNumberForms } from '@/documents';
 import { stripPunctuation } from '@/helper/text';
 import { OPERATION_BUDGET } from '@/type/operation';
-import { pendingCardReversals } from '../actions/cancel';
+import { pendingCardReversals } from '../cardReversal';
 import { STATUS_SEARCHING_BUDGET, STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
 
 /** Which documents a search status offers. */

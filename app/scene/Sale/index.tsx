@@ -6,7 +6,7 @@ import { isAndroid, startSunmiScanner, stopSunmiScanner } from '@/host';
 import { SceneBackground } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { showLoading } from '@/overlay/LoadingOverlay/showLoading';
-import { handleSaleCommand } from '@/sale';
+import { handleSaleCommand, orderField, screenField } from '@/sale';
 import { STATUS_LISTING_PRESALES, STATUS_WAITING_PRODUCT } from '@/sale/status';
 import { closeDialog } from '@/store/dialog';
 import { withEngines } from '@/store/engines';
@@ -86,11 +86,11 @@ export function Sale() {
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const keepOnlyPreSale = useAppSelector((state) => Boolean(state.HelperSettings.presale?.keepOnlyPreSaleWorking));
   const fiscalBlocked = useAppSelector(fiscalEmitterMissing);
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const operation = useAppSelector((state) => state.SceneSale.operation);
-  const loading = useAppSelector((state) => state.SceneSale.loading);
-  const loadingText = useAppSelector((state) => state.SceneSale.loadingText);
-  const loadingIcon = useAppSelector((state) => state.SceneSale.loadingIcon);
+  const status = useAppSelector(orderField('saleStatus'));
+  const operation = useAppSelector(orderField('operation'));
+  const loading = useAppSelector(screenField('loading'));
+  const loadingText = useAppSelector(screenField('loadingText'));
+  const loadingIcon = useAppSelector(screenField('loadingIcon'));
   const here = onSaleScreen(pathname);
 
   // Open cashier, once on entry.

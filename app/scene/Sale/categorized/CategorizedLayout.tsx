@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { escapeHtml } from '@/helper/html';
 import { getZoom, isPortrait } from '@/host';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { ACTIVEPANEL_SUMMARY, isPaymentStageStatus, isPreSaleManagementStatus, updateSaleScreen } from '@/sale';
+import { ACTIVEPANEL_SUMMARY, isPaymentStageStatus, isPreSaleManagementStatus, updateSaleScreen, orderField, screenField } from '@/sale';
 import { showDialog } from '@/store/dialog';
 import { PreSaleManager } from '../dialogs';
 import { PaymentPanel } from '../payment/PaymentPanel';
@@ -36,7 +36,7 @@ export function interactiveErrorMarkup(error: string): string {
 /** Shows each error of the sale once, as a dialog, and clears it so that the same error shows again next time. */
 function useInteractiveErrorDialog(): void {
   const dispatch = useAppDispatch();
-  const error = useAppSelector((state) => state.SceneSale.interactiveError);
+  const error = useAppSelector(screenField('interactiveError'));
   useEffect(() => {
     if (!error) return;
     void dispatch(showDialog({ text: interactiveErrorMarkup(error) }));
@@ -45,9 +45,9 @@ function useInteractiveErrorDialog(): void {
 }
 
 function Content() {
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const lastStatus = useAppSelector((state) => state.SceneSale.lastSaleStatus);
-  const activePanel = useAppSelector((state) => state.SceneSale.activePanel);
+  const status = useAppSelector(orderField('saleStatus'));
+  const lastStatus = useAppSelector(orderField('lastSaleStatus'));
+  const activePanel = useAppSelector(screenField('activePanel'));
   const resellerPanel = useAppSelector((state) => Boolean(state.HelperSettings.general?.showResellerPanel));
   if (isPreSaleManagementStatus(status)) return <PreSaleManager />;
   if (isPaymentStageStatus(status, lastStatus)) return <PaymentPanel />;
@@ -76,8 +76,8 @@ function Content() {
 
 /** The touch checkout: the selection grid and the summary side by side (tabs on a portrait screen), the hotkey bar below. */
 export function CategorizedLayout() {
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const lastStatus = useAppSelector((state) => state.SceneSale.lastSaleStatus);
+  const status = useAppSelector(orderField('saleStatus'));
+  const lastStatus = useAppSelector(orderField('lastSaleStatus'));
   useInteractiveErrorDialog();
   // Statuses that wait for a value or a yes/no are asked by the shared prompt and dialogs, again
   // when a value switches between amount and percent.

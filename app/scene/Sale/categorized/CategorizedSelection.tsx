@@ -4,7 +4,7 @@ import styled from 'styled-components';
 import { isNumeric } from '@/helper/number';
 import { getZoom, isPortrait } from '@/host';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { loadCategories, searchProducts, setInteractiveHuman } from '@/sale';
+import { loadCategories, searchProducts, setInteractiveHuman, orderField, screenField } from '@/sale';
 import type { RootState } from '@/store/types';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { CategoryTile } from './CategoryTile';
@@ -61,12 +61,12 @@ export function CategorizedSelection() {
   const general = useAppSelector((state) => state.HelperSettings.general);
   const model = general?.saleModel;
   const blocked = useAppSelector(isSelectionBlocked);
-  const typed = useAppSelector((state) => state.SceneSale.interactiveHumanIn);
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const category = useAppSelector((state) => state.SceneSale.selectedCategory);
-  const categories = useAppSelector((state) => state.SceneSale.categoryList);
-  const products = useAppSelector((state) => state.SceneSale.filteredProductList);
-  const found = useAppSelector((state) => state.SceneSale.searchProductResult);
+  const typed = useAppSelector(screenField('interactiveHumanIn'));
+  const status = useAppSelector(orderField('saleStatus'));
+  const category = useAppSelector(screenField('selectedCategory'));
+  const categories = useAppSelector(screenField('categoryList'));
+  const products = useAppSelector(screenField('filteredProductList'));
+  const found = useAppSelector(screenField('searchProductResult'));
   const [text, setText] = useState('');
   // Read by the key capture between renders.
   const latestText = useRef('');

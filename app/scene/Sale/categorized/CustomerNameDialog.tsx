@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Button, FormControl, Modal, type FormValue } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { showToast } from '@/overlay/ToastArea/toast';
-import { askCustomer, setCustomerName } from '@/sale';
+import { askCustomer, setCustomerName, orderField } from '@/sale';
 import { STATUS_WAITING_CUSTOMER_NAME } from '@/sale/status';
 import type { SaleItem } from '@/sale/types';
 
@@ -22,7 +22,7 @@ export function customerNameSuggestions(productList: readonly SaleItem[]): strin
 export function CustomerNameDialog() {
   const dispatch = useAppDispatch();
   const show = useAppSelector((state) => state.SceneSale.saleStatus === STATUS_WAITING_CUSTOMER_NAME);
-  const productList = useAppSelector((state) => state.SceneSale.productList);
+  const productList = useAppSelector(orderField('productList'));
   const suggestions = useMemo(() => customerNameSuggestions(productList), [productList]);
   const [name, setName] = useState('');
 

@@ -3,7 +3,7 @@ import { operationLabel } from '@/helper/operation';
 import { isMasculineTerm } from '@/helper/text';
 import { Badge } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { type ActivePanel, ACTIVEPANEL_SELECTION, ACTIVEPANEL_SUMMARY, countActiveProducts, updateSaleScreen } from '@/sale';
+import { type ActivePanel, ACTIVEPANEL_SELECTION, ACTIVEPANEL_SUMMARY, countActiveProducts, updateSaleScreen, screenField } from '@/sale';
 
 const Tabs = styled.div`
   display: flex;
@@ -26,7 +26,7 @@ const Tabs = styled.div`
 /** Portrait screens: one tab for the product selection, one for the summary of the sale with its item count. */
 export function SaleLayoutTabs() {
   const dispatch = useAppDispatch();
-  const active = useAppSelector((state) => state.SceneSale.activePanel);
+  const active = useAppSelector(screenField('activePanel'));
   const label = useAppSelector((state) => String(operationLabel(state) ?? ''));
   const items = useAppSelector((state) => countActiveProducts(state.SceneSale.productList));
   const show = (panel: ActivePanel) => void dispatch(updateSaleScreen({ activePanel: panel }));

@@ -1,6 +1,7 @@
 import styled from 'styled-components';
 import { useAppSelector } from '@/kit/storeHooks';
 import { STATUS_SEARCHING_PRODUCT, STATUS_WAITING_PRODUCT } from '@/sale/status';
+import { orderField, screenField } from '@/sale';
 
 const Prompt = styled.div`
   display: flex;
@@ -20,9 +21,9 @@ const Prompt = styled.div`
  * typed for it. The item list and the product search show nothing here.
  */
 export function StatusPrompt() {
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const question = useAppSelector((state) => state.SceneSale.interactiveMachine);
-  const typed = useAppSelector((state) => state.SceneSale.interactiveHumanOut);
+  const status = useAppSelector(orderField('saleStatus'));
+  const question = useAppSelector(screenField('interactiveMachine'));
+  const typed = useAppSelector(screenField('interactiveHumanOut'));
   if (status === STATUS_WAITING_PRODUCT || status === STATUS_SEARCHING_PRODUCT || !question) return null;
   return (
     <Prompt id="CategorizedStatusPrompt" role="status" aria-live="polite">

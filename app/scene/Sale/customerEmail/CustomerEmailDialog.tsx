@@ -2,7 +2,7 @@ import { useEffect, useState, type KeyboardEvent } from 'react';
 import { Button, FormControl, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { showToast } from '@/overlay/ToastArea/toast';
-import { order, sendDocumentByEmail } from '@/sale';
+import { order, sendDocumentByEmail, orderField } from '@/sale';
 import { runNextFinalizeEvent } from '@/sale/finalize';
 import { STATUS_WAITING_CUSTOMER_EMAIL, STATUS_WAITING_SCREEN_PRINTER } from '@/sale/status';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
@@ -16,7 +16,7 @@ const focusField = () => document.getElementById(EMAIL_FIELD_ID)?.focus();
 /** Asks the address the receipt is e-mailed to, filled with the one this customer received the last receipt at. */
 export function CustomerEmailDialog() {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
+  const status = useAppSelector(orderField('saleStatus'));
   const customer = useAppSelector((state) => state.SceneSale.printerScreenDocument?.customer_cpf_cnpj ?? null);
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const shown = status === STATUS_WAITING_CUSTOMER_EMAIL;

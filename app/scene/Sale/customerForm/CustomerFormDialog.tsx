@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { formatCpfCnpj } from '@/helper/taxNumber';
 import { Button, Check, Divider, FormField, Modal, Row } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { handleSaleCommand, lookUpCompany, lookUpPostalCode, saveCustomer, type PostalAddress } from '@/sale';
+import { handleSaleCommand, lookUpCompany, lookUpPostalCode, orderField, saveCustomer, screenField, type PostalAddress } from '@/sale';
 import { STATUS_CREATING_CUSTOMER, STATUS_REVIEWING_CUSTOMER } from '@/sale/status';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import {
@@ -48,11 +48,11 @@ const ADDRESS_FIELDS: ReadonlyArray<readonly [CustomerField, string, number]> = 
  */
 export function CustomerFormDialog() {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const reason = useAppSelector((state) => state.SceneSale.createCustomerModalReason);
-  const selectedCustomer = useAppSelector((state) => state.SceneSale.selectedCustomer);
-  const customerPhone = useAppSelector((state) => state.SceneSale.customerPhone);
-  const customerCpfCnpj = useAppSelector((state) => state.SceneSale.customerCpfCnpj);
+  const status = useAppSelector(orderField('saleStatus'));
+  const reason = useAppSelector(screenField('createCustomerModalReason'));
+  const selectedCustomer = useAppSelector(orderField('selectedCustomer'));
+  const customerPhone = useAppSelector(orderField('customerPhone'));
+  const customerCpfCnpj = useAppSelector(orderField('customerCpfCnpj'));
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const dialogsShown = useAppSelector((state) => state.HelperDialog.dialogs.length > 0);
   const creating = status === STATUS_CREATING_CUSTOMER;

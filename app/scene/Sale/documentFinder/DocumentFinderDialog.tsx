@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { openValueGetter } from '@/overlay/ValueGetter';
-import { loadProductsForReturn, order, reprintDocument, searchDocuments, updateSaleScreen } from '@/sale';
+import { loadProductsForReturn, order, reprintDocument, searchDocuments, updateSaleScreen, orderField, screenField } from '@/sale';
 import * as S from '@/sale/status';
 import type { AppDispatch } from '@/store/types';
 import type { DocumentRow } from '@/db';
@@ -36,13 +36,13 @@ const Rows = styled.div`
  */
 export function DocumentFinderDialog() {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const lastStatus = useAppSelector((state) => state.SceneSale.lastSaleStatus);
-  const initialStatus = useAppSelector((state) => state.SceneSale.initialSaleStatus);
-  const prompt = useAppSelector((state) => state.SceneSale.interactiveMachine);
-  const typed = useAppSelector((state) => state.SceneSale.interactiveHumanIn);
-  const documents = useAppSelector((state) => state.SceneSale.searchDocumentResult);
-  const selected = useAppSelector((state) => state.SceneSale.searchDocumentSelectedIndex);
+  const status = useAppSelector(orderField('saleStatus'));
+  const lastStatus = useAppSelector(orderField('lastSaleStatus'));
+  const initialStatus = useAppSelector(orderField('initialSaleStatus'));
+  const prompt = useAppSelector(screenField('interactiveMachine'));
+  const typed = useAppSelector(screenField('interactiveHumanIn'));
+  const documents = useAppSelector(screenField('searchDocumentResult'));
+  const selected = useAppSelector(screenField('searchDocumentSelectedIndex'));
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const shown = SEARCH_STATUSES.has(status ?? '') && model !== SALEMODEL_TRADITIONAL;
 

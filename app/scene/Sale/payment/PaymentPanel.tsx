@@ -6,7 +6,7 @@ import { paymentMethodColor } from '@/helper/paymentMethod';
 import { getZoom, isPortrait } from '@/host';
 import { Button, Icon } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { cancelPayment, order, selectPaymentMethod } from '@/sale';
+import { cancelPayment, order, selectPaymentMethod, orderField } from '@/sale';
 import { STATUS_CANCELLING_PAYMENT, STATUS_WAITING_PAYMENT_METHOD } from '@/sale/status';
 import { SALEMODEL_CATEGORIZED, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 
@@ -36,9 +36,9 @@ const Panel = styled.div<{ $portrait: boolean }>`
 /** The methods to choose from; keys choose them through the handler, touches only while a method is awaited. */
 export function PaymentMethodButtons({ vertical = false }: { vertical?: boolean }) {
   const dispatch = useAppDispatch();
-  const methods = useAppSelector((state) => state.SceneSale.paymentMethodList);
-  const selected = useAppSelector((state) => state.SceneSale.selectedPaymentMethodIndex);
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
+  const methods = useAppSelector(orderField('paymentMethodList'));
+  const selected = useAppSelector(orderField('selectedPaymentMethodIndex'));
+  const status = useAppSelector(orderField('saleStatus'));
   const permission = useAppSelector((state) => Boolean(state.HelperAskPermission?.visible));
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const card = useRef<HTMLDivElement>(null);
@@ -87,9 +87,9 @@ export function PaymentMethodButtons({ vertical = false }: { vertical?: boolean 
 
 export function PaymentsMadeList() {
   const dispatch = useAppDispatch();
-  const payments = useAppSelector((state) => state.SceneSale.paymentList);
-  const selected = useAppSelector((state) => state.SceneSale.selectedPaymentCancellationIndex);
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
+  const payments = useAppSelector(orderField('paymentList'));
+  const selected = useAppSelector(orderField('selectedPaymentCancellationIndex'));
+  const status = useAppSelector(orderField('saleStatus'));
   const cancelling = status === STATUS_CANCELLING_PAYMENT;
   return (
     <div className="payment-card payments-made" id="PaymentsMadeList">

@@ -4,7 +4,7 @@ import { formatNumber } from '@/helper/number';
 import { getZoom } from '@/host';
 import { Name } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { order, resetSaleState, updateSaleScreen } from '@/sale';
+import { order, resetSaleState, updateSaleScreen, orderField, screenField } from '@/sale';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_CONSULT_PRICE } from '@/sale/status';
 import { InfoPanel } from '../traditional/InfoPanel';
 import { InteractivePanel } from '../traditional/InteractivePanel';
@@ -28,7 +28,7 @@ const Layout = styled.div<{ $height: string }>`
 
 /** The product being checked: its name and price, and its photo when the setting asks for it. */
 export function PriceCheckerProduct() {
-  const product = useAppSelector((state) => state.SceneSale.product);
+  const product = useAppSelector(orderField('product'));
   const showPhoto = useAppSelector((state) => Boolean(state.HelperSettings.general?.showProductPhoto));
   if (!product) return <div className="price-checker-product" />;
   return (
@@ -47,9 +47,9 @@ const CONSULT = new Set([STATUS_WAITING_CONSULT_PRICE, STATUS_SEARCHING_PRODUCT_
 /** A price-check station: always in a price-consult status, back to idle after a quiet while. */
 export function PriceChecker() {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const typed = useAppSelector((state) => state.SceneSale.interactiveHumanIn);
-  const adminMenu = useAppSelector((state) => state.SceneSale.showingAdminMenu);
+  const status = useAppSelector(orderField('saleStatus'));
+  const typed = useAppSelector(screenField('interactiveHumanIn'));
+  const adminMenu = useAppSelector(screenField('showingAdminMenu'));
 
   useEffect(() => {
     dispatch(resetSaleState());

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { currentPromotionTrigger, order } from '@/sale';
+import { currentPromotionTrigger, order, orderField } from '@/sale';
 import { STATUS_SHOWING_PROMOTION_SUMARY, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PAYMENT_VALUE } from '@/sale/status';
 import { PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
 
@@ -15,8 +15,8 @@ const Summary = styled.div`
 export function PromotionSummaryDialog() {
   const dispatch = useAppDispatch();
   const show = useAppSelector((state) => state.SceneSale.saleStatus === STATUS_SHOWING_PROMOTION_SUMARY);
-  const lastStatus = useAppSelector((state) => state.SceneSale.lastSaleStatus);
-  const sumary = useAppSelector((state) => state.SceneSale.promotionSumary);
+  const lastStatus = useAppSelector(orderField('lastSaleStatus'));
+  const sumary = useAppSelector(orderField('promotionSumary'));
   const trigger = useMemo(() => currentPromotionTrigger(lastStatus), [lastStatus]);
   const lines = sumary?.[trigger] ?? [];
   const next = trigger === PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD ? STATUS_WAITING_PAYMENT_VALUE : STATUS_WAITING_PAYMENT_METHOD;

@@ -1,7 +1,7 @@
 import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { handleSaleCommand } from '@/sale';
+import { handleSaleCommand, orderField, screenField } from '@/sale';
 import { STATUS_WAITING_FOR_BALANCE_READING } from '@/sale/status';
 
 const Message = styled.div`
@@ -14,8 +14,8 @@ const Message = styled.div`
 /** The wait for the scale's reading; the traditional layout tells it on its input line instead. */
 export function ScaleWaitDialog() {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const panelActive = useAppSelector((state) => state.SceneSale.interactiveIsActive);
+  const status = useAppSelector(orderField('saleStatus'));
+  const panelActive = useAppSelector(screenField('interactiveIsActive'));
   const shown = status === STATUS_WAITING_FOR_BALANCE_READING && !panelActive;
   return (
     <Modal

@@ -4,6 +4,7 @@ import { Modal } from '@/kit';
 import { useAppSelector } from '@/kit/storeHooks';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { screenPrinterShown } from './shown';
+import { orderField } from '@/sale';
 
 // Characters stand in the order they print: a right-to-left name cannot move the columns around it.
 const Receipt = styled.div`
@@ -74,9 +75,9 @@ function useReceiptScrollKeys(shown: boolean): void {
  * command handler closes it by key (Enter), or sends it by e-mail.
  */
 export function ScreenPrinterDialog() {
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const lastStatus = useAppSelector((state) => state.SceneSale.lastSaleStatus);
-  const content = useAppSelector((state) => state.SceneSale.printerScreenContent);
+  const status = useAppSelector(orderField('saleStatus'));
+  const lastStatus = useAppSelector(orderField('lastSaleStatus'));
+  const content = useAppSelector(orderField('printerScreenContent'));
   const model = useAppSelector((state) => state.HelperSettings.general?.saleModel);
   const show = screenPrinterShown(status, lastStatus, model);
   useReceiptScrollKeys(show);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { openConfirmationForStatus } from './confirmations';
 import { openValuePromptForStatus } from './valuePrompts';
+import { orderField } from '@/sale';
 
 export interface StatusPromptsOptions {
   /** Also on a change of the value unit (value or percent), so the prompt opens again in the new unit. */
@@ -11,7 +12,7 @@ export interface StatusPromptsOptions {
 /** For the touch layouts: on every change of the sale status, its confirmation dialog, then its value prompt. */
 export function useStatusPrompts({ watchValueType = false }: StatusPromptsOptions = {}): void {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
+  const status = useAppSelector(orderField('saleStatus'));
   const valueType = useAppSelector((state) => (watchValueType ? state.SceneSale.typeOfValueEntered : null));
   useEffect(() => {
     void (async () => {

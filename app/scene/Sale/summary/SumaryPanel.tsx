@@ -6,7 +6,7 @@ import { operationLabel } from '@/helper/operation';
 import { getZoom, isPortrait } from '@/host';
 import { Button } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { getAvailableKeyActions, handleSaleCommand } from '@/sale';
+import { getAvailableKeyActions, handleSaleCommand, orderField } from '@/sale';
 import { readLoggedUser } from '@/session';
 import { OPERATION_SALE } from '@/type/operation';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
@@ -95,9 +95,9 @@ function Header() {
   const operation = useAppSelector((state) => String(operationLabel(state) ?? ''));
   const terminal = useAppSelector((state) => String(state.HelperSettings.general?.terminalNumber ?? ''));
   const sellerControl = useAppSelector((state) => Boolean(state.HelperSettings.general?.activeSellerControl));
-  const seller = useAppSelector((state) => state.SceneSale.userSeller);
-  const saleOperation = useAppSelector((state) => state.SceneSale.operation);
-  const startedAt = useAppSelector((state) => state.SceneSale.saleStartedAt);
+  const seller = useAppSelector(orderField('userSeller'));
+  const saleOperation = useAppSelector(orderField('operation'));
+  const startedAt = useAppSelector(orderField('saleStartedAt'));
   // The operator is read once, when the panel is first drawn.
   const [operator] = useState(() => String(readLoggedUser()?.name ?? ''));
   const isSale = saleOperation === OPERATION_SALE;
@@ -136,8 +136,8 @@ function Header() {
 function Footer() {
   const dispatch = useAppDispatch();
   const showFinish = useAppSelector((state) => Boolean(state.HelperSettings.general?.showFinishSaleButtonOnSumaryPanel));
-  const quantity = useAppSelector((state) => state.SceneSale.totalQuantity);
-  const total = useAppSelector((state) => state.SceneSale.totalFinal);
+  const quantity = useAppSelector(orderField('totalQuantity'));
+  const total = useAppSelector(orderField('totalFinal'));
   // Whether the finish key is offered follows the whole sale and the settings, as the hotkey bar's tiles do.
   const finishOffered = useAppSelector((state) => showFinish && getAvailableKeyActions(state).some((row) => row.includes('FINISH_SALE')));
   return (

@@ -5,6 +5,7 @@ import { useAppSelector } from '@/kit/storeHooks';
 import { currentSettings } from '@/settings';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { SumaryPanelProductListItem } from './SumaryPanelProductListItem';
+import { orderField } from '@/sale';
 
 /** From this many items on, only the rows in view are drawn. */
 export const VIRTUAL_LIST_FROM = 20;
@@ -13,8 +14,8 @@ export const VIRTUAL_LIST_FROM = 20;
 const ESTIMATED_ROW_HEIGHT = currentSettings().HelperSettings.general?.saleModel === SALEMODEL_TRADITIONAL ? 80 : 120;
 
 function PlainList() {
-  const items = useAppSelector((state) => state.SceneSale.productList);
-  const selected = useAppSelector((state) => state.SceneSale.selectedProductListIndex);
+  const items = useAppSelector(orderField('productList'));
+  const selected = useAppSelector(orderField('selectedProductListIndex'));
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = list.current;
@@ -33,8 +34,8 @@ function PlainList() {
 }
 
 function VirtualList() {
-  const items = useAppSelector((state) => state.SceneSale.productList);
-  const selected = useAppSelector((state) => state.SceneSale.selectedProductListIndex);
+  const items = useAppSelector(orderField('productList'));
+  const selected = useAppSelector(orderField('selectedProductListIndex'));
   const list = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: items.length,

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { confirmCancelItem, decreaseItemQuantity, handleSaleCommand, increaseItemQuantity, order } from '@/sale';
+import { confirmCancelItem, decreaseItemQuantity, handleSaleCommand, increaseItemQuantity, order, orderField } from '@/sale';
 import { STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT } from '@/sale/status';
 import type { SaleItem } from '@/sale/types';
 import { Icon, Name } from '@/kit';
@@ -16,7 +16,7 @@ export interface SumaryPanelProductListItemProps {
 export const SumaryPanelProductListItem = memo(function SumaryPanelProductListItem({ item, index }: SumaryPanelProductListItemProps) {
   const dispatch = useAppDispatch();
   const selected = useAppSelector((state) => state.SceneSale.selectedProductListIndex === index);
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
+  const status = useAppSelector(orderField('saleStatus'));
   const altered = useAppSelector(
     (state) => Boolean(state.SceneSale.selectedPreSale) && (state.SceneSale.alteredProductIndexList ?? []).includes(index),
   );

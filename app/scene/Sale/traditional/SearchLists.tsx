@@ -8,6 +8,7 @@ import { Name } from '@/kit';
 import { useAppSelector } from '@/kit/storeHooks';
 import { fetchProductsStock } from '@/server/lookups';
 import * as S from '@/sale/status';
+import { orderField, screenField } from '@/sale';
 
 dayjs.extend(utc);
 
@@ -96,9 +97,9 @@ function useStock(products: { idproduct: unknown; plucode?: unknown }[], enabled
 }
 
 export function SearchProductList() {
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const products = useAppSelector((state) => state.SceneSale.searchProductResult);
-  const active = useAppSelector((state) => state.SceneSale.searchProductSelectedIndex);
+  const status = useAppSelector(orderField('saleStatus'));
+  const products = useAppSelector(screenField('searchProductResult'));
+  const active = useAppSelector(screenField('searchProductSelectedIndex'));
   const showStock = useAppSelector((state) => Boolean(state.HelperSettings.stock?.showStockOnProductConsult));
   const shown = PRODUCT_STATUSES.has(status ?? '');
   const stock = useStock(products, shown && showStock);
@@ -125,9 +126,9 @@ export function SearchProductList() {
 const NO_NUMBER_TEXTS = new Set(['', 'null', 'undefined']);
 
 export function SearchDocumentList() {
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const documents = useAppSelector((state) => state.SceneSale.searchDocumentResult);
-  const active = useAppSelector((state) => state.SceneSale.searchDocumentSelectedIndex);
+  const status = useAppSelector(orderField('saleStatus'));
+  const documents = useAppSelector(screenField('searchDocumentResult'));
+  const active = useAppSelector(screenField('searchDocumentSelectedIndex'));
   const rows = documents.map((document, index) => {
     const number = document.document_number;
     const created = document.created ? dayjs.utc(document.created).local() : null;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import styled from 'styled-components';
 import { getZoom } from '@/host';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { isPaymentStageStatus, isPreSaleManagementStatus } from '@/sale';
+import { isPaymentStageStatus, isPreSaleManagementStatus, orderField } from '@/sale';
 import { STATUS_WAITING_PAYMENT_CHANGE } from '@/sale/status';
 import { PaymentPanel } from '../payment/PaymentPanel';
 import { PreSaleManager } from '../dialogs';
@@ -26,9 +26,9 @@ const Layout = styled.div<{ $height: string }>`
 /** The keyboard checkout: the band on top, logo and items (or the payment) in the middle, the hotkey bar below. */
 export function TraditionalLayout() {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.SceneSale.saleStatus);
-  const lastStatus = useAppSelector((state) => state.SceneSale.lastSaleStatus);
-  const totalChange = useAppSelector((state) => state.SceneSale.totalChange);
+  const status = useAppSelector(orderField('saleStatus'));
+  const lastStatus = useAppSelector(orderField('lastSaleStatus'));
+  const totalChange = useAppSelector(orderField('totalChange'));
 
   useEffect(() => {
     dispatch(followChangeStatus(status === STATUS_WAITING_PAYMENT_CHANGE, totalChange));
