@@ -11,6 +11,7 @@ import { server, type RequestSettings } from '@/server';
 import { readProtectedEntry } from '@/settings/credentials';
 import type { SefazAnswer } from './contract';
 import { FiscalError } from './error';
+import { relayFailureMessage } from './relayFailure';
 import { NO_CERTIFICATE, signingCertificateFromPkcs12, UNREADABLE_CERTIFICATE } from './certificate';
 import { fieldAmount, type FiscalState } from './input';
 
@@ -188,5 +189,5 @@ export async function sefazRequest(
     const result = isRelayAnswer(data) ? data.result : undefined;
     return { http_code: Number(info.http_code), body: normalizeSoapPrefix(cutSefazBody(result, info)) };
   }
-  throw new FiscalError(`Erro ao receber os dados da Sefaz. ${JSON.stringify({ response: last })}`);
+  throw new FiscalError(relayFailureMessage(last));
 }

@@ -119,8 +119,8 @@ describe('transmitNfce against the scripted tax service', () => {
   it.each([
     { scenario: '403', message: /problemas de autenticação/, cause: 'unauthorized', lastXml: /^<soap12:Envelope/ },
     { scenario: 'garbage', message: /^Dados recebidos da Sefaz não são válidos para autorizar o documento:\n/, cause: undefined, lastXml: /^<soap12:Envelope/ },
-    { scenario: 'down', message: /^Erro ao receber os dados da Sefaz\. \{"response":\{"status":503/, cause: 'network', lastXml: /^<soap12:Envelope/ },
-    { scenario: 'timeout', message: /^Erro ao receber os dados da Sefaz\. \{"response":null\}$/, cause: 'network', lastXml: /^<soap12:Envelope/ },
+    { scenario: 'down', message: /^Erro ao receber os dados da Sefaz: o serviço respondeu com o status 503 \(Serviço de retransmissão indisponível\)\. Em \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}:\d{2}\.$/, cause: 'network', lastXml: /^<soap12:Envelope/ },
+    { scenario: 'timeout', message: /^Erro ao receber os dados da Sefaz: o serviço não respondeu\. Em \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}:\d{2}\.$/, cause: 'network', lastXml: /^<soap12:Envelope/ },
     {
       scenario: 'rejected',
       message: /^Houve uma falha ao autorizar o documento\. \(cStat: 778\)\n\nRejeicao: Informado NCM inexistente \[nItem:2\]\.\n\nProduto:\n15 - NOTA FISCAL EMITIDA EM AMBIENTE DE HOMOLOGACAO - SEM VALOR FISCAL$/,

@@ -131,7 +131,8 @@ describe('transmitAllFiscalPending', () => {
     expect(listed()).toEqual([]);
     const rows = await db.document.bulkGet(ids);
     expect(rows.every((row) => row?.contingency === 0 && /^135\d{12}$/.test(String(row?.sale_protocol)))).toBe(true);
-    expect(t.notices).toEqual([]);
+    // No word per document; one at the end of the run.
+    expect(t.notices.map((notice) => JSON.stringify(notice))).toEqual([expect.stringContaining('3 documentos transmitidos com sucesso!')]);
     expect(t.dialogs()).toEqual([]);
   });
 

@@ -20,11 +20,13 @@ const Sticky = styled.div<{ $narrow: boolean }>`
 export interface SceneHeaderProps {
   title?: ReactNode;
   previousScene?: string;
+  /** The key that also presses "Voltar" (none when not given). */
+  backHotkey?: string;
   children?: ReactNode;
 }
 
 /** The screen's heading card that stays at the top while the screen scrolls. */
-export function SceneHeader({ title, previousScene, children }: SceneHeaderProps) {
+export function SceneHeader({ title, previousScene, backHotkey, children }: SceneHeaderProps) {
   const navigate = useNavigate();
   return (
     <Sticky className="scene-header" $narrow={kitBreakpoint === 'xs'}>
@@ -35,7 +37,7 @@ export function SceneHeader({ title, previousScene, children }: SceneHeaderProps
           </div>
           <div className="scene-header-actions">
             {children}
-            {previousScene && <Button color="danger" text="Voltar" onClick={() => void navigate(previousScene)} />}
+            {previousScene && <Button color="danger" text="Voltar" hotkey={backHotkey} onClick={() => void navigate(previousScene)} />}
           </div>
         </div>
       </SectionCard>

@@ -36,6 +36,23 @@ function topmostFooterButton(): HTMLButtonElement | null {
   return null;
 }
 
+/**
+ * A window left open below the dialog (a prompt the dialog was shown over) takes the focus back
+ * when the focus went back to the screen behind it: its first empty field, else its first field or
+ * button. False when nothing was focused.
+ */
+function focusWindowBelow(): boolean {
+  // A window that already holds the focus keeps it (the operator may be typing in it).
+  if (document.activeElement?.closest('.modal')) return false;
+  const below = Array.from(document.querySelectorAll('.modal')).filter((window) => !window.classList.contains('dialog-modal'));
+  const window = below[below.length - 1];
+  if (!(window instanceof HTMLElement)) return false;
+  const fields = Array.from(window.querySelectorAll<HTMLInputElement>('input:not([readonly]):not([type="hidden"]), textarea, select'));
+  const target = fields.find((field) => field.value === '') ?? fields[0] ?? window.querySelector<HTMLElement>('button') ?? window;
+  target.focus();
+  return true;
+}
+
 /** Whether the dialog queue's window is the newest window of the page, above any prompt. */
 function dialogOnTop(): boolean {
   const windows = document.querySelectorAll('.modal');
@@ -75,6 +92,8 @@ export function DialogModal() {
   const dispatch = useAppDispatch();
   const dialogs = useAppSelector((state) => state.HelperDialog.dialogs);
   const request = dialogs[0];
+  // A prompt open beside the dialog keeps the focus: the dialog does not hand it back to the screen.
+  const promptOpen = useAppSelector(promptOwnsKeys);
   const lastShown = useRef<DialogRequest | undefined>(undefined);
   const pendingFocus = useRef<string | null>(null);
   if (request) lastShown.current = request;
@@ -117,10 +136,12 @@ export function DialogModal() {
       show={Boolean(request)}
       backdrop="static"
       header={shown?.title ?? undefined}
-      restoreFocus={!pendingFocus.current && !shown?.focusOnClose}
+      restoreFocus={!promptOpen && !pendingFocus.current && !shown?.focusOnClose}
       onExited={() => {
-        focusOnClose(pendingFocus.current);
+        const named = pendingFocus.current;
         pendingFocus.current = null;
+        if (named) focusOnClose(named);
+        else if (promptOpen) focusWindowBelow();
       }}
       footer={footer}
       className="dialog-modal"

@@ -1,6 +1,7 @@
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import { fiscalPendingStatusText } from '@/fiscal/pending';
+import { readableRelayFailure } from '@/fiscal/relayFailure';
 import { Table } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import type { RootState } from '@/store';
@@ -47,7 +48,7 @@ export function PendingTable() {
                 <td className="text-center nowrap">{documentText(document)}</td>
                 <td className="text-center nowrap">{valueText(document.total_document)}</td>
                 {/* The filter lets only bold, italic and line breaks through; everything else is escaped. */}
-                <td className="status-text" dangerouslySetInnerHTML={{ __html: statusMarkup(fiscalPendingStatusText(document)) }} />
+                <td className="status-text" dangerouslySetInnerHTML={{ __html: statusMarkup(readableRelayFailure(fiscalPendingStatusText(document))) }} />
                 <td className="text-center nowrap">{fiscalPendingRowActions(dispatch, store.getState(), document)}</td>
               </tr>
             );

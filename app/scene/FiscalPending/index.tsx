@@ -19,6 +19,10 @@ export const TRANSMIT_ALL_ID = 'FiscalPendingTransmitAll';
 export function FiscalPending() {
   const dispatch = useAppDispatch();
   const hasOtherDevices = useAppSelector((state) => state.SceneFiscalPending.importTotalByDevice.length > 0);
+  // Esc goes back home, unless a window of the screen or a dialog is open (Esc is then theirs).
+  const windowOpen = useAppSelector(
+    (state) => state.SceneFiscalPending.transmitAllShowModal || state.SceneFiscalPending.importShowModal || state.HelperDialog.dialogs.length > 0,
+  );
 
   // The list is loaded by whoever opens the screen; opening it only asks about the other terminals.
   useEffect(() => {
@@ -29,7 +33,7 @@ export function FiscalPending() {
     <Scene id="FiscalPending" className="SceneFiscalPending" fluid={false}>
       <SceneBackground />
       <Page>
-        <SceneHeader title="Pendências fiscais" previousScene="/Home">
+        <SceneHeader title="Pendências fiscais" previousScene="/Home" backHotkey={windowOpen ? undefined : 'escape'}>
           {hasOtherDevices && (
             <Button color="primary" text="Importar..." onClick={() => dispatch(updateFiscalPendingScene({ importShowModal: true }))} />
           )}
