@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { reachSaleScreen } from './backoffice-steps';
-import type { TerminalSession } from './support/terminal';
+import { startTerminal, type TerminalSession } from './support/terminal';
 
 /**
  * A new terminal taken to "/Sale" as a user would, in the model the demo shop leaves to the
@@ -12,6 +13,29 @@ export async function reachCategorizedSale(
 ): Promise<void> {
   await reachSaleScreen(session, sections);
   await session.page.locator('#CategorizedLayout .CategoryTile').first().waitFor({ timeout: 20000 });
+}
+
+/**
+ * A terminal of its own for the describe block that calls this, taken to the categorized sale
+ * before its tests (at the window size given) and closed after them. Returns the session's getter.
+ */
+export function useCategorizedSale(
+  viewport?: { width: number; height: number },
+  sections: Record<string, Record<string, unknown>> = {},
+): () => TerminalSession {
+  let session: TerminalSession | undefined;
+  beforeAll(async () => {
+    session = await startTerminal();
+    if (viewport) await session.page.setViewportSize(viewport);
+    await reachCategorizedSale(session, sections);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  return () => {
+    if (!session) throw new Error('The categorized sale did not start.');
+    return session;
+  };
 }
 
 export const categoryTile = (page: Page, name: string): Locator => page.locator('.CategoryTile', { has: page.getByText(name, { exact: true }) });

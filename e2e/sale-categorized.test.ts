@@ -10,6 +10,7 @@ import {
   storedDocuments,
   supervisorAllows,
   touchProduct,
+  useCategorizedSale,
 } from './categorized-steps';
 
 describe('selling by touch on the categorized model', () => {
@@ -102,19 +103,10 @@ describe('selling by touch on the categorized model', () => {
 });
 
 describe('the categorized model on a portrait screen', () => {
-  let session: TerminalSession;
-
-  beforeAll(async () => {
-    session = await startTerminal();
-    await session.page.setViewportSize({ width: 720, height: 1100 });
-    await reachCategorizedSale(session);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useCategorizedSale({ width: 720, height: 1100 });
 
   it('shares the screen through two tabs, the summary one counting the items not cancelled', async () => {
-    const { page } = session;
+    const { page } = session();
     const selectionTab = page.locator('#SaleLayoutTabs [data-panel="ACTIVEPANEL_SELECTION"]');
     const summaryTab = page.locator('#SaleLayoutTabs [data-panel="ACTIVEPANEL_SUMMARY"]');
     const badge = summaryTab.locator('.kit-badge');
@@ -139,18 +131,10 @@ describe('the categorized model on a portrait screen', () => {
 });
 
 describe('a cash sale on the categorized model, printed on the screen printer', () => {
-  let session: TerminalSession;
-
-  beforeAll(async () => {
-    session = await startTerminal();
-    await reachCategorizedSale(session, { printer: { active: true, model: 'screen', askBeforePrinting: true } });
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useCategorizedSale(undefined, { printer: { active: true, model: 'screen', askBeforePrinting: true } });
 
   it('is paid by touch, answers the change and print questions in dialogs, shows its receipt and is stored', async () => {
-    const { page } = session;
+    const { page } = session();
     await touchProduct(page, 'Bebidas', 'AGUA MINERAL 500ML');
     await page.locator('.selected-category-back').click();
     await touchProduct(page, 'Mercearia', 'ARROZ TIPO 1 5KG');
@@ -192,7 +176,7 @@ describe('a cash sale on the categorized model, printed on the screen printer', 
   });
 
   it('finds the sale just finished in the document finder and shows its receipt on screen', async () => {
-    const { page } = session;
+    const { page } = session();
     await page.locator('.HotkeyTile[data-action="REPRINT_SALE"]').click();
     const finder = page.locator('.DocumentFinderDialog');
     await finder.waitFor({ timeout: 20000 });
@@ -210,7 +194,7 @@ describe('a cash sale on the categorized model, printed on the screen printer', 
   });
 
   it('answers a function key pressed while the search box has the focus', async () => {
-    const { page } = session;
+    const { page } = session();
     await touchProduct(page, 'Bebidas', 'AGUA MINERAL 500ML');
     await saleRows(page).first().waitFor();
     await page.locator('#categorizedSelectionSearch').focus();
@@ -219,7 +203,7 @@ describe('a cash sale on the categorized model, printed on the screen printer', 
     await page.locator('#cardEnterPayment').waitFor({ timeout: 10000 });
   });
   it('F3 shows what it waits for, takes the item cursor and Enter, and cancels the item once allowed', async () => {
-    const { page } = session;
+    const { page } = session();
     // Back from the payment of the test before, to its items.
     await page.keyboard.press('Escape');
     await page.locator('#cardEnterPayment').waitFor({ state: 'detached' });
@@ -245,7 +229,7 @@ describe('a cash sale on the categorized model, printed on the screen printer', 
     ['F5', 'Informe o produto para aplicar o desconto'],
     ['F10', 'Consulte o produto'],
   ])('%s shows what it waits for and Esc leaves it', async (key, question) => {
-    const { page } = session;
+    const { page } = session();
     await page.keyboard.press(key);
     const prompt = page.locator('#CategorizedStatusPrompt');
     await expect.poll(() => prompt.textContent()).toBe(question);
@@ -254,7 +238,7 @@ describe('a cash sale on the categorized model, printed on the screen printer', 
   });
 
   it('reaches the search results with the arrows and Tab, and sells the one in focus with Enter', async () => {
-    const { page } = session;
+    const { page } = session();
     const before = await saleRows(page).count();
     await page.keyboard.type('arroz');
     await expect.poll(() => page.locator('.ProductTile .product-name').allTextContents()).toEqual(['ARROZ TIPO 1 5KG']);
@@ -272,7 +256,7 @@ describe('a cash sale on the categorized model, printed on the screen printer', 
   });
 
   it('walks the categories and their products with the arrows and Enter', async () => {
-    const { page } = session;
+    const { page } = session();
     await page.locator('#categorizedSelectionSearch').fill('');
     await categoryTile(page, 'Bebidas').waitFor();
     const before = await saleRows(page).count();

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startTerminal, type TerminalSession } from './support/terminal';
 import { scanCode } from './backoffice-steps';
-import { reachCategorizedSale, saleRows, supervisorAllows } from './categorized-steps';
+import { saleRows, supervisorAllows, useCategorizedSale } from './categorized-steps';
 
 const tile = (page: Page, action: string) => page.locator(`.HotkeyTile[data-action="${action}"]`);
 const dialog = (page: Page) => page.locator('.dialog-modal');
@@ -15,19 +14,10 @@ async function scanAndWait(page: Page, code: string, rows: number): Promise<void
 }
 
 describe('dialogs and prompts over one another on the categorized model', () => {
-  let session: TerminalSession;
-
-  beforeAll(async () => {
-    session = await startTerminal();
-    await session.page.setViewportSize({ width: 1366, height: 768 });
-    await reachCategorizedSale(session);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useCategorizedSale({ width: 1366, height: 768 });
 
   it('closes "Confirma o cancelamento do produto?" once the supervisor allowed it and the item is cancelled', async () => {
-    const { page } = session;
+    const { page } = session();
     await scanAndWait(page, '7891000100301', 1);
     await scanAndWait(page, '7891000100103', 2);
     await tile(page, 'CANCEL_PRODUCT').click();
@@ -40,7 +30,7 @@ describe('dialogs and prompts over one another on the categorized model', () => 
   });
 
   it('answers "Produto não encontrado" over the permission prompt with Enter, and gives the keys back to the prompt below', async () => {
-    const { page } = session;
+    const { page } = session();
     await scanCode(page, '999123');
     const prompt = page.locator('.AskPermission');
     await prompt.waitFor({ state: 'visible' });
@@ -59,7 +49,7 @@ describe('dialogs and prompts over one another on the categorized model', () => 
   });
 
   it('closes "Deseja cancelar a venda atual?" once the supervisor allowed it and the sale is gone', async () => {
-    const { page } = session;
+    const { page } = session();
     await tile(page, 'CANCEL_OPEN_SALE').click();
     await dialog(page).getByText('Deseja cancelar a venda atual?').waitFor();
     await page.keyboard.press('Enter');

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startTerminal, type TerminalSession } from './support/terminal';
 import { scanCode } from './backoffice-steps';
-import { reachCategorizedSale, saleRows } from './categorized-steps';
+import { saleRows, useCategorizedSale } from './categorized-steps';
 
 const keypad = (page: Page) => page.locator('.ValueGetter');
 const keypadValue = (page: Page) => keypad(page).locator('.value-getter-value').inputValue();
@@ -22,19 +21,10 @@ async function discountKeypadOnArroz(page: Page): Promise<void> {
 }
 
 describe('a sale discount on the categorized model, by keyboard', () => {
-  let session: TerminalSession;
-
-  beforeAll(async () => {
-    session = await startTerminal();
-    await session.page.setViewportSize({ width: 1366, height: 768 });
-    await reachCategorizedSale(session);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useCategorizedSale({ width: 1366, height: 768 });
 
   it('switches the keypad to percent with "p" and the supervisor approves it with the keyboard alone', async () => {
-    const { page } = session;
+    const { page } = session();
     await discountKeypadOnArroz(page);
     await page.keyboard.type('1000');
     expect(await keypadValue(page)).toBe('10,00');
@@ -65,19 +55,10 @@ describe('a sale discount on the categorized model, by keyboard', () => {
 });
 
 describe('the unit switch of the discount keypad, by touch', () => {
-  let session: TerminalSession;
-
-  beforeAll(async () => {
-    session = await startTerminal();
-    await session.page.setViewportSize({ width: 1366, height: 768 });
-    await reachCategorizedSale(session);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useCategorizedSale({ width: 1366, height: 768 });
 
   it('takes a touch on "Informar valor em percentual" while the keypad is open, and back', async () => {
-    const { page } = session;
+    const { page } = session();
     await discountKeypadOnArroz(page);
     await page.keyboard.type('500');
     // A real click: whatever covers the tile would take it instead.
@@ -89,7 +70,7 @@ describe('the unit switch of the discount keypad, by touch', () => {
   });
 
   it('gives the keys back to the keypad once the permission prompt is cancelled', async () => {
-    const { page } = session;
+    const { page } = session();
     await page.keyboard.press('Enter');
     await page.locator('.AskPermission').waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.activeElement?.id === 'AskPermissionLogin');

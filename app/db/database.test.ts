@@ -4,7 +4,7 @@ import type { RunningBackoffice } from '../../tools/backoffice/server';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { server } from '@/server';
 import { reportDatabaseFailuresToBackOffice } from '@/logger';
-import { BrelvanDatabase, DB_VERSION, db, installUnhandledFailureReport, reportUnhandledFailure, type DocumentRow } from '.';
+import { BrelvanDatabase, DB_SCHEMA, DB_VERSION, db, installUnhandledFailureReport, reportUnhandledFailure, type DocumentRow } from '.';
 
 let backoffice: RunningBackoffice;
 
@@ -86,9 +86,10 @@ describe('schema', () => {
     pricelistproduct: { key: 'idpricelistproduct', indexes: ['idpricelist', 'idproduct', 'price', ['idpricelist', 'idproduct']] },
     suspiciousaction: { key: 'idsuspiciousaction', indexes: ['created', 'synchronization'] },
     presaleclose: { key: 'idpresaleclose', indexes: ['created'] },
+    documentnumber: { key: 'model', indexes: [] },
   };
 
-  it('opens "brelvan" version 44 with exactly the twenty object stores', async () => {
+  it('opens "brelvan" version 45 with exactly the twenty-one object stores', async () => {
     await db.open();
     expect(db.name).toBe('brelvan');
     expect(db.verno).toBe(DB_VERSION);
@@ -145,8 +146,62 @@ describe('schema', () => {
     // A document still waiting for its upload survives the new version, which adds the pre-sale closes.
     expect((await current.document.get('d-pending'))?.synchronization).toBe(1);
     expect(await current.presaleclose.count()).toBe(0);
-    expect(current.tables).toHaveLength(20);
+    expect(current.tables).toHaveLength(21);
     await current.delete();
+  });
+
+  it('keeps every row of a version 44 database and takes its document numbers from its documents', async () => {
+    const name = 'brelvan-numbers-check';
+    const old = new Dexie(name);
+    const { documentnumber: _added, ...previous } = DB_SCHEMA;
+    old.version(44).stores(previous);
+    const documents: DocumentRow[] = [
+      { iddocument: 'sale-sent', model: 'X0', operation: 'sale', document_number: '00200007', synchronization: 2 },
+      { iddocument: 'sale-pending', model: 'X0', operation: 'sale', document_number: '00200012', synchronization: 1 },
+      // An earlier writer kept whole numbers and unpadded texts: they count by their value.
+      { iddocument: 'sale-number', model: 'X0', operation: 'sale', document_number: 200009, synchronization: 0 },
+      { iddocument: 'sale-unpadded', model: 'X0', operation: 'sale', document_number: '9', synchronization: 2 },
+      { iddocument: 'sale-unnumbered', model: 'X0', operation: 'sale', document_number: '', synchronization: 0 },
+      { iddocument: 'budget', model: '00', operation: 'budget', document_number: 45, synchronization: 1 },
+      { iddocument: 'return', model: '00', operation: 'sale-return', document_number: '00000031', synchronization: 1 },
+      // The fiscal sequences live in the settings: their numbers are not the terminal's own.
+      { iddocument: 'nfce', model: '65', operation: 'sale', document_number: '000000999', synchronization: 1, contingency: 1 },
+      { iddocument: 'sat', model: '59', operation: 'sale', document_number: '000777', synchronization: 0 },
+    ];
+    await old.table('document').bulkPut(documents);
+    await old.table('documentproduct').put({ iddocumentproduct: 'i1', iddocument: 'sale-pending', sequential: 1, idproduct: 3 });
+    await old.table('documentpayment').put({ iddocumentpayment: 'p1', iddocument: 'sale-pending', created: '2026-12-30T10:00:00.000Z' });
+    await old.table('uselessnumber').put({ iduselessnumber: 'u1', document_number: '000000998', synchronization: 0 });
+    old.close();
+
+    const current = new BrelvanDatabase(name);
+    try {
+      expect(await current.document.toArray()).toEqual(expect.arrayContaining(documents.map((row) => expect.objectContaining(row))));
+      expect(await current.document.count()).toBe(documents.length);
+      expect((await current.document.where('synchronization').anyOf([0, 1]).primaryKeys()).sort()).toEqual(
+        ['budget', 'nfce', 'return', 'sale-number', 'sale-pending', 'sale-unnumbered', 'sat'],
+      );
+      expect(await current.documentproduct.get('i1')).toMatchObject({ iddocument: 'sale-pending' });
+      expect(await current.documentpayment.get('p1')).toMatchObject({ iddocument: 'sale-pending' });
+      expect(await current.uselessnumber.get('u1')).toMatchObject({ synchronization: 0 });
+      expect(current.verno).toBe(DB_VERSION);
+      expect((await current.documentnumber.toArray()).sort((a, b) => a.model.localeCompare(b.model))).toEqual([
+        { model: '00', last: 45 },
+        { model: 'X0', last: 200012 },
+      ]);
+    } finally {
+      await current.delete();
+    }
+  });
+
+  it('starts a new database with no kept document numbers', async () => {
+    const current = new BrelvanDatabase('brelvan-new-check');
+    try {
+      expect(await current.documentnumber.count()).toBe(0);
+      expect(current.verno).toBe(DB_VERSION);
+    } finally {
+      await current.delete();
+    }
   });
 });
 

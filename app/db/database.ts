@@ -1,5 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 import { changedDocumentPatch } from './changedDocument';
+import { keepStoredDocumentNumbers } from './documentNumber';
 import { DB_NAME, DB_SCHEMA, DB_VERSION } from './schema';
 import type * as Rows from './rows';
 
@@ -30,6 +31,7 @@ export class BrelvanDatabase extends Dexie {
   declare pricelistproduct: Table<Rows.PriceListProductRow, K>;
   declare suspiciousaction: Table<Rows.SuspiciousActionRow, K>;
   declare presaleclose: Table<Rows.PreSaleCloseRow, string>;
+  declare documentnumber: Table<Rows.DocumentNumberRow, string>;
 
   /**
    * Where the failures this database notices go. The database sits below the logger, so the
@@ -48,7 +50,8 @@ export class BrelvanDatabase extends Dexie {
 
   constructor(name: string = DB_NAME) {
     super(name);
-    this.version(DB_VERSION).stores(DB_SCHEMA);
+    // A database from before version 45 takes its kept numbers from the documents it holds.
+    this.version(DB_VERSION).stores(DB_SCHEMA).upgrade(keepStoredDocumentNumbers);
     reportReadFailures(this);
     this.document.hook('updating', (changes, _key, stored) => changedDocumentPatch(stored, changes as Record<string, unknown>));
   }

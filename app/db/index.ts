@@ -4,6 +4,7 @@ import { installUnhandledFailureReportOf, reportUnhandledFailureOf } from './unh
 export { BrelvanDatabase, type DatabaseFailureReporter } from './database';
 export { DB_NAME, DB_SCHEMA, DB_VERSION, TABLE_NAMES, type TableName } from './schema';
 export { changedDocumentPatch } from './changedDocument';
+export { isTerminalNumbered, wholeDocumentNumber } from './documentNumber';
 export type * from './rows';
 
 /** The one shared database of the terminal. */

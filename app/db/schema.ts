@@ -1,10 +1,11 @@
 /** Name and version of the terminal's local database. */
 export const DB_NAME = 'brelvan';
-export const DB_VERSION = 44;
+export const DB_VERSION = 45;
 
 /**
  * The tables with their primary key (first entry, always given by the writer) and indexes.
- * Declared once: an older database simply receives these definitions, without row conversion.
+ * Declared once: an older database receives these definitions; the one conversion of rows is in
+ * the database's upgrade (the kept document numbers of version 45).
  */
 export const DB_SCHEMA = {
   user: 'iduser, active, usertype, identification, email, identificator',
@@ -33,6 +34,7 @@ export const DB_SCHEMA = {
   pricelistproduct: 'idpricelistproduct, idpricelist, idproduct, price, [idpricelist+idproduct]',
   suspiciousaction: 'idsuspiciousaction, created, synchronization',
   presaleclose: 'idpresaleclose, created',
+  documentnumber: 'model',
 } as const;
 
 export type TableName = keyof typeof DB_SCHEMA;

@@ -5,7 +5,7 @@
 export { inDocumentTransaction } from './transaction';
 export {
   addDocument,
-  addDocumentItem,
+  addDocumentItems,
   addDocumentPayments,
   deleteDocumentWithRows,
   documentItems,
@@ -23,12 +23,12 @@ export {
   documentsByNumber,
   documentsCreatedBetween,
   documentsOfCustomer,
-  documentsOfModel,
   newestDocuments,
   paymentsOfDocuments,
 } from './lookups';
 export { countPendingFiscalDocuments, fiscalPendingToUpload, pendingFiscalDocuments } from './fiscalPending';
 export { countDocumentsToUpload, documentsToUpload, heldBackDocuments, isProtocolledContingency, removeUnfinishedDocuments } from './upload';
 export { documentNumberText, storedNumberForms } from './number';
+export { keepDocumentNumber, lastDocumentNumber } from './numberKept';
 export { deleteDocumentsWhere, updateDocumentsWhere } from './maintenance';
 export { activeDocumentTriggerCount, documentTriggersAt } from './triggers';

@@ -7,10 +7,6 @@ export function documentsByNumber(numbers: IndexableType[]): Promise<DocumentRow
   return db.document.where('document_number').anyOf(numbers).toArray();
 }
 
-export function documentsOfModel(model: string): Promise<DocumentRow[]> {
-  return db.document.where('model').equals(model).toArray();
-}
-
 export function budgetDocuments(): Promise<DocumentRow[]> {
   return db.document.where('operation').equals('budget').toArray();
 }

@@ -30,8 +30,9 @@ export function updateDocument(iddocument: string, changes: DocumentChanges): Pr
   return db.document.update(iddocument, changes);
 }
 
-export function addDocumentItem(item: DocumentProductRow): Promise<string> {
-  return db.documentproduct.add(item);
+/** Adds the items of one document in one request; fails, adding none, when a key is taken. */
+export async function addDocumentItems(items: DocumentProductRow[]): Promise<void> {
+  await db.documentproduct.bulkAdd(items);
 }
 
 export function putDocumentItem(item: DocumentProductRow): Promise<string> {

@@ -61,6 +61,43 @@ async function buildSale(current: BenchStore, lines: number): Promise<string | n
   return current.getState().SceneSale.totalRemaining === 0 ? null : 'valor restante após o pagamento';
 }
 
+/**
+ * A day's worth of earlier sales in the tables the finalization writes: `count` non-fiscal
+ * documents of the terminal, numbered in order, each with three items and a cash payment.
+ */
+async function storeDocuments(count: number): Promise<number> {
+  const day = Date.parse('2026-12-30T08:00:00.000Z');
+  for (let first = 0; first < count; first += 500) {
+    const numbers = Array.from({ length: Math.min(500, count - first) }, (_, index) => first + index + 1);
+    const created = (number: number) => new Date(day + number * 5000).toISOString();
+    await db.transaction('rw', [db.document, db.documentproduct, db.documentpayment], async () => {
+      await db.document.bulkAdd(
+        numbers.map((number) => ({
+          iddocument: `stored-${number}`,
+          created: created(number),
+          status: 'active' as const,
+          model: 'X0' as const,
+          operation: 'sale' as const,
+          document_number: String(200000 + number).padStart(8, '0'),
+          terminal_number: 2,
+          total_document: 30,
+          synchronization: 2 as const,
+          contingency: 0 as const,
+        })),
+      );
+      await db.documentproduct.bulkAdd(
+        numbers.flatMap((number) =>
+          [1, 2, 3].map((sequential) => ({ iddocumentproduct: `stored-${number}-${sequential}`, iddocument: `stored-${number}`, created: created(number), sequential, idproduct: sequential, price: 10, quantity: 1, total_item: 10 })),
+        ),
+      );
+      await db.documentpayment.bulkAdd(
+        numbers.map((number) => ({ iddocumentpayment: `stored-${number}-cash`, iddocument: `stored-${number}`, created: created(number), idpaymentmethod: CASH, paymentmethod_type: 'cash', total_payment: 30 })),
+      );
+    });
+  }
+  return db.document.count();
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Times `runs` finalizations of fresh `lines`-item sales: from the call to the success callback. */
@@ -97,5 +134,5 @@ async function runFinalize(lines: number, runs: number): Promise<FinalizeResult>
   return result;
 }
 
-Object.assign(window, { prepare, runFinalize });
+Object.assign(window, { prepare, runFinalize, storeDocuments, documentCount: () => db.document.count() });
 document.getElementById('out')!.textContent = 'pronto';

@@ -67,3 +67,9 @@ export interface PreSaleCloseRow {
   iddocument: string;
   created: string;
 }
+
+/** The last number given to a model of the terminal's own documents ("X0", "00"). */
+export interface DocumentNumberRow {
+  model: string;
+  last: number;
+}

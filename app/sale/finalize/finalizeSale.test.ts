@@ -9,6 +9,8 @@ import type { SaleItem, SceneSaleState } from '@/sale/types';
 import { synchronizeAll } from '@/sync/synchronizeAll';
 import { uploadDocuments } from '@/sync/uploads';
 import { removeInvalidDocuments } from '@/fiscal/documents';
+import { deleteDocumentWithRows } from '@/documents';
+import { OPERATION_BUDGET, OPERATION_SALE_RETURN } from '@/type/operation';
 import { buildNfeXml } from '@/fiscal/nfe/document';
 import { cents, payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
@@ -85,6 +87,47 @@ describe('finalizeSale', () => {
     await harness.store.dispatch(finalizeSale());
     const numbers = (await db.document.toArray()).map((row) => row.document_number).sort();
     expect(numbers).toEqual(['00200001', '00200002']);
+  });
+
+  it('never hands out a number again, also once the documents that took it are gone', async () => {
+    for (const price of [5, 6]) {
+      load(await paidSale([saleLine(price, 1)]));
+      await harness.store.dispatch(finalizeSale());
+    }
+    for (const row of await db.document.toArray()) await deleteDocumentWithRows(row.iddocument);
+    load(await paidSale([saleLine(7, 1)]));
+    await harness.store.dispatch(finalizeSale());
+    expect((await db.document.toArray()).map((row) => row.document_number)).toEqual(['00200003']);
+  });
+
+  it('numbers a sale return after the budgets, whose numbers come from their own setting', async () => {
+    await harness.store.dispatch(applySettings({ budget: { active: true, nextBudgetNumber: 40 } }));
+    load({ ...(await paidSale([saleLine(5, 1)])), operation: OPERATION_BUDGET });
+    await harness.store.dispatch(finalizeSale());
+    load({ ...(await paidSale([saleLine(6, 1)])), operation: OPERATION_SALE_RETURN });
+    await harness.store.dispatch(finalizeSale());
+    const rows = await db.document.orderBy('created').toArray();
+    expect(rows.map((row) => [row.operation, row.document_number])).toEqual([
+      ['budget', '00000040'],
+      ['sale-return', '00200041'],
+    ]);
+  });
+
+  it('stores each line with its own fiscal fields or else its product’s, also a line found by the product’s name', async () => {
+    const own = saleLine(5, 1, { cfop: '5.405', icms_cst: '60', ncm: '22021000' });
+    const plain = saleLine(6, 2);
+    const renamed = saleLine(7, 1);
+    load(await paidSale([own, plain, renamed]));
+    // The last line's product came back from the back office under another id.
+    await db.product.delete(renamed.idproduct);
+    await db.product.put({ idproduct: 9001, name: renamed.product_name, active: 1, ...taxed, ncm: '19059090' });
+    await harness.store.dispatch(finalizeSale());
+    const rows = (await db.documentproduct.toArray()).sort((a, b) => a.sequential! - b.sequential!);
+    expect(rows.map((row) => [row.idproduct, row.cfop, row.icms_cst, row.ncm ?? null])).toEqual([
+      [own.idproduct, '5.405', '60', '22021000'],
+      [plain.idproduct, '5.102', '00', null],
+      [9001, '5.102', '00', '19059090'],
+    ]);
   });
 
   it('writes no row and takes no number when a write inside the transaction fails', async () => {

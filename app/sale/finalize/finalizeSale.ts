@@ -2,7 +2,7 @@
  * Turns the open sale into a stored document: checks, model and number, the rows in one
  * transaction, the fiscal step, then the after-sale steps and the questions that follow.
  */
-import { db, type DocumentRow } from '@/db';
+import { db, type DocumentRow, type ProductRow } from '@/db';
 import { budgetDocuments, countOtherDocumentsWithKeyAndTotal, deleteDocumentWithRows, documentNumberText, updateDocument } from '@/documents';
 import { toCustomerAddressData, type BackOfficeCustomer } from '@/helper/customerAddress';
 import { digitsOnly } from '@/helper/number';
@@ -25,7 +25,7 @@ import { chooseModel } from './model';
 import { nextBudgetNumber } from './numbering';
 import { finalizeSaleTrace } from './trace';
 import { outputFields, transmitNfceWithContingency, transmitSatWithContingency, type FiscalUpdate } from './transmission';
-import { FinalizeStepError, writeSaleDocument } from './write';
+import { FinalizeStepError, writeSaleDocument, type MatchedProducts } from './write';
 import type { SaleRuntime } from '../runtime';
 import { order } from '../order/orderCommands';
 import { updateSaleScreen } from '../saleState';
@@ -70,20 +70,30 @@ async function refusal(sale: SceneSaleState, operation: string): Promise<string 
   return null;
 }
 
-/** Each line's product, found by id or else by its exact name (whose id the line then takes). */
-async function matchProducts(sale: SceneSaleState): Promise<SceneSaleState['productList'] | string> {
+/**
+ * Each line's product, found by id (all in one read) or else by its exact name (whose id the line
+ * then takes), with the products found: the write takes their fiscal fields from them.
+ */
+async function matchProducts(sale: SceneSaleState): Promise<{ productList: SceneSaleState['productList']; products: MatchedProducts } | string> {
   try {
+    const ids = [...new Set(sale.productList.map((item) => item.idproduct))];
+    const byId = await db.product.bulkGet(ids);
+    const products = new Map<ProductRow['idproduct'], ProductRow>();
+    byId.forEach((product, index) => {
+      if (product) products.set(ids[index], product);
+    });
     const productList = [];
     for (const item of sale.productList) {
-      if (await db.product.get(item.idproduct)) {
+      if (products.has(item.idproduct)) {
         productList.push(item);
         continue;
       }
       const named = await db.product.where('name').equals(item.product_name).first().catch(() => db.product.filter((row) => row.name === item.product_name).first());
       if (!named) return `ID do produto '${item.product_name}' não pôde ser encontrado.`;
+      products.set(named.idproduct, named);
       productList.push({ ...item, idproduct: named.idproduct });
     }
-    return productList;
+    return { productList, products };
   } catch (failure) {
     return `Falha ao validar os produtos da venda.\n${messageOf(failure)}`;
   }
@@ -277,7 +287,7 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
         await dispatch(showFinalizeSaleError(matched));
         return false;
       }
-      sale = { ...sale, operation, productList: matched };
+      sale = { ...sale, operation, productList: matched.productList };
 
       let chosen;
       try {
@@ -309,7 +319,7 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
 
       let written;
       try {
-        written = await writeSaleDocument(engines.fiscal, getState(), sale, document);
+        written = await writeSaleDocument(engines.fiscal, getState(), sale, document, matched.products);
       } catch (failure) {
         return await failWriting(dispatch, getState(), documentId, failure);
       }

@@ -1,11 +1,6 @@
 /** Numbers of the documents the terminal numbers itself (non-fiscal sales, returns, budgets). */
+import { wholeDocumentNumber as wholeNumber } from '@/db';
 import { documentNumberText } from '@/documents/number';
-
-/** A stored number read as a whole number; anything else counts as none. */
-function wholeNumber(value: unknown): number | null {
-  const number = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(number) ? number : null;
-}
 
 /**
  * The number after the last one of a model: small counters carry the terminal number in front

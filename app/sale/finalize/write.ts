@@ -2,8 +2,17 @@
  * Writes a finished sale (document, item rows, payment rows) in one database transaction: a
  * failure anywhere inside leaves none of its rows and no number taken.
  */
-import { db, type FiscalFields, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow, type ProductRow } from '@/db';
-import { addDocument, addDocumentItem, addDocumentPayments, documentsOfModel, getDocumentByKey, inDocumentTransaction, updateDocument } from '@/documents';
+import { db, isTerminalNumbered, type FiscalFields, type DocumentPaymentRow, type DocumentProductRow, type DocumentRow, type ProductRow } from '@/db';
+import {
+  addDocument,
+  addDocumentItems,
+  addDocumentPayments,
+  getDocumentByKey,
+  inDocumentTransaction,
+  keepDocumentNumber,
+  lastDocumentNumber,
+  updateDocument,
+} from '@/documents';
 import { isInterstateCustomer } from '@/helper/customerAddress';
 import type { Engines, RootState } from '@/store/types';
 import { sumItemTaxes } from '@/db/taxTotals';
@@ -22,6 +31,18 @@ async function step<T>(prefix: string, run: () => Promise<T> | T): Promise<T> {
     return await run();
   } catch (failure) {
     if (failure instanceof FinalizeStepError) throw failure;
+    throw new FinalizeStepError(`${prefix}\n${failure instanceof Error ? failure.message : String(failure)}`);
+  }
+}
+
+/**
+ * A step that asks nothing of the database, run at once: awaiting between the requests of an
+ * IndexedDB transaction with none pending lets the browser commit it under the finalization.
+ */
+function stepNow<T>(prefix: string, run: () => T): T {
+  try {
+    return run();
+  } catch (failure) {
     throw new FinalizeStepError(`${prefix}\n${failure instanceof Error ? failure.message : String(failure)}`);
   }
 }
@@ -48,38 +69,61 @@ function itemRows(sale: SceneSaleState, iddocument: string, created: string): Ar
   return lines;
 }
 
-export async function writeSaleDocument(fiscal: Engines['fiscal'], state: RootState, sale: SceneSaleState, document: DocumentRow): Promise<WrittenSale> {
+/** The products of the lines as the finalization matched them, by id; a line not among them is read here. */
+export type MatchedProducts = ReadonlyMap<ProductRow['idproduct'], ProductRow>;
+
+/** The products of the lines that lack fiscal fields: those already matched, the rest in one read. */
+async function productsOfLines(lines: Array<{ item: SaleItem }>, matched: MatchedProducts): Promise<MatchedProducts> {
+  const missing = [...new Set(lines.map(({ item }) => item.idproduct).filter((id) => !matched.has(id)))];
+  if (missing.length === 0) return matched;
+  const read = await db.product.bulkGet(missing);
+  const products = new Map(matched);
+  read.forEach((product, index) => {
+    if (product) products.set(missing[index], product);
+  });
+  return products;
+}
+
+export async function writeSaleDocument(
+  fiscal: Engines['fiscal'],
+  state: RootState,
+  sale: SceneSaleState,
+  document: DocumentRow,
+  matched: MatchedProducts = new Map(),
+): Promise<WrittenSale> {
   const created = String(document.created);
   const lines = itemRows(sale, document.iddocument, created);
+  const missingFields = lines.map(({ row }) => FISCAL_FIELD_NAMES.filter((field) => isBlankText(row[field])));
   return inDocumentTransaction([db.product], async () => {
-    if (document.model !== '55' && document.model !== '59' && document.model !== '65' && isBlankText(document.document_number)) {
-      document.document_number = await step('Falha ao definir o número do documento.', async () => {
-        const numbers = await documentsOfModel(String(document.model));
-        return nextDocumentNumber(
-          document.model,
-          numbers.map((row) => row.document_number),
-          document.terminal_number,
+    const model = String(document.model);
+    if (isTerminalNumbered(document.model)) {
+      if (isBlankText(document.document_number)) {
+        document.document_number = await step('Falha ao definir o número do documento.', async () =>
+          nextDocumentNumber(document.model, [await lastDocumentNumber(model)], document.terminal_number),
         );
-      });
+      }
+      // Also a number given before (a budget's): the next one of the model comes after it.
+      await step('Falha ao definir o número do documento.', () => keepDocumentNumber(model, document.document_number));
     }
     await step('Falha ao criar o documento no banco de dados.', () => addDocument(document));
 
+    const withoutFields = lines.filter((_line, index) => missingFields[index].length > 0);
+    const catalogue = withoutFields.length === 0 ? matched : await step('Falha ao capturar os dados fiscais do produto.', () => productsOfLines(withoutFields, matched));
+    const stored = await step('Falha ao recarregar o documento criado.', () => getDocumentByKey(document.iddocument));
+    const interstate = isInterstateCustomer(state, stored);
     const products: DocumentProductRow[] = [];
-    for (const { item, row: base } of lines) {
+    for (const [index, { item, row: base }] of lines.entries()) {
       let row = base;
-      const missing = FISCAL_FIELD_NAMES.filter((field) => isBlankText(row[field]));
+      const missing = missingFields[index];
       if (missing.length > 0) {
-        await step('Falha ao capturar os dados fiscais do produto.', async () => {
-          const product: ProductRow | undefined = await db.product.get(item.idproduct);
-          Object.assign(row, Object.fromEntries(missing.map((field) => [field, product?.[field] ?? null])) as FiscalFields);
-        });
+        const product = catalogue.get(item.idproduct);
+        Object.assign(row, Object.fromEntries(missing.map((field) => [field, product?.[field] ?? null])) as FiscalFields);
       }
-      const stored = await step('Falha ao recarregar o documento criado.', () => getDocumentByKey(document.iddocument));
-      if (!isBlankText(row.cfop)) row = adjustCfop(row, isInterstateCustomer(state, stored));
-      row = await step('Falha ao calcular os impostos do produto.', () => fiscal.computeItemTaxes(state, row));
-      await step('Falha ao criar o produto no banco de dados.', () => addDocumentItem(row));
+      if (!isBlankText(row.cfop)) row = adjustCfop(row, interstate);
+      row = stepNow('Falha ao calcular os impostos do produto.', () => fiscal.computeItemTaxes(state, row));
       products.push(row);
     }
+    await step('Falha ao criar o produto no banco de dados.', () => addDocumentItems(products));
 
     // Each payment's time follows the one before, so the receipt, which reads them by time, keeps the sale's order.
     const payments = sale.paymentList.map((payment, index) => paymentRow(payment, document.iddocument, new Date(Date.parse(created) + index).toISOString()));

@@ -24,7 +24,7 @@ describe('the seller prompt', () => {
   it.each<[string, string[], Partial<ReturnType<typeof sale>>]>([
     ['an unknown code is told and the prompt stays', ['9', 'Enter'], { saleStatus: S.STATUS_WAITING_USER_SELLER, interactiveError: 'Vendedor não encontrado.' }],
     ['Enter with nothing typed does nothing', ['Enter'], { saleStatus: S.STATUS_WAITING_USER_SELLER, interactiveError: '' }],
-    ['Esc goes on without a seller', ['Esc'], { saleStatus: S.STATUS_WAITING_PRODUCT, userSeller: null }],
+    ['Esc goes on without a seller, dropping what was typed', ['4', 'Esc'], { saleStatus: S.STATUS_WAITING_PRODUCT, userSeller: null, interactiveHumanIn: '' }],
     ['a letter is not typed', ['a'], { saleStatus: S.STATUS_WAITING_USER_SELLER, interactiveHumanIn: '' }],
   ])('%s', async (_case, keys, expected) => {
     write({ saleStatus: S.STATUS_WAITING_USER_SELLER });

@@ -14,7 +14,12 @@ const MAX_PHONE_DIGITS = 11;
 const BLANK = 32;
 
 async function waitingUserSeller(run: KeyRun): Promise<void> {
-  if (run.key.has('CANCEL')) return void (await run.dispatch(skipUserSeller()));
+  if (run.key.has('CANCEL')) {
+    // What was typed for the seller is no product code of the sale it goes back to.
+    clearTyped(run);
+    await run.dispatch(skipUserSeller());
+    return;
+  }
   if (run.key.has('CLEAR')) {
     if (run.typed !== '') textEntry(run);
     return;
