@@ -27,6 +27,7 @@ const CODES: Record<string, number> = {
   Down: 40,
   Up: 38,
   NumStar: 106,
+  Comma: 188,
   Quote: 219,
 };
 

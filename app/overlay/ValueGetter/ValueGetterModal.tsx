@@ -63,6 +63,9 @@ export function handleValueGetterKey(event: KeyboardEvent, dispatch: AppDispatch
   } else if (/^[0-9]$/.test(key)) {
     event.preventDefault();
     void dispatch(valueGetterTypeChar(key));
+  } else if (key === ',' || key === '.') {
+    event.preventDefault();
+    void dispatch(valueGetterTypeChar(','));
   }
 }
 

@@ -22,6 +22,8 @@ export { valueGetterInitialState };
 export interface ValueGetterOptions {
   autoClose?: boolean;
   decimal?: number;
+  /** Without fixed decimals, one decimal comma may be typed. */
+  decimalComma?: boolean;
   extraText?: string | null;
   extraTextColor?: string | null;
   mask?: ValueMask;
@@ -47,6 +49,7 @@ function entryFields(state: HelperValueGetterState) {
   return {
     value: String(state.value ?? ''),
     decimal: Number(state.decimal) || 0,
+    decimalComma: state.decimalComma === true,
     mask: maskOf(state),
     password: Boolean(state.password),
     pristine: Boolean(state.pristine),

@@ -144,6 +144,22 @@ describe('cash-register entry with decimals', () => {
   });
 });
 
+describe('a quantity with a decimal comma', () => {
+  it.each<[string, Partial<ValueEntryFields>, string, number]>([
+    ['takes one comma after a digit', { decimalComma: true }, '1,5', 1.5],
+    ['takes a dot as the comma', { decimalComma: true }, '0.25', 0.25],
+    ['refuses a second comma and a leading one', { decimalComma: true }, ',1,5,', 1.5],
+    ['without it (a whole-number prompt), the comma is refused', {}, '1,5', 15],
+  ])('%s', (_case, patch, keys, parsed) => {
+    const typed = typeAll(fields(patch), keys);
+    expect(parseValueEntry(typed)).toBe(parsed);
+  });
+
+  it('without it, leaves the entry as it was at the comma', () => {
+    expect(typeValueChar(fields({ value: '1' }), ',')).toBeNull();
+  });
+});
+
 describe('backspace', () => {
   it.each<[string, Partial<ValueEntryFields>, string]>([
     ['the last digit of a money entry', { decimal: 2, value: '5.81' }, '0.58'],

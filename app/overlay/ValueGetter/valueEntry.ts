@@ -9,6 +9,8 @@ export type ValueMask = string | string[] | null;
 export interface ValueEntryFields {
   value: string;
   decimal: number;
+  /** Without fixed decimals, one decimal comma may be typed. */
+  decimalComma?: boolean;
   mask: ValueMask;
   password: boolean;
   pristine: boolean;
@@ -118,6 +120,10 @@ export function typeValueChar(fields: ValueEntryFields, char: string): string | 
     return decimalText(sign, digits + char, places);
   }
 
+  if (char === ',' || char === '.') {
+    // One comma, after a digit; where none is allowed the key is refused rather than dropped into the number.
+    return fields.decimalComma === true && /^\d+$/.test(entry) ? `${entry},` : null;
+  }
   return entry + char;
 }
 
@@ -156,11 +162,12 @@ export function valueGetterDisplayText(fields: Pick<ValueEntryFields, 'value' | 
  * The value handed to the callbacks: the digits for masks, the typed text for passwords (a number
  * would lose leading zeros), else a number (0 for anything not numeric).
  */
-export function parseValueEntry(fields: Pick<ValueEntryFields, 'value' | 'decimal' | 'mask' | 'password'>): number | string {
+export function parseValueEntry(fields: Pick<ValueEntryFields, 'value' | 'decimal' | 'decimalComma' | 'mask' | 'password'>): number | string {
   const value = String(fields.value ?? '');
   if (hasMask(fields.mask)) return digitsOf(value);
   if (fields.password) return value;
-  const trimmed = value.trim();
+  const trimmed = fields.decimalComma === true && decimalsOf(fields.decimal) === 0 ? value.trim().replace(',', '.') : value.trim();
+  if (trimmed !== value.trim()) return Number.isFinite(Number(trimmed)) ? Number(trimmed) : 0;
   if (trimmed === '' || !Number.isFinite(Number(trimmed))) return 0;
   const parsed = decimalsOf(fields.decimal) > 0 ? Number.parseFloat(trimmed) : Number.parseInt(trimmed, 10);
   return Number.isFinite(parsed) ? parsed : 0;

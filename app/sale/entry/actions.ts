@@ -1,6 +1,6 @@
 import type { ProductRow } from '@/db';
 import { isScaleBarcode, LONGEST_CODE_LENGTH } from '@/helper/barcode';
-import { parseNumber } from '@/helper/number';
+import { parseNumber, roundTo } from '@/helper/number';
 import { playSound } from '@/host/sound';
 import { readLoggedUser, operatorHolds } from '@/session';
 import type { SettingsRecord } from '@/settings/defaults';
@@ -15,6 +15,7 @@ import { latestEanCode } from './item';
 import { lookUpProductCode } from './lookup';
 import { nextEntryStep } from './machine';
 import { listPricesOf, lowestPrice, priceOnList } from './price';
+import { quantityMessage } from './quantity';
 import { validEntryValue, type EntryValueKind } from './values';
 import { order } from '../order/orderCommands';
 
@@ -153,6 +154,12 @@ export function insertProductFromState(askQuantity = false): AppThunk<Promise<vo
       showLoading(dispatch, false);
       return;
     }
+    if (step.kind === 'refuse') {
+      dispatch(resetProductInput());
+      writeScreen(dispatch, { interactiveError: step.message });
+      showLoading(dispatch, false);
+      return;
+    }
     if (step.kind === 'weigh') {
       dispatch(order.setStatus(step.status));
       await dispatch(weighProductOnScale());
@@ -182,6 +189,12 @@ function confirmValue(kind: EntryValueKind, onAccepted: () => unknown): AppThunk
     }
     const editing = sale.selectedProductListEditingIndex;
     if (kind !== 'weight' && editing !== null && sale.productList[editing]) {
+      const line = sale.productList[editing];
+      const refused = kind === 'quantity' ? quantityMessage({ unit: line.product_unit || line.unit }, roundTo(verdict.value, 3)) : null;
+      if (refused !== null) {
+        writeScreen(dispatch, { interactiveError: refused });
+        return false;
+      }
       dispatch(order.setLineValue(editing, kind, verdict.value));
       dispatch(productInputReset(sale, settingsOf(getState())));
       await onAccepted();

@@ -207,10 +207,12 @@ describe('insertion', () => {
     expect(sale()).toMatchObject({ selectedProductListIndex: 1, alteredProductIndexList: [0, 1, 0], totalItems: 14.99 });
   });
 
-  it('a unit product scanned by a "789" EAN cannot be sold in fractions', async () => {
+  it('a unit product cannot be sold in fractions: the entry is refused with a message', async () => {
     write({ productQuantity: 1.5 });
-    await scan('7891000100103');
-    expect(sale().productList[0].quantity).toBe(1);
+    await h.store.dispatch(insertProductByCode('7891000100103'));
+    await vi.waitFor(() => expect(sale().interactiveError).toBe('Quantidade inválida para o produto'));
+    expect(sale().productList).toEqual([]);
+    expect(sale().productQuantity).toBeNull();
   });
 
   it.each<[string, number, boolean, string]>([

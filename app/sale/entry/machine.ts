@@ -17,6 +17,7 @@ import {
 import type { ProductComplementGroup, SceneSaleState } from '../types';
 import type { ProductEntry } from './item';
 import type { StatusEntry } from '../order/orderCommands';
+import { quantityMessage } from './quantity';
 
 type EntrySettings = Pick<SettingsRecord, 'general' | 'balance' | 'presale' | 'fidelity'>;
 
@@ -27,7 +28,9 @@ export type EntryStep =
   /** A scale reading with the scale active, at the status that waits for it. */
   | { kind: 'weigh'; status: SaleStatus }
   /** Everything is known: insert it, then wait at `nextStatus`. */
-  | { kind: 'insert'; entry: ProductEntry; useLatestEan: boolean; nextStatus: SaleStatus };
+  | { kind: 'insert'; entry: ProductEntry; useLatestEan: boolean; nextStatus: SaleStatus }
+  /** The product cannot be sold so (a fraction of a unit product): the entry is dropped with the message. */
+  | { kind: 'refuse'; message: string };
 
 function complementGroupsOf(text: unknown): unknown[] {
   if (typeof text !== 'string' || text.trim() === '') return [];
@@ -76,6 +79,9 @@ export function nextEntryStep(sale: SceneSaleState, settings: EntrySettings, ask
       quantity = 1;
     }
   }
+
+  const refused = quantityMessage(product, quantity ?? 1);
+  if (refused !== null) return { kind: 'refuse', message: refused };
 
   let price = sale.productPrice;
   if (sale.productComplements === null) {

@@ -11,6 +11,9 @@ const ITEM_LIST_STEPS: readonly { action: KeyAction; step: ItemListStep }[] = KE
   (KEY_ACTIONS[action].onItemList ?? []).map((step) => ({ action, step })),
 ).sort((a, b) => a.step.rank - b.step.rank);
 
+const COMMA_KEY = 188;
+const PAD_DECIMAL_KEY = 110;
+
 /** The idle status: the first step the key carries and whose condition holds wins; else letters and digits are typed. */
 export async function waitingProduct(run: KeyRun): Promise<void> {
   const settings = run.state.HelperSettings as Record<string, Record<string, unknown> | undefined>;
@@ -27,8 +30,17 @@ export async function waitingProduct(run: KeyRun): Promise<void> {
     await found.step.run(facts);
     return;
   }
+  // The decimal comma (or the numeric pad's decimal key) of a quantity typed before "*".
+  if ((run.key.code === COMMA_KEY || run.key.code === PAD_DECIMAL_KEY) && /^\d+$/.test(run.typed)) {
+    setTyped(run, `${run.typed},`);
+    return;
+  }
   if (!run.key.isLetterOrDigit) return;
   const text = run.typed + run.key.char;
+  if (run.key.isDigit && /^\d+,\d*$/.test(run.typed)) {
+    setTyped(run, text);
+    return;
+  }
   if (isNumeric(text)) {
     // One character past the longest code is kept, so Enter refuses the code; a longer scan adds nothing.
     if (run.typed.length <= LONGEST_CODE_LENGTH) setTyped(run, text);

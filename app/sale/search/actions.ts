@@ -1,10 +1,11 @@
 import type { CategoryRow, DocumentRow } from '@/db';
-import { isNumeric, parseNumber } from '@/helper/number';
+import { isNumeric } from '@/helper/number';
 import { server, ABORTED_MESSAGE } from '@/server';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { insertProductByCode } from '../entry/actions';
+import { quantityBoundMessage, typedQuantity } from '../entry/quantity';
 import { writeScreen } from '../entry/input';
 import { STATUS_SEARCHING_DOCUMENT_RETURN } from '../status';
 import { categoriesWithProducts, productsOfCategory } from './categories';
@@ -23,8 +24,14 @@ export function searchProducts(text?: string, allowQuantityPrefix = false): AppT
     const typed = text ?? getState().SceneSale.interactiveHumanIn ?? '';
     if (allowQuantityPrefix) {
       const parts = typed.replace(/\s/g, '').split('*');
-      if (parts.length === 2 && parts.every(isNumeric)) {
-        writeScreen(dispatch, { productQuantity: parseNumber(parts[0]) });
+      const quantity = parts.length === 2 ? typedQuantity(parts[0]) : null;
+      if (quantity !== null && isNumeric(parts[1])) {
+        const beyond = quantityBoundMessage(quantity);
+        if (beyond !== null) {
+          writeScreen(dispatch, { interactiveError: beyond });
+          return;
+        }
+        writeScreen(dispatch, { productQuantity: quantity });
         await dispatch(insertProductByCode(parts[1]));
         return;
       }

@@ -9,6 +9,8 @@ export type ValueGetterCallback = (value: number | string, text: string) => unkn
 export interface HelperValueGetterState {
   autoClose: boolean;
   decimal: number;
+  /** Without fixed decimals, one decimal comma may be typed (a quantity of a product sold by measure). */
+  decimalComma: boolean;
   extraText: string | null;
   extraTextColor: string | null;
   mask: string | null;
@@ -27,6 +29,7 @@ export interface HelperValueGetterState {
 export const initialState: HelperValueGetterState = {
   autoClose: false,
   decimal: 0,
+  decimalComma: false,
   extraText: null,
   extraTextColor: null,
   mask: null,

@@ -1,4 +1,4 @@
-import { isNumeric, parseNumber } from '@/helper/number';
+import { quantityBoundMessage, typedQuantity } from '../../entry/quantity';
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { setScreen } from '../../handler/run';
@@ -17,8 +17,11 @@ export const multiplyProduct: KeyActionModule = {
       when: ({ run }) => run.model === SALEMODEL_TRADITIONAL,
       run: async ({ run }) => {
         const typed = run.typed;
-        const quantity = isNumeric(typed) ? parseNumber(typed) : null;
+        // The comma is the decimal separator: "1,5" is one and a half (taken for products sold by measure).
+        const quantity = typedQuantity(typed);
         if (quantity === null || quantity === 0) return;
+        const beyond = quantityBoundMessage(quantity);
+        if (beyond !== null) return setScreen(run, { interactiveError: beyond, interactiveHumanIn: '', interactiveHumanOut: '' });
         if (!(await run.dispatch(requirePermission('can_multiply_product')))) return;
         setScreen(run, { productQuantity: quantity, interactiveHumanIn: '', interactiveHumanOut: '' });
       },

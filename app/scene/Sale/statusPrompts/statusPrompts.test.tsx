@@ -119,6 +119,17 @@ describe('value prompts by status', () => {
     expect(prompt()).toMatchObject({ title: 'Peso do produto', decimal: 3 });
   });
 
+  it('the quantity prompt takes the decimal comma, and 1,5 of a unit product is refused rather than sold as 15', async () => {
+    await write({ saleStatus: S.STATUS_WAITING_PRODUCT_QUANTITY, product: { idproduct: 1001, name: 'AGUA MINERAL 500ML', unit: 'UN', price: 2.5 }, productPrice: 2.5 });
+    await act(() => store.dispatch(openValuePromptForStatus()));
+    expect(prompt()).toMatchObject({ title: 'Quantidade do produto', decimalComma: true });
+    await typeDigits('1,5');
+    expect(prompt().value).toBe('1,5');
+    await confirm();
+    await waitFor(() => expect(sale().interactiveError).toBe('Quantidade inválida para o produto'));
+    expect(sale().productList).toEqual([]);
+  });
+
   it('opens again in the other unit when value and percent are switched, only when asked to watch the unit', async () => {
     const { unmount } = renderWithStore(<Layout watchValueType />, store);
     await write({ saleStatus: S.STATUS_WAITING_SALE_DISCOUNT, typeOfValueEntered: 'value' });

@@ -229,7 +229,7 @@ export const VALUE_PROMPTS: Readonly<Record<string, PromptRow>> = {
     },
   },
   [S.STATUS_WAITING_PRODUCT_QUANTITY]: {
-    options: (run) => ({ title: 'Quantidade do produto', extraText: productExtra(run) }),
+    options: (run) => ({ title: 'Quantidade do produto', extraText: productExtra(run), decimalComma: true }),
     confirm: async (run, value) => {
       await run.dispatch(updateSaleScreen({ productQuantity: typedNumberOf(value) }));
       return run.dispatch(confirmProductQuantity(run.close));

@@ -19,6 +19,7 @@ describe('display band texts', () => {
     ['the prompt of the status, in upper case', {}, {}, { main: 'INFORME O PRODUTO', secondary: '' }],
     ['a quantity with nothing typed: the quantity alone, the prompt below', { productQuantity: 3 }, {}, { main: '3 x ', secondary: 'INFORME O PRODUTO' }],
     ['a quantity with a code typed', { productQuantity: 3, interactiveHumanOut: '7891a' }, {}, { main: '3 x 7891A', secondary: '' }],
+    ['a fractional quantity with its decimal comma', { productQuantity: 1.5 }, {}, { main: '1,5 x ', secondary: 'INFORME O PRODUTO' }],
     ['an error without its full stop, and no quantity', { interactiveError: 'Produto não encontrado.', productQuantity: 3 }, {}, { main: 'PRODUTO NÃO ENCONTRADO', secondary: '' }],
     [
       'the weight with the unit price and the product',

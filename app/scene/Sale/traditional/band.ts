@@ -1,5 +1,5 @@
 /** What the display band shows: its colour and its two texts, worked out from the sale and the value prompt. */
-import { formatNumber } from '@/helper/number';
+import { formatNumber, plainDecimal } from '@/helper/number';
 import { withoutBidiControls } from '@/helper/text';
 import { applyValueMask } from '@/overlay/ValueGetter/valueEntry';
 import * as S from '@/sale/status';
@@ -75,11 +75,13 @@ export function bandTexts(sale: BandSale, prompt: BandPrompt): BandTexts {
   const status = sale.saleStatus;
   const quantity = sale.productQuantity;
   const hasQuantity = quantity !== null && quantity !== undefined && quantity !== 0 && quantity !== 1;
+  // A quantity is shown with the decimal comma, as it was typed ("1,5 x ").
+  const shownQuantity = hasQuantity ? plainDecimal(quantity).replace('.', ',') : '';
   if (!error && hasQuantity && (status === S.STATUS_SEARCHING_PRODUCT || status === S.STATUS_WAITING_PRODUCT)) {
-    if (shown) main = `${quantity} x ${main}`;
+    if (shown) main = `${shownQuantity} x ${main}`;
     else if (machine) {
       secondary = machine.toUpperCase();
-      main = `${quantity} x `;
+      main = `${shownQuantity} x `;
     }
   }
   if (!error && machine) {
