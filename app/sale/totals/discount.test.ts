@@ -24,7 +24,7 @@ interface DiscountCase {
 
 const cases: [string, DiscountCase][] = [
   [
-    '10.00 on three single lines of 3.33 is cut to 9.98 and keeps a cent on each line',
+    '10.00 on three single lines of 3.33 is cut to 9.96 and keeps a cent on each line',
     {
       lines: [saleLine(3.33, 1), saleLine(3.33, 1), saleLine(3.33, 1)],
       command: { value: 10 },

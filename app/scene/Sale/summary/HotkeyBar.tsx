@@ -69,7 +69,6 @@ export function HotkeyBar() {
   const tiles = useMemo(
     () => hotkeyTiles(store.getState(), enabled),
     // The tiles follow these inputs only, as the bar would otherwise redraw on every typed key.
-     
     [store, enabled, model, settings, inputs],
   );
 

@@ -40,7 +40,6 @@ export function InteractivePanel({ showMenu = false, onMenu }: InteractivePanelP
   const color = bandColor(sale, Boolean(prompt.visible), model);
   const texts = useMemo(
     () => bandTexts(sale, prompt),
-     
     [sale, prompt],
   );
 
