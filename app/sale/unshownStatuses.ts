@@ -6,23 +6,18 @@
 import * as S from './status';
 import type { SceneSaleState } from './types';
 
-
 const UNAVAILABLE = (what: string) => `${what} ainda não está disponível neste terminal.`;
 
-interface Entering {
-  createCustomerModalReason?: string | null;
-}
-
-const NOT_SHOWN: Readonly<Partial<Record<S.SaleStatus, (entering: Entering) => string>>> = {
-  [S.STATUS_SEARCHING_CUSTOMER]: () => UNAVAILABLE('A consulta de clientes'),
-  [S.STATUS_WAITING_SALE_NOTE]: () => UNAVAILABLE('A observação da venda'),
-  [S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT]: () => UNAVAILABLE('A edição do produto'),
-  [S.STATUS_CONFIRMING_PRODUCTS_FOR_RETURN]: () => UNAVAILABLE('A devolução de produtos'),
+const NOT_SHOWN: Readonly<Partial<Record<S.SaleStatus, string>>> = {
+  [S.STATUS_SEARCHING_CUSTOMER]: UNAVAILABLE('A consulta de clientes'),
+  [S.STATUS_WAITING_SALE_NOTE]: UNAVAILABLE('A observação da venda'),
+  [S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT]: UNAVAILABLE('A edição do produto'),
+  [S.STATUS_CONFIRMING_PRODUCTS_FOR_RETURN]: UNAVAILABLE('A devolução de produtos'),
 };
 
 /** Why the sale does not enter the status, or null when it may. */
-export function statusRefusal(status: S.SaleStatus, entering: Entering = {}): string | null {
-  return NOT_SHOWN[status]?.(entering) ?? null;
+export function statusRefusal(status: S.SaleStatus): string | null {
+  return NOT_SHOWN[status] ?? null;
 }
 
 export const UNSHOWN_STATUSES: readonly S.SaleStatus[] = Object.keys(NOT_SHOWN) as S.SaleStatus[];

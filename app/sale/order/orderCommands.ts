@@ -186,7 +186,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   setCustomer: (_sale, { customer }) => ({ ...customer }),
   // A status this terminal cannot show yet is not entered: the input line says why instead.
   setStatus: (_sale, { status, with: more }) => {
-    const refusal = status === null ? null : statusRefusal(status, more);
+    const refusal = status === null ? null : statusRefusal(status);
     return refusal === null ? { ...more, saleStatus: status } : { interactiveError: refusal };
   },
   selectPaymentMethod: (_sale, { index }) => ({ selectedPaymentMethodIndex: index }),
