@@ -1,0 +1,227 @@
+// `npm run bench:catalogue`: builds the terminal, serves it with the back-office simulator seeded with a
+// generated catalogue (100 000 products, 150 000 codes; `BENCH_PRODUCTS`, `BENCH_CODES`), registers it
+// in headless Chromium on a new profile and times the terminal's own download from the end of the
+// registration until products, codes and the word index are all in IndexedDB. Then, in the same page,
+// it writes the same records with plain IndexedDB `put`s, 2 000 to a transaction, into stores with no
+// index and into stores with one index each, so the ratios tell our cost from the browser's. Stops
+// after `BENCH_TIME_LIMIT_S` seconds (default 1 200) with how far each part got.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { productNameRows } from '../../app/catalog/product';
+import { launchChromium } from '../../e2e/support/chromium';
+import { registerDemoTerminal } from '../../e2e/backoffice-steps';
+import { startBackoffice } from '../../tools/backoffice/server';
+import { createState } from '../../tools/backoffice/state';
+import { seedCatalogue } from './catalogueServer';
+import { progressReport, ratio, rowsPerSecond, type TableProgress } from './catalogueFigures';
+import { buildTerminal } from './terminalBuild';
+
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100000);
+const CODES = Number(process.env.BENCH_CODES ?? Math.round(PRODUCTS * 1.5));
+const LIMIT_MS = Number(process.env.BENCH_TIME_LIMIT_S ?? 1200) * 1000;
+const PAGE = 2000;
+const POLL_MS = 1000;
+/** From this version on a new profile keeps IndexedDB in SQLite; before it, in LevelDB. */
+const SQLITE_FROM = 149;
+
+type Row = Record<string, unknown>;
+interface RawTable {
+  name: string;
+  keyPath: string | string[];
+  index: string;
+  rows: Row[];
+}
+interface RawResult {
+  rows: Record<string, number>;
+  ms: Record<string, number>;
+  firstPageMs: Record<string, number>;
+  lastPageMs: Record<string, number>;
+  complete: boolean;
+}
+
+const started = Date.now();
+const left = () => LIMIT_MS - (Date.now() - started);
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+const rate = (rows: number, ms: number) => `${rowsPerSecond(rows, ms).toLocaleString('pt-BR')} linhas/s`;
+
+// Runs in the page: the rows of the terminal's catalogue tables, read on a connection of its own.
+async function countTables(): Promise<Record<string, number>> {
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('brelvan');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    const names = ['product', 'productcode', 'productname'].filter((name) => database.objectStoreNames.contains(name));
+    if (names.length < 3) return { product: 0, productcode: 0, productname: 0 };
+    const transaction = database.transaction(names, 'readonly');
+    const counts = await Promise.all(
+      names.map(
+        (name) =>
+          new Promise<[string, number]>((resolve, reject) => {
+            const request = transaction.objectStore(name).count();
+            request.onsuccess = () => resolve([name, request.result]);
+            request.onerror = () => reject(request.error);
+          }),
+      ),
+    );
+    return Object.fromEntries(counts);
+  } finally {
+    database.close();
+  }
+}
+
+// Runs in the page: creates (or recreates) a database with the given stores, with or without one index each.
+async function openRaw([name, tables, indexed]: [string, Array<Omit<RawTable, 'rows'>>, boolean]): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const removal = indexedDB.deleteDatabase(name);
+    removal.onsuccess = () => resolve();
+    removal.onerror = () => reject(removal.error);
+  });
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => {
+      for (const table of tables) {
+        const store = request.result.createObjectStore(table.name, { keyPath: table.keyPath });
+        if (indexed) store.createIndex(table.index, table.index);
+      }
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  (window as unknown as { rawDatabase: IDBDatabase }).rawDatabase = database;
+}
+
+// Runs in the page: one transaction of plain `put`s; its time from the first put to the completion.
+function putPage([table, rows]: [string, Row[]]): Promise<number> {
+  const database = (window as unknown as { rawDatabase: IDBDatabase }).rawDatabase;
+  return new Promise((resolve, reject) => {
+    const begun = performance.now();
+    const transaction = database.transaction(table, 'readwrite');
+    const store = transaction.objectStore(table);
+    for (const row of rows) store.put(row);
+    transaction.oncomplete = () => resolve(performance.now() - begun);
+    transaction.onerror = () => reject(transaction.error);
+  });
+}
+
+function closeRaw(): void {
+  (window as unknown as { rawDatabase?: IDBDatabase }).rawDatabase?.close();
+}
+
+/** The same records, written table after table in pages; stops at the time limit. */
+async function rawRun(page: Page, tables: RawTable[], indexed: boolean): Promise<RawResult> {
+  const result: RawResult = { rows: {}, ms: {}, firstPageMs: {}, lastPageMs: {}, complete: true };
+  const shape = tables.map(({ name, keyPath, index }) => ({ name, keyPath, index }));
+  await page.evaluate(openRaw, [`brelvan-bench-raw-${indexed ? 'index' : 'plain'}`, shape, indexed] as [string, Array<Omit<RawTable, 'rows'>>, boolean]);
+  try {
+    for (const table of tables) {
+      result.rows[table.name] = 0;
+      result.ms[table.name] = 0;
+      for (let i = 0; i < table.rows.length; i += PAGE) {
+        if (left() <= 0) {
+          result.complete = false;
+          return result;
+        }
+        const ms = await page.evaluate(putPage, [table.name, table.rows.slice(i, i + PAGE)] as [string, Row[]]);
+        if (i === 0) result.firstPageMs[table.name] = ms;
+        result.lastPageMs[table.name] = ms;
+        result.rows[table.name] += Math.min(PAGE, table.rows.length - i);
+        result.ms[table.name] += ms;
+      }
+    }
+    return result;
+  } finally {
+    await page.evaluate(closeRaw);
+  }
+}
+
+function printRaw(label: string, tables: RawTable[], raw: RawResult): number {
+  const total = Object.values(raw.ms).reduce((sum, ms) => sum + ms, 0);
+  const rows = Object.values(raw.rows).reduce((sum, count) => sum + count, 0);
+  console.log(`${label}: ${seconds(total)}, ${rate(rows, total)}${raw.complete ? '' : ' (INCOMPLETO: limite de tempo)'}`);
+  for (const table of tables) {
+    if (raw.rows[table.name] === undefined) continue;
+    console.log(
+      `  ${table.name}: ${raw.rows[table.name].toLocaleString('pt-BR')} linhas em ${seconds(raw.ms[table.name])}, ${rate(raw.rows[table.name], raw.ms[table.name])}; ` +
+        `página de ${PAGE}: primeira ${raw.firstPageMs[table.name]?.toFixed(0)} ms, última ${raw.lastPageMs[table.name]?.toFixed(0)} ms`,
+    );
+  }
+  return total;
+}
+
+const outDir = await mkdtemp(join(tmpdir(), 'brelvan-bench-catalogue-'));
+await buildTerminal(outDir);
+const state = createState();
+const catalogue = seedCatalogue(state, { products: PRODUCTS, codes: CODES });
+const words = catalogue.product.flatMap((product) => {
+  const rows = new Map(productNameRows(product).map((row) => [row.partname, row]));
+  return [...rows.values()] as unknown as Row[];
+});
+const wanted: Record<string, number> = { product: PRODUCTS, productcode: CODES, productname: words.length };
+
+const backoffice = await startBackoffice({ state, staticDir: outDir });
+const browser = await launchChromium();
+let exitCode = 0;
+try {
+  const version = browser.version();
+  const backend = Number.parseInt(version, 10) >= SQLITE_FROM ? 'SQLite' : 'LevelDB';
+  // The browser is launched on a new temporary profile, so its store is the one a new terminal gets.
+  console.log(`Chromium ${version}, perfil novo: IndexedDB em ${backend} (SQLite a partir da versão ${SQLITE_FROM})`);
+  console.log(`Catálogo: ${PRODUCTS} produtos, ${CODES} códigos, ${words.length} palavras no índice de nomes; limite ${seconds(LIMIT_MS)}`);
+
+  const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
+  const page = await context.newPage();
+  const session = { page, open: async (route = '') => void (await page.goto(`${backoffice.url}/#${route}`)) };
+  await registerDemoTerminal(session);
+
+  // From the end of the registration (the terminal on its login screen, the download under way).
+  const roadStarted = Date.now();
+  const readyAt: Record<string, number> = {};
+  let counts: Record<string, number> = { product: 0, productcode: 0, productname: 0 };
+  while (Object.keys(readyAt).length < 3 && left() > 0) {
+    await page.waitForTimeout(POLL_MS);
+    counts = await page.evaluate(countTables);
+    for (const table of Object.keys(wanted)) if (readyAt[table] === undefined && counts[table] >= wanted[table]) readyAt[table] = Date.now() - roadStarted;
+  }
+  const roadMs = Date.now() - roadStarted;
+  const progress: TableProgress[] = Object.keys(wanted).map((table) => ({ table, rows: counts[table] ?? 0, wanted: wanted[table] }));
+  const roadReady = Object.keys(readyAt).length === 3;
+  if (roadReady) {
+    const rows = Object.values(wanted).reduce((sum, count) => sum + count, 0);
+    console.log(`Caminho do app, do fim do cadastro ao catálogo pronto: ${seconds(roadMs)}, ${rate(rows, roadMs)} (amostrado a cada ${POLL_MS} ms)`);
+    for (const table of Object.keys(wanted)) console.log(`  ${table} completo aos ${seconds(readyAt[table])}`);
+  } else {
+    console.error(`Limite de tempo atingido: o catálogo não ficou pronto em ${seconds(roadMs)}. Até onde chegou:`);
+    for (const line of progressReport(progress, roadMs)) console.error(line);
+    exitCode = 1;
+  }
+
+  const tables: RawTable[] = [
+    { name: 'product', keyPath: 'idproduct', index: 'name', rows: catalogue.product as Row[] },
+    { name: 'productcode', keyPath: 'idproductcode', index: 'code', rows: catalogue.productcode as Row[] },
+    { name: 'productname', keyPath: ['idproduct', 'partname'], index: 'partname', rows: words },
+  ];
+  const plain = await rawRun(page, tables, false);
+  const plainMs = printRaw('put direto, mesmo perfil, lojas sem índice', tables, plain);
+  const indexed = await rawRun(page, tables, true);
+  const indexedMs = printRaw('put direto, mesmo perfil, um índice por loja', tables, indexed);
+  if (!plain.complete || !indexed.complete) {
+    console.error('Limite de tempo atingido durante o put direto: as razões abaixo comparam partes diferentes.');
+    exitCode = 1;
+  }
+  if (roadReady) {
+    const codesAndProducts = (raw: RawResult) => (raw.ms.product ?? 0) + (raw.ms.productcode ?? 0);
+    console.log(
+      `Razão app / put direto sem índice: ${ratio(roadMs, plainMs)} (só produtos e códigos: ${ratio(roadMs, codesAndProducts(plain))}); ` +
+        `com um índice: ${ratio(roadMs, indexedMs)} (só produtos e códigos: ${ratio(roadMs, codesAndProducts(indexed))})`,
+    );
+  }
+} finally {
+  await browser.close();
+  await backoffice.close();
+  await rm(outDir, { recursive: true, force: true });
+}
+process.exitCode = exitCode;
