@@ -1,5 +1,4 @@
 export { finalizeSale, showFinalizeSaleError, documentBeingFinalized } from './finalizeSale';
-export { finalizeSaleSuccess } from './success';
 export { runNextFinalizeEvent } from './events';
 export { transmitNfceWithContingency, transmitSatWithContingency } from './transmission';
 export { finalizeSaleTrace } from './trace';
