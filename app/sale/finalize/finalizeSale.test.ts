@@ -54,6 +54,8 @@ afterEach(async () => {
 
 describe('finalizeSale', () => {
   it('writes one document with its active items numbered in order and every payment', async () => {
+    // The upload that follows the sale is held, so the document is read as it was written (waiting to be sent).
+    provide(harness.engines, { backOffice: { uploadDocuments: () => undefined } });
     const lines = [saleLine(12.5, 2), saleLine(3, 1, { cancelled: true }), saleLine(7.99, 3)];
     const sale = await paidSale(lines);
     load(sale);
