@@ -6,7 +6,7 @@ import type { AppDispatch, AppThunk } from '@/store/types';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { showCustomerDisplayText } from './customerDisplay';
 import { initialSaleCommands, type SaleCommandsState } from './order/commands';
-import { ORDER_FIELDS, createOrderSelector, type SaleOrder } from './order/model';
+import { ORDER_FIELDS, ORDER_TOTAL_FIELDS, createOrderSelector, type SaleOrder } from './order/model';
 import { order } from './order/orderCommands';
 import { savedAmount, savedLines, savedPayments } from './order/savedAmounts';
 import { createSaleState } from './saleState';
@@ -115,15 +115,7 @@ const LIST_FIELDS = ['productList', 'paymentList', 'finalizeStatusEvents', 'alte
 
 // Number fields of the order that an earlier copy may hold as text.
 const AMOUNT_FIELDS = [
-  'totalItems',
-  'totalDiscount',
-  'totalSurcharge',
-  'totalPromotion',
-  'totalFinal',
-  'totalQuantity',
-  'totalReceived',
-  'totalRemaining',
-  'totalChange',
+  ...ORDER_TOTAL_FIELDS,
   'paymentValue',
   'paymentInstallments',
 ] as const satisfies readonly (keyof SaleOrder)[];

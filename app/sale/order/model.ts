@@ -1,5 +1,18 @@
 import type { SceneSaleState } from '../types';
 
+/** The sale's totals, kept in the order. */
+export const ORDER_TOTAL_FIELDS = [
+  'totalItems',
+  'totalDiscount',
+  'totalSurcharge',
+  'totalPromotion',
+  'totalFinal',
+  'totalQuantity',
+  'totalReceived',
+  'totalRemaining',
+  'totalChange',
+] as const satisfies readonly (keyof SceneSaleState)[];
+
 /**
  * The fields of the sale state that make up the order: what the sale being made is (its lines,
  * payments, customer, status, totals) and what a resumed sale needs to go on from its status (the
@@ -37,15 +50,7 @@ export const ORDER_FIELDS = [
   'productListForReturn',
   'returnableProductList',
   // totals
-  'totalItems',
-  'totalDiscount',
-  'totalSurcharge',
-  'totalPromotion',
-  'totalFinal',
-  'totalQuantity',
-  'totalReceived',
-  'totalRemaining',
-  'totalChange',
+  ...ORDER_TOTAL_FIELDS,
   // payments, and the payment under entry
   'paymentMethodList',
   'selectedPaymentMethodIndex',
