@@ -10,6 +10,7 @@
  */
 import { printerStatus } from '@/device/printer/choose';
 import { createDeviceRuntime } from '@/device/runtime';
+import { createLiberationFile } from '@/device/ticketGate';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
@@ -60,12 +61,14 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       buildDocumentReceipt: async (state, documentId, target) => (await load()).device.buildDocumentReceipt(state, documentId, target),
       // Asked while the sale decides what to offer, so it cannot wait for a chunk.
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
-      // No withdraw slip, returnable voucher, scale reading or turnstile file is built on this terminal yet.
+      // No withdraw slip or returnable voucher is built on this terminal yet.
       printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
       printWithdrawSlips: async () => undefined,
       printReturnableRemainingVoucher: async () => undefined,
       readScaleWeight: async () => 0,
-      createLiberationFile: async () => undefined,
+      createLiberationFile: async (dispatch, identificator) => {
+        await dispatch(createLiberationFile(identificator));
+      },
       printQrCode: async (state, dispatch, address) => (await load()).device.printQrCode(state, dispatch, address),
       openCashDrawer: async (dispatch) => (await load()).device.openCashDrawer(dispatch),
       showOnCustomerDisplay: (dispatch, text, alignment, size) => {
