@@ -11,6 +11,7 @@
 import { printerStatus } from '@/device/printer/choose';
 import { createDeviceRuntime } from '@/device/runtime';
 import { createLiberationFile } from '@/device/ticketGate';
+import { createScaleReader } from '@/device/scale';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
@@ -20,7 +21,7 @@ import { createSaleRuntime } from '@/sale/runtime';
 import { createSyncRuntime } from '@/sync/runtime';
 import type { Engines, ScreenPort } from '@/store/types';
 import { checkEngines } from './engineMembers';
-import { publishGlobals, readGlobal } from './globals';
+import { publishGlobals, readGlobal, scaleDebugGlobals } from './globals';
 
 type EngineCode = typeof import('./engineCode');
 
@@ -29,6 +30,8 @@ export const loadEngineCode = (): Promise<EngineCode> => import('./engineCode');
 
 /** The real collaborators of the running terminal, around the `screen` the root draws (its toasts sit above the engines). */
 export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode> = loadEngineCode): Engines {
+  // One scale reading at a time for the whole terminal: the reader holds that state.
+  const scale = createScaleReader(scaleDebugGlobals());
   return checkEngines({
     screen,
     fiscal: {
@@ -65,7 +68,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
       printWithdrawSlips: async () => undefined,
       printReturnableRemainingVoucher: async () => undefined,
-      readScaleWeight: async () => 0,
+      readScaleWeight: (port, speed, decimals) => scale.readScaleWeight(port, speed, decimals),
       createLiberationFile: async (dispatch, identificator) => {
         await dispatch(createLiberationFile(identificator));
       },
