@@ -28,6 +28,29 @@ export function keyCodes(keys: string): number[] {
   return [...keys].map((char) => char.charCodeAt(0));
 }
 
+/** "\r" Enter, "\e" or "\x1b" Esc, "\b" Backspace, "\\" a backslash: keys as typed in a shell. */
+export function unescapeKeys(text: string): string {
+  return text.replace(/\\(x[0-9a-fA-F]{2}|.)/g, (_all, code: string) => {
+    if (code.startsWith('x') && code.length === 3) return String.fromCharCode(Number.parseInt(code.slice(1), 16));
+    return { r: '\r', n: '\r', e: '\x1b', b: '\b', '\\': '\\' }[code] ?? code;
+  });
+}
+
+/** The keys cut after each Enter and Esc: one piece per prompt. */
+export function keySegments(keys: string): string[] {
+  const segments: string[] = [];
+  let piece = '';
+  for (const char of keys) {
+    piece += char;
+    if (char === '\r' || char === '\x1b') {
+      segments.push(piece);
+      piece = '';
+    }
+  }
+  if (piece !== '') segments.push(piece);
+  return segments;
+}
+
 export interface SimulatedMicroTerminal {
   /** Commands received, in order. */
   readonly frames: DeviceFrame[];
