@@ -71,9 +71,9 @@ export async function documentSummaryBlock(
 ): Promise<string> {
   const word = kind === 'sale' ? 'venda' : 'orçamento';
   const participle = kind === 'sale' ? 'vendido' : 'orçado';
-  const sums = (status: string) => ({ count: 0, ...Object.fromEntries(MONEY_FIELDS.map((field) => [field, 0])) }) as Record<Money | 'count', number> & { status: string };
-  const active = sums('active');
-  const cancelled = sums('cancelled');
+  const sums = () => ({ count: 0, ...Object.fromEntries(MONEY_FIELDS.map((field) => [field, 0])) }) as Record<Money | 'count', number>;
+  const active = sums();
+  const cancelled = sums();
   for (const document of documents) {
     const group = document.status === 'active' ? active : document.status === 'cancelled' ? cancelled : null;
     if (!group) continue;
