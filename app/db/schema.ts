@@ -1,11 +1,11 @@
 /** Name and version of the terminal's local database. */
 export const DB_NAME = 'brelvan';
-export const DB_VERSION = 45;
+export const DB_VERSION = 46;
 
 /**
  * The tables with their primary key (first entry, always given by the writer) and indexes.
- * Declared once: an older database receives these definitions; the one conversion of rows is in
- * the database's upgrade (the kept document numbers of version 45).
+ * Declared once: an older database receives these definitions; the conversions of rows are in the
+ * database's upgrades (the kept document numbers of version 45, the name index of version 46).
  */
 export const DB_SCHEMA = {
   user: 'iduser, active, usertype, identification, email, identificator',
@@ -13,7 +13,7 @@ export const DB_SCHEMA = {
   product:
     'idproduct, active, name, idcategory, weight_balance, statuscatalog, favorite, product_type, idproductreturnable, ' +
     '[active+idcategory], [active+favorite], [active+statuscatalog], [active+statuscatalog+idcategory]',
-  productname: '[idproduct+partname], idproduct, partname, name',
+  productnameindex: 'chunk',
   productcode: 'idproductcode, idproduct, codetype, code, [codetype+code], [idproduct+codetype]',
   paymentmethod: 'idpaymentmethod, active, sequence, name, type, tefmodel, cashiercontrol',
   document:
@@ -36,6 +36,9 @@ export const DB_SCHEMA = {
   presaleclose: 'idpresaleclose, created',
   documentnumber: 'model',
 } as const;
+
+/** Version 45 kept the word search's index as one row per word of every product name. */
+export const PRODUCT_WORD_TABLE_45 = { productname: '[idproduct+partname], idproduct, partname, name' } as const;
 
 export type TableName = keyof typeof DB_SCHEMA;
 
