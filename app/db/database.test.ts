@@ -5,7 +5,7 @@ import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/reg
 import { server } from '@/server';
 import { reportDatabaseFailuresToBackOffice } from '@/logger';
 import { BrelvanDatabase, DB_SCHEMA, DB_VERSION, db, installUnhandledFailureReport, reportUnhandledFailure, type DocumentRow } from '.';
-import { PRODUCT_WORD_TABLE_45 } from './schema';
+import { CATALOGUE_TABLES_45 } from './schema';
 
 let backoffice: RunningBackoffice;
 
@@ -35,23 +35,10 @@ describe('schema', () => {
     category: { key: 'idcategory', indexes: ['active', 'name', 'catalogorder'] },
     product: {
       key: 'idproduct',
-      indexes: [
-        'active',
-        'name',
-        'idcategory',
-        'weight_balance',
-        'statuscatalog',
-        'favorite',
-        'product_type',
-        'idproductreturnable',
-        ['active', 'idcategory'],
-        ['active', 'favorite'],
-        ['active', 'statuscatalog'],
-        ['active', 'statuscatalog', 'idcategory'],
-      ],
+      indexes: ['name', 'idcategory', 'favorite', ['active', 'idcategory'], ['active', 'favorite'], ['active', 'statuscatalog', 'idcategory']],
     },
     productnameindex: { key: 'chunk', indexes: [] },
-    productcode: { key: 'idproductcode', indexes: ['idproduct', 'codetype', 'code', ['codetype', 'code'], ['idproduct', 'codetype']] },
+    productcode: { key: 'idproductcode', indexes: ['code', ['codetype', 'code'], ['idproduct', 'codetype']] },
     paymentmethod: { key: 'idpaymentmethod', indexes: ['active', 'sequence', 'name', 'type', 'tefmodel', 'cashiercontrol'] },
     document: {
       key: 'iddocument',
@@ -147,7 +134,7 @@ describe('schema', () => {
     const name = 'brelvan-numbers-check';
     const old = new Dexie(name);
     const { documentnumber: _added, productnameindex: _later, ...previous } = DB_SCHEMA;
-    old.version(44).stores({ ...previous, ...PRODUCT_WORD_TABLE_45 });
+    old.version(44).stores({ ...previous, ...CATALOGUE_TABLES_45 });
     const documents: DocumentRow[] = [
       { iddocument: 'sale-sent', model: 'X0', operation: 'sale', document_number: '00200007', synchronization: 2 },
       { iddocument: 'sale-pending', model: 'X0', operation: 'sale', document_number: '00200012', synchronization: 1 },

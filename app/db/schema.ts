@@ -10,11 +10,11 @@ export const DB_VERSION = 46;
 export const DB_SCHEMA = {
   user: 'iduser, active, usertype, identification, email, identificator',
   category: 'idcategory, active, name, catalogorder',
-  product:
-    'idproduct, active, name, idcategory, weight_balance, statuscatalog, favorite, product_type, idproductreturnable, ' +
-    '[active+idcategory], [active+favorite], [active+statuscatalog], [active+statuscatalog+idcategory]',
+  // Only the indexes a query asks for: each one costs about as much to write as the row itself. A
+  // query on the first field of a compound index (codes by product or by type) goes through it.
+  product: 'idproduct, name, idcategory, favorite, [active+idcategory], [active+favorite], [active+statuscatalog+idcategory]',
   productnameindex: 'chunk',
-  productcode: 'idproductcode, idproduct, codetype, code, [codetype+code], [idproduct+codetype]',
+  productcode: 'idproductcode, code, [codetype+code], [idproduct+codetype]',
   paymentmethod: 'idpaymentmethod, active, sequence, name, type, tefmodel, cashiercontrol',
   document:
     'iddocument, created, cancelled, status, model, operation, operation_type, synchronization, contingency, ' +
@@ -37,8 +37,17 @@ export const DB_SCHEMA = {
   documentnumber: 'model',
 } as const;
 
-/** Version 45 kept the word search's index as one row per word of every product name. */
-export const PRODUCT_WORD_TABLE_45 = { productname: '[idproduct+partname], idproduct, partname, name' } as const;
+/**
+ * The catalogue tables as version 45 left them: the word search's index was one row per word of
+ * every product name, and products and codes had indexes no query used.
+ */
+export const CATALOGUE_TABLES_45 = {
+  product:
+    'idproduct, active, name, idcategory, weight_balance, statuscatalog, favorite, product_type, idproductreturnable, ' +
+    '[active+idcategory], [active+favorite], [active+statuscatalog], [active+statuscatalog+idcategory]',
+  productname: '[idproduct+partname], idproduct, partname, name',
+  productcode: 'idproductcode, idproduct, codetype, code, [codetype+code], [idproduct+codetype]',
+} as const;
 
 export type TableName = keyof typeof DB_SCHEMA;
 

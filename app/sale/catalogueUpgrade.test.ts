@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Dexie from 'dexie';
 import { db, DB_SCHEMA, DB_VERSION, type DocumentRow } from '@/db';
-import { PRODUCT_WORD_TABLE_45 } from '@/db/schema';
+import { CATALOGUE_TABLES_45 } from '@/db/schema';
 import { applySettings } from '@/settings';
 import { saveLoggedUser } from '@/session';
 import { provide } from '@test/support/engines';
@@ -29,7 +29,7 @@ async function storeAsPreviousVersion(): Promise<void> {
   await db.delete();
   const { productnameindex: _new, ...kept } = DB_SCHEMA;
   const old = new Dexie(db.name);
-  old.version(45).stores({ ...kept, ...PRODUCT_WORD_TABLE_45 });
+  old.version(45).stores({ ...kept, ...CATALOGUE_TABLES_45 });
   await old.table('product').bulkPut(products);
   await old.table('productcode').bulkPut([
     { idproductcode: 11, idproduct: 1, codetype: 'ean13', code: '7891000000017' },
@@ -63,6 +63,10 @@ describe('a catalogue stored by the previous version', () => {
   it('keeps every row, drops the word rows and indexes the stored names', async () => {
     expect(db.verno).toBe(DB_VERSION);
     expect([...db.backendDB().objectStoreNames]).not.toContain('productname');
+    // The catalogue keeps only the indexes its queries use, as a new database has them.
+    const indexes = (table: string) => [...db.backendDB().transaction(table, 'readonly').objectStore(table).indexNames].sort();
+    expect(indexes('product')).toEqual(['[active+favorite]', '[active+idcategory]', '[active+statuscatalog+idcategory]', 'favorite', 'idcategory', 'name']);
+    expect(indexes('productcode')).toEqual(['[codetype+code]', '[idproduct+codetype]', 'code']);
     expect(await db.product.count()).toBe(products.length);
     expect(await db.productcode.count()).toBe(2);
     expect(await db.document.get('earlier-sale')).toMatchObject({ synchronization: 1 });

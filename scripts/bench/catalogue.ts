@@ -3,7 +3,7 @@
 // in headless Chromium on a new profile and times the terminal's own download from the end of the
 // registration until products, codes and the name index are all in IndexedDB. Then, in the same page,
 // it writes the same records with plain IndexedDB `put`s, 2 000 to a transaction, into stores with no
-// index and into stores with one index each, so the ratios tell our cost from the browser's. Stops
+// index, into stores with one index each and into stores with the terminal's own indexes, so the ratios tell our cost from the browser's. Stops
 // after `BENCH_TIME_LIMIT_S` seconds (default 1 200) with how far each part got.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { mergeProductNames } from '../../app/db/productNameIndex';
 import type { ProductRow } from '../../app/db/rows';
+import { DB_SCHEMA } from '../../app/db/schema';
 import { launchChromium } from '../../e2e/support/chromium';
 import { registerDemoTerminal } from '../../e2e/backoffice-steps';
 import { startBackoffice } from '../../tools/backoffice/server';
@@ -26,12 +27,29 @@ const PAGE = 2000;
 const POLL_MS = 1000;
 
 type Row = Record<string, unknown>;
+type KeyPath = string | string[];
+/** The raw runs: stores with no index, with one index each, with the terminal's own indexes. */
+type RawKind = 'none' | 'one' | 'terminal';
 interface RawTable {
   name: string;
-  keyPath: string | string[];
-  /** The one index of the indexed run; none for a table the terminal gives none. */
+  keyPath: KeyPath;
+  /** The one index of the one-index run; none for a table the terminal gives none. */
   index: string | null;
   rows: Row[];
+}
+interface RawStore {
+  name: string;
+  keyPath: KeyPath;
+  indexes: KeyPath[];
+}
+
+/** The indexes a table of the terminal's schema declares ("a, b, [c+d]" after its key). */
+function terminalIndexes(table: keyof typeof DB_SCHEMA): KeyPath[] {
+  return DB_SCHEMA[table]
+    .split(',')
+    .slice(1)
+    .map((part) => part.trim())
+    .map((part) => (part.startsWith('[') ? part.slice(1, -1).split('+') : part));
 }
 interface RawResult {
   rows: Record<string, number>;
@@ -73,8 +91,8 @@ async function countTables(): Promise<Record<string, number>> {
   }
 }
 
-// Runs in the page: creates (or recreates) a database with the given stores, with or without one index each.
-async function openRaw([name, tables, indexed]: [string, Array<Omit<RawTable, 'rows'>>, boolean]): Promise<void> {
+// Runs in the page: creates (or recreates) a database with the given stores and indexes.
+async function openRaw([name, tables]: [string, RawStore[]]): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     const removal = indexedDB.deleteDatabase(name);
     removal.onsuccess = () => resolve();
@@ -85,7 +103,7 @@ async function openRaw([name, tables, indexed]: [string, Array<Omit<RawTable, 'r
     request.onupgradeneeded = () => {
       for (const table of tables) {
         const store = request.result.createObjectStore(table.name, { keyPath: table.keyPath });
-        if (indexed && table.index) store.createIndex(table.index, table.index);
+        for (const index of table.indexes) store.createIndex(Array.isArray(index) ? index.join('+') : index, index);
       }
     };
     request.onsuccess = () => resolve(request.result);
@@ -112,10 +130,14 @@ function closeRaw(): void {
 }
 
 /** The same records, written table after table in pages; stops at the time limit. */
-async function rawRun(page: Page, tables: RawTable[], indexed: boolean): Promise<RawResult> {
+async function rawRun(page: Page, tables: RawTable[], kind: RawKind): Promise<RawResult> {
   const result: RawResult = { rows: {}, ms: {}, firstPageMs: {}, lastPageMs: {}, complete: true };
-  const shape = tables.map(({ name, keyPath, index }) => ({ name, keyPath, index }));
-  await page.evaluate(openRaw, [`brelvan-bench-raw-${indexed ? 'index' : 'plain'}`, shape, indexed] as [string, Array<Omit<RawTable, 'rows'>>, boolean]);
+  const indexesOf = (table: RawTable): KeyPath[] => {
+    if (kind === 'terminal') return terminalIndexes(table.name as keyof typeof DB_SCHEMA);
+    return kind === 'one' && table.index ? [table.index] : [];
+  };
+  const shape: RawStore[] = tables.map((table) => ({ name: table.name, keyPath: table.keyPath, indexes: indexesOf(table) }));
+  await page.evaluate(openRaw, [`brelvan-bench-raw-${kind}`, shape] as [string, RawStore[]]);
   try {
     for (const table of tables) {
       result.rows[table.name] = 0;
@@ -200,11 +222,14 @@ try {
     { name: 'productcode', keyPath: 'idproductcode', index: 'code', rows: catalogue.productcode as Row[] },
     { name: 'productnameindex', keyPath: 'chunk', index: null, rows: names },
   ];
-  const plain = await rawRun(page, tables, false);
+  const plain = await rawRun(page, tables, 'none');
   const plainMs = printRaw('put direto, mesmo perfil, lojas sem índice', tables, plain);
-  const indexed = await rawRun(page, tables, true);
+  const indexed = await rawRun(page, tables, 'one');
   const indexedMs = printRaw('put direto, mesmo perfil, um índice por loja', tables, indexed);
-  if (!plain.complete || !indexed.complete) {
+  // The same puts into stores with the terminal's own indexes: what the browser charges for them.
+  const own = await rawRun(page, tables, 'terminal');
+  const ownMs = printRaw('put direto, mesmo perfil, os índices do terminal', tables, own);
+  if (!plain.complete || !indexed.complete || !own.complete) {
     console.error('Limite de tempo atingido durante o put direto: as razões abaixo comparam partes diferentes.');
     exitCode = 1;
   }
@@ -212,7 +237,8 @@ try {
     const codesAndProducts = (raw: RawResult) => (raw.ms.product ?? 0) + (raw.ms.productcode ?? 0);
     console.log(
       `Razão app / put direto sem índice: ${ratio(roadMs, plainMs)} (só produtos e códigos: ${ratio(roadMs, codesAndProducts(plain))}); ` +
-        `com um índice: ${ratio(roadMs, indexedMs)} (só produtos e códigos: ${ratio(roadMs, codesAndProducts(indexed))})`,
+        `com um índice: ${ratio(roadMs, indexedMs)} (só produtos e códigos: ${ratio(roadMs, codesAndProducts(indexed))}); ` +
+        `com os índices do terminal: ${ratio(roadMs, ownMs)}`,
     );
   }
 } finally {

@@ -92,7 +92,9 @@ try {
   await page.evaluate((list) => (window as unknown as EntryWindow).runScans(list), warmUp);
   const scanned = await page.evaluate((list) => (window as unknown as EntryWindow).runScans(list), scans);
   const inserted = await page.evaluate((list) => (window as unknown as EntryWindow).runQueue(list), queued);
-  await page.evaluate((list) => (window as unknown as EntryWindow).runSearches(list), queries.slice(0, 4));
+  // The first search of the page reads the stored names and builds the index in memory.
+  const warm = await page.evaluate((list) => (window as unknown as EntryWindow).runSearches(list), queries.slice(0, 4));
+  console.log(`Primeira busca da página (lê o índice de nomes gravado e o monta em memória): ${ms(warm.times[0])}; as 3 seguintes: ${warm.times.slice(1).map(ms).join(', ')}`);
   const searched = await page.evaluate((list) => (window as unknown as EntryWindow).runSearches(list), queries);
 
   const scanP95 = percentile(scanned.times, 0.95);
