@@ -28,7 +28,8 @@ describe("the demo shop's promotion on the traditional sale", () => {
     await summary.getByRole('button', { name: 'Ok' }).click();
     await summary.waitFor({ state: 'hidden' });
     await waitForBandText(page, 'ESCOLHA A FORMA DE PAGAMENTO');
-    await expect.poll(total).toBe('R$ 6,30');
+    const remaining = page.locator('#PaymentPanel .PaymentSummary .total-row.highlight .value');
+    await expect.poll(() => remaining.textContent()).toBe('R$ 6,30');
     await page.keyboard.press('Escape');
     await waitForBandText(page, 'INFORME O PRODUTO');
     await expect.poll(total).toBe('R$ 7,50');
