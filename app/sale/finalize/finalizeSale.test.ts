@@ -19,6 +19,7 @@ import { buildNfeXml } from '@/fiscal/nfe/document';
 import { cents, payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { documentBeingFinalized, finalizeSale } from './finalizeSale';
+import { useExchangeVoucher } from '../customer/exchangeVoucher';
 
 let harness: TerminalHarness;
 
@@ -262,6 +263,33 @@ describe('finalizeSale', () => {
     await db.document.put({ iddocument: 'broken', synchronization: 0, contingency: 0, operation: 'sale', status: 'active', document_number: '' });
     await removeInvalidDocuments(documentBeingFinalized(harness.engines.saleRuntime));
     expect(await db.document.get('broken')).toBeUndefined();
+  });
+
+  it('uses up the exchange voucher the sale paid with as it is stored, and the voucher is refused afterwards', async () => {
+    provide(harness.engines, { backOffice: { uploadDocuments: () => undefined } });
+    await db.document.put({ iddocument: 'ret-1', document_number: 321, operation: 'sale-return', status: 'active', total_document: 80 });
+    const lines = [saleLine(50, 1)];
+    await productsFor(lines);
+    load(saleWith(lines, { paymentList: [payment(50, { idpaymentmethod: 9, name: 'Vale-troca', type: 'exchange', iddocumentreturn: 'ret-1' })] }));
+    await harness.store.dispatch(finalizeSale());
+    expect((await db.document.get('ret-1'))?.exchange_voucher_used).toBe('S');
+    load(saleWith([saleLine(30, 1)], { saleStatus: 'STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT' }));
+    expect(await harness.store.dispatch(useExchangeVoucher('321'))).toBe(false);
+    expect(harness.store.getState().SceneSale.interactiveError).toBe('Vale-troca já utilizado em outra venda.');
+  });
+
+  it('leaves the exchange voucher unused when the sale fails to be stored', async () => {
+    await db.document.put({ iddocument: 'ret-1', document_number: 321, operation: 'sale-return', status: 'active', total_document: 80 });
+    const lines = [saleLine(50, 1)];
+    await productsFor(lines);
+    load(saleWith(lines, { paymentList: [payment(50, { idpaymentmethod: 9, name: 'Vale-troca', type: 'exchange', iddocumentreturn: 'ret-1' })] }));
+    const failing = () => {
+      throw new Error('disco cheio');
+    };
+    db.documentpayment.hook('creating', failing);
+    await harness.store.dispatch(finalizeSale());
+    db.documentpayment.hook('creating').unsubscribe(failing);
+    expect((await db.document.get('ret-1'))?.exchange_voucher_used).toBeUndefined();
   });
 
   it('marks the document to be sent and the back office receives it at the next upload', async () => {
