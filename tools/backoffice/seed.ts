@@ -60,6 +60,8 @@ export interface Seed {
   settings: Record<string, unknown>;
   tables: Record<DownloadTable, SeedRow[]>;
   logins: DemoLogin[];
+  /** The pre-sales (comandas) the back office holds, as "/presale/list" answers them. */
+  presales: Array<Record<string, unknown>>;
 }
 
 /** The demo shop of `npm start`, `npm run backoffice` and the tests. */
@@ -164,6 +166,15 @@ function readLogins(value: unknown, users: SeedRow[], fail: Problem): DemoLogin[
   });
 }
 
+function readPreSales(value: unknown, fail: Problem): Array<Record<string, unknown>> {
+  return list(value ?? [], 'presales', fail).map((item, i) => {
+    const preSale = record(item, `presales[${i}]`, fail);
+    text(preSale.identificator, `presales[${i}].identificator`, fail);
+    if (preSale.idpresale === undefined || preSale.idpresale === '') fail(`presales[${i}].idpresale não informado.`);
+    return { ...preSale };
+  });
+}
+
 /** Checks a parsed seed file and gives the typed seed; every problem names the file. */
 export function parseSeed(data: unknown, file: string): Seed {
   const fail: Problem = (problem) => {
@@ -187,6 +198,7 @@ export function parseSeed(data: unknown, file: string): Seed {
     settings: record(root.settings ?? {}, 'settings', fail),
     tables,
     logins: readLogins(root.logins, tables.user, fail),
+    presales: readPreSales(root.presales, fail),
   };
 }
 
