@@ -51,10 +51,12 @@ export interface CardTransactionResult extends CardApproval {
 /** A payment to reverse: a `documentpayment` row or a payment of the open sale; the fields the drivers read. */
 export interface CardPaymentToCancel {
   tefmodel?: string | null;
+  /** The method's type as an open sale's payment keeps it (a stored row has `paymentmethod_type`). */
+  type?: string | null;
   total_payment?: number | string | null;
   value?: number | null;
   paymentmethod_type?: string | null;
-  installments?: number | null;
+  installments?: number | string | null;
   acquirer?: string | null;
   card_nsu?: string | null;
   card_authorization_code?: string | null;
@@ -67,6 +69,9 @@ export interface CardPaymentToCancel {
 export interface TefReceipts extends CardReversalReceipts {
   printList?: string[];
 }
+
+/** The administrative menu's answer: what to print, or true when the operator left it in the TEF client. */
+export type TefMenuResult = TefReceipts | true | undefined;
 
 /** A new PIX charge: the QR image (PNG as Base64), the payment id and the copy-and-paste text. */
 export type PixPayment = PixCharge;
@@ -82,9 +87,11 @@ export interface CardPaymentService {
     value?: number,
     installments?: number,
   ): Promise<CardTransactionResult>;
-  openTefAdministrativeMenu(state: RootState, dispatch: AppDispatch, model?: string): Promise<void>;
+  openTefAdministrativeMenu(state: RootState, dispatch: AppDispatch, model?: string): Promise<TefMenuResult>;
   cancelTefTransaction(state: RootState, dispatch: AppDispatch, payment: CardPaymentToCancel): Promise<TefReceipts | undefined>;
   confirmTefTransaction(state: RootState, dispatch: AppDispatch, confirm?: boolean): Promise<boolean>;
+  /** Opens the TEF client's login screen (GetNet); nothing for the other models. */
+  performTefLogin(state: RootState, dispatch: AppDispatch, model?: string): Promise<void>;
   undoPendingSiTefTransactions(state: RootState, dispatch: AppDispatch): Promise<number | true | null>;
   createPixPayment(state: RootState, amount: number): Promise<PixPayment>;
   getPixPaymentStatus(state: RootState, paymentId: string): Promise<string>;
@@ -103,6 +110,7 @@ export interface CardPaymentReference {
   card_receipt_time?: string | null;
   control_code?: string | null;
   paymentmethod_type?: string | null;
+  type?: string | null;
 }
 
 /** What the sale engine asks of the TEF clients and the PIX charge. */
@@ -115,9 +123,9 @@ export interface PaymentEngine {
     installments?: number,
   ): Promise<CardApproval>;
   cancelTefTransaction(state: RootState, dispatch: AppDispatch, payment: CardPaymentReference): Promise<CardReversalReceipts | undefined>;
-  openTefAdministrativeMenu(state: RootState, dispatch: AppDispatch, model?: string): Promise<void>;
-  /** The card terminal's administrative menu of the sale screen's key; a failure is thrown with its message. */
-  openTefMenu(state: RootState, dispatch: AppDispatch): Promise<void>;
+  /** Runs the TEF client's administrative menu and prints what it returns; a failure is thrown with its message. */
+  openTefAdministrativeMenu(state: RootState, dispatch: AppDispatch, model?: string): Promise<TefMenuResult>;
+  performTefLogin(state: RootState, dispatch: AppDispatch, model?: string): Promise<void>;
   createPixPayment(state: RootState, amount: number): Promise<PixCharge>;
   confirmTefTransaction(state: RootState, dispatch: AppDispatch, confirm?: boolean): Promise<boolean>;
   isLastPayGoTransactionFinished(): Promise<boolean>;

@@ -1,56 +1,21 @@
 /**
- * Card and PIX payment services as the sale engine and the diagnostics call them, in their form
- * for a terminal without a TEF client or Mercado Pago: no driver answers, so a card start fails
- * with the message of a driver that gave nothing, and nothing stays pending.
+ * Card and PIX payment services as the sale engine, the diagnostics and the sale screen call them:
+ * the TEF operations (tef/dispatcher.ts picks the driver by model) and the PIX charge, which is
+ * not built on this terminal.
  */
-import { logError } from '@/logger';
 import { isAndroid, isDesktopApp } from '@/host/environment';
-import type { PaymentMethodRow } from '@/db';
 import type { AppDispatch, RootState } from '@/store';
 import { HELPER_LOADING } from '@/store/slices/helperLoading';
-import type { CardPaymentService, CardPaymentToCancel, CardTransactionResult, PixPayment, TefReceipts } from './contract';
+import type { CardPaymentService, PixPayment } from './contract';
+import { createTefRuntime, type TefPorts, type TefRuntime } from './tef/context';
+import * as tef from './tef/dispatcher';
+import { isLastPayGoTransactionFinished as lastPayGoFinished } from './tef/drivers/paygo';
 
 export type * from './contract';
+export type { TefPorts } from './tef/context';
+export { TEF_NOT_STARTED_MESSAGE, TEF_NO_NSU_MESSAGE } from './tef/dispatcher';
 
 type State = RootState;
-
-export const TEF_NOT_STARTED_MESSAGE = 'Não é possível iniciar uma transação com o modelo de TEF configurado.';
-
-/** True on the desktop and Android builds; elsewhere the PayGo client cannot be there. */
-export async function checkPayGoActivity(): Promise<true> {
-  if (isDesktopApp() || isAndroid()) return true;
-  throw new Error('Não é possível verificar a atividade do PayGo no sistema operacial atual.');
-}
-
-export async function isLastPayGoTransactionFinished(): Promise<boolean> {
-  return true;
-}
-
-/** Starts a card transaction; no driver gives a result here. */
-export async function startTefTransaction(
-  _state: State,
-  _dispatch: AppDispatch,
-  _paymentMethod?: PaymentMethodRow,
-  _value?: number,
-  _installments?: number,
-): Promise<CardTransactionResult> {
-  logError('high', 'tef', TEF_NOT_STARTED_MESSAGE);
-  throw new Error(TEF_NOT_STARTED_MESSAGE);
-}
-
-export async function openTefAdministrativeMenu(_state: State, _dispatch: AppDispatch, _model?: string): Promise<void> {
-  throw new Error('Não é possível abrir o menu administrativo do TEF no sistema operacial atual.');
-}
-
-/** Reverses a card payment; nothing when no driver serves this platform. */
-export async function cancelTefTransaction(_state: State, _dispatch: AppDispatch, _payment: CardPaymentToCancel): Promise<TefReceipts | undefined> {
-  return undefined;
-}
-
-/** Confirms the sale's card transactions: only the interactive SiTef model keeps any pending, and none runs here. */
-export async function confirmTefTransaction(_state: State, _dispatch: AppDispatch, _confirm = true): Promise<boolean> {
-  return true;
-}
 
 /**
  * Undoes card transactions left pending: Android keeps none (true), the desktop client reports how
@@ -70,15 +35,23 @@ export async function getPixPaymentStatus(_state: State, _paymentId: string): Pr
   throw new Error('Pagamento PIX pelo Mercado Pago indisponível neste terminal.');
 }
 
-/** The services above, checked against their contract. */
-export const cardPaymentService: CardPaymentService = {
-  checkPayGoActivity,
-  isLastPayGoTransactionFinished,
-  startTefTransaction,
-  openTefAdministrativeMenu,
-  cancelTefTransaction,
-  confirmTefTransaction,
-  undoPendingSiTefTransactions,
-  createPixPayment,
-  getPixPaymentStatus,
-};
+/** The payment services of one store, around the printer and the sale screen's loading state. */
+export function createCardPaymentService(ports: TefPorts, runtime: TefRuntime = createTefRuntime()): CardPaymentService {
+  const call = (state: State, dispatch: AppDispatch) => ({ state, dispatch, ports, runtime });
+  return {
+    /** True on the desktop and Android builds and while a PayGo transaction runs; elsewhere the PayGo client cannot be there. */
+    async checkPayGoActivity() {
+      if (runtime.payGoBusy || isDesktopApp() || isAndroid()) return true;
+      throw new Error('Não é possível verificar a atividade do PayGo no sistema operacial atual.');
+    },
+    isLastPayGoTransactionFinished: async () => lastPayGoFinished(),
+    startTefTransaction: (state, dispatch, method, value, installments) => tef.startTefTransaction(call(state, dispatch), method, value, installments),
+    openTefAdministrativeMenu: (state, dispatch, model) => tef.openTefAdministrativeMenu(call(state, dispatch), model),
+    cancelTefTransaction: (state, dispatch, payment) => tef.cancelTefTransaction(call(state, dispatch), payment),
+    confirmTefTransaction: (state, dispatch, confirm = true) => tef.confirmTefTransaction(call(state, dispatch), confirm),
+    performTefLogin: (state, dispatch, model) => tef.performTefLogin(call(state, dispatch), model),
+    undoPendingSiTefTransactions,
+    createPixPayment,
+    getPixPaymentStatus,
+  };
+}

@@ -19,3 +19,21 @@ describe('test hosts left installed', () => {
     }).not.toThrow();
   });
 });
+
+describe('the Node desktop shell\'s disk', () => {
+  it('puts drive paths, in any case, inside its temp folder and refuses every path outside it', async () => {
+    const shell = createNodeShell();
+    const { files } = await import('./files');
+    shell.install();
+    await files.get().writeFile('c:/PAYGO/Req/intpos.001', 'x');
+    expect(existsSync(`${shell.home}/C/PAYGO/Req/intpos.001`)).toBe(true);
+    expect(await files.get().exists('C:\\PAYGO\\Req\\intpos.001')).toBe(true);
+    // A drive path cannot climb above its drive.
+    await files.get().writeFile('C:/../../climbed.txt', 'x');
+    expect(existsSync(`${shell.home}/C/climbed.txt`)).toBe(true);
+    for (const outside of ['/etc/hostname', `${shell.home}/../x`, 'relative/x']) {
+      await expect(files.get().exists(outside)).rejects.toThrow('Caminho fora da pasta de teste');
+    }
+    shell.dispose();
+  });
+});

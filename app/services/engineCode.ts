@@ -20,7 +20,8 @@ import type { FiscalEngine } from '@/fiscal/contract';
 import { buildContingencyNfe, fiscalService } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
 import type { PaymentEngine } from '@/payment/contract';
-import { cardPaymentService } from '@/payment';
+import { createCardPaymentService } from '@/payment';
+import { writeScreen } from '@/sale/entry/input';
 import { finalizeSale } from '@/sale/finalize';
 import { savePreSale } from '@/sale/preSale';
 import type { AppDispatch } from '@/store/types';
@@ -51,10 +52,17 @@ export const fiscal: Omit<FiscalEngine, 'computeItemTaxes'> = {
   cancelNfce: fiscalService.cancelNfce,
 };
 
-export const payment: Omit<PaymentEngine, 'openTefMenu'> = {
+/** The card services, printing the TEF receipts on the configured printer and showing the pinpad wait on the sale screen. */
+export const cardPaymentService = createCardPaymentService({
+  printContent: (state, dispatch, text) => printContent(state, dispatch, text),
+  setSaleLoading: (dispatch, loading) => writeScreen(dispatch, loading),
+});
+
+export const payment: PaymentEngine = {
   startTefTransaction: cardPaymentService.startTefTransaction,
   cancelTefTransaction: cardPaymentService.cancelTefTransaction,
   openTefAdministrativeMenu: cardPaymentService.openTefAdministrativeMenu,
+  performTefLogin: cardPaymentService.performTefLogin,
   createPixPayment: cardPaymentService.createPixPayment,
   confirmTefTransaction: cardPaymentService.confirmTefTransaction,
   isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,

@@ -22,7 +22,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     startTefTransaction: true,
     cancelTefTransaction: true,
     openTefAdministrativeMenu: true,
-    openTefMenu: true,
+    performTefLogin: true,
     createPixPayment: true,
     confirmTefTransaction: true,
     isLastPayGoTransactionFinished: true,

@@ -20,7 +20,9 @@ describe('the composition root', () => {
     const baseBefore = server.baseUrl;
     server.baseUrl = backoffice.url;
     try {
-      const store = stageStore({}, saleWith([saleLine(30, 1)], { paymentMethodList: [{ ...credit, installments: 1 }], paymentValue: 30 }), buildEngines(testEngines().screen));
+      // A model whose client gives no result here, so the real dispatcher fails the start and reports it.
+      const method = { ...credit, installments: 1, tefmodel: 'sitef' };
+      const store = stageStore({}, saleWith([saleLine(30, 1)], { paymentMethodList: [method], paymentValue: 30 }), buildEngines(testEngines().screen));
       await store.dispatch(startTefPayment());
       expect(store.getState().SceneSale.saleStatus).toBe(STATUS_WAITING_PAYMENT_METHOD);
       expect(store.getState().HelperDialog.dialogs).toEqual([expect.objectContaining({ title: 'Houve uma falha', text: TEF_NOT_STARTED_MESSAGE })]);
@@ -75,6 +77,9 @@ describe('the engines of a test store', () => {
     const engines = realEngines({ screen: { navigate } });
     engines.screen.navigate('/Home');
     expect(navigate).toHaveBeenCalledWith('/Home');
-    await expect(engines.payment.openTefMenu(createTestStore().getState(), createTestStore().dispatch)).rejects.toThrow('Menu TEF indisponível neste terminal.');
+    // No TEF model is set, so the real menu has no client to open.
+    await expect(engines.payment.openTefAdministrativeMenu(createTestStore().getState(), createTestStore().dispatch)).rejects.toThrow(
+      'Não é possível abrir o menu administrativo do TEF no sistema operacial atual.',
+    );
   });
 });

@@ -45,10 +45,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
         (await load()).payment.startTefTransaction(state, dispatch, method, value, installments),
       cancelTefTransaction: async (state, dispatch, payment) => (await load()).payment.cancelTefTransaction(state, dispatch, payment),
       openTefAdministrativeMenu: async (state, dispatch, model) => (await load()).payment.openTefAdministrativeMenu(state, dispatch, model),
-      // The sale screen's TEF menu key has no card client behind it on this terminal yet.
-      openTefMenu: async () => {
-        throw new Error('Menu TEF indisponível neste terminal.');
-      },
+      performTefLogin: async (state, dispatch, model) => (await load()).payment.performTefLogin(state, dispatch, model),
       createPixPayment: async (state, amount) => (await load()).payment.createPixPayment(state, amount),
       confirmTefTransaction: async (state, dispatch, confirm) => (await load()).payment.confirmTefTransaction(state, dispatch, confirm),
       isLastPayGoTransactionFinished: async () => (await load()).payment.isLastPayGoTransactionFinished(),

@@ -8,7 +8,7 @@ import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, posix, relative, sep } from 'node:path';
 import {
   DESKTOP_SHELL_MARK,
   setHostObjects,
@@ -94,11 +94,26 @@ function wrapSocket(socket: Socket): ShellSocket {
 
 let userAgentBefore: PropertyDescriptor | undefined;
 
+/**
+ * Where a path of the shell lands on the test's disk: a drive path ("C:/Cliente", any case) is
+ * "<home>/C/Cliente", a path inside the temp home stays; anything else is refused, so no test
+ * writes outside its temp folder.
+ */
+export function diskPathIn(home: string, path: string): string {
+  const text = String(path).replace(/\\/g, '/');
+  const drive = /^([A-Za-z]):(\/.*)?$/.exec(text);
+  const full = drive ? join(home, drive[1].toUpperCase(), posix.normalize(`/${drive[2] ?? ''}`)) : posix.normalize(text);
+  const inside = relative(home, full);
+  if (inside === '' || (!inside.startsWith('..') && !inside.startsWith(sep) && !/^[A-Za-z]:/.test(inside))) return full;
+  throw new Error(`Caminho fora da pasta de teste: ${path}`);
+}
+
 export function createNodeShell(options: NodeShellOptions = {}): NodeShell {
   const home = mkdtempSync(join(tmpdir(), 'brelvan-shell-'));
   const appFolder = join(home, 'Programas', 'Brelvan');
   mkdirSync(appFolder, { recursive: true });
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
+  const disk = (path: string) => diskPathIn(home, path);
   const vault = new Map<string, string>();
   const state: NodeShell = {
     vault,
@@ -131,14 +146,14 @@ export function createNodeShell(options: NodeShellOptions = {}): NodeShell {
     appVersion: async () => options.appVersion ?? '3.1.4',
     appDir: () => appFolder,
     fs: {
-      exists: (path) => existsSync(path),
-      readFile: (path) => new Uint8Array(readFileSync(path)),
-      writeFile: (path, data, encoding) => writeFileSync(path, toBuffer(data, encoding)),
+      exists: (path) => existsSync(disk(path)),
+      readFile: (path) => new Uint8Array(readFileSync(disk(path))),
+      writeFile: (path, data, encoding) => writeFileSync(disk(path), toBuffer(data, encoding)),
       mkdir: (path) => {
-        mkdirSync(path, { recursive: true });
+        mkdirSync(disk(path), { recursive: true });
       },
-      readDir: (path) => readdirSync(path, { withFileTypes: true }).map((entry) => ({ name: entry.name, isDirectory: entry.isDirectory() })),
-      remove: (path) => rmSync(path, { recursive: true, force: true }),
+      readDir: (path) => readdirSync(disk(path), { withFileTypes: true }).map((entry) => ({ name: entry.name, isDirectory: entry.isDirectory() })),
+      remove: (path) => rmSync(disk(path), { recursive: true, force: true }),
     },
     os: {
       platform: () => options.platform ?? 'win32',

@@ -22,7 +22,7 @@ export const openTefMenu: KeyActionModule = {
       when: (f) => f.on('tef'),
       run: async ({ run }) => {
         try {
-          await run.engines.payment.openTefMenu(run.getState(), run.dispatch);
+          await run.engines.payment.openTefAdministrativeMenu(run.getState(), run.dispatch);
         } catch (failure) {
           setScreen(run, { interactiveError: messageOf(failure) });
         }
