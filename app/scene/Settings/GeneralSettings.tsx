@@ -63,7 +63,20 @@ export function GeneralSettings() {
           key === 'saleModel'
             ? SALE_MODEL_OPTIONS.filter((option) => option.offered(context) || option.value === value).map((option): [string, string] => [option.value, option.label])
             : [...SCENE_AFTER_LOGIN_OPTIONS];
-        return <FormField key={key} md={6} id={id} type="select" label={field.label} value={String(value ?? '')} options={options} onChange={(next) => change(field, next)} />;
+        return (
+          <FormField
+            key={key}
+            md={6}
+            id={id}
+            type="select"
+            label={field.label}
+            value={String(value ?? '')}
+            options={options}
+            // Typing starts at the top of the form.
+            autoFocus={key === 'saleModel'}
+            onChange={(next) => change(field, next)}
+          />
+        );
       }
       case 'number':
         return <FormField key={key} md={6} id={id} type="number" label={field.label} value={value as string | number} onChange={(next) => change(field, next)} />;
