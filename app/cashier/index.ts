@@ -1,1 +1,4 @@
 export * from './cashier';
+export * from './control';
+export * from './keypad';
+export * from './movement';

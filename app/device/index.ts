@@ -13,3 +13,14 @@ export { showOnCustomerDisplay } from './customerDisplay';
 export { buildDocumentReceipt, printDocument } from './receipt/documentReceipt';
 export { getQrCodeFromXml } from './receipt/fiscalXml';
 export type { ReceiptContext, ReceiptPart } from './receipt/context';
+export {
+  cashierCloseReportLines,
+  cashierMovementReceipt,
+  cashierOpeningReceipt,
+  documentSummaryBlock,
+  labelValueText,
+  moneyText,
+  printCashierClose,
+  printCashierMovement,
+  printCashierOpening,
+} from './cashier';

@@ -13,6 +13,7 @@ import { Keyboard } from '@/overlay/Keyboard';
 import { LoadingOverlay } from '@/overlay/LoadingOverlay';
 import { MicroTerminalServer } from '@/overlay/MicroTerminalServer';
 import { RemoteRequestTimer } from '@/overlay/RemoteRequestTimer';
+import { ScreenPrinter } from '@/overlay/ScreenPrinter';
 import { ScriptExecuter } from '@/overlay/ScriptExecuter';
 import { SynchronizerTimer } from '@/overlay/SynchronizerTimer';
 import { TabKeyHook } from '@/overlay/TabKeyHook';
@@ -40,6 +41,7 @@ export function Root({ store, router }: { store: AppStore; router: AppRouter }) 
           <CashierMovement />
           <DeviceBlocker />
           <UpdaterWindows />
+          <ScreenPrinter />
           <DialogQueue />
           <IFood />
           <ToastArea />

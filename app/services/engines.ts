@@ -10,6 +10,8 @@
  */
 import { printerStatus } from '@/device/printer/choose';
 import { createDeviceRuntime } from '@/device/runtime';
+import { createLiberationFile } from '@/device/ticketGate';
+import { createScaleReader } from '@/device/scale';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
@@ -19,7 +21,7 @@ import { createSaleRuntime } from '@/sale/runtime';
 import { createSyncRuntime } from '@/sync/runtime';
 import type { Engines, ScreenPort } from '@/store/types';
 import { checkEngines } from './engineMembers';
-import { publishGlobals, readGlobal } from './globals';
+import { publishGlobals, readGlobal, scaleDebugGlobals } from './globals';
 
 type EngineCode = typeof import('./engineCode');
 
@@ -28,6 +30,8 @@ export const loadEngineCode = (): Promise<EngineCode> => import('./engineCode');
 
 /** The real collaborators of the running terminal, around the `screen` the root draws (its toasts sit above the engines). */
 export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode> = loadEngineCode): Engines {
+  // One scale reading at a time for the whole terminal: the reader holds that state.
+  const scale = createScaleReader(scaleDebugGlobals());
   return checkEngines({
     screen,
     fiscal: {
@@ -57,12 +61,14 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       buildDocumentReceipt: async (state, documentId, target) => (await load()).device.buildDocumentReceipt(state, documentId, target),
       // Asked while the sale decides what to offer, so it cannot wait for a chunk.
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
-      // No withdraw slip, returnable voucher, scale reading or turnstile file is built on this terminal yet.
+      // No withdraw slip or returnable voucher is built on this terminal yet.
       printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
       printWithdrawSlips: async () => undefined,
       printReturnableRemainingVoucher: async () => undefined,
-      readScaleWeight: async () => 0,
-      createLiberationFile: async () => undefined,
+      readScaleWeight: (port, speed, decimals) => scale.readScaleWeight(port, speed, decimals),
+      createLiberationFile: async (dispatch, identificator) => {
+        await dispatch(createLiberationFile(identificator));
+      },
       printQrCode: async (state, dispatch, address) => (await load()).device.printQrCode(state, dispatch, address),
       openCashDrawer: async (dispatch) => (await load()).device.openCashDrawer(dispatch),
       showOnCustomerDisplay: (dispatch, text, alignment, size) => {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { server } from '@/server';
-import { publishPlatformGlobals } from './globals';
+import { publishPlatformGlobals, scaleDebugGlobals } from './globals';
 import { getHistory, navigateTo, publishHistory } from './navigation';
 
 const page = globalThis as Record<string, unknown>;
 
 afterEach(() => {
-  for (const name of ['db', 'server', '_history', 'consultCnpjWebService', 'focusApp', 'jsonToXml', 'playSound']) delete page[name];
+  for (const name of ['db', 'server', '_history', 'consultCnpjWebService', 'focusApp', 'jsonToXml', 'playSound', 'microTerminalDebugLevel', 'debugWeightBalance', '_balanceConfig']) delete page[name];
 });
 
 describe('page globals', () => {
@@ -17,6 +17,17 @@ describe('page globals', () => {
     expect(page.db).toBe(db);
     expect(page.server).toBe(server);
     for (const name of ['consultCnpjWebService', 'focusApp', 'jsonToXml', 'playSound']) expect(typeof page[name]).toBe('function');
+    // The devices start quiet: no debug line, no log file per scale frame.
+    expect(page.microTerminalDebugLevel).toBe(0);
+    expect(page.debugWeightBalance).toBe(false);
+  });
+
+  it('the scale reads its debug switch and extra port options at each use', () => {
+    const scale = scaleDebugGlobals();
+    expect([scale.debug(), scale.portOptions()]).toEqual([false, undefined]);
+    page.debugWeightBalance = true;
+    page._balanceConfig = { parity: 'even' };
+    expect([scale.debug(), scale.portOptions()]).toEqual([true, { parity: 'even' }]);
   });
 
   it('navigation goes through the published router, and through the hash route before it exists', () => {

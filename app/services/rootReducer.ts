@@ -7,6 +7,7 @@ import * as HelperDeviceBlocker from '@/store/slices/helperDeviceBlocker';
 import * as HelperDiagnostic from '@/store/slices/helperDiagnostic';
 import * as HelperDialog from '@/store/slices/helperDialog';
 import * as HelperIFood from '@/integration/ifoodSlice';
+import * as HelperScreenPrinter from '@/store/slices/helperScreenPrinter';
 import * as HelperScriptExecuter from '@/store/slices/helperScriptExecuter';
 import * as HelperKeyboard from '@/store/slices/helperKeyboard';
 import * as HelperLoading from '@/store/slices/helperLoading';
@@ -38,6 +39,7 @@ const slices: SliceReducers = {
   HelperDiagnostic: HelperDiagnostic.reducer,
   HelperDialog: HelperDialog.reducer,
   HelperIFood: HelperIFood.reducer,
+  HelperScreenPrinter: HelperScreenPrinter.reducer,
   HelperScriptExecuter: HelperScriptExecuter.reducer,
   HelperKeyboard: HelperKeyboard.reducer,
   HelperLoading: HelperLoading.reducer,

@@ -352,6 +352,10 @@ const presale = {
   microTerminalBalanceDataBits: count(8),
   microTerminalBalanceParity: count(0),
   microTerminalBalanceStopBits: count(1),
+  // Addresses of the micro terminals let in (commas or blanks between them); every device when empty.
+  microTerminalAllowedAddresses: text(''),
+  // Interface the micro-terminal server binds; every interface when empty, as the devices on the shop's network need.
+  microTerminalServerHost: text(''),
   autoImportCustomerCpfCnpj: flag(true),
   wholeSalePromotionBehavior: oneOf(WHOLESALE_PROMOTION_BEHAVIORS, 'apply_both'),
 };

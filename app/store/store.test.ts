@@ -18,6 +18,7 @@ const sliceTypes: [string, string][] = [
   ['HelperDeviceBlocker', 'HELPER_DEVICEBLOCKER'],
   ['HelperDiagnostic', 'HELPER_DIAGNOSTIC'],
   ['HelperIFood', 'HELPER_IFOOD'],
+  ['HelperScreenPrinter', 'HELPER_SCREENPRINTER'],
   ['HelperScriptExecuter', 'HELPER_SCRIPTEXECUTER'],
   ['HelperKeyboard', 'HELPER_KEYBOARD'],
   ['HelperLoading', 'HELPER_LOADING'],
@@ -45,10 +46,10 @@ const sliceNames = [...sliceTypes.map(([name]) => name), 'HelperDialog', 'SaleCo
 type AnyState = Record<string, Record<string, unknown>>;
 
 describe('initial record', () => {
-  it('holds exactly the 27 slices', () => {
+  it('holds exactly the 28 slices', () => {
     const state = createTestStore().getState();
     expect(Object.keys(state).sort()).toEqual(sliceNames);
-    expect(Object.keys(state)).toHaveLength(27);
+    expect(Object.keys(state)).toHaveLength(28);
   });
 
   /** A new store's slice, without its callbacks, as a copy that later changes cannot reach. */

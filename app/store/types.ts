@@ -8,6 +8,7 @@ import type { HelperDiagnosticState } from './slices/helperDiagnostic';
 import type { HelperDialogState } from './slices/helperDialog';
 import type { HelperKeyboardState } from './slices/helperKeyboard';
 import type { HelperLoadingState } from './slices/helperLoading';
+import type { HelperScreenPrinterState } from './slices/helperScreenPrinter';
 import type { HelperScriptExecuterState } from './slices/helperScriptExecuter';
 import type { HelperUpdaterWindowsState } from './slices/helperUpdaterWindows';
 import type { HelperValueGetterState } from './slices/helperValueGetter';
@@ -39,6 +40,7 @@ export interface RootState {
   HelperDialog: HelperDialogState;
   HelperKeyboard: HelperKeyboardState;
   HelperLoading: HelperLoadingState;
+  HelperScreenPrinter: HelperScreenPrinterState;
   HelperScriptExecuter: HelperScriptExecuterState;
   HelperUpdaterWindows: HelperUpdaterWindowsState;
   HelperValueGetter: HelperValueGetterState;

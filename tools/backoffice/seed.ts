@@ -73,6 +73,8 @@ export interface Seed {
   devices: SeedDevice[];
   tables: Record<DownloadTable, SeedRow[]>;
   logins: DemoLogin[];
+  /** The pre-sales (comandas) the back office holds, as "/presale/list" answers them. */
+  presales: Array<Record<string, unknown>>;
 }
 
 /** The demo shop of `npm start`, `npm run backoffice` and the tests. */
@@ -198,6 +200,15 @@ function readDevices(value: unknown, fail: Problem): SeedDevice[] {
   });
 }
 
+function readPreSales(value: unknown, fail: Problem): Array<Record<string, unknown>> {
+  return list(value ?? [], 'presales', fail).map((item, i) => {
+    const preSale = record(item, `presales[${i}]`, fail);
+    text(preSale.identificator, `presales[${i}].identificator`, fail);
+    if (preSale.idpresale === undefined || preSale.idpresale === '') fail(`presales[${i}].idpresale não informado.`);
+    return { ...preSale };
+  });
+}
+
 /** Checks a parsed seed file and gives the typed seed; every problem names the file. */
 export function parseSeed(data: unknown, file: string): Seed {
   const fail: Problem = (problem) => {
@@ -222,6 +233,7 @@ export function parseSeed(data: unknown, file: string): Seed {
     devices: readDevices(root.devices, fail),
     tables,
     logins: readLogins(root.logins, tables.user, fail),
+    presales: readPreSales(root.presales, fail),
   };
 }
 

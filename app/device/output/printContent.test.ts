@@ -268,12 +268,27 @@ describe('printContent on Android', () => {
 });
 
 describe('printContent to the screen printer', () => {
+  afterEach(() => {
+    window.location.hash = '';
+  });
+
   it('shows the text on the sale screen instead of printing it', async () => {
+    window.location.hash = '#/Sale';
     const store = storeWithPrinter({ model: 'screen', columns: 10 });
     store.dispatch(order.setStatus('STATUS_WAITING_PAYMENT_METHOD'));
     await expect(print(store, 'Linha longa demais\n<img src=x onerror=alert(1)>  fim')).resolves.toBeUndefined();
     const sale = store.getState().SceneSale;
     expect(sale.printerScreenContent).toBe('Linha long<br />&lt;img src=x onerror=alert(1)&gt;&nbsp;&nbsp;fim');
     expect(sale.saleStatus).toBe('STATUS_WAITING_SCREEN_PRINTER');
+  });
+
+  it('off the sale screen shows the text where it was made and leaves the sale as it was', async () => {
+    window.location.hash = '#/CashierOpenClose';
+    const store = storeWithPrinter({ model: 'screen', columns: 10 });
+    store.dispatch(order.setStatus('STATUS_WAITING_PRODUCT'));
+    await print(store, 'Relatorio\n<img src=x onerror=alert(1)>');
+    expect(store.getState().HelperScreenPrinter.content).toBe('Relatorio<br />&lt;img src=x onerror=alert(1)&gt;');
+    expect(store.getState().SceneSale.printerScreenContent).toBeNull();
+    expect(store.getState().SceneSale.saleStatus).toBe('STATUS_WAITING_PRODUCT');
   });
 });

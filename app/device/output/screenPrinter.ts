@@ -1,7 +1,9 @@
 import { escapeHtml, sanitizeHtml } from '@/helper/html';
+import { isSaleScene } from '@/host';
 import { selectSection } from '@/settings';
 import { updateReducer as updateCashierHistory } from '@/store/slices/helperCashierHistory';
 import { updateReducer as updateCashierMovement } from '@/store/slices/helperCashierMovement';
+import { updateReducer as updateScreenPrinter } from '@/store/slices/helperScreenPrinter';
 import type { AppDispatch, AppThunk } from '@/store/types';
 import { STATUS_VIEWING_CASHIER_HISTORY } from '@/type/saleStatus';
 import { printingShown } from '../contract';
@@ -33,7 +35,11 @@ function pageAddress(): string {
   return typeof window === 'undefined' ? '' : String(window.location?.href ?? '');
 }
 
-/** Shows a printed text on the sale screen's screen printer. */
+/**
+ * Shows a printed text on the screen printer where it was made: on the sale screen in the sale,
+ * elsewhere in the window beside the screens, so a print made off the sale screen is seen there
+ * and never waits in the saved sale for the next sale screen.
+ */
 export function showOnScreenPrinter(content: string | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const text = content ?? '';
@@ -41,6 +47,10 @@ export function showOnScreenPrinter(content: string | null | undefined): AppThun
     const columns = Number(selectSection(state, 'printer').columns) || 48;
     // Report layouts are HTML already: kept as they come, cleaned to the little markup they use.
     const html = pageAddress().includes('Report') ? sanitizeHtml(text) : printedTextToHtml(text, columns);
+    if (!isSaleScene()) {
+      await dispatch(updateScreenPrinter({ content: html }));
+      return;
+    }
     if (state.SceneSale.saleStatus === STATUS_VIEWING_CASHIER_HISTORY) {
       await dispatch(updateCashierMovement({ visible: false }));
       await dispatch(updateCashierHistory({ visible: false }));

@@ -1,5 +1,5 @@
 import { createServer, type AddressInfo, type Server } from 'node:net';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodeShell, createTestAndroidBridge, type NodeShell, type TestAndroidBridge } from '@test/support/hosts';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { processes } from '@/platform';
@@ -57,6 +57,13 @@ describe('printerStatus', () => {
 });
 
 describe('choosePrinter', () => {
+  // Prints on the screen printer show in the sale when made on the sale screen.
+  beforeEach(() => {
+    window.location.hash = '#/Sale';
+  });
+  afterEach(() => {
+    window.location.hash = '';
+  });
   let tcpPrinter: Server | null = null;
 
   afterEach(() => {

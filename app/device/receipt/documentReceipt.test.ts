@@ -102,6 +102,13 @@ afterEach(async () => {
 });
 
 describe('buildDocumentReceipt', () => {
+  // Prints on the screen printer show in the sale when made on the sale screen.
+  beforeEach(() => {
+    window.location.hash = '#/Sale';
+  });
+  afterEach(() => {
+    window.location.hash = '';
+  });
   it.each([
     [48, ['001 Televisor 50        2 UN X 600,00   1.200,00', '002 Queijo minas    1,250 KG X 40,72       50,90']],
     [32, ['001        2 UN X 600,00   1.200,00', '002    1,250 KG X 40,72      50,90']],

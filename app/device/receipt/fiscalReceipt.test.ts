@@ -145,6 +145,13 @@ describe('golden receipts', () => {
 });
 
 describe('fiscal part of the sale receipt', () => {
+  // Prints on the screen printer show in the sale when made on the sale screen.
+  beforeEach(() => {
+    window.location.hash = '#/Sale';
+  });
+  afterEach(() => {
+    window.location.hash = '';
+  });
   it.each([
     ['a non-fiscal sale', { model: 'X0', sale_key: null, sale_xml: null, sale_protocol: null }],
     ['a budget', { model: '00', operation: 'budget', sale_key: '', sale_xml: '', sale_protocol: '' }],

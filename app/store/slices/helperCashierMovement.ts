@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { PaymentMethodRow } from '@/db';
 import { carries, makeUpdateReducer, mergeData } from '../update';
 
 export const HELPER_CASHIERMOVEMENT = 'HELPER_CASHIERMOVEMENT';
@@ -9,8 +10,10 @@ export interface HelperCashierMovementState {
   inputIsPristine: boolean;
   moveType: string | null;
   operation: string | null;
-  paymentMethodList: Record<string, unknown>[];
+  paymentMethodList: PaymentMethodRow[];
   paymentMethodIndex: number | null;
+  /** A save is running: a second confirmation does nothing. */
+  saving: boolean;
   stepActiveIndex: number;
   userIdentification: string | null;
   visible: boolean;
@@ -24,6 +27,7 @@ export const initialState: HelperCashierMovementState = {
   operation: null,
   paymentMethodList: [],
   paymentMethodIndex: null,
+  saving: false,
   stepActiveIndex: 0,
   userIdentification: null,
   visible: false,

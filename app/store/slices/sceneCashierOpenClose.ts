@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { PaymentMethodRow } from '@/db';
 import { makeUpdateReducer, mergeData } from '../update';
 
 export const SCENE_CASHIEROPENCLOSE = 'SCENE_CASHIEROPENCLOSE';
@@ -7,7 +8,10 @@ export interface SceneCashierOpenCloseState {
   activeIndex: number;
   activeIsPristine: boolean;
   cashierOpened: boolean;
-  paymentMethodList: Record<string, unknown>[];
+  /** The methods being counted, each with the amount entered as `value` (absent while not informed). */
+  paymentMethodList: Array<PaymentMethodRow & { value?: number | null }>;
+  /** A confirmation is being written: a second press does nothing. */
+  confirming: boolean;
 }
 
 export const initialState: SceneCashierOpenCloseState = {
@@ -15,6 +19,7 @@ export const initialState: SceneCashierOpenCloseState = {
   activeIsPristine: true,
   cashierOpened: false,
   paymentMethodList: [],
+  confirming: false,
 };
 
 export function reducer(
