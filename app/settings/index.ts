@@ -32,6 +32,7 @@ export {
   type Settings,
   type SynchronizationMark,
   type TefModel,
+  type WholesalePromotionBehavior,
 } from './schema';
 export { DEFAULT_HOTKEYS, type HotkeyAction, type HotkeyCode } from './hotkeys';
 export { readSection, readSettings, isSettingsSection } from './read';
@@ -68,6 +69,7 @@ export {
   selectSection,
   selectSettings,
   selectSyncInterval,
+  selectWholeSalePromotionBehavior,
   type GeneralFlag,
   type SettingsSection,
   type SettingsState,
