@@ -10,6 +10,7 @@ import { loadSeed } from './seed';
 import { listen } from './listen';
 import { serveStatic } from './staticFiles';
 import { createState, type BackofficeState } from './state';
+import { answerFakeLookup, FAKE_PREFIX } from './fakeLookups';
 
 export const DEVICE_PREFIX = '/api/device/';
 
@@ -108,6 +109,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       if (req.method === 'OPTIONS') return send(res, 204, '');
       // Health check of the simulator itself, beside the device interface's own "status".
       if (url.pathname === '/status' && req.method === 'GET') return send(res, 200, { status: 'ok' });
+      if (url.pathname.startsWith(FAKE_PREFIX)) {
+        const fake = answerFakeLookup(state, req.method ?? 'GET', url.pathname);
+        return fake ? send(res, fake.status, fake.body) : send(res, 404, { message: 'Não encontrado' });
+      }
       if (!url.pathname.startsWith(DEVICE_PREFIX)) {
         if (options.staticDir && req.method === 'GET') return await serveStatic(res, options.staticDir, url.pathname);
         return send(res, 404, { message: 'Não encontrado' });
