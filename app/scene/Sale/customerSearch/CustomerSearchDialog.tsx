@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { formatNumber } from '@/helper/number';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { showToast } from '@/overlay/ToastArea/toast';
+import { showTextToast } from '@/overlay/ToastArea/toast';
 import { applySearchedCustomer, leaveCustomerSearch, loadPaymentMethods, orderField, searchCustomersByName, type SearchedCustomer } from '@/sale';
 import * as S from '@/sale/status';
 import { searchColumns } from './searchColumns';
@@ -60,7 +60,7 @@ export function CustomerSearchDialog() {
       }),
     ).catch((failure: unknown) => {
       // The list shown stays as it was.
-      if (asked === latest.current) showToast(failure instanceof Error && failure.message ? failure.message : 'Houve uma falha ao consultar o cliente', 'danger');
+      if (asked === latest.current) showTextToast(failure instanceof Error && failure.message ? failure.message : 'Houve uma falha ao consultar o cliente', 'danger');
     });
   };
 
