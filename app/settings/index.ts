@@ -47,7 +47,7 @@ export {
   MIN_SYNCHRONIZATION_INTERVAL_S,
 } from './bounds';
 export { readLocalSettings, saveSettings, SETTINGS_KEY, SETTINGS_FILE, UnreadableSettingsError } from './storage';
-export { applySettings, loadSettings, HELPER_SETTINGS, CLEAR_HELPER_SETTINGS } from './actions';
+export { applySettings, loadSettings, setPageZoom, HELPER_SETTINGS, CLEAR_HELPER_SETTINGS } from './actions';
 export {
   CREDENTIAL_KEYS,
   PROTECTED_ENTRIES,

@@ -1,4 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNodeShell } from '@test/support/hosts';
+import { resetPlatformDetection } from '@/host/environment';
 import { db, type ProductRow } from '@/db';
 import { applySettings } from '@/settings';
 import { provide } from '@test/support/engines';
@@ -334,6 +338,24 @@ describe('the pre-sales a sale paid', () => {
     await vi.waitFor(() => expect(closed()).toEqual([['12', 'default', null], ['15', 'default', null]]), { timeout: 10000 });
     await settled(harness.store);
     expect(await db.presaleclose.count()).toBe(0);
+  });
+
+  it('on the desktop with a turnstile, each get their release file "L"', async () => {
+    const shell = createNodeShell();
+    shell.install();
+    resetPlatformDetection();
+    try {
+      await harness.store.dispatch(applySettings({ presale: { ticketGateModel: 'henry', ticketGateDirName: 'C:/catraca' } }));
+      load(await paidPreSales());
+      await harness.store.dispatch(finalizeSale());
+      const released = (id: string) => join(shell.home, 'C', 'catraca', `${id}.xml`);
+      await vi.waitFor(() => expect([released('7'), released('9')].every((file) => existsSync(file))).toBe(true), { timeout: 10000 });
+      expect(readFileSync(released('9'), 'utf8')).toContain('<ROW RowState="4" ID_COMANDA="9" EVENTO="L"/>');
+      await settled(harness.store);
+    } finally {
+      shell.dispose();
+      resetPlatformDetection();
+    }
   });
 });
 
