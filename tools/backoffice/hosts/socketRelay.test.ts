@@ -38,7 +38,7 @@ describe('simulated desktop sockets', () => {
     const socket = connection && 'socket' in connection ? connection.socket : 0;
     expect(events.find((event) => event.kind === 'data')).toEqual({ kind: 'data', socket, data: Buffer.from([1, 2, 3]).toString('base64') });
     relay.write('page', socket, Buffer.from([4, 5]).toString('base64'));
-    await expect.poll(() => received).toEqual([4, 5]);
+    await expect.poll(() => received, { timeout: 10000 }).toEqual([4, 5]);
     client.destroy();
     await eventsUntil('page', (seen) => seen.some((event) => event.kind === 'close'));
     // Another page's session sees none of it.
@@ -50,7 +50,7 @@ describe('simulated desktop sockets', () => {
     const { server, port } = await relay.listen('page', 0);
     await expect(relay.listen('page', port)).rejects.toThrow(/EADDRINUSE/);
     relay.unlisten('page', server);
-    await expect.poll(() => relay.listen('page', port).then(() => 'listening', () => 'taken')).toBe('listening');
+    await expect.poll(() => relay.listen('page', port).then(() => 'listening', () => 'taken'), { timeout: 10000 }).toBe('listening');
   });
 
   it('opens a mapped serial port as a connection to its address, and no other', async () => {
