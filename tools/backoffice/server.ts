@@ -10,6 +10,7 @@ import { loadSeed } from './seed';
 import { listen } from './listen';
 import { serveStatic } from './staticFiles';
 import { createState, type BackofficeState } from './state';
+import { answerFakeLookup, FAKE_PREFIX } from './fakeLookups';
 import { serveHost } from './hosts/hosts';
 import { createSocketRelay, parseSerialMapping } from './hosts/socketRelay';
 import { startSimulatedIntPosClient } from './tef/intposClient';
@@ -126,6 +127,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       if (req.method === 'OPTIONS') return send(res, 204, '');
       // Health check of the simulator itself, beside the device interface's own "status".
       if (url.pathname === '/status' && req.method === 'GET') return send(res, 200, { status: 'ok' });
+      if (url.pathname.startsWith(FAKE_PREFIX)) {
+        const fake = answerFakeLookup(state, req.method ?? 'GET', url.pathname);
+        return fake ? send(res, fake.status, fake.body) : send(res, 404, { message: 'Não encontrado' });
+      }
       if (!url.pathname.startsWith(DEVICE_PREFIX)) {
         const hostBody = url.pathname.startsWith('/__host/') && req.method === 'POST' ? await readBody(req) : '';
         const hostContext = { state, folder: options.tefDir ?? null, staticDir: options.staticDir, relay, origin: `http://${req.headers.host ?? 'localhost'}` };
