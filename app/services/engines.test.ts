@@ -20,8 +20,8 @@ describe('the composition root', () => {
     const baseBefore = server.baseUrl;
     server.baseUrl = backoffice.url;
     try {
-      // A model whose client gives no result here, so the real dispatcher fails the start and reports it.
-      const method = { ...credit, installments: 1, tefmodel: 'sitef' };
+      // A model no driver serves, so the real dispatcher fails the start and reports it.
+      const method = { ...credit, installments: 1, tefmodel: 'desconhecido' };
       const store = stageStore({}, saleWith([saleLine(30, 1)], { paymentMethodList: [method], paymentValue: 30 }), buildEngines(testEngines().screen));
       await store.dispatch(startTefPayment());
       expect(store.getState().SceneSale.saleStatus).toBe(STATUS_WAITING_PAYMENT_METHOD);
