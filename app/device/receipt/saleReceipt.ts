@@ -5,7 +5,7 @@ import { formatNumber, roundTo } from '@/helper/number';
 import { splitIntoChunks } from '@/helper/text';
 import { printStoreHeader } from '../storeHeader';
 import { amount, sectionOf, spread, textOf, type ReceiptPart } from './context';
-import { getCustomer } from './deliveryCustomer';
+import { getCustomer } from '@/server/customer';
 import { buildFiscalReceiptPart } from './fiscalPart';
 import { buildItemTable } from './itemTable';
 import { qrCodeDataUrl } from './qrImage';
