@@ -15,7 +15,7 @@ import { createScaleReader } from '@/device/scale';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
-import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
+import { openCashierMovement } from '@/sale/cashier';
 import { searchCustomerByDocument } from '@/sale/customer/customerForm';
 import { createSaleRuntime } from '@/sale/runtime';
 import { createSyncRuntime } from '@/sync/runtime';
@@ -70,6 +70,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
         await dispatch(createLiberationFile(identificator));
       },
       printQrCode: async (state, dispatch, address) => (await load()).device.printQrCode(state, dispatch, address),
+      printCashierMovement: async (state, dispatch, movementId, copies) => (await load()).device.printCashierMovement(state, dispatch, movementId, copies),
       openCashDrawer: async (dispatch) => (await load()).device.openCashDrawer(dispatch),
       showOnCustomerDisplay: (dispatch, text, alignment, size) => {
         load().then(
@@ -85,9 +86,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       listPreSales: async () => undefined,
     },
     cashier: {
-      openMovement: async (dispatch) => {
-        dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
-      },
+      openMovement: (dispatch) => dispatch(openCashierMovement()),
     },
     company: { consultCompany: consultCnpjWebService },
     stage: {

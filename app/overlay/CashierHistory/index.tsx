@@ -1,4 +1,6 @@
-/** Cash-movement history overlay. Drawn by its own module once built; mounted by the root from the start. */
-export function CashierHistory(): null {
-  return null;
+import { CashierHistoryModal } from './CashierHistoryModal';
+
+/** The movement history of the open cashier control, mounted by the root beside the screens. */
+export function CashierHistory() {
+  return <CashierHistoryModal />;
 }

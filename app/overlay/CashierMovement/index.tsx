@@ -1,4 +1,8 @@
-/** Cash-movement wizard. Drawn by its own module once built; mounted by the root from the start. */
-export function CashierMovement(): null {
-  return null;
+import { CashierMovementModal } from './CashierMovementModal';
+
+/** The cash movement wizard, mounted by the root beside the screens. */
+export function CashierMovement() {
+  return <CashierMovementModal />;
 }
+
+export { handleCashierMovementKey } from './keys';
