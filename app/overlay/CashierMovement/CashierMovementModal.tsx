@@ -66,7 +66,8 @@ export function CashierMovementModal() {
     else if (named) (document.activeElement as HTMLElement | null)?.blur?.();
     else step.querySelector<HTMLInputElement>('input')?.select();
     return undefined;
-  }, [visible, stepActiveIndex, permissionVisible, historyVisible, steps.length]);
+    // The methods of a new operation come a moment after the step opens: their first one takes the focus then.
+  }, [visible, stepActiveIndex, permissionVisible, historyVisible, steps.length, paymentMethodList]);
 
   if (!visible) return null;
   const only = steps.length === 1;
