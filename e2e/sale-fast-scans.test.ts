@@ -19,6 +19,8 @@ describe('a long sale scanned in bursts in the traditional model', () => {
 
   beforeAll(async () => {
     session = await startTerminal();
+    // A shop without promotions: the sale is paid at the list prices it adds up.
+    session.backoffice.state.seed.tables.promotion = [];
     await reachTraditionalSale(session);
   });
   afterAll(async () => {

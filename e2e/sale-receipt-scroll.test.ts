@@ -8,6 +8,8 @@ describe('a receipt taller than the window on the screen printer', () => {
 
   beforeAll(async () => {
     session = await startTerminal();
+    // A shop without promotions: the sale is paid at the list prices it adds up.
+    session.backoffice.state.seed.tables.promotion = [];
     await session.page.setViewportSize({ width: 1366, height: 768 });
     await reachTraditionalSale(session, { printer: { active: true, model: 'screen', askBeforePrinting: false } });
     await waitForBandText(session.page, 'INFORME O PRODUTO');

@@ -4,7 +4,8 @@ import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { backofficeEnv, demoLines, portFromEnv } from '../tools/backoffice/config';
+import { backofficeEnv, demoLines, portFromEnv, tefDirFromEnv } from '../tools/backoffice/config';
+import { hostPage, hostPageKind } from '../tools/backoffice/hosts/hosts';
 import { PortError, listen } from '../tools/backoffice/listen';
 import { startBackoffice } from '../tools/backoffice/server';
 import { serveStatic } from '../tools/backoffice/staticFiles';
@@ -16,8 +17,9 @@ async function main(): Promise<void> {
   const env = backofficeEnv();
   const pdvPort = portFromEnv('PDV_PORT', 4173);
   const pdvHost = process.env.PDV_HOST?.trim() || '127.0.0.1';
+  const tefDir = tefDirFromEnv();
 
-  const backoffice = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode, demoCertificate: true }).catch(
+  const backoffice = await startBackoffice({ port: env.port, host: '127.0.0.1', seedFile: env.seedFile, testMode: env.testMode, demoCertificate: true, tefModel: env.tefModel, tefDir }).catch(
     (error: unknown) => {
       if (error instanceof PortError) error.message += ' Feche o programa que a usa ou defina BACKOFFICE_PORT com outra porta.';
       throw error;
@@ -35,7 +37,16 @@ async function main(): Promise<void> {
       res.end('O terminal ainda está sendo compilado. Recarregue a página em alguns segundos.');
       return;
     }
-    void serveStatic(res, outDir, new URL(req.url ?? '/', 'http://localhost').pathname);
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    // The simulated desktop and Android hosts: the terminal with the host installed, its calls going to the simulator.
+    const kind = hostPageKind(pathname);
+    const page = kind ? hostPage(kind, outDir, backoffice.url) : null;
+    if (page) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(page);
+      return;
+    }
+    void serveStatic(res, outDir, pathname);
   });
   try {
     await listen(terminal, pdvPort, pdvHost, 'o terminal');
@@ -54,6 +65,7 @@ async function main(): Promise<void> {
   const shown = pdvHost === '127.0.0.1' || pdvHost === 'localhost' ? 'localhost' : pdvHost;
   console.log(`Brelvan PDV: http://${shown}:${pdvPort}/`);
   console.log(`Back office (simulador): ${backoffice.url}/api/device/ (dados: ${env.seedFile})`);
+  console.log(`Desktop simulado: http://${shown}:${pdvPort}/desktop.html, Android simulado: http://${shown}:${pdvPort}/android.html (disco: ${tefDir})`);
   if (env.testMode) console.log(`Modo de teste: o que os terminais enviaram em ${backoffice.url}/api/device/__test/received`);
   for (const line of demoLines(backoffice.state.seed)) console.log(line);
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
 import { parseScaleBarcode } from './scaleBarcode';
 import { findProductForItem, rebuildProductNameIndex } from './product';
+import { productNameIndex } from './nameIndex';
 
 const defaultBalance = { codeProductStart: 2, codeProductLength: 6, codeQuantityStart: 8, codeQuantityLength: 6, codeTotalStart: null, codeTotalLength: null, preferEanOverPlu: false };
 const stateWith = (balance: Record<string, unknown> = {}) => ({ HelperSettings: { balance: { ...defaultBalance, ...balance } } });
@@ -106,20 +107,19 @@ describe('products of items and the name index', () => {
     expect(await findProductForItem({})).toBe(false);
   });
 
-  it('indexes "Pão de Açúcar" as PAO / DE / ACUCAR and replaces the old words', async () => {
+  it('indexes "Pão de Açúcar" as PAO / DE / ACUCAR and forgets the old name', async () => {
     await rebuildProductNameIndex([{ idproduct: 7, name: 'Pão de Forma' }]);
     await rebuildProductNameIndex([{ idproduct: 7, name: 'Pão de Açúcar' }]);
-    const rows = await db.productname.where('idproduct').equals(7).toArray();
-    expect(rows.map((row) => row.partname).sort()).toEqual(['ACUCAR', 'DE', 'PAO']);
-    expect(rows.every((row) => row.name === 'Pão de Açúcar')).toBe(true);
+    const index = await productNameIndex();
+    expect(index.idsWithEvery(['PAO', 'DE', 'ACUCAR'], false)).toEqual([7]);
+    expect(index.idsWithEvery(['FORMA'], false)).toEqual([]);
+    expect(index.nameOf(7)).toBe('Pão de Açúcar');
   });
 
-  it('keeps old words without the delete-first flag, and a double blank makes an empty word', async () => {
-    await rebuildProductNameIndex([{ idproduct: 8, name: 'Leite Integral' }]);
-    await rebuildProductNameIndex([{ idproduct: 8, name: 'Leite  Desnatado' }], false);
-    const parts = (await db.productname.where('idproduct').equals(8).toArray()).map((row) => row.partname).sort();
-    expect(parts).toEqual(['', 'DESNATADO', 'INTEGRAL', 'LEITE']);
+  it('a double blank makes an empty word that no search asks for, and an empty list changes nothing', async () => {
+    await rebuildProductNameIndex([{ idproduct: 8, name: 'Leite  Desnatado' }]);
+    expect((await productNameIndex()).idsWithEvery(['LEITE', 'DESNATADO'], false)).toEqual([8]);
     await rebuildProductNameIndex([]);
-    expect(await db.productname.count()).toBe(4);
+    expect((await productNameIndex()).nameOf(8)).toBe('Leite  Desnatado');
   });
 });

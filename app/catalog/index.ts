@@ -1,3 +1,4 @@
 export * from './scaleBarcode';
 export * from './product';
 export * from './productCode';
+export * from './nameIndex';

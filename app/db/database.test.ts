@@ -5,6 +5,7 @@ import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/reg
 import { server } from '@/server';
 import { reportDatabaseFailuresToBackOffice } from '@/logger';
 import { BrelvanDatabase, DB_SCHEMA, DB_VERSION, db, installUnhandledFailureReport, reportUnhandledFailure, type DocumentRow } from '.';
+import { CATALOGUE_TABLES_45 } from './schema';
 
 let backoffice: RunningBackoffice;
 
@@ -34,23 +35,10 @@ describe('schema', () => {
     category: { key: 'idcategory', indexes: ['active', 'name', 'catalogorder'] },
     product: {
       key: 'idproduct',
-      indexes: [
-        'active',
-        'name',
-        'idcategory',
-        'weight_balance',
-        'statuscatalog',
-        'favorite',
-        'product_type',
-        'idproductreturnable',
-        ['active', 'idcategory'],
-        ['active', 'favorite'],
-        ['active', 'statuscatalog'],
-        ['active', 'statuscatalog', 'idcategory'],
-      ],
+      indexes: ['name', 'idcategory', 'favorite', ['active', 'idcategory'], ['active', 'favorite'], ['active', 'statuscatalog', 'idcategory']],
     },
-    productname: { key: ['idproduct', 'partname'], indexes: ['idproduct', 'partname', 'name'] },
-    productcode: { key: 'idproductcode', indexes: ['idproduct', 'codetype', 'code', ['codetype', 'code'], ['idproduct', 'codetype']] },
+    productnameindex: { key: 'chunk', indexes: [] },
+    productcode: { key: 'idproductcode', indexes: ['code', ['codetype', 'code'], ['idproduct', 'codetype']] },
     paymentmethod: { key: 'idpaymentmethod', indexes: ['active', 'sequence', 'name', 'type', 'tefmodel', 'cashiercontrol'] },
     document: {
       key: 'iddocument',
@@ -89,7 +77,7 @@ describe('schema', () => {
     documentnumber: { key: 'model', indexes: [] },
   };
 
-  it('opens "brelvan" version 45 with exactly the twenty-one object stores', async () => {
+  it('opens "brelvan" at its current version with exactly the twenty-one object stores', async () => {
     await db.open();
     expect(db.name).toBe('brelvan');
     expect(db.verno).toBe(DB_VERSION);
@@ -113,14 +101,6 @@ describe('schema', () => {
 
   it('never generates a key: a row without its key is refused', async () => {
     await expect(db.promotion.add({ status: 1 } as never)).rejects.toThrow();
-  });
-
-  it('keeps two productname rows of the same product and word as one row', async () => {
-    await db.productname.put({ idproduct: 7, partname: 'ARROZ', name: 'Arroz Tipo 1' });
-    await db.productname.put({ idproduct: 7, partname: 'ARROZ', name: 'Arroz Tipo 1 5kg' });
-    await db.productname.put({ idproduct: 7, partname: 'TIPO', name: 'Arroz Tipo 1 5kg' });
-    expect(await db.productname.where('idproduct').equals(7).count()).toBe(2);
-    expect((await db.productname.get([7, 'ARROZ']))?.name).toBe('Arroz Tipo 1 5kg');
   });
 
   it('answers compound equality queries', async () => {
@@ -153,8 +133,8 @@ describe('schema', () => {
   it('keeps every row of a version 44 database and takes its document numbers from its documents', async () => {
     const name = 'brelvan-numbers-check';
     const old = new Dexie(name);
-    const { documentnumber: _added, ...previous } = DB_SCHEMA;
-    old.version(44).stores(previous);
+    const { documentnumber: _added, productnameindex: _later, ...previous } = DB_SCHEMA;
+    old.version(44).stores({ ...previous, ...CATALOGUE_TABLES_45 });
     const documents: DocumentRow[] = [
       { iddocument: 'sale-sent', model: 'X0', operation: 'sale', document_number: '00200007', synchronization: 2 },
       { iddocument: 'sale-pending', model: 'X0', operation: 'sale', document_number: '00200012', synchronization: 1 },
@@ -172,6 +152,8 @@ describe('schema', () => {
     await old.table('documentproduct').put({ iddocumentproduct: 'i1', iddocument: 'sale-pending', sequential: 1, idproduct: 3 });
     await old.table('documentpayment').put({ iddocumentpayment: 'p1', iddocument: 'sale-pending', created: '2026-12-30T10:00:00.000Z' });
     await old.table('uselessnumber').put({ iduselessnumber: 'u1', document_number: '000000998', synchronization: 0 });
+    await old.table('product').put({ idproduct: 3, name: 'Feijão Preto' });
+    await old.table('productname').bulkPut([{ idproduct: 3, partname: 'FEIJAO', name: 'Feijão Preto' }, { idproduct: 3, partname: 'PRETO', name: 'Feijão Preto' }]);
     old.close();
 
     const current = new BrelvanDatabase(name);
@@ -185,6 +167,8 @@ describe('schema', () => {
       expect(await current.documentpayment.get('p1')).toMatchObject({ iddocument: 'sale-pending' });
       expect(await current.uselessnumber.get('u1')).toMatchObject({ synchronization: 0 });
       expect(current.verno).toBe(DB_VERSION);
+      // Both upgrades run in turn: the name index of the next version is built too.
+      expect(await current.productnameindex.toArray()).toEqual([{ chunk: 0, ids: [3], names: ['Feijão Preto'], forms: ['FEIJAO PRETO'] }]);
       expect((await current.documentnumber.toArray()).sort((a, b) => a.model.localeCompare(b.model))).toEqual([
         { model: '00', last: 45 },
         { model: 'X0', last: 200012 },

@@ -1,7 +1,8 @@
 import Dexie, { type Table } from 'dexie';
 import { changedDocumentPatch } from './changedDocument';
 import { keepStoredDocumentNumbers } from './documentNumber';
-import { DB_NAME, DB_SCHEMA, DB_VERSION } from './schema';
+import { indexStoredProductNames } from './productNameIndex';
+import { DB_NAME, DB_SCHEMA, DB_VERSION, CATALOGUE_TABLES_45 } from './schema';
 import type * as Rows from './rows';
 
 type K = Rows.RowKey;
@@ -13,7 +14,7 @@ export class BrelvanDatabase extends Dexie {
   declare user: Table<Rows.UserRow, K>;
   declare category: Table<Rows.CategoryRow, K>;
   declare product: Table<Rows.ProductRow, K>;
-  declare productname: Table<Rows.ProductNameRow, [K, string]>;
+  declare productnameindex: Table<Rows.ProductNameChunkRow, K>;
   declare productcode: Table<Rows.ProductCodeRow, K>;
   declare paymentmethod: Table<Rows.PaymentMethodRow, K>;
   // The terminal's own rows are keyed by the UUIDs it makes.
@@ -51,7 +52,11 @@ export class BrelvanDatabase extends Dexie {
   constructor(name: string = DB_NAME) {
     super(name);
     // A database from before version 45 takes its kept numbers from the documents it holds.
-    this.version(DB_VERSION).stores(DB_SCHEMA).upgrade(keepStoredDocumentNumbers);
+    const { productnameindex: _added, ...version45 } = DB_SCHEMA;
+    this.version(45).stores({ ...version45, ...CATALOGUE_TABLES_45 }).upgrade(keepStoredDocumentNumbers);
+    // One from before version 46 indexes its products' names anew, drops the word rows and the
+    // catalogue indexes no query uses.
+    this.version(DB_VERSION).stores({ ...DB_SCHEMA, productname: null }).upgrade(indexStoredProductNames);
     reportReadFailures(this);
     this.document.hook('updating', (changes, _key, stored) => changedDocumentPatch(stored, changes as Record<string, unknown>));
   }

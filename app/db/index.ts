@@ -5,6 +5,7 @@ export { BrelvanDatabase, type DatabaseFailureReporter } from './database';
 export { DB_NAME, DB_SCHEMA, DB_VERSION, TABLE_NAMES, type TableName } from './schema';
 export { changedDocumentPatch } from './changedDocument';
 export { isTerminalNumbered, wholeDocumentNumber } from './documentNumber';
+export { NAME_CHUNK_SIZE, mergeProductNames, nameChunkKey, nameChunkKeys, nameSearchForm } from './productNameIndex';
 export type * from './rows';
 
 /** The one shared database of the terminal. */

@@ -1,20 +1,20 @@
 /** Name and version of the terminal's local database. */
 export const DB_NAME = 'brelvan';
-export const DB_VERSION = 45;
+export const DB_VERSION = 46;
 
 /**
  * The tables with their primary key (first entry, always given by the writer) and indexes.
- * Declared once: an older database receives these definitions; the one conversion of rows is in
- * the database's upgrade (the kept document numbers of version 45).
+ * Declared once: an older database receives these definitions; the conversions of rows are in the
+ * database's upgrades (the kept document numbers of version 45, the name index of version 46).
  */
 export const DB_SCHEMA = {
   user: 'iduser, active, usertype, identification, email, identificator',
   category: 'idcategory, active, name, catalogorder',
-  product:
-    'idproduct, active, name, idcategory, weight_balance, statuscatalog, favorite, product_type, idproductreturnable, ' +
-    '[active+idcategory], [active+favorite], [active+statuscatalog], [active+statuscatalog+idcategory]',
-  productname: '[idproduct+partname], idproduct, partname, name',
-  productcode: 'idproductcode, idproduct, codetype, code, [codetype+code], [idproduct+codetype]',
+  // Only the indexes a query asks for: each one costs about as much to write as the row itself. A
+  // query on the first field of a compound index (codes by product or by type) goes through it.
+  product: 'idproduct, name, idcategory, favorite, [active+idcategory], [active+favorite], [active+statuscatalog+idcategory]',
+  productnameindex: 'chunk',
+  productcode: 'idproductcode, code, [codetype+code], [idproduct+codetype]',
   paymentmethod: 'idpaymentmethod, active, sequence, name, type, tefmodel, cashiercontrol',
   document:
     'iddocument, created, cancelled, status, model, operation, operation_type, synchronization, contingency, ' +
@@ -35,6 +35,18 @@ export const DB_SCHEMA = {
   suspiciousaction: 'idsuspiciousaction, created, synchronization',
   presaleclose: 'idpresaleclose, created',
   documentnumber: 'model',
+} as const;
+
+/**
+ * The catalogue tables as version 45 left them: the word search's index was one row per word of
+ * every product name, and products and codes had indexes no query used.
+ */
+export const CATALOGUE_TABLES_45 = {
+  product:
+    'idproduct, active, name, idcategory, weight_balance, statuscatalog, favorite, product_type, idproductreturnable, ' +
+    '[active+idcategory], [active+favorite], [active+statuscatalog], [active+statuscatalog+idcategory]',
+  productname: '[idproduct+partname], idproduct, partname, name',
+  productcode: 'idproductcode, idproduct, codetype, code, [codetype+code], [idproduct+codetype]',
 } as const;
 
 export type TableName = keyof typeof DB_SCHEMA;

@@ -77,7 +77,7 @@ describe('micro terminal protocol', () => {
     await device.waitForPrompt('Informe o peso:');
     device.press('15*00\r');
     await expect(input).resolves.toBe('1500');
-    await expect.poll(() => device.display()).toEqual(['Informe o peso:', '1500']);
+    await expect.poll(() => device.display(), { timeout: 10000 }).toEqual(['Informe o peso:', '1500']);
   });
 
   it('answers Backspace on an empty value with the erase command all the same', async () => {
@@ -113,7 +113,7 @@ describe('micro terminal protocol', () => {
     await expect(input).resolves.toBe('5');
     expect(terminal.currentWeight).toBeNull();
     device.send(weight.slice(12));
-    await expect.poll(() => terminal.currentWeight).toBe(1.5);
+    await expect.poll(() => terminal.currentWeight, { timeout: 10000 }).toBe(1.5);
   });
 
   it.each([

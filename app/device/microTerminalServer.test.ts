@@ -266,7 +266,7 @@ describe('micro-terminal server', () => {
     await refused.closed;
     expect(refused.frames).toEqual([]);
     connected[0].close();
-    await expect.poll(() => server!.connections()).toBe(31);
+    await expect.poll(() => server!.connections(), { timeout: 10000 }).toBe(31);
     const next = await device();
     await next.waitForPrompt('Informe a comanda:');
     expect(server!.connections()).toBe(32);

@@ -27,7 +27,7 @@ export {
   paymentsOfDocuments,
 } from './lookups';
 export { countPendingFiscalDocuments, fiscalPendingToUpload, pendingFiscalDocuments } from './fiscalPending';
-export { countDocumentsToUpload, documentsToUpload, heldBackDocuments, isProtocolledContingency, removeUnfinishedDocuments } from './upload';
+export { countDocumentsToUpload, countUnsentDocuments, documentsToUpload, heldBackDocuments, isProtocolledContingency, removeUnfinishedDocuments } from './upload';
 export { documentNumberText, storedNumberForms } from './number';
 export { keepDocumentNumber, lastDocumentNumber } from './numberKept';
 export { deleteDocumentsWhere, updateDocumentsWhere } from './maintenance';

@@ -35,3 +35,8 @@ export async function removeUnfinishedDocuments(): Promise<void> {
 export function heldBackDocuments(filter: (row: DocumentRow) => boolean): Promise<DocumentRow[]> {
   return db.document.where('synchronization').equals(0).filter(filter).toArray();
 }
+
+/** Documents the back office has not received yet: held back (0) or waiting to be sent (1). */
+export function countUnsentDocuments(): Promise<number> {
+  return db.document.where('synchronization').anyOf(0, 1).count();
+}

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -57,8 +57,12 @@ describe('route table', () => {
   });
 
   it('a navigation to a screen not fetched yet keeps the shown screen until the next one is ready, never a blank page', async () => {
+    // The settings screen is shown only to someone signed in.
+    localStorage.setItem('loggedUser', JSON.stringify({ iduser: 1, name: 'Gerente' }));
+    onTestFinished(() => localStorage.removeItem('loggedUser'));
     const { router, container } = showPath('/Settings');
-    await waitFor(() => expect(container.querySelector('.SceneSettings')).not.toBeNull());
+    // Its first fetch compiles the whole screen, which can take longer than the usual wait.
+    await waitFor(() => expect(container.querySelector('.SceneSettings')).not.toBeNull(), { timeout: 15000 });
     const seen: string[] = [];
     const observer = new MutationObserver(() => {
       seen.push(showsFallback(container) ? 'fallback' : container.querySelector('.SceneSettings') ? 'Settings' : container.querySelector('.SceneRoutine') ? 'Routine' : 'other');

@@ -26,7 +26,7 @@ import * as SceneReport from '@/store/slices/sceneReport';
 import * as SceneRoutineReturnable from '@/store/slices/sceneRoutineReturnable';
 import * as SceneSale from '@/sale/slice';
 import { saleCommandsReducer } from '@/sale/order/commands';
-import * as SceneSettings from '@/store/slices/sceneSettings';
+import * as SceneSettings from '@/settings/screenSlice';
 
 type SliceReducers = { [Name in keyof RootState]: Reducer<RootState[Name], UnknownAction> };
 

@@ -22,7 +22,7 @@ async function switchFullScreen(on: boolean): Promise<void> {
 }
 
 /** Page zoom, within its range; every screen sizes itself as 100 divided by it, in percent of the window height. */
-function setPageZoom(zoom: unknown): void {
+export function setPageZoom(zoom: unknown): void {
   const body = globalThis.document?.body;
   if (!body) return;
   body.style.setProperty('zoom', String(applicationZoom(zoom)));

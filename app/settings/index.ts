@@ -32,6 +32,7 @@ export {
   type Settings,
   type SynchronizationMark,
   type TefModel,
+  type WholesalePromotionBehavior,
 } from './schema';
 export { DEFAULT_HOTKEYS, type HotkeyAction, type HotkeyCode } from './hotkeys';
 export { readSection, readSettings, isSettingsSection } from './read';
@@ -46,7 +47,7 @@ export {
   MIN_SYNCHRONIZATION_INTERVAL_S,
 } from './bounds';
 export { readLocalSettings, saveSettings, SETTINGS_KEY, SETTINGS_FILE, UnreadableSettingsError } from './storage';
-export { applySettings, loadSettings, HELPER_SETTINGS, CLEAR_HELPER_SETTINGS } from './actions';
+export { applySettings, loadSettings, setPageZoom, HELPER_SETTINGS, CLEAR_HELPER_SETTINGS } from './actions';
 export {
   CREDENTIAL_KEYS,
   PROTECTED_ENTRIES,
@@ -68,6 +69,7 @@ export {
   selectSection,
   selectSettings,
   selectSyncInterval,
+  selectWholeSalePromotionBehavior,
   type GeneralFlag,
   type SettingsSection,
   type SettingsState,

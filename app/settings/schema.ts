@@ -83,6 +83,7 @@ export const TICKET_GATE_MODELS = ['', 'henry'] as const;
 
 /** Whether promotions apply to wholesale-priced items too. */
 export const WHOLESALE_PROMOTION_BEHAVIORS = ['apply_both', 'only_wholesale'] as const;
+export type WholesalePromotionBehavior = (typeof WHOLESALE_PROMOTION_BEHAVIORS)[number];
 
 const system = {
   loaded: flag(false),

@@ -2,7 +2,7 @@
 import type { SettingsRecord } from './defaults';
 import { synchronizationInterval } from './bounds';
 import { readSection } from './read';
-import type { SaleModelSetting, SectionSettings, SettingsSectionName } from './schema';
+import type { SaleModelSetting, SectionSettings, SettingsSectionName, WholesalePromotionBehavior } from './schema';
 
 /** The part of the store state that the selectors read. */
 export interface SettingsState {
@@ -50,4 +50,9 @@ export function selectSaleModel(state: SettingsState): SaleModelSetting {
 /** Seconds between two synchronization runs: 0 (no runs) unless a positive number, never below the shortest wait. */
 export function selectSyncInterval(state: SettingsState): number {
   return synchronizationInterval(selectSection(state, 'synchronization').interval);
+}
+
+/** Whether promotions also reach lines sold at their wholesale price; the record keeps it in the `presale` section. */
+export function selectWholeSalePromotionBehavior(state: SettingsState): WholesalePromotionBehavior {
+  return selectSection(state, 'presale').wholeSalePromotionBehavior;
 }

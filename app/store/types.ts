@@ -20,7 +20,6 @@ import type { SceneInitialSettingState } from './slices/sceneInitialSetting';
 import type { SceneLoginState } from './slices/sceneLogin';
 import type { SceneReportState } from './slices/sceneReport';
 import type { SceneRoutineReturnableState } from './slices/sceneRoutineReturnable';
-import type { SceneSettingsState } from './slices/sceneSettings';
 
 /**
  * The store's record of slices by name. The slices of screens and overlays are listed here; a
@@ -53,7 +52,6 @@ export interface RootState {
   SceneLogin: SceneLoginState;
   SceneReport: SceneReportState;
   SceneRoutineReturnable: SceneRoutineReturnableState;
-  SceneSettings: SceneSettingsState;
 }
 
 /** The kinds of a toast. */

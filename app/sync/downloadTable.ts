@@ -61,17 +61,16 @@ async function writePage(table: DownloadTable, rows: Row[], full: boolean, first
 
 /**
  * Writes one page in one transaction; the first page of a full download first empties the table
- * (and the product words). A product page and its words go together, so a failure never leaves
- * products without their words (nor the catalogue half emptied).
+ * (and the products' name index). A product page and its names go together, so a failure never
+ * leaves products the search cannot find (nor the catalogue half emptied).
  */
 async function storePage(table: DownloadTable, rows: Row[], full: boolean, first: boolean): Promise<void> {
   const target = db.table(table) as Table<Row, unknown>;
   if (table === 'product') {
-    await db.transaction('rw', db.product, db.productname, async () => {
-      if (full && first) await Promise.all([db.product.clear(), db.productname.clear()]);
-      // After a full clear there are no old words to remove. Rows are stored as the back office sends
-      // them; the word index skips those without an id or a name.
-      await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(rows as unknown as ProductRow[], !full)]);
+    await db.transaction('rw', db.product, db.productnameindex, async () => {
+      if (full && first) await Promise.all([db.product.clear(), db.productnameindex.clear()]);
+      // Rows are stored as the back office sends them; the name index skips those without an id or a name.
+      await Promise.all([target.bulkPut(rows), rebuildProductNameIndex(rows as unknown as ProductRow[])]);
     });
     return;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/db';
+import { productNameIndex } from '@/catalog';
 import type { SeedRow } from '../../tools/backoffice/seed';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { downloadTable } from './downloadTable';
@@ -95,8 +96,9 @@ describe('paged downloads', () => {
 
   it('indexes the words of the downloaded product names', async () => {
     await h.store.dispatch(downloadProducts());
-    const words = await db.productname.where('idproduct').equals(1001).toArray();
-    expect(words.map((row) => row.partname).sort()).toEqual(['500ML', 'AGUA', 'MINERAL']);
+    const index = await productNameIndex();
+    expect(index.idsWithEvery(['500ML', 'AGUA', 'MINERAL'], false)).toEqual([1001]);
+    expect(index.size).toBe(await db.product.count());
   });
 });
 
@@ -106,9 +108,32 @@ describe('product words', () => {
     await h.store.dispatch(downloadProducts());
     h.backoffice.state.seed.tables.product.push({ updated: new Date(Date.now() + 60000).toISOString(), idproduct: 2, name: 'Biscoito Maizena' });
     await h.store.dispatch(downloadProducts());
-    const words = async (id: number) => (await db.productname.where('idproduct').equals(id).toArray()).map((row) => row.partname).sort();
-    expect(await words(1)).toEqual(['1', 'PRODUTO']);
-    expect(await words(2)).toEqual(['BISCOITO', 'MAIZENA']);
+    const index = await productNameIndex();
+    expect(index.idsWithEvery(['PRODUTO'], false).sort()).toEqual([1, 3]);
+    expect(index.idsWithEvery(['BISCOITO', 'MAIZENA'], false)).toEqual([2]);
+  });
+
+  it('writes no name for an incremental download that only changes prices, and the names of those renamed', async () => {
+    h.backoffice.state.seed.tables.product = products(2500);
+    await h.store.dispatch(downloadProducts());
+    const later = new Date(Date.now() + 60000).toISOString();
+    h.backoffice.state.seed.tables.product = products(2500).map((row) => ({ ...row, updated: later, price: 99 }));
+    const written: unknown[] = [];
+    const count = (key: unknown) => void written.push(key);
+    db.productnameindex.hook('creating', count);
+    db.productnameindex.hook('updating', count);
+    try {
+      await h.store.dispatch(downloadProducts());
+      expect((await db.product.get(2400))?.price).toBe(99);
+      expect(written).toEqual([]);
+      h.backoffice.state.seed.tables.product.push({ updated: new Date(Date.now() + 120000).toISOString(), idproduct: 2400, name: 'Biscoito Maizena' });
+      await h.store.dispatch(downloadProducts());
+      expect(written).toHaveLength(1);
+    } finally {
+      db.productnameindex.hook('creating').unsubscribe(count);
+      db.productnameindex.hook('updating').unsubscribe(count);
+    }
+    expect((await productNameIndex()).idsWithEvery(['MAIZ'], false)).toEqual([2400]);
   });
 
   it('stores a product page together with its words: a page that fails leaves neither', async () => {
@@ -117,8 +142,10 @@ describe('product words', () => {
     h.backoffice.state.seed.tables.product = seed;
     await h.store.dispatch(downloadProducts());
     expect(await db.product.count()).toBe(2000);
-    expect(await db.productname.where('idproduct').equals(1).count()).toBe(2);
-    expect(await db.productname.where('idproduct').equals(2001).count()).toBe(0);
+    const index = await productNameIndex();
+    expect(index.nameOf(1)).toBe('Produto 1');
+    expect(index.nameOf(2001)).toBeUndefined();
+    expect(index.size).toBe(2000);
     expect(h.toasts).toEqual([{ text: 'Houve uma falha ao gravar os dados recebidos do servidor (product).', kind: 'danger' }]);
     expect(h.marks().productSynchronizedAt).toBeNull();
     expect(h.store.getState().HelperSynchronizer.synchronizingProduct).toBe(false);

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { startBackoffice, type RunningBackoffice } from '../../tools/backoffice/server';
@@ -13,9 +16,16 @@ export interface TerminalSession {
   close(): Promise<void>;
 }
 
+export interface TerminalOptions {
+  /** Runs the terminal in the simulated desktop (/desktop.html, on a temp disk folder) or Android (/android.html) host. */
+  host?: 'desktop' | 'android';
+}
+
 /** A fresh browser profile against a fresh simulator (in test mode) serving the built terminal. */
-export async function startTerminal(): Promise<TerminalSession> {
-  const backoffice = await startBackoffice({ staticDir: inject('terminalBuildDir'), testMode: true });
+export async function startTerminal(options: TerminalOptions = {}): Promise<TerminalSession> {
+  const disk = options.host ? mkdtempSync(join(tmpdir(), 'brelvan-e2e-disk-')) : undefined;
+  const backoffice = await startBackoffice({ staticDir: inject('terminalBuildDir'), testMode: true, tefDir: disk });
+  const pagePath = options.host ? `/${options.host}.html` : '/';
   const browser = await launchChromium();
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -25,11 +35,12 @@ export async function startTerminal(): Promise<TerminalSession> {
     context,
     page,
     open: async (route = '') => {
-      await page.goto(`${backoffice.url}/#${route}`);
+      await page.goto(`${backoffice.url}${pagePath}#${route}`);
     },
     close: async () => {
       await browser.close();
       await backoffice.close();
+      if (disk) rmSync(disk, { recursive: true, force: true });
     },
   };
 }

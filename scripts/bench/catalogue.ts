@@ -1,20 +1,22 @@
 // `npm run bench:catalogue`: builds the terminal, serves it with the back-office simulator seeded with a
 // generated catalogue (100 000 products, 150 000 codes; `BENCH_PRODUCTS`, `BENCH_CODES`), registers it
 // in headless Chromium on a new profile and times the terminal's own download from the end of the
-// registration until products, codes and the word index are all in IndexedDB. Then, in the same page,
+// registration until products, codes and the name index are all in IndexedDB. Then, in the same page,
 // it writes the same records with plain IndexedDB `put`s, 2 000 to a transaction, into stores with no
-// index and into stores with one index each, so the ratios tell our cost from the browser's. Stops
+// index, into stores with one index each and into stores with the terminal's own indexes, so the ratios tell our cost from the browser's. Stops
 // after `BENCH_TIME_LIMIT_S` seconds (default 1 200) with how far each part got.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { productNameRows } from '../../app/catalog/product';
+import { mergeProductNames } from '../../app/db/productNameIndex';
+import type { ProductRow } from '../../app/db/rows';
+import { DB_SCHEMA } from '../../app/db/schema';
 import { launchChromium } from '../../e2e/support/chromium';
 import { registerDemoTerminal } from '../../e2e/backoffice-steps';
 import { startBackoffice } from '../../tools/backoffice/server';
 import { createState } from '../../tools/backoffice/state';
-import { seedCatalogue } from './catalogueServer';
+import { browserLine, seedCatalogue } from './catalogueServer';
 import { progressReport, ratio, rowsPerSecond, type TableProgress } from './catalogueFigures';
 import { buildTerminal } from './terminalBuild';
 
@@ -23,15 +25,31 @@ const CODES = Number(process.env.BENCH_CODES ?? Math.round(PRODUCTS * 1.5));
 const LIMIT_MS = Number(process.env.BENCH_TIME_LIMIT_S ?? 1200) * 1000;
 const PAGE = 2000;
 const POLL_MS = 1000;
-/** From this version on a new profile keeps IndexedDB in SQLite; before it, in LevelDB. */
-const SQLITE_FROM = 149;
 
 type Row = Record<string, unknown>;
+type KeyPath = string | string[];
+/** The raw runs: stores with no index, with one index each, with the terminal's own indexes. */
+type RawKind = 'none' | 'one' | 'terminal';
 interface RawTable {
   name: string;
-  keyPath: string | string[];
-  index: string;
+  keyPath: KeyPath;
+  /** The one index of the one-index run; none for a table the terminal gives none. */
+  index: string | null;
   rows: Row[];
+}
+interface RawStore {
+  name: string;
+  keyPath: KeyPath;
+  indexes: KeyPath[];
+}
+
+/** The indexes a table of the terminal's schema declares ("a, b, [c+d]" after its key). */
+function terminalIndexes(table: keyof typeof DB_SCHEMA): KeyPath[] {
+  return DB_SCHEMA[table]
+    .split(',')
+    .slice(1)
+    .map((part) => part.trim())
+    .map((part) => (part.startsWith('[') ? part.slice(1, -1).split('+') : part));
 }
 interface RawResult {
   rows: Record<string, number>;
@@ -54,8 +72,8 @@ async function countTables(): Promise<Record<string, number>> {
     request.onerror = () => reject(request.error);
   });
   try {
-    const names = ['product', 'productcode', 'productname'].filter((name) => database.objectStoreNames.contains(name));
-    if (names.length < 3) return { product: 0, productcode: 0, productname: 0 };
+    const names = ['product', 'productcode', 'productnameindex'].filter((name) => database.objectStoreNames.contains(name));
+    if (names.length < 3) return { product: 0, productcode: 0, productnameindex: 0 };
     const transaction = database.transaction(names, 'readonly');
     const counts = await Promise.all(
       names.map(
@@ -73,8 +91,8 @@ async function countTables(): Promise<Record<string, number>> {
   }
 }
 
-// Runs in the page: creates (or recreates) a database with the given stores, with or without one index each.
-async function openRaw([name, tables, indexed]: [string, Array<Omit<RawTable, 'rows'>>, boolean]): Promise<void> {
+// Runs in the page: creates (or recreates) a database with the given stores and indexes.
+async function openRaw([name, tables]: [string, RawStore[]]): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     const removal = indexedDB.deleteDatabase(name);
     removal.onsuccess = () => resolve();
@@ -85,7 +103,7 @@ async function openRaw([name, tables, indexed]: [string, Array<Omit<RawTable, 'r
     request.onupgradeneeded = () => {
       for (const table of tables) {
         const store = request.result.createObjectStore(table.name, { keyPath: table.keyPath });
-        if (indexed) store.createIndex(table.index, table.index);
+        for (const index of table.indexes) store.createIndex(Array.isArray(index) ? index.join('+') : index, index);
       }
     };
     request.onsuccess = () => resolve(request.result);
@@ -112,10 +130,14 @@ function closeRaw(): void {
 }
 
 /** The same records, written table after table in pages; stops at the time limit. */
-async function rawRun(page: Page, tables: RawTable[], indexed: boolean): Promise<RawResult> {
+async function rawRun(page: Page, tables: RawTable[], kind: RawKind): Promise<RawResult> {
   const result: RawResult = { rows: {}, ms: {}, firstPageMs: {}, lastPageMs: {}, complete: true };
-  const shape = tables.map(({ name, keyPath, index }) => ({ name, keyPath, index }));
-  await page.evaluate(openRaw, [`brelvan-bench-raw-${indexed ? 'index' : 'plain'}`, shape, indexed] as [string, Array<Omit<RawTable, 'rows'>>, boolean]);
+  const indexesOf = (table: RawTable): KeyPath[] => {
+    if (kind === 'terminal') return terminalIndexes(table.name as keyof typeof DB_SCHEMA);
+    return kind === 'one' && table.index ? [table.index] : [];
+  };
+  const shape: RawStore[] = tables.map((table) => ({ name: table.name, keyPath: table.keyPath, indexes: indexesOf(table) }));
+  await page.evaluate(openRaw, [`brelvan-bench-raw-${kind}`, shape] as [string, RawStore[]]);
   try {
     for (const table of tables) {
       result.rows[table.name] = 0;
@@ -156,21 +178,17 @@ const outDir = await mkdtemp(join(tmpdir(), 'brelvan-bench-catalogue-'));
 await buildTerminal(outDir);
 const state = createState();
 const catalogue = seedCatalogue(state, { products: PRODUCTS, codes: CODES });
-const words = catalogue.product.flatMap((product) => {
-  const rows = new Map(productNameRows(product).map((row) => [row.partname, row]));
-  return [...rows.values()] as unknown as Row[];
-});
-const wanted: Record<string, number> = { product: PRODUCTS, productcode: CODES, productname: words.length };
+// The name index as the terminal stores it for this catalogue (its ids come in order, so the last
+// row appears with the last page).
+const names = mergeProductNames([], catalogue.product as unknown as ProductRow[]) as unknown as Row[];
+const wanted: Record<string, number> = { product: PRODUCTS, productcode: CODES, productnameindex: names.length };
 
 const backoffice = await startBackoffice({ state, staticDir: outDir });
 const browser = await launchChromium();
 let exitCode = 0;
 try {
-  const version = browser.version();
-  const backend = Number.parseInt(version, 10) >= SQLITE_FROM ? 'SQLite' : 'LevelDB';
-  // The browser is launched on a new temporary profile, so its store is the one a new terminal gets.
-  console.log(`Chromium ${version}, perfil novo: IndexedDB em ${backend} (SQLite a partir da versão ${SQLITE_FROM})`);
-  console.log(`Catálogo: ${PRODUCTS} produtos, ${CODES} códigos, ${words.length} palavras no índice de nomes; limite ${seconds(LIMIT_MS)}`);
+  console.log(browserLine(browser));
+  console.log(`Catálogo: ${PRODUCTS} produtos, ${CODES} códigos, ${names.length} linhas no índice de nomes (mil produtos por linha); limite ${seconds(LIMIT_MS)}`);
 
   const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
   const page = await context.newPage();
@@ -180,7 +198,7 @@ try {
   // From the end of the registration (the terminal on its login screen, the download under way).
   const roadStarted = Date.now();
   const readyAt: Record<string, number> = {};
-  let counts: Record<string, number> = { product: 0, productcode: 0, productname: 0 };
+  let counts: Record<string, number> = { product: 0, productcode: 0, productnameindex: 0 };
   while (Object.keys(readyAt).length < 3 && left() > 0) {
     await page.waitForTimeout(POLL_MS);
     counts = await page.evaluate(countTables);
@@ -202,13 +220,16 @@ try {
   const tables: RawTable[] = [
     { name: 'product', keyPath: 'idproduct', index: 'name', rows: catalogue.product as Row[] },
     { name: 'productcode', keyPath: 'idproductcode', index: 'code', rows: catalogue.productcode as Row[] },
-    { name: 'productname', keyPath: ['idproduct', 'partname'], index: 'partname', rows: words },
+    { name: 'productnameindex', keyPath: 'chunk', index: null, rows: names },
   ];
-  const plain = await rawRun(page, tables, false);
+  const plain = await rawRun(page, tables, 'none');
   const plainMs = printRaw('put direto, mesmo perfil, lojas sem índice', tables, plain);
-  const indexed = await rawRun(page, tables, true);
+  const indexed = await rawRun(page, tables, 'one');
   const indexedMs = printRaw('put direto, mesmo perfil, um índice por loja', tables, indexed);
-  if (!plain.complete || !indexed.complete) {
+  // The same puts into stores with the terminal's own indexes: what the browser charges for them.
+  const own = await rawRun(page, tables, 'terminal');
+  const ownMs = printRaw('put direto, mesmo perfil, os índices do terminal', tables, own);
+  if (!plain.complete || !indexed.complete || !own.complete) {
     console.error('Limite de tempo atingido durante o put direto: as razões abaixo comparam partes diferentes.');
     exitCode = 1;
   }
@@ -216,7 +237,8 @@ try {
     const codesAndProducts = (raw: RawResult) => (raw.ms.product ?? 0) + (raw.ms.productcode ?? 0);
     console.log(
       `Razão app / put direto sem índice: ${ratio(roadMs, plainMs)} (só produtos e códigos: ${ratio(roadMs, codesAndProducts(plain))}); ` +
-        `com um índice: ${ratio(roadMs, indexedMs)} (só produtos e códigos: ${ratio(roadMs, codesAndProducts(indexed))})`,
+        `com um índice: ${ratio(roadMs, indexedMs)} (só produtos e códigos: ${ratio(roadMs, codesAndProducts(indexed))}); ` +
+        `com os índices do terminal: ${ratio(roadMs, ownMs)}`,
     );
   }
 } finally {

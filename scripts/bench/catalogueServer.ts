@@ -11,6 +11,17 @@ import { generateCatalogue, type GeneratedCatalogue } from '../../tools/backoffi
 import { startBackoffice } from '../../tools/backoffice/server';
 import { createState } from '../../tools/backoffice/state';
 
+/** From this version on a new profile keeps IndexedDB in SQLite; before it, in LevelDB. */
+export const SQLITE_FROM = 149;
+
+/** The line every benchmark prints first: the browser's version and the store a new profile of it gets. */
+export function browserLine(browser: Browser): string {
+  const version = browser.version();
+  const backend = Number.parseInt(version, 10) >= SQLITE_FROM ? 'SQLite' : 'LevelDB';
+  // The browser is launched on a new temporary profile, so its store is the one a new terminal gets.
+  return `Chromium ${version}, perfil novo: IndexedDB em ${backend} (SQLite a partir da versão ${SQLITE_FROM})`;
+}
+
 /** The device token the seeded simulator accepts. */
 export const BENCH_TOKEN = '1234-5678-9012';
 

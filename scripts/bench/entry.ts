@@ -4,7 +4,7 @@
 // (EANs and a few scale labels) as the Enter of the input line does, timing each from the Enter to
 // the item in the sale; inserts 200 more products already looked up through the insertion queue;
 // and times a few dozen two-word searches. Prints the median and 95th percentile against the goals.
-import { BENCH_TOKEN, startCatalogueBench } from './catalogueServer';
+import { BENCH_TOKEN, browserLine, startCatalogueBench } from './catalogueServer';
 import type { Scan, ScanResult, SearchResult } from './entryPage';
 import type { CatalogueCounts } from './terminal';
 
@@ -70,6 +70,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const verdict = (reached: boolean) => (reached ? 'meta atingida' : 'meta NÃO atingida');
 
 try {
+  console.log(browserLine(bench.browser));
   const page = await bench.open('entry.html');
   type EntryWindow = {
     prepare: (token: string) => Promise<CatalogueCounts & { downloadMs: number; failures: string[] }>;
@@ -80,7 +81,7 @@ try {
   const ready = await page.evaluate((token) => (window as unknown as EntryWindow).prepare(token), BENCH_TOKEN);
   console.log(
     `Catálogo baixado pelo download real em ${(ready.downloadMs / 1000).toFixed(1)} s: ${ready.products} produtos, ` +
-      `${ready.codes} códigos, ${ready.names} palavras no índice de nomes`,
+      `${ready.codes} códigos, ${ready.names} linhas no índice de nomes (mil produtos por linha)`,
   );
   if (ready.failures.length) console.log(`Falhas do download: ${ready.failures.join('; ')}`);
 
@@ -91,7 +92,9 @@ try {
   await page.evaluate((list) => (window as unknown as EntryWindow).runScans(list), warmUp);
   const scanned = await page.evaluate((list) => (window as unknown as EntryWindow).runScans(list), scans);
   const inserted = await page.evaluate((list) => (window as unknown as EntryWindow).runQueue(list), queued);
-  await page.evaluate((list) => (window as unknown as EntryWindow).runSearches(list), queries.slice(0, 4));
+  // The first search of the page reads the stored names and builds the index in memory.
+  const warm = await page.evaluate((list) => (window as unknown as EntryWindow).runSearches(list), queries.slice(0, 4));
+  console.log(`Primeira busca da página (lê o índice de nomes gravado e o monta em memória): ${ms(warm.times[0])}; as 3 seguintes: ${warm.times.slice(1).map(ms).join(', ')}`);
   const searched = await page.evaluate((list) => (window as unknown as EntryWindow).runSearches(list), queries);
 
   const scanP95 = percentile(scanned.times, 0.95);

@@ -53,22 +53,22 @@ async function runIncremental(): Promise<IncrementalResult> {
   const started = performance.now();
   await store.dispatch(downloadProducts(false));
   const downloadMs = performance.now() - started;
-  return { downloadMs, names: await db.productname.count(), failures: failures.splice(0) };
+  return { downloadMs, names: await db.productnameindex.count(), failures: failures.splice(0) };
 }
 
 /** The same rows, inserted straight into a second database of the same schema, in pages of the same sizes. */
 async function runRaw(products: number, codes: number): Promise<RawResult> {
   const catalogue = generateCatalogue(products, codes);
-  const names = await db.productname.toArray();
+  const names = await db.productnameindex.toArray();
   const raw = new BrelvanDatabase('brelvan-bench-raw');
   await raw.open();
-  await Promise.all([raw.product.clear(), raw.productcode.clear(), raw.productname.clear()]);
+  await Promise.all([raw.product.clear(), raw.productcode.clear(), raw.productnameindex.clear()]);
   const rawStarted = performance.now();
   for (let i = 0; i < catalogue.product.length; i += 2000) await raw.product.bulkPut(catalogue.product.slice(i, i + 2000));
   for (let i = 0; i < catalogue.productcode.length; i += 5000) await raw.productcode.bulkPut(catalogue.productcode.slice(i, i + 5000));
   const rawMs = performance.now() - rawStarted;
   const namesStarted = performance.now();
-  for (let i = 0; i < names.length; i += 10000) await raw.productname.bulkPut(names.slice(i, i + 10000));
+  for (let i = 0; i < names.length; i += 100) await raw.productnameindex.bulkPut(names.slice(i, i + 100));
   const rawWithNamesMs = rawMs + (performance.now() - namesStarted);
   raw.close();
   return { rawMs, rawWithNamesMs };

@@ -12,6 +12,7 @@ export type BenchStore = ReturnType<typeof createAppStore>;
 export interface CatalogueCounts {
   products: number;
   codes: number;
+  /** Rows of the name index (a thousand products to a row). */
   names: number;
 }
 
@@ -36,5 +37,5 @@ export async function downloadCatalogue(store: BenchStore): Promise<number> {
 }
 
 export async function catalogueCounts(): Promise<CatalogueCounts> {
-  return { products: await db.product.count(), codes: await db.productcode.count(), names: await db.productname.count() };
+  return { products: await db.product.count(), codes: await db.productcode.count(), names: await db.productnameindex.count() };
 }

@@ -9,6 +9,7 @@ import ts from 'typescript';
  * copy of a fact), each named so. A new one is added here on purpose, in review, never by default.
  */
 export const ALLOWED_CACHES = [
+  'app/catalog/nameIndex.ts productNameIndexCache',
   'app/fiscal/certificate.ts openedCertificateCache',
   'app/fiscal/schemaValidation.ts schemaFilesCache',
   'app/helper/html.ts purifierCache',

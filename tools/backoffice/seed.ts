@@ -47,6 +47,17 @@ export interface DemoLogin {
   role: string;
 }
 
+/** Another terminal of a contract, as the back office lists it and answers its settings to the copy. */
+export interface SeedDevice {
+  iddevice: number;
+  idcontract: number;
+  nickname: string;
+  /** When it was registered: ISO 8601 in UTC. */
+  creation: string;
+  /** Its settings record, as it last uploaded it. */
+  settings: Record<string, unknown>;
+}
+
 /** The shops served by the simulator, read from a seed file. Later areas add their tables here. */
 export interface Seed {
   /** The demo shop (the first shop and its first store) as `npm start` prints it. */
@@ -58,6 +69,8 @@ export interface Seed {
   deviceSettings: Record<string, unknown>;
   /** The store's settings answered by GET "/settings" (the tests put a generated certificate in `fiscal`). */
   settings: Record<string, unknown>;
+  /** The terminals of the contracts; a registering terminal joins them. */
+  devices: SeedDevice[];
   tables: Record<DownloadTable, SeedRow[]>;
   logins: DemoLogin[];
   /** The pre-sales (comandas) the back office holds, as "/presale/list" answers them. */
@@ -166,6 +179,27 @@ function readLogins(value: unknown, users: SeedRow[], fail: Problem): DemoLogin[
   });
 }
 
+function readDevices(value: unknown, fail: Problem): SeedDevice[] {
+  const seen = new Set<number>();
+  return list(value ?? [], 'devices', fail).map((item, i) => {
+    const where = `devices[${i}]`;
+    const device = record(item, where, fail);
+    if (!Number.isInteger(device.iddevice)) fail(`${where}.iddevice deve ser um número inteiro.`);
+    if (!Number.isInteger(device.idcontract)) fail(`${where}.idcontract deve ser um número inteiro.`);
+    if (seen.has(device.iddevice as number)) fail(`${where}.iddevice ${String(device.iddevice)} repetido.`);
+    seen.add(device.iddevice as number);
+    const creation = text(device.creation, `${where}.creation`, fail);
+    if (Number.isNaN(Date.parse(creation))) fail(`${where}.creation deve ser uma data ISO 8601.`);
+    return {
+      iddevice: device.iddevice as number,
+      idcontract: device.idcontract as number,
+      nickname: text(device.nickname, `${where}.nickname`, fail),
+      creation,
+      settings: record(device.settings ?? {}, `${where}.settings`, fail),
+    };
+  });
+}
+
 function readPreSales(value: unknown, fail: Problem): Array<Record<string, unknown>> {
   return list(value ?? [], 'presales', fail).map((item, i) => {
     const preSale = record(item, `presales[${i}]`, fail);
@@ -196,6 +230,7 @@ export function parseSeed(data: unknown, file: string): Seed {
     deviceTokens: tokens,
     deviceSettings: record(root.deviceSettings ?? {}, 'deviceSettings', fail),
     settings: record(root.settings ?? {}, 'settings', fail),
+    devices: readDevices(root.devices, fail),
     tables,
     logins: readLogins(root.logins, tables.user, fail),
     presales: readPreSales(root.presales, fail),

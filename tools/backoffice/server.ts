@@ -10,6 +10,9 @@ import { loadSeed } from './seed';
 import { listen } from './listen';
 import { serveStatic } from './staticFiles';
 import { createState, type BackofficeState } from './state';
+import { serveHost } from './hosts/hosts';
+import { startSimulatedIntPosClient } from './tef/intposClient';
+import { withTefModel, type TefSeedModel } from './tef/seedModel';
 
 export const DEVICE_PREFIX = '/api/device/';
 
@@ -26,6 +29,13 @@ export interface BackofficeOptions {
   demoCertificate?: boolean;
   /** Adds the inspection route "__test/received" (what terminals sent, and its reset); off outside tests. */
   testMode?: boolean;
+  /**
+   * The simulated desktop's disk folder ("C:/x" is "<folder>/C/x"): the /desktop.html host works on
+   * it and a simulated IntPos TEF client answers in its TEF folders. None: no desktop disk.
+   */
+  tefDir?: string;
+  /** Switches the seed's TEF methods and setting to this model. */
+  tefModel?: TefSeedModel;
 }
 
 export interface RunningBackoffice {
@@ -98,6 +108,7 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 export async function startBackoffice(options: BackofficeOptions = {}): Promise<RunningBackoffice> {
   const state = options.state ?? createState(loadSeed(options.seedFile));
   if (options.demoCertificate) addDemoCertificate(state.seed);
+  if (options.tefModel) withTefModel(state.seed, options.tefModel);
   const router = new Router();
   registerRoutes(router);
   if (options.testMode) registerInspectionRoutes(router);
@@ -109,6 +120,9 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       // Health check of the simulator itself, beside the device interface's own "status".
       if (url.pathname === '/status' && req.method === 'GET') return send(res, 200, { status: 'ok' });
       if (!url.pathname.startsWith(DEVICE_PREFIX)) {
+        const hostBody = url.pathname.startsWith('/__host/') && req.method === 'POST' ? await readBody(req) : '';
+        const hostContext = { state, folder: options.tefDir ?? null, staticDir: options.staticDir, origin: `http://${req.headers.host ?? 'localhost'}` };
+        if (await serveHost(req.method ?? 'GET', url.pathname, hostBody, res, hostContext)) return;
         if (options.staticDir && req.method === 'GET') return await serveStatic(res, options.staticDir, url.pathname);
         return send(res, 404, { message: 'Não encontrado' });
       }
@@ -142,6 +156,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
 
   const host = options.host ?? '127.0.0.1';
   await listen(server, options.port ?? 0, host, 'o simulador do back office');
+  const tefClient = options.tefDir ? startSimulatedIntPosClient({ root: options.tefDir, script: () => state.tef.script, requests: state.tef.requests }) : null;
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${port}`,
@@ -149,6 +164,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     state,
     close: () =>
       new Promise<void>((done) => {
+        tefClient?.stop();
         server.closeAllConnections();
         server.close(() => done());
       }),

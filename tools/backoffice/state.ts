@@ -1,5 +1,6 @@
 import { createFakeSefaz, type FakeSefazState } from './fakeSefaz';
 import { createSeed, type Seed } from './seed';
+import { createFakeTef, type FakeTefState } from './tef/fakeTef';
 
 /** A terminal registered with the simulator. */
 export interface RegisteredDevice {
@@ -60,6 +61,8 @@ export interface BackofficeState {
   beforeAnswer: ((path: string, fields: Record<string, unknown>) => void | Promise<void>) | null;
   /** The scripted tax service behind the relay and the answer it gives. */
   sefaz: FakeSefazState;
+  /** The simulated TEF clients: what they answer next and what they received. */
+  tef: FakeTefState;
 }
 
 export function createState(seed: Seed = createSeed()): BackofficeState {
@@ -87,6 +90,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     stallOn: [],
     beforeAnswer: null,
     sefaz: createFakeSefaz(),
+    tef: createFakeTef(),
   };
 }
 

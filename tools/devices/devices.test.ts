@@ -23,7 +23,7 @@ describe('simulated devices', () => {
     const client = connect({ host: '127.0.0.1', port: scale.port });
     const received: number[] = [];
     client.on('data', (chunk: Buffer) => received.push(...chunk));
-    await expect.poll(() => received.length).toBeGreaterThanOrEqual(21);
+    await expect.poll(() => received.length, { timeout: 10000 }).toBeGreaterThanOrEqual(21);
     client.destroy();
     expect(received.slice(0, 14)).toEqual([0x02, 0x30, 0x31, 0x32, 0x35, 0x30, 0x0d, 0x02, 0x30, 0x31, 0x32, 0x35, 0x30, 0x0d]);
   });

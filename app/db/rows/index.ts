@@ -22,11 +22,15 @@ export type { CashierControlRow } from './cashier';
 
 type Fields = Record<string, unknown>;
 
-/** One word of a product's name, for the word search. */
-export interface ProductNameRow extends Fields {
-  idproduct: RowKey;
-  partname: string;
-  name?: string;
+/**
+ * The names of up to a thousand products, for the word search: three lists of the same length,
+ * the products' ids, their names and the names' search forms (upper case, without accents).
+ */
+export interface ProductNameChunkRow {
+  chunk: RowKey;
+  ids: RowKey[];
+  names: string[];
+  forms: string[];
 }
 
 export interface UselessNumberRow extends Fields {

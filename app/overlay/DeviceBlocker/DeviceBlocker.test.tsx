@@ -122,6 +122,22 @@ describe('device-blocked overlay', () => {
     expect(localStorage.getItem('settings')).toBe('{}');
     expect(overlay()).not.toBeNull();
   });
+
+  it.each<[string, Array<0 | 1 | 2>, RegExp | null]>([
+    ['no document', [], null],
+    ['only documents the back office received', [2, 2], null],
+    ['one document not sent yet', [1, 2], /Atenção: há 1 venda que ainda não foi enviada ao servidor e será perdida\./],
+    ['documents held back and waiting', [0, 1, 1, 2], /Atenção: há 3 vendas que ainda não foram enviadas ao servidor e serão perdidas\./],
+  ])('with %s the confirmation says how many sales would be lost', async (_name, marks, warning) => {
+    await db.document.clear();
+    await db.document.bulkPut(marks.map((synchronization, i) => ({ iddocument: `d${i}`, synchronization })));
+    mount();
+    await block({ blocked: true });
+    await act(async () => fireEvent.click(within(overlay()!).getByRole('button', { name: 'Limpar memória' })));
+    const text = (await screen.findByText(/Isso fará com que todos os dados sejam apagados/)).closest('.modal-body')?.textContent ?? '';
+    if (warning) expect(text).toMatch(warning);
+    else expect(text).not.toMatch(/Atenção/);
+  });
 });
 
 describe('clearing all data', () => {

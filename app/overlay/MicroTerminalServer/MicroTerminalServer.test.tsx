@@ -15,6 +15,9 @@ let shell: NodeShell | null = null;
 let blocker: Server | null = null;
 const devices: SimulatedMicroTerminal[] = [];
 
+/** How long the server may take to start under a loaded machine (its code is loaded on first use). */
+const WAIT = { timeout: 15000 };
+
 /** A port free a moment ago. */
 function freePort(): Promise<number> {
   return new Promise((done) => {
@@ -42,7 +45,7 @@ async function reach(port: number): Promise<SimulatedMicroTerminal> {
   let connected: SimulatedMicroTerminal | null = null;
   await vi.waitFor(async () => {
     connected = await device(port);
-  });
+  }, WAIT);
   return connected!;
 }
 
@@ -89,10 +92,10 @@ describe('MicroTerminalServer', () => {
       const connected = await device(port);
       await connected.waitForPrompt('Informe a comanda:');
       expect(connected.frames.find((frame) => frame.code === 65)?.payload[0]).toBe(0xc0);
-    });
+    }, WAIT);
     expect(store.getState().HelperDialog.dialogs).toEqual([]);
     presale({ microTerminalServer: false });
-    await expect.poll(() => connectMicroTerminal('127.0.0.1', port).then((connected) => (connected.close(), 'open'), () => 'refused')).toBe('refused');
+    await expect.poll(() => connectMicroTerminal('127.0.0.1', port).then((connected) => (connected.close(), 'open'), () => 'refused'), WAIT).toBe('refused');
     view.unmount();
   });
 
@@ -103,7 +106,7 @@ describe('MicroTerminalServer', () => {
     await new Promise<void>((done) => blocker!.listen(port, '127.0.0.1', done));
     presale({ active: true, microTerminalServer: true });
     mount(port);
-    await expect.poll(() => store.getState().HelperDialog.dialogs.length).toBe(1);
+    await expect.poll(() => store.getState().HelperDialog.dialogs.length, WAIT).toBe(1);
     expect(store.getState().HelperDialog.dialogs[0]).toMatchObject({ title: 'Erro ao iniciar servidor', text: expect.stringContaining('EADDRINUSE') });
     expect(console.error).toHaveBeenCalledWith('Erro ao iniciar o servidor socket:', expect.any(Error));
   });
@@ -111,7 +114,7 @@ describe('MicroTerminalServer', () => {
   it('outside the desktop tells that there is no server to start', async () => {
     presale({ active: true, microTerminalServer: true });
     mount(await freePort());
-    await expect.poll(() => store.getState().HelperDialog.dialogs.length).toBe(1);
+    await expect.poll(() => store.getState().HelperDialog.dialogs.length, WAIT).toBe(1);
     expect(store.getState().HelperDialog.dialogs[0]).toMatchObject({ title: 'Erro ao iniciar servidor', text: 'Servidor TCP indisponível nesta plataforma.' });
   });
 

@@ -41,13 +41,13 @@ describe('a CNPJ given to the sale', () => {
     expect(sale()).toMatchObject({ ...expected, loading: false });
   });
 
-  it('a failed look-up is told, and its "Ok" starts the sale over', async () => {
+  it('a failed look-up is told, and its "Ok" keeps the sale and its items', async () => {
     h.backoffice.state.failOn.push({ path: 'customer/search', message: 'Cadastro fora do ar' });
     write(withItems());
     await h.store.dispatch(searchCustomerByDocument('11222333000181'));
     expect(dialogs()).toEqual([expect.objectContaining({ title: 'Houve uma falha', text: 'Cadastro fora do ar' })]);
     await dialogs()[0].buttons?.[0]?.onClick?.();
-    expect(sale().productList).toEqual([]);
+    expect(sale().productList).toHaveLength(1);
   });
 });
 
@@ -103,6 +103,15 @@ describe('saving the customer form', () => {
     expect(await h.store.dispatch(saveCustomer({ ...company, idcustomer: 999 }))).toBe(true);
     expect(h.received('customer/create-or-update').at(-1)).toMatchObject({ idcustomer: '31', rgie: 'ISENTO' });
     expect(sale()).toMatchObject({ saleStatus: S.STATUS_WAITING_PRODUCT, selectedCustomer: { idcustomer: '31', rgie: 'ISENTO' } });
+  });
+
+  it('a registration never sends the id of a customer the sale held before: it creates a new one', async () => {
+    h.backoffice.state.customers.push(COMPANY);
+    write(withItems({ saleStatus: S.STATUS_CREATING_CUSTOMER, selectedCustomer: COMPANY, createCustomerModalReason: 'product' }));
+    expect(await h.store.dispatch(saveCustomer({ ...company, cpfcnpj: '529.982.247-25', name: 'JOAO', idcustomer: 31 }))).toBe(true);
+    expect(h.received('customer/create-or-update').at(-1)).not.toHaveProperty('idcustomer');
+    expect(h.backoffice.state.customers).toEqual([COMPANY, expect.objectContaining({ idcustomer: 32, name: 'JOAO' })]);
+    expect(sale().selectedCustomer).toMatchObject({ idcustomer: 32, name: 'JOAO' });
   });
 
   it('refuses a company missing a field without asking the back office', async () => {

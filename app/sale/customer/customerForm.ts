@@ -102,7 +102,8 @@ export function searchCustomerByDocument(document: string, reason: string = PROD
       dispatch(order.setCustomer({ customerCpfCnpj: digits }));
       dispatch(order.setStatus(STATUS_CREATING_CUSTOMER, { createCustomerModalReason: reason }));
     } catch (failure) {
-      await showCustomerFailure(dispatch, failure, 'Houve uma falha ao consultar o cliente', true);
+      // The sale and its items stay: the operator may try again or go on without the customer.
+      await showCustomerFailure(dispatch, failure, 'Houve uma falha ao consultar o cliente', false);
     } finally {
       writeScreen(dispatch, { loading: false });
     }
@@ -168,16 +169,18 @@ export function startDeliveryOrder(customer: CustomerRecord, inStorePickup = fal
 }
 
 /**
- * Saves the customer form on the back office (an update when the sale's customer has an id) and
+ * Saves the customer form on the back office (an update of the customer under review) and
  * goes on by the reason the form was opened for. A failure is told and the form stays.
  */
 export function saveCustomer(form: CustomerForm): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const sale = getState().SceneSale;
     const record: CustomerForm = { ...form };
-    const known = sale.selectedCustomer?.idcustomer;
-    if (known !== undefined && known !== null && known !== '') record.idcustomer = known;
     const creating = sale.saleStatus === STATUS_CREATING_CUSTOMER;
+    // Only a review updates the customer it shows; a registration never carries another one's id.
+    const known = sale.saleStatus === STATUS_REVIEWING_CUSTOMER ? sale.selectedCustomer?.idcustomer : undefined;
+    if (known !== undefined && known !== null && known !== '') record.idcustomer = known;
+    else delete record.idcustomer;
     const missing = missingCustomerField(record);
     if (missing) {
       await showCustomerFailure(dispatch, missing, missing, false, true);

@@ -15,6 +15,7 @@ let baseUrl: string;
 beforeEach(async () => {
   await db.document.clear();
   await db.document.put({ iddocument: 'ret-1', document_number: 321, operation: 'sale-return', status: 'active', total_document: 80 });
+  await db.document.put({ iddocument: 'ret-2', document_number: 322, operation: 'sale-return', status: 'cancelled', total_document: 40 });
   baseUrl = server.baseUrl;
   backOffice = await startScriptedServer((_request, path) =>
     path.startsWith('/api/device/document/search-exchange-voucher?') && path.includes('documentnumber=555')
@@ -36,19 +37,20 @@ const saleOf = (total: number) => {
 };
 
 describe('exchange voucher', () => {
-  it('a voucher of 80,00 against 50,00 remaining pays 50,00, and is refused in the next sale', async () => {
+  it('a voucher of 80,00 against 50,00 remaining pays 50,00; a sale abandoned after it leaves the voucher unused', async () => {
     const first = saleOf(50);
     expect(await first.dispatch(redeemExchangeVoucher('321'))).toBe(true);
     expect(first.getState().SceneSale.paymentList).toEqual([expect.objectContaining({ value: 50, iddocumentreturn: 'ret-1' })]);
-    expect((await db.document.get('ret-1'))?.exchange_voucher_used).toBe('S');
+    expect((await db.document.get('ret-1'))?.exchange_voucher_used).toBeUndefined();
 
     const next = saleOf(30);
-    expect(await next.dispatch(redeemExchangeVoucher('321'))).toBe(false);
-    expect(next.getState().SceneSale).toMatchObject({ interactiveError: 'Vale-troca já utilizado em outra venda.', saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, paymentList: [] });
+    expect(await next.dispatch(redeemExchangeVoucher('321'))).toBe(true);
+    expect(next.getState().SceneSale.paymentList).toEqual([expect.objectContaining({ value: 30, iddocumentreturn: 'ret-1' })]);
   });
 
   it.each([
     ['unknown anywhere', '777', 'Documento não encontrado.'],
+    ['of a cancelled return', '322', 'Documento não encontrado.'],
     ['used, as the back office says', '555', 'Vale-troca já utilizado em outra venda.'],
   ])('refuses a voucher %s', async (_case, number, message) => {
     const store = saleOf(30);

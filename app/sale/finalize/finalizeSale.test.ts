@@ -1,4 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNodeShell } from '@test/support/hosts';
+import { resetPlatformDetection } from '@/host/environment';
 import { db, type ProductRow } from '@/db';
 import { applySettings } from '@/settings';
 import { provide } from '@test/support/engines';
@@ -15,6 +19,7 @@ import { buildNfeXml } from '@/fiscal/nfe/document';
 import { cents, payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { documentBeingFinalized, finalizeSale } from './finalizeSale';
+import { useExchangeVoucher } from '../customer/exchangeVoucher';
 
 let harness: TerminalHarness;
 
@@ -260,6 +265,33 @@ describe('finalizeSale', () => {
     expect(await db.document.get('broken')).toBeUndefined();
   });
 
+  it('uses up the exchange voucher the sale paid with as it is stored, and the voucher is refused afterwards', async () => {
+    provide(harness.engines, { backOffice: { uploadDocuments: () => undefined } });
+    await db.document.put({ iddocument: 'ret-1', document_number: 321, operation: 'sale-return', status: 'active', total_document: 80 });
+    const lines = [saleLine(50, 1)];
+    await productsFor(lines);
+    load(saleWith(lines, { paymentList: [payment(50, { idpaymentmethod: 9, name: 'Vale-troca', type: 'exchange', iddocumentreturn: 'ret-1' })] }));
+    await harness.store.dispatch(finalizeSale());
+    expect((await db.document.get('ret-1'))?.exchange_voucher_used).toBe('S');
+    load(saleWith([saleLine(30, 1)], { saleStatus: 'STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT' }));
+    expect(await harness.store.dispatch(useExchangeVoucher('321'))).toBe(false);
+    expect(harness.store.getState().SceneSale.interactiveError).toBe('Vale-troca já utilizado em outra venda.');
+  });
+
+  it('leaves the exchange voucher unused when the sale fails to be stored', async () => {
+    await db.document.put({ iddocument: 'ret-1', document_number: 321, operation: 'sale-return', status: 'active', total_document: 80 });
+    const lines = [saleLine(50, 1)];
+    await productsFor(lines);
+    load(saleWith(lines, { paymentList: [payment(50, { idpaymentmethod: 9, name: 'Vale-troca', type: 'exchange', iddocumentreturn: 'ret-1' })] }));
+    const failing = () => {
+      throw new Error('disco cheio');
+    };
+    db.documentpayment.hook('creating', failing);
+    await harness.store.dispatch(finalizeSale());
+    db.documentpayment.hook('creating').unsubscribe(failing);
+    expect((await db.document.get('ret-1'))?.exchange_voucher_used).toBeUndefined();
+  });
+
   it('marks the document to be sent and the back office receives it at the next upload', async () => {
     load(await paidSale([saleLine(5, 1)]));
     await harness.store.dispatch(finalizeSale());
@@ -306,6 +338,24 @@ describe('the pre-sales a sale paid', () => {
     await vi.waitFor(() => expect(closed()).toEqual([['12', 'default', null], ['15', 'default', null]]), { timeout: 10000 });
     await settled(harness.store);
     expect(await db.presaleclose.count()).toBe(0);
+  });
+
+  it('on the desktop with a turnstile, each get their release file "L"', async () => {
+    const shell = createNodeShell();
+    shell.install();
+    resetPlatformDetection();
+    try {
+      await harness.store.dispatch(applySettings({ presale: { ticketGateModel: 'henry', ticketGateDirName: 'C:/catraca' } }));
+      load(await paidPreSales());
+      await harness.store.dispatch(finalizeSale());
+      const released = (id: string) => join(shell.home, 'C', 'catraca', `${id}.xml`);
+      await vi.waitFor(() => expect([released('7'), released('9')].every((file) => existsSync(file))).toBe(true), { timeout: 10000 });
+      expect(readFileSync(released('9'), 'utf8')).toContain('<ROW RowState="4" ID_COMANDA="9" EVENTO="L"/>');
+      await settled(harness.store);
+    } finally {
+      shell.dispose();
+      resetPlatformDetection();
+    }
   });
 });
 

@@ -129,6 +129,12 @@ export async function writeSaleDocument(
     const payments = sale.paymentList.map((payment, index) => paymentRow(payment, document.iddocument, new Date(Date.parse(created) + index).toISOString()));
     await step('Falha ao criar o pagamento no banco de dados.', () => addDocumentPayments(payments));
 
+    // An exchange voucher of this terminal is used up with the sale that paid with it, not before.
+    for (const voucher of new Set(payments.map((payment) => payment.iddocumentreturn).filter((id): id is string => !isBlankText(id)))) {
+      const returned = await step('Falha ao marcar o vale-troca como utilizado.', () => getDocumentByKey(voucher));
+      if (returned) await step('Falha ao marcar o vale-troca como utilizado.', () => updateDocument(voucher, { exchange_voucher_used: 'S' }));
+    }
+
     const taxes = sumItemTaxes(products);
     await step('Falha ao atualizar os totais do documento.', () => updateDocument(document.iddocument, taxes));
     Object.assign(document, taxes);

@@ -70,16 +70,19 @@ describe('the delivery phone prompt', () => {
 });
 
 describe('the way back from the customer screens', () => {
-  it.each<[string, S.SaleStatus, string | null]>([
-    ['the customer form opened for the sale total goes back to the items', S.STATUS_CREATING_CUSTOMER, 'saleTotal'],
-    ['a customer form opened by its key starts over', S.STATUS_CREATING_CUSTOMER, null],
-    ['the bill payment goes back to sales', S.STATUS_CUSTOMER_PAYING_BILL, null],
-  ])('%s', async (_case, status, reason) => {
+  it.each<[string, S.SaleStatus, string | null, number]>([
+    ['the customer form opened for the sale total goes back to the items', S.STATUS_CREATING_CUSTOMER, 'saleTotal', 1],
+    ['a customer form opened by its key keeps the items', S.STATUS_CREATING_CUSTOMER, null, 1],
+    ['the review of a CPF/CNPJ typed mid-sale keeps the items', S.STATUS_REVIEWING_CUSTOMER, 'product', 1],
+    ['the registration of a CPF/CNPJ typed mid-sale keeps the items', S.STATUS_CREATING_CUSTOMER, 'product', 1],
+    ['the customer of a delivery order being started starts over', S.STATUS_CREATING_CUSTOMER, 'delivery', 0],
+    ['the bill payment goes back to sales', S.STATUS_CUSTOMER_PAYING_BILL, null, 0],
+  ])('%s', async (_case, status, reason, items) => {
     await scan('7891000100103');
     write({ saleStatus: status, createCustomerModalReason: reason });
     await press('Esc');
     expect(sale().saleStatus).toBe(S.STATUS_WAITING_PRODUCT);
-    expect(sale().productList).toHaveLength(reason === 'saleTotal' ? 1 : 0);
+    expect(sale().productList).toHaveLength(items);
   });
 });
 

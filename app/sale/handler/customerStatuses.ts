@@ -1,10 +1,10 @@
 /** The keys of the typed questions about the sale's seller and customer, and of the customer screens' way back. */
 import { formatPhone } from '@/helper/text';
 import { closeBillPayment } from '../customer/billPayment';
+import { DELIVERY_REASON } from '../customer/customerForm';
 import { askCustomer, setCustomerName } from '../customer/customerName';
 import { searchCustomerByPhone } from '../customer/phone';
 import { setUserSeller, skipUserSeller } from '../customer/seller';
-import { SALE_TOTAL_REASON } from '../payment/goToPayment';
 import { resetSaleState } from '../reset';
 import * as S from '../status';
 import { clearTyped, setStatus, setTyped, textEntry, type KeyRun, type StatusRule } from './run';
@@ -67,11 +67,14 @@ async function waitingCustomerPhone(run: KeyRun): Promise<void> {
   setTyped(run, typed, formatPhone(typed));
 }
 
-/** The customer form opened for the sale's total goes back to the items; one opened for itself starts over. */
+/**
+ * Cancelling the customer form goes back to the items, which stay; only the start of a delivery
+ * order (nothing sold yet but the customer asked) starts over.
+ */
 function leavingCustomerForm(run: KeyRun): void {
   if (!run.key.has('CANCEL')) return;
-  if (run.sale.createCustomerModalReason === SALE_TOTAL_REASON) setStatus(run, S.STATUS_WAITING_PRODUCT);
-  else run.dispatch(resetSaleState());
+  if (run.sale.createCustomerModalReason === DELIVERY_REASON) run.dispatch(resetSaleState());
+  else setStatus(run, S.STATUS_WAITING_PRODUCT);
 }
 
 function customerPayingBill(run: KeyRun): void {

@@ -4,7 +4,7 @@ import { applyDocumentDiscount } from '../totals/discount';
 import { recalculateTotals } from '../totals/recalculate';
 import { roundTo } from '@/helper/number';
 import { isRecord } from '@/helper/predicate';
-import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT } from '@/type/promotionTrigger';
+import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT, type PromotionTrigger } from '@/type/promotionTrigger';
 import { spreadReturnableVoucher, type ReturnableVoucher } from '../totals/returnable';
 import { applyDocumentSurcharge } from '../totals/surcharge';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
@@ -137,6 +137,8 @@ export type OrderCommand =
   | { name: 'noteLine'; index: number | null; note: SaleItem['note'] }
   | { name: 'restorePromotions'; snapshot: PromotionSnapshot | null; paymentList?: PaymentRecord[]; dropCardBins?: boolean }
   | { name: 'applyWholesale'; productList: SaleItem[]; summary: string[] }
+  | { name: 'applyPromotion'; productList: SaleItem[]; trigger: PromotionTrigger; summary: string[] }
+  | { name: 'closePromotionRun'; appliedIds: SaleOrder['promotionApplyedIds']; binList: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
   | { name: 'setShownReceiptEmail'; email: string };
 
@@ -241,6 +243,14 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     },
     ...recalculateTotals({ productList, paymentList: sale.paymentList }),
   }),
+  applyPromotion: (sale, { productList, trigger, summary }) => ({
+    promotionSumary: { ...sale.promotionSumary, [trigger]: [...(sale.promotionSumary[trigger] ?? []), ...summary] },
+    ...recalculateTotals({ productList, paymentList: sale.paymentList }),
+  }),
+  closePromotionRun: (sale, { appliedIds, binList }) => ({
+    promotionApplyedIds: appliedIds.length > 0 ? [...sale.promotionApplyedIds, ...appliedIds] : sale.promotionApplyedIds,
+    promotionBinList: binList,
+  }),
   importSale: (_sale, { productList, paymentList, fields }) => ({
     ...recalculateTotals({ productList, paymentList }),
     paymentList,
@@ -319,6 +329,10 @@ export const order = {
     commandAction({ name: 'restorePromotions', snapshot, ...options }),
   /** The lines at wholesale prices, the prices given added to the promotion summary. */
   applyWholesale: (productList: SaleItem[], summary: string[]) => commandAction({ name: 'applyWholesale', productList, summary }),
+  /** The lines as a promotion's results left them, its summary texts added to the trigger's list. */
+  applyPromotion: (productList: SaleItem[], trigger: PromotionTrigger, summary: string[]) => commandAction({ name: 'applyPromotion', productList, trigger, summary }),
+  /** The end of a promotion run: the promotions it applied are remembered, the card BINs they ask for replace the old ones. */
+  closePromotionRun: (appliedIds: SaleOrder['promotionApplyedIds'], binList: string[]) => commandAction({ name: 'closePromotionRun', appliedIds, binList }),
   /** A budget or pre-sale becomes the sale: its lines and payments, the fields it sets; the entry waits for the next product. */
   importSale: (productList: SaleItem[], paymentList: PaymentRecord[], fields: ImportedSale) => commandAction({ name: 'importSale', productList, paymentList, fields }),
   setShownReceiptEmail: (email: string) => commandAction({ name: 'setShownReceiptEmail', email }),

@@ -1,5 +1,6 @@
-import { removeAccents } from '@/helper/accent';
-import { db, type ProductCodeRow, type ProductNameRow, type ProductRow } from '@/db';
+import { cmp } from 'dexie';
+import { db, nameSearchForm, type ProductCodeRow, type ProductRow } from '@/db';
+import { productNameIndex, type ProductNameIndex } from '@/catalog';
 import { escapeHtml } from '@/helper/html';
 import type { SaleRuntime } from '../runtime';
 
@@ -13,8 +14,6 @@ export const MAX_PRODUCT_RESULTS = 100;
 export type FoundProduct = ProductRow & { code?: string | null };
 
 
-const unique = <T>(values: T[]): T[] => [...new Set(values)];
-
 // The same order as `localeCompare` without arguments, without building a collator per comparison.
 const collator = new Intl.Collator();
 const byName = (a: { name?: unknown }, b: { name?: unknown }): number => collator.compare(String(a.name ?? ''), String(b.name ?? ''));
@@ -24,41 +23,36 @@ function codeForms(text: string): Array<string | number> {
   return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? [text, Number(text)] : [text];
 }
 
-/**
- * Names and typed words compared in one form: upper case without accents, as the word index keeps
- * them, so "feijão" finds "FEIJÃO" (the index holds "FEIJAO").
- */
-function searchForm(text: string): string {
-  return removeAccents(text).toUpperCase();
+/** Products read at a time, in name order, until the page of results is full of active ones. */
+const READ_BATCH = 128;
+
+/** The ids of the products whose code is the whole text (as typed, any case, or as a number). */
+async function idsOfCode(text: string): Promise<Array<ProductRow['idproduct']>> {
+  const [byText, byNumber] = await Promise.all([
+    db.productcode.where('code').equalsIgnoreCase(text).toArray(),
+    db.productcode.where('code').anyOf(codeForms(text).filter((form) => typeof form === 'number')).toArray(),
+  ]);
+  return [...byText, ...byNumber].flatMap((row) => (row.idproduct === undefined ? [] : [row.idproduct]));
 }
 
-async function idsOfWord(word: string, wholeText: string, useIndex: boolean): Promise<Array<ProductRow['idproduct']>> {
-  const names = useIndex
-    ? await db.productname.where('partname').startsWith(word).toArray()
-    : await db.productname.orderBy('name').filter((row) => searchForm(String(row.name ?? '')).includes(word)).toArray();
-  names.sort(byName);
-  const ids = names.map((row) => row.idproduct);
-  if (wholeText !== '' && !wholeText.includes(' ')) {
-    const [byText, byNumber] = await Promise.all([
-      db.productcode.where('code').equalsIgnoreCase(wholeText).toArray(),
-      db.productcode.where('code').anyOf(codeForms(wholeText).filter((form) => typeof form === 'number')).toArray(),
-    ]);
-    for (const row of [...byText, ...byNumber]) if (row.idproduct !== undefined) ids.push(row.idproduct);
+/**
+ * The first `MAX_PRODUCT_RESULTS` active products among the ids, by name: the ids are sorted by
+ * their indexed names and the products read a batch at a time, so a common word's thousands of
+ * matches cost the reads of the first hundred or so.
+ */
+async function firstActiveByName(ids: Array<ProductRow['idproduct']>, index: ProductNameIndex, stale: () => boolean): Promise<ProductRow[] | false> {
+  const named = ids.map((id) => ({ id, name: index.nameOf(id) ?? '' }));
+  // Equal names in the order of their ids, as the stored keys sort.
+  named.sort((a, b) => byName(a, b) || cmp(a.id, b.id));
+  const found: ProductRow[] = [];
+  for (let start = 0; start < named.length && found.length < MAX_PRODUCT_RESULTS; start += READ_BATCH) {
+    const batch = named.slice(start, start + READ_BATCH).map((entry) => entry.id);
+    const rows = await db.product.bulkGet(batch);
+    if (stale()) return false;
+    for (const row of rows) if (row !== undefined && Number(row.active) === 1) found.push(row);
   }
-  return unique(ids);
-}
-
-/**
- * The ids of the products whose name has a word beginning with each of the words, in the order of
- * the first word's rows sorted by name. Only the keys of the word rows are read for every word
- * (a common word has thousands of rows); whole rows only for the first word's rows that remain.
- */
-async function idsOfAllWords(words: string[]): Promise<Array<ProductRow['idproduct']>> {
-  const keyLists = await Promise.all(words.map((word) => db.productname.where('partname').startsWith(word).primaryKeys()));
-  const others = keyLists.slice(1).map((keys) => new Set(keys.map(([id]) => id)));
-  const kept = keyLists[0].filter(([id]) => others.every((set) => set.has(id)));
-  const rows = (await db.productname.bulkGet(kept)).filter((row): row is ProductNameRow => row !== undefined);
-  return unique(rows.sort(byName).map((row) => row.idproduct));
+  // The stored names are the indexed ones; sorting the rows by their own names keeps that order.
+  return found.sort((a, b) => byName(a, b) || cmp(a.idproduct, b.idproduct)).slice(0, MAX_PRODUCT_RESULTS);
 }
 
 /** Each product's code rows in stored order: one indexed look-up per product (a single `anyOf` walks the whole index). */
@@ -81,36 +75,30 @@ function latestCode(rows: ProductCodeRow[]): string | null {
 }
 
 /**
- * The active products whose name has every typed word (the word index, or inside the name on a
- * small catalogue) or whose code is the text; sorted by name, at most 100. False when a newer
- * search (counted in `searches`) began meanwhile. The text is only compared, never turned into a query.
+ * The active products whose name has every typed word (at the start of one of its words, or
+ * inside the name on a small catalogue) or whose code is the text; sorted by name, at most 100.
+ * False when a newer search (counted in `searches`) began meanwhile. The text is only compared,
+ * never turned into a query.
  */
 export async function findProductsByText(text: string, searches: SaleRuntime['searches']): Promise<FoundProduct[] | false> {
   const total = await db.product.count();
   if (total > SHORT_TEXT_LIMIT && text.length < 3) return [];
   const token = ++searches.word;
   const stale = () => token !== searches.word;
-  const words = searchForm(text).split(' ').filter((word) => word !== '');
-  const useIndex = total >= WORD_INDEX_FROM;
+  const words = nameSearchForm(text).split(' ').filter((word) => word !== '');
   if (words.length === 0) return [];
-  let ids: Array<ProductRow['idproduct']>;
-  // Several words hold a space, so none of them is looked up as a code.
-  if (useIndex && words.length > 1) {
-    ids = await idsOfAllWords(words);
-    if (stale()) return false;
-  } else {
-    const lists: Array<Array<ProductRow['idproduct']>> = [];
-    for (const word of words) {
-      lists.push(await idsOfWord(word, text, useIndex));
-      if (stale()) return false;
-    }
-    const others = lists.slice(1).map((list) => new Set(list));
-    ids = lists[0].filter((id) => others.every((set) => set.has(id)));
-  }
-  const products = (await db.product.bulkGet(ids)).filter((row): row is ProductRow => row !== undefined && Number(row.active) === 1);
+  const index = await productNameIndex();
   if (stale()) return false;
-  products.sort(byName);
-  const found = products.slice(0, MAX_PRODUCT_RESULTS);
+  const ids = index.idsWithEvery(words, total < WORD_INDEX_FROM);
+  // A text with a space is never a code.
+  if (words.length === 1 && !text.includes(' ')) {
+    const byCode = await idsOfCode(text);
+    if (stale()) return false;
+    const named = new Set(ids);
+    for (const id of byCode) if (!named.has(id)) ids.push(id);
+  }
+  const found = await firstActiveByName(ids, index, stale);
+  if (found === false) return false;
   const byProduct = await codesOf(found.map((row) => row.idproduct));
   if (stale()) return false;
   return found.map((row) => ({ ...row, code: latestCode(byProduct.get(row.idproduct) ?? []) }));

@@ -7,7 +7,7 @@ import { applySettings } from '@/settings';
 import type { AppThunk } from '@/store';
 import { updateReducer } from '@/store/slices/sceneInitialSetting';
 import { navigateTo } from '@/services/navigation';
-import { CONNECTION_MESSAGE, downloadPaymentMethods, downloadProducts, pullSettings, synchronizeUser } from '@/sync';
+import { CONNECTION_MESSAGE, downloadPaymentMethods, downloadProducts, downloadPromotions, pullSettings, synchronizeUser } from '@/sync';
 import { getDeviceUuid } from './deviceUuid';
 import { answerSettings, platformDefaults, registrationSettings, type RegistrationAnswer } from './registrationSettings';
 import { isBlank } from '@/helper/predicate';
@@ -115,6 +115,8 @@ export function registerDevice(): AppThunk<Promise<boolean>> {
         synchronizeUser(true, () => {
           void dispatch(downloadProducts());
           void dispatch(downloadPaymentMethods());
+          // The promotions too: the first sales already get them.
+          void dispatch(downloadPromotions());
         }),
       );
       navigateTo('/Login');

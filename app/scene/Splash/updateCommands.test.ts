@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type DocumentRow } from '@/db';
+import { productNameIndex } from '@/catalog';
 import { applySettings } from '@/settings';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { databaseUpdateCommands, pendingCommandNumbers, runUpdateCommands, type UpdateCommand } from './updateCommands';
@@ -56,8 +57,10 @@ describe('databaseUpdateCommands', () => {
       { idproduct: 2, name: 'Café' },
     ]);
     await run(20240003);
-    const words = (await db.productname.toArray()).map((row) => `${row.idproduct}:${row.partname}`).sort();
-    expect(words).toEqual(['1:ACUCAR', '1:DE', '1:PAO', '2:CAFE']);
+    const index = await productNameIndex();
+    expect(index.size).toBe(2);
+    expect(index.idsWithEvery(['PAO', 'DE', 'ACUCAR'], false)).toEqual([1]);
+    expect(index.idsWithEvery(['CAFE'], false)).toEqual([2]);
   });
 });
 

@@ -12,10 +12,9 @@ export type UpdateCommand = (dispatch: AppDispatch, getState: () => RootState) =
 const commands2024: Record<number, UpdateCommand> = {
   20240002: async () => undefined,
   20240003: async () => {
-    await db.transaction('rw', db.product, db.productname, async () => {
+    await db.transaction('rw', db.product, db.productnameindex, async () => {
       const products = await db.product.toArray();
-      // The words are written over the old ones; nothing is deleted first.
-      await rebuildProductNameIndex(products, false);
+      await rebuildProductNameIndex(products);
     });
   },
 };

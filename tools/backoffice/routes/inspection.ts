@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { SEFAZ_SCENARIOS, type SefazScenario } from '../fakeSefaz';
+import { TEF_SCENARIOS, type TefScenario } from '../tef/intposClient';
 
 /**
  * Test mode only: what terminals sent (uploads, error logs, e-mails, ... by path, in arrival order),
@@ -42,6 +43,40 @@ export function registerInspectionRoutes(router: Router): void {
       ctx.state.sefaz.scenario = scenario as SefazScenario;
       ctx.state.sefaz.authorisations.length = 0;
       return { body: { success: true, scenario } };
+    },
+  });
+
+  // What the simulated TEF clients answer from now on, and what they received.
+  router.add({
+    method: 'POST',
+    pattern: '__test/tef',
+    public: true,
+    handler: (ctx) => {
+      const scenario = String(ctx.fields.scenario ?? ctx.state.tef.script.scenario);
+      if (!(TEF_SCENARIOS as readonly string[]).includes(scenario)) {
+        return { status: 400, body: { message: `Cenário desconhecido: ${scenario}. Use ${TEF_SCENARIOS.join(', ')}.` } };
+      }
+      const fields = ctx.fields.fields && typeof ctx.fields.fields === 'object' ? (ctx.fields.fields as Record<string, unknown>) : {};
+      ctx.state.tef.script = { scenario: scenario as TefScenario, fields: Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, String(value)])) };
+      return { body: { success: true, ...ctx.state.tef.script } };
+    },
+  });
+
+  router.add({
+    method: 'GET',
+    pattern: '__test/tef',
+    public: true,
+    handler: (ctx) => ({ body: { script: ctx.state.tef.script, requests: ctx.state.tef.requests, pluginCalls: ctx.state.tef.pluginCalls } }),
+  });
+
+  router.add({
+    method: 'DELETE',
+    pattern: '__test/tef',
+    public: true,
+    handler: (ctx) => {
+      ctx.state.tef.requests.length = 0;
+      ctx.state.tef.pluginCalls.length = 0;
+      return { body: { success: true } };
     },
   });
 }

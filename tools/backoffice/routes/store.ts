@@ -1,13 +1,31 @@
 import type { Router, RouteContext } from '../router';
 import type { SeedShop } from '../seed';
 import { record } from '../state';
-import { digits } from './guard';
+import { digits, serverTime } from './guard';
 import { isKnownDeviceToken } from '../deviceAuth';
 
 function findShop(ctx: RouteContext): SeedShop | undefined {
   const cnpj = digits(ctx.fields.cnpj);
   const token = digits(ctx.fields.token);
   return ctx.state.seed.shops.find((shop) => digits(shop.cnpj) === cnpj && digits(shop.token) === token);
+}
+
+/** The registered terminal among its contract's terminals, with its registration time and the settings it is given. */
+function joinContractDevices(ctx: RouteContext, iddevice: number, nickname: string): void {
+  const shop = findShop(ctx);
+  if (!shop) return;
+  const listed = ctx.state.seed.devices.find((known) => known.iddevice === iddevice && known.idcontract === shop.idcontract);
+  if (listed) {
+    listed.nickname = nickname;
+    return;
+  }
+  ctx.state.seed.devices.push({
+    iddevice,
+    idcontract: shop.idcontract,
+    nickname,
+    creation: serverTime(),
+    settings: structuredClone(ctx.state.seed.deviceSettings),
+  });
 }
 
 const REFUSED = { status: 403, body: { message: 'CNPJ ou token de acesso inválido.' } };
@@ -63,6 +81,7 @@ export function registerStoreRoutes(router: Router): void {
       });
       // The device signs every later request with the access token it registered with.
       if (!isKnownDeviceToken(ctx.state, token)) ctx.state.seed.deviceTokens.push(token);
+      joinContractDevices(ctx, device.iddevice, device.nickname);
 
       return {
         body: {

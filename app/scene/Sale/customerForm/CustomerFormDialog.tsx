@@ -60,7 +60,7 @@ export function CustomerFormDialog() {
   const shown = creating || reviewing;
   const [fields, setFields] = useState<CustomerFields>(EMPTY_FIELDS);
   const [pickup, setPickup] = useState(false);
-  // The form keeps the last postal code answer until another look-up replaces it.
+  // The postal code answer of this opening: it travels with the record (the city code, ...).
   const [postal, setPostal] = useState<PostalAddress | null>(null);
 
   // Filled on entering the status, from what the sale knows of the customer.
@@ -68,6 +68,8 @@ export function CustomerFormDialog() {
     if (!shown) return undefined;
     let alive = true;
     setPickup(false);
+    // An answer kept from an earlier opening belongs to another customer's address.
+    setPostal(null);
     if (reviewing) setFields(fieldsOfCustomer(selectedCustomer));
     else {
       const cpfcnpj = formatCpfCnpj(customerCpfCnpj ?? '');

@@ -1,0 +1,153 @@
+/**
+ * The simulated desktop shell, run in the page of /desktop.html before the terminal starts: a
+ * `window.BrelvanShell` whose calls go over loopback to the simulator, which does them on its disk
+ * folder (the shell's synchronous file calls as synchronous requests). Every shell facility the
+ * terminal reaches is here, in one place: extend it beside the calls already there.
+ */
+import type { DesktopShell, FileEncoding, ShellSocket } from '../../../app/platform/bridge';
+
+export const SIMULATED_SHELL_VERSION = '2.40.85';
+const HOME = 'C:/Users/Caixa';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export function installSimulatedDesktop(base: string): void {
+  const url = (call: string) => `${base}/__host/desktop/${call}`;
+  // text/plain keeps the requests simple, so a cross-origin simulator needs no preflight.
+  const headers = { 'content-type': 'text/plain;charset=UTF-8' };
+
+  function callNow<T>(call: string, body: unknown): T {
+    const request = new XMLHttpRequest();
+    request.open('POST', url(call), false);
+    request.setRequestHeader('content-type', headers['content-type']);
+    request.send(JSON.stringify(body));
+    const answer = JSON.parse(request.responseText || '{}') as { value?: T; message?: string };
+    if (request.status !== 200) throw new Error(answer.message ?? `Falha do desktop simulado (${request.status}).`);
+    return answer.value as T;
+  }
+
+  async function callLater<T>(call: string, body: unknown): Promise<T> {
+    const response = await fetch(url(call), { method: 'POST', headers, body: JSON.stringify(body) });
+    const answer = (await response.json()) as { value?: T; message?: string };
+    if (!response.ok) throw new Error(answer.message ?? `Falha do desktop simulado (${response.status}).`);
+    return answer.value as T;
+  }
+
+  const unavailable = (what: string) => new Error(`${what} indisponível no desktop simulado.`);
+  const listeners = new Map<string, Set<(payload: unknown) => void>>();
+
+  /** A raw connection: the bytes are sent in one go when it ends (what a network printer needs). */
+  function connect(host: string, port: number, onConnect: () => void): ShellSocket {
+    const chunks: Uint8Array[] = [];
+    const closeListeners: Array<() => void> = [];
+    const errorListeners: Array<(error: Error) => void> = [];
+    setTimeout(onConnect, 0);
+    return {
+      remoteAddress: host,
+      remotePort: port,
+      write: (data) => void chunks.push(new Uint8Array(data)),
+      end(onFlushed) {
+        const size = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+        const all = new Uint8Array(size);
+        let at = 0;
+        for (const chunk of chunks) {
+          all.set(chunk, at);
+          at += chunk.length;
+        }
+        callLater('tcp', { host, port, data: toBase64(all) }).then(
+          () => {
+            onFlushed?.();
+            closeListeners.forEach((listener) => listener());
+          },
+          (error: Error) => errorListeners.forEach((listener) => listener(error)),
+        );
+      },
+      onData: () => undefined,
+      onClose: (listener) => void closeListeners.push(listener),
+      onError: (listener) => void errorListeners.push(listener),
+    };
+  }
+
+  const window_ = { fullScreen: false };
+  const shell: DesktopShell = {
+    appVersion: async () => SIMULATED_SHELL_VERSION,
+    appDir: () => 'C:/Program Files/Brelvan',
+    fs: {
+      exists: (path) => callNow<boolean>('fs', { op: 'exists', path }),
+      readFile: (path) => fromBase64(callNow<string>('fs', { op: 'readFile', path })),
+      writeFile: (path, data, encoding?: FileEncoding) =>
+        callNow('fs', typeof data === 'string' ? { op: 'writeFile', path, text: data, encoding } : { op: 'writeFile', path, base64: toBase64(data) }),
+      mkdir: (path) => callNow('fs', { op: 'mkdir', path }),
+      readDir: (path) => callNow('fs', { op: 'readDir', path }),
+      remove: (path) => callNow('fs', { op: 'remove', path }),
+    },
+    os: {
+      platform: () => 'win32',
+      arch: () => 'x64',
+      homedir: () => HOME,
+      hostname: () => 'caixa-simulado',
+      networkInterfaces: () => ({ loopback: [{ address: '127.0.0.1', family: 'IPv4', internal: true }] }),
+    },
+    net: {
+      createServer: () => {
+        throw unavailable('Servidor TCP');
+      },
+      connect,
+    },
+    serial: {
+      list: async () => [],
+      open: async () => {
+        throw unavailable('Porta serial');
+      },
+    },
+    spool: {
+      listPrinters: async () => [],
+      printRaw: async () => {
+        throw unavailable('Impressora do sistema');
+      },
+    },
+    process: {
+      run: async () => {
+        throw unavailable('Execução de programas');
+      },
+    },
+    native: {
+      call: () => {
+        throw unavailable('Biblioteca nativa');
+      },
+    },
+    ipc: {
+      send: (channel, payload) => void callLater('ipc', { channel, payload }).catch(() => undefined),
+      invoke: (channel, payload) => callLater('ipc', { channel, payload }),
+      on(channel, listener) {
+        const set = listeners.get(channel) ?? new Set();
+        set.add(listener);
+        listeners.set(channel, set);
+        return () => set.delete(listener);
+      },
+    },
+    window: {
+      setFullScreen: (on) => {
+        window_.fullScreen = on;
+      },
+      isFullScreen: () => window_.fullScreen,
+      openDevTools: () => undefined,
+      close: () => undefined,
+    },
+    openExternal: (address) => void callLater('ipc', { channel: 'open_external', payload: address }).catch(() => undefined),
+  };
+  (window as unknown as { BrelvanShell: DesktopShell }).BrelvanShell = shell;
+  const agent = `${navigator.userAgent} BrelvanDesktop/${SIMULATED_SHELL_VERSION}`;
+  Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => agent });
+}
