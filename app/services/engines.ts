@@ -15,7 +15,6 @@ import { createScaleReader } from '@/device/scale';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
-import { openCashierMovement } from '@/sale/cashier';
 import { searchCustomerByDocument } from '@/sale/customer/customerForm';
 import { createSaleRuntime } from '@/sale/runtime';
 import { createSyncRuntime } from '@/sync/runtime';
@@ -86,7 +85,8 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       listPreSales: async () => undefined,
     },
     cashier: {
-      openMovement: (dispatch) => dispatch(openCashierMovement()),
+      // The wizard's code comes with its first opening.
+      openMovement: async (dispatch) => dispatch((await import('@/sale/cashier')).openCashierMovement()),
     },
     company: { consultCompany: consultCnpjWebService },
     stage: {
