@@ -55,7 +55,9 @@ describe('card payments on the desktop through the Elgin client', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => page.locator('#cardEnterPayment .payment-methods button.active').textContent()).toContain('Cartão de Crédito');
     await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.getElementById('InteractiveMainText')?.textContent?.startsWith('INFORME O VALOR R$'));
     await page.keyboard.press('Enter');
+    await page.waitForFunction(() => /parcelas/i.test(document.getElementById('InteractiveMainText')?.textContent ?? ''));
     await page.keyboard.type('1');
     await page.keyboard.press('Enter');
   }

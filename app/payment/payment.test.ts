@@ -196,15 +196,10 @@ describe('the Android plugins', () => {
     });
   });
 
-  it('PayGo answers the activity probe while its start runs, even in a page without a client', async () => {
-    let release: (answer: unknown) => void = () => undefined;
-    android({ PayGo: { startTransaction: () => new Promise((done) => (release = done)) } });
+  it('PayGo lets go of its busy flag when a start fails, so a page without a client is not reported active', async () => {
     const { store, service } = terminal({ model: 'paygo' });
-    const started = service.startTefTransaction(store.getState(), store.dispatch, card({ tefmodel: 'paygo' }), 10, 1);
-    await vi.waitFor(() => expect(release).not.toBe(undefined));
-    await expect(service.checkPayGoActivity()).resolves.toBe(true);
-    release({ card_nsu: '1' });
-    await started;
+    await expect(service.startTefTransaction(store.getState(), store.dispatch, card({ tefmodel: 'paygo' }), 10, 1)).rejects.toThrow('PayGo');
+    await expect(service.checkPayGoActivity()).rejects.toThrow('Não é possível verificar a atividade do PayGo no sistema operacial atual.');
   });
 
   it('GetNet opens its login screen; the other models have none', async () => {

@@ -17,6 +17,8 @@ export interface TefRuntime {
   logCounters: LogCounters;
   /** A PayGo start or cancellation is under way. */
   payGoBusy: boolean;
+  /** The `system` `debug` setting as first read: the exchange logs keep it for the rest of the run. */
+  debug?: boolean;
 }
 
 export function createTefRuntime(): TefRuntime {

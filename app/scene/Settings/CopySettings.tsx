@@ -1,9 +1,18 @@
 import { useEffect, useState } from 'react';
+import styled from 'styled-components';
 import { Button, FormField, FormRow, Label, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { COPIED_SECTIONS, type CopiedSection } from '@/settings/buffer';
 import { setSceneSettings } from './actions';
 import { copySettingsFrom, EMPTY_CHOICE, loadTerminalChoices, type TerminalChoice } from './copy';
+
+// Three to a row, and no label wraps.
+const Sections = styled.div`
+  display: grid;
+  grid-template-columns: repeat(3, auto);
+  column-gap: 16px;
+  .form-check-label { white-space: nowrap; }
+`;
 
 const ALL_SECTIONS: ReadonlySet<CopiedSection> = new Set(COPIED_SECTIONS.map(([name]) => name));
 
@@ -73,11 +82,11 @@ export function CopySettings({ chosen, onChoose }: { chosen: ReadonlySet<CopiedS
         />
       </FormRow>
       <Label className="mt-3">Selecione as informações a serem copiadas:</Label>
-      <FormRow>
+      <Sections>
         {COPIED_SECTIONS.map(([name, label]) => (
-          <FormField key={name} xs={4} id={`SettingsCopy-${name}`} type="checkbox" label={label} value={chosen.has(name)} onChange={(on) => toggle(name, on === true)} />
+          <FormField key={name} id={`SettingsCopy-${name}`} type="checkbox" label={label} value={chosen.has(name)} onChange={(on) => toggle(name, on === true)} />
         ))}
-      </FormRow>
+      </Sections>
     </Modal>
   );
 }

@@ -16,6 +16,7 @@ const Page = styled.div`
   .settings-header { display: flex; align-items: center; gap: 10px; }
   .settings-header .title { flex: 1 1 auto; margin: 0; text-transform: uppercase; }
   label, .form-check-label { white-space: nowrap; }
+  .settings-section .form-row > div { margin-bottom: 8px; }
 `;
 
 const ToolsButton = styled.button`

@@ -317,6 +317,21 @@ describe('the exchange logs', () => {
     expect(names.some((name) => /^administrativo-202401\d\d-100000\.log$/.test(name))).toBe(true);
   });
 
+  it('copies each entry to a debug file while the debug setting was on at the first exchange', async () => {
+    desk = openDesk('elgin');
+    desk.store.dispatch({ type: HELPER_SETTINGS, data: { system: { ...createDefaultSettings().system, debug: true } } });
+    await desk.run(desk.service.openTefAdministrativeMenu(desk.store.getState(), desk.store.dispatch));
+    const debugFiles = () => {
+      const root = join(desk.shell.home, 'Brelvan/log');
+      return existsSync(root) ? readdirSync(root).flatMap((day) => (existsSync(join(root, day, 'elgintef')) ? readdirSync(join(root, day, 'elgintef')) : [])) : [];
+    };
+    // The request written, the status and the response read.
+    expect(debugFiles()).toHaveLength(3);
+    desk.store.dispatch({ type: HELPER_SETTINGS, data: { system: { ...createDefaultSettings().system, debug: false } } });
+    await desk.run(desk.service.openTefAdministrativeMenu(desk.store.getState(), desk.store.dispatch));
+    expect(debugFiles()).toHaveLength(6);
+  });
+
   it('holds no whole card number', async () => {
     desk = openDesk('elgin');
     desk.script.fields = { '740-000': '4111111111111111' };

@@ -53,7 +53,8 @@ export interface IntPosFlavour {
 
 async function openExchange(call: TefCall, flavour: IntPosFlavour, operation: string): Promise<IntPosSend> {
   await checkIntPosFolder(flavour.client);
-  const debug = selectSection(call.state, 'system').debug === true;
+  call.runtime.debug ??= selectSection(call.state, 'system').debug === true;
+  const debug = call.runtime.debug;
   const log = await openIntPosLog(operation, { client: flavour.client, counters: call.runtime.logCounters, debug });
   return { client: flavour.client, log };
 }
