@@ -72,8 +72,11 @@ describe('a day of the cashier control on the demo-cashier shop, from a new prof
 
   it('the login opens the cashier, counted at 100,00, and the opening receipt shows where it was made', async () => {
     const { page } = session;
-    // The payment methods come down with the registration; the opening counts them.
-    await expect.poll(() => countRows(page, 'paymentmethod'), { timeout: 30000 }).toBe(4);
+    // The catalogue and the payment methods come down with the registration: the opening counts the
+    // methods, and the sale screen waits for the products.
+    await expect.poll(() => countRows(page, 'paymentmethod'), { timeout: 60000 }).toBe(4);
+    await expect.poll(() => countRows(page, 'product'), { timeout: 60000 }).toBe(6);
+    await expect.poll(() => countRows(page, 'productcode'), { timeout: 60000 }).toBe(6);
     await signIn(session, 'gerente', '4321');
     await waitForRoute(session, '/CashierOpenClose');
     await page.getByText('Abertura de caixa').first().waitFor();
