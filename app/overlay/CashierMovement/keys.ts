@@ -29,6 +29,10 @@ export function handleCashierMovementKey(event: { keyCode?: number; which?: numb
     const has = (action: string) => actions.includes(action);
 
     if (has('CONFIRM') && buttons.length > 0) return;
+    if (has('MOVE_UP') || has('MOVE_DOWN') || has('CONFIRM')) {
+      // The key that brings the focus to the next step's button must not press it too.
+      event.preventDefault?.();
+    }
     if (has('MOVE_UP')) {
       if (index > 0) await dispatch(setCashierMovement({ stepActiveIndex: index - 1 }));
       return;

@@ -150,3 +150,18 @@ describe('closing the open cashier control', () => {
     expect(getLoggedUser()).not.toBeNull();
   });
 });
+
+describe('the keys of the screen', () => {
+  it('the confirm key that moves to the button keeps the browser from pressing it as well', async () => {
+    await h.store.dispatch(initializeCashierOpenClose());
+    const prevented: number[] = [];
+    const key = (keyCode: number) => h.store.dispatch(handleCashierKeyDown({ keyCode, preventDefault: () => void prevented.push(keyCode) }));
+    await key(digit(1));
+    await key(KEY.ENTER);
+    await key(KEY.ENTER);
+    // On the button the key is the button's own.
+    await key(KEY.ENTER);
+    expect(prevented).toEqual([KEY.ENTER, KEY.ENTER]);
+    expect(screen().activeIndex).toBe(2);
+  });
+});

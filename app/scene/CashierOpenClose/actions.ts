@@ -43,7 +43,7 @@ export function initializeCashierOpenClose(): AppThunk<Promise<void>> {
 }
 
 /** A key on the screen: moves between the rows and types the active row's amount, cash-register style. */
-export function handleCashierKeyDown(event: { keyCode?: number; which?: number; shiftKey?: boolean }): AppThunk<Promise<void>> {
+export function handleCashierKeyDown(event: { keyCode?: number; which?: number; shiftKey?: boolean; preventDefault?: () => void }): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
     const keyCode = event.keyCode ?? event.which;
@@ -52,6 +52,8 @@ export function handleCashierKeyDown(event: { keyCode?: number; which?: number; 
     const list = listOf(state);
     const index = typeof activeIndex === 'number' && activeIndex >= 0 ? activeIndex : 0;
     if ((actions.includes('MOVE_DOWN') || actions.includes('CONFIRM')) && index < list.length) {
+      // The key that brings the focus to the button must not press it too.
+      event.preventDefault?.();
       await dispatch(updateCashierOpenClose({ activeIndex: index + 1 }));
       return;
     }
