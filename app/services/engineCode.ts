@@ -65,6 +65,8 @@ export const payment: PaymentEngine = {
   openTefAdministrativeMenu: cardPaymentService.openTefAdministrativeMenu,
   performTefLogin: cardPaymentService.performTefLogin,
   createPixPayment: cardPaymentService.createPixPayment,
+  getPixPaymentStatus: cardPaymentService.getPixPaymentStatus,
+  cancelPixPayment: cardPaymentService.cancelPixPayment,
   confirmTefTransaction: cardPaymentService.confirmTefTransaction,
   isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
   undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,

@@ -24,6 +24,8 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     openTefAdministrativeMenu: true,
     performTefLogin: true,
     createPixPayment: true,
+    getPixPaymentStatus: true,
+    cancelPixPayment: true,
     confirmTefTransaction: true,
     isLastPayGoTransactionFinished: true,
     undoPendingSiTefTransactions: true,

@@ -1,7 +1,7 @@
 /**
- * Clearing all data of the terminal, as offered by the device-blocked overlay: after a
- * confirmation the local database, the settings, local storage (but the device's UUID) and the
- * protected storage are emptied and the program restarts unregistered.
+ * Clearing all data of the terminal, as offered by the device-blocked overlay and the settings
+ * screen's "Limpar memória": after a confirmation the local database, the settings, local storage
+ * (but the device's UUID) and the protected storage are emptied and the program restarts unregistered.
  */
 import { deleteDatabase } from '@/db';
 import { countUnsentDocuments } from '@/documents';

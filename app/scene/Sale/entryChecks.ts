@@ -71,6 +71,8 @@ export function checkPendingCardTransactions(): AppThunk<Promise<void>> {
     const undone = await isTefReady(getState(), dispatch);
     await dispatch(showLoading(false));
     if (typeof undone === 'number' && undone > 0) {
+      // A restored sale still lists the payments just undone; finishing it would record money not taken.
+      await dispatch(order.dropCardPayments('sitef'));
       await dispatch(showDialog({ title: 'Atenção', text: TEF_UNDONE_TEXT, buttons: [{ text: 'Ok', color: 'success', icon: 'check' }] }));
     }
   };
