@@ -70,6 +70,16 @@ export interface BackofficeState {
   tef: FakeTefState;
   /** The scripted interactive SiTef library behind the desktop shell's "sitef_call". */
   sitef: CliSiTefState;
+  /** Requests queued for the terminals, oldest first; a request leaves when its outcome is reported. */
+  remoteRequests: RemoteRequest[];
+}
+
+/** A request the back office queued for a terminal (`iddevice` null: for whichever terminal asks first). */
+export interface RemoteRequest {
+  idrequest: number;
+  iddevice: string | null;
+  requesttype: string;
+  input: unknown;
 }
 
 const onlyDigits = (value: unknown): string => String(value ?? '').replace(/\D/g, '');
@@ -105,6 +115,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     sefaz: createFakeSefaz(),
     tef: createFakeTef(),
     sitef: createCliSiTef(),
+    remoteRequests: [],
   };
 }
 
