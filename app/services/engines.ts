@@ -11,7 +11,7 @@
 import { printerStatus } from '@/device/printer/choose';
 import { createDeviceRuntime } from '@/device/runtime';
 import { createLiberationFile } from '@/device/ticketGate';
-import { createScaleReader } from '@/device/scale';
+import type { ScaleReader } from '@/device/scale';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
@@ -28,10 +28,16 @@ type EngineCode = typeof import('./engineCode');
 /** Loads the chunk of the fiscal, payment, printing and upload code; the module system keeps it after the first time. */
 export const loadEngineCode = (): Promise<EngineCode> => import('./engineCode');
 
+/** The value of `make`, made at the first call and kept. */
+function lazyOnce<T>(make: () => Promise<T>): () => Promise<T> {
+  const kept: { value: Promise<T> | null } = { value: null };
+  return () => (kept.value ??= make());
+}
+
 /** The real collaborators of the running terminal, around the `screen` the root draws (its toasts sit above the engines). */
 export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode> = loadEngineCode): Engines {
-  // One scale reading at a time for the whole terminal: the reader holds that state.
-  const scale = createScaleReader(scaleDebugGlobals());
+  // One scale reading at a time for the whole terminal: the one reader holds that state. Loaded on first use.
+  const scale = lazyOnce<ScaleReader>(async () => (await import('@/device/scale')).createScaleReader(scaleDebugGlobals()));
   return checkEngines({
     screen,
     fiscal: {
@@ -67,7 +73,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
       printWithdrawSlips: async () => undefined,
       printReturnableRemainingVoucher: async () => undefined,
-      readScaleWeight: (port, speed, decimals) => scale.readScaleWeight(port, speed, decimals),
+      readScaleWeight: async (port, speed, decimals) => (await scale()).readScaleWeight(port, speed, decimals),
       createLiberationFile: async (dispatch, identificator) => {
         await dispatch(createLiberationFile(identificator));
       },
