@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HELPER_SETTINGS } from '@/settings';
 import { updateSaleScreen } from '@/sale';
@@ -27,12 +26,7 @@ function open(saleModel: string, printer: boolean, tef: boolean, placeControl = 
       presale: { ...settings.presale, activePlaceControl: placeControl, term: 'comanda' },
     },
   });
-  renderWithStore(
-    <MemoryRouter>
-      <AdminMenuDialog />
-    </MemoryRouter>,
-    store,
-  );
+  renderWithStore(<AdminMenuDialog />, store);
   return store;
 }
 

@@ -1,4 +1,3 @@
-import { useNavigate } from 'react-router';
 import styled from 'styled-components';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
@@ -6,6 +5,7 @@ import { closeValueGetter, openValueGetter } from '@/overlay/ValueGetter/actions
 import { isMasculineTerm } from '@/helper/text';
 import { openTefMenu, order, screenField, searchDocuments, updateSaleScreen } from '@/sale';
 import { applySettings } from '@/settings/actions';
+import { navigateTo } from '@/services/navigation';
 import { selectSection } from '@/settings/selectors';
 import { STATUS_SEARCHING_DOCUMENT_CANCELATION, STATUS_SEARCHING_DOCUMENT_REPRINT } from '@/sale/status';
 import { SALEMODEL_CATALOG, SALEMODEL_PRICECHECKER } from '@/type/saleModel';
@@ -30,7 +30,6 @@ interface MenuItem {
 /** The sale screen's administrative menu: each entry only where it applies. */
 export function AdminMenuDialog() {
   const dispatch = useAppDispatch();
-  const navigate = useNavigate();
   const shown = useAppSelector(screenField('showingAdminMenu'));
   const model = useAppSelector((state) => selectSection(state, 'general').saleModel);
   const presale = useAppSelector((state) => selectSection(state, 'presale'));
@@ -105,7 +104,7 @@ export function AdminMenuDialog() {
     icon: 'home',
     run: async () => {
       await hide();
-      void navigate('/Home');
+      navigateTo('/Home');
     },
   });
   items.push({ text: priceChecker ? 'Busca preço' : 'Voltar para vendas', color: 'warning', icon: 'undo', run: hide });
