@@ -6,7 +6,6 @@ describe('the typed prompts of the traditional model, and the statuses it cannot
   let session: TerminalSession;
   const rows = () => session.page.locator('#SumaryPanelProductList .SumaryPanelProductListItem');
   const waitForBand = (text: string) => waitForBandText(session.page, text);
-  const bandColor = () => session.page.locator('#InteractivePanel').getAttribute('data-color');
 
   beforeAll(async () => {
     session = await startTerminal();
@@ -42,13 +41,14 @@ describe('the typed prompts of the traditional model, and the statuses it cannot
     await waitForBand('INFORME O PRODUTO');
   });
 
-  it('says why the customer search does not open, and goes on selling', async () => {
+  it('opens the customer search with its key, Esc leaves it, and the sale goes on', async () => {
     const { page } = session;
     // The key of the customer search (code 219).
     await page.keyboard.press('BracketLeft');
-    await waitForBand('A CONSULTA DE CLIENTES AINDA NÃO ESTÁ DISPONÍVEL NESTE TERMINAL');
-    expect(await bandColor()).toBe('danger');
-    await page.keyboard.press('Enter');
+    const search = page.locator('.CustomerSearchDialog');
+    await search.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await search.waitFor({ state: 'hidden' });
     await waitForBand('INFORME O PRODUTO');
     await scanCode(page, '7891000100202');
     await expect.poll(() => rows().count()).toBe(2);

@@ -8,6 +8,7 @@ import { backofficeEnv, demoLines, portFromEnv, tefDirFromEnv } from '../tools/b
 import { hostPage, hostPageKind } from '../tools/backoffice/hosts/hosts';
 import { PortError, listen } from '../tools/backoffice/listen';
 import { startBackoffice } from '../tools/backoffice/server';
+import { FAKE_CEP_PATH, FAKE_CNPJ_PATH } from '../tools/backoffice/fakeLookups';
 import { serveStatic } from '../tools/backoffice/staticFiles';
 
 // Its own output folder, so a running `npm start` and the browser tests' build of dist/ never mix.
@@ -58,6 +59,9 @@ async function main(): Promise<void> {
 
   // The back office's address is fixed in the build; a VITE_BACKOFFICE_URL given from outside wins.
   process.env.VITE_BACKOFFICE_URL ||= backoffice.url;
+  // The company and postal-code look-ups ask the simulator's fakes, unless given from outside.
+  process.env.VITE_CNPJ_SERVICE_URL ||= `${backoffice.url}${FAKE_CNPJ_PATH}`;
+  process.env.VITE_CEP_SERVICE_URL ||= `${backoffice.url}${FAKE_CEP_PATH}`;
   console.log(`Compilando o terminal (back office em ${process.env.VITE_BACKOFFICE_URL})...`);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   built = true;

@@ -374,7 +374,11 @@ export class MicroTerminal {
     }
   }
 
-  /** Enables the device's serial port and sets its line; every value goes as one byte (its value modulo 256). */
+  /**
+   * Enables the device's serial port and sets its line; every value goes as one byte (its value
+   * modulo 256). So 9600 bps goes as 0x80, and every speed above it (19200 to 115200) as 0x00: how
+   * the device tells those apart is not known here, so they are sent as the rule gives them.
+   */
   async configureDevicePort(baudRate = 9600, dataBits = 8, parity = 0, stopBits = 1): Promise<void> {
     this.debug(1, 'Habilitando a porta serial...');
     await this.sendData(MICRO_TERMINAL_COMMAND.enableDevicePort, [1]);

@@ -248,7 +248,8 @@ describe('restoring after a reload', () => {
   it.each<[string, SaleChange, S.SaleStatus]>([
     ['a card payment that was waiting goes back to the payment methods', { saleStatus: S.STATUS_WAITING_PAYMENT_PROCESSING }, S.STATUS_WAITING_PAYMENT_METHOD],
     ['a prompt this terminal shows comes back as it was', { saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ }, S.STATUS_WAITING_CUSTOMER_CPFCNPJ],
-    ['a customer search it cannot show comes back to the items', { saleStatus: S.STATUS_SEARCHING_CUSTOMER }, S.STATUS_WAITING_PRODUCT],
+    ['an item edit it cannot show comes back to the items', { saleStatus: S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT }, S.STATUS_WAITING_PRODUCT],
+    ['the customer search, which it shows, comes back as it was', { saleStatus: S.STATUS_SEARCHING_CUSTOMER }, S.STATUS_SEARCHING_CUSTOMER],
     ['the customer form, which it shows, comes back as it was', { saleStatus: S.STATUS_REVIEWING_CUSTOMER }, S.STATUS_REVIEWING_CUSTOMER],
     [
       'a sale note it cannot show, with payments taken, comes back to the payment methods',

@@ -9,7 +9,6 @@ import type { SceneSaleState } from './types';
 const UNAVAILABLE = (what: string) => `${what} ainda não está disponível neste terminal.`;
 
 const NOT_SHOWN: Readonly<Partial<Record<S.SaleStatus, string>>> = {
-  [S.STATUS_SEARCHING_CUSTOMER]: UNAVAILABLE('A consulta de clientes'),
   [S.STATUS_WAITING_SALE_NOTE]: UNAVAILABLE('A observação da venda'),
   [S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT]: UNAVAILABLE('A edição do produto'),
   [S.STATUS_CONFIRMING_PRODUCTS_FOR_RETURN]: UNAVAILABLE('A devolução de produtos'),

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { FAKE_CEP_PATH, FAKE_CNPJ_PATH } from '../../tools/backoffice/fakeLookups';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,13 +19,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const cache = join('node_modules', '.cache');
   await mkdir(cache, { recursive: true });
   const outDir = await mkdtemp(join(cache, 'e2e-build-'));
-  const outside = process.env.VITE_BACKOFFICE_URL;
-  process.env.VITE_BACKOFFICE_URL = 'same-origin';
+  // The public CNPJ and CEP services are the simulator's fakes, on the same origin.
+  const fixed: Record<string, string> = { VITE_BACKOFFICE_URL: 'same-origin', VITE_CNPJ_SERVICE_URL: FAKE_CNPJ_PATH, VITE_CEP_SERVICE_URL: FAKE_CEP_PATH };
+  const outside = Object.fromEntries(Object.keys(fixed).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, fixed);
   try {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
-    if (outside === undefined) delete process.env.VITE_BACKOFFICE_URL;
-    else process.env.VITE_BACKOFFICE_URL = outside;
+    for (const [name, value] of Object.entries(outside)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
   project.provide('terminalBuildDir', outDir);
   return () => rm(outDir, { recursive: true, force: true });

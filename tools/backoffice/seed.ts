@@ -75,6 +75,12 @@ export interface Seed {
   logins: DemoLogin[];
   /** The pre-sales (comandas) the back office holds, as "/presale/list" answers them. */
   presales: Array<Record<string, unknown>>;
+  /** Customers of the back office (covenant, cashback, fidelity price lists, addresses). */
+  customers: Array<Record<string, unknown>>;
+  /** Returnable-packaging vouchers, each with its `sequential` and `products`. */
+  returnables: Array<Record<string, unknown>>;
+  /** Postal-code addresses, each with its `cep`. */
+  ceps: Array<Record<string, unknown>>;
 }
 
 /** The demo shop of `npm start`, `npm run backoffice` and the tests. */
@@ -209,6 +215,25 @@ function readPreSales(value: unknown, fail: Problem): Array<Record<string, unkno
   });
 }
 
+/** A list of records, each with a text or number in `key`, once per list. */
+function keyedRecords(value: unknown, where: string, key: string, fail: Problem): Array<Record<string, unknown>> {
+  const seen = new Set<string>();
+  return list(value ?? [], where, fail).map((item, i) => {
+    const entry = record(item, `${where}[${i}]`, fail);
+    const id = entry[key];
+    if ((typeof id !== 'number' && typeof id !== 'string') || String(id).trim() === '') fail(`${where}[${i}].${key} não informado.`);
+    if (seen.has(String(id))) fail(`${where}[${i}].${key} ${String(id)} repetido.`);
+    seen.add(String(id));
+    return { ...entry };
+  });
+}
+
+function readReturnables(value: unknown, fail: Problem): Array<Record<string, unknown>> {
+  const returnables = keyedRecords(value, 'returnables', 'sequential', fail);
+  returnables.forEach((entry, i) => list(entry.products, `returnables[${i}].products`, fail));
+  return returnables;
+}
+
 /** Checks a parsed seed file and gives the typed seed; every problem names the file. */
 export function parseSeed(data: unknown, file: string): Seed {
   const fail: Problem = (problem) => {
@@ -234,6 +259,9 @@ export function parseSeed(data: unknown, file: string): Seed {
     tables,
     logins: readLogins(root.logins, tables.user, fail),
     presales: readPreSales(root.presales, fail),
+    customers: keyedRecords(root.customers, 'customers', 'idcustomer', fail),
+    returnables: readReturnables(root.returnables, fail),
+    ceps: keyedRecords(root.ceps, 'ceps', 'cep', fail),
   };
 }
 

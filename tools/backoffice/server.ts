@@ -10,7 +10,9 @@ import { loadSeed } from './seed';
 import { listen } from './listen';
 import { serveStatic } from './staticFiles';
 import { createState, type BackofficeState } from './state';
+import { answerFakeLookup, FAKE_PREFIX } from './fakeLookups';
 import { serveHost } from './hosts/hosts';
+import { createSocketRelay, parseSerialMapping } from './hosts/socketRelay';
 import { startSimulatedIntPosClient } from './tef/intposClient';
 import { withTefModel, type TefSeedModel } from './tef/seedModel';
 
@@ -36,6 +38,11 @@ export interface BackofficeOptions {
   tefDir?: string;
   /** Switches the seed's TEF methods and setting to this model. */
   tefModel?: TefSeedModel;
+  /**
+   * Serial ports of the simulated desktop, each a TCP address it connects to when opened
+   * ("COM9=127.0.0.1:7009"); PDV_DESKTOP_SIM_SERIAL when not given.
+   */
+  desktopSerial?: string;
 }
 
 export interface RunningBackoffice {
@@ -109,6 +116,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const state = options.state ?? createState(loadSeed(options.seedFile));
   if (options.demoCertificate) addDemoCertificate(state.seed);
   if (options.tefModel) withTefModel(state.seed, options.tefModel);
+  const relay = createSocketRelay(parseSerialMapping(options.desktopSerial ?? process.env.PDV_DESKTOP_SIM_SERIAL));
   const router = new Router();
   registerRoutes(router);
   if (options.testMode) registerInspectionRoutes(router);
@@ -119,9 +127,13 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       if (req.method === 'OPTIONS') return send(res, 204, '');
       // Health check of the simulator itself, beside the device interface's own "status".
       if (url.pathname === '/status' && req.method === 'GET') return send(res, 200, { status: 'ok' });
+      if (url.pathname.startsWith(FAKE_PREFIX)) {
+        const fake = answerFakeLookup(state, req.method ?? 'GET', url.pathname);
+        return fake ? send(res, fake.status, fake.body) : send(res, 404, { message: 'Não encontrado' });
+      }
       if (!url.pathname.startsWith(DEVICE_PREFIX)) {
         const hostBody = url.pathname.startsWith('/__host/') && req.method === 'POST' ? await readBody(req) : '';
-        const hostContext = { state, folder: options.tefDir ?? null, staticDir: options.staticDir, origin: `http://${req.headers.host ?? 'localhost'}` };
+        const hostContext = { state, folder: options.tefDir ?? null, staticDir: options.staticDir, relay, origin: `http://${req.headers.host ?? 'localhost'}` };
         if (await serveHost(req.method ?? 'GET', url.pathname, hostBody, res, hostContext)) return;
         if (options.staticDir && req.method === 'GET') return await serveStatic(res, options.staticDir, url.pathname);
         return send(res, 404, { message: 'Não encontrado' });
@@ -165,6 +177,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     close: () =>
       new Promise<void>((done) => {
         tefClient?.stop();
+        relay.closeAll();
         server.closeAllConnections();
         server.close(() => done());
       }),

@@ -43,10 +43,14 @@ export interface BackofficeState {
   existingDocuments: string[];
   /** Stock per product id answered by "/product/stock" (a catalogue product not listed has the default). */
   stock: Record<string, number>;
-  /** Customers of the back office found by "/customer/search" (by the digits of `cpfcnpj`). */
+  /** Customers of the back office: found by "/customer/search", "/customer/covenant" and "/customer"; kept by "/customer/create-or-update". */
   customers: Array<Record<string, unknown>>;
-  /** Addresses answered by "/cep", by the postal code's digits. */
+  /** Addresses answered by "/cep" (and by the fake postal-code service), by the postal code's digits. */
   postalCodes: Record<string, Record<string, unknown>>;
+  /** Returnable-packaging vouchers answered by "/returnablecontrol/search", by their sequential. */
+  returnables: Record<string, Record<string, unknown>>;
+  /** Companies answered by the fake CNPJ service, by the CNPJ's digits (the seed's customers of a CNPJ, and what tests add). */
+  companies: Record<string, Record<string, unknown>>;
   /** Pre-sales closed by "/presale/delete", in arrival order, with the device and the change mark it sent (null: none). */
   closedPreSales: Array<{ idpresale: string; presaletype: string; iddevice: string; lastUpdate: string | null }>;
   /** Documents of other terminals found by "/document/search" besides the uploaded ones. */
@@ -65,6 +69,8 @@ export interface BackofficeState {
   tef: FakeTefState;
 }
 
+const onlyDigits = (value: unknown): string => String(value ?? '').replace(/\D/g, '');
+
 export function createState(seed: Seed = createSeed()): BackofficeState {
   return {
     seed,
@@ -81,9 +87,13 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     uploadedBy: {},
     existingDocuments: [],
     stock: {},
-    customers: [],
+    customers: seed.customers.map((customer) => structuredClone(customer)),
     closedPreSales: [],
-    postalCodes: {},
+    postalCodes: Object.fromEntries(seed.ceps.map((entry) => [onlyDigits(entry.cep), structuredClone(entry)])),
+    returnables: Object.fromEntries(seed.returnables.map((entry) => [String(entry.sequential), structuredClone(entry)])),
+    companies: Object.fromEntries(
+      seed.customers.filter((customer) => onlyDigits(customer.cpfcnpj).length === 14).map((customer) => [onlyDigits(customer.cpfcnpj), structuredClone(customer)]),
+    ),
     searchableDocuments: [],
     pagesServed: {},
     failOn: [],

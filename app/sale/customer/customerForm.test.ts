@@ -110,7 +110,8 @@ describe('saving the customer form', () => {
     write(withItems({ saleStatus: S.STATUS_CREATING_CUSTOMER, selectedCustomer: COMPANY, createCustomerModalReason: 'product' }));
     expect(await h.store.dispatch(saveCustomer({ ...company, cpfcnpj: '529.982.247-25', name: 'JOAO', idcustomer: 31 }))).toBe(true);
     expect(h.received('customer/create-or-update').at(-1)).not.toHaveProperty('idcustomer');
-    expect(h.backoffice.state.customers).toEqual([COMPANY, expect.objectContaining({ idcustomer: 32, name: 'JOAO' })]);
+    expect(h.backoffice.state.customers.find((customer) => String(customer.idcustomer) === '31')).toEqual(COMPANY);
+    expect(h.backoffice.state.customers.at(-1)).toMatchObject({ idcustomer: 32, name: 'JOAO' });
     expect(sale().selectedCustomer).toMatchObject({ idcustomer: 32, name: 'JOAO' });
   });
 
@@ -126,6 +127,8 @@ describe('saving the customer form', () => {
     write(saleWith([saleLine(10000, 1)], { saleStatus: S.STATUS_CREATING_CUSTOMER, createCustomerModalReason: 'saleTotal' }));
     provide(h.engines, { device: { showOnCustomerDisplay: () => undefined } });
     expect(await h.store.dispatch(saveCustomer(company))).toBe(true);
-    expect(sale()).toMatchObject({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, selectedCustomer: { idcustomer: 1, name: 'MERCADO BOM PRECO LTDA' } });
+    const created = h.backoffice.state.customers.at(-1);
+    expect(created).toMatchObject({ name: 'MERCADO BOM PRECO LTDA' });
+    expect(sale()).toMatchObject({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, selectedCustomer: { idcustomer: created?.idcustomer, name: 'MERCADO BOM PRECO LTDA' } });
   });
 });

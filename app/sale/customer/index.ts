@@ -15,3 +15,4 @@ export {
 } from './customerForm';
 export { closeBillPayment, loadCustomerBills, searchCustomerBills } from './billPayment';
 export { askCustomer, setCustomerName } from './customerName';
+export { applySearchedCustomer, leaveCustomerSearch, searchCustomersByName, type SearchedCustomer } from './customerSearch';

@@ -166,14 +166,13 @@ describe('finishing a document that takes no payment', () => {
 });
 
 describe('statuses whose dialog is not drawn yet', () => {
-  const CUSTOMER_SEARCH = 'A consulta de clientes ainda não está disponível neste terminal.';
-  it.each<[string, S.SaleStatus, string[], string]>([
-    ['the customer search key on the item list', S.STATUS_WAITING_PRODUCT, ['Quote'], CUSTOMER_SEARCH],
-    ['the customer search key on the payment methods', S.STATUS_WAITING_PAYMENT_METHOD, ['Quote'], CUSTOMER_SEARCH],
-  ])('%s is not entered and the input line says why', async (_case, status, keys, error) => {
+  it.each<[string, S.SaleStatus]>([
+    ['the customer search key on the item list', S.STATUS_WAITING_PRODUCT],
+    ['the customer search key on the payment methods', S.STATUS_WAITING_PAYMENT_METHOD],
+  ])('%s opens the customer search, which is drawn now, and remembers where it came from', async (_case, status) => {
     write(saleWith([saleLine(10000, 1)], { saleStatus: status }));
-    await press(...keys);
-    expect(sale()).toMatchObject({ saleStatus: status, interactiveError: error });
+    await press('Quote');
+    expect(sale()).toMatchObject({ saleStatus: S.STATUS_SEARCHING_CUSTOMER, lastSaleStatus: status, interactiveError: '' });
   });
 
   it('F1 on a sale of R$ 10.000 or more opens the customer form, which is drawn', async () => {
@@ -183,10 +182,10 @@ describe('statuses whose dialog is not drawn yet', () => {
   });
 
   it.each<[string, SaleChange, S.SaleStatus]>([
-    ['Esc leaves a customer search reached by a saved copy', { saleStatus: S.STATUS_SEARCHING_CUSTOMER }, S.STATUS_WAITING_PRODUCT],
+    ['Esc leaves an item edit reached by a saved copy', { saleStatus: S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT }, S.STATUS_WAITING_PRODUCT],
     [
       'Esc leaves it for the payment methods when payments were taken',
-      { saleStatus: S.STATUS_SEARCHING_CUSTOMER, paymentList: [{ idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 }] },
+      { saleStatus: S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, paymentList: [{ idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 }] },
       S.STATUS_WAITING_PAYMENT_METHOD,
     ],
     ['Esc drops an item waiting for its note', { saleStatus: S.STATUS_WAITING_PRODUCT_NOTE }, S.STATUS_WAITING_PRODUCT],

@@ -7,7 +7,7 @@ import { order } from '../order/orderCommands';
 import { NO_MULTIPLIER, processPromotionConditions, verifyPromotionTrigger, type ConditionOutcome, type ConditionState } from './conditions';
 import { promotionResults } from './results';
 
-/** The pause before the caller goes on, so the lines' new values are drawn first. */
+/** The pause before the caller goes on after promotions applied, so the lines' new values are drawn first. */
 const DONE_DELAY_MS = 150;
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -95,7 +95,9 @@ export function runPromotions(onDone: () => unknown = () => undefined, trigger: 
       binList.push(...outcome.promotionBinList);
     }
     dispatch(order.closePromotionRun(appliedIds, binList));
-    await wait(DONE_DELAY_MS);
+    // Without a promotion nothing new is drawn: the sale goes on at once, and a key typed right
+    // after the method choice finds the prompt that follows it.
+    if (appliedIds.length > 0) await wait(DONE_DELAY_MS);
     await onDone();
   };
 }

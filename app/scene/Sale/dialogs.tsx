@@ -5,6 +5,7 @@
 import { CategorizedLayout } from './categorized/CategorizedLayout';
 import { CustomerEmailDialog } from './customerEmail/CustomerEmailDialog';
 import { CustomerFormDialog } from './customerForm/CustomerFormDialog';
+import { CustomerSearchDialog } from './customerSearch/CustomerSearchDialog';
 import { DocumentFinderDialog } from './documentFinder/DocumentFinderDialog';
 import { PromotionSummaryDialog } from './promotionSummary/PromotionSummaryDialog';
 import { ScaleWaitDialog } from './scaleWait/ScaleWaitDialog';
@@ -12,14 +13,13 @@ import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
 
 const nothing = () => null;
 
-export { CustomerEmailDialog, CustomerFormDialog, DocumentFinderDialog, ScaleWaitDialog, ScreenPrinterDialog };
+export { CustomerEmailDialog, CustomerFormDialog, CustomerSearchDialog, DocumentFinderDialog, ScaleWaitDialog, ScreenPrinterDialog };
 export const SaleNoteDialog = nothing;
 export const ProductComplementsDialog = nothing;
 export const ProductNoteDialog = nothing;
 export const ReturnProductsDialog = nothing;
 export { PromotionSummaryDialog };
 export const CustomerBillPaymentDialog = nothing;
-export const CustomerSearchDialog = nothing;
 export const AdminMenuDialog = nothing;
 export const PriceListDialog = nothing;
 export const PixPaymentDialog = nothing;

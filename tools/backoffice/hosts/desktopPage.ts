@@ -4,7 +4,7 @@
  * folder (the shell's synchronous file calls as synchronous requests). Every shell facility the
  * terminal reaches is here, in one place: extend it beside the calls already there.
  */
-import type { DesktopShell, FileEncoding, ShellSocket } from '../../../app/platform/bridge';
+import type { DesktopShell, FileEncoding, ShellSerial, ShellSocket, ShellTcpServer } from '../../../app/platform/bridge';
 
 export const SIMULATED_SHELL_VERSION = '2.40.85';
 const HOME = 'C:/Users/Caixa';
@@ -79,6 +79,148 @@ export function installSimulatedDesktop(base: string): void {
     };
   }
 
+  // Sockets and serial ports go through the simulator, which listens and connects for the page on
+  // loopback; what happens on them comes back as events, fetched one batch after the other.
+  const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  type RelayEvent =
+    | { kind: 'connection'; server: number; socket: number; remoteAddress: string; remotePort: number }
+    | { kind: 'data'; socket: number; data: string }
+    | { kind: 'close'; socket: number }
+    | { kind: 'error'; socket: number; message: string };
+  interface RelayedSocket {
+    data: Array<(bytes: Uint8Array) => void>;
+    close: Array<() => void>;
+    error: Array<(error: Error) => void>;
+    /** Events that came before anyone listened (a port's first bytes). */
+    early: RelayEvent[];
+    closed: boolean;
+  }
+  const sockets = new Map<number, RelayedSocket>();
+  const servers = new Map<number, (socket: ShellSocket) => void>();
+  const relay = { polling: false };
+
+  const socketRecord = (id: number): RelayedSocket => {
+    let record = sockets.get(id);
+    if (!record) {
+      record = { data: [], close: [], error: [], early: [], closed: false };
+      sockets.set(id, record);
+    }
+    return record;
+  };
+
+  function deliver(record: RelayedSocket, event: RelayEvent): boolean {
+    if (event.kind === 'data') {
+      if (record.data.length === 0) return false;
+      const bytes = fromBase64(event.data);
+      record.data.forEach((listener) => listener(bytes));
+    } else if (event.kind === 'close') {
+      if (record.closed) return true;
+      record.closed = true;
+      record.close.forEach((listener) => listener());
+    } else if (event.kind === 'error') {
+      record.error.forEach((listener) => listener(new Error(event.message)));
+    }
+    return true;
+  }
+
+  function relayed(id: number, remoteAddress: string, remotePort: number): ShellSocket {
+    const record = socketRecord(id);
+    const flush = () => {
+      const waiting = record.early.splice(0);
+      for (const event of waiting) if (!deliver(record, event)) record.early.push(event);
+    };
+    return {
+      remoteAddress,
+      remotePort,
+      write: (data) => void callLater('socket', { session, socket: id, op: 'write', data: toBase64(new Uint8Array(data)) }).catch(() => undefined),
+      end: (onFlushed) =>
+        void callLater('socket', { session, socket: id, op: 'end' }).then(
+          () => onFlushed?.(),
+          () => onFlushed?.(),
+        ),
+      onData: (listener) => {
+        record.data.push(listener);
+        flush();
+      },
+      onClose: (listener) => {
+        record.close.push(listener);
+        flush();
+      },
+      onError: (listener) => void record.error.push(listener),
+    };
+  }
+
+  function relayEvent(event: RelayEvent): void {
+    if (event.kind === 'connection') {
+      servers.get(event.server)?.(relayed(event.socket, event.remoteAddress, event.remotePort));
+      return;
+    }
+    const record = socketRecord(event.socket);
+    if (record.early.length > 0 || !deliver(record, event)) record.early.push(event);
+  }
+
+  function startPolling(): void {
+    if (relay.polling) return;
+    relay.polling = true;
+    void (async () => {
+      let since = 0;
+      for (;;) {
+        try {
+          const answer = await callLater<{ events: RelayEvent[]; next: number }>('events', { session, since });
+          since = answer.next;
+          answer.events.forEach(relayEvent);
+        } catch {
+          await new Promise((done) => setTimeout(done, 500));
+        }
+      }
+    })();
+  }
+
+  function createServer(onConnection: (socket: ShellSocket) => void): ShellTcpServer {
+    const errorListeners: Array<(error: Error) => void> = [];
+    const state: { id: number | null; port: number | null; closed: boolean } = { id: null, port: null, closed: false };
+    return {
+      listen(port, _host, onListening) {
+        // The simulated machine binds loopback only, whatever interface the terminal asks for.
+        callLater<{ server: number; port: number }>('listen', { session, port }).then(
+          ({ server, port: bound }) => {
+            state.id = server;
+            state.port = bound;
+            if (state.closed) return void callLater('unlisten', { session, server }).catch(() => undefined);
+            servers.set(server, onConnection);
+            startPolling();
+            onListening();
+          },
+          (error: Error) => errorListeners.forEach((listener) => listener(error)),
+        );
+      },
+      close() {
+        state.closed = true;
+        if (state.id === null) return;
+        servers.delete(state.id);
+        void callLater('unlisten', { session, server: state.id }).catch(() => undefined);
+      },
+      onError: (listener) => void errorListeners.push(listener),
+      address: () => (state.port === null ? null : { address: '127.0.0.1', port: state.port }),
+    };
+  }
+
+  const serial: ShellSerial = {
+    list: async () => (await callLater<string[]>('serialports', {})).map((path) => ({ path })),
+    async open(path) {
+      const { socket } = await callLater<{ socket: number }>('serialopen', { session, path });
+      startPolling();
+      const port = relayed(socket, '127.0.0.1', 0);
+      return {
+        write: (data) => port.write(data),
+        close: () => port.end(),
+        onData: (listener) => port.onData(listener),
+        onError: (listener) => port.onError(listener),
+        onClose: (listener) => port.onClose(listener),
+      };
+    },
+  };
+
   const window_ = { fullScreen: false };
   const shell: DesktopShell = {
     appVersion: async () => SIMULATED_SHELL_VERSION,
@@ -97,20 +239,11 @@ export function installSimulatedDesktop(base: string): void {
       arch: () => 'x64',
       homedir: () => HOME,
       hostname: () => 'caixa-simulado',
-      networkInterfaces: () => ({ loopback: [{ address: '127.0.0.1', family: 'IPv4', internal: true }] }),
+      // The simulated machine's one address is loopback, where its servers listen.
+      networkInterfaces: () => ({ loopback: [{ address: '127.0.0.1', family: 'IPv4', internal: false }] }),
     },
-    net: {
-      createServer: () => {
-        throw unavailable('Servidor TCP');
-      },
-      connect,
-    },
-    serial: {
-      list: async () => [],
-      open: async () => {
-        throw unavailable('Porta serial');
-      },
-    },
+    net: { createServer, connect },
+    serial,
     spool: {
       listPrinters: async () => [],
       printRaw: async () => {

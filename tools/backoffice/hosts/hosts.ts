@@ -12,6 +12,7 @@ import ts from 'typescript';
 import type { BackofficeState } from '../state';
 import { pluginCardAnswer } from '../tef/fakeTef';
 import { androidDiskPath, desktopDiskPath } from './disk';
+import type { SocketRelay } from './socketRelay';
 
 export type HostKind = 'desktop' | 'android';
 
@@ -51,7 +52,35 @@ export interface HostContext {
   folder: string | null;
   /** The built terminal, when this server serves it. */
   staticDir?: string;
+  /** The desktop page's sockets and mapped serial ports. */
+  relay?: SocketRelay;
 }
+
+/** The desktop page's socket calls: its servers, connections, their events and the mapped serial ports. */
+function desktopSockets(relay: SocketRelay, call: string, fields: Fields): Promise<unknown> | unknown {
+  const session = String(fields.session ?? '');
+  switch (call) {
+    case 'listen':
+      return relay.listen(session, Number(fields.port));
+    case 'unlisten':
+      relay.unlisten(session, Number(fields.server));
+      return null;
+    case 'socket':
+      if (fields.op === 'write') relay.write(session, Number(fields.socket), String(fields.data ?? ''));
+      else relay.end(session, Number(fields.socket));
+      return null;
+    case 'events':
+      return relay.events(session, Number(fields.since ?? 0));
+    case 'serialports':
+      return relay.serialPorts();
+    case 'serialopen':
+      return relay.openSerial(session, String(fields.path ?? ''));
+    default:
+      return undefined;
+  }
+}
+
+const SOCKET_CALLS = new Set(['listen', 'unlisten', 'socket', 'events', 'serialports', 'serialopen']);
 
 type Fields = Record<string, unknown>;
 
@@ -141,6 +170,7 @@ export async function hostCall(kind: HostKind, call: string, fields: Fields, con
   const { tef } = context.state;
   if (kind === 'desktop' && call === 'fs') return desktopFs(needFolder(context), fields);
   if (kind === 'desktop' && call === 'tcp') return sendRaw(fields);
+  if (kind === 'desktop' && SOCKET_CALLS.has(call) && context.relay) return desktopSockets(context.relay, call, fields);
   if (kind === 'desktop' && call === 'ipc') {
     tef.pluginCalls.push({ host: 'desktop', plugin: 'ipc', method: String(fields.channel ?? ''), args: fields.payload ?? null });
     return null;

@@ -2,7 +2,7 @@ import type { RouteContext, Router } from '../router';
 import type { BackofficeState } from '../state';
 import { record } from '../state';
 import { asList } from './synchronize';
-import { digits, guarded } from './guard';
+import { guarded } from './guard';
 
 /** One pendency a terminal uploaded, with the device that sent it. */
 interface Pendency {
@@ -53,7 +53,7 @@ function escapeHtml(text: string): string {
 
 /**
  * The fiscal pendencies that the store's terminals uploaded: how many the other terminals hold,
- * the list of one terminal, the customer data a pendency's recipient is refreshed from, and a
+ * the list of one terminal, and a
  * plain-language explanation of a rejection (written here from the rejection text; the back
  * office's own service lies outside the simulator).
  */
@@ -91,17 +91,6 @@ export function registerFiscalPendingRoutes(router: Router): void {
         .filter((pendency) => pendency.iddevice === reference && !skip.has(pendency.iddocument))
         .map((pendency) => pendency.upload);
       return { body: { list } };
-    }),
-  });
-
-  router.add({
-    method: 'GET',
-    pattern: 'customer/search',
-    handler: guarded((ctx) => {
-      record(ctx.state, ctx.path, ctx.fields);
-      const wanted = digits(ctx.fields.cpfcnpj);
-      const customer = wanted === '' ? [] : ctx.state.customers.filter((known) => digits(known.cpfcnpj) === wanted);
-      return { body: { customer } };
     }),
   });
 
