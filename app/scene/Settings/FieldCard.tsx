@@ -41,7 +41,9 @@ export function FieldCard({ id, title, fields, context, children }: FieldCardPro
   const buffer: LoadedBuffer = context.buffer;
 
   const change = (field: CardField, value: unknown) => {
-    if (field.change) void dispatch(updateValues(field.change(value, buffer)));
+    const operation = field.action?.(value);
+    if (operation) void dispatch(operation);
+    else if (field.change) void dispatch(updateValues(field.change(value, buffer)));
   };
 
   const run = async (field: CardField) => {

@@ -5,7 +5,7 @@
  */
 import type { BufferChanges, LoadedBuffer } from '@/settings/buffer';
 import type { SettingsSectionName } from '@/settings';
-import type { AppDispatch } from '@/store/types';
+import type { AppDispatch, AppThunk } from '@/store/types';
 
 export type Option = readonly [string, string];
 
@@ -31,6 +31,8 @@ export interface CardField {
   shown: Condition;
   value?: (buffer: LoadedBuffer) => unknown;
   change?: (value: unknown, buffer: LoadedBuffer) => BufferChanges;
+  /** An operation a new value runs instead of its change (none: the change). */
+  action?: (value: unknown) => AppThunk<Promise<void>> | undefined;
   options?: (context: CardContext) => ReadonlyArray<Option>;
   /** Grid columns out of 12 (a checkbox or button takes the row). */
   width?: number;
