@@ -15,7 +15,7 @@ import { SynchronizationSettings } from './SynchronizationSettings';
 
 afterEach(endCardTest);
 
-const model = (saleModel: string): SettingsChanges => ({ general: { saleModel } });
+const model = (saleModel: string): SettingsChanges => ({ general: { saleModel } }) as SettingsChanges;
 const TRADITIONAL = 'SALEMODEL_TRADITIONAL';
 const SELFCHECKOUT = 'SALEMODEL_SELFCHECKOUT';
 const COLLECTOR = 'SALEMODEL_PRESALECOLLECTOR';
