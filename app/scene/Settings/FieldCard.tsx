@@ -62,6 +62,12 @@ export function FieldCard({ id, title, fields, context, children }: FieldCardPro
     const disabled = field.disabled?.(context) ?? false;
     const busy = running[field.id] === true || (field.busyKey !== undefined && context.busy[field.busyKey] === true);
     switch (field.control) {
+      case 'custom':
+        return (
+          <div key={field.id} className="col-12">
+            {field.render?.(context)}
+          </div>
+        );
       case 'button':
         return (
           <div key={field.id} className="col-auto my-1">

@@ -3,6 +3,7 @@
  * each one, and `FieldCard` draws them. The conditions read the buffer, so a change shows or hides
  * the rows it governs at once.
  */
+import type { ReactNode } from 'react';
 import type { BufferChanges, LoadedBuffer } from '@/settings/buffer';
 import type { SettingsSectionName } from '@/settings';
 import type { AppDispatch, AppThunk } from '@/store/types';
@@ -20,7 +21,7 @@ export interface CardContext {
 
 export type Condition = (context: CardContext) => boolean;
 
-export type CardControl = 'checkbox' | 'select' | 'number' | 'text' | 'password' | 'slider' | 'button';
+export type CardControl = 'checkbox' | 'select' | 'number' | 'text' | 'password' | 'slider' | 'button' | 'custom';
 
 export interface CardField {
   /** The control's id in the page: the card's id, "-", this. */
@@ -44,6 +45,8 @@ export interface CardField {
   run?: (dispatch: AppDispatch) => Promise<unknown>;
   /** A button's text while it runs. */
   busyText?: string;
+  /** What a 'custom' row draws. */
+  render?: (context: CardContext) => ReactNode;
   /** A key of `context.busy` that also shows the button (or a select) busy. */
   busyKey?: string;
 }
