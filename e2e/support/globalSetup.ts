@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { FAKE_CEP_PATH, FAKE_CNPJ_PATH } from '../../tools/backoffice/fakeLookups';
+import { FAKE_IFOOD_PATH } from '../../tools/backoffice/fakeIFood';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,7 +21,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await mkdir(cache, { recursive: true });
   const outDir = await mkdtemp(join(cache, 'e2e-build-'));
   // The public CNPJ and CEP services are the simulator's fakes, on the same origin.
-  const fixed: Record<string, string> = { VITE_BACKOFFICE_URL: 'same-origin', VITE_CNPJ_SERVICE_URL: FAKE_CNPJ_PATH, VITE_CEP_SERVICE_URL: FAKE_CEP_PATH };
+  const fixed: Record<string, string> = { VITE_BACKOFFICE_URL: 'same-origin', VITE_CNPJ_SERVICE_URL: FAKE_CNPJ_PATH, VITE_CEP_SERVICE_URL: FAKE_CEP_PATH, VITE_IFOOD_URL: FAKE_IFOOD_PATH };
   const outside = Object.fromEntries(Object.keys(fixed).map((name) => [name, process.env[name]]));
   Object.assign(process.env, fixed);
   try {

@@ -11,6 +11,7 @@ import { listen } from './listen';
 import { serveStatic } from './staticFiles';
 import { createState, type BackofficeState } from './state';
 import { answerFakeLookup, FAKE_PREFIX } from './fakeLookups';
+import { answerFakeIFood, FAKE_IFOOD_PATH } from './fakeIFood';
 import { serveHost } from './hosts/hosts';
 import { createSocketRelay, parseSerialMapping } from './hosts/socketRelay';
 import { startSimulatedIntPosClient } from './tef/intposClient';
@@ -127,6 +128,11 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       if (req.method === 'OPTIONS') return send(res, 204, '');
       // Health check of the simulator itself, beside the device interface's own "status".
       if (url.pathname === '/status' && req.method === 'GET') return send(res, 200, { status: 'ok' });
+      if (url.pathname.startsWith(`${FAKE_IFOOD_PATH}/`)) {
+        const body = req.method === 'POST' ? await readBody(req) : '';
+        const fake = answerFakeIFood(req.method ?? 'GET', url.pathname, body, `http://${req.headers.host ?? 'localhost'}`);
+        return fake ? send(res, fake.status, fake.body) : send(res, 404, { message: 'Não encontrado' });
+      }
       if (url.pathname.startsWith(FAKE_PREFIX)) {
         const fake = answerFakeLookup(state, req.method ?? 'GET', url.pathname);
         return fake ? send(res, fake.status, fake.body) : send(res, 404, { message: 'Não encontrado' });
