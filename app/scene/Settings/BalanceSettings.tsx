@@ -131,6 +131,8 @@ export function BalanceSettings() {
   const [ports, setPorts] = useState<Option[]>([['', '']]);
   const [listing, setListing] = useState(false);
   const [weighing, setWeighing] = useState(false);
+  // The modal may close ("Cancelar") while the reading still runs: the button stays busy until it ends.
+  const [modalOpen, setModalOpen] = useState(false);
   const cancelled = useRef(false);
   const serialOffered = serialScale(base) && isOn(base.buffer.balance?.active);
   const context: CardContext = { ...base, lists: { ports }, busy: { ports: listing, weighing } };
@@ -159,7 +161,11 @@ export function BalanceSettings() {
     const session = { cancelled: () => cancelled.current };
     cancelled.current = false;
     setWeighing(true);
-    void dispatch(testBalanceCommunication(session)).finally(() => setWeighing(false));
+    setModalOpen(true);
+    void dispatch(testBalanceCommunication(session)).finally(() => {
+      setWeighing(false);
+      setModalOpen(false);
+    });
   };
 
   const fields = balanceFields(openTest, reload);
@@ -167,7 +173,7 @@ export function BalanceSettings() {
     <>
       <FieldCard id={CARD_ID} title="Balança" fields={fields} context={context} />
       <Modal
-        show={weighing}
+        show={modalOpen}
         header="Ponha um produto na balança"
         body={<Text size="lg">Ponha algum produto sobre a balança para realizar o teste.</Text>}
         footer={
@@ -179,7 +185,7 @@ export function BalanceSettings() {
             onClick={() => {
               // The reading goes on; its result is dropped.
               cancelled.current = true;
-              setWeighing(false);
+              setModalOpen(false);
             }}
           />
         }
