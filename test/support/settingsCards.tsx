@@ -13,7 +13,7 @@ export type TestHost = 'browser' | 'desktop' | 'android';
 
 let disposeHost: (() => void) | null = null;
 
-export function useHost(host: TestHost, options: Parameters<typeof createNodeShell>[0] = {}): void {
+export function installHost(host: TestHost, options: Parameters<typeof createNodeShell>[0] = {}): void {
   if (host === 'desktop') {
     const shell = createNodeShell(options);
     shell.install();

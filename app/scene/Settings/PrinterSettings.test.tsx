@@ -8,7 +8,7 @@ import { buildTestPage } from '@/device/testPage';
 import { createDefaultSettings, type SettingsChanges } from '@/settings';
 import { createAppStore, type AppStore } from '@/services/store';
 import { realEngines } from '@test/support/realEngines';
-import { bufferOf, choicesOf, drawnLabels, endCardTest, showCard, useHost, type TestHost } from '@test/support/settingsCards';
+import { bufferOf, choicesOf, drawnLabels, endCardTest, showCard, installHost, type TestHost } from '@test/support/settingsCards';
 import { leaveSettings, loadSceneSettings, updateValues } from './actions';
 import { cardFieldId } from './FieldCard';
 import { PrinterSettings, testPrinter } from './PrinterSettings';
@@ -25,7 +25,7 @@ describe('the printer card', () => {
     ['desktop', ['Sistema operacional', 'Porta local', 'Rede local']],
     ['browser', ['Bluetooth', 'Rede local']],
   ])('on the %s offers the connections %j', async (host, labels) => {
-    useHost(host);
+    installHost(host);
     await showCard(PrinterSettings, escpos({ connection: 'network' }));
     expect(choicesOf(id('connection')).map(([, label]) => label)).toEqual(labels);
   });
@@ -37,7 +37,7 @@ describe('the printer card', () => {
     ['browser', 'bluetooth', 'Impressora', ['Primeira conectada']],
     ['desktop', 'system', 'Impressora', ['', 'EPSON TM-T20']],
   ])('on the %s the "%s" connection takes its address from "%s"', async (host, connection, label, choices) => {
-    useHost(host, { printers: [{ name: 'EPSON TM-T20' }] });
+    installHost(host, { printers: [{ name: 'EPSON TM-T20' }] });
     await showCard(PrinterSettings, escpos({ connection, address: '' }));
     expect(drawnLabels('SettingsPrinter')).toContain(label);
     await expect.poll(() => choicesOf(id('address')).map(([, shown]) => shown)).toEqual(choices);
@@ -59,7 +59,7 @@ describe('the printer card', () => {
   });
 
   it('a built-in printer of fixed width shows its columns as a number', async () => {
-    useHost('android');
+    installHost('android');
     const store = await showCard(PrinterSettings, escpos({ connection: 'manufacturer', address: '' }));
     await act(() => store.dispatch(updateValues({ printer: { address: 'gpos' } })));
     expect((document.getElementById(id('columns')) as HTMLInputElement).type).toBe('number');
@@ -124,7 +124,7 @@ describe('testPrinter with unsaved settings', () => {
   }
 
   async function editedStore(address: string): Promise<AppStore> {
-    useHost('desktop');
+    installHost('desktop');
     const store = createAppStore(realEngines());
     const saved = createDefaultSettings().printer;
     await store.dispatch(applySettings({ printer: { ...saved, active: true, model: 'screen', connection: 'localport', address: 'com1' } } as SettingsChanges));

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SettingsChanges } from '@/settings';
-import { bufferOf, choicesOf, drawnLabels, endCardTest, showCard, useHost, type TestHost } from '@test/support/settingsCards';
+import { bufferOf, choicesOf, drawnLabels, endCardTest, showCard, installHost, type TestHost } from '@test/support/settingsCards';
 import { BalanceSettings, testBalanceCommunication } from './BalanceSettings';
 import { cardFieldId } from './FieldCard';
 import { openAdministrativeMenu, TefSettings } from './TefSettings';
@@ -17,14 +17,14 @@ describe('the scale card', () => {
     ['browser', LAYOUT],
     ['desktop', ['Ativar integração com a balança.', 'Porta', 'Velocidade', 'Medida', 'Recarregar portas', 'Testar comunicação', ...LAYOUT]],
   ])('on the %s draws %j', async (host, labels) => {
-    useHost(host);
+    installHost(host);
     await showCard(BalanceSettings, traditional({ balance: { active: true } }));
     expect(drawnLabels('SettingsBalance')).toEqual(labels);
   });
 
   it('lists the serial ports by their friendly name, and again on "Recarregar portas"', async () => {
     const devices = [{ info: { path: 'COM9', friendlyName: 'Balança USB' } }, { info: { path: 'COM3' } }];
-    useHost('desktop', { serialDevices: devices as never });
+    installHost('desktop', { serialDevices: devices as never });
     await showCard(BalanceSettings, traditional({ balance: { active: true, port: 'COM9' } }));
     await expect.poll(() => choicesOf(cardFieldId('SettingsBalance', 'port'))).toEqual([
       ['', ''],
@@ -75,7 +75,7 @@ describe('the TEF card', () => {
     ['SiTef on Android', 'android', { tef: { active: true, model: 'sitef' } }, ['Token de registro'], ['Login']],
     ['SiTef on the desktop', 'desktop', { tef: { active: true, model: 'sitef' } }, ['Menu administrativo'], ['Token de registro']],
   ])('%s (%s)', async (_case, host, settings, shown, hidden) => {
-    useHost(host);
+    installHost(host);
     await showCard(TefSettings, traditional(settings));
     const labels = drawnLabels('SettingsTef');
     expect(labels).toEqual(expect.arrayContaining(shown));
@@ -83,7 +83,7 @@ describe('the TEF card', () => {
   });
 
   it('draws the SiTef registration token as a password field', async () => {
-    useHost('android');
+    installHost('android');
     await showCard(TefSettings, traditional({ tef: { active: true, model: 'sitef', sitefToken: 'TOKEN' } }));
     expect((document.getElementById(cardFieldId('SettingsTef', 'sitefToken')) as HTMLInputElement).type).toBe('password');
   });

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SettingsChanges } from '@/settings';
 import type { RootState } from '@/store/types';
-import { bufferOf, choicesOf, drawnLabels, endCardTest, showCard, useHost, type TestHost } from '@test/support/settingsCards';
+import { bufferOf, choicesOf, drawnLabels, endCardTest, showCard, installHost, type TestHost } from '@test/support/settingsCards';
 import { cardFieldId } from './FieldCard';
 import { NfceSettings } from './NfceSettings';
 import { discoverSatModel, SatSettings, satModels, testSatCommunication } from './SatSettings';
@@ -32,7 +32,7 @@ describe('the SAT card', () => {
     ['desktop', ['Bematech', 'Control-ID', 'Dimep', 'Epson', 'Elgin', 'Gertec', 'Jetway', 'Sweda', 'Tanca'], true],
     ['browser', ['Bematech', 'Control-ID', 'Dimep', 'Epson', 'Elgin', 'Gertec', 'Jetway', 'Sweda', 'Tanca'], false],
   ])('on the %s offers the models %j; "Arquitetura": %s', async (host, models, architecture) => {
-    useHost(host);
+    installHost(host);
     await showCard(SatSettings, sp({ sat: { active: true, model: 'elgin' } }));
     expect(choicesOf(cardFieldId('SettingsSat', 'model')).map(([, label]) => label)).toEqual(['', ...models]);
     expect(drawnLabels('SettingsSat').includes('Arquitetura')).toBe(architecture);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SettingsChanges } from '@/settings';
-import { bufferOf, drawnLabels, endCardTest, showCard, useHost, type TestHost, choicesOf } from '@test/support/settingsCards';
+import { bufferOf, drawnLabels, endCardTest, showCard, installHost, type TestHost, choicesOf } from '@test/support/settingsCards';
 import { BudgetSettings } from './BudgetSettings';
 import { CashierSettings } from './CashierSettings';
 import { CovenantSettings } from './CovenantSettings';
@@ -117,7 +117,7 @@ describe('the pre-sale card', () => {
     ['android', false],
     ['desktop', true],
   ])('in the %s offers the ticket gate and micro terminals: %s', async (host, offered) => {
-    useHost(host);
+    installHost(host);
     await showCard(PreSaleSettings, presale('comanda', { ticketGateModel: 'henry', microTerminalServer: true, microTerminalBalanceActive: true }));
     const labels = drawnLabels('SettingsPreSale');
     for (const label of ['Modelo da catraca de saída', 'Diretório de comunicação', 'Ativar servidor para micro terminais.', 'Baud rate', 'Stop bits']) {
