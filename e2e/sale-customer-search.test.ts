@@ -32,9 +32,34 @@ describe('customers of the demo shop on the traditional sale', () => {
     await expect.poll(() => page.locator('#CreateCustomerName').inputValue()).toBe('COMERCIO PAULISTA LTDA');
     await expect.poll(() => page.locator('#CreateCustomer-address').inputValue()).toBe('Avenida Paulista');
     expect(await page.locator('#CreateCustomer-addressnumber').inputValue()).toBe('1000');
+    // Another CEP, typed with the street emptied, is looked up on the back office and moves on to "Número".
+    await page.locator('#CreateCustomer-address').fill('');
+    await page.locator('#CreateCustomerCep').fill('');
+    await page.locator('#CreateCustomerCep').pressSequentially('13010000');
+    await page.waitForFunction(() => document.activeElement?.id === 'CreateCustomer-addressnumber');
+    expect(await page.locator('#CreateCustomer-address').inputValue()).toBe('Rua Barão de Jaguara');
+    expect(await page.locator('#CreateCustomer-cityname').inputValue()).toBe('Campinas');
     await form.getByRole('button', { name: 'Cancelar' }).click();
     await form.waitFor({ state: 'hidden' });
     await waitForBandText(page, 'INFORME O PRODUTO');
+    expect(await rows().count()).toBe(1);
+  });
+
+  it('the next customer reviewed is saved without the postal answer of the form before', async () => {
+    const { page } = session;
+    await page.keyboard.press('F9');
+    await waitForBandText(page, 'INFORME O CPF OU CNPJ');
+    await page.keyboard.type('22333444000181');
+    await page.keyboard.press('Enter');
+    const form = page.locator('.CustomerFormDialog');
+    await form.waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('#CreateCustomerName').inputValue()).toBe('MERCADO BOM PRECO LTDA');
+    await form.getByRole('button', { name: 'Confirmar' }).click();
+    await form.waitFor({ state: 'hidden' });
+    await waitForBandText(page, 'INFORME O PRODUTO');
+    const saved = session.backoffice.state.received['customer/create-or-update'] ?? [];
+    expect(saved).toEqual([expect.objectContaining({ idcustomer: '5', cpfcnpj: '22.333.444/0001-81' })]);
+    expect(saved[0]).not.toHaveProperty('ibge');
     expect(await rows().count()).toBe(1);
   });
 

@@ -26,6 +26,11 @@ export function cnpjServiceBase(): string {
   return (env('VITE_CNPJ_SERVICE_URL') ?? 'https://receitaws.com.br').replace(/\/+$/, '');
 }
 
+/** The Mercado Pago payments API. */
+export function mercadoPagoBase(): string {
+  return (env('VITE_MERCADOPAGO_URL') ?? 'https://api.mercadopago.com').replace(/\/+$/, '');
+}
+
 /** The public postal-code service. */
 export function postalServiceBase(): string {
   return (env('VITE_CEP_SERVICE_URL') ?? 'https://viacep.com.br').replace(/\/+$/, '');

@@ -15,6 +15,22 @@ export interface CardApproval {
   store_print?: string;
   acquirer?: string;
   control_code?: string;
+  /** The interactive SiTef client's fiscal coupon the transaction is pending under until the sale is finished. */
+  CupomFiscal?: string;
+}
+
+/** Local storage: the fiscal coupon of the SiTef transactions of the sale in progress. */
+export const SITEF_COUPON_KEY = 'sitef_dadosTransacao';
+
+/** The coupon number the sale's SiTef transactions are pending under, if any. */
+export function storedSiTefCouponId(): string | null {
+  try {
+    const stored: unknown = JSON.parse(localStorage.getItem(SITEF_COUPON_KEY) ?? 'null');
+    const id = stored && typeof stored === 'object' ? (stored as { CupomFiscal?: unknown }).CupomFiscal : null;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A Mercado Pago PIX charge: the QR image (PNG as Base64), the payment id and the copy-and-paste text. */
@@ -95,6 +111,8 @@ export interface CardPaymentService {
   undoPendingSiTefTransactions(state: RootState, dispatch: AppDispatch): Promise<number | true | null>;
   createPixPayment(state: RootState, amount: number): Promise<PixPayment>;
   getPixPaymentStatus(state: RootState, paymentId: string): Promise<string>;
+  /** Cancels a Mercado Pago charge that was left unpaid. */
+  cancelPixPayment(state: RootState, paymentId: string): Promise<void>;
 }
 
 /** The fields of a payment the card drivers read to reverse it. */
@@ -127,6 +145,8 @@ export interface PaymentEngine {
   openTefAdministrativeMenu(state: RootState, dispatch: AppDispatch, model?: string): Promise<TefMenuResult>;
   performTefLogin(state: RootState, dispatch: AppDispatch, model?: string): Promise<void>;
   createPixPayment(state: RootState, amount: number): Promise<PixCharge>;
+  getPixPaymentStatus(state: RootState, paymentId: string): Promise<string>;
+  cancelPixPayment(state: RootState, paymentId: string): Promise<void>;
   confirmTefTransaction(state: RootState, dispatch: AppDispatch, confirm?: boolean): Promise<boolean>;
   isLastPayGoTransactionFinished(): Promise<boolean>;
   undoPendingSiTefTransactions(state: RootState, dispatch: AppDispatch): Promise<number | true | null>;

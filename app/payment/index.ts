@@ -1,15 +1,15 @@
 /**
  * Card and PIX payment services as the sale engine, the diagnostics and the sale screen call them:
- * the TEF operations (tef/dispatcher.ts picks the driver by model) and the PIX charge, which is
- * not built on this terminal.
+ * the TEF operations (tef/dispatcher.ts picks the driver by model) and the Mercado Pago PIX charge.
  */
 import { isAndroid, isDesktopApp } from '@/host/environment';
 import type { AppDispatch, RootState } from '@/store';
-import { HELPER_LOADING } from '@/store/slices/helperLoading';
-import type { CardPaymentService, PixPayment } from './contract';
+import type { CardPaymentService } from './contract';
+import { cancelPixPayment, createPixPayment, getPixPaymentStatus } from './pix/mercadoPago';
 import { createTefRuntime, type TefPorts, type TefRuntime } from './tef/context';
 import * as tef from './tef/dispatcher';
 import { isLastPayGoTransactionFinished as lastPayGoFinished } from './tef/drivers/paygo';
+import { undoPendingSiTefTransactions as undoPendingSiTef } from './tef/drivers/sitef';
 
 export type * from './contract';
 export type { TefPorts } from './tef/context';
@@ -17,23 +17,7 @@ export { TEF_NOT_STARTED_MESSAGE, TEF_NO_NSU_MESSAGE } from './tef/dispatcher';
 
 type State = RootState;
 
-/**
- * Undoes card transactions left pending: Android keeps none (true), the desktop client reports how
- * many it undid (none here), elsewhere there is no client (null). The busy overlay is hidden after.
- */
-export async function undoPendingSiTefTransactions(_state: State, dispatch: AppDispatch): Promise<number | true | null> {
-  const answer = isAndroid() ? true : isDesktopApp() ? 0 : null;
-  dispatch({ type: HELPER_LOADING, data: { show: false } });
-  return answer;
-}
-
-export async function createPixPayment(_state: State, _amount: number): Promise<PixPayment> {
-  throw new Error('Pagamento PIX pelo Mercado Pago indisponível neste terminal.');
-}
-
-export async function getPixPaymentStatus(_state: State, _paymentId: string): Promise<string> {
-  throw new Error('Pagamento PIX pelo Mercado Pago indisponível neste terminal.');
-}
+export { createPixPayment, getPixPaymentStatus };
 
 /** The payment services of one store, around the printer and the sale screen's loading state. */
 export function createCardPaymentService(ports: TefPorts, runtime: TefRuntime = createTefRuntime()): CardPaymentService {
@@ -50,8 +34,9 @@ export function createCardPaymentService(ports: TefPorts, runtime: TefRuntime = 
     cancelTefTransaction: (state, dispatch, payment) => tef.cancelTefTransaction(call(state, dispatch), payment),
     confirmTefTransaction: (state, dispatch, confirm = true) => tef.confirmTefTransaction(call(state, dispatch), confirm),
     performTefLogin: (state, dispatch, model) => tef.performTefLogin(call(state, dispatch), model),
-    undoPendingSiTefTransactions,
+    undoPendingSiTefTransactions: (state, dispatch) => undoPendingSiTef(call(state, dispatch)),
     createPixPayment,
     getPixPaymentStatus,
+    cancelPixPayment,
   };
 }

@@ -9,7 +9,8 @@ import { createTestStore } from '@test/support/engines';
 import { createNodeShell, createTestAndroidBridge, type TestAndroidBridge } from '@test/support/hosts';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import type { RunningBackoffice } from '../../tools/backoffice/server';
-import { createCardPaymentService, TEF_NO_NSU_MESSAGE, TEF_NOT_STARTED_MESSAGE, undoPendingSiTefTransactions, type CardPaymentService } from '.';
+import { answerSiTefCall, createCliSiTef } from '../../tools/backoffice/tef/cliSiTef';
+import { createCardPaymentService, TEF_NO_NSU_MESSAGE, TEF_NOT_STARTED_MESSAGE, type CardPaymentService } from '.';
 
 afterEach(() => {
   resetPlatformDetection();
@@ -47,20 +48,23 @@ const card = (fields: Partial<PaymentMethodRow> = {}): PaymentMethodRow => ({ id
 
 const hosts: Array<[string, () => void, boolean, number | true | null]> = [
   ['browser', () => undefined, false, null],
-  ['desktop', () => createNodeShell().install(), true, 0],
-  ['android', () => void android({}), true, true],
+  ['desktop', () => {
+    const library = createCliSiTef();
+    createNodeShell({ ipcHandlers: { sitef_call: (record) => answerSiTefCall(library, record as Record<string, unknown>) } }).install();
+  }, true, 0],
+  ['android', () => void android({}), true, 0],
 ];
 
 describe('payments on each platform', () => {
   it.each(hosts)('in the %s the PayGo probe and pending undo answer as that platform does', async (_name, install, active, undone) => {
     install();
     resetPlatformDetection();
-    const { service } = terminal();
+    const { service } = terminal({ model: 'sitef' });
     if (active) await expect(service.checkPayGoActivity()).resolves.toBe(true);
     else await expect(service.checkPayGoActivity()).rejects.toThrow('Não é possível verificar a atividade do PayGo no sistema operacial atual.');
     const store = createTestStore();
     store.dispatch({ type: 'HELPER_LOADING', data: { show: true } });
-    expect(await undoPendingSiTefTransactions(store.getState(), store.dispatch)).toBe(undone);
+    expect(await service.undoPendingSiTefTransactions(store.getState(), store.dispatch)).toBe(undone);
     expect(store.getState().HelperLoading.show).toBe(false);
   });
 

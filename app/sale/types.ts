@@ -107,6 +107,8 @@ export interface PaymentRecord {
   covenant_balance?: number | null;
   control_code?: string | null;
   iddocumentreturn?: string | null;
+  /** The SiTef coupon a card payment is pending under until the sale is finished. */
+  CupomFiscal?: string | null;
 }
 
 /** A record the back office sends as it keeps it; the sale reads only the fields it names. */

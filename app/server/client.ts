@@ -1,7 +1,8 @@
 import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
 import { readCredential } from '@/settings/credentials';
 import { ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE, ServerError, TIMEOUT_MESSAGE } from './error';
-import { buildQuery, createRequestIdentity, formBody, identityFields, refreshIdentityVersion, type Fields, type RequestIdentity } from './fields';
+import { formBody } from './formBody';
+import { buildQuery, createRequestIdentity, identityFields, refreshIdentityVersion, type Fields, type RequestIdentity } from './fields';
 
 /**
  * Transport settings of one request plus the client's own two options. `timeout` is the longest

@@ -1,4 +1,3 @@
-import qs from 'qs';
 import { APP_VERSION } from '@/type/version';
 import { getAppVersion } from '@/host/environment';
 import { hasValue } from '@/helper/predicate';
@@ -52,9 +51,4 @@ export function buildQuery(fields: Fields): string {
   return Object.entries(fields)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
     .join('&');
-}
-
-/** Form-encoded body: nested records and lists in bracket notation, dates as ISO 8601 UTC. */
-export function formBody(fields: Fields): string {
-  return qs.stringify(fields, { arrayFormat: 'indices' });
 }

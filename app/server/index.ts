@@ -4,7 +4,8 @@ import type { Fields } from './fields';
 
 export { ServerClient, REDUNDANCE_DELAY_MS, REQUEST_TIMEOUT_MS, type RequestSettings, type ServerResult, type ServerClientOptions } from './client';
 export { ServerError, ABORTED_MESSAGE, NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from './error';
-export { buildQuery, formBody, type Fields } from './fields';
+export { buildQuery, type Fields } from './fields';
+export { formBody } from './formBody';
 
 /** The build setting's value for a back office on the page's own origin. */
 export const SAME_ORIGIN = 'same-origin';

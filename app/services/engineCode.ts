@@ -12,6 +12,7 @@ import {
   printChangeVoucher,
   printContent,
   printDocument,
+  printCashierMovement,
   printPaymentQrCode,
   showOnCustomerDisplay,
 } from '@/device';
@@ -65,6 +66,8 @@ export const payment: PaymentEngine = {
   openTefAdministrativeMenu: cardPaymentService.openTefAdministrativeMenu,
   performTefLogin: cardPaymentService.performTefLogin,
   createPixPayment: cardPaymentService.createPixPayment,
+  getPixPaymentStatus: cardPaymentService.getPixPaymentStatus,
+  cancelPixPayment: cardPaymentService.cancelPixPayment,
   confirmTefTransaction: cardPaymentService.confirmTefTransaction,
   isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
   undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
@@ -72,7 +75,7 @@ export const payment: PaymentEngine = {
 
 export const device: Pick<
   DeviceEngine,
-  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'printQrCode' | 'openCashDrawer' | 'showOnCustomerDisplay'
+  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'printQrCode' | 'printCashierMovement' | 'openCashDrawer' | 'showOnCustomerDisplay'
 > = {
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
@@ -84,6 +87,7 @@ export const device: Pick<
     qrcodeImage: target ? await receiptQrImage(documentId) : null,
   }),
   printQrCode: (state, dispatch, address) => printPaymentQrCode(state, dispatch, address),
+  printCashierMovement: (_state, dispatch, movementId, copies) => dispatch(printCashierMovement(movementId, copies)),
   openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
   showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
 };

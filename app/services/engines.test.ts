@@ -6,6 +6,8 @@ import { server } from '@/server';
 import type { Engines } from '@/store/types';
 import { createTestStore, testEngines } from '@test/support/engines';
 import { realEngines } from '@test/support/realEngines';
+import { createNodeShell } from '@test/support/hosts';
+import { resetPlatformDetection } from '@/host/environment';
 import { credit, stageStore } from '@test/support/paymentStage';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { saleLine, saleWith } from '@test/support/sale';
@@ -20,8 +22,8 @@ describe('the composition root', () => {
     const baseBefore = server.baseUrl;
     server.baseUrl = backoffice.url;
     try {
-      // A model whose client gives no result here, so the real dispatcher fails the start and reports it.
-      const method = { ...credit, installments: 1, tefmodel: 'sitef' };
+      // A model no driver serves, so the real dispatcher fails the start and reports it.
+      const method = { ...credit, installments: 1, tefmodel: 'desconhecido' };
       const store = stageStore({}, saleWith([saleLine(30, 1)], { paymentMethodList: [method], paymentValue: 30 }), buildEngines(testEngines().screen));
       await store.dispatch(startTefPayment());
       expect(store.getState().SceneSale.saleStatus).toBe(STATUS_WAITING_PAYMENT_METHOD);
@@ -59,6 +61,33 @@ describe('the composition root', () => {
     } finally {
       delete page.finalizeSale;
       delete page.dispatch;
+    }
+  });
+});
+
+describe('the serial scale of the composition root', () => {
+  it('is one reader for the terminal: a reading under way refuses a second one', async () => {
+    const shell = createNodeShell({
+      serialDevices: [
+        {
+          info: { path: 'COM3' },
+          open: (_options, emit) => {
+            const timer = setTimeout(() => emit(new Uint8Array([0x02, 0x30, 0x31, 0x32, 0x35, 0x30, 0x0d])), 5);
+            return { close: () => clearTimeout(timer) };
+          },
+        },
+      ],
+    });
+    shell.install();
+    resetPlatformDetection();
+    try {
+      const engines = buildEngines(testEngines().screen);
+      const first = engines.device.readScaleWeight('COM3', 9600, 3);
+      await expect(engines.device.readScaleWeight('COM3', 9600, 3)).rejects.toThrow('Já existe uma leitura em andamento.');
+      await expect(first).resolves.toBe(1.25);
+    } finally {
+      shell.dispose();
+      resetPlatformDetection();
     }
   });
 });

@@ -11,11 +11,10 @@
 import { printerStatus } from '@/device/printer/choose';
 import { createDeviceRuntime } from '@/device/runtime';
 import { createLiberationFile } from '@/device/ticketGate';
-import { createScaleReader } from '@/device/scale';
+import type { ScaleReader } from '@/device/scale';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
-import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import { searchCustomerByDocument } from '@/sale/customer/customerForm';
 import { createSaleRuntime } from '@/sale/runtime';
 import { createSyncRuntime } from '@/sync/runtime';
@@ -28,10 +27,16 @@ type EngineCode = typeof import('./engineCode');
 /** Loads the chunk of the fiscal, payment, printing and upload code; the module system keeps it after the first time. */
 export const loadEngineCode = (): Promise<EngineCode> => import('./engineCode');
 
+/** The value of `make`, made at the first call and kept. */
+function lazyOnce<T>(make: () => Promise<T>): () => Promise<T> {
+  const kept: { value: Promise<T> | null } = { value: null };
+  return () => (kept.value ??= make());
+}
+
 /** The real collaborators of the running terminal, around the `screen` the root draws (its toasts sit above the engines). */
 export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode> = loadEngineCode): Engines {
-  // One scale reading at a time for the whole terminal: the reader holds that state.
-  const scale = createScaleReader(scaleDebugGlobals());
+  // One scale reading at a time for the whole terminal: the one reader holds that state. Loaded on first use.
+  const scale = lazyOnce<ScaleReader>(async () => (await import('@/device/scale')).createScaleReader(scaleDebugGlobals()));
   return checkEngines({
     screen,
     fiscal: {
@@ -52,6 +57,8 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       openTefAdministrativeMenu: async (state, dispatch, model) => (await load()).payment.openTefAdministrativeMenu(state, dispatch, model),
       performTefLogin: async (state, dispatch, model) => (await load()).payment.performTefLogin(state, dispatch, model),
       createPixPayment: async (state, amount) => (await load()).payment.createPixPayment(state, amount),
+      getPixPaymentStatus: async (state, paymentId) => (await load()).payment.getPixPaymentStatus(state, paymentId),
+      cancelPixPayment: async (state, paymentId) => (await load()).payment.cancelPixPayment(state, paymentId),
       confirmTefTransaction: async (state, dispatch, confirm) => (await load()).payment.confirmTefTransaction(state, dispatch, confirm),
       isLastPayGoTransactionFinished: async () => (await load()).payment.isLastPayGoTransactionFinished(),
       undoPendingSiTefTransactions: async (state, dispatch) => (await load()).payment.undoPendingSiTefTransactions(state, dispatch),
@@ -66,11 +73,12 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
       printWithdrawSlips: async () => undefined,
       printReturnableRemainingVoucher: async () => undefined,
-      readScaleWeight: (port, speed, decimals) => scale.readScaleWeight(port, speed, decimals),
+      readScaleWeight: async (port, speed, decimals) => (await scale()).readScaleWeight(port, speed, decimals),
       createLiberationFile: async (dispatch, identificator) => {
         await dispatch(createLiberationFile(identificator));
       },
       printQrCode: async (state, dispatch, address) => (await load()).device.printQrCode(state, dispatch, address),
+      printCashierMovement: async (state, dispatch, movementId, copies) => (await load()).device.printCashierMovement(state, dispatch, movementId, copies),
       openCashDrawer: async (dispatch) => (await load()).device.openCashDrawer(dispatch),
       showOnCustomerDisplay: (dispatch, text, alignment, size) => {
         load().then(
@@ -86,9 +94,8 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       listPreSales: async () => undefined,
     },
     cashier: {
-      openMovement: async (dispatch) => {
-        dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
-      },
+      // The wizard's code comes with its first opening.
+      openMovement: async (dispatch) => dispatch((await import('@/sale/cashier')).openCashierMovement()),
     },
     company: { consultCompany: consultCnpjWebService },
     stage: {

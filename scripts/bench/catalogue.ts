@@ -3,8 +3,9 @@
 // in headless Chromium on a new profile and times the terminal's own download from the end of the
 // registration until products, codes and the name index are all in IndexedDB. Then, in the same page,
 // it writes the same records with plain IndexedDB `put`s, 2 000 to a transaction, into stores with no
-// index, into stores with one index each and into stores with the terminal's own indexes, so the ratios tell our cost from the browser's. Stops
-// after `BENCH_TIME_LIMIT_S` seconds (default 1 200) with how far each part got.
+// index, with one index each and with the terminal's own indexes (each page into the three in turn),
+// so the ratios tell our cost from the browser's. Stops after `BENCH_TIME_LIMIT_S` seconds (default 1 200)
+// with how far each part got.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -109,12 +110,13 @@ async function openRaw([name, tables]: [string, RawStore[]]): Promise<void> {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  (window as unknown as { rawDatabase: IDBDatabase }).rawDatabase = database;
+  const holder = window as unknown as { rawDatabases?: Record<string, IDBDatabase> };
+  holder.rawDatabases = { ...holder.rawDatabases, [name]: database };
 }
 
 // Runs in the page: one transaction of plain `put`s; its time from the first put to the completion.
-function putPage([table, rows]: [string, Row[]]): Promise<number> {
-  const database = (window as unknown as { rawDatabase: IDBDatabase }).rawDatabase;
+function putPage([name, table, rows]: [string, string, Row[]]): Promise<number> {
+  const database = (window as unknown as { rawDatabases: Record<string, IDBDatabase> }).rawDatabases[name];
   return new Promise((resolve, reject) => {
     const begun = performance.now();
     const transaction = database.transaction(table, 'readwrite');
@@ -126,35 +128,50 @@ function putPage([table, rows]: [string, Row[]]): Promise<number> {
 }
 
 function closeRaw(): void {
-  (window as unknown as { rawDatabase?: IDBDatabase }).rawDatabase?.close();
+  for (const database of Object.values((window as unknown as { rawDatabases?: Record<string, IDBDatabase> }).rawDatabases ?? {})) database.close();
 }
 
-/** The same records, written table after table in pages; stops at the time limit. */
-async function rawRun(page: Page, tables: RawTable[], kind: RawKind): Promise<RawResult> {
-  const result: RawResult = { rows: {}, ms: {}, firstPageMs: {}, lastPageMs: {}, complete: true };
-  const indexesOf = (table: RawTable): KeyPath[] => {
+const RAW_KINDS: RawKind[] = ['none', 'one', 'terminal'];
+
+/**
+ * The same records into three databases (no index, one index a store, the terminal's indexes),
+ * table after table in pages, each page put into the three in turn: on a shared machine a burst
+ * of other work then falls on all three alike. Stops at the time limit.
+ */
+async function rawRuns(page: Page, tables: RawTable[]): Promise<Record<RawKind, RawResult>> {
+  const results = Object.fromEntries(RAW_KINDS.map((kind) => [kind, { rows: {}, ms: {}, firstPageMs: {}, lastPageMs: {}, complete: true }])) as Record<RawKind, RawResult>;
+  const indexesOf = (table: RawTable, kind: RawKind): KeyPath[] => {
     if (kind === 'terminal') return terminalIndexes(table.name as keyof typeof DB_SCHEMA);
     return kind === 'one' && table.index ? [table.index] : [];
   };
-  const shape: RawStore[] = tables.map((table) => ({ name: table.name, keyPath: table.keyPath, indexes: indexesOf(table) }));
-  await page.evaluate(openRaw, [`brelvan-bench-raw-${kind}`, shape] as [string, RawStore[]]);
+  const nameOf = (kind: RawKind) => `brelvan-bench-raw-${kind}`;
+  for (const kind of RAW_KINDS) {
+    const shape: RawStore[] = tables.map((table) => ({ name: table.name, keyPath: table.keyPath, indexes: indexesOf(table, kind) }));
+    await page.evaluate(openRaw, [nameOf(kind), shape] as [string, RawStore[]]);
+  }
   try {
     for (const table of tables) {
-      result.rows[table.name] = 0;
-      result.ms[table.name] = 0;
+      for (const kind of RAW_KINDS) {
+        results[kind].rows[table.name] = 0;
+        results[kind].ms[table.name] = 0;
+      }
       for (let i = 0; i < table.rows.length; i += PAGE) {
         if (left() <= 0) {
-          result.complete = false;
-          return result;
+          for (const kind of RAW_KINDS) results[kind].complete = false;
+          return results;
         }
-        const ms = await page.evaluate(putPage, [table.name, table.rows.slice(i, i + PAGE)] as [string, Row[]]);
-        if (i === 0) result.firstPageMs[table.name] = ms;
-        result.lastPageMs[table.name] = ms;
-        result.rows[table.name] += Math.min(PAGE, table.rows.length - i);
-        result.ms[table.name] += ms;
+        const rows = table.rows.slice(i, i + PAGE);
+        for (const kind of RAW_KINDS) {
+          const result = results[kind];
+          const ms = await page.evaluate(putPage, [nameOf(kind), table.name, rows] as [string, string, Row[]]);
+          if (i === 0) result.firstPageMs[table.name] = ms;
+          result.lastPageMs[table.name] = ms;
+          result.rows[table.name] += rows.length;
+          result.ms[table.name] += ms;
+        }
       }
     }
-    return result;
+    return results;
   } finally {
     await page.evaluate(closeRaw);
   }
@@ -222,13 +239,12 @@ try {
     { name: 'productcode', keyPath: 'idproductcode', index: 'code', rows: catalogue.productcode as Row[] },
     { name: 'productnameindex', keyPath: 'chunk', index: null, rows: names },
   ];
-  const plain = await rawRun(page, tables, 'none');
-  const plainMs = printRaw('put direto, mesmo perfil, lojas sem índice', tables, plain);
-  const indexed = await rawRun(page, tables, 'one');
-  const indexedMs = printRaw('put direto, mesmo perfil, um índice por loja', tables, indexed);
-  // The same puts into stores with the terminal's own indexes: what the browser charges for them.
-  const own = await rawRun(page, tables, 'terminal');
-  const ownMs = printRaw('put direto, mesmo perfil, os índices do terminal', tables, own);
+  // The third set of stores has the terminal's own indexes: what the browser charges for them.
+  const { none: plain, one: indexed, terminal: own } = await rawRuns(page, tables);
+  console.log('put direto, mesmo perfil, cada página nas três bases em seguida:');
+  const plainMs = printRaw('lojas sem índice', tables, plain);
+  const indexedMs = printRaw('um índice por loja', tables, indexed);
+  const ownMs = printRaw('os índices do terminal', tables, own);
   if (!plain.complete || !indexed.complete || !own.complete) {
     console.error('Limite de tempo atingido durante o put direto: as razões abaixo comparam partes diferentes.');
     exitCode = 1;

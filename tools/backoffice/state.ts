@@ -1,6 +1,7 @@
 import { createFakeSefaz, type FakeSefazState } from './fakeSefaz';
 import { createSeed, type Seed } from './seed';
 import { createFakeTef, type FakeTefState } from './tef/fakeTef';
+import { createCliSiTef, type CliSiTefState } from './tef/cliSiTef';
 
 /** A terminal registered with the simulator. */
 export interface RegisteredDevice {
@@ -67,6 +68,8 @@ export interface BackofficeState {
   sefaz: FakeSefazState;
   /** The simulated TEF clients: what they answer next and what they received. */
   tef: FakeTefState;
+  /** The scripted interactive SiTef library behind the desktop shell's "sitef_call". */
+  sitef: CliSiTefState;
 }
 
 const onlyDigits = (value: unknown): string => String(value ?? '').replace(/\D/g, '');
@@ -101,6 +104,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     beforeAnswer: null,
     sefaz: createFakeSefaz(),
     tef: createFakeTef(),
+    sitef: createCliSiTef(),
   };
 }
 

@@ -5,7 +5,7 @@ import { formatNumber, roundTo } from '@/helper/number';
 import { splitIntoChunks } from '@/helper/text';
 import { printStoreHeader } from '../storeHeader';
 import { amount, sectionOf, spread, textOf, type ReceiptPart } from './context';
-import { readDeliveryCustomer } from './deliveryCustomer';
+import { getCustomer } from '@/server/customer';
 import { buildFiscalReceiptPart } from './fiscalPart';
 import { buildItemTable } from './itemTable';
 import { qrCodeDataUrl } from './qrImage';
@@ -99,7 +99,7 @@ async function deliveryLines({ context, builder, columns }: ReceiptPart): Promis
   if (document.operation_type !== 'delivery' || !isFilled(document.idcustomer)) return [];
   let customer;
   try {
-    customer = await readDeliveryCustomer(document.idcustomer as string | number);
+    customer = await getCustomer(document.idcustomer as string | number);
   } catch (error) {
     console.error('Erro ao consulta o cliente no Portal.', error);
     return [];

@@ -19,10 +19,12 @@ export interface TefRuntime {
   payGoBusy: boolean;
   /** The `system` `debug` setting as first read: the exchange logs keep it for the rest of the run. */
   debug?: boolean;
+  /** The SiTef client's last operator message, shown again when a prompt it opened closes. */
+  sitefMessage: string;
 }
 
 export function createTefRuntime(): TefRuntime {
-  return { logCounters: new Map(), payGoBusy: false };
+  return { logCounters: new Map(), payGoBusy: false, sitefMessage: '' };
 }
 
 /** One call of a TEF operation: the store's state and dispatch, the ports and the runtime. */

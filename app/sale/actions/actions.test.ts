@@ -12,6 +12,10 @@ import { documentFilter } from '../search/documents';
 import { cancelPayment, loadBudgetIntoSale, offeredPaymentMethods } from './payment';
 import { NO_PRINTER_MESSAGE, emailReceiptBody, reprintDocument, sendDocumentByEmail } from './receipts';
 import { order } from '../order/orderCommands';
+import { resetPlatformDetection } from '@/host/environment';
+import { HELPER_SETTINGS } from '@/settings';
+import { SITEF_COUPON_KEY } from '@/payment/contract';
+import { createNodeShell, type NodeShell } from '@test/support/hosts';
 
 let h: TerminalHarness;
 let calls: string[];
@@ -155,6 +159,43 @@ describe('cancelling the open sale', () => {
     expect(calls).toEqual(expected);
     expect(sale().productList.length).toBe(cancelled ? 0 : 1);
     if (!cancelled) expect(sale().interactiveError).toBe('Transação não encontrada');
+  });
+});
+
+describe('cancelling the open sale paid through SiTef on the desktop', () => {
+  let shell: NodeShell;
+  beforeEach(() => {
+    shell = createNodeShell();
+    shell.install();
+    resetPlatformDetection();
+    const settings = h.store.getState().HelperSettings;
+    h.store.dispatch({ type: HELPER_SETTINGS, data: { tef: { ...settings.tef, active: true, model: 'sitef' } } });
+    provide(h.engines, {
+      payment: {
+        confirmTefTransaction: async (_s, _d, confirm) => {
+          calls.push(confirm ? 'confirm' : 'undo');
+          return true;
+        },
+      },
+    });
+  });
+  afterEach(() => {
+    shell.dispose();
+    resetPlatformDetection();
+    localStorage.clear();
+  });
+
+  it('undoes the stored coupon first, then reverses only the payments of an older coupon', async () => {
+    localStorage.setItem(SITEF_COUPON_KEY, JSON.stringify({ CupomFiscal: 'NEW', DataFiscal: '20261230', HoraFiscal: '120000' }));
+    const paymentList = [
+      payment(3, { tefmodel: 'sitef', card_nsu: '1', CupomFiscal: 'NEW' }),
+      payment(3, { tefmodel: 'sitef', card_nsu: '2', CupomFiscal: 'OLD' }),
+      payment(4),
+    ];
+    h.store.dispatch(seedSale(saleWith([saleLine(10, 1)], { paymentList })));
+    expect(await h.store.dispatch(cancelUnfinishedSale())).toBe(true);
+    expect(calls).toEqual(['undo', 'reverse 2', 'print VIA CLIENTE']);
+    expect(sale().paymentList).toEqual([]);
   });
 });
 

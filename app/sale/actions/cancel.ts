@@ -11,6 +11,7 @@ import { STATUS_SEARCHING_DOCUMENT_CANCELATION } from '../status';
 import { cancelTefPayment, isSitefOnDesktop } from './tef';
 import { pendingCardReversals } from '../cardReversal';
 import { order } from '../order/orderCommands';
+import { storedSiTefCouponId } from '@/payment/contract';
 
 /** Reverses the open sale's card payments (not in the self-checkout) and starts a new sale; a failed reversal keeps the sale. */
 export function cancelUnfinishedSale(): AppThunk<Promise<boolean>> {
@@ -18,7 +19,14 @@ export function cancelUnfinishedSale(): AppThunk<Promise<boolean>> {
     const state = getState();
     if (selectSection(state, 'general').saleModel !== SALEMODEL_SELFCHECKOUT) {
       if (isSitefOnDesktop(state)) {
+        // Undoing the stored coupon reverses the payments pending under it; a payment of another
+        // coupon was already confirmed, so it is reversed on its own.
+        const coupon = storedSiTefCouponId();
         await engines.payment.confirmTefTransaction(state, dispatch, false);
+        for (const payment of state.SceneSale.paymentList) {
+          if (!payment.CupomFiscal || payment.CupomFiscal === coupon) continue;
+          if (!(await cancelTefPayment(dispatch, getState(), payment))) return false;
+        }
       } else {
         for (const payment of state.SceneSale.paymentList) {
           if (!(await cancelTefPayment(dispatch, getState(), payment))) return false;

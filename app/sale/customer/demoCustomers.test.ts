@@ -14,6 +14,7 @@ import { useExchangeVoucher } from './exchangeVoucher';
 import { applyCustomerFidelity } from './fidelity';
 import { searchCustomersByName } from './customerSearch';
 import { searchCustomerByPhone } from './phone';
+import { getCustomer } from './index';
 
 const covenant: PaymentMethodRow = { idpaymentmethod: 7, name: 'Convênio', type: 'covenant', active: 1, sequence: 7, installments: 1 };
 const cashback: PaymentMethodRow = { idpaymentmethod: 8, name: 'Cashback', type: 'cashback', active: 1, sequence: 8 };
@@ -131,5 +132,12 @@ describe('the back office search of customers', () => {
     write({ saleStatus: S.STATUS_WAITING_CUSTOMER_PHONE });
     await h.store.dispatch(searchCustomerByPhone('19987654321'));
     expect(sale()).toMatchObject({ saleStatus: S.STATUS_REVIEWING_CUSTOMER, selectedCustomer: { name: 'JOAO CASHBACK' }, createCustomerModalReason: 'delivery' });
+  });
+});
+
+describe('a customer read by its id', () => {
+  it('is the back office record, and an id it does not know fails with its message', async () => {
+    expect(await getCustomer(2)).toMatchObject({ name: 'JOAO CASHBACK', phone: '(19) 98765-4321' });
+    await expect(getCustomer(999)).rejects.toThrow('Cliente não encontrado.');
   });
 });

@@ -16,3 +16,4 @@ export {
 export { closeBillPayment, loadCustomerBills, searchCustomerBills } from './billPayment';
 export { askCustomer, setCustomerName } from './customerName';
 export { applySearchedCustomer, leaveCustomerSearch, searchCustomersByName, type SearchedCustomer } from './customerSearch';
+export { getCustomer, type DeliveryCustomer } from '@/server/customer';

@@ -115,6 +115,7 @@ export type OrderCommand =
   | { name: 'surchargeSale'; value: number; valueType?: ValueUnit; keepStatus?: boolean }
   | { name: 'addPayment'; payment: PaymentRecord; customerCpfCnpj: string | null; allowPrintPaymentChange: boolean }
   | { name: 'removePayment'; index: number }
+  | { name: 'dropCardPayments'; tefmodel: string }
   | { name: 'setCustomer'; customer: OrderCustomer }
   | { name: 'setStatus'; status: SaleStatus | null; with?: StatusWith }
   | { name: 'selectPaymentMethod'; index: number }
@@ -182,6 +183,18 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
       ...totals,
       paymentList,
       selectedPaymentCancellationIndex: paymentList.length === 0 ? null : Math.min(selected ?? 0, paymentList.length - 1),
+      saleStatus: totals.totalRemaining <= 0 && totals.totalChange > 0 ? STATUS_WAITING_PAYMENT_CHANGE : STATUS_WAITING_PAYMENT_METHOD,
+    };
+  },
+  // Card payments the TEF client undid: the sale no longer holds their money.
+  dropCardPayments: (sale, { tefmodel }) => {
+    const paymentList = sale.paymentList.filter((payment) => !(payment.tefmodel === tefmodel && payment.card_nsu));
+    if (paymentList.length === sale.paymentList.length) return null;
+    const totals = recalculateTotals({ productList: sale.productList, paymentList });
+    return {
+      ...totals,
+      paymentList,
+      selectedPaymentCancellationIndex: paymentList.length === 0 ? null : 0,
       saleStatus: totals.totalRemaining <= 0 && totals.totalChange > 0 ? STATUS_WAITING_PAYMENT_CHANGE : STATUS_WAITING_PAYMENT_METHOD,
     };
   },
@@ -289,6 +302,7 @@ export const order = {
   addPayment: (payment: PaymentRecord, customerCpfCnpj: string | null, allowPrintPaymentChange: boolean) =>
     commandAction({ name: 'addPayment', payment, customerCpfCnpj, allowPrintPaymentChange }),
   removePayment: (index: number) => commandAction({ name: 'removePayment', index }),
+  dropCardPayments: (tefmodel: string) => commandAction({ name: 'dropCardPayments', tefmodel }),
   setCustomer: (customer: OrderCustomer) => commandAction({ name: 'setCustomer', customer }),
   /** A new status with what it works on; null (a sale without a status yet) changes the entry only. */
   setStatus: (status: SaleStatus | null, more?: StatusWith) => commandAction({ name: 'setStatus', status, with: more }),

@@ -34,6 +34,7 @@ const CARRIED_FIELDS = [
   'covenant_balance',
   'control_code',
   'iddocumentreturn',
+  'CupomFiscal',
 ] as const satisfies readonly (keyof PaymentFields & keyof PaymentRecord)[];
 
 /** The change limit of the settings, when it is a number; none otherwise. */

@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import type { BackofficeState } from '../state';
+import { answerSiTefCall } from '../tef/cliSiTef';
 import { pluginCardAnswer } from '../tef/fakeTef';
 import { androidDiskPath, desktopDiskPath } from './disk';
 import type { SocketRelay } from './socketRelay';
@@ -163,7 +164,7 @@ function androidFiles(folder: string, method: string, args: Fields): unknown {
   }
 }
 
-const TEF_PLUGINS = new Set(['ElginTEF', 'GetNet', 'ScopeTEF', 'PayGo']);
+const TEF_PLUGINS = new Set(['ElginTEF', 'GetNet', 'ScopeTEF', 'PayGo', 'SiTef', 'SiTefClover']);
 
 /** One call of a host script: "desktop/fs", "desktop/tcp", "desktop/ipc" or "android/plugin". */
 export async function hostCall(kind: HostKind, call: string, fields: Fields, context: HostContext): Promise<unknown> {
@@ -173,6 +174,7 @@ export async function hostCall(kind: HostKind, call: string, fields: Fields, con
   if (kind === 'desktop' && SOCKET_CALLS.has(call) && context.relay) return desktopSockets(context.relay, call, fields);
   if (kind === 'desktop' && call === 'ipc') {
     tef.pluginCalls.push({ host: 'desktop', plugin: 'ipc', method: String(fields.channel ?? ''), args: fields.payload ?? null });
+    if (fields.channel === 'sitef_call') return answerSiTefCall(context.state.sitef, (fields.payload ?? {}) as Fields);
     return null;
   }
   if (kind === 'android' && call === 'plugin') {

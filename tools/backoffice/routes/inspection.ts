@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { SEFAZ_SCENARIOS, type SefazScenario } from '../fakeSefaz';
 import { TEF_SCENARIOS, type TefScenario } from '../tef/intposClient';
+import { SITEF_SCENARIOS, type SiTefScenario } from '../tef/cliSiTef';
 
 /**
  * Test mode only: what terminals sent (uploads, error logs, e-mails, ... by path, in arrival order),
@@ -78,5 +79,27 @@ export function registerInspectionRoutes(router: Router): void {
       ctx.state.tef.pluginCalls.length = 0;
       return { body: { success: true } };
     },
+  });
+
+  // What the scripted SiTef library answers from now on; GET: the calls it took and what is pending.
+  router.add({
+    method: 'POST',
+    pattern: '__test/sitef',
+    public: true,
+    handler: (ctx) => {
+      const scenario = String(ctx.fields.scenario ?? ctx.state.sitef.scenario);
+      if (!(SITEF_SCENARIOS as readonly string[]).includes(scenario)) {
+        return { status: 400, body: { message: `Cenário desconhecido: ${scenario}. Use ${SITEF_SCENARIOS.join(', ')}.` } };
+      }
+      ctx.state.sitef.scenario = scenario as SiTefScenario;
+      return { body: { success: true, scenario } };
+    },
+  });
+
+  router.add({
+    method: 'GET',
+    pattern: '__test/sitef',
+    public: true,
+    handler: (ctx) => ({ body: { scenario: ctx.state.sitef.scenario, calls: ctx.state.sitef.calls, pending: ctx.state.sitef.pending, finalized: ctx.state.sitef.finalized } }),
   });
 }

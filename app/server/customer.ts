@@ -12,8 +12,11 @@ export interface DeliveryCustomer {
   addressreference?: string | null;
 }
 
-/** The back office's record of a delivery customer, or nothing; fails as the client does. */
-export async function readDeliveryCustomer(idcustomer: RowKey): Promise<DeliveryCustomer | undefined> {
+/**
+ * The back office's record of a customer by its id (GET "/customer"), or nothing; fails as the
+ * client does. The one reader of it: the delivery receipt and the sale's customer actions.
+ */
+export async function getCustomer(idcustomer: RowKey): Promise<DeliveryCustomer | undefined> {
   const sent = server.get<{ customer?: DeliveryCustomer | null }>('customer', { idcustomer });
   if (sent === true) return undefined;
   const answer = await sent;
