@@ -44,6 +44,8 @@ const SAVED_TOKENS = { accessToken: 'token-salvo', refreshToken: 'refresh-salvo'
 
 async function showIFood(clientId: string | null) {
   vi.stubEnv('VITE_IFOOD_URL', `${backoffice.url}${FAKE_IFOOD_PATH}`);
+  // Every iFood call goes through the CORS relay, here the simulator's.
+  vi.stubEnv('VITE_CORS_RELAY_URL', `${backoffice.url}/relay?`);
   const store = await showCard(IFoodSettings, { general: { saleModel: 'SALEMODEL_TRADITIONAL' }, ifood: { active: false, clientId, ...SAVED_TOKENS } } as SettingsChanges, {
     screen: { toast: (text, kind) => void toasts.push([text, kind]) },
   });
