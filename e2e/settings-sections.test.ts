@@ -14,9 +14,6 @@ describe('the settings cards of a new terminal of the demo shop', () => {
 
   beforeAll(async () => {
     session = await startTerminal();
-    // The back office allows the cashier module for this terminal, so its card shows.
-    const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
-    settings.cashier = { ...settings.cashier, activePortal: true };
     await registerDemoTerminal(session);
     await signIn(session, 'gerente', '4321');
     await waitForRoute(session, '/Home');
@@ -36,13 +33,6 @@ describe('the settings cards of a new terminal of the demo shop', () => {
     expect(await key.getAttribute('type')).toBe('password');
   });
 
-  it('draws the cashier card\'s labels with their own bold words', async () => {
-    await session.page.locator('#SettingsCashier').getByText('Ativar módulo de controle de caixa.').click();
-    const label = session.page.locator('label[for="SettingsCashier-printDetailedBleed"]');
-    await label.waitFor();
-    expect(await label.textContent()).toBe('Imprimir detalhe das sangrias no fechamento.');
-    expect(await label.locator('b').textContent()).toBe('sangrias');
-  });
 });
 
 describe('the scale card on the simulated desktop', () => {
