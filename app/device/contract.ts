@@ -30,6 +30,8 @@ export interface DeviceEngine {
   printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: ReturnableVoucher): Promise<void>;
   /** Prints a payment's QR code (a PIX charge's address) for the customer to scan. */
   printQrCode(state: RootState, dispatch: AppDispatch, address: string): Promise<void>;
+  /** Prints the receipt of a cash movement `copies` times. */
+  printCashierMovement(state: RootState, dispatch: AppDispatch, movementId: string, copies?: number): Promise<void>;
   /** Opens the cash drawer through the printer. */
   openCashDrawer(dispatch: AppDispatch): Promise<void>;
   readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;

@@ -6,14 +6,18 @@
 import { db, type ProductRow } from '@/db';
 import { formatNumber } from '@/helper/number';
 import { isMasculineTerm } from '@/helper/text';
-import { isScaleBarcode } from '@/helper/barcode';
-import { codeRowsOfType, parseScaleBarcode, type BalanceState } from '@/catalog';
 
 /** What the dialogue asks of its device (a `MicroTerminal`). */
 export interface CaptureDevice {
   askForInput(text: string, onlyConfirmation?: boolean, acceptMultiplication?: boolean): Promise<string | boolean | null>;
   /** Kilograms, or null when the operator left the weighing. */
   getBalanceWeight(text?: string): Promise<number | null>;
+}
+
+/** A product found by a typed code; a scale label brings its quantity. */
+export interface FoundProduct {
+  product: ProductRow;
+  labelQuantity: number | null;
 }
 
 /** The settings and services of a dialogue, as they were when the server started. */
@@ -23,9 +27,8 @@ export interface CaptureContext {
   activePlaceControl: boolean;
   placeTerm: string;
   microTerminalBalanceActive: boolean;
-  preferEanOverPlu: boolean;
-  /** The state scale labels are read with (their positions in the `balance` settings). */
-  labelState: BalanceState;
+  /** The product of a typed code or scale label, as the sale finds it; null when none (or no such product row). */
+  lookUpProduct(code: string): Promise<FoundProduct | null>;
   /** The sale item of a product with a code and a quantity, as the sale engine builds it. */
   buildSaleItem(product: ProductRow, code: string, quantity: number): Promise<unknown>;
   /** Puts an item on a comanda's pre-sale on the back office. */
@@ -60,16 +63,6 @@ function typed(value: string | boolean | null): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-async function productOfCode(code: string, preferEan: boolean): Promise<ProductRow | null> {
-  const types = preferEan ? ['ean13', 'plu'] : ['plu', 'ean13'];
-  for (const codetype of types) {
-    const forms: Array<string | number> = /^\d+$/.test(code) && Number.isSafeInteger(Number(code)) ? [code, Number(code)] : [code];
-    const [row] = await codeRowsOfType(codetype, forms);
-    if (row) return (await db.product.get(row.idproduct as string | number)) ?? null;
-  }
-  return null;
-}
-
 /** The weight of a weighed product: from the device's scale, or typed in grams. Null leaves the product. */
 async function weightOf(device: CaptureDevice, context: CaptureContext): Promise<number | null> {
   if (context.microTerminalBalanceActive) return device.getBalanceWeight('Coloque na balança.');
@@ -86,18 +79,13 @@ async function captureProduct(device: CaptureDevice, context: CaptureContext, se
   const split = splitQuantity(value);
   const code = split.code;
   let quantity = split.quantity;
-  let product: ProductRow | null = null;
-  if (isScaleBarcode(code)) {
-    const label = await parseScaleBarcode(context.labelState, code);
-    product = label.product ?? null;
-    if (label.quantity) quantity = label.quantity;
-  } else {
-    product = await productOfCode(code, context.preferEanOverPlu);
-  }
-  if (!product) {
+  const found = await context.lookUpProduct(code);
+  if (!found) {
     await device.askForInput(`Não encontrado!\n${code}`, true);
     return true;
   }
+  const product = found.product;
+  if (found.labelQuantity) quantity = found.labelQuantity;
   const weighed = Boolean(product.weight_balance);
   if (weighed && !quantity) {
     const weight = await weightOf(device, context);

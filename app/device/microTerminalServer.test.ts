@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodeShell, type NodeShell } from '@test/support/hosts';
 import { db, type ProductRow } from '@/db';
 import { resetPlatformDetection } from '@/host/environment';
+import { lookUpProductCode } from '@/sale/entry/lookup';
 import { connectMicroTerminal, type SimulatedMicroTerminal } from '../../tools/devices/microTerminal';
 import { MICRO_TERMINAL_COMMAND as C } from './microTerminal';
 import { askTermText, quantityMark, splitQuantity, type CaptureContext } from './microTerminalCapture';
@@ -21,11 +22,13 @@ beforeEach(async () => {
   inserted = [];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await Promise.all(db.tables.map((table) => table.clear()));
-  await put('product', { idproduct: 1001, name: 'AGUA MINERAL 500ML', weight_balance: 0, price: 2.5 });
-  await put('product', { idproduct: 1005, name: 'QUEIJO MUSSARELA KG FATIADO', weight_balance: 1, price: 39.9 });
+  await put('product', { idproduct: 1001, name: 'AGUA MINERAL 500ML', active: 1, weight_balance: 0, price: 2.5 });
+  await put('product', { idproduct: 1005, name: 'QUEIJO MUSSARELA KG FATIADO', active: 1, weight_balance: 1, price: 39.9 });
   await put('productcode', { idproductcode: 1, idproduct: 1001, codetype: 'ean13', code: '7891000100103' });
   await put('productcode', { idproductcode: 2, idproduct: 1005, codetype: 'plu', code: '4512' });
   await put('productcode', { idproductcode: 3, idproduct: 1999, codetype: 'plu', code: '777' });
+  await put('product', { idproduct: 1006, name: 'FORA DE LINHA', active: 0, weight_balance: 0, price: 1 });
+  await put('productcode', { idproductcode: 4, idproduct: 1006, codetype: 'plu', code: '778' });
   await put('user', { iduser: 7, identificator: '42', name: 'Vendedora' });
 });
 afterEach(async () => {
@@ -44,8 +47,10 @@ function context(values: Partial<CaptureContext> = {}): CaptureContext {
     activePlaceControl: false,
     placeTerm: 'mesa',
     microTerminalBalanceActive: false,
-    preferEanOverPlu: false,
-    labelState: {},
+    lookUpProduct: async (code) => {
+      const found = await lookUpProductCode({}, code, false);
+      return found.found ? { product: found.product, labelQuantity: found.labelQuantity } : null;
+    },
     buildSaleItem: async (product: ProductRow, code, quantity) => ({ idproduct: product.idproduct, product_code: code, quantity }),
     insertItem: async (fields) => void inserted.push(fields),
     ...values,
@@ -143,6 +148,20 @@ describe('micro-terminal server', () => {
     expect(item(0)).toMatchObject({ product_code: '4512', quantity: 1.5 });
   });
 
+  it('reads a scale label of a weighed product with its own quantity: no weight is asked', async () => {
+    await start({ microTerminalBalanceActive: true });
+    const terminal = await device();
+    await dialogue(terminal, [
+      ['Informe a comanda:', '15\r'],
+      ['Informe a produto:', '2004512001500\r'],
+    ]);
+    await terminal.waitForPrompt('Confirma o produto?');
+    expect(terminal.display()).toEqual(['Confirma o produto?', '1500*QUEIJO MUSSARELA KG']);
+    await dialogue(terminal, [['Confirma o produto?', '\r']]);
+    await terminal.waitForPrompt('Produto confirmado!');
+    expect(item(0)).toEqual({ idproduct: 1005, product_code: '2004512001500', quantity: 1.5 });
+  });
+
   it.each([
     ['2.000', '2000*', 2],
     ['01500', '1500*', 1.5],
@@ -181,6 +200,7 @@ describe('micro-terminal server', () => {
   it.each([
     ['an unknown code', '999', 'Não encontrado!', '999'],
     ['a code whose product row is missing', '777', 'Não encontrado!', '777'],
+    ['the code of a product no longer sold', '778', 'Não encontrado!', '778'],
   ])('tells %s and asks for the next product', async (_name, code, first, second) => {
     await start();
     const terminal = await device();

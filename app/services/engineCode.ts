@@ -12,6 +12,7 @@ import {
   printChangeVoucher,
   printContent,
   printDocument,
+  printCashierMovement,
   printPaymentQrCode,
   showOnCustomerDisplay,
 } from '@/device';
@@ -73,7 +74,7 @@ export const payment: PaymentEngine = {
 
 export const device: Pick<
   DeviceEngine,
-  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'printQrCode' | 'openCashDrawer' | 'showOnCustomerDisplay'
+  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'printQrCode' | 'printCashierMovement' | 'openCashDrawer' | 'showOnCustomerDisplay'
 > = {
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
@@ -85,6 +86,7 @@ export const device: Pick<
     qrcodeImage: target ? await receiptQrImage(documentId) : null,
   }),
   printQrCode: (state, dispatch, address) => printPaymentQrCode(state, dispatch, address),
+  printCashierMovement: (_state, dispatch, movementId, copies) => dispatch(printCashierMovement(movementId, copies)),
   openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
   showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
 };

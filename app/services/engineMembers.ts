@@ -39,6 +39,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     printWithdrawSlips: true,
     printReturnableRemainingVoucher: true,
     printQrCode: true,
+    printCashierMovement: true,
     openCashDrawer: true,
     readScaleWeight: true,
     createLiberationFile: true,

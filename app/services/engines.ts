@@ -15,7 +15,6 @@ import type { ScaleReader } from '@/device/scale';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
-import { HELPER_CASHIERMOVEMENT } from '@/store/slices/helperCashierMovement';
 import { searchCustomerByDocument } from '@/sale/customer/customerForm';
 import { createSaleRuntime } from '@/sale/runtime';
 import { createSyncRuntime } from '@/sync/runtime';
@@ -78,6 +77,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
         await dispatch(createLiberationFile(identificator));
       },
       printQrCode: async (state, dispatch, address) => (await load()).device.printQrCode(state, dispatch, address),
+      printCashierMovement: async (state, dispatch, movementId, copies) => (await load()).device.printCashierMovement(state, dispatch, movementId, copies),
       openCashDrawer: async (dispatch) => (await load()).device.openCashDrawer(dispatch),
       showOnCustomerDisplay: (dispatch, text, alignment, size) => {
         load().then(
@@ -93,9 +93,8 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       listPreSales: async () => undefined,
     },
     cashier: {
-      openMovement: async (dispatch) => {
-        dispatch({ type: HELPER_CASHIERMOVEMENT, data: { visible: true, stepActiveIndex: 0 } });
-      },
+      // The wizard's code comes with its first opening.
+      openMovement: async (dispatch) => dispatch((await import('@/sale/cashier')).openCashierMovement()),
     },
     company: { consultCompany: consultCnpjWebService },
     stage: {

@@ -33,7 +33,8 @@ const pathOf = (Glyph: IconType) => render(<Glyph />).container.querySelector('s
  * Screens reached only after the login, which wait for the tile glyphs before their first draw, and
  * the key actions, whose icons only the sale screen's key bar draws.
  */
-const AFTER_LOGIN = /^(scene[\\/](Sale|Home|FiscalPending|CashierOpenClose|IFoodManager|Settings|Report|Routine)|sale[\\/]keyActions)[\\/]/;
+// The cash movement windows open only over the sale screen, and their code comes with them.
+const AFTER_LOGIN = /^((scene[\\/](Sale|Home|FiscalPending|CashierOpenClose|IFoodManager|Settings|Report|Routine)|sale[\\/]keyActions)[\\/]|overlay[\\/]Cashier(Movement|History)[\\/]Cashier\w+Modal\.tsx$)/;
 
 /**
  * Every icon name the program's own code writes (buttons, dialogs, tiles, the kit itself), or only

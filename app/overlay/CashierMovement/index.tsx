@@ -1,4 +1,16 @@
-/** Cash-movement wizard. Drawn by its own module once built; mounted by the root from the start. */
-export function CashierMovement(): null {
-  return null;
+import { lazy, Suspense } from 'react';
+import { useAppSelector } from '@/kit/storeHooks';
+
+// Opened only from the sale screen, after the login: its code comes on first use.
+const CashierMovementModal = lazy(() => import('./CashierMovementModal').then((module) => ({ default: module.CashierMovementModal })));
+
+/** The cash movement wizard, mounted by the root beside the screens. */
+export function CashierMovement() {
+  const visible = useAppSelector((state) => state.HelperCashierMovement.visible);
+  if (!visible) return null;
+  return (
+    <Suspense fallback={null}>
+      <CashierMovementModal />
+    </Suspense>
+  );
 }

@@ -1,63 +1,18 @@
-import { useEffect } from 'react';
-import styled from 'styled-components';
-import { Button, Modal } from '@/kit';
-import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import type { AppThunk } from '@/store/types';
-import { HELPER_SCREENPRINTER } from '@/store/slices/helperScreenPrinter';
+import { lazy, Suspense } from 'react';
+import { useAppSelector } from '@/kit/storeHooks';
 
-// Characters stand in the order they print, as on the sale screen's screen printer.
-const Receipt = styled.div`
-  font-family: monospace;
-  direction: ltr;
-  unicode-bidi: bidi-override;
-  background: #f4eeb1;
-  padding: 30px;
-  white-space: nowrap;
-`;
+export { closeScreenPrinter } from './actions';
 
-const ReceiptModal = styled(Modal)`
-  .modal-dialog { width: fit-content; max-width: none; }
-  .modal-body { padding: 0; }
-`;
+// Off the sale screen few prints are shown on screen: the window's code comes with the first.
+const ScreenPrinterWindow = lazy(() => import('./ScreenPrinterWindow').then((module) => ({ default: module.ScreenPrinterWindow })));
 
-/** Closes the print shown and runs what waited for it. */
-export function closeScreenPrinter(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { afterClose } = getState().HelperScreenPrinter;
-    dispatch({ type: HELPER_SCREENPRINTER, data: { content: null, afterClose: null } });
-    if (afterClose) await afterClose();
-  };
-}
-
-/**
- * The screen printer off the sale screen: the print over the screen where it was made, closed with
- * Enter, Esc or its button.
- */
+/** The screen printer off the sale screen, mounted by the root beside the screens. */
 export function ScreenPrinter() {
-  const dispatch = useAppDispatch();
-  const content = useAppSelector((state) => state.HelperScreenPrinter.content);
-  const shown = content !== null;
-  useEffect(() => {
-    if (!shown) return undefined;
-    const onKeyDown = (event: KeyboardEvent): void => {
-      if (event.key !== 'Enter' && event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      void dispatch(closeScreenPrinter());
-    };
-    document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [shown, dispatch]);
+  const shown = useAppSelector((state) => state.HelperScreenPrinter.content !== null);
+  if (!shown) return null;
   return (
-    <ReceiptModal
-      show={shown}
-      animation={false}
-      backdrop="static"
-      className="ScreenPrinterWindow"
-      footer={<Button id="btn-screenprinter-close" color="success" icon="check" text="Fechar" onClick={() => dispatch(closeScreenPrinter())} />}
-    >
-      {/* Built by the screen printer output from escaped text: only its own line breaks and images are markup. */}
-      <Receipt id="screenPrinter" dangerouslySetInnerHTML={{ __html: content ?? '' }} />
-    </ReceiptModal>
+    <Suspense fallback={null}>
+      <ScreenPrinterWindow />
+    </Suspense>
   );
 }

@@ -5,6 +5,7 @@ import { writeScreen } from '../entry/input';
 import { saleCommand } from '../order/commands';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_PRODUCT } from '../status';
 import { AFTER_SALE_STATUS_RULES } from './afterSale';
+import { CASHIER_STATUS_RULES } from './cashierStatuses';
 import { CUSTOMER_STATUS_RULES } from './customerStatuses';
 import { DOCUMENT_STATUS_RULES } from './documentStatuses';
 import { keysReleased } from './entryGate';
@@ -28,6 +29,7 @@ const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
   ...DOCUMENT_STATUS_RULES,
   ...CUSTOMER_STATUS_RULES,
   ...PRESALE_STATUS_RULES,
+  ...CASHIER_STATUS_RULES,
 };
 
 /**

@@ -79,14 +79,24 @@ describe('opening a cashier control', () => {
     expect(h.visited).toEqual([]);
   });
 
-  it('writes one control when the confirmation is pressed twice at once', async () => {
+  it('writes one control when the confirmation is pressed twice at once, or again once it is done', async () => {
     await h.store.dispatch(initializeCashierOpenClose());
     await press(digit(0), KEY.ENTER, digit(0));
     await Promise.all([h.store.dispatch(confirmCashierOpenClose()), h.store.dispatch(confirmCashierOpenClose())]);
+    // A key that still reaches the screen while the sale opens presses the button again.
+    await h.store.dispatch(confirmCashierOpenClose());
     expect(await db.cashiercontrol.count()).toBe(1);
     expect(await db.cashiercontrolpaymentmethod.count()).toBe(2);
-    // Once done, the flag is down again.
-    expect(screen().confirming).toBe(false);
+    expect(h.visited).toEqual(['/Sale']);
+  });
+
+  it('lets the operator confirm again after a refusal', async () => {
+    await h.store.dispatch(initializeCashierOpenClose());
+    await h.store.dispatch(confirmCashierOpenClose());
+    expect(dialogTitles()).toEqual([NOT_INFORMED_TITLE]);
+    await press(digit(0), KEY.ENTER, digit(0));
+    await h.store.dispatch(confirmCashierOpenClose());
+    expect(await db.cashiercontrol.count()).toBe(1);
   });
 });
 
@@ -138,5 +148,20 @@ describe('closing the open cashier control', () => {
     expect(dialogTitles()).toEqual([NOT_OPEN_TITLE]);
     expect((await db.cashiercontrolpaymentmethod.toArray()).filter((row) => row.operation === 'close')).toEqual([]);
     expect(getLoggedUser()).not.toBeNull();
+  });
+});
+
+describe('the keys of the screen', () => {
+  it('the confirm key that moves to the button keeps the browser from pressing it as well', async () => {
+    await h.store.dispatch(initializeCashierOpenClose());
+    const prevented: number[] = [];
+    const key = (keyCode: number) => h.store.dispatch(handleCashierKeyDown({ keyCode, preventDefault: () => void prevented.push(keyCode) }));
+    await key(digit(1));
+    await key(KEY.ENTER);
+    await key(KEY.ENTER);
+    // On the button the key is the button's own.
+    await key(KEY.ENTER);
+    expect(prevented).toEqual([KEY.ENTER, KEY.ENTER]);
+    expect(screen().activeIndex).toBe(2);
   });
 });

@@ -43,7 +43,7 @@ export function initializeCashierOpenClose(): AppThunk<Promise<void>> {
 }
 
 /** A key on the screen: moves between the rows and types the active row's amount, cash-register style. */
-export function handleCashierKeyDown(event: { keyCode?: number; which?: number; shiftKey?: boolean }): AppThunk<Promise<void>> {
+export function handleCashierKeyDown(event: { keyCode?: number; which?: number; shiftKey?: boolean; preventDefault?: () => void }): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
     const keyCode = event.keyCode ?? event.which;
@@ -52,6 +52,8 @@ export function handleCashierKeyDown(event: { keyCode?: number; which?: number; 
     const list = listOf(state);
     const index = typeof activeIndex === 'number' && activeIndex >= 0 ? activeIndex : 0;
     if ((actions.includes('MOVE_DOWN') || actions.includes('CONFIRM')) && index < list.length) {
+      // The key that brings the focus to the button must not press it too.
+      event.preventDefault?.();
       await dispatch(updateCashierOpenClose({ activeIndex: index + 1 }));
       return;
     }
@@ -106,12 +108,14 @@ function failureText(failure: unknown): string {
 /**
  * Writes the opening or the closing and finishes it: the opening prints its receipt and goes to the
  * sale; the closing prints the report, starts the upload and logs out, once the operator closed the
- * report when it is shown on the screen printer. A second press while one runs does nothing.
+ * report when it is shown on the screen printer. A second press while one runs, or once one is done
+ * (until the screen is shown again), does nothing.
  */
 export function confirmCashierOpenClose(): AppThunk<Promise<void>> {
   return async (dispatch, getState, engines) => {
     if (getState().SceneCashierOpenClose.confirming) return;
     dispatch({ type: 'SCENE_CASHIEROPENCLOSE', data: { confirming: true } });
+    let done = false;
     try {
       const state = getState();
       const list = listOf(state);
@@ -120,7 +124,13 @@ export function confirmCashierOpenClose(): AppThunk<Promise<void>> {
         await dispatch(showDialog({ title: NOT_INFORMED_TITLE, text: NOT_INFORMED_TEXT }));
         return;
       }
-      const open = closing ? await getOpenCashier() : null;
+      const open = await getOpenCashier();
+      if (!closing && open) {
+        // Opened meanwhile (another tab): there is nothing to open.
+        done = true;
+        navigateTo('/Sale');
+        return;
+      }
       if (closing && !open) {
         await dispatch(showDialog({ title: NOT_OPEN_TITLE, text: NOT_OPEN_TEXT }));
         return;
@@ -128,6 +138,7 @@ export function confirmCashierOpenClose(): AppThunk<Promise<void>> {
       let id: string;
       try {
         id = await writeCashierCount({ closing, controlId: open?.idcashiercontrol, user: getLoggedUser(), list });
+        done = true;
       } catch (failure) {
         if (failure instanceof CashierNotOpen) await dispatch(showDialog({ title: NOT_OPEN_TITLE, text: NOT_OPEN_TEXT }));
         else await dispatch(showDialog({ title: 'Houve uma falha', text: failureText(failure) }));
@@ -149,7 +160,8 @@ export function confirmCashierOpenClose(): AppThunk<Promise<void>> {
       if (getState().HelperScreenPrinter.content !== null) await dispatch(updateScreenPrinter({ afterClose: () => dispatch(logout()) }));
       else await dispatch(logout());
     } finally {
-      dispatch({ type: 'SCENE_CASHIEROPENCLOSE', data: { confirming: false } });
+      // Refused or failed, the operator may confirm again; once written, the screen is done.
+      if (!done) dispatch({ type: 'SCENE_CASHIEROPENCLOSE', data: { confirming: false } });
     }
   };
 }

@@ -5,7 +5,7 @@ import { isTefReady, order, resetSaleState, restoreLastSaleState, saleNow } from
 import { STATUS_MOVING_CASHIER, STATUS_VIEWING_CASHIER_HISTORY } from '@/sale/status';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
-import { HELPER_CASHIERHISTORY } from '@/store/slices/helperCashierHistory';
+import { openCashierHistory } from '@/sale/cashier';
 import type { AppThunk, RootState } from '@/store/types';
 import { OPERATION_BUDGET, OPERATION_SALE } from '@/type/operation';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
@@ -32,7 +32,7 @@ export function restoreOrBeginSale(): AppThunk<Promise<void>> {
       if (sale.saleStatus === STATUS_MOVING_CASHIER || sale.saleStatus === STATUS_VIEWING_CASHIER_HISTORY) {
         await engines.cashier.openMovement(dispatch);
       }
-      if (sale.saleStatus === STATUS_VIEWING_CASHIER_HISTORY) dispatch({ type: HELPER_CASHIERHISTORY, data: { visible: true } });
+      if (sale.saleStatus === STATUS_VIEWING_CASHIER_HISTORY) await dispatch(openCashierHistory());
       dispatch(showOnCustomerDisplay('CAIXA LIVRE', 'center', 'lg'));
     } else {
       // The reset writes "CAIXA LIVRE" on the customer display itself.

@@ -4,6 +4,7 @@
  */
 import { startMicroTerminalServer, parseAllowedAddresses, type RunningMicroTerminalServer } from '@/device/microTerminalServer';
 import { buildSaleItem } from '@/sale/entry/item';
+import { lookUpProductCode } from '@/sale/entry/lookup';
 import { server } from '@/server';
 import { selectSection } from '@/settings';
 import type { AppThunk } from '@/store';
@@ -37,8 +38,11 @@ export function startMicroTerminalJob(port?: number): AppThunk<Promise<RunningMi
         activePlaceControl: Boolean(presale.activePlaceControl),
         placeTerm: String(presale.placeTerm ?? ''),
         microTerminalBalanceActive: Boolean(presale.microTerminalBalanceActive),
-        preferEanOverPlu: Boolean(general.preferEanOverPlu),
-        labelState: { HelperSettings: { balance } },
+        // The same look-up as the sale's: scale labels, code types in the preferred order, active products only.
+        lookUpProduct: async (code) => {
+          const found = await lookUpProductCode({ HelperSettings: { balance } }, code, Boolean(general.preferEanOverPlu));
+          return found.found ? { product: found.product, labelQuantity: found.labelQuantity } : null;
+        },
         buildSaleItem: (product, code, quantity) => buildSaleItem(state, { product, code, quantity }),
         insertItem: async (fields) => {
           const request = server.post('/presale/product/insert', fields);
