@@ -8,6 +8,7 @@ import { db, type DocumentPaymentRow, type DocumentRow, type RowKey } from '@/db
 import { documentItems, documentPayments, documentsCreatedWithin } from '@/documents';
 import { shopDayBounds } from '@/helper/date';
 import { parseNumber, roundTo } from '@/helper/number';
+import { isFlagOn } from '@/helper/predicate';
 import { selectSection, type SettingsState } from '@/settings';
 import { cashierCloseReportLines } from '../cashier/closeReport';
 import { centerText, dashLine, moneyLine, padBetween, realText } from './reportText';
@@ -146,4 +147,45 @@ export async function paymentsReportText(state: SettingsState, filter: PaymentsF
   for (const [name, sum] of perMethod) lines.push(padBetween(name, realText(sum), width));
   lines.push('', padBetween('TOTAL', realText(total), width));
   return lines.join('\n');
+}
+
+export interface ReportChoice {
+  value: string;
+  label: string;
+}
+
+const byLabel = (a: ReportChoice, b: ReportChoice) => a.label.localeCompare(b.label, 'pt-BR');
+
+/** The users who own documents created in the period, whatever their status or operation, by name. */
+export async function usersOfPeriod(date1: string, date2: string): Promise<ReportChoice[]> {
+  const ids = new Set((await documentsOfPeriod(date1, date2)).map((row) => row.iduser).filter(hasValue).map(String));
+  const users = await db.user.toArray();
+  return users.filter((user) => ids.has(String(user.iduser))).map((user) => ({ value: String(user.iduser), label: user.name ?? '' })).sort(byLabel);
+}
+
+const NBSP5 = '\u00a0'.repeat(5);
+const hoursText = (at: unknown) => dayjs(String(at)).format('HH[h]mm');
+
+/** The cashier controls closed on a shop day, by opening, labelled with the opener and both times. */
+export async function controlsClosedOn(day: string): Promise<ReportChoice[]> {
+  const { from, until } = shopDayBounds(day);
+  const users = new Map((await db.user.toArray()).map((user) => [String(user.iduser), user.name ?? '']));
+  return (await db.cashiercontrol.toArray())
+    .filter((control) => {
+      const closed = Date.parse(String(control.closed ?? ''));
+      return closed >= from.getTime() && closed < until.getTime();
+    })
+    .sort((a, b) => Date.parse(String(a.opened)) - Date.parse(String(b.opened)))
+    .map((control) => ({
+      value: String(control.idcashiercontrol),
+      label: `${users.get(String(control.iduser)) ?? ''}${NBSP5}Abertura: ${hoursText(control.opened)}${NBSP5}Fechamento: ${hoursText(control.closed)}`,
+    }));
+}
+
+/** The active payment methods, by name. */
+export async function activePaymentMethods(): Promise<ReportChoice[]> {
+  return (await db.paymentmethod.toArray())
+    .filter((method) => isFlagOn(method.active))
+    .map((method) => ({ value: String(method.idpaymentmethod), label: method.name ?? '' }))
+    .sort(byLabel);
 }
