@@ -52,5 +52,6 @@ describe('a long sale scanned in bursts in the traditional model', () => {
     expect(products).toHaveLength(LONG_SALE);
     expect(payments).toHaveLength(1);
     await waitForBandText(page, 'INFORME O PRODUTO', 30000);
-  });
+    // Its own waits add up to more than the suite's minute: 200 scans take long on a busy machine.
+  }, 180000);
 });

@@ -22,7 +22,7 @@ describe('the demo seeds\' after-sale trigger', () => {
     expect(withOwnOrigin([row(action)], 'http://127.0.0.1:9999')[0].actionvalue).toBe(answered);
   });
 
-  it.each(['demo-shop', 'demo-nfce', 'demo-sat', 'demo-tef'])('%s points it at the simulator, whose route keeps each call without asking for a token', async (seed) => {
+  it.each(['demo-shop', 'demo-nfce', 'demo-sat', 'demo-tef', 'demo-sitef'])('%s points it at the simulator, whose route keeps each call without asking for a token', async (seed) => {
     const [trigger] = loadSeed(join(__dirname, 'seed', `${seed}.json`)).tables.documenttrigger;
     expect(JSON.parse(String(trigger.actionvalue)).url).toBe('/api/device/document-trigger');
     backoffice = await startBackoffice();

@@ -11,6 +11,7 @@ import { listen } from './listen';
 import { serveStatic } from './staticFiles';
 import { createState, type BackofficeState } from './state';
 import { answerFakeLookup, FAKE_PREFIX } from './fakeLookups';
+import { answerFakeMercadoPago } from './fakeMercadoPago';
 import { serveHost } from './hosts/hosts';
 import { createSocketRelay, parseSerialMapping } from './hosts/socketRelay';
 import { startSimulatedIntPosClient } from './tef/intposClient';
@@ -100,12 +101,24 @@ function parseFields(req: IncomingMessage, url: URL, body: string): Record<strin
   return qs.parse(body, { depth: 10, arrayLimit: 10000, parameterLimit: 100000 }) as Record<string, unknown>;
 }
 
+/** The fake's path a relayed address names: on this simulator (or as a bare path) under the fakes; null otherwise. */
+function relayedFakePath(url: URL, host: string | undefined): string | null {
+  const address = decodeURIComponent(url.search.slice(1));
+  try {
+    const target = new URL(address, `http://${host ?? 'localhost'}`);
+    if (target.host !== (host ?? 'localhost') || !target.pathname.startsWith(FAKE_PREFIX)) return null;
+    return target.pathname;
+  } catch {
+    return null;
+  }
+}
+
 function send(res: ServerResponse, status: number, body: unknown): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body ?? {});
   res.writeHead(status, {
     'content-type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
     'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'authorization, content-type',
+    'access-control-allow-headers': 'authorization, content-type, accept, x-idempotency-key',
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   });
   res.end(text);
@@ -127,8 +140,13 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       if (req.method === 'OPTIONS') return send(res, 204, '');
       // Health check of the simulator itself, beside the device interface's own "status".
       if (url.pathname === '/status' && req.method === 'GET') return send(res, 200, { status: 'ok' });
-      if (url.pathname.startsWith(FAKE_PREFIX)) {
-        const fake = answerFakeLookup(state, req.method ?? 'GET', url.pathname);
+      // The relay for outside services reaches only the fakes: "/relay?" and the whole address.
+      const fakePath = url.pathname === '/relay' ? relayedFakePath(url, req.headers.host) : url.pathname.startsWith(FAKE_PREFIX) ? url.pathname : null;
+      if (url.pathname === '/relay' && fakePath === null) return send(res, 502, { message: 'O relay do simulador só alcança os serviços simulados.' });
+      if (fakePath !== null) {
+        const method = req.method ?? 'GET';
+        const fakeBody = method === 'POST' || method === 'PUT' ? await readBody(req) : '';
+        const fake = answerFakeLookup(state, method, fakePath) ?? answerFakeMercadoPago(state.mercadopago, method, fakePath, req.headers, fakeBody);
         return fake ? send(res, fake.status, fake.body) : send(res, 404, { message: 'Não encontrado' });
       }
       if (!url.pathname.startsWith(DEVICE_PREFIX)) {

@@ -2,6 +2,7 @@ import { createFakeSefaz, type FakeSefazState } from './fakeSefaz';
 import { createSeed, type Seed } from './seed';
 import { createFakeTef, type FakeTefState } from './tef/fakeTef';
 import { createCliSiTef, type CliSiTefState } from './tef/cliSiTef';
+import { createFakeMercadoPago, type FakeMercadoPagoState } from './fakeMercadoPago';
 
 /** A terminal registered with the simulator. */
 export interface RegisteredDevice {
@@ -70,6 +71,8 @@ export interface BackofficeState {
   tef: FakeTefState;
   /** The scripted interactive SiTef library behind the desktop shell's "sitef_call". */
   sitef: CliSiTefState;
+  /** The Mercado Pago stand-in: how it answers and what it received. */
+  mercadopago: FakeMercadoPagoState;
 }
 
 const onlyDigits = (value: unknown): string => String(value ?? '').replace(/\D/g, '');
@@ -105,6 +108,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     sefaz: createFakeSefaz(),
     tef: createFakeTef(),
     sitef: createCliSiTef(),
+    mercadopago: createFakeMercadoPago(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { isDesktopApp } from '@/host/environment';
 import { selectSection } from '@/settings/selectors';
-import type { AppDispatch, RootState } from '@/store/types';
+import type { AppDispatch, AppThunk, RootState } from '@/store/types';
+import { saleCommand } from '../order/commands';
 import { writeScreen } from '../entry/input';
 import type { CardPaymentReference } from '@/payment/contract';
 import { enginesOf } from '@/store/engines';
@@ -42,4 +43,15 @@ export async function isTefReady(state: RootState, dispatch: AppDispatch): Promi
 
 export function isSitefOnDesktop(state: RootState): boolean {
   return selectSection(state, 'tef').model === 'sitef' && isDesktopApp();
+}
+
+/** Runs the TEF client's administrative menu for the sale screen; a failure goes to the input line. */
+export function openTefMenu(): AppThunk<Promise<void>> {
+  return saleCommand(async (dispatch, getState, engines) => {
+    try {
+      await engines.payment.openTefAdministrativeMenu(getState(), dispatch);
+    } catch (failure) {
+      writeScreen(dispatch, { interactiveError: messageOf(failure) });
+    }
+  });
 }

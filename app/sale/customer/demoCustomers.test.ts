@@ -15,6 +15,7 @@ import { applyCustomerFidelity } from './fidelity';
 import { searchCustomersByName } from './customerSearch';
 import { searchCustomerByPhone } from './phone';
 import { getCustomer } from './index';
+import { applyReturnableDiscount } from '../actions/returnable';
 
 const covenant: PaymentMethodRow = { idpaymentmethod: 7, name: 'Convênio', type: 'covenant', active: 1, sequence: 7, installments: 1 };
 const cashback: PaymentMethodRow = { idpaymentmethod: 8, name: 'Cashback', type: 'cashback', active: 1, sequence: 8 };
@@ -139,5 +140,13 @@ describe('a customer read by its id', () => {
   it('is the back office record, and an id it does not know fails with its message', async () => {
     expect(await getCustomer(2)).toMatchObject({ name: 'JOAO CASHBACK', phone: '(19) 98765-4321' });
     await expect(getCustomer(999)).rejects.toThrow('Cliente não encontrado.');
+  });
+});
+
+describe('a returnable-packaging receipt', () => {
+  it('the back office does not know is told on the input line with its message', async () => {
+    write(saleWith([saleLine(10, 1)], { saleStatus: S.STATUS_WAITING_RETURNABLE_SEQUENTIAL }));
+    await h.store.dispatch(applyReturnableDiscount('999'));
+    expect(sale()).toMatchObject({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, interactiveError: 'Recibo não encontrado.', totalDiscount: 0 });
   });
 });

@@ -190,7 +190,7 @@ describe('other payment statuses', () => {
   it.each<[S.SaleStatus, string | null]>([
     [S.STATUS_WAITING_PAYMENT_VALUE, 'backToPaymentMethods'],
     [S.STATUS_WAITING_PAYMENT_INSTALLMENTS, 'backToPaymentMethods'],
-    [S.STATUS_WAITING_QRCODE_PAYMENT, 'backToPaymentMethods'],
+    [S.STATUS_WAITING_QRCODE_PAYMENT, 'leavePixPayment'],
     [S.STATUS_WAITING_COVENANT_CPFCNPJ, 'setStatus'],
     [S.STATUS_WAITING_PRODUCT, null],
   ])('Esc in %s runs %s', (status, name) => {

@@ -28,6 +28,7 @@ import { applySaleDiscount } from '../edit/actions';
 import { command, has, screen, toStatus, type PaymentKey, type PaymentKeyResult } from './keyResult';
 import { clearMoneyDigit, moneyShown, typeMoneyDigit, type MoneyEntry } from './moneyEntry';
 import { confirmPaymentValue, startTefPayment } from './paymentValue';
+import { leavePixPayment } from './pixPayment';
 
 /** What the handler worked out before asking: the status to return to (R). */
 export interface PaymentKeyEntry {
@@ -167,7 +168,7 @@ const RULES: Record<string, Rule> = {
     return digitEntry(key, typed);
   },
   [S.STATUS_WAITING_QRCODE_PAYMENT]: (state, key) => {
-    if (has(key, 'CANCEL')) return back;
+    if (has(key, 'CANCEL')) return { name: 'leavePixPayment', run: (dispatch) => dispatch(leavePixPayment()) };
     const address = state.SceneSale.paymentQrCodeAddress;
     if (has(key, 'REPRINT_SALE') && address && selectSection(state, 'printer').model !== 'screen') {
       return { name: 'printQrCode', run: (dispatch, getState, engines) => engines.device.printQrCode(getState(), dispatch, address) };

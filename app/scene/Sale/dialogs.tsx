@@ -2,7 +2,9 @@
  * The sale dialogs the root keeps mounted; each shows itself by sale status. Those whose rules are
  * built elsewhere draw nothing until their module lands.
  */
+import { AdminMenuDialog } from './adminMenu/AdminMenuDialog';
 import { CategorizedLayout } from './categorized/CategorizedLayout';
+import { PixPaymentDialog } from './pixPayment/PixPaymentDialog';
 import { CustomerEmailDialog } from './customerEmail/CustomerEmailDialog';
 import { CustomerFormDialog } from './customerForm/CustomerFormDialog';
 import { CustomerSearchDialog } from './customerSearch/CustomerSearchDialog';
@@ -18,11 +20,9 @@ export const SaleNoteDialog = nothing;
 export const ProductComplementsDialog = nothing;
 export const ProductNoteDialog = nothing;
 export const ReturnProductsDialog = nothing;
-export { PromotionSummaryDialog };
+export { AdminMenuDialog, PixPaymentDialog, PromotionSummaryDialog };
 export const CustomerBillPaymentDialog = nothing;
-export const AdminMenuDialog = nothing;
 export const PriceListDialog = nothing;
-export const PixPaymentDialog = nothing;
 export const EditProductDialog = nothing;
 export const MercafacilTransactionWatcher = nothing;
 export const PreSaleManager = nothing;

@@ -102,4 +102,32 @@ export function registerInspectionRoutes(router: Router): void {
     public: true,
     handler: (ctx) => ({ body: { scenario: ctx.state.sitef.scenario, calls: ctx.state.sitef.calls, pending: ctx.state.sitef.pending, finalized: ctx.state.sitef.finalized } }),
   });
+
+  // How the Mercado Pago stand-in answers from now on; GET: the requests it received.
+  router.add({
+    method: 'POST',
+    pattern: '__test/mercadopago',
+    public: true,
+    handler: (ctx) => {
+      const fake = ctx.state.mercadopago;
+      if (ctx.fields.approveAfter !== undefined) {
+        const count = Number(ctx.fields.approveAfter);
+        if (!Number.isInteger(count) || count < 0) return { status: 400, body: { message: 'approveAfter deve ser um número inteiro a partir de 0.' } };
+        fake.approveAfter = count;
+      }
+      if (ctx.fields.scenario !== undefined) {
+        const scenario = String(ctx.fields.scenario);
+        if (scenario !== 'no-qrcode' && scenario !== 'normal') return { status: 400, body: { message: `Cenário desconhecido: ${scenario}. Use normal, no-qrcode.` } };
+        fake.scenario = scenario;
+      }
+      return { body: { success: true, approveAfter: fake.approveAfter, scenario: fake.scenario } };
+    },
+  });
+
+  router.add({
+    method: 'GET',
+    pattern: '__test/mercadopago',
+    public: true,
+    handler: (ctx) => ({ body: { requests: ctx.state.mercadopago.requests, payments: ctx.state.mercadopago.payments } }),
+  });
 }

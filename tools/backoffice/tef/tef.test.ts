@@ -48,6 +48,23 @@ describe('the TEF demo seed', () => {
     expect({ ...tef.tables, paymentmethod: [] }).toEqual({ ...shop.tables, paymentmethod: [] });
   });
 
+  it('the SiTef demo has SiTef, the screen printer and Mercado Pago in both answers, the cards on SiTef and a Mercado Pago PIX', () => {
+    const shop = loadSeed(join(SEED_DIR, 'demo-shop.json'));
+    const sitef = loadSeed(join(SEED_DIR, 'demo-sitef.json'));
+    const settings = {
+      tef: { active: true, model: 'sitef', sitefAddress: '127.0.0.1', sitefCompanyId: '123' },
+      printer: { active: true, model: 'screen' },
+      mercadopago: { active: true, accessToken: 'TEST-demo-token' },
+    };
+    expect(sitef.deviceSettings).toEqual({ ...shop.deviceSettings, ...settings });
+    expect(sitef.settings).toEqual({ ...shop.settings, ...settings });
+    const methods = Object.fromEntries(sitef.tables.paymentmethod.map((row) => [row.name, row]));
+    expect(methods['Cartão de Crédito']).toMatchObject({ type: 'credit-card', tefmodel: 'sitef', installments: 3 });
+    expect(methods['Cartão de Débito']).toMatchObject({ type: 'debit-card', tefmodel: 'sitef' });
+    expect(methods['PIX Mercado Pago']).toMatchObject({ type: 'pix', mercadopago: 1, active: 1 });
+    expect({ ...sitef.tables, paymentmethod: [] }).toEqual({ ...shop.tables, paymentmethod: [] });
+  });
+
   it.each(['scope', 'paygo'] as const)('switches to %s everywhere it names Elgin', (model) => {
     const seed = withTefModel(loadSeed(join(SEED_DIR, 'demo-tef.json')), model);
     expect(seed.deviceSettings.tef).toMatchObject({ model });

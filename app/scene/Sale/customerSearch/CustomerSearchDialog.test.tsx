@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 // The failure toast is sanitized markup: it needs a DOM that DOMPurify fully supports.
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { ThemeProvider } from 'styled-components';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -42,6 +44,7 @@ describe('the customer search dialog', () => {
   let backOffice: ScriptedServer;
   let baseUrl: string;
   let failing: boolean;
+  let slow: HttpServer | null = null;
 
   beforeEach(async () => {
     failing = false;
@@ -67,6 +70,8 @@ describe('the customer search dialog', () => {
   afterEach(async () => {
     server.baseUrl = baseUrl;
     await backOffice.close();
+    if (slow) await new Promise((done) => slow!.close(done));
+    slow = null;
     cleanup();
     document.body.innerHTML = '';
   });
@@ -127,6 +132,30 @@ describe('the customer search dialog', () => {
     type('MARX');
     await waitFor(() => expect(document.querySelector('.toast-danger')).toHaveTextContent('Cadastro <b>fora</b> do ar'));
     expect(rows()).toHaveLength(2);
+  });
+
+  it('shows the answer of the latest text only, also when an earlier one arrives after it', async () => {
+    // The search of "MAR" is answered only after the one of "MARI".
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((done) => (answerFirst = done));
+    slow = createServer((request, response) => {
+      const headers = { 'content-type': 'application/json', 'access-control-allow-origin': '*', 'access-control-allow-headers': 'authorization, content-type' };
+      if (request.method === 'OPTIONS') return void response.writeHead(204, headers).end();
+      const reply = (customer: unknown) => response.writeHead(200, headers).end(JSON.stringify({ customer }));
+      if (request.url?.includes('name=MARI')) {
+        reply([FOUND[1]]);
+        setTimeout(answerFirst, 50);
+      } else void firstHeld.then(() => reply([FOUND[0]]));
+    });
+    await new Promise<void>((done) => slow!.listen(0, '127.0.0.1', done));
+    server.baseUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}`;
+    await open(S.STATUS_WAITING_PRODUCT);
+    type('MAR');
+    type('MARI');
+    await waitFor(() => expect(rows().map((row) => row.firstElementChild?.textContent)).toEqual(['MARIANA']));
+    await firstHeld;
+    await new Promise((done) => setTimeout(done, 100));
+    expect(rows().map((row) => row.firstElementChild?.textContent)).toEqual(['MARIANA']);
   });
 
   it('Voltar goes back where it was opened from', async () => {
