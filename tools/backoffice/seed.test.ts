@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isValidBrazilianGtin } from '../../app/helper/barcode';
 import { isValidCnpj } from '../../app/helper/taxNumber';
@@ -168,5 +168,26 @@ describe('seed file loading', () => {
   it('does not start with a broken seed file', async () => {
     const file = writeSeed('sem-lojas.json', JSON.stringify(changed((c) => (c.shops = []))));
     await expect(startBackoffice({ seedFile: file })).rejects.toThrow(`Arquivo de dados do simulador ${file}`);
+  });
+});
+
+describe('demo-cashier shop', () => {
+  const cashier = loadSeed(join(dirname(DEMO_SEED_FILE), 'demo-cashier.json'));
+
+  it('turns the cash control on in the settings given at registration and in those pulled later alike', () => {
+    const wanted = {
+      cashier: { active: true, maxCashForBleed: 120 },
+      general: { sceneAfterLogin: '/Sale', saleModel: 'SALEMODEL_TRADITIONAL' },
+      printer: { active: true, model: 'screen' },
+    };
+    expect(cashier.deviceSettings).toMatchObject(wanted);
+    expect(cashier.settings).toMatchObject(wanted);
+  });
+
+  it('prefills the closing count of the debit card only, and is otherwise the demo shop', () => {
+    const autofill = cashier.tables.paymentmethod.filter((row) => row.autofilloncashierclose === 1).map((row) => row.name);
+    expect(autofill).toEqual(['Cartão de Débito']);
+    expect(cashier.tables.user).toEqual(seed.tables.user);
+    expect(cashier.tables.product).toEqual(seed.tables.product);
   });
 });

@@ -5,7 +5,7 @@ import { LAST_SALE_STATE_KEY } from '@/sale/persist';
 import { getLoggedUser, saveLoggedUser } from '@/session';
 import { applySettings } from '@/settings';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
-import { confirmCashierOpenClose, handleCashierKeyDown, initializeCashierOpenClose, NOT_INFORMED_TITLE, NOT_OPEN_TITLE } from './actions';
+import { confirmCashierOpenClose, handleCashierKeyDown, initializeCashierOpenClose, NOT_INFORMED_TITLE, NOT_OPEN_TITLE, selectCashierRow } from './actions';
 
 const METHODS: PaymentMethodRow[] = [
   { idpaymentmethod: 1, active: 1, sequence: 2, name: 'Dinheiro', type: 'cash', cashieropen: 1, cashierclose: 1 },
@@ -163,5 +163,24 @@ describe('the keys of the screen', () => {
     await key(KEY.ENTER);
     expect(prevented).toEqual([KEY.ENTER, KEY.ENTER]);
     expect(screen().activeIndex).toBe(2);
+  });
+});
+
+describe('a click on a row', () => {
+  it.each<[string, 'SALEMODEL_CATEGORIZED' | 'SALEMODEL_TRADITIONAL', boolean]>([
+    ['asks the amount with the value prompt outside the traditional model', 'SALEMODEL_CATEGORIZED', true],
+    ['only selects the row in the traditional model', 'SALEMODEL_TRADITIONAL', false],
+  ])('%s', async (_case, saleModel, prompted) => {
+    await h.store.dispatch(applySettings({ general: { saleModel } }));
+    await h.store.dispatch(initializeCashierOpenClose());
+    await h.store.dispatch(selectCashierRow(1));
+    expect(screen().activeIndex).toBe(1);
+    const prompt = h.store.getState().HelperValueGetter;
+    expect(prompt.visible).toBe(prompted);
+    if (!prompted) return;
+    expect(prompt).toMatchObject({ title: 'Dinheiro', decimal: 2, money: true });
+    await prompt.onConfirm(45.6, '45,60');
+    expect(values()).toEqual([['Vale', undefined], ['Dinheiro', 45.6]]);
+    expect(screen().activeIsPristine).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { createServer, type AddressInfo, type Server } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, type PaymentMethodRow } from '@/db';
 import { openCashierMovement, saveCashierMovement, setCashierMovement } from '@/sale/cashier';
-import { saveLoggedUser } from '@/session';
+import { getLoggedUser, saveLoggedUser } from '@/session';
 import { applySettings } from '@/settings';
 import { createNodeShell } from '@test/support/hosts';
 import { startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
@@ -68,6 +68,21 @@ describe('the cashier on a network printer', () => {
     await h.store.dispatch(initializeCashierOpenClose());
     expect(h.store.getState().SceneCashierOpenClose.cashierOpened).toBe(true);
     await expect.poll(() => pulses().length, WAIT).toBe(2);
+  });
+
+  it('closes with two copies of the report on paper and logs out at once', async () => {
+    await h.store.dispatch(applySettings({ cashier: { printViasNumberForClosing: 2 } }));
+    await openCashier();
+    await expect.poll(() => jobs.length, WAIT).toBe(2);
+    jobs.length = 0;
+    await h.store.dispatch(initializeCashierOpenClose());
+    for (const keyCode of [49, 13, 48]) await h.store.dispatch(handleCashierKeyDown({ keyCode }));
+    await h.store.dispatch(confirmCashierOpenClose());
+    expect(getLoggedUser()).toBeNull();
+    expect(h.visited).toEqual(['/Sale', '/Login']);
+    await expect.poll(() => receipts().length, WAIT).toBe(2);
+    expect(receipts().map((job) => text(job).includes('FECHAMENTO DE CAIXA'))).toEqual([true, true]);
+    expect(h.store.getState().HelperScreenPrinter.content).toBeNull();
   });
 
   it.each<[string, string, string, string, number, number]>([
