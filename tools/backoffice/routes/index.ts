@@ -9,6 +9,7 @@ import { registerFiscalPendingRoutes } from './fiscalPending';
 import { registerPreSaleRoutes } from './preSale';
 import { registerCustomerRoutes } from './customer';
 import { registerRemoteRequestRoutes } from './remoteRequest';
+import { registerReturnableRoutes } from './returnable';
 
 /** Every area of the device interface registers its paths here. */
 export function registerRoutes(router: Router): void {
@@ -22,4 +23,5 @@ export function registerRoutes(router: Router): void {
   registerPreSaleRoutes(router);
   registerCustomerRoutes(router);
   registerRemoteRequestRoutes(router);
+  registerReturnableRoutes(router);
 }
