@@ -1,4 +1,16 @@
-/** Script console. Drawn by its own module once built; mounted by the root from the start. */
-export function ScriptExecuter(): null {
-  return null;
+import { lazy, Suspense } from 'react';
+import { useAppSelector } from '@/kit/storeHooks';
+
+// Opened only from the settings' advanced mode: its code comes on first use.
+const ScriptConsole = lazy(() => import('./ScriptConsole').then((module) => ({ default: module.ScriptConsole })));
+
+/** The script console of support staff, mounted by the root beside the screens. */
+export function ScriptExecuter() {
+  const show = useAppSelector((state) => state.HelperScriptExecuter.show);
+  if (!show) return null;
+  return (
+    <Suspense fallback={null}>
+      <ScriptConsole />
+    </Suspense>
+  );
 }

@@ -2,6 +2,7 @@ import styled from 'styled-components';
 import { isDesktopApp, openDevTools } from '@/host';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
+import { openScriptConsole } from '@/overlay/ScriptExecuter/actions';
 import { applyAdvancedSettings, askClearMemory, openCopySettings, setSceneSettings } from './actions';
 
 const Footer = styled.div`
@@ -35,6 +36,7 @@ export function AdvancedMode() {
           <Button color="danger" text="Limpar memória" onClick={() => dispatch(askClearMemory())} />
           <Button color="warning" text="Copiar de outro" onClick={() => dispatch(openCopySettings())} />
           {isDesktopApp() && <Button color="warning" text="Abrir DevTools" onClick={() => openDevTools()} />}
+          <Button color="info" text="Executor de comandos" onClick={() => void dispatch(openScriptConsole())} />
           <Button className="advanced-confirm" color="success" text="Confirmar alterações" onClick={() => dispatch(applyAdvancedSettings())} />
           <Button color="primary" text="Voltar" onClick={() => dispatch(setSceneSettings({ showAdvancedMode: false, advancedText: '' }))} />
         </Footer>
