@@ -8,6 +8,7 @@ import { registerRequestBridgeRoutes } from './requestBridge';
 import { registerFiscalPendingRoutes } from './fiscalPending';
 import { registerPreSaleRoutes } from './preSale';
 import { registerCustomerRoutes } from './customer';
+import { registerReturnableRoutes } from './returnable';
 
 /** Every area of the device interface registers its paths here. */
 export function registerRoutes(router: Router): void {
@@ -20,4 +21,5 @@ export function registerRoutes(router: Router): void {
   registerFiscalPendingRoutes(router);
   registerPreSaleRoutes(router);
   registerCustomerRoutes(router);
+  registerReturnableRoutes(router);
 }
