@@ -8,6 +8,7 @@ import { registerRequestBridgeRoutes } from './requestBridge';
 import { registerFiscalPendingRoutes } from './fiscalPending';
 import { registerPreSaleRoutes } from './preSale';
 import { registerCustomerRoutes } from './customer';
+import { registerRemoteRequestRoutes } from './remoteRequest';
 import { registerReturnableRoutes } from './returnable';
 
 /** Every area of the device interface registers its paths here. */
@@ -21,5 +22,6 @@ export function registerRoutes(router: Router): void {
   registerFiscalPendingRoutes(router);
   registerPreSaleRoutes(router);
   registerCustomerRoutes(router);
+  registerRemoteRequestRoutes(router);
   registerReturnableRoutes(router);
 }
