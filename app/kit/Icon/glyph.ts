@@ -18,6 +18,7 @@ import {
   FaThumbsUp,
   FaTimes,
   FaUndo,
+  FaBolt,
   FaUser,
 } from 'react-icons/fa';
 import { FaRadio } from 'react-icons/fa6';
@@ -55,6 +56,7 @@ export const glyphs: GlyphTable = {
   'thumbs-up': { solid: FaThumbsUp, outlined: FaRegThumbsUp },
   times: { solid: FaTimes },
   undo: { solid: FaUndo },
+  bolt: { solid: FaBolt },
   user: { solid: FaUser, outlined: FaRegUser },
 };
 

@@ -35,6 +35,7 @@ describe('the settings screen', () => {
     expect(within(modal).getAllByRole('button').map((button) => button.textContent?.trim())).toEqual([
       'Limpar memória',
       'Copiar de outro',
+      'Executor de comandos',
       'Confirmar alterações',
       'Voltar',
     ]);
