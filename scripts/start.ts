@@ -9,6 +9,7 @@ import { hostPage, hostPageKind } from '../tools/backoffice/hosts/hosts';
 import { PortError, listen } from '../tools/backoffice/listen';
 import { startBackoffice } from '../tools/backoffice/server';
 import { FAKE_CEP_PATH, FAKE_CNPJ_PATH } from '../tools/backoffice/fakeLookups';
+import { FAKE_IFOOD_PATH } from '../tools/backoffice/fakeIFood';
 import { FAKE_MERCADOPAGO_PATH } from '../tools/backoffice/fakeMercadoPago';
 import { serveStatic } from '../tools/backoffice/staticFiles';
 
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
   // The company and postal-code look-ups ask the simulator's fakes, unless given from outside.
   process.env.VITE_CNPJ_SERVICE_URL ||= `${backoffice.url}${FAKE_CNPJ_PATH}`;
   process.env.VITE_CEP_SERVICE_URL ||= `${backoffice.url}${FAKE_CEP_PATH}`;
+  process.env.VITE_IFOOD_URL ||= `${backoffice.url}${FAKE_IFOOD_PATH}`;
   process.env.VITE_MERCADOPAGO_URL ||= `${backoffice.url}${FAKE_MERCADOPAGO_PATH}`;
   console.log(`Compilando o terminal (back office em ${process.env.VITE_BACKOFFICE_URL})...`);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -110,6 +110,8 @@ export interface FiscalEngine {
   removeInvalidDocuments(beingFinalized: () => string | null): Promise<void>;
   cancelSat(state: RootState, documentId: string): Promise<FiscalCancellation | undefined>;
   cancelNfce(state: RootState, documentId: string): Promise<FiscalCancellation>;
+  /** The SAT's answer to a status query with the `sat` and `fiscal` settings of `state`; fails unless it answers normally. */
+  consultSat(state: RootState): Promise<string>;
 }
 
 /** A document the layout schemas refuse: told as such, never kept to be sent again. */

@@ -35,3 +35,8 @@ export function mercadoPagoBase(): string {
 export function postalServiceBase(): string {
   return (env('VITE_CEP_SERVICE_URL') ?? 'https://viacep.com.br').replace(/\/+$/, '');
 }
+
+/** The iFood merchant API's base address (the simulator's fake in the tests). */
+export function ifoodServiceBase(): string {
+  return (env('VITE_IFOOD_URL') ?? 'https://merchant-api.ifood.com.br').replace(/\/+$/, '');
+}

@@ -5,4 +5,4 @@ export * from './shell';
 export * from './appFiles';
 export * from './digest';
 export * from './sound';
-export { corsRelayBase, updateServerBase } from './config';
+export { corsRelayBase, ifoodServiceBase, updateServerBase } from './config';

@@ -51,6 +51,7 @@ export const fiscal: Omit<FiscalEngine, 'computeItemTaxes'> = {
   removeInvalidDocuments,
   cancelSat: fiscalService.cancelSat,
   cancelNfce: fiscalService.cancelNfce,
+  consultSat: (state) => fiscalService.consultSat(state),
 };
 
 /** The card services, printing the TEF receipts on the configured printer and showing the pinpad wait on the sale screen. */

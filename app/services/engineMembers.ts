@@ -17,6 +17,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     removeInvalidDocuments: true,
     cancelSat: true,
     cancelNfce: true,
+    consultSat: true,
   },
   payment: {
     startTefTransaction: true,

@@ -48,6 +48,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       removeInvalidDocuments: async (beingFinalized) => (await load()).fiscal.removeInvalidDocuments(beingFinalized),
       cancelSat: async (state, documentId) => (await load()).fiscal.cancelSat(state, documentId),
       cancelNfce: async (state, documentId) => (await load()).fiscal.cancelNfce(state, documentId),
+      consultSat: async (state) => (await load()).fiscal.consultSat(state),
     },
     payment: {
       startTefTransaction: async (state, dispatch, method, value, installments) =>

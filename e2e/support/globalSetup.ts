@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { FAKE_CEP_PATH, FAKE_CNPJ_PATH } from '../../tools/backoffice/fakeLookups';
+import { FAKE_IFOOD_PATH } from '../../tools/backoffice/fakeIFood';
 import { FAKE_MERCADOPAGO_PATH } from '../../tools/backoffice/fakeMercadoPago';
 
 declare module 'vitest' {
@@ -20,8 +21,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const cache = join('node_modules', '.cache');
   await mkdir(cache, { recursive: true });
   const outDir = await mkdtemp(join(cache, 'e2e-build-'));
-  // The public CNPJ and CEP services and Mercado Pago are the simulator's fakes, on the same origin.
-  const fixed: Record<string, string> = { VITE_BACKOFFICE_URL: 'same-origin', VITE_CNPJ_SERVICE_URL: FAKE_CNPJ_PATH, VITE_CEP_SERVICE_URL: FAKE_CEP_PATH, VITE_MERCADOPAGO_URL: FAKE_MERCADOPAGO_PATH };
+  // The public CNPJ and CEP services Mercado Pago and iFood are the simulator's fakes, on the same origin.
+  const fixed: Record<string, string> = { VITE_BACKOFFICE_URL: 'same-origin', VITE_CNPJ_SERVICE_URL: FAKE_CNPJ_PATH, VITE_CEP_SERVICE_URL: FAKE_CEP_PATH, VITE_MERCADOPAGO_URL: FAKE_MERCADOPAGO_PATH, VITE_IFOOD_URL: FAKE_IFOOD_PATH };
   const outside = Object.fromEntries(Object.keys(fixed).map((name) => [name, process.env[name]]));
   Object.assign(process.env, fixed);
   try {

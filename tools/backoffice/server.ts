@@ -11,6 +11,7 @@ import { listen } from './listen';
 import { serveStatic } from './staticFiles';
 import { createState, type BackofficeState } from './state';
 import { answerFakeLookup, FAKE_PREFIX } from './fakeLookups';
+import { answerFakeIFood } from './fakeIFood';
 import { answerFakeMercadoPago } from './fakeMercadoPago';
 import { serveHost } from './hosts/hosts';
 import { createSocketRelay, parseSerialMapping } from './hosts/socketRelay';
@@ -146,7 +147,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       if (fakePath !== null) {
         const method = req.method ?? 'GET';
         const fakeBody = method === 'POST' || method === 'PUT' ? await readBody(req) : '';
-        const fake = answerFakeLookup(state, method, fakePath) ?? answerFakeMercadoPago(state.mercadopago, method, fakePath, req.headers, fakeBody);
+        const fake =
+          answerFakeLookup(state, method, fakePath) ??
+          answerFakeMercadoPago(state.mercadopago, method, fakePath, req.headers, fakeBody) ??
+          answerFakeIFood(method, fakePath, fakeBody, `http://${req.headers.host ?? 'localhost'}`);
         return fake ? send(res, fake.status, fake.body) : send(res, 404, { message: 'Não encontrado' });
       }
       if (!url.pathname.startsWith(DEVICE_PREFIX)) {
