@@ -3,7 +3,7 @@ import { selectSection } from '@/settings';
 import type { AppThunk, RootState } from '@/store';
 import { PROMOTION_TRIGGER_ON_GO_TO_PAYMENT } from '@/type/promotionTrigger';
 import { order, type StatusWith } from '../order/orderCommands';
-import { runPromotions } from '../promotion/runPromotions';
+import { runPromotionsOnFirstUse } from '../promotion/onFirstUse';
 import { updateSaleScreen } from '../saleState';
 import {
   STATUS_CREATING_CUSTOMER,
@@ -78,7 +78,7 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
     if (wholesale.summary.length > 0) dispatch(order.applyWholesale(wholesale.productList, wholesale.summary));
     await dispatch(loadPaymentMethods());
     await dispatch(
-      runPromotions(async () => {
+      runPromotionsOnFirstUse(async () => {
         const promoted = getState().SceneSale;
         const summary = promoted.promotionSumary[PROMOTION_TRIGGER_ON_GO_TO_PAYMENT] ?? [];
         dispatch(order.setStatus(summary.length > 0 ? STATUS_SHOWING_PROMOTION_SUMARY : STATUS_WAITING_PAYMENT_METHOD));

@@ -1,7 +1,7 @@
 import { selectSection } from '@/settings';
 import type { AppThunk } from '@/store';
 import { PROMOTION_TRIGGER_ON_SELECT_PAYMENT_METHOD } from '@/type/promotionTrigger';
-import { runPromotions } from '../promotion/runPromotions';
+import { runPromotionsOnFirstUse } from '../promotion/onFirstUse';
 import { STATUS_SHOWING_PROMOTION_SUMARY, STATUS_WAITING_EXCHANGE_VOUCHER_DOCUMENT, STATUS_WAITING_PAYMENT_VALUE } from '../status';
 import { SNAPSHOT_BEFORE_METHOD_PROMOTIONS, writeSnapshot } from './snapshots';
 import { order } from '../order/orderCommands';
@@ -19,7 +19,7 @@ export function selectPaymentMethod(index?: number): AppThunk<Promise<void>> {
     }
     writeSnapshot(SNAPSHOT_BEFORE_METHOD_PROMOTIONS, sale);
     await dispatch(
-      runPromotions(async () => {
+      runPromotionsOnFirstUse(async () => {
         const promoted = getState().SceneSale;
         if (!(promoted.totalRemaining > 0)) {
           await dispatch(engines.stage.finalizeSale({}));
