@@ -5,6 +5,7 @@ import { Router } from './router';
 import { checkDeviceToken } from './deviceAuth';
 import { registerRoutes } from './routes';
 import { registerInspectionRoutes } from './routes/inspection';
+import { registerPreSaleTestRoutes } from './routes/preSale';
 import { addDemoCertificate } from './certificate';
 import { loadSeed } from './seed';
 import { listen } from './listen';
@@ -133,7 +134,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const relay = createSocketRelay(parseSerialMapping(options.desktopSerial ?? process.env.PDV_DESKTOP_SIM_SERIAL));
   const router = new Router();
   registerRoutes(router);
-  if (options.testMode) registerInspectionRoutes(router);
+  if (options.testMode) {
+    registerInspectionRoutes(router);
+    registerPreSaleTestRoutes(router);
+  }
 
   const server = createServer(async (req, res) => {
     try {

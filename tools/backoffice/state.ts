@@ -55,6 +55,12 @@ export interface BackofficeState {
   companies: Record<string, Record<string, unknown>>;
   /** Pre-sales closed by "/presale/delete", in arrival order, with the device and the change mark it sent (null: none). */
   closedPreSales: Array<{ idpresale: string; presaletype: string; iddevice: string; lastUpdate: string | null }>;
+  /** The last change mark given to a pre-sale, in ms, so the next one is later. */
+  preSaleClock: number;
+  /** The last `idpresaleproduct` given. */
+  preSaleItemSequence: number;
+  /** The answers of pre-sale writes by the write key they carried: a write repeated after a lost answer is answered again, not applied again. */
+  preSaleWrites: Record<string, { status?: number; body?: unknown }>;
   /** Documents of other terminals found by "/document/search" besides the uploaded ones. */
   searchableDocuments: Array<Record<string, unknown>>;
   /** Pages served per table, counting every "/synchronize/{table}" download request. */
@@ -95,6 +101,9 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     stock: {},
     customers: seed.customers.map((customer) => structuredClone(customer)),
     closedPreSales: [],
+    preSaleClock: 0,
+    preSaleItemSequence: 0,
+    preSaleWrites: {},
     postalCodes: Object.fromEntries(seed.ceps.map((entry) => [onlyDigits(entry.cep), structuredClone(entry)])),
     returnables: Object.fromEntries(seed.returnables.map((entry) => [String(entry.sequential), structuredClone(entry)])),
     companies: Object.fromEntries(

@@ -7,6 +7,11 @@ import { cardFieldId } from './FieldCard';
 import { NfceSettings } from './NfceSettings';
 import { discoverSatModel, SatSettings, satModels, testSatCommunication } from './SatSettings';
 import { createTestStore } from '@test/support/engines';
+import { createNodeShell, placeSatLibrary, simulatedSatLibrary, type SatLibraryCall } from '@test/support/hosts';
+import { realEngines } from '@test/support/realEngines';
+import { createAppStore } from '@/services/store';
+import { resetPlatformDetection } from '@/host';
+import { SimulatedSat } from '@/platform/sat/simulator';
 import { applySettings } from '@/settings';
 import { loadSceneSettings, updateValues } from './actions';
 
@@ -133,5 +138,28 @@ describe('the SAT operations on the values being edited', () => {
     await store.dispatch(testSatCommunication());
     expect(asked).toEqual([{ model: 'controlid', activationKey: 'EDITADA', taxRegime: '1' }]);
     expect(store.getState().HelperDialog.dialogs.map((dialog) => [dialog.title, dialog.text])).toEqual([['Comunicação com SAT', text]]);
+  });
+});
+
+describe('discovery against the simulated SAT of the desktop shell', () => {
+  it('finds the one maker whose library answers, "elgin", after four silent ones', async () => {
+    const calls: SatLibraryCall[] = [];
+    const shell = createNodeShell({ arch: 'x64', nativeLibraries: { comdll: simulatedSatLibrary(new SimulatedSat(), calls) } });
+    shell.install();
+    resetPlatformDetection();
+    try {
+      placeSatLibrary(shell, 'elgin', 'x64');
+      const store = createAppStore(realEngines());
+      await store.dispatch(applySettings(sp({ sat: { active: true, model: '', libraryArch: 'x64' } })));
+      await store.dispatch(loadSceneSettings());
+      await store.dispatch(discoverSatModel(satModels(false)));
+      expect(bufferOf(store).sat?.model).toBe('elgin');
+      // Only the answering maker's library was ever called; the others were missing and skipped.
+      expect(calls.map((call) => [call.model, call.fn])).toEqual([['elgin', 'ConsultarSAT']]);
+      expect(store.getState().HelperDialog.dialogs).toEqual([]);
+    } finally {
+      shell.dispose();
+      resetPlatformDetection();
+    }
   });
 });

@@ -23,7 +23,7 @@ const listed = async (fields: Record<string, unknown>) => ((await call('GET', 'p
 beforeEach(async () => {
   const seed = loadSeed(DEVICES_SEED_FILE);
   seed.deviceTokens.push(seed.shops[0].token);
-  backoffice = await startBackoffice({ state: createState(seed) });
+  backoffice = await startBackoffice({ state: createState(seed), testMode: true });
 });
 afterEach(async () => {
   await backoffice.close();
@@ -71,5 +71,128 @@ describe('pre-sale routes', () => {
   ])('%s', async (_name, fields, status) => {
     expect((await call('POST', 'presale/product/insert', fields)).status).toBe(status);
     expect(backoffice.state.received['presale/product/insert']).toHaveLength(1);
+  });
+});
+
+describe('pre-sales kept in memory', () => {
+  const insert = async (identificator: string, presaletype = 'default') =>
+    (await call('POST', 'presale/insert', { identificator, presaletype, status: 'closed', iduserseller: '3', instorepickup: 'N' })).body.presale as Record<string, unknown>;
+  const items = async (preSale: Record<string, unknown>) => (await call('GET', 'presale/product/list', { idpresale: preSale.idpresale, presaletype: preSale.presaletype })).body;
+  const addItem = (preSale: Record<string, unknown>, fields: Record<string, unknown> = {}) =>
+    call('POST', 'presale/product/insert', {
+      idpresale: preSale.idpresale,
+      identificator: preSale.identificator,
+      productdata: JSON.stringify({ idproduct: 1001, name: 'AGUA MINERAL 500ML', price: 2.5, quantity: 1, unit: 'UN' }),
+      quantity: 2,
+      ...fields,
+    });
+
+  it('opens the existing pre-sale of a type and identificator, else creates it, and lists and counts them by type and status', async () => {
+    const seeded = await insert('15');
+    expect(seeded).toMatchObject({ idpresale: 9015, identificator: '15', status: 'open' });
+    const created = await insert('7');
+    expect(created).toMatchObject({ identificator: '7', presaletype: 'default', status: 'closed', iduserseller: '3', update: null, creation: expect.any(String) });
+    expect(await insert('7')).toEqual(created);
+    const waiting = await insert('7', 'wait');
+    expect(waiting.idpresale).not.toBe(created.idpresale);
+
+    expect(await listed({ presaletype: 'default' })).toEqual(['15', '16', '7']);
+    expect(await listed({ presaletype: 'default', status: 'closed' })).toEqual(['7']);
+    expect(await listed({ presaletype: 'wait' })).toEqual(['7']);
+    expect((await call('GET', 'presale/count', { presaletype: 'default', filterdevice: 'N' })).body.count).toBe(3);
+    expect((await call('GET', 'presale/count', { presaletype: 'delivery', filterdevice: 'N' })).body.count).toBe(0);
+  });
+
+  it('keeps the items posted to a pre-sale, changes them by their id and totals those listed', async () => {
+    const preSale = await insert('7');
+    expect((await addItem(preSale)).status).toBe(200);
+    const [item] = (await items(preSale)).productList as Array<Record<string, unknown>>;
+    expect(item).toMatchObject({ name: 'AGUA MINERAL 500ML', quantity: 2, idpresaleproduct: expect.any(Number) });
+
+    const steps: Array<[string, number, string]> = [
+      ['presale/product/incrase', 3, '7.50'],
+      ['presale/product/decrase', 2, '5.00'],
+    ];
+    for (const [path, quantity, total] of steps) {
+      expect((await call('POST', path, { idpresaleproduct: item.idpresaleproduct })).status).toBe(200);
+      expect(await items(preSale)).toMatchObject({ productList: [{ quantity }], totalquantity: quantity });
+      expect((await call('GET', 'presale/list', { presaletype: 'default', status: 'closed' })).body.presale).toEqual([expect.objectContaining({ totalpresale: total })]);
+    }
+    expect((await call('POST', 'presale/product/delete', { idpresaleproduct: item.idpresaleproduct })).status).toBe(200);
+    expect(await items(preSale)).toMatchObject({ productList: [], totalquantity: 0 });
+    expect((await call('POST', 'presale/product/incrase', { idpresaleproduct: item.idpresaleproduct })).status).toBe(404);
+  });
+
+  it.each([
+    ['the same key twice adds the item once', ['k1', 'k1'], 2],
+    ['two keys add it twice', ['k1', 'k2'], 4],
+    ['writes without a key are each applied', [undefined, undefined], 4],
+  ])('item writes: %s', async (_name, keys, quantity) => {
+    const preSale = await insert('7');
+    const answers = [];
+    for (const writekey of keys) answers.push(await addItem(preSale, writekey === undefined ? {} : { writekey }));
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    const listedItems = (await items(preSale)).productList as Array<Record<string, unknown>>;
+    expect(listedItems.reduce((sum, row) => sum + Number(row.quantity), 0)).toBe(quantity);
+  });
+
+  it('refuses a full update or a delete carrying a mark older than the last change, and answers each write\'s new mark', async () => {
+    const preSale = await insert('7');
+    const save = (lastUpdate: unknown) => call('POST', 'presale/update', { idpresale: preSale.idpresale, presaletype: 'default', lastUpdate, data: { note: 'sem gelo', place: '3' } });
+
+    const first = await save(preSale.creation);
+    expect(first.status).toBe(200);
+    expect(first.body.update).toEqual(expect.any(String));
+    expect(first.body.update).not.toBe(preSale.creation);
+    // The same terminal saving again with its old mark is stale; with the answered one it passes.
+    expect((await save(preSale.creation)).status).toBe(501);
+    const second = await save(first.body.update);
+    expect(second.status).toBe(200);
+
+    // A partial update (no mark) passes and moves the mark too.
+    const partial = await call('POST', 'presale/update', { idpresale: preSale.idpresale, presaletype: 'default', data: { status: 'open' } });
+    expect(partial.body.update).not.toBe(second.body.update);
+    const stale = await save(second.body.update);
+    expect(stale).toMatchObject({ status: 501, body: { message: expect.any(String) } });
+
+    // Another terminal's change (test mode) makes this terminal's copy stale for the delete as well.
+    const other = await call('POST', '__test/presale', { idpresale: preSale.idpresale, data: { note: 'outro terminal' } });
+    expect(other.status).toBe(200);
+    expect((await call('POST', 'presale/delete', { idpresale: preSale.idpresale, presaletype: 'default', lastUpdate: partial.body.update })).status).toBe(501);
+    expect(await listed({ presaletype: 'default', status: 'open' })).toContain('7');
+    const mark = (other.body.presale as Record<string, unknown>).update;
+    expect((await call('POST', 'presale/delete', { idpresale: preSale.idpresale, presaletype: 'default', lastUpdate: mark })).status).toBe(200);
+    expect(await listed({ presaletype: 'default' })).toEqual(['15', '16']);
+    expect(backoffice.state.closedPreSales).toEqual([expect.objectContaining({ idpresale: String(preSale.idpresale), lastUpdate: mark })]);
+  });
+
+  it('loads a pre-sale whole, its seeded items, payments and customer included, and keeps what a full update wrote', async () => {
+    backoffice.state.seed.presales.push({
+      idpresale: 9020,
+      identificator: '20',
+      presaletype: 'delivery',
+      creation: '2026-12-30 18:00:00',
+      items: [{ idproduct: 1001, name: 'AGUA MINERAL 500ML', price: 2.5, quantity: 2 }],
+      payments: [{ idpaymentmethod: 1, value: 3 }],
+      customer: { name: 'Maria Souza', cpfcnpj: '12345678909', phone: '11999990000' },
+    });
+    const load = async () => (await call('GET', 'presale/load', { idpresale: 9020, presaletype: 'delivery' })).body.presale as Record<string, unknown>;
+    expect(await load()).toMatchObject({
+      created: '2026-12-30 18:00:00',
+      customername: 'Maria Souza',
+      customercpfcnpj: '12345678909',
+      totalpresale: '5.00',
+      products: [{ name: 'AGUA MINERAL 500ML', quantity: 2, idpresaleproduct: expect.any(Number) }],
+      payments: [{ value: 3 }],
+    });
+    expect((await call('GET', 'presale/delivery/identificator')).body.identificator).toBe('21');
+
+    const products = [{ idproduct: 1001, name: 'AGUA MINERAL 500ML', price: 2.5, quantity: 1 }];
+    const saved = await call('POST', 'presale/update', { idpresale: 9020, presaletype: 'delivery', lastUpdate: '2026-12-30 18:00:00', data: { products, payments: [] } });
+    expect(saved.status).toBe(200);
+    const reloaded = await load();
+    expect(reloaded).toMatchObject({ totalpresale: '2.50', payments: [], update: saved.body.update });
+    expect((reloaded.products as Array<Record<string, unknown>>).map((row) => Number(row.quantity))).toEqual([1]);
+    expect((await call('GET', 'presale/load', { idpresale: 9020, presaletype: 'default' })).status).toBe(404);
   });
 });
