@@ -22,6 +22,7 @@ export {
   countOtherDocumentsWithKeyAndTotal,
   documentsByNumber,
   documentsCreatedBetween,
+  documentsCreatedWithin,
   documentsOfCustomer,
   newestDocuments,
   paymentsOfDocuments,

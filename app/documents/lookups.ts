@@ -26,6 +26,29 @@ export function documentsCreatedBetween(from: DateTime, until?: DateTime): Promi
   return (until === undefined ? created.aboveOrEqual(from) : created.between(from, until, true, false)).toArray();
 }
 
+/** The widest offset a stored instant may carry; the index range is widened by it before the instants are compared. */
+const OFFSET_MARGIN_MS = 14 * 3600 * 1000;
+
+/**
+ * Documents whose creation instant is at or after `from` and before `until`, oldest first. Stored
+ * texts are compared as instants, so an offset other than "Z" neither drops nor adds a document.
+ */
+export async function documentsCreatedWithin(from: Date, until: Date): Promise<DocumentRow[]> {
+  const start = from.getTime();
+  const end = until.getTime();
+  if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start) return [];
+  const low = new Date(start - OFFSET_MARGIN_MS).toISOString().slice(0, 10);
+  const high = new Date(end + OFFSET_MARGIN_MS).toISOString().slice(0, 10) + '\uffff';
+  const rows = await db.document.where('created').between(low, high, true, true).toArray();
+  const instant = (row: DocumentRow) => Date.parse(String(row.created ?? ''));
+  return rows
+    .filter((row) => {
+      const at = instant(row);
+      return at >= start && at < end;
+    })
+    .sort((a, b) => instant(a) - instant(b));
+}
+
 /** The payments of the documents that pass `filter`. */
 export function paymentsOfDocuments(iddocuments: string[], filter: (row: DocumentPaymentRow) => boolean): Promise<DocumentPaymentRow[]> {
   return db.documentpayment.where('iddocument').anyOf(iddocuments).filter(filter).toArray();

@@ -45,7 +45,8 @@ describe('route table', () => {
   it('a screen visited for the first time shows the light background until it is ready; a second visit shows it at once', async () => {
     const { router, container } = showPath('/Report');
     expect(showsFallback(container)).toBe(true);
-    await waitFor(() => expect(showsFallback(container)).toBe(false));
+    // Its first fetch compiles the whole screen, which can take longer than the usual wait.
+    await waitFor(() => expect(showsFallback(container)).toBe(false), { timeout: 15000 });
     expect(container.childElementCount).toBeGreaterThan(0);
 
     await act(() => router.navigate('/Nada'));

@@ -17,6 +17,7 @@ import {
   showOnCustomerDisplay,
 } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
+import { printReturnableRemainingVoucher, printWithdrawSlips } from '@/device/withdrawSlips';
 import type { FiscalEngine } from '@/fiscal/contract';
 import { buildContingencyNfe, fiscalService } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
@@ -75,13 +76,28 @@ export const payment: PaymentEngine = {
 
 export const device: Pick<
   DeviceEngine,
-  'printContent' | 'printDocument' | 'printChangeVoucher' | 'buildDocumentReceipt' | 'printQrCode' | 'printCashierMovement' | 'openCashDrawer' | 'showOnCustomerDisplay'
+  | 'printContent'
+  | 'printDocument'
+  | 'printChangeVoucher'
+  | 'buildDocumentReceipt'
+  | 'printQrCode'
+  | 'printCashierMovement'
+  | 'openCashDrawer'
+  | 'showOnCustomerDisplay'
+  | 'printWithdrawSlips'
+  | 'printReturnableRemainingVoucher'
 > = {
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
   },
   printDocument: (_state, dispatch, documentId, copies) => dispatch(printDocument(documentId, undefined, copies)),
   printChangeVoucher: (state, dispatch, change) => printChangeVoucher(state, dispatch, change),
+  printWithdrawSlips: async (dispatch, documentId) => {
+    await dispatch(printWithdrawSlips(documentId));
+  },
+  printReturnableRemainingVoucher: async (dispatch, voucher) => {
+    dispatch(printReturnableRemainingVoucher(voucher));
+  },
   buildDocumentReceipt: async (state, documentId, target) => ({
     text: (await buildDocumentReceipt(state, documentId, target)) ?? '',
     qrcodeImage: target ? await receiptQrImage(documentId) : null,

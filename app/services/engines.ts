@@ -69,10 +69,9 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       buildDocumentReceipt: async (state, documentId, target) => (await load()).device.buildDocumentReceipt(state, documentId, target),
       // Asked while the sale decides what to offer, so it cannot wait for a chunk.
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
-      // No withdraw slip or returnable voucher is built on this terminal yet.
       printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
-      printWithdrawSlips: async () => undefined,
-      printReturnableRemainingVoucher: async () => undefined,
+      printWithdrawSlips: async (dispatch, documentId) => (await load()).device.printWithdrawSlips(dispatch, documentId),
+      printReturnableRemainingVoucher: async (dispatch, voucher) => (await load()).device.printReturnableRemainingVoucher(dispatch, voucher),
       readScaleWeight: async (port, speed, decimals) => (await scale()).readScaleWeight(port, speed, decimals),
       createLiberationFile: async (dispatch, identificator) => {
         await dispatch(createLiberationFile(identificator));

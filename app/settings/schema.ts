@@ -90,6 +90,8 @@ const system = {
   initialized: flag(false),
   lastUpdateCommand: count(20240002),
   debug: flag(false),
+  // Scripts the back office sends are downloaded code: only a person at the terminal switches them on.
+  allowRemoteScripts: flag(false),
 };
 
 const general = {

@@ -68,7 +68,7 @@ describe('default record', () => {
     expect(Object.keys(defaultSettings.hotkey)).toHaveLength(42);
     expect(defaultSettings.hotkey).not.toHaveProperty('CREATE_CUSTOMER');
     expect(defaultSettings.developer).toEqual({ cnpj: null, signature: null, contactName: null, contactEmail: null, contactPhone: null });
-    expect(defaultSettings.system).toEqual({ loaded: false, initialized: false, lastUpdateCommand: 20240002, debug: false });
+    expect(defaultSettings.system).toEqual({ loaded: false, initialized: false, lastUpdateCommand: 20240002, debug: false, allowRemoteScripts: false });
   });
 
   it('gives copies that share nothing', () => {

@@ -6,7 +6,7 @@ const ESC = 0x1b;
 const GS = 0x1d;
 const LF = 0x0a;
 
-const BARCODE_TYPES: Record<number, string> = { 67: 'EAN-13', 68: 'EAN-8', 70: 'ITF', 73: 'CODE128' };
+const BARCODE_TYPES: Record<number, string> = { 67: 'EAN-13', 68: 'EAN-8', 69: 'CODE39', 70: 'ITF', 73: 'CODE128' };
 const ALIGNMENTS = ['left', 'center', 'right'];
 
 function hex(code: number): string {

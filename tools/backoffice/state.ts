@@ -79,6 +79,16 @@ export interface BackofficeState {
   sitef: CliSiTefState;
   /** The Mercado Pago stand-in: how it answers and what it received. */
   mercadopago: FakeMercadoPagoState;
+  /** Requests queued for the terminals, oldest first; a request leaves when its outcome is reported. */
+  remoteRequests: RemoteRequest[];
+}
+
+/** A request the back office queued for a terminal (`iddevice` null: for whichever terminal asks first). */
+export interface RemoteRequest {
+  idrequest: number;
+  iddevice: string | null;
+  requesttype: string;
+  input: unknown;
 }
 
 const onlyDigits = (value: unknown): string => String(value ?? '').replace(/\D/g, '');
@@ -118,6 +128,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     tef: createFakeTef(),
     sitef: createCliSiTef(),
     mercadopago: createFakeMercadoPago(),
+    remoteRequests: [],
   };
 }
 

@@ -20,7 +20,7 @@ export function itemValuePart(item: DocumentProductRow, columns: number): string
 }
 
 /** The complements record of an item (a record or its JSON text): group -> option -> {quantity}. */
-function complementLines(item: DocumentProductRow): string[] {
+export function complementLines(item: DocumentProductRow): string[] {
   let complements: unknown = item.complements;
   if (typeof complements === 'string') {
     try {

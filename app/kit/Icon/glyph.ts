@@ -79,6 +79,9 @@ export const nearest: Readonly<Record<string, string>> = {
   'clock-eight': 'clock',
   'file-check': 'file-circle-check',
   'jug-bottle': 'wine-bottle',
+  // Returnables routine tabs.
+  'inbox-in': 'inbox',
+  'inbox-out': 'sign-out-alt',
   moped: 'motorcycle',
   'nfc-magnifying-glass': 'magnifying-glass',
   note: 'sticky-note',

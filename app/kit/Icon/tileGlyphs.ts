@@ -112,6 +112,12 @@ import {
   FaUserTie,
   FaUtensils,
   FaWineBottle,
+  FaCashRegister,
+  FaFileInvoiceDollar,
+  FaHistory,
+  FaInbox,
+  FaPlay,
+  FaSignOutAlt,
 } from 'react-icons/fa?tiles';
 import {
   FaAppleWhole,
@@ -199,6 +205,13 @@ export const tileGlyphs: GlyphTable = {
   clock: { solid: FaClock, outlined: FaRegClock },
   cogs: { solid: FaCogs },
   coins: { solid: FaCoins },
+  // Reports and routines screens.
+  'cash-register': { solid: FaCashRegister },
+  'file-invoice-dollar': { solid: FaFileInvoiceDollar },
+  history: { solid: FaHistory },
+  inbox: { solid: FaInbox },
+  'sign-out-alt': { solid: FaSignOutAlt },
+  play: { solid: FaPlay },
   cookie: { solid: FaCookie },
   couch: { solid: FaCouch },
   cow: { solid: FaCow },

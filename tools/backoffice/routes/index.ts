@@ -8,6 +8,8 @@ import { registerRequestBridgeRoutes } from './requestBridge';
 import { registerFiscalPendingRoutes } from './fiscalPending';
 import { registerPreSaleRoutes } from './preSale';
 import { registerCustomerRoutes } from './customer';
+import { registerRemoteRequestRoutes } from './remoteRequest';
+import { registerReturnableRoutes } from './returnable';
 
 /** Every area of the device interface registers its paths here. */
 export function registerRoutes(router: Router): void {
@@ -20,4 +22,6 @@ export function registerRoutes(router: Router): void {
   registerFiscalPendingRoutes(router);
   registerPreSaleRoutes(router);
   registerCustomerRoutes(router);
+  registerRemoteRequestRoutes(router);
+  registerReturnableRoutes(router);
 }

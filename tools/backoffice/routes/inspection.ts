@@ -103,6 +103,20 @@ export function registerInspectionRoutes(router: Router): void {
     handler: (ctx) => ({ body: { scenario: ctx.state.sitef.scenario, calls: ctx.state.sitef.calls, pending: ctx.state.sitef.pending, finalized: ctx.state.sitef.finalized } }),
   });
 
+  // Queues a request for the terminals, as the back office's users do; `iddevice` names one terminal.
+  router.add({
+    method: 'POST',
+    pattern: '__test/requests',
+    public: true,
+    handler: (ctx) => {
+      const requests = ctx.state.remoteRequests;
+      const idrequest = requests.reduce((last, request) => Math.max(last, request.idrequest), ctx.state.received['request/finished']?.length ?? 0) + 1;
+      const iddevice = ctx.fields.iddevice === undefined || ctx.fields.iddevice === null ? null : String(ctx.fields.iddevice);
+      requests.push({ idrequest, iddevice, requesttype: String(ctx.fields.requesttype ?? ''), input: ctx.fields.input ?? {} });
+      return { body: { idrequest } };
+    },
+  });
+
   // How the Mercado Pago stand-in answers from now on; GET: the requests it received.
   router.add({
     method: 'POST',

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { TerminalProviders } from '@test/support/providers';
+import { type AppStore } from '@/services/store';
+import { createTestStore } from '@test/support/engines';
+import { HELPER_SETTINGS } from '@/settings';
+import type { RemoteCheckMark } from '@/services/jobs/remoteRequests';
+import { RemoteRequestTimer, REMOTE_REQUEST_FAST_MS, REMOTE_REQUEST_SLOW_MS } from './index';
+
+let store: AppStore;
+let ticks: number;
+const check = (_mark: RemoteCheckMark) => void ticks++;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = createTestStore();
+  ticks = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function settings(section: 'system' | 'printer' | 'presale', values: Record<string, unknown>) {
+  act(() => {
+    store.dispatch({ type: HELPER_SETTINGS, data: { [section]: { ...store.getState().HelperSettings[section], ...values } } });
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function mount() {
+  return render(
+    <TerminalProviders store={store}>
+      <RemoteRequestTimer check={check} />
+    </TerminalProviders>,
+  );
+}
+
+describe('RemoteRequestTimer', () => {
+  it.each([
+    ['printer, pre-sales and remote printing on', { active: true, activeRemotePrinter: true }, true, REMOTE_REQUEST_FAST_MS],
+    ['remote printing off', { active: true, activeRemotePrinter: false }, true, REMOTE_REQUEST_SLOW_MS],
+    ['pre-sales off', { active: false, activeRemotePrinter: true }, true, REMOTE_REQUEST_SLOW_MS],
+    ['the printer off', { active: true, activeRemotePrinter: true }, false, REMOTE_REQUEST_SLOW_MS],
+  ])('with %s checks on its period', async (_name, presale, printer, period) => {
+    settings('system', { initialized: true });
+    settings('presale', presale);
+    settings('printer', { active: printer });
+    mount();
+    await advance(period - 1);
+    expect(ticks).toBe(0);
+    await advance(1);
+    expect(ticks).toBe(1);
+  });
+
+  it('switches to 30 s at once when remote printing is switched off, and stops when not initialized', async () => {
+    settings('system', { initialized: true });
+    settings('presale', { active: true, activeRemotePrinter: true });
+    settings('printer', { active: true });
+    mount();
+    await advance(REMOTE_REQUEST_FAST_MS * 2);
+    expect(ticks).toBe(2);
+    settings('presale', { activeRemotePrinter: false });
+    await advance(REMOTE_REQUEST_SLOW_MS - 1);
+    expect(ticks).toBe(2);
+    await advance(1);
+    expect(ticks).toBe(3);
+    settings('system', { initialized: false });
+    await advance(REMOTE_REQUEST_SLOW_MS * 3);
+    expect(ticks).toBe(3);
+  });
+});
