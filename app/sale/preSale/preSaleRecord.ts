@@ -51,7 +51,8 @@ export function loadPreSale(preSale?: PreSaleRecord | null, merge = false): AppT
       const productList = merge ? (already ? sale.productList : [...sale.productList, ...items]) : items;
       const preSaleListForPayment = merge ? (already ? sale.preSaleListForPayment : [...sale.preSaleListForPayment, chosen]) : [chosen];
       const paid = Array.isArray(answer.paymentList) ? (answer.paymentList as PaymentRecord[]) : [];
-      const paymentList = [...sale.paymentList, ...paid];
+      // A pre-sale merged once brings its payments once; a load of one pre-sale holds only its own.
+      const paymentList = merge ? (already ? sale.paymentList : [...sale.paymentList, ...paid]) : paid;
       const seller = chosen.iduserseller ? await db.user.get(chosen.iduserseller as string) : undefined;
       dispatch(
         order.importSale(productList, paymentList, {
@@ -124,7 +125,7 @@ export function savePreSale(onSaved: () => unknown = () => undefined, forcePrint
     if (!selected) return false;
     showLoading(dispatch, true);
     try {
-      const answer = await askBackOffice('post', '/presale/update', {
+      const answer = await askBackOffice<{ update?: unknown }>('post', '/presale/update', {
         idpresale: selected.idpresale,
         presaletype: sale.preSaleType,
         lastUpdate: selected.update || selected.creation || null,
@@ -141,6 +142,8 @@ export function savePreSale(onSaved: () => unknown = () => undefined, forcePrint
         },
       });
       if (answer === null) return false;
+      // The back office's new mark: the next save of this copy must carry it, or it is refused as stale.
+      if (typeof answer.update === 'string' && answer.update !== '') dispatch(order.setPreSale({ selectedPreSale: { ...selected, update: answer.update } }));
       await onSaved();
       return true;
     } catch (failure) {

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { applySettings } from '@/settings';
+import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
+import type { PreSaleRecord } from '../types';
+import { order } from '../order/orderCommands';
+import { createPreSale, loadPreSale, savePreSale } from './preSaleRecord';
+
+let harness: TerminalHarness;
+
+beforeEach(async () => {
+  harness = await startTerminalHarness();
+  await harness.store.dispatch(applySettings({ presale: { active: true } }));
+  harness.backoffice.state.seed.presales.push(
+    { idpresale: 9101, identificator: '1', presaletype: 'default', creation: '2026-12-30 10:00:00', items: [{ idproduct: 1001, name: 'AGUA MINERAL 500ML', price: 2.5, quantity: 1, cancelled: false }], payments: [{ idpaymentmethod: 1, value: 1 }] },
+    { idpresale: 9102, identificator: '2', presaletype: 'default', creation: '2026-12-30 10:00:00', items: [{ idproduct: 1002, name: 'REFRIGERANTE', price: 5, quantity: 1, cancelled: false }], payments: [{ idpaymentmethod: 1, value: 2 }] },
+  );
+});
+afterEach(async () => {
+  await settled(harness.store);
+  await harness.close();
+});
+
+const listedPreSale = (idpresale: number) => harness.backoffice.state.seed.presales.find((row) => row.idpresale === idpresale) as PreSaleRecord;
+const sale = () => harness.store.getState().SceneSale;
+
+describe('pre-sales loaded into the sale', () => {
+  it.each([
+    ['merging the same pre-sale again adds neither its items nor its payments', [[9101, true], [9102, true], [9101, true]], 2, 3],
+    ['a load without merge holds only that pre-sale and its payments', [[9101, true], [9102, false]], 1, 2],
+  ] as Array<[string, Array<[number, boolean]>, number, number]>)('%s', async (_name, loads, items, paid) => {
+    for (const [idpresale, merge] of loads) expect(await harness.store.dispatch(loadPreSale(listedPreSale(idpresale), merge))).toBe(true);
+    expect(sale().productList).toHaveLength(items);
+    expect(sale().paymentList.reduce((sum, row) => sum + Number((row as { value?: unknown }).value), 0)).toBe(paid);
+  });
+});
+
+describe('saving the sale back', () => {
+  it('takes the answered change mark, so the same terminal saves twice without being refused as stale', async () => {
+    harness.store.dispatch(order.setPreSale({ preSaleIdentificator: '7' }));
+    expect(await harness.store.dispatch(createPreSale())).toBe(true);
+    expect(await harness.store.dispatch(savePreSale())).toBe(true);
+    expect(await harness.store.dispatch(savePreSale())).toBe(true);
+    const updates = harness.backoffice.state.received['presale/update'];
+    expect(updates).toHaveLength(2);
+    expect(updates[1].lastUpdate).not.toBe(updates[0].lastUpdate);
+  });
+});
