@@ -140,11 +140,11 @@ export function CashierMovementModal() {
         );
       case 'description':
         return (
-          <label className="d-block">
+          <label className="d-block w-100">
             <div className="movement-field-label">{descriptionLabel(operation, moveType)}</div>
             <input
               id="cashier-movement-description"
-              className="form-control form-control-lg"
+              className="form-control form-control-lg w-100"
               value={description}
               onChange={(event) => set({ description: event.target.value })}
               onFocus={() => set({ stepActiveIndex: steps.indexOf('description') })}
