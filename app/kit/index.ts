@@ -28,6 +28,7 @@ export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Table, type TableProps } from './Table';
 export { Tooltip, preloadTooltip, type TooltipProps } from './Tooltip';
 export { ToolbarButtonGroup } from './ToolbarButtonGroup';
+export { ReceiptPaper } from './ReceiptPaper';
 export { maskValue, applyMask } from './mask';
 export { keyName, keyNames } from '@/type/keyNames';
 export { KitEnvironmentProvider, useKitEnvironment, plainKitEnvironment, type KitEnvironment } from './environment';

@@ -1,18 +1,8 @@
 import { useEffect } from 'react';
 import styled from 'styled-components';
-import { Button, Modal } from '@/kit';
+import { Button, Modal, ReceiptPaper } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { closeScreenPrinter } from './actions';
-
-// Characters stand in the order they print, as on the sale screen's screen printer.
-const Receipt = styled.div`
-  font-family: monospace;
-  direction: ltr;
-  unicode-bidi: bidi-override;
-  background: #f4eeb1;
-  padding: 30px;
-  white-space: nowrap;
-`;
 
 const ReceiptModal = styled(Modal)`
   .modal-dialog { width: fit-content; max-width: none; }
@@ -47,7 +37,7 @@ export function ScreenPrinterWindow() {
       footer={<Button id="btn-screenprinter-close" color="success" icon="check" text="Fechar" onClick={() => dispatch(closeScreenPrinter())} />}
     >
       {/* Built by the screen printer output from escaped text: only its own line breaks and images are markup. */}
-      <Receipt id="screenPrinter" dangerouslySetInnerHTML={{ __html: content ?? '' }} />
+      <ReceiptPaper id="screenPrinter" dangerouslySetInnerHTML={{ __html: content ?? '' }} />
     </ReceiptModal>
   );
 }

@@ -1,20 +1,10 @@
 import { useEffect } from 'react';
 import styled from 'styled-components';
-import { Modal } from '@/kit';
+import { Modal, ReceiptPaper } from '@/kit';
 import { useAppSelector } from '@/kit/storeHooks';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { screenPrinterShown } from './shown';
 import { orderField } from '@/sale';
-
-// Characters stand in the order they print: a right-to-left name cannot move the columns around it.
-const Receipt = styled.div`
-  font-family: monospace;
-  direction: ltr;
-  unicode-bidi: bidi-override;
-  background: #f4eeb1;
-  padding: 30px;
-  white-space: nowrap;
-`;
 
 // As wide as the receipt; in the traditional model below the interactive panel.
 const ReceiptModal = styled(Modal)`
@@ -90,7 +80,7 @@ export function ScreenPrinterDialog() {
       className={model === SALEMODEL_TRADITIONAL ? 'ScreenPrinterDialog below-panel' : 'ScreenPrinterDialog'}
     >
       {/* Built by the screen printer output from escaped text: only its own line breaks and images are markup. */}
-      <Receipt id="screenPrinter" dangerouslySetInnerHTML={{ __html: content ?? '' }} />
+      <ReceiptPaper id="screenPrinter" dangerouslySetInnerHTML={{ __html: content ?? '' }} />
     </ReceiptModal>
   );
 }
