@@ -66,6 +66,8 @@ async function main(): Promise<void> {
   process.env.VITE_CEP_SERVICE_URL ||= `${backoffice.url}${FAKE_CEP_PATH}`;
   process.env.VITE_IFOOD_URL ||= `${backoffice.url}${FAKE_IFOOD_PATH}`;
   process.env.VITE_MERCADOPAGO_URL ||= `${backoffice.url}${FAKE_MERCADOPAGO_PATH}`;
+  // Cross-origin requests (the look-ups, Mercado Pago, iFood, the after-sale trigger) go through the simulator's relay.
+  process.env.VITE_CORS_RELAY_URL ||= `${backoffice.url}/relay?`;
   console.log(`Compilando o terminal (back office em ${process.env.VITE_BACKOFFICE_URL})...`);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   built = true;

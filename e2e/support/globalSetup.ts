@@ -21,8 +21,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const cache = join('node_modules', '.cache');
   await mkdir(cache, { recursive: true });
   const outDir = await mkdtemp(join(cache, 'e2e-build-'));
-  // The public CNPJ and CEP services Mercado Pago and iFood are the simulator's fakes, on the same origin.
-  const fixed: Record<string, string> = { VITE_BACKOFFICE_URL: 'same-origin', VITE_CNPJ_SERVICE_URL: FAKE_CNPJ_PATH, VITE_CEP_SERVICE_URL: FAKE_CEP_PATH, VITE_MERCADOPAGO_URL: FAKE_MERCADOPAGO_PATH, VITE_IFOOD_URL: FAKE_IFOOD_PATH };
+  // The public CNPJ and CEP services Mercado Pago and iFood are the simulator's fakes, on the same
+  // origin, and cross-origin requests go through the simulator's relay as they would through the shop's.
+  const fixed: Record<string, string> = { VITE_BACKOFFICE_URL: 'same-origin', VITE_CORS_RELAY_URL: '/relay?', VITE_CNPJ_SERVICE_URL: FAKE_CNPJ_PATH, VITE_CEP_SERVICE_URL: FAKE_CEP_PATH, VITE_MERCADOPAGO_URL: FAKE_MERCADOPAGO_PATH, VITE_IFOOD_URL: FAKE_IFOOD_PATH };
   const outside = Object.fromEntries(Object.keys(fixed).map((name) => [name, process.env[name]]));
   Object.assign(process.env, fixed);
   try {

@@ -21,6 +21,19 @@ type Row = Record<string, unknown>;
 const form = { 'content-type': 'application/x-www-form-urlencoded' };
 
 describe('simulator', () => {
+  it('relays only to its fakes and to the after-sale trigger\'s receiver, answering 502 for any other address', async () => {
+    const backoffice = await start({ testMode: true });
+    const relayed = (address: string) => fetch(`${backoffice.url}/relay?${address}`);
+    const trigger = await relayed(`${backoffice.url}/api/device/document-trigger?iddocument=d1`);
+    expect(trigger.status).toBe(200);
+    const inspection = (await (await fetch(`${backoffice.url}/api/device/__test/received`)).json()) as Inspection;
+    expect(inspection.received['document-trigger']).toEqual([expect.objectContaining({ method: 'GET', fields: { iddocument: 'd1' } })]);
+    expect((await relayed('/__fake/cnpj/v1/cnpj/00000000000000')).status).not.toBe(502);
+    for (const address of [`${backoffice.url}/api/device/settings`, '/api/device/__test/received', 'https://api.example.com/__fake/cnpj/v1/cnpj/1', `${backoffice.url}/desktop.html`]) {
+      expect((await relayed(address)).status, address).toBe(502);
+    }
+  });
+
   it('answers 200 to "/status" at its root and under the device interface', async () => {
     const backoffice = await start();
     for (const path of ['/status', '/api/device/status']) {

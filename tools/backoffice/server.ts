@@ -18,6 +18,7 @@ import { serveHost } from './hosts/hosts';
 import { createSocketRelay, parseSerialMapping } from './hosts/socketRelay';
 import { startSimulatedIntPosClient } from './tef/intposClient';
 import { withTefModel, type TefSeedModel } from './tef/seedModel';
+import { TRIGGER_PATH } from './routes/documentTrigger';
 
 export const DEVICE_PREFIX = '/api/device/';
 
@@ -103,13 +104,18 @@ function parseFields(req: IncomingMessage, url: URL, body: string): Record<strin
   return qs.parse(body, { depth: 10, arrayLimit: 10000, parameterLimit: 100000 }) as Record<string, unknown>;
 }
 
-/** The fake's path a relayed address names: on this simulator (or as a bare path) under the fakes; null otherwise. */
-function relayedFakePath(url: URL, host: string | undefined): string | null {
+/**
+ * The address a relayed request names, when it is on this simulator (or a bare path) and is one the
+ * relay may reach: a fake outside service, or the public receiver of the after-sale trigger (the
+ * outside address a shop's trigger would call); null otherwise.
+ */
+function relayedTarget(url: URL, host: string | undefined): URL | null {
   const address = decodeURIComponent(url.search.slice(1));
   try {
     const target = new URL(address, `http://${host ?? 'localhost'}`);
-    if (target.host !== (host ?? 'localhost') || !target.pathname.startsWith(FAKE_PREFIX)) return null;
-    return target.pathname;
+    if (target.host !== (host ?? 'localhost')) return null;
+    const reachable = target.pathname.startsWith(FAKE_PREFIX) || target.pathname === `${DEVICE_PREFIX}${TRIGGER_PATH}`;
+    return reachable ? target : null;
   } catch {
     return null;
   }
@@ -141,13 +147,18 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
+      let url = new URL(req.url ?? '/', 'http://localhost');
       if (req.method === 'OPTIONS') return send(res, 204, '');
       // Health check of the simulator itself, beside the device interface's own "status".
       if (url.pathname === '/status' && req.method === 'GET') return send(res, 200, { status: 'ok' });
-      // The relay for outside services reaches only the fakes: "/relay?" and the whole address.
-      const fakePath = url.pathname === '/relay' ? relayedFakePath(url, req.headers.host) : url.pathname.startsWith(FAKE_PREFIX) ? url.pathname : null;
-      if (url.pathname === '/relay' && fakePath === null) return send(res, 502, { message: 'O relay do simulador só alcança os serviços simulados.' });
+      // The relay for outside services ("/relay?" and the whole address) reaches only the fakes and
+      // the trigger's receiver; the request then goes on as if it had been sent there.
+      if (url.pathname === '/relay') {
+        const target = relayedTarget(url, req.headers.host);
+        if (!target) return send(res, 502, { message: 'O relay do simulador só alcança os serviços simulados.' });
+        url = target;
+      }
+      const fakePath = url.pathname.startsWith(FAKE_PREFIX) ? url.pathname : null;
       if (fakePath !== null) {
         const method = req.method ?? 'GET';
         const fakeBody = method === 'POST' || method === 'PUT' ? await readBody(req) : '';
