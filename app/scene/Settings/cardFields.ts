@@ -4,6 +4,7 @@
  * the rows it governs at once.
  */
 import type { ReactNode } from 'react';
+import { isFlagOn } from '@/helper/predicate';
 import type { BufferChanges, LoadedBuffer } from '@/settings/buffer';
 import type { SettingsSectionName } from '@/settings';
 import type { AppDispatch, AppThunk } from '@/store/types';
@@ -19,7 +20,13 @@ export interface CardContext {
   busy: Readonly<Record<string, boolean>>;
 }
 
-export type Condition = (context: CardContext) => boolean;
+/** What every settings condition reads, on the cards and on the "Geral" card alike. */
+export interface BufferContext {
+  buffer: LoadedBuffer;
+  android: boolean;
+}
+
+export type Condition<C extends BufferContext = CardContext> = (context: C) => boolean;
 
 export type CardControl = 'checkbox' | 'select' | 'number' | 'text' | 'password' | 'slider' | 'button' | 'custom';
 
@@ -51,26 +58,26 @@ export interface CardField {
   busyKey?: string;
 }
 
-export const isOn = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+export const isOn = isFlagOn;
 
-const saleModel = ({ buffer }: CardContext): string => String(buffer.general?.saleModel ?? '');
+const saleModel = ({ buffer }: BufferContext): string => String(buffer.general?.saleModel ?? '');
 
-export const always: Condition = () => true;
+export const always = (): boolean => true;
 export const only =
-  (...models: string[]): Condition =>
-  (context) =>
+  (...models: string[]) =>
+  (context: BufferContext): boolean =>
     models.includes(saleModel(context));
 export const not =
-  (...models: string[]): Condition =>
-  (context) =>
+  (...models: string[]) =>
+  (context: BufferContext): boolean =>
     !models.includes(saleModel(context));
 export const both =
-  (...conditions: Condition[]): Condition =>
+  <C extends BufferContext>(...conditions: Condition<C>[]): Condition<C> =>
   (context) =>
     conditions.every((condition) => condition(context));
 export const switchOn =
-  (read: (buffer: LoadedBuffer) => unknown): Condition =>
-  ({ buffer }) =>
+  (read: (buffer: LoadedBuffer) => unknown) =>
+  ({ buffer }: BufferContext): boolean =>
     isOn(read(buffer));
 export const desktopOnly: Condition = ({ desktop }) => desktop;
 export const androidOnly: Condition = ({ android }) => android;

@@ -3,7 +3,7 @@
  * reads them. Most fields are offered only for some sale models; the conditions read the buffer, so
  * choosing another model changes the fields at once.
  */
-import type { LoadedBuffer } from '@/settings/buffer';
+import { always, both, isOn, not, only, switchOn, type BufferContext, type Condition as ConditionOf } from './cardFields';
 import {
   SALEMODEL_CATALOG,
   SALEMODEL_CATEGORIZED,
@@ -14,12 +14,9 @@ import {
 } from '@/type/saleModel';
 
 /** What the conditions read. */
-export interface GeneralContext {
-  buffer: LoadedBuffer;
-  android: boolean;
-}
+export type GeneralContext = BufferContext;
 
-type Condition = (context: GeneralContext) => boolean;
+type Condition = ConditionOf<GeneralContext>;
 
 export type GeneralControl = 'select' | 'number' | 'slider' | 'checkbox' | 'hotkeys' | 'version';
 
@@ -35,32 +32,12 @@ export interface GeneralField {
   shown: Condition;
 }
 
-const isOn = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
-
-const model = ({ buffer }: GeneralContext): unknown => buffer.general?.saleModel;
-const only =
-  (...models: string[]): Condition =>
-  (context) =>
-    models.includes(String(model(context)));
-const not =
-  (...models: string[]): Condition =>
-  (context) =>
-    !models.includes(String(model(context)));
-const always: Condition = () => true;
-const both =
-  (...conditions: Condition[]): Condition =>
-  (context) =>
-    conditions.every((condition) => condition(context));
 const either =
   (...conditions: Condition[]): Condition =>
   (context) =>
     conditions.some((condition) => condition(context));
 const onAndroid: Condition = ({ android }) => android;
 const notOnAndroid: Condition = ({ android }) => !android;
-const switchOn =
-  (read: (buffer: LoadedBuffer) => unknown): Condition =>
-  ({ buffer }) =>
-    isOn(read(buffer));
 
 const SALE_FLOW = only(SALEMODEL_TRADITIONAL, SALEMODEL_CATEGORIZED);
 const sellerControl = switchOn((buffer) => buffer.general?.activeSellerControl);

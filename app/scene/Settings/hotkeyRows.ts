@@ -1,3 +1,4 @@
+import { isFlagOn as isOn } from '@/helper/predicate';
 import type { LoadedBuffer } from '@/settings/buffer';
 
 export interface HotkeyRow {
@@ -6,8 +7,6 @@ export interface HotkeyRow {
   /** The bound key code; null when the action has no key. */
   code: number | string | null;
 }
-
-const isOn = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
 
 /** Actions of modules that may be off: not offered while their module is. */
 const MODULE_ACTIONS: ReadonlyArray<[action: string, active: (buffer: LoadedBuffer) => boolean]> = [
