@@ -19,6 +19,7 @@ import { buildNfeXml } from '@/fiscal/nfe/document';
 import { cents, payment, saleLine, saleWith, seedSale } from '@test/support/sale';
 import { settled, startTerminalHarness, type TerminalHarness } from '@test/support/terminalHarness';
 import { documentBeingFinalized, finalizeSale } from './finalizeSale';
+import { INVALID_DOCUMENTS_DELAY_MS } from './success';
 import { useExchangeVoucher } from '../customer/exchangeVoucher';
 
 let harness: TerminalHarness;
@@ -236,6 +237,8 @@ describe('finalizeSale', () => {
 
   it('keeps an NFC-e sale whose transmission is under way when the broken documents are cleaned meanwhile', async () => {
     // The previous sale's clean-up runs a second after it ended, often while the next one is being sent.
+    // The earlier tests' clean-ups (each with its own, finished runtime) must be over first.
+    await new Promise((done) => setTimeout(done, INVALID_DOCUMENTS_DELAY_MS + 50));
     await harness.store.dispatch(applySettings({ nfce: { active: true, invoiceSeries: 1, nextInvoiceNumber: 7 } }));
     let answer: (value: { model: string; key: string; protocol: string; xml: string; series: string }) => void = () => undefined;
     let sending: () => void = () => undefined;
