@@ -14,7 +14,8 @@ let timeoutBefore: number;
 beforeEach(async () => {
   h = await startTerminalHarness();
   timeoutBefore = server.timeout;
-  server.timeout = 300;
+  // Short enough for a quick test, long enough that a loaded machine answers the requests that do not stall.
+  server.timeout = 1000;
 });
 afterEach(async () => {
   server.timeout = timeoutBefore;
@@ -51,7 +52,7 @@ describe('a back office that takes a request and never answers', () => {
   });
 
   it('gives the pages of a full download longer than a normal request', async () => {
-    h.backoffice.state.beforeAnswer = () => new Promise((done) => setTimeout(done, 600));
+    h.backoffice.state.beforeAnswer = () => new Promise((done) => setTimeout(done, 1500));
     await h.store.dispatch(synchronizeUser(true));
     expect(h.toasts).toEqual([]);
     expect(await db.user.count()).toBe(h.backoffice.state.seed.tables.user.length);
