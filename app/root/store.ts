@@ -1,5 +1,5 @@
 import { requirePermission } from '@/overlay/AskPermission/actions';
-import { showTextToast } from '@/overlay/ToastArea/toast';
+import { showTextToast, showToast } from '@/overlay/ToastArea/toast';
 import { buildEngines } from '@/services/engines';
 import { navigateTo } from '@/services/navigation';
 import { createAppStore, type AppStore } from '@/services/store';
@@ -8,6 +8,7 @@ import type { ScreenPort } from '@/store/types';
 /** What the engines ask of the screen: toasts (their texts shown as text), a change of screen, the alert box, the permission prompt. */
 export const screenPort: ScreenPort = {
   toast: (text, kind) => showTextToast(text, kind),
+  markupToast: (markup, kind, time) => showToast(markup, kind, time),
   navigate: navigateTo,
   alert: (text) => globalThis.alert?.(text),
   askPermission: (permission, extraText) =>
