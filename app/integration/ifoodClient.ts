@@ -15,18 +15,10 @@ import type { AppThunk, NoticeKind } from '@/store/types';
 import { IFoodApiClient, IFoodError, type IFoodEvent } from './ifoodApi';
 import { classifyReasonsFailure } from './ifoodCancellation';
 import { EVENT_HANDLERS, sortEvents, type IFoodNotice } from './ifoodEvents';
+import { orderDetailOf } from './ifoodDetail';
 import { HELPER_IFOOD, type HelperIFoodState } from './ifoodSlice';
-
-/** The order detail kept as JSON text in the row; anything unreadable is an empty record. */
-export function orderDetailOf(row: IFoodOrderRow | null | undefined): Record<string, unknown> {
-  if (!row || typeof row.detail !== 'string') return isRecord(row?.detail) ? row.detail : {};
-  try {
-    const parsed: unknown = JSON.parse(row.detail);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
+import { generateDocument } from './ifoodSale';
+import { printOrder } from './ifoodTicket';
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -187,5 +179,13 @@ export class IFoodClient extends IFoodApiClient {
       const outcome = classifyReasonsFailure(failure);
       if (outcome.kind !== 'other') await this.updateDbIFoodOrder(orderId, { status: outcome.status });
     }
+  }
+
+  generateDocument(row: IFoodOrderRow): Promise<void> {
+    return generateDocument(this, row);
+  }
+
+  printOrder(orderId: string): Promise<void> {
+    return printOrder(this.getState(), this.dispatch, orderId);
   }
 }
