@@ -5,7 +5,7 @@ import { printReturnableDiscountVoucher } from '@/device/withdrawSlips';
 import { FormField, FormRow, Icon, Table, Text, Tooltip, type FormValue } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import type { ReturnableHistoryRow } from '@/store/slices/sceneRoutineReturnable';
-import { deleteReturnableRecord, loadReturnableHistory, remainingUnits, setRoutineReturnable } from './actions';
+import { deleteReturnableRecord, filterReturnableHistory, remainingUnits } from './actions';
 
 dayjs.extend(utc);
 
@@ -62,12 +62,7 @@ export function HistoryTab() {
   const dispatch = useAppDispatch();
   const { filterDate, historyData, loadingHistoryData } = useAppSelector((state) => state.SceneRoutineReturnable);
 
-  const changeDate = async (value: FormValue) => {
-    const date = value === null || value === undefined ? '' : String(value);
-    await dispatch(setRoutineReturnable({ filterDate: date }));
-    // A date being typed is not a filter yet.
-    if (date === '' || date.length === 10) await dispatch(loadReturnableHistory());
-  };
+  const changeDate = (value: FormValue) => dispatch(filterReturnableHistory(value === null || value === undefined ? '' : String(value)));
 
   return (
     <div className="returnable-history">

@@ -17,6 +17,7 @@ import {
   addReturnableLine,
   confirmReturnableReceipt,
   deleteReturnableRecord,
+  filterReturnableHistory,
   findReturnableProduct,
   HISTORY_FAILURE_TEXT,
   loadReturnableHistory,
@@ -48,8 +49,12 @@ beforeEach(async () => {
     { idproductcode: 3, idproduct: 1102, codetype: 'ean13', code: '7891000100509' },
   ]);
   backoffice = await startRegisteredBackoffice();
-  backoffice.state.seed.tables.product.push(VASILHAME, GARRAFAO, CERVEJA);
-  backoffice.state.seed.tables.productcode.push({ idproductcode: 1, idproduct: 1101, codetype: 'plu', code: '9001' }, { idproductcode: 2, idproduct: 1103, codetype: 'plu', code: '9002' });
+  const updated = '2026-12-01T12:00:00.000Z';
+  backoffice.state.seed.tables.product.push(...[VASILHAME, GARRAFAO, CERVEJA].map((product) => ({ ...product, updated })));
+  backoffice.state.seed.tables.productcode.push(
+    { idproductcode: 1, idproduct: 1101, codetype: 'plu', code: '9001', updated },
+    { idproductcode: 2, idproduct: 1103, codetype: 'plu', code: '9002', updated },
+  );
   backoffice.state.returnables = {};
   await signAsTestTerminal();
   baseUrl = server.baseUrl;
@@ -266,6 +271,21 @@ describe('the history', () => {
       expect(received('returnablecontrol/history').at(-1)).toMatchObject({ date: filterDate });
     }
     expect(slice()).toMatchObject({ activePage: 'history', loadingHistoryData: false });
+  });
+
+  it('a partly typed filter date is kept without reloading; a whole date or an empty one reloads', async () => {
+    await registeredReceipt([['9001', '5']]);
+    const loads = () => received('returnablecontrol/history').map((fields) => fields.date);
+    for (const [date, sent] of [
+      ['2026-1', []],
+      ['2026-12-3', []],
+      ['2001-01-01', ['2001-01-01']],
+      ['', ['2001-01-01', '']],
+    ] as const) {
+      await store.dispatch(filterReturnableHistory(date));
+      expect([date, slice().filterDate, loads()]).toEqual([date, date, sent]);
+    }
+    expect(slice().historyData).toHaveLength(1);
   });
 
   it.each<[string, unknown, number, string]>([

@@ -196,6 +196,14 @@ export function loadReturnableHistory(): AppThunk<Promise<void>> {
   };
 }
 
+/** Keeps the history's filter date and reloads the history once the date is whole or cleared, not while it is typed. */
+export function filterReturnableHistory(date: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(updateReducer({ filterDate: date }));
+    if (date === '' || date.length === 10) await dispatch(loadReturnableHistory());
+  };
+}
+
 export function deleteReturnableRecord(idreturnablecontrol: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const { answer, failed } = await behindOverlay(dispatch, 'Excluindo...', () => ask('post', '/returnablecontrol/delete', { idreturnablecontrol }));
