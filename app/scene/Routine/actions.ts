@@ -33,10 +33,15 @@ export function remainingUnits(row: { quantity?: unknown; used?: unknown; return
   return units(row.quantity) - units(row.used) - units(row.returned);
 }
 
-/** Focuses a field of the page once the change that shows or enables it is drawn. */
+/**
+ * Focuses a field of the page: at once when it is drawn, so keys typed right after Enter land in
+ * it; else once the change that shows it is drawn.
+ */
 export function focusField(id: string): void {
   if (typeof document === 'undefined') return;
-  setTimeout(() => document.getElementById(id)?.focus(), 0);
+  const field = document.getElementById(id);
+  if (field) field.focus();
+  else setTimeout(() => document.getElementById(id)?.focus(), 0);
 }
 
 function failureMessage(failure: unknown): string {
