@@ -7,6 +7,7 @@ import { registerRoutes } from './routes';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerPreSaleTestRoutes } from './routes/preSale';
 import { registerIFoodTestRoutes } from './routes/ifoodTest';
+import { registerReturnableTestRoutes } from './routes/returnable';
 import { addDemoCertificate } from './certificate';
 import { loadSeed } from './seed';
 import { listen } from './listen';
@@ -147,6 +148,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     registerInspectionRoutes(router);
     registerPreSaleTestRoutes(router);
     registerIFoodTestRoutes(router);
+    registerReturnableTestRoutes(router);
   }
 
   const server = createServer(async (req, res) => {
