@@ -88,6 +88,9 @@ export const nearest: Readonly<Record<string, string>> = {
   'inbox-in': 'inbox',
   'inbox-out': 'sign-out-alt',
   moped: 'motorcycle',
+  // iFood order actions.
+  'box-check': 'box',
+  'rotate-forward': 'redo',
   'nfc-magnifying-glass': 'magnifying-glass',
   note: 'sticky-note',
   'turn-down-left': 'level-down-alt',

@@ -116,6 +116,10 @@ import {
   FaInbox,
   FaPlay,
   FaSignOutAlt,
+  FaBox,
+  FaReceipt,
+  FaRedo,
+  FaUserTag,
 } from 'react-icons/fa?tiles';
 import {
   FaAppleWhole,
@@ -159,12 +163,14 @@ import {
   FaTrowelBricks,
   FaWheatAwn,
   FaWhiskeyGlass,
+  FaArrowsRotate,
 } from 'react-icons/fa6?tiles';
 import type { GlyphTable } from './glyph';
 
 export const tileGlyphs: GlyphTable = {
   'apple-whole': { solid: FaAppleWhole },
   'arrow-down': { solid: FaArrowDown },
+  'arrows-rotate': { solid: FaArrowsRotate },
   'arrow-left': { solid: FaArrowLeft },
   'arrow-right': { solid: FaArrowRight },
   'arrow-up': { solid: FaArrowUp },
@@ -182,6 +188,7 @@ export const tileGlyphs: GlyphTable = {
   'bowl-food': { solid: FaBowlFood },
   'bowl-rice': { solid: FaBowlRice },
   'bowling-ball': { solid: FaBowlingBall },
+  box: { solid: FaBox },
   'box-archive': { solid: FaBoxArchive },
   'box-open': { solid: FaBoxOpen },
   'boxes-packing': { solid: FaBoxesPacking },
@@ -269,6 +276,8 @@ export const tileGlyphs: GlyphTable = {
   'plus-circle': { solid: FaPlusCircle },
   poop: { solid: FaPoop },
   print: { solid: FaPrint },
+  receipt: { solid: FaReceipt },
+  redo: { solid: FaRedo },
   'pump-soap': { solid: FaPumpSoap },
   'puzzle-piece': { solid: FaPuzzlePiece },
   random: { solid: FaRandom },
@@ -295,6 +304,7 @@ export const tileGlyphs: GlyphTable = {
   tv: { solid: FaTv },
   unlock: { solid: FaUnlock },
   'user-lock': { solid: FaUserLock },
+  'user-tag': { solid: FaUserTag },
   'user-plus': { solid: FaUserPlus },
   'user-tie': { solid: FaUserTie },
   utensils: { solid: FaUtensils },
