@@ -74,6 +74,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       confirmTefTransaction: async (state, dispatch, confirm) => (await load()).payment.confirmTefTransaction(state, dispatch, confirm),
       isLastPayGoTransactionFinished: async () => (await load()).payment.isLastPayGoTransactionFinished(),
       undoPendingSiTefTransactions: async (state, dispatch) => (await load()).payment.undoPendingSiTefTransactions(state, dispatch),
+      checkPayGoActivity: async () => (await load()).payment.checkPayGoActivity(),
     },
     device: {
       printContent: async (state, dispatch, content) => (await load()).device.printContent(state, dispatch, content),
