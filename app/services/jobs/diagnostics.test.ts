@@ -1,6 +1,6 @@
 // The diagnostics cycle against the simulator: its relay and scripted tax service, its status
 // route and its diagnostics route; the SAT and the card client are the store's collaborators.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { db } from '@/db';
 import { applySettings, type SettingsChanges } from '@/settings';
 import { writeProtectedEntry } from '@/settings/credentials';
