@@ -77,6 +77,17 @@ export interface SaleItem extends FiscalFields {
   iduserseller?: RowKey | null;
 }
 
+/** An item of a pre-sale as the back office lists it: a sale item with the back office's own fields. */
+export interface PreSaleItem extends SaleItem {
+  idpresaleproduct?: RowKey | null;
+  /** Already on the back office (read from its list), not entered here. */
+  isOld?: boolean;
+  /** When it was entered (UTC). */
+  creation?: string | null;
+  totalproduct?: number | string | null;
+  total_product?: number | string | null;
+}
+
 /** One payment taken for the sale. */
 export interface PaymentRecord {
   idpaymentmethod: RowKey;

@@ -3,3 +3,19 @@ export { setPreSalePlace } from './place';
 export { checkPreSaleRequirements } from './requirements';
 export { convertErpPreSaleProducts, type ErpItem } from './erpItems';
 export { cancelSelectedPreSale, deleteSelectedPreSale } from './removal';
+export { decreasePreSaleProduct, increasePreSaleProduct, insertPreSaleProduct, listPreSaleProducts, loadPreSaleProducts, readPreSaleItems, removePreSaleProduct } from './preSaleItems';
+export {
+  backToPreSaleList,
+  closePreSale,
+  closePreSaleEdit,
+  collectorWords,
+  notifyPreSaleConfirmation,
+  openPreSale,
+  reopenPreSale,
+  saveEditedPreSale,
+  searchPreSale,
+  showPreSaleEdit,
+  showPreSaleList,
+  showPreSaleMenu,
+  type EditedPreSale,
+} from './preSaleSteps';
