@@ -32,7 +32,7 @@ const dialogs = () => harness.store.getState().HelperDialog.dialogs;
 const stored = (idpresale: number) => harness.backoffice.state.seed.presales.find((row) => row.idpresale === idpresale) as PreSaleRecord & { products: PreSaleItem[] };
 const select = (idpresale: number) => harness.store.dispatch(order.setPreSale({ selectedPreSale: { ...stored(idpresale) }, preSaleType: 'default' }));
 const pressDialogButton = async (text: string) => {
-  const button = dialogs()[0]?.buttons.find((entry) => entry.text === text);
+  const button = dialogs()[0]?.buttons?.find((entry) => entry.text === text);
   expect(button, `button "${text}"`).toBeDefined();
   await button?.onClick?.();
 };

@@ -166,15 +166,13 @@ function changePreSaleStatus(status: 'open' | 'closed', onDone: () => unknown): 
   };
 }
 
-/** Closes the selected pre-sale: the list again, its ticket printed, the success told. */
+/** Closes the selected pre-sale: the list again, the success told. */
 export function closePreSale(): AppThunk<Promise<void>> {
   return (dispatch, getState, engines) => {
-    const selected = getState().SceneSale.selectedPreSale;
     const words = collectorWords(getState());
     return dispatch(
       changePreSaleStatus('closed', async () => {
         await dispatch(showPreSaleList());
-        if (selected?.idpresale !== undefined && selected.idpresale !== null) await dispatch(printPreSale(selected.idpresale));
         engines.screen.toast(`${words.Term} ${words.closed} com sucesso!`, 'success');
       }),
     );
