@@ -94,7 +94,7 @@ describe('the items of the open pre-sale', () => {
 
   it('escapes the product name in the removal question', async () => {
     select(9101);
-    await harness.store.dispatch(decreasePreSaleProduct({ ...stored(9101).products[1], product_name: '<img src=x onerror=alert(1)>' }));
+    await harness.store.dispatch(decreasePreSaleProduct({ ...water, quantity: 1, idpresaleproduct: 1, product_name: '<img src=x onerror=alert(1)>' } as unknown as PreSaleItem));
     expect(dialogs()[0].text).toBe('Deseja remover o produto &lt;img src=x onerror=alert(1)&gt;?');
   });
 });

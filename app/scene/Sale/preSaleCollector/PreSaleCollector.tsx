@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import styled from 'styled-components';
+import { getZoom } from '@/host';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { backToPreSaleList, orderField, screenField, updateSaleScreen } from '@/sale';
 import * as S from '@/sale/status';
@@ -11,9 +12,9 @@ import { PreSaleCollectorList } from './PreSaleCollectorList';
 import { PreSaleCollectorPicking } from './PreSaleCollectorPicking';
 import { PreSaleCollectorProducts } from './PreSaleCollectorProducts';
 
-const Root = styled.div`
-  position: absolute;
-  inset: 0;
+const Root = styled.div<{ $height: string }>`
+  height: ${(props) => props.$height};
+  margin: 0 calc(var(--bs-gutter-x, 1.5rem) * -0.5);
   display: flex;
   flex-direction: column;
   > * { flex: 1; min-height: 0; }
@@ -64,7 +65,8 @@ export function PreSaleCollector() {
 
   const screen = collectorScreenOf(status, editingIndex ?? null);
   return (
-    <Root id="PreSaleCollector">
+    // The window's height: the lists scroll inside it.
+    <Root id="PreSaleCollector" $height={`${100 / getZoom()}vh`}>
       {screen === 'list' && <PreSaleCollectorList />}
       {screen === 'picking' && <PreSaleCollectorPicking />}
       {screen === 'products' && <PreSaleCollectorProducts />}
