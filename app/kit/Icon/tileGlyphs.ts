@@ -6,6 +6,7 @@ import {
   FaEllipsisV,
   FaReceipt,
   FaTimesCircle,
+  FaRegTimesCircle,
   FaArrowDown,
   FaArrowLeft,
   FaArrowRight,
@@ -171,7 +172,7 @@ export const tileGlyphs: GlyphTable = {
   // Pre-sale screens.
   'ellipsis-v': { solid: FaEllipsisV },
   receipt: { solid: FaReceipt },
-  'times-circle': { solid: FaTimesCircle },
+  'times-circle': { solid: FaTimesCircle, outlined: FaRegTimesCircle },
   'apple-whole': { solid: FaAppleWhole },
   'arrow-down': { solid: FaArrowDown },
   'arrow-left': { solid: FaArrowLeft },

@@ -22,11 +22,7 @@ interface CollectorHeaderProps {
 /** The bar over the picking and item screens: back at the left, the item list or the confirmation at the right. */
 export function CollectorHeader({ onBack, right }: CollectorHeaderProps) {
   const title = useOpenPreSaleTitle();
-  return (
-    <TitleBar
-      title={title}
-      iconLeft={<Icon name="chevron-left" type="solid" size="xl" className="collector-back" onClick={() => void onBack()} />}
-      iconRight={<Icon name={right.icon} type="solid" size="xl" badge={right.badge} className={right.className} onClick={() => void right.onClick()} />}
-    />
-  );
+  const back = <Icon name="chevron-left" type="solid" size="xl" className="collector-back" onClick={() => void onBack()} />;
+  const action = <Icon name={right.icon} type="solid" size="xl" badge={right.badge} className={right.className} onClick={() => void right.onClick()} />;
+  return <TitleBar title={title} iconLeft={back} iconRight={action} />;
 }

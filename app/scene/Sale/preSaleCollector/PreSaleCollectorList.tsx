@@ -99,13 +99,11 @@ export function PreSaleCollectorList() {
     );
   }
 
+  const home = <Icon name="home" type="solid" size="xl" className="collector-home" onClick={() => navigateTo('/Home')} />;
+  const add = <Icon name="plus" type="solid" size="xl" className="collector-add" onClick={() => void dispatch(askPreSaleIdentificator())} />;
   return (
     <Screen id="PreSaleCollectorList">
-      <TitleBar
-        title={texts.title}
-        iconLeft={<Icon name="home" type="solid" size="xl" className="collector-home" onClick={() => navigateTo('/Home')} />}
-        iconRight={<Icon name="plus" type="solid" size="xl" className="collector-add" onClick={() => void dispatch(askPreSaleIdentificator())} />}
-      />
+      <TitleBar title={texts.title} iconLeft={home} iconRight={add} />
       <div className="collector-search">
         <FormControl id="preSaleCollectorSearch" type="number" value={search} placeholder={texts.searchPlaceholder} onChange={onSearch} />
         {/* The list follows the field as it is typed: the button only gives the field's purpose a face. */}
