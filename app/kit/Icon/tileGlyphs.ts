@@ -3,6 +3,10 @@
 // icon set of its own, so the build keeps these glyphs in this chunk instead of beside the start-up
 // table's (one module in two chunks would go whole into the shared, start-up one).
 import {
+  FaEllipsisV,
+  FaReceipt,
+  FaTimesCircle,
+  FaRegTimesCircle,
   FaArrowDown,
   FaArrowLeft,
   FaArrowRight,
@@ -169,6 +173,10 @@ import {
 import type { GlyphTable } from './glyph';
 
 export const tileGlyphs: GlyphTable = {
+  // Pre-sale screens.
+  'ellipsis-v': { solid: FaEllipsisV },
+  receipt: { solid: FaReceipt },
+  'times-circle': { solid: FaTimesCircle, outlined: FaRegTimesCircle },
   'apple-whole': { solid: FaAppleWhole },
   'arrow-down': { solid: FaArrowDown },
   'arrow-left': { solid: FaArrowLeft },

@@ -5,7 +5,7 @@ import { printReturnableDiscountVoucher } from '@/device/withdrawSlips';
 import { FormField, FormRow, Icon, Table, Text, Tooltip, type FormValue } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import type { ReturnableHistoryRow } from '@/store/slices/sceneRoutineReturnable';
-import { deleteReturnableRecord, filterReturnableHistory, remainingUnits } from './actions';
+import { deleteReturnableRecord, filterReturnableHistory, remainingUnits, units } from './actions';
 
 dayjs.extend(utc);
 
@@ -18,8 +18,6 @@ const ActionButton = styled.button`
   line-height: 1;
   &:focus-visible { outline: 2px solid #2d5f6e; border-radius: 4px; }
 `;
-
-const units = (value: unknown) => Number(value ?? 0) || 0;
 
 /** The back office keeps UTC times; the shop reads them in its own. */
 function localTime(created: unknown): { date: string; time: string } {

@@ -1,8 +1,6 @@
 import { Button, ButtonBar, FormField, FormRow, Table, Text } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { remainingUnits, returnRemainingReturnables, searchReturnableReceipt, SEQUENTIAL_FIELD, setRoutineReturnable } from './actions';
-
-const units = (value: unknown) => Number(value ?? 0) || 0;
+import { remainingUnits, returnRemainingReturnables, searchReturnableReceipt, SEQUENTIAL_FIELD, setRoutineReturnable, units } from './actions';
 
 /** The hand-back of a receipt's units not used: the receipt's products and what remains of each. */
 export function ReturnTab() {

@@ -96,7 +96,7 @@ describe('the routine screen', () => {
 
   it('history rows: quantity, remaining and the icons a row offers', async () => {
     await show();
-    const row = (idreturnablecontrol: string, movetype: string, quantity: number, used: number, returned: number): ReturnableHistoryRow => ({
+    const row = (idreturnablecontrol: string, movetype: string, quantity: number | string, used: number | string, returned: number | string): ReturnableHistoryRow => ({
       idreturnablecontrol,
       created: '2026-12-30T14:05:09.000Z',
       sequential: '12',
@@ -110,7 +110,7 @@ describe('the routine screen', () => {
     });
     await set({
       activePage: 'history',
-      historyData: [row('a', 'in', 5, 2, 0), row('b', 'in', 5, 0, 0), row('c', 'in', 5, 2, 3), row('d', 'out', 3, 0, 0), row('e', 'in', 4, 0, 1)],
+      historyData: [row('a', 'in', 5, 2, 0), row('b', 'in', 5, 0, 0), row('c', 'in', 5, 2, 3), row('d', 'out', 3, 0, 0), row('e', 'in', 4, 0, 1), row('f', 'in', '3', '1', '')],
     });
     const rows = [...document.querySelectorAll('.returnable-history-rows tbody tr')];
     const icons = (element: Element) => [...element.querySelectorAll('.row-action')].map((action) => action.getAttribute('aria-label'));
@@ -120,6 +120,8 @@ describe('the routine screen', () => {
       ['12', '9001 - VASILHAME CERVEJA 600ML', '5', '0', 'engradado', []],
       ['12', '9001 - VASILHAME CERVEJA 600ML', '-3', '0', 'engradado', []],
       ['12', '9001 - VASILHAME CERVEJA 600ML', '4', '3', 'engradado', ['Reeimprimir vale-desconto']],
+      // Counts sent as text read the same.
+      ['12', '9001 - VASILHAME CERVEJA 600ML', '3', '2', 'engradado', ['Reeimprimir vale-desconto']],
     ]);
     expect(rows[3].querySelector('b.text-danger')?.textContent).toBe('-3');
   });

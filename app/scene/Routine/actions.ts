@@ -27,9 +27,14 @@ const FAILURE_TITLE = 'Houve uma falha';
 export const NO_SEQUENTIAL_MESSAGE = 'Não foi possível identificar o sequencial da operação.';
 export const HISTORY_FAILURE_TEXT = 'Não foi possível carregar o histórico de movimentações.';
 
+/** A count of units as the back office sends it (number or text); 0 when missing. */
+export function units(value: unknown): number {
+  const count = parseNumber(value ?? 0);
+  return count !== null && Number.isFinite(count) ? count : 0;
+}
+
 /** Units of a receipt line still to be used or handed back. */
 export function remainingUnits(row: { quantity?: unknown; used?: unknown; returned?: unknown }): number {
-  const units = (value: unknown) => parseNumber(value ?? 0) ?? 0;
   return units(row.quantity) - units(row.used) - units(row.returned);
 }
 
