@@ -125,7 +125,6 @@ import {
   FaPlay,
   FaSignOutAlt,
   FaBox,
-  FaReceipt,
   FaRedo,
   FaUserTag,
 } from 'react-icons/fa?tiles';
@@ -291,7 +290,6 @@ export const tileGlyphs: GlyphTable = {
   'plus-circle': { solid: FaPlusCircle },
   poop: { solid: FaPoop },
   print: { solid: FaPrint },
-  receipt: { solid: FaReceipt },
   redo: { solid: FaRedo },
   'pump-soap': { solid: FaPumpSoap },
   'puzzle-piece': { solid: FaPuzzlePiece },
