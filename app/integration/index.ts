@@ -30,16 +30,17 @@ export const refreshSelectedIFoodOrder =
     dispatch({ type: SCENE_IFOODMANAGER, data: { selectedIFoodOrder: row ?? null } });
   };
 
-function createdOrder(row: IFoodOrderRow): number {
-  const created = row.created;
-  const time = created instanceof Date ? created.getTime() : Date.parse(String(created ?? ''));
-  return Number.isFinite(time) ? time : 0;
+/** The rows the manager lists for a filter: its status, or the open orders and the concluded ones still without a coupon. */
+function listedBy(status: string): (row: IFoodOrderRow) => boolean {
+  if (status) return (row) => row.status === status;
+  return (row) => (row.status !== 'CANCELLED' && row.status !== 'CONCLUDED') || (row.status === 'CONCLUDED' && !row.iddocument);
 }
 
 /**
  * The manager's list from the local table, newest first, at most 200: by the chosen status, or the
  * open orders with the concluded ones still waiting for their coupon. Nothing without iFood on or a
- * signed-in user (false).
+ * signed-in user (false). The rows are walked newest first by their time and the walk stops at the
+ * 200th match, so months of closed orders are not all read every few seconds.
  */
 export const loadIFoodOrderList =
   (): AppThunk<Promise<boolean>> =>
@@ -47,19 +48,12 @@ export const loadIFoodOrderList =
     const state = getState();
     if (!selectSection(state, 'ifood').active || !isLoggedIn()) return false;
     const status = state.SceneIFoodManager?.orderListFilterStatus ?? '';
-    const rows: IFoodOrderRow[] = status
-      ? await db.ifoodorder.where('status').equals(status).toArray()
-      : await db.ifoodorder
-          .filter((row) => (row.status !== 'CANCELLED' && row.status !== 'CONCLUDED') || (row.status === 'CONCLUDED' && !row.iddocument))
-          .toArray();
-    // Stable: rows stored at the same instant keep the table's order.
-    const newest = rows
-      .map((row, index) => ({ row, index, time: createdOrder(row) }))
-      .sort((a, b) => b.time - a.time || b.index - a.index)
-      .slice(0, IFOOD_ORDER_LIST_SIZE)
-      .map(({ row }) => row);
-    dispatch({ type: SCENE_IFOODMANAGER, data: { ifoodOrderList: newest } });
-    await dispatch(refreshSelectedIFoodOrder());
+    const newest = await db.ifoodorder.orderBy('created').reverse().filter(listedBy(status)).limit(IFOOD_ORDER_LIST_SIZE).toArray();
+    const selected = getState().SceneIFoodManager.selectedIFoodOrder;
+    // The selection lasts as long as its order is listed.
+    const stillListed = selected !== null && newest.some((row) => row.idifoodorder === selected.idifoodorder);
+    dispatch({ type: SCENE_IFOODMANAGER, data: stillListed ? { ifoodOrderList: newest } : { ifoodOrderList: newest, selectedIFoodOrder: null } });
+    if (stillListed) await dispatch(refreshSelectedIFoodOrder());
     return true;
   };
 

@@ -64,13 +64,14 @@ describe('the order manager list', () => {
     expect(ids[199]).toBe('o50');
   });
 
-  it('reads the selected row again, and drops a selection whose row is gone', async () => {
+  it('reads the selected row again, and drops a selection no longer listed', async () => {
     const store = await signedInStore();
     store.dispatch({ type: SCENE_IFOODMANAGER, data: { selectedIFoodOrder: { ...ROWS[0] } } });
     await db.ifoodorder.update('placed-9h', { status: 'CONFIRMED' });
     await store.dispatch(loadIFoodOrderList());
     expect(store.getState().SceneIFoodManager.selectedIFoodOrder).toMatchObject({ idifoodorder: 'placed-9h', status: 'CONFIRMED' });
-    await db.ifoodorder.delete('placed-9h');
+    // Its coupon issued, a concluded order leaves the open list, and the selection with it.
+    await db.ifoodorder.update('placed-9h', { status: 'CONCLUDED', iddocument: 'd-9' });
     await store.dispatch(loadIFoodOrderList());
     expect(store.getState().SceneIFoodManager.selectedIFoodOrder).toBeNull();
   });
