@@ -17,7 +17,7 @@ export interface ListTiming {
 }
 
 /** The mix of a store that has taken orders for months: most concluded with their coupon, a few open. */
-function statusAt(index: number): Pick<IFoodOrderRow, 'status' | 'iddocument'> {
+function statusAt(index: number): Partial<IFoodOrderRow> {
   const slot = index % 100;
   if (slot < 85) return { status: 'CONCLUDED', iddocument: `doc-${index}` };
   if (slot < 90) return { status: 'CONCLUDED' };
