@@ -65,6 +65,9 @@ async function waitForStatus(page: Page, displayId: string, label: string): Prom
 /** A new terminal of the seed, signed in as the supervisor, on "Pedidos do iFood". */
 async function openManager(session: TerminalSession, seed: string): Promise<void> {
   session.backoffice.state.seed = loadSeed(seedFile(seed));
+  // The sale screen in the traditional model, whose payment the steps know how to type.
+  const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
+  settings.general = { ...settings.general, saleModel: 'SALEMODEL_TRADITIONAL' };
   await registerDemoTerminal(session);
   await signIn(session, 'gerente', '4321');
   await waitForRoute(session, '/Home');
@@ -123,6 +126,7 @@ describe('iFood orders on a new terminal of the demo-ifood shop', () => {
     await act(page, 'generateDocument', 'Gerar cupom fiscal');
     await waitForRoute(session, '/Sale', 30000);
     await expect.poll(() => page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count(), { timeout: 20000 }).toBe(2);
+    expect(await page.locator('#SumaryPanelSubtotal').textContent()).toBe('R$ 19,99');
     await page.keyboard.press('F1');
     await page.locator('#cardEnterPayment').waitFor();
     await typeCashAmount(page, '1999');
