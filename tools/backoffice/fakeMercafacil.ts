@@ -80,3 +80,13 @@ export function answerFakeMercafacil(
       return { status: 200, body: { success: true, should_display_message: false } };
   }
 }
+
+/**
+ * Settings whose club address is written relative to the simulator ("/__fake/mercafacil") get the
+ * simulator's own origin in front, as the request reached it: the seed cannot know the port.
+ */
+export function withOwnClubAddress<T>(settings: T, origin: string): T {
+  const club = (settings as { mercafacil?: { serverUrl?: unknown } } | null)?.mercafacil;
+  if (!club || typeof club.serverUrl !== 'string' || !club.serverUrl.startsWith('/')) return settings;
+  return { ...settings, mercafacil: { ...club, serverUrl: new URL(club.serverUrl, origin).href } };
+}
