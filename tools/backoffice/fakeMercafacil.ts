@@ -34,7 +34,7 @@ export const DEMO_APPLY = {
   loyalty: true,
   items: [{ discount_value: 0.5 }],
   payment_discount: { discount_value: 1 },
-  printer_lines: [{ type: 'text', value: 'Clube Mercado Demo: você economizou R$ 1,50' }],
+  printer_lines: [{ type: 'text', value: 'Economia no clube: R$ 1,50' }],
 };
 
 export function createFakeMercafacil(): FakeMercafacilState {
