@@ -73,8 +73,9 @@ export const startMercafacil =
   (dispatch, _getState, engines) =>
     engines.club.start(dispatch);
 
-/** Cancels the sale's loyalty-club transaction unless it is confirmed or being confirmed, and drops the client. */
+/** Cancels the sale's loyalty-club transaction unless it is confirmed or being confirmed, and drops the client; nothing without one. */
 export const stopMercafacil =
   (): AppThunk<void> =>
-  (dispatch, _getState, engines) =>
-    engines.club.stop(dispatch);
+  (dispatch, getState, engines) => {
+    if (getState().HelperMercafacil.mercafacil) engines.club.stop(dispatch);
+  };

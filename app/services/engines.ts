@@ -103,10 +103,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
     company: { consultCompany: consultCnpjWebService },
     club: {
       start: (dispatch) => withClub((engine) => engine.start(dispatch)),
-      // Nothing to cancel without a stored client: the club's code is not fetched for it.
-      stop: (dispatch) => {
-        if (clubTransaction(dispatch((_dispatch, getState) => getState()))) withClub((engine) => engine.stop(dispatch));
-      },
+      stop: (dispatch) => withClub((engine) => engine.stop(dispatch)),
       preApply: (dispatch) => withClub((engine) => engine.preApply(dispatch)),
       confirm: (dispatch) => withClub((engine) => engine.confirm(dispatch)),
       // Read while the document is written, so it cannot wait for a chunk: the slice is loaded with the store.
