@@ -6,6 +6,7 @@ import { checkDeviceToken } from './deviceAuth';
 import { registerRoutes } from './routes';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerPreSaleTestRoutes } from './routes/preSale';
+import { registerReturnableTestRoutes } from './routes/returnable';
 import { addDemoCertificate } from './certificate';
 import { loadSeed } from './seed';
 import { listen } from './listen';
@@ -146,6 +147,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     registerInspectionRoutes(router);
     registerPreSaleTestRoutes(router);
     registerClubTestRoutes(router);
+    registerReturnableTestRoutes(router);
   }
 
   const server = createServer(async (req, res) => {
