@@ -10,6 +10,7 @@ import { showCustomerDisplayText } from '../customerDisplay';
 import type { SaleItem } from '../types';
 import { saleCommand } from '../order/commands';
 import { order } from '../order/orderCommands';
+import { insertPreSaleProduct } from '../preSale/items';
 import { productInputReset, showLoading } from './input';
 import { buildSaleItem, type ProductEntry } from './item';
 import { OUT_OF_STOCK_MESSAGE, STOCK_CHECK_BUSY_MESSAGE, checkProductStock } from './stock';
@@ -75,13 +76,16 @@ export function insertProduct(entry: ProductEntry, onDone: () => unknown = () =>
     const state = getState();
     const general = selectSection(state, 'general');
     dispatch(order.addLine(item, Boolean(general.accumulateProductQuantity)));
+    // The collector keeps the pre-sale's items on the back office: the item goes there at once (the post hides the overlay).
+    const collected = general.saleModel === SALEMODEL_PRESALECOLLECTOR ? dispatch(insertPreSaleProduct(item, null, quantity)) : null;
 
     const displayText = insertedItemDisplayText(item);
     engines.device.showOnCustomerDisplay(dispatch, displayText);
     showCustomerDisplayText(displayText);
     const sound = selectSection(state, 'sound');
     if (withSound && sound.active !== false && sound.playOnInsertProduct) void playSound('productInserted');
-    if (general.saleModel !== SALEMODEL_PRESALECOLLECTOR) showLoading(dispatch, false);
+    if (collected) await collected;
+    else showLoading(dispatch, false);
     try {
       await onDone();
     } catch (failure) {

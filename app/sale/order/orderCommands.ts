@@ -141,6 +141,7 @@ export type OrderCommand =
   | { name: 'applyPromotion'; productList: SaleItem[]; trigger: PromotionTrigger; summary: string[] }
   | { name: 'closePromotionRun'; appliedIds: SaleOrder['promotionApplyedIds']; binList: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
+  | { name: 'readPreSaleLines'; productList: SaleItem[] }
   | { name: 'setShownReceiptEmail'; email: string };
 
 export type OrderCommandName = OrderCommand['name'];
@@ -270,6 +271,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     ...fields,
     saleStatus: STATUS_WAITING_PRODUCT,
   }),
+  readPreSaleLines: (sale, { productList }) => recalculateTotals({ productList, paymentList: sale.paymentList }),
   // The receipt on the screen printer shows the address it goes to.
   setShownReceiptEmail: (sale, { email }) => {
     const shown = sale.printerScreenDocument;
@@ -350,4 +352,6 @@ export const order = {
   /** A budget or pre-sale becomes the sale: its lines and payments, the fields it sets; the entry waits for the next product. */
   importSale: (productList: SaleItem[], paymentList: PaymentRecord[], fields: ImportedSale) => commandAction({ name: 'importSale', productList, paymentList, fields }),
   setShownReceiptEmail: (email: string) => commandAction({ name: 'setShownReceiptEmail', email }),
+  /** The lines of the open pre-sale as the back office lists them (the collector keeps its items there). */
+  readPreSaleLines: (productList: SaleItem[]) => commandAction({ name: 'readPreSaleLines', productList }),
 };
