@@ -73,6 +73,7 @@ export const payment: PaymentEngine = {
   confirmTefTransaction: cardPaymentService.confirmTefTransaction,
   isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
   undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
+  checkPayGoActivity: cardPaymentService.checkPayGoActivity,
 };
 
 export const device: Pick<

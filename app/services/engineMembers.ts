@@ -30,6 +30,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     confirmTefTransaction: true,
     isLastPayGoTransactionFinished: true,
     undoPendingSiTefTransactions: true,
+    checkPayGoActivity: true,
   },
   device: {
     printContent: true,

@@ -10,11 +10,11 @@ import { showCustomerDisplayText } from '../customerDisplay';
 import type { SaleItem } from '../types';
 import { saleCommand } from '../order/commands';
 import { order } from '../order/orderCommands';
-import { insertPreSaleProduct } from '../preSale/items';
 import { productInputReset, showLoading } from './input';
 import { buildSaleItem, type ProductEntry } from './item';
 import { OUT_OF_STOCK_MESSAGE, STOCK_CHECK_BUSY_MESSAGE, checkProductStock } from './stock';
 import { verifyStartOfSaleRequests } from './startOfSale';
+import { insertPreSaleProduct } from '../preSale/preSaleItems';
 
 export const ZERO_QUANTITY_MESSAGE = 'A quantidade do produto deve ser maior que zero.';
 
@@ -76,16 +76,16 @@ export function insertProduct(entry: ProductEntry, onDone: () => unknown = () =>
     const state = getState();
     const general = selectSection(state, 'general');
     dispatch(order.addLine(item, Boolean(general.accumulateProductQuantity)));
-    // The collector keeps the pre-sale's items on the back office: the item goes there at once (the post hides the overlay).
-    const collected = general.saleModel === SALEMODEL_PRESALECOLLECTOR ? dispatch(insertPreSaleProduct(item, null, quantity)) : null;
+    // The waiter's pre-sale lives on the back office: the item goes there at once (that post hides the overlay).
+    const collector = general.saleModel === SALEMODEL_PRESALECOLLECTOR;
+    if (collector) await dispatch(insertPreSaleProduct(item, null, item.quantity));
 
     const displayText = insertedItemDisplayText(item);
     engines.device.showOnCustomerDisplay(dispatch, displayText);
     showCustomerDisplayText(displayText);
     const sound = selectSection(state, 'sound');
     if (withSound && sound.active !== false && sound.playOnInsertProduct) void playSound('productInserted');
-    if (collected) await collected;
-    else showLoading(dispatch, false);
+    if (!collector) showLoading(dispatch, false);
     try {
       await onDone();
     } catch (failure) {

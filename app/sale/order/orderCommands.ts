@@ -130,6 +130,7 @@ export type OrderCommand =
   | { name: 'setSeller'; seller: SaleOrder['userSeller'] }
   | { name: 'setPriceLists'; availablePriceListIds: SaleOrder['availablePriceListIds']; productList: SaleItem[] }
   | { name: 'setPreSale'; preSale: OrderPreSale }
+  | { name: 'showPreSaleItems'; productList: SaleItem[]; totalquantity?: unknown }
   | { name: 'reset'; sale: SceneSaleState }
   | { name: 'restore'; order: SaleOrder }
   | { name: 'setEntry'; entry: ProductEntryWith }
@@ -141,7 +142,6 @@ export type OrderCommand =
   | { name: 'applyPromotion'; productList: SaleItem[]; trigger: PromotionTrigger; summary: string[] }
   | { name: 'closePromotionRun'; appliedIds: SaleOrder['promotionApplyedIds']; binList: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
-  | { name: 'readPreSaleLines'; productList: SaleItem[] }
   | { name: 'setShownReceiptEmail'; email: string };
 
 export type OrderCommandName = OrderCommand['name'];
@@ -218,6 +218,11 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   setSeller: (_sale, { seller }) => ({ userSeller: seller }),
   setPriceLists: (_sale, { availablePriceListIds, productList }) => ({ availablePriceListIds, productList }),
   setPreSale: (_sale, { preSale }) => ({ ...preSale }),
+  // The items of the open pre-sale as the back office lists them, and its item count with them.
+  showPreSaleItems: (sale, { productList, totalquantity }) => ({
+    ...recalculateTotals({ productList, paymentList: sale.paymentList }),
+    ...(totalquantity !== undefined && sale.selectedPreSale ? { selectedPreSale: { ...sale.selectedPreSale, totalquantity } } : {}),
+  }),
   reset: (_sale, { sale }) => sale,
   restore: (_sale, { order: saved }) => ({ ...saved }),
   setEntry: (_sale, { entry }) => ({ ...entry }),
@@ -271,7 +276,6 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     ...fields,
     saleStatus: STATUS_WAITING_PRODUCT,
   }),
-  readPreSaleLines: (sale, { productList }) => recalculateTotals({ productList, paymentList: sale.paymentList }),
   // The receipt on the screen printer shows the address it goes to.
   setShownReceiptEmail: (sale, { email }) => {
     const shown = sale.printerScreenDocument;
@@ -326,6 +330,7 @@ export const order = {
   setPriceLists: (availablePriceListIds: SaleOrder['availablePriceListIds'], productList: SaleItem[]) =>
     commandAction({ name: 'setPriceLists', availablePriceListIds, productList }),
   setPreSale: (preSale: OrderPreSale) => commandAction({ name: 'setPreSale', preSale }),
+  showPreSaleItems: (productList: SaleItem[], totalquantity?: unknown) => commandAction({ name: 'showPreSaleItems', productList, totalquantity }),
   /** A new sale in place of the current one, as the reset builds it from the current one. */
   reset: (sale: SceneSaleState) => commandAction({ name: 'reset', sale }),
   /** The interrupted sale read back from its saved copy. */
@@ -352,6 +357,4 @@ export const order = {
   /** A budget or pre-sale becomes the sale: its lines and payments, the fields it sets; the entry waits for the next product. */
   importSale: (productList: SaleItem[], paymentList: PaymentRecord[], fields: ImportedSale) => commandAction({ name: 'importSale', productList, paymentList, fields }),
   setShownReceiptEmail: (email: string) => commandAction({ name: 'setShownReceiptEmail', email }),
-  /** The lines of the open pre-sale as the back office lists them (the collector keeps its items there). */
-  readPreSaleLines: (productList: SaleItem[]) => commandAction({ name: 'readPreSaleLines', productList }),
 };
