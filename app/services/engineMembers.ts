@@ -40,6 +40,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     printChangeVoucher: true,
     printWithdrawSlips: true,
     printReturnableRemainingVoucher: true,
+    printPreSale: true,
     printQrCode: true,
     printCashierMovement: true,
     openCashDrawer: true,

@@ -97,6 +97,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
       printWithdrawSlips: async (dispatch, documentId) => (await load()).device.printWithdrawSlips(dispatch, documentId),
       printReturnableRemainingVoucher: async (dispatch, voucher) => (await load()).device.printReturnableRemainingVoucher(dispatch, voucher),
+      printPreSale: async (state, dispatch, print) => (await load()).device.printPreSale(state, dispatch, print),
       readScaleWeight: async (port, speed, decimals) => (await scale()).readScaleWeight(port, speed, decimals),
       createLiberationFile: async (dispatch, identificator) => {
         await dispatch(createLiberationFile(identificator));
@@ -130,7 +131,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
     },
     stage: {
       finalizeSale: (callbacks) => async (dispatch) => dispatch((await load()).finalizeSale(callbacks)),
-      savePreSale: () => async (dispatch) => dispatch((await load()).savePreSale()),
+      savePreSale: (onSaved, print, forcePrint) => async (dispatch) => dispatch((await load()).savePreSale(onSaved, print, forcePrint)),
       searchCustomerByDocument,
     },
     saleRuntime: createSaleRuntime(),

@@ -12,6 +12,7 @@ import {
   STATUS_WAITING_USER_SELLER,
   type SaleStatus,
 } from '../status';
+import { savesIntoPreSale } from '../preSale/single';
 import { automaticSurcharge } from '../totals';
 import type { SceneSaleState } from '../types';
 import { loadPaymentMethods } from '../actions/payment';
@@ -67,7 +68,7 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
       else dispatch(order.setStatus(STATUS_CREATING_CUSTOMER, { createCustomerModalReason: SALE_TOTAL_REASON }));
       return false;
     }
-    if (sale.selectedPreSale && !onReady && steps.savePreSale) {
+    if (savesIntoPreSale(sale) && !onReady && steps.savePreSale) {
       if (!(await dispatch(steps.savePreSale()))) return false;
     }
     writeSnapshot(SNAPSHOT_BEFORE_PROMOTIONS, sale);
