@@ -1,3 +1,4 @@
+import { createFakeMercafacil, type FakeMercafacilState } from './fakeMercafacil';
 import { createFakeSefaz, type FakeSefazState } from './fakeSefaz';
 import { createSeed, type Seed } from './seed';
 import { createFakeTef, type FakeTefState } from './tef/fakeTef';
@@ -82,6 +83,8 @@ export interface BackofficeState {
   mercadopago: FakeMercadoPagoState;
   /** The iFood merchant API stand-in: its orders, events, tokens and the calls it received. */
   ifood: FakeIFoodState;
+  /** The loyalty club's stand-in: how it answers and what it received. */
+  mercafacil: FakeMercafacilState;
   /** Requests queued for the terminals, oldest first; a request leaves when its outcome is reported. */
   remoteRequests: RemoteRequest[];
 }
@@ -132,6 +135,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     sitef: createCliSiTef(),
     mercadopago: createFakeMercadoPago(),
     ifood: createFakeIFood(),
+    mercafacil: createFakeMercafacil(),
     remoteRequests: [],
   };
 }
