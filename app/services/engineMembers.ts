@@ -51,6 +51,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
   backOffice: { uploadDocuments: true, closePreSales: true },
   cashier: { openMovement: true },
   company: { consultCompany: true },
+  club: { start: true, stop: true, preApply: true, confirm: true, transaction: true },
   stage: { finalizeSale: true, savePreSale: true, searchCustomerByDocument: true },
 };
 

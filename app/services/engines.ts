@@ -13,6 +13,8 @@ import { createDeviceRuntime } from '@/device/runtime';
 import { createLiberationFile } from '@/device/ticketGate';
 import type { ScaleReader } from '@/device/scale';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
+import { clubTransaction } from '@/integration/mercafacilSlice';
+import type { LoyaltyClubEngine } from '@/sale/engines';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
 import { searchCustomerByDocument } from '@/sale/customer/customerForm';
@@ -41,6 +43,10 @@ function lazyOnce<T>(make: () => Promise<T>): () => Promise<T> {
 export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode> = loadEngineCode): Engines {
   // One scale reading at a time for the whole terminal: the one reader holds that state. Loaded on first use.
   const scale = lazyOnce<ScaleReader>(async () => (await import('@/device/scale')).createScaleReader(scaleDebugGlobals()));
+  // The loyalty club's client, loaded with the first sale that opens a transaction.
+  const club = lazyOnce<LoyaltyClubEngine>(async () => (await import('@/integration/mercafacil')).createLoyaltyClub());
+  const withClub = (use: (engine: LoyaltyClubEngine) => void) =>
+    void club().then(use, (failure: unknown) => console.error('Falha ao carregar o clube de promoções', failure));
   return checkEngines({
     screen,
     fiscal: {
@@ -115,6 +121,14 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       openMovement: async (dispatch) => dispatch((await import('@/sale/cashier')).openCashierMovement()),
     },
     company: { consultCompany: consultCnpjWebService },
+    club: {
+      start: (dispatch) => withClub((engine) => engine.start(dispatch)),
+      stop: (dispatch) => withClub((engine) => engine.stop(dispatch)),
+      preApply: (dispatch) => withClub((engine) => engine.preApply(dispatch)),
+      confirm: (dispatch) => withClub((engine) => engine.confirm(dispatch)),
+      // Read while the document is written, so it cannot wait for a chunk: the slice is loaded with the store.
+      transaction: (state) => clubTransaction(state),
+    },
     stage: {
       finalizeSale: (callbacks) => async (dispatch) => dispatch((await load()).finalizeSale(callbacks)),
       savePreSale: (onSaved, print, forcePrint) => async (dispatch) => dispatch((await load()).savePreSale(onSaved, print, forcePrint)),

@@ -87,6 +87,8 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
         // The surcharge keeps the status just set: it only adds to the total.
         if (surcharge) dispatch(order.surchargeSale(surcharge.value, surcharge.valueType ?? undefined, true));
         if (onReady) void wait(250).then(onReady);
+        // The club sees the cart after the terminal's own promotions, once the payment stage is drawn.
+        if (selectSection(getState(), 'mercafacil').active) void wait(250).then(() => engines.club.preApply(dispatch));
       }, PROMOTION_TRIGGER_ON_GO_TO_PAYMENT),
     );
     engines.device.showOnCustomerDisplay(dispatch, `Total: R$ ${formatNumber(sale.totalFinal, 2)}`, 'center', 'lg');
