@@ -118,6 +118,12 @@ import {
   FaInbox,
   FaPlay,
   FaSignOutAlt,
+  FaHandPointUp,
+  FaCog,
+  FaTimesCircle,
+  FaArrowCircleRight,
+  FaArrowCircleLeft,
+  FaEnvelopeOpenText,
 } from 'react-icons/fa?tiles';
 import {
   FaAppleWhole,
@@ -165,6 +171,13 @@ import {
 import type { GlyphTable } from './glyph';
 
 export const tileGlyphs: GlyphTable = {
+  // Self-checkout screens.
+  'hand-point-up': { solid: FaHandPointUp },
+  cog: { solid: FaCog },
+  'times-circle': { solid: FaTimesCircle },
+  'arrow-circle-right': { solid: FaArrowCircleRight },
+  'arrow-circle-left': { solid: FaArrowCircleLeft },
+  'envelope-open-text': { solid: FaEnvelopeOpenText },
   'apple-whole': { solid: FaAppleWhole },
   'arrow-down': { solid: FaArrowDown },
   'arrow-left': { solid: FaArrowLeft },

@@ -29,8 +29,8 @@ export const PreSaleManager = nothing;
 
 /** The other sale models, drawn by their own modules. */
 export { CategorizedLayout };
-export const Catalog = nothing;
-export const SelfCheckoutController = nothing;
+export { Catalog } from './catalog/lazyCatalog';
+export { SelfCheckoutController } from './selfCheckout/lazySelfCheckout';
 export const PreSaleCollector = nothing;
 
 export function SaleDialogs() {
