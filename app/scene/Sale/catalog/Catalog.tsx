@@ -8,7 +8,7 @@ import { formatNumber } from '@/helper/number';
 import { getZoom } from '@/host';
 import { Button, Icon, Modal, Name } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { showToast } from '@/overlay/ToastArea/toast';
+import { showTextToast } from '@/overlay/ToastArea/toast';
 import { openAdminMenu, order, orderField, screenField, selectProduct, updateSaleScreen } from '@/sale';
 import * as S from '@/sale/status';
 import { selectSection } from '@/settings/selectors';
@@ -204,7 +204,8 @@ export function Catalog() {
 
   useEffect(() => {
     if (!error) return;
-    showToast(error, 'danger');
+    // The sale's messages can carry outside text (a product's name): shown as text.
+    showTextToast(error, 'danger');
     void dispatch(updateSaleScreen({ interactiveError: '' }));
   }, [dispatch, error]);
 

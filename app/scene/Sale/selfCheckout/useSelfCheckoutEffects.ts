@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { logError } from '@/logger';
 import { closeValueGetter } from '@/overlay/ValueGetter';
-import { showToast } from '@/overlay/ToastArea/toast';
+import { showTextToast, showToast } from '@/overlay/ToastArea/toast';
 import { countActiveProducts, insertProductByCode, order, orderField, resetSaleState, screenField, updateSaleScreen, saleNow } from '@/sale';
 import * as S from '@/sale/status';
 import { selectSection } from '@/settings/selectors';
@@ -138,7 +138,8 @@ export function useSelfCheckoutEffects(screen: SelfCheckoutScreen | null): void 
   // Errors of the sale, once each, as a toast.
   useEffect(() => {
     if (!error) return;
-    showToast(error, 'danger');
+    // The sale's messages can carry outside text (a product's name): shown as text.
+    showTextToast(error, 'danger');
     void dispatch(updateSaleScreen({ interactiveError: '' }));
   }, [dispatch, error]);
 }
