@@ -174,7 +174,9 @@ export function CatalogLayout() {
         </div>
         <CatalogCategoryList categories={categories} />
         <div className="catalog-bottom" id="CatalogPresale">
-          {line.term}: <b>{line.number}</b>
+          <div className="catalog-presale-line">
+            {line.term}: <b>{line.number}</b>
+          </div>
           <a className="catalog-menu" id="CatalogAdminMenu" onClick={() => void dispatch(openAdminMenu())}>
             <Icon name="bars" /> Menu adminstrativo
           </a>
