@@ -29,6 +29,7 @@ function gradientOf(color: string | null | undefined): string | undefined {
 const Layout = styled.div`
   display: grid;
   grid-template-columns: 300px minmax(0, 1fr);
+  grid-template-rows: minmax(0, 1fr);
   user-select: none;
   .catalog-side { overflow-y: auto; display: flex; flex-direction: column; background: #343a40; color: #fff; }
   .catalog-logo { position: sticky; top: 0; height: 140px; flex: 0 0 140px; background: #fff; display: flex; align-items: center; justify-content: center; }
