@@ -1,8 +1,7 @@
 /**
  * What the sale engine asks of the code around it, added to the engines' collaborators that the
  * composition root (app/services/engines.ts) provides: the fiscal, payment and device code through
- * their contracts, and what lives above the sale (the uploads, the pre-sale listing, the cashier
- * movement wizard) or is built in its own chunk (the finalization, the pre-sale save).
+ * their contracts, and what lives above the sale (the uploads, the cashier movement wizard) or is built in its own chunk (the finalization, the pre-sale save).
  */
 import type { RowKey } from '@/db';
 import type { DeviceEngine } from '@/device/contract';
@@ -22,8 +21,6 @@ export interface BackOfficeEngine {
    * and sent again with the uploads.
    */
   closePreSales(dispatch: AppDispatch, closes: ReadonlyArray<{ idpresale: RowKey; presaletype: string | null }>, documentId: string): Promise<void>;
-  /** Reads the open pre-sales from the back office into the sale. */
-  listPreSales(dispatch: AppDispatch): Promise<void>;
 }
 
 /** The company data of a CNPJ (name and address) from the public CNPJ service, for the customer form. */

@@ -75,6 +75,9 @@ export interface SaleItem extends FiscalFields {
   applied_promotions?: string | null;
   promotion_applied?: number;
   iduserseller?: RowKey | null;
+  /** The back office's id of the line of a pre-sale, and whether the line was read from there. */
+  idpresaleproduct?: RowKey;
+  isOld?: boolean;
 }
 
 /** One payment taken for the sale. */

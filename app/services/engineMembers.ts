@@ -46,7 +46,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     createLiberationFile: true,
     showOnCustomerDisplay: true,
   },
-  backOffice: { uploadDocuments: true, closePreSales: true, listPreSales: true },
+  backOffice: { uploadDocuments: true, closePreSales: true },
   cashier: { openMovement: true },
   company: { consultCompany: true },
   stage: { finalizeSale: true, savePreSale: true, searchCustomerByDocument: true },

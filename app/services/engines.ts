@@ -89,8 +89,6 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
     backOffice: {
       uploadDocuments: async (dispatch) => (await load()).uploadDocuments(dispatch),
       closePreSales: async (dispatch, closes, documentId) => (await load()).closePreSales(dispatch, closes, documentId),
-      // The pre-sales are not read from the back office yet.
-      listPreSales: async () => undefined,
     },
     cashier: {
       // The wizard's code comes with its first opening.

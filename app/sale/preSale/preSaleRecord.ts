@@ -8,6 +8,7 @@ import { showDialog } from '@/store/dialog';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { PRESALETYPE_DEFAULT, PRESALETYPE_ERP } from '@/type/preSaleType';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
+import { ABORTED_MESSAGE } from '@/server';
 import { askBackOffice, failureText } from '../backOffice';
 import { showLoading } from '../entry/input';
 import { getPreSaleTerm } from '../preSaleTerm';
@@ -35,10 +36,12 @@ export function loadPreSale(preSale?: PreSaleRecord | null, merge = false): AppT
     const chosen = preSale ?? getState().SceneSale.selectedPreSale;
     if (!chosen) return false;
     showLoading(dispatch, true);
+    let superseded = false;
     try {
       const state = getState();
       const type = state.SceneSale.preSaleType || chosen.presaletype || PRESALETYPE_DEFAULT;
-      const answer = await askBackOffice<{ productList?: unknown; paymentList?: unknown }>('get', '/presale/product/list', { idpresale: chosen.idpresale, presaletype: type });
+      // A newer load (the operator picked another pre-sale) aborts this one.
+      const answer = await askBackOffice<{ productList?: unknown; paymentList?: unknown }>('get', '/presale/product/list', { idpresale: chosen.idpresale, presaletype: type }, { abortOnRepeat: true });
       if (answer === null) return false;
       if (!Array.isArray(answer.productList)) {
         logError('high', 'presale', `Lista de produtos não retornada para a pré-venda '${chosen.idpresale}' do tipo '${type}'.\nRetorno:\n${JSON.stringify(answer)}`);
@@ -70,12 +73,15 @@ export function loadPreSale(preSale?: PreSaleRecord | null, merge = false): AppT
       dispatch(checkPreSaleRequirements());
       return true;
     } catch (failure) {
+      // The newer load does the work (and holds the overlay); the sale, merged pre-sales included, stays.
+      superseded = failure instanceof Error && failure.message === ABORTED_MESSAGE;
+      if (superseded) return false;
       logError('medium', TAG, `Erro ao carregar pré-venda: ${failureText(failure, '')}`);
       await failureDialog(dispatch, 'Houve uma falha', failure);
       dispatch(resetSaleState());
       return false;
     } finally {
-      showLoading(dispatch, false);
+      if (!superseded) showLoading(dispatch, false);
     }
   };
 }

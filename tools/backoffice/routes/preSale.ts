@@ -180,6 +180,24 @@ function registerPreSaleWriteRoutes(router: Router): void {
   itemRoute('presale/product/delete', (preSale, index) => {
     preSale.products.splice(index, 1);
   });
+  // One item written whole as the terminal has it now (its note, its quantity), found by its id.
+  router.add({
+    method: 'POST',
+    pattern: 'presale/product/update',
+    handler: guarded(
+      write((ctx) => {
+        const item = readItem(ctx.fields.product);
+        if (!item) return { status: 400, body: { message: 'Dados do produto inválidos.' } };
+        const found = findItem(ctx.state, item.idpresaleproduct);
+        if (!found) return ITEM_NOT_FOUND;
+        const { preSale, index } = found;
+        preSale.products[index] = { ...preSale.products[index], ...item, idpresale: preSale.idpresale, idpresaleproduct: preSale.products[index].idpresaleproduct };
+        refreshTotals(preSale);
+        preSale.update = nextMark(ctx.state);
+        return { body: { update: preSale.update } };
+      }),
+    ),
+  });
   router.add({
     method: 'POST',
     pattern: 'presale/notify-confirmation',
