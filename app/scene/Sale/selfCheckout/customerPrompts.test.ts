@@ -28,7 +28,7 @@ async function cancel(store: AppStore, value: string) {
 }
 
 describe('the CPF prompt of the self-checkout', () => {
-  it.each<[string, boolean, string, string]>([
+  it.each<[string, boolean, S.SaleStatus, S.SaleStatus]>([
     ['from the cart, an accepted CPF stays on the cart', false, S.STATUS_WAITING_PRODUCT, S.STATUS_WAITING_PRODUCT],
     ['from the payment methods it stays there', false, S.STATUS_WAITING_PAYMENT_METHOD, S.STATUS_WAITING_PAYMENT_METHOD],
     ['asked on the way to payment it goes on to payment', true, S.STATUS_WAITING_PRODUCT, S.STATUS_WAITING_PAYMENT_METHOD],
@@ -67,7 +67,7 @@ describe('the CPF prompt of the self-checkout', () => {
 });
 
 describe('checkCustomerCpfBeforePayment', () => {
-  it.each<[string, Sections, SaleChange, boolean, string]>([
+  it.each<[string, Sections, SaleChange, boolean, S.SaleStatus]>([
     ['goes to payment when nothing demands a CPF', {}, {}, false, S.STATUS_WAITING_PAYMENT_METHOD],
     ['asks first when the CPF is always asked', { general: { autoAskCustumerCpfCnpj: true } }, {}, true, S.STATUS_WAITING_PRODUCT],
     ['asks first when it is compulsory', { general: { forceCustomerCpfCnpjOnSale: true } }, {}, true, S.STATUS_WAITING_PRODUCT],
