@@ -119,6 +119,8 @@ import {
   FaPlay,
   FaSignOutAlt,
   FaHandPointUp,
+  FaRegHandPointUp,
+  FaRegTimesCircle,
   FaCog,
   FaTimesCircle,
   FaArrowCircleRight,
@@ -172,9 +174,9 @@ import type { GlyphTable } from './glyph';
 
 export const tileGlyphs: GlyphTable = {
   // Self-checkout screens.
-  'hand-point-up': { solid: FaHandPointUp },
+  'hand-point-up': { solid: FaHandPointUp, outlined: FaRegHandPointUp },
   cog: { solid: FaCog },
-  'times-circle': { solid: FaTimesCircle },
+  'times-circle': { solid: FaTimesCircle, outlined: FaRegTimesCircle },
   'arrow-circle-right': { solid: FaArrowCircleRight },
   'arrow-circle-left': { solid: FaArrowCircleLeft },
   'envelope-open-text': { solid: FaEnvelopeOpenText },
