@@ -63,6 +63,9 @@ const OrderPill = styled.button`
   .catalog-badge { margin-left: 15px; padding: 4px 12px; border-radius: 20px; background: rgba(255, 255, 255, 0.25); }
 `;
 
+// One empty list while the first query runs, so the products' query is not asked again at each draw.
+const NO_CATEGORIES: CategoryRow[] = [];
+
 const shownName = (row: { fancyname?: string | null; name?: string | null }) => row.fancyname || row.name || '';
 
 function CatalogCategoryList({ categories }: { categories: CategoryRow[] }) {
@@ -163,7 +166,7 @@ function CatalogOrderDialog() {
 
 export function CatalogLayout() {
   const dispatch = useAppDispatch();
-  const categories = useLiveQuery(() => loadCatalogCategories(), []) ?? [];
+  const categories = useLiveQuery(() => loadCatalogCategories(), []) ?? NO_CATEGORIES;
   const catalog = useAppSelector((state) => selectSection(state, 'catalog'));
   const presale = useAppSelector((state) => selectSection(state, 'presale'));
   const line = presaleLine(presale.term, presale.fixedPresaleIdentificator);
