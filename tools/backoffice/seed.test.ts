@@ -177,17 +177,29 @@ describe('demo-cashier shop', () => {
   it('turns the cash control on in the settings given at registration and in those pulled later alike', () => {
     const wanted = {
       cashier: { active: true, maxCashForBleed: 120 },
-      general: { sceneAfterLogin: '/Sale', saleModel: 'SALEMODEL_TRADITIONAL' },
+      general: { sceneAfterLogin: '/Sale', saleModel: 'SALEMODEL_TRADITIONAL', activeReturnableControl: true },
       printer: { active: true, model: 'screen' },
     };
     expect(cashier.deviceSettings).toMatchObject(wanted);
     expect(cashier.settings).toMatchObject(wanted);
   });
 
-  it('prefills the closing count of the debit card only, and is otherwise the demo shop', () => {
+  it('prefills the closing count of the debit card only, and is otherwise the demo shop with its returnable products', () => {
     const autofill = cashier.tables.paymentmethod.filter((row) => row.autofilloncashierclose === 1).map((row) => row.name);
     expect(autofill).toEqual(['Cartão de Débito']);
     expect(cashier.tables.user).toEqual(seed.tables.user);
-    expect(cashier.tables.product).toEqual(seed.tables.product);
+    expect(cashier.tables.product.slice(0, seed.tables.product.length)).toEqual(seed.tables.product);
+    expect(cashier.tables.productcode.slice(0, seed.tables.productcode.length)).toEqual(seed.tables.productcode);
+  });
+
+  it('sells a beer in a returnable bottle and takes back bottles and jugs by their PLU codes', () => {
+    const codes = (idproduct: number) => cashier.tables.productcode.filter((row) => row.idproduct === idproduct).map((row) => [row.codetype, row.code]);
+    const product = (idproduct: number) => cashier.tables.product.find((row) => row.idproduct === idproduct);
+    expect([1101, 1102, 1103].map((id) => [product(id)?.name, product(id)?.product_type, product(id)?.idproductreturnable, codes(id)])).toEqual([
+      ['VASILHAME CERVEJA 600ML', 'returnable', null, [['plu', '9001']]],
+      ['CERVEJA PILSEN 600ML', 'product', 1101, [['ean13', '7891000100509']]],
+      ['GARRAFAO AGUA 20L', 'returnable', null, [['plu', '9002']]],
+    ]);
+    expect(product(1102)?.price).toBe(7.5);
   });
 });

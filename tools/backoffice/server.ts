@@ -6,6 +6,7 @@ import { checkDeviceToken } from './deviceAuth';
 import { registerRoutes } from './routes';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerPreSaleTestRoutes } from './routes/preSale';
+import { registerReturnableTestRoutes } from './routes/returnable';
 import { addDemoCertificate } from './certificate';
 import { loadSeed } from './seed';
 import { listen } from './listen';
@@ -143,6 +144,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   if (options.testMode) {
     registerInspectionRoutes(router);
     registerPreSaleTestRoutes(router);
+    registerReturnableTestRoutes(router);
   }
 
   const server = createServer(async (req, res) => {

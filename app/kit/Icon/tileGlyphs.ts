@@ -3,6 +3,10 @@
 // icon set of its own, so the build keeps these glyphs in this chunk instead of beside the start-up
 // table's (one module in two chunks would go whole into the shared, start-up one).
 import {
+  FaEllipsisV,
+  FaReceipt,
+  FaTimesCircle,
+  FaRegTimesCircle,
   FaArrowDown,
   FaArrowLeft,
   FaArrowRight,
@@ -120,9 +124,7 @@ import {
   FaSignOutAlt,
   FaHandPointUp,
   FaRegHandPointUp,
-  FaRegTimesCircle,
   FaCog,
-  FaTimesCircle,
   FaArrowCircleRight,
   FaArrowCircleLeft,
   FaEnvelopeOpenText,
@@ -173,10 +175,13 @@ import {
 import type { GlyphTable } from './glyph';
 
 export const tileGlyphs: GlyphTable = {
+  // Pre-sale screens.
+  'ellipsis-v': { solid: FaEllipsisV },
+  receipt: { solid: FaReceipt },
+  'times-circle': { solid: FaTimesCircle, outlined: FaRegTimesCircle },
   // Self-checkout screens.
   'hand-point-up': { solid: FaHandPointUp, outlined: FaRegHandPointUp },
   cog: { solid: FaCog },
-  'times-circle': { solid: FaTimesCircle, outlined: FaRegTimesCircle },
   'arrow-circle-right': { solid: FaArrowCircleRight },
   'arrow-circle-left': { solid: FaArrowCircleLeft },
   'envelope-open-text': { solid: FaEnvelopeOpenText },

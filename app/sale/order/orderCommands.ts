@@ -130,6 +130,7 @@ export type OrderCommand =
   | { name: 'setSeller'; seller: SaleOrder['userSeller'] }
   | { name: 'setPriceLists'; availablePriceListIds: SaleOrder['availablePriceListIds']; productList: SaleItem[] }
   | { name: 'setPreSale'; preSale: OrderPreSale }
+  | { name: 'showPreSaleItems'; productList: SaleItem[]; totalquantity?: unknown }
   | { name: 'reset'; sale: SceneSaleState }
   | { name: 'restore'; order: SaleOrder }
   | { name: 'setEntry'; entry: ProductEntryWith }
@@ -218,6 +219,11 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   setSeller: (_sale, { seller }) => ({ userSeller: seller }),
   setPriceLists: (_sale, { availablePriceListIds, productList }) => ({ availablePriceListIds, productList }),
   setPreSale: (_sale, { preSale }) => ({ ...preSale }),
+  // The items of the open pre-sale as the back office lists them, and its item count with them.
+  showPreSaleItems: (sale, { productList, totalquantity }) => ({
+    ...recalculateTotals({ productList, paymentList: sale.paymentList }),
+    ...(totalquantity !== undefined && sale.selectedPreSale ? { selectedPreSale: { ...sale.selectedPreSale, totalquantity } } : {}),
+  }),
   reset: (_sale, { sale }) => sale,
   restore: (_sale, { order: saved }) => ({ ...saved }),
   setEntry: (_sale, { entry }) => ({ ...entry }),
@@ -326,6 +332,7 @@ export const order = {
   setPriceLists: (availablePriceListIds: SaleOrder['availablePriceListIds'], productList: SaleItem[]) =>
     commandAction({ name: 'setPriceLists', availablePriceListIds, productList }),
   setPreSale: (preSale: OrderPreSale) => commandAction({ name: 'setPreSale', preSale }),
+  showPreSaleItems: (productList: SaleItem[], totalquantity?: unknown) => commandAction({ name: 'showPreSaleItems', productList, totalquantity }),
   /** A new sale in place of the current one, as the reset builds it from the current one. */
   reset: (sale: SceneSaleState) => commandAction({ name: 'reset', sale }),
   /** The interrupted sale read back from its saved copy. */

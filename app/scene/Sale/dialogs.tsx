@@ -25,13 +25,12 @@ export const CustomerBillPaymentDialog = nothing;
 export const PriceListDialog = nothing;
 export const EditProductDialog = nothing;
 export const MercafacilTransactionWatcher = nothing;
-export const PreSaleManager = nothing;
 
 /** The other sale models, drawn by their own modules. */
 export { CategorizedLayout };
 export { Catalog } from './catalog/lazyCatalog';
 export { SelfCheckoutController } from './selfCheckout/lazySelfCheckout';
-export const PreSaleCollector = nothing;
+export { PreSaleCollector } from './preSaleCollector';
 
 export function SaleDialogs() {
   return (
