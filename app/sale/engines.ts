@@ -8,7 +8,7 @@ import type { DeviceEngine } from '@/device/contract';
 import type { FiscalEngine } from '@/fiscal/contract';
 import type { PaymentEngine } from '@/payment/contract';
 import type { CompanyRecord } from '@/server/lookups';
-import type { AppDispatch } from '@/store/types';
+import type { AppDispatch, RootState } from '@/store/types';
 import type { PaymentStageSteps } from './payment/stageSteps';
 import type { SaleRuntime } from './runtime';
 
@@ -34,6 +34,30 @@ export interface CashierEngine {
   openMovement(dispatch: AppDispatch): Promise<void>;
 }
 
+/** The open loyalty-club transaction as the sale document keeps it. */
+export interface LoyaltyTransaction {
+  transactionId: string | null;
+  /** The club's receipt lines ({type, value}), as it sent them. */
+  printerLines: unknown[];
+}
+
+/**
+ * The loyalty club's transaction of the sale. None of these waits for the club: the sale goes on
+ * while it answers, and its benefits come into the sale through the order's commands.
+ */
+export interface LoyaltyClubEngine {
+  /** Sends again what the club has not accepted yet, then opens a transaction for the sale. */
+  start(dispatch: AppDispatch): void;
+  /** Cancels the sale's transaction unless it is confirmed or being confirmed, and drops it. */
+  stop(dispatch: AppDispatch): void;
+  /** Sends the cart for the club's benefits. */
+  preApply(dispatch: AppDispatch): void;
+  /** Confirms the transaction of the sale just written; one the club does not take is sent again later. */
+  confirm(dispatch: AppDispatch): void;
+  /** The open transaction, for the sale's document; null without one. */
+  transaction(state: RootState): LoyaltyTransaction | null;
+}
+
 declare module '@/store/types' {
   interface Engines {
     fiscal: FiscalEngine;
@@ -42,6 +66,7 @@ declare module '@/store/types' {
     backOffice: BackOfficeEngine;
     cashier: CashierEngine;
     company: CompanyLookupEngine;
+    club: LoyaltyClubEngine;
     stage: PaymentStageSteps;
     /** The sale's running state (not a collaborator: each store gets a fresh one). */
     saleRuntime: SaleRuntime;

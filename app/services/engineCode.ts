@@ -18,6 +18,7 @@ import {
 } from '@/device';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { printReturnableRemainingVoucher, printWithdrawSlips } from '@/device/withdrawSlips';
+import { printPreSaleTicket } from '@/device/preSalePrint';
 import type { FiscalEngine } from '@/fiscal/contract';
 import { buildContingencyNfe, fiscalService } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
@@ -72,6 +73,7 @@ export const payment: PaymentEngine = {
   confirmTefTransaction: cardPaymentService.confirmTefTransaction,
   isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
   undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
+  checkPayGoActivity: cardPaymentService.checkPayGoActivity,
 };
 
 export const device: Pick<
@@ -86,7 +88,9 @@ export const device: Pick<
   | 'showOnCustomerDisplay'
   | 'printWithdrawSlips'
   | 'printReturnableRemainingVoucher'
+  | 'printPreSale'
 > = {
+  printPreSale: (state, dispatch, print) => printPreSaleTicket(state, dispatch, print),
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
   },

@@ -203,3 +203,37 @@ describe('demo-cashier shop', () => {
     expect(product(1102)?.price).toBe(7.5);
   });
 });
+
+describe('demo-mercafacil shop', () => {
+  const file = join(dirname(DEMO_SEED_FILE), 'demo-mercafacil.json');
+  const club = loadSeed(file);
+
+  it('turns the loyalty club on in the settings given at registration and in those pulled later alike, with a cashback method the operator is not offered', () => {
+    const wanted = {
+      mercafacil: { active: true, serverUrl: '/__fake/mercafacil', token: 'demo-club-token', idpaymentmethodCashback: 6 },
+      general: { saleModel: 'SALEMODEL_TRADITIONAL' },
+      printer: { active: true, model: 'screen' },
+    };
+    expect(club.deviceSettings).toMatchObject(wanted);
+    expect(club.settings).toMatchObject(wanted);
+    expect(club.tables.paymentmethod.find((row) => row.idpaymentmethod === 6)).toMatchObject({ name: 'Cashback', type: 'cashback', active: 1, enablesale: 0 });
+    expect(club.tables.product).toEqual(seed.tables.product);
+  });
+
+  it("answers the club's address at the simulator's own origin, at registration and in the pull", async () => {
+    const backoffice = await startBackoffice({ seedFile: file });
+    try {
+      const registered = await fetch(`${backoffice.url}/api/device/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ cnpj: '11222333000181', token: '123456789012', reference: '1', serialnumber: 'club-test', nickname: 'Caixa clube' }),
+      });
+      const answer = (await registered.json()) as { settings: { mercafacil: { serverUrl: string } } };
+      expect(answer.settings.mercafacil.serverUrl).toBe(`${backoffice.url}/__fake/mercafacil`);
+      const pulled = await fetch(`${backoffice.url}/api/device/settings`, { headers: { authorization: 'Bearer 123456789012' } });
+      expect(((await pulled.json()) as typeof answer).settings.mercafacil.serverUrl).toBe(`${backoffice.url}/__fake/mercafacil`);
+    } finally {
+      await backoffice.close();
+    }
+  });
+});

@@ -10,6 +10,7 @@ import { applyDocumentSurcharge } from '../totals/surcharge';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
 import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState, ValueUnit } from '../types';
 import { statusRefusal } from '../unshownStatuses';
+import { clubBenefitsChange, type ClubBenefits } from '../promotion/clubBenefits';
 import { addSaleItem } from './lines';
 import type { SaleOrder, SaleScreen } from './model';
 
@@ -17,7 +18,10 @@ export const ORDER_COMMAND = 'ORDER_COMMAND';
 
 /** The customer fields a command sets together. */
 export type OrderCustomer = Partial<
-  Pick<SaleOrder, 'customerCpfCnpj' | 'customerName' | 'customerEmail' | 'customerPhone' | 'customerId' | 'customerReference' | 'selectedCustomer'>
+  Pick<
+    SaleOrder,
+    'customerCpfCnpj' | 'customerName' | 'customerEmail' | 'customerPhone' | 'customerId' | 'customerReference' | 'selectedCustomer' | 'customerCpfCnpjPromotion'
+  >
 >;
 
 /**
@@ -140,6 +144,7 @@ export type OrderCommand =
   | { name: 'restorePromotions'; snapshot: PromotionSnapshot | null; paymentList?: PaymentRecord[]; dropCardBins?: boolean }
   | { name: 'applyWholesale'; productList: SaleItem[]; summary: string[] }
   | { name: 'applyPromotion'; productList: SaleItem[]; trigger: PromotionTrigger; summary: string[] }
+  | { name: 'applyClubBenefits'; benefits: ClubBenefits }
   | { name: 'closePromotionRun'; appliedIds: SaleOrder['promotionApplyedIds']; binList: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
   | { name: 'setShownReceiptEmail'; email: string }
@@ -267,6 +272,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     promotionSumary: { ...sale.promotionSumary, [trigger]: [...(sale.promotionSumary[trigger] ?? []), ...summary] },
     ...recalculateTotals({ productList, paymentList: sale.paymentList }),
   }),
+  applyClubBenefits: (sale, { benefits }) => clubBenefitsChange(sale, benefits),
   closePromotionRun: (sale, { appliedIds, binList }) => ({
     promotionApplyedIds: appliedIds.length > 0 ? [...sale.promotionApplyedIds, ...appliedIds] : sale.promotionApplyedIds,
     promotionBinList: binList,
@@ -354,6 +360,8 @@ export const order = {
   applyWholesale: (productList: SaleItem[], summary: string[]) => commandAction({ name: 'applyWholesale', productList, summary }),
   /** The lines as a promotion's results left them, its summary texts added to the trigger's list. */
   applyPromotion: (productList: SaleItem[], trigger: PromotionTrigger, summary: string[]) => commandAction({ name: 'applyPromotion', productList, trigger, summary }),
+  /** The loyalty club's benefits: the customer's fidelity, its discounts and its cashback, with the totals. */
+  applyClubBenefits: (benefits: ClubBenefits) => commandAction({ name: 'applyClubBenefits', benefits }),
   /** The end of a promotion run: the promotions it applied are remembered, the card BINs they ask for replace the old ones. */
   closePromotionRun: (appliedIds: SaleOrder['promotionApplyedIds'], binList: string[]) => commandAction({ name: 'closePromotionRun', appliedIds, binList }),
   /** A budget or pre-sale becomes the sale: its lines and payments, the fields it sets; the entry waits for the next product. */

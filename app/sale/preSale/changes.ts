@@ -19,8 +19,10 @@ export function updatePreSaleData(idpresale: RowKey, data: Record<string, unknow
       const answer = await askBackOfficeOnce<{ update?: unknown }>('/presale/update', { idpresale, presaletype: getState().SceneSale.preSaleType, data });
       if (answer === null) return false;
       const selected = getState().SceneSale.selectedPreSale;
-      if (typeof answer.update === 'string' && answer.update !== '' && selected && String(selected.idpresale) === String(idpresale)) {
-        dispatch(order.setPreSale({ selectedPreSale: { ...selected, update: answer.update } }));
+      // The selected copy shows what was written, and carries the new mark so its next full save passes.
+      if (selected && String(selected.idpresale) === String(idpresale)) {
+        const update = typeof answer.update === 'string' && answer.update !== '' ? answer.update : selected.update;
+        dispatch(order.setPreSale({ selectedPreSale: { ...selected, ...data, update } }));
       }
       await onUpdated();
       return true;

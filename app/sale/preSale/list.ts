@@ -1,7 +1,7 @@
 /** The back office's pre-sales of the sale's type: listed, filtered for the collector and for the manager. */
 import { logError } from '@/logger';
 import { selectSection } from '@/settings/selectors';
-import type { AppThunk } from '@/store/types';
+import type { AppThunk, RootState } from '@/store/types';
 import { PRESALETYPE_DEFAULT } from '@/type/preSaleType';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { askBackOffice, failureText } from '../backOffice';
@@ -23,6 +23,11 @@ export function refreshedSelection(before: readonly PreSaleRecord[], after: read
   return (formerPlace >= 0 ? after[formerPlace] : undefined) ?? after[0] ?? null;
 }
 
+/** The type of the pre-sales the sale works with: the shop's own in the collector model, else the sale's; null when none. */
+export function workedPreSaleType(state: RootState): string | null {
+  return selectSection(state, 'general').saleModel === SALEMODEL_PRESALECOLLECTOR ? PRESALETYPE_DEFAULT : state.SceneSale.preSaleType;
+}
+
 /**
  * Reads the pre-sales of the sale's type (the shop's own in the collector model) into the list;
  * with `showBusy` the busy overlay is shown and the selection follows the new list. False when
@@ -32,8 +37,7 @@ export function listPreSales(showBusy = false, onListed: (list: PreSaleRecord[])
   return async (dispatch, getState, engines) => {
     const state = getState();
     const presale = selectSection(state, 'presale');
-    const collector = selectSection(state, 'general').saleModel === SALEMODEL_PRESALECOLLECTOR;
-    const presaletype = collector ? PRESALETYPE_DEFAULT : state.SceneSale.preSaleType;
+    const presaletype = workedPreSaleType(state);
     if (!presaletype) return false;
     if (showBusy) showLoading(dispatch, true);
     try {

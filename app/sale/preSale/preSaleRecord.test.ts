@@ -34,6 +34,17 @@ describe('pre-sales loaded into the sale', () => {
   });
 });
 
+describe('an ERP pre-sale', () => {
+  it('stops its load at an item whose code has no "plu" product code, naming the code', async () => {
+    await harness.store.dispatch(applySettings({ presale: { externalControl: true } }));
+    harness.backoffice.state.seed.presales.push({ idpresale: 9105, identificator: '5', presaletype: 'erp', items: [{ product_code: 'X-1', quantity: 1, price: 3 }] });
+    harness.store.dispatch(order.setPreSale({ preSaleType: 'erp' }));
+    expect(await harness.store.dispatch(loadPreSale(listedPreSale(9105)))).toBe(false);
+    expect(harness.store.getState().HelperDialog.dialogs).toEqual([expect.objectContaining({ title: 'Houve uma falha', text: 'Código de produto não encontrado: X-1' })]);
+    expect(sale().productList).toEqual([]);
+  });
+});
+
 describe('a load that a newer one aborts', () => {
   it('does nothing: no failure told, the sale and the pre-sales merged into it stay, the newer load holds the overlay', async () => {
     harness.backoffice.state.seed.presales.push({ idpresale: 9103, identificator: '3', presaletype: 'default', items: [{ idproduct: 1003, name: 'CAFE', price: 18.45, quantity: 1, cancelled: false }] });

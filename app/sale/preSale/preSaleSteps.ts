@@ -19,6 +19,7 @@ import { STATUS_LISTING_PRESALES, STATUS_SHOWING_PRESALE_EDIT, STATUS_SHOWING_PR
 import type { PreSaleRecord } from '../types';
 import { updatePreSaleData } from './changes';
 import { listPreSales } from './list';
+import { printPreSale } from './print';
 import { createPreSale } from './preSaleRecord';
 
 const TAG = 'presale-sync';
@@ -166,13 +167,15 @@ function changePreSaleStatus(status: 'open' | 'closed', onDone: () => unknown): 
   };
 }
 
-/** Closes the selected pre-sale: the list again, the success told. */
+/** Closes the selected pre-sale: the list again, its ticket printed, the success told. */
 export function closePreSale(): AppThunk<Promise<void>> {
   return (dispatch, getState, engines) => {
     const words = collectorWords(getState());
     return dispatch(
       changePreSaleStatus('closed', async () => {
+        const closed = getState().SceneSale.selectedPreSale;
         await dispatch(showPreSaleList());
+        if (closed?.idpresale !== undefined) await dispatch(printPreSale(closed.idpresale));
         engines.screen.toast(`${words.Term} ${words.closed} com sucesso!`, 'success');
       }),
     );

@@ -12,6 +12,7 @@ import { DocumentFinderDialog } from './documentFinder/DocumentFinderDialog';
 import { PromotionSummaryDialog } from './promotionSummary/PromotionSummaryDialog';
 import { ScaleWaitDialog } from './scaleWait/ScaleWaitDialog';
 import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
+import { MercafacilTransactionWatcher } from './MercafacilTransactionWatcher';
 
 const nothing = () => null;
 
@@ -20,11 +21,10 @@ export const SaleNoteDialog = nothing;
 export const ProductComplementsDialog = nothing;
 export const ProductNoteDialog = nothing;
 export const ReturnProductsDialog = nothing;
-export { AdminMenuDialog, PixPaymentDialog, PromotionSummaryDialog };
+export { AdminMenuDialog, PixPaymentDialog, PromotionSummaryDialog, MercafacilTransactionWatcher };
 export const CustomerBillPaymentDialog = nothing;
 export const PriceListDialog = nothing;
 export const EditProductDialog = nothing;
-export const MercafacilTransactionWatcher = nothing;
 
 /** The other sale models, drawn by their own modules. */
 export { CategorizedLayout };
