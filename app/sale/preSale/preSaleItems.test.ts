@@ -4,6 +4,8 @@ import { settled, startTerminalHarness, type TerminalHarness } from '@test/suppo
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
 import { order } from '../order/orderCommands';
 import { updateSaleScreen } from '../saleState';
+import { confirmProductQuantity } from '../entry/actions';
+import { editItemQuantity } from '../edit/actions';
 import { STATUS_LISTING_PRESALE_PRODUCTS, STATUS_LISTING_PRESALES, STATUS_SHOWING_PRESALE_EDIT } from '../status';
 import type { PreSaleItem, PreSaleRecord, SaleItem } from '../types';
 import { decreasePreSaleProduct, increasePreSaleProduct, insertPreSaleProduct, listPreSaleProducts, loadPreSaleProducts } from './preSaleItems';
@@ -90,6 +92,17 @@ describe('the items of the open pre-sale', () => {
     expect(stored(9101).products.some((row) => row.idpresaleproduct === item.idpresaleproduct)).toBe(false);
     expect(sale().productList).toHaveLength(2);
     expect(harness.toasts.at(-1)).toEqual({ text: 'Produto removido com sucesso!', kind: 'success' });
+  });
+
+  it('sends a quantity typed for an item to the back office, then shows the list it holds', async () => {
+    select(9101);
+    await harness.store.dispatch(listPreSaleProducts());
+    harness.store.dispatch(editItemQuantity(0));
+    await harness.store.dispatch(updateSaleScreen({ productQuantity: 5 }));
+    expect(await harness.store.dispatch(confirmProductQuantity())).toBe(true);
+    expect(sale().saleStatus).toBe(STATUS_LISTING_PRESALE_PRODUCTS);
+    await expect.poll(() => Number(stored(9101).products[0].quantity)).toBe(5);
+    await expect.poll(() => (sale().productList[0] as PreSaleItem | undefined)?.totalproduct).toBe('12.50');
   });
 
   it('escapes the product name in the removal question', async () => {
