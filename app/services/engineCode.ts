@@ -16,6 +16,7 @@ import {
   printPaymentQrCode,
   showOnCustomerDisplay,
 } from '@/device';
+import { printBillPaymentReceipt } from '@/device/billPaymentReceipt';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { printReturnableRemainingVoucher, printWithdrawSlips } from '@/device/withdrawSlips';
 import type { FiscalEngine } from '@/fiscal/contract';
@@ -86,6 +87,7 @@ export const device: Pick<
   | 'showOnCustomerDisplay'
   | 'printWithdrawSlips'
   | 'printReturnableRemainingVoucher'
+  | 'printBillPaymentReceipt'
 > = {
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
@@ -106,6 +108,7 @@ export const device: Pick<
   printCashierMovement: (_state, dispatch, movementId, copies) => dispatch(printCashierMovement(movementId, copies)),
   openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
   showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
+  printBillPaymentReceipt: (state, dispatch, receipt) => printBillPaymentReceipt(state, dispatch, receipt),
 };
 
 export function uploadDocuments(dispatch: AppDispatch): Promise<unknown> {

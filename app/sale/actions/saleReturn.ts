@@ -1,11 +1,45 @@
 import type { DocumentProductRow, DocumentRow } from '@/db';
 import { documentItems } from '@/documents';
+import { parseNumber, roundTo } from '@/helper/number';
 import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
+import { OPERATION_SALE_RETURN } from '@/type/operation';
 import { askBackOffice, failureText } from '../backOffice';
 import { writeScreen } from '../entry/input';
+import { resetSaleState } from '../reset';
 import { STATUS_CONFIRMING_PRODUCTS_FOR_RETURN } from '../status';
+import { recalculateTotals } from '../totals/recalculate';
+import type { ReturnCandidate, SaleItem } from '../types';
 import { order } from '../order/orderCommands';
+
+const amountOf = (value: unknown): number => parseNumber(value) ?? 0;
+
+/** The most a return may take of a line: what the document sold of it. */
+export function soldQuantityOf(candidate: ReturnCandidate): number {
+  return Math.max(0, amountOf(candidate.soldQuantity ?? candidate.quantity));
+}
+
+/** A typed return quantity kept between 0 and what was sold, so no return pays back money never taken. */
+export function returnQuantityWithin(candidate: ReturnCandidate, typed: unknown): number {
+  const quantity = parseNumber(typed);
+  if (quantity === null || !Number.isFinite(quantity) || quantity < 0) return 0;
+  return Math.min(roundTo(quantity, 3), soldQuantityOf(candidate));
+}
+
+/** The lines of the return sale: the picked items with a quantity above 0, at that quantity. */
+export function returnLines(candidates: readonly ReturnCandidate[]): SaleItem[] {
+  const lines: SaleItem[] = [];
+  for (const candidate of candidates) {
+    if (!candidate.selected) continue;
+    const quantity = returnQuantityWithin(candidate, candidate.quantity);
+    if (quantity <= 0) continue;
+    const { selected: _selected, soldQuantity: _sold, ...row } = candidate;
+    // A stored item keeps its unit as `unit`; the sale's lines read `product_unit`.
+    const line = row as unknown as SaleItem;
+    lines.push({ ...line, product_unit: line.product_unit || String(row.unit ?? 'UN'), quantity, cancelled: false });
+  }
+  return lines;
+}
 
 /** The items of a sold document offered for return: from the back office when returns search it, else the local rows. */
 export function loadProductsForReturn(document: DocumentRow): AppThunk<Promise<void>> {
@@ -21,10 +55,20 @@ export function loadProductsForReturn(document: DocumentRow): AppThunk<Promise<v
       } else {
         items = await documentItems(document.iddocument, 'sequential');
       }
-      dispatch(order.setStatus(STATUS_CONFIRMING_PRODUCTS_FOR_RETURN, { productListForReturn: items }));
+      const productListForReturn: ReturnCandidate[] = items.map((item) => ({ ...item, soldQuantity: Math.max(0, amountOf(item.quantity)) }));
+      dispatch(order.setStatus(STATUS_CONFIRMING_PRODUCTS_FOR_RETURN, { productListForReturn }));
     } catch (failure) {
       // The search stays open: the operator may pick the document again.
       writeScreen(dispatch, { interactiveError: failureText(failure, 'Não foi possível carregar os produtos do documento.') });
     }
+  };
+}
+
+/** The picked items become a new sale returning them, paid and finished like any sale. */
+export function startSaleReturn(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const productList = returnLines(getState().SceneSale.productListForReturn ?? []);
+    const totals = recalculateTotals({ productList, paymentList: [] });
+    dispatch(resetSaleState({ ...totals, operation: OPERATION_SALE_RETURN }));
   };
 }

@@ -141,7 +141,8 @@ export type OrderCommand =
   | { name: 'applyPromotion'; productList: SaleItem[]; trigger: PromotionTrigger; summary: string[] }
   | { name: 'closePromotionRun'; appliedIds: SaleOrder['promotionApplyedIds']; binList: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
-  | { name: 'setShownReceiptEmail'; email: string };
+  | { name: 'setShownReceiptEmail'; email: string }
+  | { name: 'choosePriceList'; list: SaleOrder['selectedPriceList'] };
 
 export type OrderCommandName = OrderCommand['name'];
 
@@ -275,6 +276,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     const shown = sale.printerScreenDocument;
     return shown?.iddocument ? { printerScreenDocument: { ...shown, customer_email: email } } : null;
   },
+  choosePriceList: (_sale, { list }) => ({ selectedPriceList: list }),
 };
 
 export const isOrderCommandAction = (action: UnknownAction): action is UnknownAction & OrderCommandAction => action.type === ORDER_COMMAND;
@@ -350,4 +352,6 @@ export const order = {
   /** A budget or pre-sale becomes the sale: its lines and payments, the fields it sets; the entry waits for the next product. */
   importSale: (productList: SaleItem[], paymentList: PaymentRecord[], fields: ImportedSale) => commandAction({ name: 'importSale', productList, paymentList, fields }),
   setShownReceiptEmail: (email: string) => commandAction({ name: 'setShownReceiptEmail', email }),
+  /** The price list the sale's products are priced by. */
+  choosePriceList: (list: SaleOrder['selectedPriceList']) => commandAction({ name: 'choosePriceList', list }),
 };
