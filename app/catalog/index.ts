@@ -2,3 +2,4 @@ export * from './scaleBarcode';
 export * from './product';
 export * from './productCode';
 export * from './nameIndex';
+export * from './priceList';

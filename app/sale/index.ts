@@ -69,6 +69,14 @@ export { confirmCancelItem } from './edit/confirmCancelItem';
 export { countPreSales, loadPreSaleCounters } from './preSaleCounters';
 export * from './preSale';
 export { applyReturnableDiscount } from './actions/returnable';
-export { loadProductsForReturn, returnQuantityWithin, soldQuantityOf, startSaleReturn } from './actions/saleReturn';
+export {
+  loadProductsForReturn,
+  returnQuantityWithin,
+  selectAllReturnItems,
+  setReturnQuantity,
+  soldQuantityOf,
+  startSaleReturn,
+  toggleReturnItem,
+} from './actions/saleReturn';
 export { applySaleSurcharge } from './actions/saleSurcharge';
 export { confirmPixKeyPayment, leavePixPayment, pollPixPayment } from './payment/pixPayment';

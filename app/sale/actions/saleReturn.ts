@@ -72,3 +72,22 @@ export function startSaleReturn(): AppThunk<void> {
     dispatch(resetSaleState({ ...totals, operation: OPERATION_SALE_RETURN }));
   };
 }
+
+function changeCandidates(change: (candidates: ReturnCandidate[]) => ReturnCandidate[]): AppThunk<void> {
+  return (dispatch, getState) => void dispatch(order.setReturnCandidates(change(getState().SceneSale.productListForReturn ?? [])));
+}
+
+/** The typed return quantity of a line, kept between 0 and what the document sold. */
+export function setReturnQuantity(index: number, typed: unknown): AppThunk<void> {
+  return changeCandidates((list) => list.map((item, at) => (at === index ? { ...item, soldQuantity: soldQuantityOf(item), quantity: returnQuantityWithin(item, typed) } : item)));
+}
+
+/** Picks a line for return, or leaves it out, from what it is now. */
+export function toggleReturnItem(index: number): AppThunk<void> {
+  return changeCandidates((list) => list.map((item, at) => (at === index ? { ...item, selected: !item.selected } : item)));
+}
+
+/** Picks every line, or none. */
+export function selectAllReturnItems(selected: boolean): AppThunk<void> {
+  return changeCandidates((list) => list.map((item) => ({ ...item, selected })));
+}

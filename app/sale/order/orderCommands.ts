@@ -56,6 +56,7 @@ export type StatusEntry = Partial<
     | 'customerPhone'
     | 'customerBillPaymentData'
     | 'productListForReturn'
+    | 'saleNote'
     | 'finalizeStatusEvents'
     | 'preSaleType'
   >
@@ -142,7 +143,8 @@ export type OrderCommand =
   | { name: 'closePromotionRun'; appliedIds: SaleOrder['promotionApplyedIds']; binList: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
   | { name: 'setShownReceiptEmail'; email: string }
-  | { name: 'choosePriceList'; list: SaleOrder['selectedPriceList'] };
+  | { name: 'choosePriceList'; list: SaleOrder['selectedPriceList'] }
+  | { name: 'setReturnCandidates'; candidates: SaleOrder['productListForReturn'] };
 
 export type OrderCommandName = OrderCommand['name'];
 
@@ -277,6 +279,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     return shown?.iddocument ? { printerScreenDocument: { ...shown, customer_email: email } } : null;
   },
   choosePriceList: (_sale, { list }) => ({ selectedPriceList: list }),
+  setReturnCandidates: (_sale, { candidates }) => ({ productListForReturn: candidates }),
 };
 
 export const isOrderCommandAction = (action: UnknownAction): action is UnknownAction & OrderCommandAction => action.type === ORDER_COMMAND;
@@ -354,4 +357,6 @@ export const order = {
   setShownReceiptEmail: (email: string) => commandAction({ name: 'setShownReceiptEmail', email }),
   /** The price list the sale's products are priced by. */
   choosePriceList: (list: SaleOrder['selectedPriceList']) => commandAction({ name: 'choosePriceList', list }),
+  /** The sold items offered for return, as the operator picks them and types their quantities. */
+  setReturnCandidates: (candidates: SaleOrder['productListForReturn']) => commandAction({ name: 'setReturnCandidates', candidates }),
 };
