@@ -39,9 +39,9 @@ describe('the quantity a return takes of a line', () => {
 });
 
 describe('the lines of the return sale', () => {
-  it('keeps the picked lines with a quantity above 0, at that quantity and with their unit', () => {
+  it('keeps the picked lines with a quantity above 0, at that quantity, with their unit and their complements as a list', () => {
     const lines = returnLines([
-      { ...sold(1, 2, 10), soldQuantity: 3, selected: true },
+      { ...sold(1, 2, 10, { complements: '[{"name":"Molhos","complements":[{"name":"Alho","price":0,"quantity":1}]}]' }), soldQuantity: 3, selected: true },
       { ...sold(2, 0, 4), soldQuantity: 1, selected: true },
       { ...sold(3, 1, 7), soldQuantity: 1, selected: false },
       { ...sold(4, 9, 5), soldQuantity: 1, selected: true },
@@ -50,6 +50,7 @@ describe('the lines of the return sale', () => {
       ['ITEM 1', 2, 'UN', false],
       ['ITEM 4', 1, 'UN', false],
     ]);
+    expect(lines.map((line) => line.complements)).toEqual([[{ name: 'Molhos', complements: [{ name: 'Alho', price: 0, quantity: 1 }] }], null]);
   });
 });
 

@@ -9,7 +9,7 @@ import { writeScreen } from '../entry/input';
 import { resetSaleState } from '../reset';
 import { STATUS_CONFIRMING_PRODUCTS_FOR_RETURN } from '../status';
 import { recalculateTotals } from '../totals/recalculate';
-import type { ReturnCandidate, SaleItem } from '../types';
+import type { ProductComplementGroup, ReturnCandidate, SaleItem } from '../types';
 import { order } from '../order/orderCommands';
 
 const amountOf = (value: unknown): number => parseNumber(value) ?? 0;
@@ -26,6 +26,18 @@ export function returnQuantityWithin(candidate: ReturnCandidate, typed: unknown)
   return Math.min(roundTo(quantity, 3), soldQuantityOf(candidate));
 }
 
+/** A stored item keeps its complements as JSON text; a sale line holds them as a list. */
+function complementsOf(stored: unknown): ProductComplementGroup[] | null {
+  if (Array.isArray(stored)) return stored as ProductComplementGroup[];
+  if (typeof stored !== 'string' || stored.trim() === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed) ? (parsed as ProductComplementGroup[]) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The lines of the return sale: the picked items with a quantity above 0, at that quantity. */
 export function returnLines(candidates: readonly ReturnCandidate[]): SaleItem[] {
   const lines: SaleItem[] = [];
@@ -34,9 +46,9 @@ export function returnLines(candidates: readonly ReturnCandidate[]): SaleItem[] 
     const quantity = returnQuantityWithin(candidate, candidate.quantity);
     if (quantity <= 0) continue;
     const { selected: _selected, soldQuantity: _sold, ...row } = candidate;
-    // A stored item keeps its unit as `unit`; the sale's lines read `product_unit`.
+    // A stored item keeps its unit as `unit` and its complements as text; the sale's lines read `product_unit` and a list.
     const line = row as unknown as SaleItem;
-    lines.push({ ...line, product_unit: line.product_unit || String(row.unit ?? 'UN'), quantity, cancelled: false });
+    lines.push({ ...line, product_unit: line.product_unit || String(row.unit ?? 'UN'), complements: complementsOf(row.complements), quantity, cancelled: false });
   }
   return lines;
 }

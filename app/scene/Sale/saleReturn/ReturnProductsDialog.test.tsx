@@ -27,7 +27,7 @@ const rows = () => Array.from(document.querySelectorAll<HTMLTableRowElement>('.R
 const press = (key: string) => act(() => void fireEvent.keyDown(document, { key }));
 const footer = () => Array.from(document.querySelectorAll('.ReturnProductsDialog .modal-footer button')).map((button) => button.textContent);
 
-async function open(model?: string) {
+async function open(model?: typeof SALEMODEL_TRADITIONAL) {
   store = createTestStore();
   if (model) await store.dispatch(applySettings({ general: { saleModel: model } }));
   store.dispatch(seedSale({ saleStatus: S.STATUS_CONFIRMING_PRODUCTS_FOR_RETURN, productListForReturn: [item(1, 2, 10, 1), item(2, 1, 4.5)] }));
