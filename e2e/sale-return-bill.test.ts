@@ -10,9 +10,14 @@ describe('a sold item given back for an exchange voucher, then a customer paying
     await receipt.waitFor({ timeout: 20000 });
     return (await receipt.textContent()) ?? '';
   };
+  // The receipt may be drawn a moment before the sale waits on it: Enter is pressed again until it closes.
   const closeReceipt = async () => {
-    await session.page.keyboard.press('Enter');
-    await session.page.locator('#screenPrinter').waitFor({ state: 'detached' });
+    const receipt = session.page.locator('#screenPrinter');
+    for (let attempt = 0; attempt < 10; attempt++) {
+      await session.page.keyboard.press('Enter');
+      if (await receipt.waitFor({ state: 'detached', timeout: 2000 }).then(() => true, () => false)) return;
+    }
+    throw new Error('O comprovante na tela não fechou');
   };
 
   beforeAll(async () => {
@@ -102,14 +107,17 @@ describe('a sold item given back for an exchange voucher, then a customer paying
     await scanCode(page, '32165498791');
     const dialog = page.locator('.CustomerBillPaymentDialog');
     await dialog.waitFor({ timeout: 20000 });
-    expect(await dialog.locator('.modal-header').textContent()).toContain('CARLOS CREDIARIO');
+    // The traditional model names the customer on its input line, not in a title.
+    await waitForBand('CARLOS CREDIARIO');
+    expect(await dialog.locator('.modal-header').count()).toBe(0);
     expect(await dialog.locator('tr.bill-row').count()).toBe(2);
     expect(await dialog.locator('tr.bill-row').first().textContent()).toContain('CR-10011/205/11/202605/12/2026R$ 100,00');
     expect(await dialog.locator('#CustomerBillTotalPending').inputValue()).toBe('R$ 150,00');
     await page.keyboard.press('Enter');
-    const prompt = page.locator('.ValueGetter');
-    await prompt.waitFor();
-    expect(await prompt.textContent()).toContain('Total a pagar');
+    // The traditional model asks the amount on its input line, preset to what is pending.
+    const band = () => page.evaluate(() => (document.getElementById('InteractivePanel')?.textContent ?? '').toUpperCase());
+    await expect.poll(band).toContain('TOTAL A PAGAR');
+    expect(await band()).toContain('150,00');
     await page.keyboard.type('8000');
     await page.keyboard.press('Enter');
     const text = await receiptText();
@@ -118,5 +126,17 @@ describe('a sold item given back for an exchange voucher, then a customer paying
     expect(text).toMatch(/Total pago: R\$ 80,00/);
     const received = session.backoffice.state.received['customer/finance/pay'] ?? [];
     expect(received).toMatchObject([{ idcustomer: '6', paymentValue: '80' }]);
+  });
+
+  it('closing the receipt goes back to the bills, now with what is still open', async () => {
+    const { page } = session;
+    await closeReceipt();
+    const dialog = page.locator('.CustomerBillPaymentDialog');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.locator('#CustomerBillTotalPending').inputValue()).toBe('R$ 70,00');
+    expect(await dialog.locator('tr.bill-row').count()).toBe(2);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await waitForBand('INFORME O PRODUTO');
   });
 });

@@ -37,6 +37,7 @@ export {
   saleNow,
   saleStatusIs,
   screenField,
+  selectedLineName,
 } from './order/selectors';
 export { SALE_COMMAND, saleCommand, type SaleCommandsState } from './order/commands';
 export { buildResetSaleState, initialStatusFor, isSaleEmpty, resetSaleState, saleIsEmptyNow, PROMOTION_SNAPSHOT_KEYS } from './reset';

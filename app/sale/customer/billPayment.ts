@@ -142,6 +142,8 @@ export function confirmBillPayment(attempt: BillPaymentAttempt): AppThunk<Promis
     }
     await recordCashIncome(attempt);
     engines.screen.toast(BILL_PAID, 'success');
+    // The bills come again before the receipt prints: a receipt on the screen then closes back onto them.
+    await dispatch(loadCustomerBills(String(data.customercpfcnpj ?? '')));
     try {
       await engines.device.printBillPaymentReceipt(getState(), dispatch, {
         customerName: String(data.customername ?? ''),
@@ -152,7 +154,6 @@ export function confirmBillPayment(attempt: BillPaymentAttempt): AppThunk<Promis
     } catch (failure) {
       engines.screen.toast(`Falha ao imprimir o comprovante: ${messageOf(failure)}`, 'danger');
     }
-    await dispatch(loadCustomerBills(String(data.customercpfcnpj ?? '')));
     return true;
 
     async function recordCashIncome(paid: BillPaymentAttempt): Promise<void> {

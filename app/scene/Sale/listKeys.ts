@@ -31,7 +31,9 @@ export function useListKeys(active: boolean, keys: ListKeys): void {
       const run = name ? latest.current[name] : undefined;
       if (!run || event.defaultPrevented || kit.promptOwnsKeys() || isTypingTarget(event.target) || pressedBefore(event, shownAt)) return;
       event.preventDefault();
-      void run();
+      // Enter runs once this key press is over: a prompt it opens must not take the same press as its answer.
+      if (name === 'enter') setTimeout(() => void run(), 0);
+      else void run();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { order, orderField, resetProductInput, setProductNote } from '@/sale';
+import { order, orderField, resetProductInput, selectedLineName, setProductNote } from '@/sale';
 import { STATUS_WAITING_PRODUCT_NOTE } from '@/sale/status';
 
 /** The note of one item: of the product being entered, else of the selected line. */
@@ -10,8 +10,7 @@ export function ProductNoteDialog() {
   const status = useAppSelector(orderField('saleStatus'));
   const note = useAppSelector(orderField('productNote'));
   const product = useAppSelector(orderField('product'));
-  const index = useAppSelector(orderField('selectedProductListIndex'));
-  const lineName = useAppSelector((state) => (index === null ? undefined : state.SceneSale.productList[index]?.product_name));
+  const lineName = useAppSelector(selectedLineName);
   const shown = status === STATUS_WAITING_PRODUCT_NOTE;
   const name = String(product?.name ?? lineName ?? '');
 
