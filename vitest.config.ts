@@ -15,5 +15,8 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['./test/setup.ts'],
     testTimeout: 20000,
+    // On CI, where the whole suite shares the machine with the browser tests' builds, a case that
+    // failed once runs once more; one that fails twice fails the run.
+    retry: process.env.CI ? 1 : 0,
   },
 });

@@ -75,8 +75,8 @@ describe('a day of the cashier control on the demo-cashier shop, from a new prof
     // The catalogue and the payment methods come down with the registration: the opening counts the
     // methods, and the sale screen waits for the products.
     await expect.poll(() => countRows(page, 'paymentmethod'), { timeout: 60000 }).toBe(4);
-    await expect.poll(() => countRows(page, 'product'), { timeout: 60000 }).toBe(6);
-    await expect.poll(() => countRows(page, 'productcode'), { timeout: 60000 }).toBe(6);
+    await expect.poll(() => countRows(page, 'product'), { timeout: 60000 }).toBe(9);
+    await expect.poll(() => countRows(page, 'productcode'), { timeout: 60000 }).toBe(9);
     await signIn(session, 'gerente', '4321');
     await waitForRoute(session, '/CashierOpenClose');
     await page.getByText('Abertura de caixa').first().waitFor();

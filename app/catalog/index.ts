@@ -3,3 +3,4 @@ export * from './product';
 export * from './productCode';
 export * from './nameIndex';
 export * from './priceList';
+export * from './returnable';

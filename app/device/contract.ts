@@ -1,8 +1,10 @@
 import type { DocumentRow } from '@/db';
 import type { AppDispatch, RootState } from '@/store';
+import type { PreSalePrint } from './preSalePrint';
 import type { PrinterStatus, ReceiptTarget } from './printer/contract';
 
 export type { PrinterStatus, ReceiptTarget } from './printer/contract';
+export type { PreSalePrint, PreSalePrintProduct, PreSalePrintRecord } from './preSalePrint';
 
 /** A receipt built for the printer or for e-mail; for e-mail the QR code travels as a PNG image (Base64). */
 export interface BuiltReceipt {
@@ -36,6 +38,8 @@ export interface DeviceEngine {
   printChangeVoucher(state: RootState, dispatch: AppDispatch, change: number): Promise<void>;
   printWithdrawSlips(dispatch: AppDispatch, documentId: string): Promise<void>;
   printReturnableRemainingVoucher(dispatch: AppDispatch, voucher: ReturnableVoucher): Promise<void>;
+  /** Prints the ticket of a pre-sale as the back office holds it; a failed print is raised. */
+  printPreSale(state: RootState, dispatch: AppDispatch, print: PreSalePrint): Promise<void>;
   /** Prints a payment's QR code (a PIX charge's address) for the customer to scan. */
   printQrCode(state: RootState, dispatch: AppDispatch, address: string): Promise<void>;
   /** Prints the receipt of a cash movement `copies` times. */

@@ -67,12 +67,15 @@ export async function checkIFood(client: IFoodClient): Promise<void> {
   }
 }
 
-/** Opens a loyalty-club transaction; without the club there is none to open. */
-export async function startMercafacil(): Promise<void> {
-  return undefined;
-}
+/** Opens the sale's loyalty-club transaction, after sending again what the club has not accepted. */
+export const startMercafacil =
+  (): AppThunk<void> =>
+  (dispatch, _getState, engines) =>
+    engines.club.start(dispatch);
 
-/** Cancels and drops the loyalty-club client; without the club there is none. */
-export async function stopMercafacil(): Promise<void> {
-  return undefined;
-}
+/** Cancels the sale's loyalty-club transaction unless it is confirmed or being confirmed, and drops the client; nothing without one. */
+export const stopMercafacil =
+  (): AppThunk<void> =>
+  (dispatch, getState, engines) => {
+    if (getState().HelperMercafacil.mercafacil) engines.club.stop(dispatch);
+  };

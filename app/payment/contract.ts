@@ -150,4 +150,6 @@ export interface PaymentEngine {
   confirmTefTransaction(state: RootState, dispatch: AppDispatch, confirm?: boolean): Promise<boolean>;
   isLastPayGoTransactionFinished(): Promise<boolean>;
   undoPendingSiTefTransactions(state: RootState, dispatch: AppDispatch): Promise<number | true | null>;
+  /** The card-payment client's activity probe of the diagnostics: resolves when it can be there, fails otherwise. */
+  checkPayGoActivity(): Promise<true>;
 }

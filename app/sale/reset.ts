@@ -91,6 +91,8 @@ export function resetSaleState(overrides: SaleChange = {}) {
         // Storage that cannot be reached holds no snapshot either.
       }
     }
+    // A transaction confirmed or being confirmed is kept; any other is cancelled with its sale.
+    if (state.HelperSettings.mercafacil?.active) engines.club.stop(dispatch as AppDispatch);
     engines.device.showOnCustomerDisplay(dispatch as AppDispatch, 'CAIXA LIVRE', 'center', 'lg');
     const settings: ResetRootSettings = state.HelperSettings;
     if (settings.fiscal?.warningWhenTooMuchFiscalPendings !== false) {

@@ -75,6 +75,19 @@ export interface SaleItem extends FiscalFields {
   applied_promotions?: string | null;
   promotion_applied?: number;
   iduserseller?: RowKey | null;
+  /** The back office's id of the line of a pre-sale, and whether the line was read from there. */
+  idpresaleproduct?: RowKey;
+  isOld?: boolean;
+}
+
+/** An item of a pre-sale as the back office lists it: a sale item with the back office's own fields. */
+export interface PreSaleItem extends SaleItem {
+  /** Already on the back office (read from its list), not entered here. */
+  isOld?: boolean;
+  /** When it was entered (UTC). */
+  creation?: string | null;
+  totalproduct?: number | string | null;
+  total_product?: number | string | null;
 }
 
 /** One payment taken for the sale. */

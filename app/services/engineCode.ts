@@ -19,6 +19,7 @@ import {
 import { printBillPaymentReceipt } from '@/device/billPaymentReceipt';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { printReturnableRemainingVoucher, printWithdrawSlips } from '@/device/withdrawSlips';
+import { printPreSaleTicket } from '@/device/preSalePrint';
 import type { FiscalEngine } from '@/fiscal/contract';
 import { buildContingencyNfe, fiscalService } from '@/fiscal';
 import { removeInvalidDocuments } from '@/fiscal/documents';
@@ -73,6 +74,7 @@ export const payment: PaymentEngine = {
   confirmTefTransaction: cardPaymentService.confirmTefTransaction,
   isLastPayGoTransactionFinished: cardPaymentService.isLastPayGoTransactionFinished,
   undoPendingSiTefTransactions: cardPaymentService.undoPendingSiTefTransactions,
+  checkPayGoActivity: cardPaymentService.checkPayGoActivity,
 };
 
 export const device: Pick<
@@ -88,7 +90,9 @@ export const device: Pick<
   | 'printWithdrawSlips'
   | 'printReturnableRemainingVoucher'
   | 'printBillPaymentReceipt'
+  | 'printPreSale'
 > = {
+  printPreSale: (state, dispatch, print) => printPreSaleTicket(state, dispatch, print),
   printContent: async (state, dispatch, content) => {
     await printContent(state, dispatch, content);
   },

@@ -30,6 +30,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     confirmTefTransaction: true,
     isLastPayGoTransactionFinished: true,
     undoPendingSiTefTransactions: true,
+    checkPayGoActivity: true,
   },
   device: {
     printContent: true,
@@ -39,6 +40,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     printChangeVoucher: true,
     printWithdrawSlips: true,
     printReturnableRemainingVoucher: true,
+    printPreSale: true,
     printQrCode: true,
     printCashierMovement: true,
     openCashDrawer: true,
@@ -47,9 +49,10 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     showOnCustomerDisplay: true,
     printBillPaymentReceipt: true,
   },
-  backOffice: { uploadDocuments: true, closePreSales: true, listPreSales: true },
+  backOffice: { uploadDocuments: true, closePreSales: true },
   cashier: { openMovement: true },
   company: { consultCompany: true },
+  club: { start: true, stop: true, preApply: true, confirm: true, transaction: true },
   stage: { finalizeSale: true, savePreSale: true, searchCustomerByDocument: true },
 };
 

@@ -11,6 +11,8 @@ import { resetPlatformDetection } from '@/host/environment';
 import { credit, stageStore } from '@test/support/paymentStage';
 import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/registeredBackoffice';
 import { saleLine, saleWith } from '@test/support/sale';
+import { FiscalError } from '@/fiscal/error';
+import type { RootState, AppDispatch } from '@/store/types';
 import { checkEngines } from './engineMembers';
 import { buildEngines, publishEngineGlobals } from './engines';
 import { createAppStore } from './store';
@@ -62,6 +64,41 @@ describe('the composition root', () => {
       delete page.finalizeSale;
       delete page.dispatch;
     }
+  });
+});
+
+describe('the marks the composition root keeps for scripts', () => {
+  const page = globalThis as { lastXmlError?: unknown; qrcodeEmailImage?: unknown };
+  const state = {} as RootState;
+  const dispatch = (() => undefined) as unknown as AppDispatch;
+  // The engine code's chunk, as far as these two calls reach it.
+  const chunk = (transmitNfce: () => Promise<never>, qrcodeImage: string | null) => () =>
+    Promise.resolve({
+      fiscal: { transmitNfce },
+      device: { buildDocumentReceipt: () => Promise.resolve({ text: 'CUPOM', qrcodeImage }) },
+    } as unknown as typeof import('./engineCode'));
+  const failedWith = (xml: string | null) => () => Promise.reject(Object.assign(new FiscalError('Falhou'), { attemptXml: xml }));
+
+  it.each([
+    ['the attempt that failed after its XML was built', failedWith('<NFe/>'), '<NFe/>'],
+    ['a failure before any XML, replacing the last one', failedWith(null), null],
+    ['a failure that is no fiscal one', () => Promise.reject(new Error('Network Error')), null],
+  ])('lastXmlError holds %s', async (_case, transmitNfce, kept) => {
+    page.lastXmlError = '<anterior/>';
+    const engines = buildEngines(testEngines().screen, chunk(transmitNfce, null));
+    await expect(engines.fiscal.transmitNfce(state, dispatch, 'doc-1')).rejects.toThrow();
+    expect(page.lastXmlError).toBe(kept);
+  });
+
+  it.each([
+    ['an e-mailed receipt with a QR code keeps its image', 'email', 'PNG64', 'PNG64'],
+    ['an e-mailed receipt without one clears the last image', 'email', null, null],
+    ['a receipt for the printer leaves the image alone', undefined, 'PNG64', 'anterior'],
+  ] as const)('%s', async (_case, target, image, kept) => {
+    page.qrcodeEmailImage = 'anterior';
+    const engines = buildEngines(testEngines().screen, chunk(failedWith(null), image));
+    expect((await engines.device.buildDocumentReceipt(state, 'doc-1', target)).text).toBe('CUPOM');
+    expect(page.qrcodeEmailImage).toBe(kept);
   });
 });
 

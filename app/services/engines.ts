@@ -13,14 +13,20 @@ import { createDeviceRuntime } from '@/device/runtime';
 import { createLiberationFile } from '@/device/ticketGate';
 import type { ScaleReader } from '@/device/scale';
 import { computeItemTaxes } from '@/fiscal/itemTaxes';
+import { clubTransaction } from '@/integration/mercafacilSlice';
+import type { LoyaltyClubEngine } from '@/sale/engines';
 import { consultCnpjWebService } from '@/server/lookups';
 import { selectSection } from '@/settings';
 import { searchCustomerByDocument } from '@/sale/customer/customerForm';
+import { FiscalError } from '@/fiscal/error';
+import { resetSaleState } from '@/sale/reset';
 import { createSaleRuntime } from '@/sale/runtime';
+import { updateSaleScreen } from '@/sale/saleState';
+import { failureSummary } from '@/sync/failure';
 import { createSyncRuntime } from '@/sync/runtime';
-import type { Engines, ScreenPort } from '@/store/types';
+import type { AppThunk, Engines, ScreenPort } from '@/store/types';
 import { checkEngines } from './engineMembers';
-import { publishGlobals, readGlobal, scaleDebugGlobals } from './globals';
+import { publishGlobals, publishLiveGlobal, readGlobal, scaleDebugGlobals } from './globals';
 
 type EngineCode = typeof import('./engineCode');
 
@@ -37,12 +43,24 @@ function lazyOnce<T>(make: () => Promise<T>): () => Promise<T> {
 export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode> = loadEngineCode): Engines {
   // One scale reading at a time for the whole terminal: the one reader holds that state. Loaded on first use.
   const scale = lazyOnce<ScaleReader>(async () => (await import('@/device/scale')).createScaleReader(scaleDebugGlobals()));
+  // The loyalty club's client, loaded with the first sale that opens a transaction.
+  const club = lazyOnce<LoyaltyClubEngine>(async () => (await import('@/integration/mercafacil')).createLoyaltyClub());
+  const withClub = (use: (engine: LoyaltyClubEngine) => void) =>
+    void club().then(use, (failure: unknown) => console.error('Falha ao carregar o clube de promoções', failure));
   return checkEngines({
     screen,
     fiscal: {
       // Runs inside the transaction that stores the sale, which must not wait for a chunk: small, so loaded with the root.
       computeItemTaxes: (state, item) => computeItemTaxes(state, item),
-      transmitNfce: async (state, dispatch, documentId) => (await load()).fiscal.transmitNfce(state, dispatch, documentId),
+      transmitNfce: async (state, dispatch, documentId) => {
+        try {
+          return await (await load()).fiscal.transmitNfce(state, dispatch, documentId);
+        } catch (failure) {
+          // Kept for support scripts: the attempt's XML, none when it failed before one was built.
+          publishGlobals({ lastXmlError: failure instanceof FiscalError ? failure.attemptXml : null });
+          throw failure;
+        }
+      },
       transmitSat: async (state, documentId) => (await load()).fiscal.transmitSat(state, documentId),
       buildContingencyNfe: async (state, documentId, model) => (await load()).fiscal.buildContingencyNfe(state, documentId, model),
       removeInvalidDocuments: async (beingFinalized) => (await load()).fiscal.removeInvalidDocuments(beingFinalized),
@@ -62,16 +80,24 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       confirmTefTransaction: async (state, dispatch, confirm) => (await load()).payment.confirmTefTransaction(state, dispatch, confirm),
       isLastPayGoTransactionFinished: async () => (await load()).payment.isLastPayGoTransactionFinished(),
       undoPendingSiTefTransactions: async (state, dispatch) => (await load()).payment.undoPendingSiTefTransactions(state, dispatch),
+      checkPayGoActivity: async () => (await load()).payment.checkPayGoActivity(),
     },
     device: {
       printContent: async (state, dispatch, content) => (await load()).device.printContent(state, dispatch, content),
       printDocument: async (state, dispatch, documentId, copies) => (await load()).device.printDocument(state, dispatch, documentId, copies),
-      buildDocumentReceipt: async (state, documentId, target) => (await load()).device.buildDocumentReceipt(state, documentId, target),
+      buildDocumentReceipt: async (state, documentId, target) => {
+        // The e-mailed receipt's QR image is kept for support scripts, cleared before each build.
+        if (target === 'email') publishGlobals({ qrcodeEmailImage: null });
+        const receipt = await (await load()).device.buildDocumentReceipt(state, documentId, target);
+        if (target === 'email') publishGlobals({ qrcodeEmailImage: receipt.qrcodeImage });
+        return receipt;
+      },
       // Asked while the sale decides what to offer, so it cannot wait for a chunk.
       printerStatus: (state) => printerStatus(selectSection(state, 'printer')),
       printChangeVoucher: async (state, dispatch, change) => (await load()).device.printChangeVoucher(state, dispatch, change),
       printWithdrawSlips: async (dispatch, documentId) => (await load()).device.printWithdrawSlips(dispatch, documentId),
       printReturnableRemainingVoucher: async (dispatch, voucher) => (await load()).device.printReturnableRemainingVoucher(dispatch, voucher),
+      printPreSale: async (state, dispatch, print) => (await load()).device.printPreSale(state, dispatch, print),
       readScaleWeight: async (port, speed, decimals) => (await scale()).readScaleWeight(port, speed, decimals),
       createLiberationFile: async (dispatch, identificator) => {
         await dispatch(createLiberationFile(identificator));
@@ -90,17 +116,23 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
     backOffice: {
       uploadDocuments: async (dispatch) => (await load()).uploadDocuments(dispatch),
       closePreSales: async (dispatch, closes, documentId) => (await load()).closePreSales(dispatch, closes, documentId),
-      // The pre-sales are not read from the back office yet.
-      listPreSales: async () => undefined,
     },
     cashier: {
       // The wizard's code comes with its first opening.
       openMovement: async (dispatch) => dispatch((await import('@/sale/cashier')).openCashierMovement()),
     },
     company: { consultCompany: consultCnpjWebService },
+    club: {
+      start: (dispatch) => withClub((engine) => engine.start(dispatch)),
+      stop: (dispatch) => withClub((engine) => engine.stop(dispatch)),
+      preApply: (dispatch) => withClub((engine) => engine.preApply(dispatch)),
+      confirm: (dispatch) => withClub((engine) => engine.confirm(dispatch)),
+      // Read while the document is written, so it cannot wait for a chunk: the slice is loaded with the store.
+      transaction: (state) => clubTransaction(state),
+    },
     stage: {
       finalizeSale: (callbacks) => async (dispatch) => dispatch((await load()).finalizeSale(callbacks)),
-      savePreSale: () => async (dispatch) => dispatch((await load()).savePreSale()),
+      savePreSale: (onSaved, print, forcePrint) => async (dispatch) => dispatch((await load()).savePreSale(onSaved, print, forcePrint)),
       searchCustomerByDocument,
     },
     saleRuntime: createSaleRuntime(),
@@ -109,10 +141,36 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
   });
 }
 
-/** The finalization and the receipt's QR code, published for scripts; they wait for the engine code's chunk. */
+/** Runs `read` against the page's store (the one the splash published), or gives `absent` before there is one. */
+function withPageStore<T>(read: AppThunk<T>, absent: T): T {
+  const dispatch = readGlobal('dispatch');
+  return dispatch ? dispatch(read) : absent;
+}
+
+/**
+ * The sale's setter and reset, the finalization with its running mark, the receipt's QR code and
+ * the synchronization's last failure, published for scripts. The finalization and the QR code wait
+ * for the engine code's chunk; the marks are read from the page's store at each use.
+ */
 export function publishEngineGlobals(load: () => Promise<EngineCode> = loadEngineCode): void {
   publishGlobals({
+    updateSaleReducer: (data) => updateSaleScreen(data),
+    resetSaleState: (overrides) => withPageStore((dispatch) => dispatch(resetSaleState(overrides)), undefined),
     finalizeSale: async () => readGlobal('dispatch')?.((await load()).finalizeSale()),
     getQrCodeFromXml: async (xml) => (await load()).getQrCodeFromXml(xml),
   });
+  publishLiveGlobal(
+    '__executingFinalizeSale',
+    () => withPageStore((_dispatch, _getState, engines) => engines.saleRuntime.finalization.running, false),
+    (value) =>
+      withPageStore((_dispatch, _getState, engines) => {
+        engines.saleRuntime.finalization.running = value === true;
+      }, undefined),
+  );
+  publishLiveGlobal('error', () =>
+    withPageStore((_dispatch, _getState, engines) => {
+      const failure = engines.syncRuntime.lastFailure;
+      return failure === null ? null : failureSummary(failure);
+    }, null),
+  );
 }

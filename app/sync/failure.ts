@@ -68,3 +68,20 @@ export function failureText(failure: unknown): string {
   if (typeof message === 'string' && message) return message;
   return String(failure);
 }
+
+/** A failure as support scripts see it: never the request itself, which carries the device's token. */
+export interface FailureSummary {
+  message: string;
+  status: number | null;
+  cause: string | null;
+}
+
+export function failureSummary(failure: unknown): FailureSummary {
+  const { cause } = shape(failure);
+  const code = (shape(failure) as { code?: unknown }).code;
+  return {
+    message: failureText(failure),
+    status: failureStatus(failure),
+    cause: typeof cause === 'string' ? cause : typeof code === 'string' ? code : null,
+  };
+}

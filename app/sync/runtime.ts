@@ -7,10 +7,12 @@ export interface SyncRuntime {
   productIds: unknown[];
   /** When the last failure toast was shown: at most one a second. */
   lastToastAt: number;
+  /** The last failure a synchronization met (null before the first), for support scripts. */
+  lastFailure: unknown;
 }
 
 export function createSyncRuntime(): SyncRuntime {
-  return { productIds: [], lastToastAt: Number.NEGATIVE_INFINITY };
+  return { productIds: [], lastToastAt: Number.NEGATIVE_INFINITY, lastFailure: null };
 }
 
 declare module '@/store/types' {

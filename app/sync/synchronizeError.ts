@@ -21,6 +21,7 @@ function diagnostic(state: SettingsState, message: string): void {
 export function synchronizeError(failure: unknown): AppThunk<void> {
   return (dispatch, getState, engines) => {
     if (failure instanceof RequestInFlight) return;
+    engines.syncRuntime.lastFailure = failure;
     if (failureStatus(failure) === 401) {
       dispatch({ type: HELPER_DEVICEBLOCKER, data: { blocked: true, reason: backofficeMessage(failure) ?? 'Desconhecido' } });
       return;

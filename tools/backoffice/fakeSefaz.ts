@@ -19,10 +19,12 @@ export interface FakeSefazState {
   refusedKeys: string[];
   /** What a consult finds: the terminal's own authorised document, or nothing under that key. */
   consultFinds: 'authorised' | 'nothing';
+  /** What the status service answers the empty call with, in place of its refusal (403, 500 in MG); null keeps the refusal. */
+  statusCode: number | null;
 }
 
 export function createFakeSefaz(): FakeSefazState {
-  return { scenario: '100', authorisations: [], protocols: 0, refusedKeys: [], consultFinds: 'authorised' };
+  return { scenario: '100', authorisations: [], protocols: 0, refusedKeys: [], consultFinds: 'authorised', statusCode: null };
 }
 
 export interface ServiceAnswer {
@@ -170,7 +172,8 @@ export function answerSefaz(state: FakeSefazState, url: string, data: string): S
   if (scenario === 'timeout') return { httpCode: null, body: '', hang: true };
   if (scenario === '403') return { httpCode: 403, body: '' };
   const service = url.toLowerCase();
-  if (service.includes('statusservico')) return { httpCode: 403, body: '' };
+  // The services refuse the empty status call; Minas Gerais answers it with a server error.
+  if (service.includes('statusservico')) return { httpCode: state.statusCode ?? (service.includes('.mg.gov.br') ? 500 : 403), body: '' };
   if (service.includes('autorizacao')) {
     if (scenario === '208') return { httpCode: null, body: '' };
     if (scenario === 'garbage') return { httpCode: 200, body: 'Service Unavailable <html' };

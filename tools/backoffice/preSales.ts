@@ -27,8 +27,10 @@ function itemTotal(item: Record<string, unknown>): number {
   return gross - amount(item.total_discount) - amount(item.total_promotion) + amount(item.total_surcharge);
 }
 
-/** Recomputes what the list shows of the pre-sale's items: `totalpresale` and `totalquantity` over those not cancelled. */
+/** Recomputes what the lists show: each item's `totalproduct`, and `totalpresale` and `totalquantity` over those not cancelled. */
 export function refreshTotals(preSale: StoredPreSale): void {
+  // Each item's total as the back office lists it.
+  for (const item of preSale.products) item.totalproduct = itemTotal(item).toFixed(2);
   const kept = preSale.products.filter((item) => !item.cancelled || item.cancelled === '0');
   preSale.totalpresale = kept.reduce((sum, item) => sum + itemTotal(item), 0).toFixed(2);
   preSale.totalquantity = kept.reduce((sum, item) => sum + amount(item.quantity), 0);

@@ -177,17 +177,63 @@ describe('demo-cashier shop', () => {
   it('turns the cash control on in the settings given at registration and in those pulled later alike', () => {
     const wanted = {
       cashier: { active: true, maxCashForBleed: 120 },
-      general: { sceneAfterLogin: '/Sale', saleModel: 'SALEMODEL_TRADITIONAL' },
+      general: { sceneAfterLogin: '/Sale', saleModel: 'SALEMODEL_TRADITIONAL', activeReturnableControl: true },
       printer: { active: true, model: 'screen' },
     };
     expect(cashier.deviceSettings).toMatchObject(wanted);
     expect(cashier.settings).toMatchObject(wanted);
   });
 
-  it('prefills the closing count of the debit card only, and is otherwise the demo shop', () => {
+  it('prefills the closing count of the debit card only, and is otherwise the demo shop with its returnable products', () => {
     const autofill = cashier.tables.paymentmethod.filter((row) => row.autofilloncashierclose === 1).map((row) => row.name);
     expect(autofill).toEqual(['Cartão de Débito']);
     expect(cashier.tables.user).toEqual(seed.tables.user);
-    expect(cashier.tables.product).toEqual(seed.tables.product);
+    expect(cashier.tables.product.slice(0, seed.tables.product.length)).toEqual(seed.tables.product);
+    expect(cashier.tables.productcode.slice(0, seed.tables.productcode.length)).toEqual(seed.tables.productcode);
+  });
+
+  it('sells a beer in a returnable bottle and takes back bottles and jugs by their PLU codes', () => {
+    const codes = (idproduct: number) => cashier.tables.productcode.filter((row) => row.idproduct === idproduct).map((row) => [row.codetype, row.code]);
+    const product = (idproduct: number) => cashier.tables.product.find((row) => row.idproduct === idproduct);
+    expect([1101, 1102, 1103].map((id) => [product(id)?.name, product(id)?.product_type, product(id)?.idproductreturnable, codes(id)])).toEqual([
+      ['VASILHAME CERVEJA 600ML', 'returnable', null, [['plu', '9001']]],
+      ['CERVEJA PILSEN 600ML', 'product', 1101, [['ean13', '7891000100509']]],
+      ['GARRAFAO AGUA 20L', 'returnable', null, [['plu', '9002']]],
+    ]);
+    expect(product(1102)?.price).toBe(7.5);
+  });
+});
+
+describe('demo-mercafacil shop', () => {
+  const file = join(dirname(DEMO_SEED_FILE), 'demo-mercafacil.json');
+  const club = loadSeed(file);
+
+  it('turns the loyalty club on in the settings given at registration and in those pulled later alike, with a cashback method the operator is not offered', () => {
+    const wanted = {
+      mercafacil: { active: true, serverUrl: '/__fake/mercafacil', token: 'demo-club-token', idpaymentmethodCashback: 6 },
+      general: { saleModel: 'SALEMODEL_TRADITIONAL' },
+      printer: { active: true, model: 'screen' },
+    };
+    expect(club.deviceSettings).toMatchObject(wanted);
+    expect(club.settings).toMatchObject(wanted);
+    expect(club.tables.paymentmethod.find((row) => row.idpaymentmethod === 6)).toMatchObject({ name: 'Cashback', type: 'cashback', active: 1, enablesale: 0 });
+    expect(club.tables.product).toEqual(seed.tables.product);
+  });
+
+  it("answers the club's address at the simulator's own origin, at registration and in the pull", async () => {
+    const backoffice = await startBackoffice({ seedFile: file });
+    try {
+      const registered = await fetch(`${backoffice.url}/api/device/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ cnpj: '11222333000181', token: '123456789012', reference: '1', serialnumber: 'club-test', nickname: 'Caixa clube' }),
+      });
+      const answer = (await registered.json()) as { settings: { mercafacil: { serverUrl: string } } };
+      expect(answer.settings.mercafacil.serverUrl).toBe(`${backoffice.url}/__fake/mercafacil`);
+      const pulled = await fetch(`${backoffice.url}/api/device/settings`, { headers: { authorization: 'Bearer 123456789012' } });
+      expect(((await pulled.json()) as typeof answer).settings.mercafacil.serverUrl).toBe(`${backoffice.url}/__fake/mercafacil`);
+    } finally {
+      await backoffice.close();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { checkDeviceToken } from './deviceAuth';
 import { registerRoutes } from './routes';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerPreSaleTestRoutes } from './routes/preSale';
+import { registerReturnableTestRoutes } from './routes/returnable';
 import { addDemoCertificate } from './certificate';
 import { loadSeed } from './seed';
 import { listen } from './listen';
@@ -14,6 +15,8 @@ import { createState, type BackofficeState } from './state';
 import { answerFakeLookup, FAKE_PREFIX } from './fakeLookups';
 import { answerFakeIFood } from './fakeIFood';
 import { answerFakeMercadoPago } from './fakeMercadoPago';
+import { answerFakeMercafacil } from './fakeMercafacil';
+import { registerClubTestRoutes } from './routes/clubTest';
 import { serveHost } from './hosts/hosts';
 import { createSocketRelay, parseSerialMapping } from './hosts/socketRelay';
 import { startSimulatedIntPosClient } from './tef/intposClient';
@@ -126,7 +129,7 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, {
     'content-type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
     'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'authorization, content-type, accept, x-idempotency-key',
+    'access-control-allow-headers': 'authorization, content-type, accept, x-idempotency-key, erp, pdv-version, pdv-code',
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   });
   res.end(text);
@@ -143,6 +146,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   if (options.testMode) {
     registerInspectionRoutes(router);
     registerPreSaleTestRoutes(router);
+    registerClubTestRoutes(router);
+    registerReturnableTestRoutes(router);
   }
 
   const server = createServer(async (req, res) => {
@@ -165,6 +170,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         const fake =
           answerFakeLookup(state, method, fakePath) ??
           answerFakeMercadoPago(state.mercadopago, method, fakePath, req.headers, fakeBody) ??
+          answerFakeMercafacil(state.mercafacil, method, fakePath, req.headers, fakeBody) ??
           answerFakeIFood(method, fakePath, fakeBody, `http://${req.headers.host ?? 'localhost'}`);
         return fake ? send(res, fake.status, fake.body) : send(res, 404, { message: 'Não encontrado' });
       }

@@ -1,3 +1,4 @@
+import { createFakeMercafacil, type FakeMercafacilState } from './fakeMercafacil';
 import { createFakeSefaz, type FakeSefazState } from './fakeSefaz';
 import { createSeed, type Seed } from './seed';
 import { createFakeTef, type FakeTefState } from './tef/fakeTef';
@@ -79,6 +80,8 @@ export interface BackofficeState {
   sitef: CliSiTefState;
   /** The Mercado Pago stand-in: how it answers and what it received. */
   mercadopago: FakeMercadoPagoState;
+  /** The loyalty club's stand-in: how it answers and what it received. */
+  mercafacil: FakeMercafacilState;
   /** Requests queued for the terminals, oldest first; a request leaves when its outcome is reported. */
   remoteRequests: RemoteRequest[];
 }
@@ -128,6 +131,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     tef: createFakeTef(),
     sitef: createCliSiTef(),
     mercadopago: createFakeMercadoPago(),
+    mercafacil: createFakeMercafacil(),
     remoteRequests: [],
   };
 }

@@ -4,14 +4,15 @@ import { splitIntoChunks } from '@/helper/text';
 import { amount, sectionOf, spread, textOf, type ReceiptPart } from './context';
 
 
-function header(columns: number): string {
+/** The item table's header at `columns` wide. */
+export function itemTableHeader(columns: number): string {
   return columns > 42
     ? '#   Descrição ' + ' '.repeat(Math.max(0, columns - 39)) + ' Qtde X Preço       Total'
     : 'Produto ' + ' '.repeat(Math.max(0, columns - 32)) + ' Qtde X Preço      Total';
 }
 
 /** "  1,000 KG X 10,00    10,00": the quantity, price and line amount of an item. */
-export function itemValuePart(item: DocumentProductRow, columns: number): string {
+export function itemValuePart(item: Pick<DocumentProductRow, 'unit' | 'quantity' | 'price'>, columns: number): string {
   const unit = textOf(item.unit);
   const quantity = amount(item.quantity);
   const price = amount(item.price);
@@ -20,7 +21,7 @@ export function itemValuePart(item: DocumentProductRow, columns: number): string
 }
 
 /** The complements record of an item (a record or its JSON text): group -> option -> {quantity}. */
-export function complementLines(item: DocumentProductRow): string[] {
+export function complementLines(item: { complements?: unknown }): string[] {
   let complements: unknown = item.complements;
   if (typeof complements === 'string') {
     try {
@@ -41,7 +42,18 @@ export function complementLines(item: DocumentProductRow): string[] {
   return lines;
 }
 
-function productCode(item: DocumentProductRow, pluFirst: boolean): string {
+/**
+ * The value part right-aligned at `columns`, with the product's code at the left: cut to the room
+ * the value leaves, and a blank between them, so the code never covers the quantity.
+ */
+export function valueLineWithCode(valuePart: string, code: string, columns: number): string {
+  const trimmed = valuePart.trim();
+  const valueLine = trimmed.padStart(columns);
+  const fitted = code.slice(0, Math.max(0, columns - trimmed.length - 1));
+  return fitted ? fitted + ' ' + valueLine.slice(fitted.length + 1) : valueLine;
+}
+
+export function productCode(item: Pick<DocumentProductRow, 'product_plu' | 'product_code'>, pluFirst: boolean): string {
   const plu = textOf(item.product_plu);
   const code = textOf(item.product_code);
   return pluFirst ? plu || code : code || plu;
@@ -49,7 +61,7 @@ function productCode(item: DocumentProductRow, pluFirst: boolean): string {
 
 export function buildItemTable({ context, builder, columns }: ReceiptPart): string {
   const printer = sectionOf(context.settings, 'printer');
-  const out: string[] = [builder.text(header(columns)), builder.line(columns)];
+  const out: string[] = [builder.text(itemTableHeader(columns)), builder.line(columns)];
   for (const item of context.documentProductList) {
     const sequence = String(item.sequential ?? '').padStart(3, '0');
     const valuePart = itemValuePart(item, columns);
@@ -62,14 +74,8 @@ export function buildItemTable({ context, builder, columns }: ReceiptPart): stri
     } else {
       for (const piece of splitIntoChunks(`${sequence} ${name}`, columns) ?? []) out.push(builder.text(piece, false, columns, 'left'));
       out.push(...complements);
-      const trimmed = valuePart.trim();
-      let valueLine = trimmed.padStart(columns);
-      if (printer.printProductCode) {
-        const room = Math.max(0, columns - trimmed.length - 1);
-        const code = productCode(item, Boolean(printer.printPluInsteadEan)).slice(0, room);
-        if (code) valueLine = code + ' ' + valueLine.slice(code.length + 1);
-      }
-      out.push(builder.text(valueLine));
+      const code = printer.printProductCode ? productCode(item, Boolean(printer.printPluInsteadEan)) : '';
+      out.push(builder.text(valueLineWithCode(valuePart, code, columns)));
     }
     const discount = amount(item.total_discount) + amount(item.total_promotion);
     if (printer.printProductDiscount && discount > 0) {

@@ -76,6 +76,7 @@ export const nearest: Readonly<Record<string, string>> = {
   'user-unlock': 'unlock',
   'pot-food': 'utensils',
   refresh: 'sync-alt',
+  router: 'network-wired',
   // Hotkey-bar tiles.
   badge: 'certificate',
   'clock-eight': 'clock',

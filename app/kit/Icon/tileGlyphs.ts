@@ -3,6 +3,10 @@
 // icon set of its own, so the build keeps these glyphs in this chunk instead of beside the start-up
 // table's (one module in two chunks would go whole into the shared, start-up one).
 import {
+  FaEllipsisV,
+  FaReceipt,
+  FaTimesCircle,
+  FaRegTimesCircle,
   FaArrowDown,
   FaArrowLeft,
   FaArrowRight,
@@ -44,6 +48,7 @@ import {
   FaFutbol,
   FaGamepad,
   FaGem,
+  FaGlobe,
   FaGift,
   FaHandHoldingUsd,
   FaHandPaper,
@@ -55,6 +60,8 @@ import {
   FaKeyboard,
   FaLayerGroup,
   FaLeaf,
+  FaLandmark,
+  FaNetworkWired,
   FaLemon,
   FaLevelDownAlt,
   FaMinus,
@@ -96,6 +103,7 @@ import {
   FaRunning,
   FaSearchDollar,
   FaSeedling,
+  FaServer,
   FaShoePrints,
   FaSmoking,
   FaSnowflake,
@@ -167,6 +175,10 @@ import {
 import type { GlyphTable } from './glyph';
 
 export const tileGlyphs: GlyphTable = {
+  // Pre-sale screens.
+  'ellipsis-v': { solid: FaEllipsisV },
+  receipt: { solid: FaReceipt },
+  'times-circle': { solid: FaTimesCircle, outlined: FaRegTimesCircle },
   'apple-whole': { solid: FaAppleWhole },
   'arrow-down': { solid: FaArrowDown },
   'arrow-left': { solid: FaArrowLeft },
@@ -233,6 +245,7 @@ export const tileGlyphs: GlyphTable = {
   futbol: { solid: FaFutbol, outlined: FaRegFutbol },
   gamepad: { solid: FaGamepad },
   gem: { solid: FaGem, outlined: FaRegGem },
+  globe: { solid: FaGlobe },
   gift: { solid: FaGift },
   'glass-water': { solid: FaGlassWater },
   'hand-holding-usd': { solid: FaHandHoldingUsd },
@@ -249,7 +262,9 @@ export const tileGlyphs: GlyphTable = {
   keyboard: { solid: FaKeyboard, outlined: FaRegKeyboard },
   'layer-group': { solid: FaLayerGroup },
   leaf: { solid: FaLeaf },
+  landmark: { solid: FaLandmark },
   lemon: { solid: FaLemon, outlined: FaRegLemon },
+  'network-wired': { solid: FaNetworkWired },
   'level-down-alt': { solid: FaLevelDownAlt },
   'magnifying-glass': { solid: FaMagnifyingGlass },
   'martini-glass': { solid: FaMartiniGlass },
@@ -286,6 +301,7 @@ export const tileGlyphs: GlyphTable = {
   'screwdriver-wrench': { solid: FaScrewdriverWrench },
   'search-dollar': { solid: FaSearchDollar },
   seedling: { solid: FaSeedling },
+  server: { solid: FaServer },
   shirt: { solid: FaShirt },
   'shoe-prints': { solid: FaShoePrints },
   smoking: { solid: FaSmoking },

@@ -42,6 +42,8 @@ export interface FormControlProps {
   className?: string;
   autoFocus?: boolean;
   maxLength?: number;
+  /** -1 keeps a field the operator only reads out of the tab order. */
+  tabIndex?: number;
   name?: string;
   /** Marks the control as refused (its message names the element id given here). */
   'aria-invalid'?: boolean;

@@ -19,6 +19,8 @@ import { listPricesOf, lowestPrice, priceOnList } from './price';
 import { quantityMessage } from './quantity';
 import { validEntryValue, type EntryValueKind } from './values';
 import { order } from '../order/orderCommands';
+import { updatePreSaleProduct } from '../preSale/changes';
+import { loadPreSaleProducts } from '../preSale/preSaleItems';
 
 export const SYNCHRONIZING_PRODUCTS_MESSAGE = 'Sincronizando produtos. Tente novamente.';
 export const NOT_FOUND_PREFIX = 'Produto não encontrado: ';
@@ -203,6 +205,11 @@ function confirmValue(kind: EntryValueKind, onAccepted: () => unknown): AppThunk
         return false;
       }
       dispatch(order.setLineValue(editing, kind, verdict.value));
+      // A waiter's item lives on the back office: the change goes there, and the list is read back from it.
+      const changed = getState().SceneSale.productList[editing];
+      if (kind === 'quantity' && modelOf(getState()) === SALEMODEL_PRESALECOLLECTOR && changed) {
+        void dispatch(updatePreSaleProduct(changed, () => dispatch(loadPreSaleProducts(false))));
+      }
       dispatch(productInputReset(sale, settingsOf(getState())));
       await onAccepted();
       return true;

@@ -14,6 +14,7 @@ import { productInputReset, showLoading } from './input';
 import { buildSaleItem, type ProductEntry } from './item';
 import { OUT_OF_STOCK_MESSAGE, STOCK_CHECK_BUSY_MESSAGE, checkProductStock } from './stock';
 import { verifyStartOfSaleRequests } from './startOfSale';
+import { insertPreSaleProduct } from '../preSale/preSaleItems';
 
 export const ZERO_QUANTITY_MESSAGE = 'A quantidade do produto deve ser maior que zero.';
 
@@ -75,13 +76,16 @@ export function insertProduct(entry: ProductEntry, onDone: () => unknown = () =>
     const state = getState();
     const general = selectSection(state, 'general');
     dispatch(order.addLine(item, Boolean(general.accumulateProductQuantity)));
+    // The waiter's pre-sale lives on the back office: the item goes there at once (that post hides the overlay).
+    const collector = general.saleModel === SALEMODEL_PRESALECOLLECTOR;
+    if (collector) await dispatch(insertPreSaleProduct(item, null, item.quantity));
 
     const displayText = insertedItemDisplayText(item);
     engines.device.showOnCustomerDisplay(dispatch, displayText);
     showCustomerDisplayText(displayText);
     const sound = selectSection(state, 'sound');
     if (withSound && sound.active !== false && sound.playOnInsertProduct) void playSound('productInserted');
-    if (general.saleModel !== SALEMODEL_PRESALECOLLECTOR) showLoading(dispatch, false);
+    if (!collector) showLoading(dispatch, false);
     try {
       await onDone();
     } catch (failure) {

@@ -95,6 +95,8 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
     void trace('Enviando notificação de sucesso para o usuário.');
     screen.toast(SUCCESS_TEXT[sale.operation] ?? 'Venda finalizada com sucesso!', 'success');
 
+    // The club's transaction is confirmed once the sale is stored; a refusal is queued and sent again later.
+    if (selectSection(getState(), 'mercafacil').active) engines.club.confirm(dispatch);
     void trace('Sincronizando documento com o Portal.');
     void Promise.resolve(backOffice.uploadDocuments(dispatch)).then(() => trace('Documento sincronizado com sucesso.'));
     dispatch(order.setDocument(id));

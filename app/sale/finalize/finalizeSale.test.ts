@@ -309,6 +309,37 @@ describe('finalizeSale', () => {
   });
 });
 
+describe('the loyalty club of a finished sale', () => {
+  it.each<[string, boolean]>([
+    ['with the club on, the document keeps its transaction and lines, and the transaction is confirmed once the document is stored', true],
+    ['with the club off, the document has no club fields and the club is not asked', false],
+  ])('%s', async (_case, active) => {
+    const confirmed: Array<number> = [];
+    provide(harness.engines, {
+      backOffice: { uploadDocuments: () => undefined },
+      club: {
+        transaction: () => ({ transactionId: 'mf-7', printerLines: [{ type: 'text', value: 'Economizou R$ 1,00' }] }),
+        confirm: () => void db.document.count().then((count) => confirmed.push(count)),
+        stop: () => undefined,
+      },
+    });
+    await harness.store.dispatch(applySettings({ mercafacil: { active } }));
+    const sale = await paidSale([saleLine(10, 1)]);
+    load({ ...sale, customerFidelity: true, customerCpfCnpjPromotion: '01234567890' });
+    await harness.store.dispatch(finalizeSale());
+    const [document] = (await stored()).documents;
+    expect(document).toMatchObject({ customer_fidelity: '1', customer_cpf_cnpj_promotion: '012.345.678-90' });
+    if (active) {
+      expect(document).toMatchObject({ mercafaciltransactionid: 'mf-7', mercafacilprinterlines: JSON.stringify([{ type: 'text', value: 'Economizou R$ 1,00' }]) });
+      await vi.waitFor(() => expect(confirmed).toEqual([1]));
+    } else {
+      expect(document).not.toHaveProperty('mercafaciltransactionid');
+      expect(document).not.toHaveProperty('mercafacilprinterlines');
+      expect(confirmed).toEqual([]);
+    }
+  });
+});
+
 describe('the pre-sales a sale paid', () => {
   const preSales = [
     { idpresale: 12, presaletype: 'default', identificator: '7', update: '2026-12-30 10:00:00' },

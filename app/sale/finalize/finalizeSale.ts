@@ -27,6 +27,7 @@ import { finalizeSaleTrace } from './trace';
 import { outputFields, transmitNfceWithContingency, transmitSatWithContingency, type FiscalUpdate } from './transmission';
 import { FinalizeStepError, writeSaleDocument, type MatchedProducts } from './write';
 import type { SaleRuntime } from '../runtime';
+import type { LoyaltyTransaction } from '../engines';
 import { order } from '../order/orderCommands';
 import { updateSaleScreen } from '../saleState';
 
@@ -114,7 +115,14 @@ function promotionSumary(sale: SceneSaleState): string {
   return Object.values(sale.promotionSumary ?? {}).flat().join('\n');
 }
 
-function documentRow(state: RootState, sale: SceneSaleState, iddocument: string, chosen: ReturnType<typeof chooseModel>, address: { data: string; name: string | null }): DocumentRow {
+function documentRow(
+  state: RootState,
+  sale: SceneSaleState,
+  iddocument: string,
+  chosen: ReturnType<typeof chooseModel>,
+  address: { data: string; name: string | null },
+  club: LoyaltyTransaction | null,
+): DocumentRow {
   const user = getLoggedUser();
   return {
     iddocument,
@@ -150,6 +158,7 @@ function documentRow(state: RootState, sale: SceneSaleState, iddocument: string,
     contingency: 0,
     returnable_data: JSON.stringify(sale.returnableProductList ?? []),
     synchronization: chosen.synchronization,
+    ...(club ? { mercafaciltransactionid: club.transactionId, mercafacilprinterlines: JSON.stringify(club.printerLines) } : {}),
   };
 }
 
@@ -314,7 +323,8 @@ export function finalizeSale(callbacks: FinalizeCallbacks = {}): AppThunk<Promis
       run.documentId = documentId;
       void finalizeSaleTrace(state, documentId, 'Iniciando finalização da venda.');
       const address = await customerAddress(sale);
-      const document = documentRow(state, sale, documentId, chosen, address);
+      const club = selectSection(state, 'mercafacil').active ? engines.club.transaction(state) : null;
+      const document = documentRow(state, sale, documentId, chosen, address, club);
       if (chosen.operation === 'budget') document.document_number = documentNumberText(document.model, await budgetNumber(dispatch, getState()));
 
       let written;

@@ -14,7 +14,11 @@ export function holdKeysUntil(runtime: SaleRuntime, entry: Promise<unknown>): vo
   });
 }
 
-/** Resolves once no code entry holds the keys. */
-export async function keysReleased(runtime: SaleRuntime): Promise<void> {
-  while (runtime.pendingEntry) await runtime.pendingEntry;
+/**
+ * The entry a key must wait for, or null. Ask again after each wait and handle the key in the same
+ * step as the last answer: keys released together must not pass an Enter among them, whose own
+ * entry holds the rest again (awaiting a helper that loops would put a step in between).
+ */
+export function keysHeldBy(runtime: SaleRuntime): Promise<void> | null {
+  return runtime.pendingEntry;
 }

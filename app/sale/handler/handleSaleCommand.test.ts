@@ -3,6 +3,7 @@ import { HELPER_ASKPERMISSION } from '@/store/slices/helperAskPermission';
 import { HELPER_VALUEGETTER } from '@/store/slices/helperValueGetter';
 import { saleKeysForEachTest } from '@test/support/saleKeys';
 import { answerPermissions } from '@test/support/engines';
+import Dexie from 'dexie';
 import { db } from '@/db';
 import { saleLine, saleWith } from '@test/support/sale';
 import type { SaleChange } from '../types';
@@ -149,6 +150,32 @@ describe('a scanner typing the next code while the last one is entered', () => {
       await new Promise((next) => setTimeout(next, 1));
     }
     await vi.waitFor(() => expect(sale().productList.map((item) => item.product_name)).toEqual(['AGUA MINERAL 500ML', 'REFRIGERANTE COLA 2L']));
+  });
+
+  it('keeps the keys that came after the next Enter, all while the last code was still being looked up', async () => {
+    // A write on the catalogue holds the first code's look-up until the burst of the next two has come.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const writing = db.transaction('rw', db.product, db.productcode, () => Dexie.waitFor(held));
+    const keys = (text: string) => [...text].map((key) => (key === '\r' ? 13 : key.charCodeAt(0)));
+    const done: Promise<void>[] = [];
+    // Each key comes in its own task, as the browser hands them over.
+    const type = async (text: string) => {
+      for (const keyCode of keys(text)) {
+        done.push(store().dispatch(handleSaleCommand({ keyCode })));
+        await new Promise((next) => setTimeout(next, 0));
+      }
+    };
+    // The second code, its Enter and the start of the third all wait for the first look-up.
+    await type('7891000100103\r7891000100202\r7891');
+    release();
+    await writing;
+    await Promise.all(done);
+    await type('000100301\r');
+    await Promise.all(done);
+    await vi.waitFor(() => expect(sale().productList).toHaveLength(3));
+    expect(sale().productList.map((item) => item.product_name)).toEqual(['AGUA MINERAL 500ML', 'REFRIGERANTE COLA 2L', expect.any(String)]);
+    expect(sale().interactiveError ?? '').toBe('');
   });
 });
 

@@ -8,7 +8,7 @@ import { AFTER_SALE_STATUS_RULES } from './afterSale';
 import { CASHIER_STATUS_RULES } from './cashierStatuses';
 import { CUSTOMER_STATUS_RULES } from './customerStatuses';
 import { DOCUMENT_STATUS_RULES } from './documentStatuses';
-import { keysReleased } from './entryGate';
+import { keysHeldBy } from './entryGate';
 import { LEAVING_RULES } from './leaveStatus';
 import { ITEM_STATUS_RULES } from './itemStatuses';
 import { isButtonEvent, readKey, type SaleCommandEvent } from './key';
@@ -39,7 +39,7 @@ const STATUS_RULES: Readonly<Record<string, StatusRule>> = {
  */
 export function handleSaleCommand(event: SaleCommandEvent): AppThunk<Promise<void>> {
   return saleCommand(async (dispatch, getState, engines) => {
-    await keysReleased(engines.saleRuntime);
+    for (let held = keysHeldBy(engines.saleRuntime); held; held = keysHeldBy(engines.saleRuntime)) await held;
     const state = getState();
     const sale = state.SceneSale;
     if (sale.loading) return;

@@ -1,11 +1,13 @@
 /** The keys of the pre-sale questions (identificator, place) and of the pre-sale list being managed. */
+import { isMasculineTerm } from '@/helper/text';
 import { selectSection } from '@/settings/selectors';
 import { PRESALETYPE_DEFAULT, PRESALETYPE_DELIVERY } from '@/type/preSaleType';
 import { writeScreen } from '../entry/input';
 import { order } from '../order/orderCommands';
 import { requirePermission } from '../permission';
 import { setPreSalePlace } from '../preSale/place';
-import { createPreSale, loadPreSale } from '../preSale/preSaleRecord';
+import { printPreSale } from '../preSale/print';
+import { createPreSale, loadPreSale, savePreSale } from '../preSale/preSaleRecord';
 import { resetSaleState } from '../reset';
 import { searchDocuments } from '../search/actions';
 import * as S from '../status';
@@ -41,9 +43,12 @@ async function waitingPreSaleIdentificator(run: KeyRun): Promise<void> {
     await run.dispatch(createPreSale(true));
     return;
   }
-  // Printing a loaded pre-sale belongs to the pre-sale actions; without one F2 reprints a finished sale.
   if (key.has('REPRINT_SALE')) {
-    if (run.sale.selectedPreSale || !(await run.dispatch(requirePermission('can_reprint_document')))) return;
+    if (run.sale.selectedPreSale) {
+      await run.dispatch(savePreSale(undefined, true));
+      return;
+    }
+    if (!(await run.dispatch(requirePermission('can_reprint_document')))) return;
     setStatus(run, S.STATUS_SEARCHING_DOCUMENT_REPRINT);
     await run.dispatch(searchDocuments());
     return;
@@ -51,6 +56,14 @@ async function waitingPreSaleIdentificator(run: KeyRun): Promise<void> {
   if (key.has('CANCEL_SALE') && (run.sale.productList?.length ?? 0) === 0) {
     setStatus(run, S.STATUS_SEARCHING_DOCUMENT_CANCELATION);
     await run.dispatch(searchDocuments());
+    return;
+  }
+  if (key.has('OPEN_TEF_MENU') && selectSection(run.state, 'tef').active) {
+    try {
+      await run.engines.payment.openTefAdministrativeMenu(run.getState(), run.dispatch);
+    } catch (failure) {
+      writeScreen(run.dispatch, { interactiveError: failure instanceof Error ? failure.message : String(failure) });
+    }
     return;
   }
   if (key.has('MANAGE_PRESALE_DEFAULT')) return setStatus(run, S.STATUS_MANAGING_PRESALE, { preSaleType: PRESALETYPE_DEFAULT });
@@ -87,6 +100,10 @@ async function managingPreSale(run: KeyRun): Promise<void> {
     if (await run.dispatch(requirePermission('can_delete_presale'))) setStatus(run, S.STATUS_CONFIRMING_PRESALE_DELETION);
     return;
   }
+  if (key.has('REPRINT_SALE')) {
+    if (selected?.idpresale !== undefined) await run.dispatch(printPreSale(selected.idpresale));
+    return;
+  }
   const down = key.has('MOVE_DOWN');
   if (selected && (down || key.has('MOVE_UP'))) {
     const next = neighbourPreSale(run, down ? 1 : -1);
@@ -94,8 +111,29 @@ async function managingPreSale(run: KeyRun): Promise<void> {
   }
 }
 
+/** The collector's list: the typed identificator opens that pre-sale, merged into the sale. */
+async function listingPreSales(run: KeyRun): Promise<void> {
+  const { key } = run;
+  if (key.has('CANCEL')) return setStatus(run, run.returnStatus);
+  if (key.has('CLEAR')) return void textEntry(run);
+  if (key.has('CONFIRM')) {
+    if (run.typed === '') return;
+    const found = run.sale.filteredPreSaleList.find((preSale) => String(preSale.identificator ?? '') === run.typed);
+    clearTyped(run);
+    if (found) {
+      await run.dispatch(loadPreSale(found, true));
+      return;
+    }
+    const term = run.sale.preSaleTerm;
+    writeScreen(run.dispatch, { interactiveError: `${term} não ${isMasculineTerm(term) ? 'encontrado' : 'encontrada'}` });
+    return;
+  }
+  if (key.isLetterOrDigit) setTyped(run, run.typed + key.char);
+}
+
 export const PRESALE_STATUS_RULES: Readonly<Record<string, StatusRule>> = {
   [S.STATUS_WAITING_PRESALE_PLACE]: waitingPreSalePlace,
   [S.STATUS_WAITING_PRESALE_IDENTIFICATOR]: waitingPreSaleIdentificator,
   [S.STATUS_MANAGING_PRESALE]: managingPreSale,
+  [S.STATUS_LISTING_PRESALES]: listingPreSales,
 };

@@ -10,6 +10,7 @@ import { applyDocumentSurcharge } from '../totals/surcharge';
 import { STATUS_WAITING_PAYMENT_CHANGE, STATUS_WAITING_PAYMENT_METHOD, STATUS_WAITING_PRODUCT, type SaleStatus } from '../status';
 import type { PaymentRecord, SaleChange, SaleItem, SceneSaleState, ValueUnit } from '../types';
 import { statusRefusal } from '../unshownStatuses';
+import { clubBenefitsChange, type ClubBenefits } from '../promotion/clubBenefits';
 import { addSaleItem } from './lines';
 import type { SaleOrder, SaleScreen } from './model';
 
@@ -17,7 +18,10 @@ export const ORDER_COMMAND = 'ORDER_COMMAND';
 
 /** The customer fields a command sets together. */
 export type OrderCustomer = Partial<
-  Pick<SaleOrder, 'customerCpfCnpj' | 'customerName' | 'customerEmail' | 'customerPhone' | 'customerId' | 'customerReference' | 'selectedCustomer'>
+  Pick<
+    SaleOrder,
+    'customerCpfCnpj' | 'customerName' | 'customerEmail' | 'customerPhone' | 'customerId' | 'customerReference' | 'selectedCustomer' | 'customerCpfCnpjPromotion'
+  >
 >;
 
 /**
@@ -131,6 +135,7 @@ export type OrderCommand =
   | { name: 'setSeller'; seller: SaleOrder['userSeller'] }
   | { name: 'setPriceLists'; availablePriceListIds: SaleOrder['availablePriceListIds']; productList: SaleItem[] }
   | { name: 'setPreSale'; preSale: OrderPreSale }
+  | { name: 'showPreSaleItems'; productList: SaleItem[]; totalquantity?: unknown }
   | { name: 'reset'; sale: SceneSaleState }
   | { name: 'restore'; order: SaleOrder }
   | { name: 'setEntry'; entry: ProductEntryWith }
@@ -140,6 +145,7 @@ export type OrderCommand =
   | { name: 'restorePromotions'; snapshot: PromotionSnapshot | null; paymentList?: PaymentRecord[]; dropCardBins?: boolean }
   | { name: 'applyWholesale'; productList: SaleItem[]; summary: string[] }
   | { name: 'applyPromotion'; productList: SaleItem[]; trigger: PromotionTrigger; summary: string[] }
+  | { name: 'applyClubBenefits'; benefits: ClubBenefits }
   | { name: 'closePromotionRun'; appliedIds: SaleOrder['promotionApplyedIds']; binList: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
   | { name: 'setShownReceiptEmail'; email: string }
@@ -220,6 +226,11 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
   setSeller: (_sale, { seller }) => ({ userSeller: seller }),
   setPriceLists: (_sale, { availablePriceListIds, productList }) => ({ availablePriceListIds, productList }),
   setPreSale: (_sale, { preSale }) => ({ ...preSale }),
+  // The items of the open pre-sale as the back office lists them, and its item count with them.
+  showPreSaleItems: (sale, { productList, totalquantity }) => ({
+    ...recalculateTotals({ productList, paymentList: sale.paymentList }),
+    ...(totalquantity !== undefined && sale.selectedPreSale ? { selectedPreSale: { ...sale.selectedPreSale, totalquantity } } : {}),
+  }),
   reset: (_sale, { sale }) => sale,
   restore: (_sale, { order: saved }) => ({ ...saved }),
   setEntry: (_sale, { entry }) => ({ ...entry }),
@@ -263,6 +274,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     promotionSumary: { ...sale.promotionSumary, [trigger]: [...(sale.promotionSumary[trigger] ?? []), ...summary] },
     ...recalculateTotals({ productList, paymentList: sale.paymentList }),
   }),
+  applyClubBenefits: (sale, { benefits }) => clubBenefitsChange(sale, benefits),
   closePromotionRun: (sale, { appliedIds, binList }) => ({
     promotionApplyedIds: appliedIds.length > 0 ? [...sale.promotionApplyedIds, ...appliedIds] : sale.promotionApplyedIds,
     promotionBinList: binList,
@@ -329,6 +341,7 @@ export const order = {
   setPriceLists: (availablePriceListIds: SaleOrder['availablePriceListIds'], productList: SaleItem[]) =>
     commandAction({ name: 'setPriceLists', availablePriceListIds, productList }),
   setPreSale: (preSale: OrderPreSale) => commandAction({ name: 'setPreSale', preSale }),
+  showPreSaleItems: (productList: SaleItem[], totalquantity?: unknown) => commandAction({ name: 'showPreSaleItems', productList, totalquantity }),
   /** A new sale in place of the current one, as the reset builds it from the current one. */
   reset: (sale: SceneSaleState) => commandAction({ name: 'reset', sale }),
   /** The interrupted sale read back from its saved copy. */
@@ -350,6 +363,8 @@ export const order = {
   applyWholesale: (productList: SaleItem[], summary: string[]) => commandAction({ name: 'applyWholesale', productList, summary }),
   /** The lines as a promotion's results left them, its summary texts added to the trigger's list. */
   applyPromotion: (productList: SaleItem[], trigger: PromotionTrigger, summary: string[]) => commandAction({ name: 'applyPromotion', productList, trigger, summary }),
+  /** The loyalty club's benefits: the customer's fidelity, its discounts and its cashback, with the totals. */
+  applyClubBenefits: (benefits: ClubBenefits) => commandAction({ name: 'applyClubBenefits', benefits }),
   /** The end of a promotion run: the promotions it applied are remembered, the card BINs they ask for replace the old ones. */
   closePromotionRun: (appliedIds: SaleOrder['promotionApplyedIds'], binList: string[]) => commandAction({ name: 'closePromotionRun', appliedIds, binList }),
   /** A budget or pre-sale becomes the sale: its lines and payments, the fields it sets; the entry waits for the next product. */

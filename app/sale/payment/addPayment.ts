@@ -14,6 +14,7 @@ import { cancelTefPayment } from '../actions/tef';
 import type { CardPaymentReference } from '@/payment/contract';
 import { clearPendingPaymentExtras } from './pendingExtras';
 import { order } from '../order/orderCommands';
+import { savesIntoPreSale } from '../preSale/single';
 
 export interface AddPaymentOptions extends PaymentFields {
   onFinalizeSale?: () => unknown;
@@ -145,7 +146,7 @@ export function addPayment(options: AddPaymentOptions = {}): AppThunk<Promise<bo
       await dispatch(steps.finalizeSale({ onSucess: onFinalizeSale, onError }));
       return true;
     }
-    if (getState().SceneSale.selectedPreSale) await dispatch(steps.savePreSale());
+    if (savesIntoPreSale(getState().SceneSale)) await dispatch(steps.savePreSale());
     await dispatch(order.setStatus(STATUS_WAITING_PAYMENT_METHOD));
     await onRemaining?.();
     return true;

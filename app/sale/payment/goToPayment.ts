@@ -12,6 +12,7 @@ import {
   STATUS_WAITING_USER_SELLER,
   type SaleStatus,
 } from '../status';
+import { savesIntoPreSale } from '../preSale/single';
 import { automaticSurcharge } from '../totals';
 import type { SceneSaleState } from '../types';
 import { loadPaymentMethods } from '../actions/payment';
@@ -67,7 +68,7 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
       else dispatch(order.setStatus(STATUS_CREATING_CUSTOMER, { createCustomerModalReason: SALE_TOTAL_REASON }));
       return false;
     }
-    if (sale.selectedPreSale && !onReady && steps.savePreSale) {
+    if (savesIntoPreSale(sale) && !onReady && steps.savePreSale) {
       if (!(await dispatch(steps.savePreSale()))) return false;
     }
     writeSnapshot(SNAPSHOT_BEFORE_PROMOTIONS, sale);
@@ -86,6 +87,8 @@ export function goToPayment(onReady?: () => unknown): AppThunk<Promise<boolean>>
         // The surcharge keeps the status just set: it only adds to the total.
         if (surcharge) dispatch(order.surchargeSale(surcharge.value, surcharge.valueType ?? undefined, true));
         if (onReady) void wait(250).then(onReady);
+        // The club sees the cart after the terminal's own promotions, once the payment stage is drawn.
+        if (selectSection(getState(), 'mercafacil').active) void wait(250).then(() => engines.club.preApply(dispatch));
       }, PROMOTION_TRIGGER_ON_GO_TO_PAYMENT),
     );
     engines.device.showOnCustomerDisplay(dispatch, `Total: R$ ${formatNumber(sale.totalFinal, 2)}`, 'center', 'lg');

@@ -12,8 +12,8 @@ export interface FinalizeCallbacks {
 
 export interface PaymentStageSteps {
   finalizeSale(callbacks: FinalizeCallbacks): AppThunk<Promise<unknown>>;
-  /** Saves the selected pre-sale on the back office; resolves true when saved. */
-  savePreSale(): AppThunk<Promise<boolean>>;
+  /** Saves the selected pre-sale on the back office (then prints its ticket with `print`); resolves true when saved. */
+  savePreSale(onSaved?: () => unknown, print?: boolean, forcePrint?: boolean): AppThunk<Promise<boolean>>;
   /**
    * Looks a CPF/CNPJ up on the back office for the given reason ("saleTotal", "product"); null
    * while there is no look-up, and the stage goes on as a sale without it would.

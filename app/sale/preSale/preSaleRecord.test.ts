@@ -34,6 +34,33 @@ describe('pre-sales loaded into the sale', () => {
   });
 });
 
+describe('an ERP pre-sale', () => {
+  it('stops its load at an item whose code has no "plu" product code, naming the code', async () => {
+    await harness.store.dispatch(applySettings({ presale: { externalControl: true } }));
+    harness.backoffice.state.seed.presales.push({ idpresale: 9105, identificator: '5', presaletype: 'erp', items: [{ product_code: 'X-1', quantity: 1, price: 3 }] });
+    harness.store.dispatch(order.setPreSale({ preSaleType: 'erp' }));
+    expect(await harness.store.dispatch(loadPreSale(listedPreSale(9105)))).toBe(false);
+    expect(harness.store.getState().HelperDialog.dialogs).toEqual([expect.objectContaining({ title: 'Houve uma falha', text: 'Código de produto não encontrado: X-1' })]);
+    expect(sale().productList).toEqual([]);
+  });
+});
+
+describe('a load that a newer one aborts', () => {
+  it('does nothing: no failure told, the sale and the pre-sales merged into it stay, the newer load holds the overlay', async () => {
+    harness.backoffice.state.seed.presales.push({ idpresale: 9103, identificator: '3', presaletype: 'default', items: [{ idproduct: 1003, name: 'CAFE', price: 18.45, quantity: 1, cancelled: false }] });
+    expect(await harness.store.dispatch(loadPreSale(listedPreSale(9101), true))).toBe(true);
+    const aborted = harness.store.dispatch(loadPreSale(listedPreSale(9102), true));
+    const newer = harness.store.dispatch(loadPreSale(listedPreSale(9103), true));
+    expect(await aborted).toBe(false);
+    expect(harness.store.getState().HelperLoading.show).toBe(true);
+    expect(await newer).toBe(true);
+    expect(harness.store.getState().HelperDialog.dialogs).toEqual([]);
+    expect(sale().preSaleListForPayment.map((row) => row.idpresale)).toEqual([9101, 9103]);
+    expect(sale().productList.map((item) => (item as { name?: string }).name)).toEqual(['AGUA MINERAL 500ML', 'CAFE']);
+    expect(harness.store.getState().HelperLoading.show).toBe(false);
+  });
+});
+
 describe('saving the sale back', () => {
   it('takes the answered change mark, so the same terminal saves twice without being refused as stale', async () => {
     harness.store.dispatch(order.setPreSale({ preSaleIdentificator: '7' }));

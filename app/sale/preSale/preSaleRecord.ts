@@ -8,6 +8,7 @@ import { showDialog } from '@/store/dialog';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { PRESALETYPE_DEFAULT, PRESALETYPE_ERP } from '@/type/preSaleType';
 import { SALEMODEL_PRESALECOLLECTOR } from '@/type/saleModel';
+import { ABORTED_MESSAGE } from '@/server';
 import { askBackOffice, failureText } from '../backOffice';
 import { showLoading } from '../entry/input';
 import { getPreSaleTerm } from '../preSaleTerm';
@@ -15,6 +16,8 @@ import { resetSaleState } from '../reset';
 import { order } from '../order/orderCommands';
 import type { PaymentRecord, PreSaleRecord, SaleItem } from '../types';
 import { convertErpPreSaleProducts, type ErpItem } from './erpItems';
+import { listPreSales } from './list';
+import { printPreSale } from './print';
 import { checkPreSaleRequirements } from './requirements';
 
 const TAG = 'presale-sync';
@@ -35,10 +38,12 @@ export function loadPreSale(preSale?: PreSaleRecord | null, merge = false): AppT
     const chosen = preSale ?? getState().SceneSale.selectedPreSale;
     if (!chosen) return false;
     showLoading(dispatch, true);
+    let superseded = false;
     try {
       const state = getState();
       const type = state.SceneSale.preSaleType || chosen.presaletype || PRESALETYPE_DEFAULT;
-      const answer = await askBackOffice<{ productList?: unknown; paymentList?: unknown }>('get', '/presale/product/list', { idpresale: chosen.idpresale, presaletype: type });
+      // A newer load (the operator picked another pre-sale) aborts this one.
+      const answer = await askBackOffice<{ productList?: unknown; paymentList?: unknown }>('get', '/presale/product/list', { idpresale: chosen.idpresale, presaletype: type }, { abortOnRepeat: true });
       if (answer === null) return false;
       if (!Array.isArray(answer.productList)) {
         logError('high', 'presale', `Lista de produtos não retornada para a pré-venda '${chosen.idpresale}' do tipo '${type}'.\nRetorno:\n${JSON.stringify(answer)}`);
@@ -70,12 +75,15 @@ export function loadPreSale(preSale?: PreSaleRecord | null, merge = false): AppT
       dispatch(checkPreSaleRequirements());
       return true;
     } catch (failure) {
+      // The newer load does the work (and holds the overlay); the sale, merged pre-sales included, stays.
+      superseded = failure instanceof Error && failure.message === ABORTED_MESSAGE;
+      if (superseded) return false;
       logError('medium', TAG, `Erro ao carregar pré-venda: ${failureText(failure, '')}`);
       await failureDialog(dispatch, 'Houve uma falha', failure);
       dispatch(resetSaleState());
       return false;
     } finally {
-      showLoading(dispatch, false);
+      if (!superseded) showLoading(dispatch, false);
     }
   };
 }
@@ -117,8 +125,12 @@ export function createPreSale(loadAfter = true, onCreated: () => unknown = () =>
   };
 }
 
-/** Writes the open sale back to its pre-sale; true when the back office took it. */
-export function savePreSale(onSaved: () => unknown = () => undefined, forcePrint = false): AppThunk<Promise<boolean>> {
+/**
+ * Writes the open sale back to its pre-sale, then (with `print`) prints its ticket; true when the
+ * back office took it. A copy older than the pre-sale's last change is refused: the operator may
+ * then reload the pre-sale as it is now.
+ */
+export function savePreSale(onSaved: () => unknown = () => undefined, print = false, forcePrint = false): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const sale = getState().SceneSale;
     const selected = sale.selectedPreSale;
@@ -144,6 +156,7 @@ export function savePreSale(onSaved: () => unknown = () => undefined, forcePrint
       if (answer === null) return false;
       // The back office's new mark: the next save of this copy must carry it, or it is refused as stale.
       if (typeof answer.update === 'string' && answer.update !== '') dispatch(order.setPreSale({ selectedPreSale: { ...selected, update: answer.update } }));
+      if (print && selected.idpresale !== undefined) await dispatch(printPreSale(selected.idpresale));
       await onSaved();
       return true;
     } catch (failure) {
@@ -157,10 +170,7 @@ export function savePreSale(onSaved: () => unknown = () => undefined, forcePrint
               text: `Recarregar ${term}`,
               color: 'success',
               icon: 'refresh',
-              onClick: async () => {
-                dispatch(resetSaleState());
-                await dispatch(loadPreSale(selected));
-              },
+              onClick: () => dispatch(reloadPreSale(selected, sale.preSaleType)),
             },
           ]
         : undefined;
@@ -169,5 +179,15 @@ export function savePreSale(onSaved: () => unknown = () => undefined, forcePrint
     } finally {
       showLoading(dispatch, false);
     }
+  };
+}
+
+/** A new sale with the pre-sale as the back office now holds it: the list read again, the same pre-sale loaded from it. */
+export function reloadPreSale(preSale: PreSaleRecord, preSaleType: string | null): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(resetSaleState({ preSaleType }));
+    const list = await dispatch(listPreSales());
+    const fresh = list ? list.find((listed) => String(listed.idpresale) === String(preSale.idpresale)) : undefined;
+    return dispatch(loadPreSale(fresh ?? preSale));
   };
 }

@@ -5,6 +5,7 @@ import { readLoggedUser } from '@/session';
 import { selectSection } from '@/settings/selectors';
 import { useAppSelector } from '@/kit/storeHooks';
 import { clockText } from './clock';
+import { DiagnosticStatusBar } from './DiagnosticStatusBar';
 import { terminalInfoText, useAppVersion } from './terminalInfo';
 
 const Header = styled.div`
@@ -18,6 +19,7 @@ const Header = styled.div`
   box-shadow: 0 4px 12px rgba(0, 0, 0, 0.1);
   .home-greeting { font-size: 1.5rem; font-weight: bold; }
   .home-clock { font-size: 0.85rem; opacity: 0.8; }
+  .home-status { align-self: stretch; display: flex; flex-direction: column; justify-content: space-between; }
   .home-terminal { text-align: right; font-size: 0.85rem; }
   @media (max-width: 575.98px) { .home-terminal { display: none; } }
 `;
@@ -31,7 +33,7 @@ function useClock(): string {
   return clockText(now);
 }
 
-/** Greeting, clock, terminal number and version. */
+/** Greeting, clock, terminal number and version, and the device's connection statuses. */
 export function HomeHeader() {
   const user = readLoggedUser();
   const terminalNumber = useAppSelector(
@@ -45,8 +47,11 @@ export function HomeHeader() {
         <div className="home-greeting">Bem vindo, {String(user?.name ?? '')}</div>
         <div className="home-clock">{clock}</div>
       </div>
-      <div className="home-terminal">
-        <div dangerouslySetInnerHTML={{ __html: terminalInfoText(terminalNumber, version) }} />
+      <div className="home-status">
+        <div className="home-terminal">
+          <div dangerouslySetInnerHTML={{ __html: terminalInfoText(terminalNumber, version) }} />
+        </div>
+        <DiagnosticStatusBar />
       </div>
     </Header>
   );

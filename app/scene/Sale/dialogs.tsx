@@ -16,6 +16,7 @@ import { DocumentFinderDialog } from './documentFinder/DocumentFinderDialog';
 import { PromotionSummaryDialog } from './promotionSummary/PromotionSummaryDialog';
 import { ScaleWaitDialog } from './scaleWait/ScaleWaitDialog';
 import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
+import { MercafacilTransactionWatcher } from './MercafacilTransactionWatcher';
 
 const nothing = () => null;
 
@@ -47,7 +48,7 @@ export const ReturnProductsDialog = onFirstUse(
   [S.STATUS_CONFIRMING_PRODUCTS_FOR_RETURN],
   async () => (await import('./saleReturn/ReturnProductsDialog')).ReturnProductsDialog,
 );
-export { AdminMenuDialog, PixPaymentDialog, PromotionSummaryDialog };
+export { AdminMenuDialog, PixPaymentDialog, PromotionSummaryDialog, MercafacilTransactionWatcher };
 export const CustomerBillPaymentDialog = onFirstUse(
   [S.STATUS_CUSTOMER_PAYING_BILL],
   async () => (await import('./billPayment/CustomerBillPaymentDialog')).CustomerBillPaymentDialog,
@@ -57,14 +58,12 @@ export const EditProductDialog = onFirstUse(
   [S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT],
   async () => (await import('./editProduct/EditProductDialog')).EditProductDialog,
 );
-export const MercafacilTransactionWatcher = nothing;
-export const PreSaleManager = nothing;
 
 /** The other sale models, drawn by their own modules. */
 export { CategorizedLayout };
 export const Catalog = nothing;
 export const SelfCheckoutController = nothing;
-export const PreSaleCollector = nothing;
+export { PreSaleCollector } from './preSaleCollector';
 
 export function SaleDialogs() {
   return (

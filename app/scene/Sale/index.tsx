@@ -6,10 +6,9 @@ import { isAndroid, startSunmiScanner, stopSunmiScanner } from '@/host';
 import { SceneBackground } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { showLoading } from '@/overlay/LoadingOverlay/showLoading';
-import { handleSaleCommand, orderField, screenField } from '@/sale';
+import { handleSaleCommand, listPreSales, orderField, screenField } from '@/sale';
 import { STATUS_LISTING_PRESALES, STATUS_WAITING_PRODUCT } from '@/sale/status';
 import { closeDialog } from '@/store/dialog';
-import { withEngines } from '@/store/engines';
 import type { RootState } from '@/store/types';
 import { OPERATION_BUDGET } from '@/type/operation';
 import {
@@ -144,7 +143,7 @@ export function Sale() {
     return () => void stopSunmiScanner();
   }, [status]);
 
-  usePreSaleRefresh(status === STATUS_LISTING_PRESALES, () => dispatch(withEngines((engines) => engines.backOffice.listPreSales(dispatch))));
+  usePreSaleRefresh(status === STATUS_LISTING_PRESALES, () => dispatch(listPreSales()));
 
   // The busy overlay mirrors the sale while this screen is shown.
   useEffect(() => {

@@ -1,17 +1,57 @@
+import type { ProductRow } from '@/db';
 import { makeUpdateReducer, mergeReducer } from '../update';
 
 export const SCENE_ROUTINE_RETURNABLE = 'SCENE_ROUTINE_RETURNABLE';
 
+export type ReturnablePageName = 'in' | 'out' | 'history';
+
+/** A line of the receipt being entered. */
+export interface ReturnableReceiptLine {
+  product: ProductRow;
+  plucode: string;
+  productname: string;
+  quantity: string;
+  note: string;
+}
+
+/** A product of a registered receipt, as the back office lists it (kept whole: it is sent back on a hand-back). */
+export interface ReturnableReceiptProduct {
+  sequential?: string | number;
+  idproduct?: string | number;
+  price?: number | string;
+  plucode?: string | number;
+  productname?: string;
+  quantity?: number | string;
+  used?: number | string;
+  returned?: number | string;
+  [field: string]: unknown;
+}
+
+/** A row of the back office's history: "in" a received line, "out" units handed back. */
+export interface ReturnableHistoryRow {
+  idreturnablecontrol?: string | number;
+  created?: string | null;
+  sequential?: string | number;
+  plucode?: string | number;
+  productname?: string;
+  quantity?: number | string;
+  used?: number | string;
+  returned?: number | string;
+  note?: string | null;
+  movetype?: string;
+  [field: string]: unknown;
+}
+
 export interface SceneRoutineReturnableState {
-  activePage: string;
-  product: Record<string, unknown> | null;
+  activePage: ReturnablePageName;
+  product: ProductRow | null;
   plucode: string;
   quantity: string;
   note: string;
-  productListIn: Record<string, unknown>[];
+  productListIn: ReturnableReceiptLine[];
   sequential: string;
-  productListOut: Record<string, unknown>[];
-  historyData: Record<string, unknown>[];
+  productListOut: ReturnableReceiptProduct[];
+  historyData: ReturnableHistoryRow[];
   loadingHistoryData: boolean;
   filterDate: string;
 }

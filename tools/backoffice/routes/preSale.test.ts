@@ -96,9 +96,14 @@ describe('pre-sales kept in memory', () => {
     const waiting = await insert('7', 'wait');
     expect(waiting.idpresale).not.toBe(created.idpresale);
 
+    // A sale on hold comes without a number: each gets the next one of its type.
+    const held = await Promise.all([insert('', 'wait'), insert('', 'wait')].map(async (answer) => (await answer).identificator));
+    expect(held.sort()).toEqual(['8', '9']);
+    expect((await call('POST', 'presale/insert', { identificator: '', presaletype: 'default' })).status).toBe(400);
+
     expect(await listed({ presaletype: 'default' })).toEqual(['15', '16', '7']);
     expect(await listed({ presaletype: 'default', status: 'closed' })).toEqual(['7']);
-    expect(await listed({ presaletype: 'wait' })).toEqual(['7']);
+    expect(await listed({ presaletype: 'wait' })).toEqual(['7', '8', '9']);
     expect((await call('GET', 'presale/count', { presaletype: 'default', filterdevice: 'N' })).body.count).toBe(3);
     expect((await call('GET', 'presale/count', { presaletype: 'delivery', filterdevice: 'N' })).body.count).toBe(0);
   });

@@ -13,6 +13,12 @@ function sameType(preSale: Record<string, unknown>, presaletype: unknown): boole
   return presaletype === undefined || presaletype === '' || String(preSale.presaletype ?? '') === String(presaletype);
 }
 
+/** The number after the highest one of the pre-sales of that type. */
+function nextIdentificator(state: RouteContext['state'], presaletype: string): string {
+  const used = preSalesOf(state).filter((preSale) => preSale.presaletype === presaletype).map((preSale) => Number(preSale.identificator) || 0);
+  return String(Math.max(0, ...used) + 1);
+}
+
 const NOT_FOUND: RouteAnswer = { status: 404, body: { message: 'Pré-venda não encontrada.' } };
 const ITEM_NOT_FOUND: RouteAnswer = { status: 404, body: { message: 'Produto da pré-venda não encontrado.' } };
 const STALE: RouteAnswer = { status: 501, body: { message: 'A pré-venda foi alterada em outro terminal. Recarregue-a antes de gravar.' } };
@@ -96,8 +102,7 @@ function registerPreSaleReadRoutes(router: Router): void {
     pattern: 'presale/delivery/identificator',
     handler: guarded((ctx) => {
       record(ctx.state, ctx.path, ctx.fields);
-      const used = preSalesOf(ctx.state).filter((preSale) => preSale.presaletype === 'delivery').map((preSale) => Number(preSale.identificator) || 0);
-      return { body: { identificator: String(Math.max(0, ...used) + 1) } };
+      return { body: { identificator: nextIdentificator(ctx.state, 'delivery') } };
     }),
   });
 }
@@ -108,9 +113,12 @@ function registerPreSaleWriteRoutes(router: Router): void {
     pattern: 'presale/insert',
     handler: guarded(
       write((ctx) => {
-        const identificator = String(ctx.fields.identificator ?? '');
+        const presaletype = String(ctx.fields.presaletype || 'default');
+        let identificator = String(ctx.fields.identificator ?? '');
+        // A sale put on hold has no number of its own: the back office gives it the next one.
+        if (identificator === '' && presaletype === 'wait') identificator = nextIdentificator(ctx.state, 'wait');
         if (identificator === '') return { status: 400, body: { message: 'Informe o identificador da pré-venda.' } };
-        const { preSale } = openPreSale(ctx.state, String(ctx.fields.presaletype || 'default'), identificator, ctx.fields);
+        const { preSale } = openPreSale(ctx.state, presaletype, identificator, ctx.fields);
         return { body: { presale: listed(preSale) } };
       }),
     ),
@@ -179,6 +187,24 @@ function registerPreSaleWriteRoutes(router: Router): void {
   });
   itemRoute('presale/product/delete', (preSale, index) => {
     preSale.products.splice(index, 1);
+  });
+  // One item written whole as the terminal has it now (its note, its quantity), found by its id.
+  router.add({
+    method: 'POST',
+    pattern: 'presale/product/update',
+    handler: guarded(
+      write((ctx) => {
+        const item = readItem(ctx.fields.product);
+        if (!item) return { status: 400, body: { message: 'Dados do produto inválidos.' } };
+        const found = findItem(ctx.state, item.idpresaleproduct);
+        if (!found) return ITEM_NOT_FOUND;
+        const { preSale, index } = found;
+        preSale.products[index] = { ...preSale.products[index], ...item, idpresale: preSale.idpresale, idpresaleproduct: preSale.products[index].idpresaleproduct };
+        refreshTotals(preSale);
+        preSale.update = nextMark(ctx.state);
+        return { body: { update: preSale.update } };
+      }),
+    ),
   });
   router.add({
     method: 'POST',

@@ -21,7 +21,7 @@ beforeEach(async () => {
   const state = createState(seed);
   // One seeded receipt only, so the numbering is known.
   state.returnables = { '7': { sequential: '7', products: [] } };
-  backoffice = await startBackoffice({ state });
+  backoffice = await startBackoffice({ state, testMode: true });
 });
 afterEach(async () => {
   await backoffice.close();
@@ -77,6 +77,15 @@ describe('the returnable-containers routes', () => {
     expect(await call('POST', 'returnablecontrol/delete', { idreturnablecontrol: 'nada' })).toEqual({ status: 404, body: { message: 'Recibo não encontrado.' } });
     expect(await call('POST', 'returnablecontrol/return', { iduser: 1, products: [{ sequential: '99' }] })).toEqual({ status: 404, body: { message: 'Recibo não encontrado.' } });
     expect((await call('POST', '__test/returnablecontrol', { sequential: '99', idproduct: 1, used: 1 })).status).toBe(404);
+  });
+
+  it('sets used units only in test mode', async () => {
+    await backoffice.close();
+    const seed = createSeed();
+    seed.deviceTokens.push(seed.shops[0].token);
+    backoffice = await startBackoffice({ state: createState(seed) });
+    expect((await call('POST', '__test/returnablecontrol', { sequential: '000123', idproduct: 1002, used: 1 })).status).toBe(404);
+    expect(backoffice.state.returnables['000123'].products).toEqual([expect.objectContaining({ used: 0 })]);
   });
 
   it.each<[string, string, number]>([

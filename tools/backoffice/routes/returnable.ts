@@ -128,7 +128,20 @@ export function registerReturnableRoutes(router: Router): void {
     }),
   });
 
-  // Test mode: units of a receipt's product used by a sale, as if a terminal had sold against it.
+  router.add({
+    method: 'GET',
+    pattern: 'returnablecontrol/history',
+    handler: guarded((ctx) => {
+      record(ctx.state, ctx.path, ctx.fields);
+      const day = String(ctx.fields.date ?? '').trim();
+      const rows = historyRows(ctx.state);
+      return { body: { history: day === '' ? rows : rows.filter((row) => onShopDay(row.created, day)) } };
+    }),
+  });
+}
+
+/** Test mode only: units of a receipt's product used by a sale, as if a terminal had sold against it. */
+export function registerReturnableTestRoutes(router: Router): void {
   router.add({
     method: 'POST',
     pattern: '__test/returnablecontrol',
@@ -140,16 +153,5 @@ export function registerReturnableRoutes(router: Router): void {
       line.used = count(ctx.fields.used);
       return { body: { success: true, products: productsOf(receipt) } };
     },
-  });
-
-  router.add({
-    method: 'GET',
-    pattern: 'returnablecontrol/history',
-    handler: guarded((ctx) => {
-      record(ctx.state, ctx.path, ctx.fields);
-      const day = String(ctx.fields.date ?? '').trim();
-      const rows = historyRows(ctx.state);
-      return { body: { history: day === '' ? rows : rows.filter((row) => onShopDay(row.created, day)) } };
-    }),
   });
 }

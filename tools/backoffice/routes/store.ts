@@ -1,3 +1,4 @@
+import { withOwnClubAddress } from '../fakeMercafacil';
 import type { Router, RouteContext } from '../router';
 import type { SeedShop } from '../seed';
 import { record } from '../state';
@@ -91,7 +92,7 @@ export function registerStoreRoutes(router: Router): void {
           ie: store.ie,
           socialname: store.socialname,
           fancyname: store.fancyname,
-          settings: structuredClone(ctx.state.seed.deviceSettings),
+          settings: withOwnClubAddress(structuredClone(ctx.state.seed.deviceSettings), `http://${ctx.headers.host ?? '127.0.0.1'}`),
         },
       };
     },

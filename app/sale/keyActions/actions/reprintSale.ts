@@ -2,7 +2,10 @@ import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { PRESALETYPE_DEFAULT, PRESALETYPE_DELIVERY, PRESALETYPE_WAIT } from '@/type/preSaleType';
 import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { setStatus } from '../../handler/run';
+import { goToPayment } from '../../payment/goToPayment';
 import { requirePermission } from '../../permission';
+import { printPreSale } from '../../preSale/print';
+import { savesIntoPreSale } from '../../preSale/single';
 import { searchDocuments } from '../../search/actions';
 import * as S from '../../status';
 import { ANSWER_ROW } from '../barRows';
@@ -35,12 +38,30 @@ export const reprintSale: KeyActionModule = {
     {
       rank: 150,
       run: async (f) => {
-        // Printing a pre-sale for payment belongs to the pre-sale actions; the key is taken either way.
-        if (f.preSale) return;
+        const { dispatch } = f.run;
+        if (f.preSale) {
+          // The pre-sale printed for payment: the sale goes to payment, then is saved and its ticket printed.
+          const selected = f.run.sale.selectedPreSale;
+          await dispatch(
+            goToPayment(() =>
+              savesIntoPreSale(f.run.getState().SceneSale)
+                ? dispatch(f.run.engines.stage.savePreSale(undefined, true, false))
+                : selected?.idpresale !== undefined && dispatch(printPreSale(selected.idpresale)),
+            ),
+          );
+          return;
+        }
         if (!(await f.run.dispatch(requirePermission('can_reprint_document')))) return;
         setStatus(f.run, S.STATUS_SEARCHING_DOCUMENT_REPRINT);
         await f.run.dispatch(searchDocuments());
       },
     },
   ],
+  onPaymentMethods: {
+    rank: 113,
+    decide: (state) => {
+      const idpresale = state.SceneSale.selectedPreSale?.idpresale;
+      return idpresale === undefined ? null : { name: 'printPreSale', run: (dispatch) => dispatch(printPreSale(idpresale)) };
+    },
+  },
 };

@@ -1,6 +1,10 @@
 import { DEFAULT_HOTKEYS } from '@/type/defaultHotkeys';
 import { PRESALETYPE_DELIVERY, PRESALETYPE_ERP, PRESALETYPE_WAIT } from '@/type/preSaleType';
+import { selectSection } from '@/settings/selectors';
 import { order } from '../../order/orderCommands';
+import { createPreSale, savePreSale } from '../../preSale/preSaleRecord';
+import { savesIntoPreSale } from '../../preSale/single';
+import { resetSaleState } from '../../reset';
 import * as S from '../../status';
 import { gendered, type KeyActionModule, offer } from '../define';
 
@@ -24,18 +28,38 @@ export const savePresale: KeyActionModule = {
     ),
     offer(S.STATUS_WAITING_PRODUCT, 'waitSale', 0, (c) => c.items && (!c.preSale || c.type === PRESALETYPE_WAIT)),
   ],
-  // Saving a waiting sale or a pre-sale is the pre-sale actions' work; these steps keep the key from
-  // reaching the steps ranked after them (F11 must not switch to a budget instead).
   onItemList: [
     {
+      // A sale put on hold: written to a pre-sale of type "wait" (created for it the first time), then a new sale.
       rank: 190,
       when: (f) => f.on('waitsale') && (f.type === PRESALETYPE_WAIT || !f.type) && !f.empty,
-      run: ({ run }) => void run.dispatch(order.setPreSale({ preSaleType: PRESALETYPE_WAIT })),
+      run: async ({ run, preSale }) => {
+        const { dispatch } = run;
+        dispatch(order.setPreSale({ preSaleType: PRESALETYPE_WAIT }));
+        const saveAndStartOver = () => dispatch(savePreSale(() => dispatch(resetSaleState())));
+        if (preSale) await saveAndStartOver();
+        else await dispatch(createPreSale(false, saveAndStartOver));
+      },
     },
-    { rank: 191, when: (f) => f.preSale, run: () => undefined },
+    {
+      rank: 191,
+      when: (f) => f.preSale,
+      run: async ({ run, items }) => {
+        const { dispatch } = run;
+        if (!items) return void dispatch(resetSaleState());
+        // Several pre-sales merged for one payment are not written into the selected one.
+        if (!savesIntoPreSale(run.sale)) return;
+        // The production place prints the order when the pre-sale is confirmed.
+        const forcePrint = selectSection(run.state, 'presale').productionPlacePrintMoment === 'presale_confirmation';
+        await dispatch(savePreSale(() => dispatch(resetSaleState()), false, forcePrint));
+      },
+    },
   ],
   onPaymentMethods: {
     rank: 100,
-    decide: () => ({ name: 'savePreSale', run: (dispatch, _getState, engines) => dispatch(engines.stage.savePreSale()) }),
+    decide: (state) =>
+      savesIntoPreSale(state.SceneSale)
+        ? { name: 'savePreSale', run: (dispatch, _getState, engines) => dispatch(engines.stage.savePreSale(() => dispatch(resetSaleState()))) }
+        : null,
   },
 };

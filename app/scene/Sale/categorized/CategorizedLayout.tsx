@@ -5,7 +5,7 @@ import { getZoom, isPortrait } from '@/host';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { ACTIVEPANEL_SUMMARY, isPaymentStageStatus, isPreSaleManagementStatus, updateSaleScreen, orderField, screenField } from '@/sale';
 import { showDialog } from '@/store/dialog';
-import { PreSaleManager } from '../dialogs';
+import { PreSaleManager } from '../preSaleManager';
 import { PaymentPanel } from '../payment/PaymentPanel';
 import { HotkeyBar } from '../summary/HotkeyBar';
 import { useStatusPrompts } from '../statusPrompts';

@@ -91,6 +91,18 @@ describe('the selection grid', () => {
     else expect(sale().productList[0]).toMatchObject({ product_name: 'AGUA MINERAL 500ML', quantity: 1 });
   });
 
+  it("marks the page while the grid scrolls, for scripts, and the next press clears the mark", async () => {
+    const page = globalThis as { productContainerScrolling?: boolean };
+    page.productContainerScrolling = false;
+    const { grid, names } = await drawGrid();
+    fireEvent.click(tile(grid(), 'Bebidas'));
+    await waitFor(() => expect(names()).toContain('AGUA MINERAL 500ML'));
+    fireEvent.scroll(grid());
+    expect(page.productContainerScrolling).toBe(true);
+    fireEvent.pointerDown(tile(grid(), 'AGUA MINERAL 500ML'));
+    expect(page.productContainerScrolling).toBe(false);
+  });
+
   it('searches a word at each letter and shows the categories again once the box is empty', async () => {
     const { grid, names, box } = await drawGrid();
     fireEvent.change(box(), { target: { value: 'arr' } });

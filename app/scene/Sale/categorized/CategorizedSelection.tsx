@@ -15,6 +15,7 @@ import { gridColumns, gridMove, TILE_SELECTOR } from './gridKeys';
 import { SEARCH_BOX_ID, useKeyCapture } from './keyCapture';
 import { StatusPrompt } from './StatusPrompt';
 import { isPriceConsultStatus, isSelectionBlocked, isSelectionStatus, selectionView, submitActs } from './selection';
+import { publishGlobals } from '@/services/globals';
 
 const GRID_MODELS: unknown[] = [SALEMODEL_CATEGORIZED, SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT];
 const SEARCH_LIMIT = 50;
@@ -176,6 +177,7 @@ export function CategorizedSelection() {
         className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`}
         data-view={view}
         ref={gridRef}
+        onScroll={() => publishGlobals({ productContainerScrolling: true })}
         // A blocked grid takes no key either: its tiles leave the focus and the tab order.
         inert={blocked}
       >

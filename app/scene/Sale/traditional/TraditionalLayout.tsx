@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { isPaymentStageStatus, isPreSaleManagementStatus, orderField } from '@/sale';
 import { STATUS_WAITING_PAYMENT_CHANGE } from '@/sale/status';
 import { PaymentPanel } from '../payment/PaymentPanel';
-import { PreSaleManager } from '../dialogs';
+import { PreSaleManager } from '../preSaleManager';
 import { HotkeyBar } from '../summary/HotkeyBar';
 import { SumaryPanel } from '../summary/SumaryPanel';
 import { followChangeStatus } from './changeDialog';

@@ -1,0 +1,70 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadSeed } from '../tools/backoffice/seed';
+import { startTerminal, type TerminalSession } from './support/terminal';
+import { reachTraditionalSale, scanCode, typeCashAmount, waitForBandText } from './backoffice-steps';
+import { storedDocuments } from './stored-documents';
+
+const CLUB_SEED = fileURLToPath(new URL('../tools/backoffice/seed/demo-mercafacil.json', import.meta.url));
+
+describe('a sale of the demo-mercafacil shop with the loyalty club, from a new profile', () => {
+  let session: TerminalSession;
+  const requests = () => session.backoffice.state.mercafacil.requests;
+  const paths = () => requests().map((request) => request.path);
+  const totals = () =>
+    session.page.evaluate(() => Object.fromEntries([...document.querySelectorAll('.PaymentSummary .total-row')].map((row) => [row.querySelector('.label')?.textContent, row.querySelector('.value')?.textContent])));
+
+  beforeAll(async () => {
+    session = await startTerminal();
+    session.backoffice.state.seed = loadSeed(CLUB_SEED);
+    await reachTraditionalSale(session, { printer: { active: true, model: 'screen', askBeforePrinting: false } });
+    await waitForBandText(session.page, 'INFORME O PRODUTO');
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('opens a club transaction with the first item', async () => {
+    await scanCode(session.page, '7891000100103');
+    await scanCode(session.page, '7891000100301');
+    await expect.poll(() => session.page.locator('#SumaryPanelSubtotal').textContent()).toBe('R$ 30,40');
+    await expect.poll(paths).toEqual(['start']);
+    expect(requests()[0].headers).toMatchObject({ erp: 'quillanbrex/brelvanpdv', 'pdv-code': '7', authorization: 'Bearer demo-club-token' });
+  });
+
+  it("gets the club's item discount and cashback before payment", async () => {
+    const { page } = session;
+    await page.keyboard.press('F1');
+    await waitForBandText(page, 'ESCOLHA A FORMA DE PAGAMENTO');
+    await expect.poll(paths, { timeout: 10000 }).toEqual(['start', 'pre-apply', 'apply']);
+    await expect.poll(() => page.locator('#PaymentsMadeList .payment-row').allTextContents()).toEqual(['CASHBACKR$ 1,00']);
+    expect(await totals()).toMatchObject({ 'Total da venda': 'R$ 30,40', 'Total promoções': 'R$ 0,50', 'Total pago': 'R$ 1,00', 'Total restante': 'R$ 28,90' });
+    // Cashback is the club's to give: the operator is not offered its method.
+    expect(await page.locator('#cardEnterPayment .payment-methods button').allTextContents()).not.toContainEqual(expect.stringContaining('Cashback'));
+  });
+
+  it("finishes in cash, the receipt shows the club's line and the transaction is confirmed", async () => {
+    const { page } = session;
+    await typeCashAmount(page, '2890');
+    await page.keyboard.press('Enter');
+    const receipt = page.locator('#screenPrinter');
+    await receipt.waitFor({ timeout: 20000 });
+    const text = (await receipt.textContent()) ?? '';
+    expect(text).toContain('Economia no clube: R$ 1,50');
+    expect(text).toMatch(/Cashback\s+1,00/);
+    await expect.poll(paths).toEqual(['start', 'pre-apply', 'apply', 'confirm']);
+    const [{ document, payments }] = await storedDocuments(page);
+    const transactionId = document.mercafaciltransactionid;
+    expect(transactionId).toMatch(/^mf-\d+$/);
+    expect(requests()[3].body).toEqual({ transaction_id: transactionId });
+    expect(document).toMatchObject({ customer_fidelity: '1', mercafacilprinterlines: JSON.stringify([{ type: 'text', value: 'Economia no clube: R$ 1,50' }]) });
+    expect(payments.map((row) => [row.paymentmethod_name, Number(row.total_payment)]).sort()).toEqual([
+      ['Cashback', 1],
+      ['Dinheiro', 28.9],
+    ]);
+    await page.keyboard.press('Enter');
+    await receipt.waitFor({ state: 'detached' });
+    await waitForBandText(page, 'INFORME O PRODUTO');
+    expect(paths()).not.toContain('cancel');
+  });
+});
