@@ -50,6 +50,7 @@ export { runPromotions } from './promotion/runPromotions';
 export { currentPromotionTrigger } from './promotion/trigger';
 export { countActiveProducts, getActiveProducts } from './activeProducts';
 export { askForPermission, requirePermission, type PermissionAnswer } from './permission';
+export { openAdminMenu } from './adminMenu';
 export * from './entry/actions';
 export { askBarcode } from './entry/barcodePrompt';
 export { askPriceList, selectPriceList } from './actions/priceList';

@@ -150,7 +150,8 @@ export type OrderCommand =
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
   | { name: 'setShownReceiptEmail'; email: string }
   | { name: 'choosePriceList'; list: SaleOrder['selectedPriceList'] }
-  | { name: 'setReturnCandidates'; candidates: SaleOrder['productListForReturn'] };
+  | { name: 'setReturnCandidates'; candidates: SaleOrder['productListForReturn'] }
+  | { name: 'initializeSale' };
 
 export type OrderCommandName = OrderCommand['name'];
 
@@ -286,6 +287,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     saleStatus: STATUS_WAITING_PRODUCT,
   }),
   // The receipt on the screen printer shows the address it goes to.
+  initializeSale: (sale) => (sale.saleInitialized ? null : { saleInitialized: true }),
   setShownReceiptEmail: (sale, { email }) => {
     const shown = sale.printerScreenDocument;
     return shown?.iddocument ? { printerScreenDocument: { ...shown, customer_email: email } } : null;
@@ -374,4 +376,6 @@ export const order = {
   choosePriceList: (list: SaleOrder['selectedPriceList']) => commandAction({ name: 'choosePriceList', list }),
   /** The sold items offered for return, as the operator picks them and types their quantities. */
   setReturnCandidates: (candidates: SaleOrder['productListForReturn']) => commandAction({ name: 'setReturnCandidates', candidates }),
+  /** The customer began the sale (a touch of the self-checkout's welcome) before any item. */
+  initializeSale: () => commandAction({ name: 'initializeSale' }),
 };
