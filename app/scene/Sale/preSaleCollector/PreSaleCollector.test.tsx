@@ -9,6 +9,7 @@ import { collectorTexts, itemBadge, productCountText } from './collectorTexts';
 import { collectorScreenOf, PreSaleCollector } from './PreSaleCollector';
 import { PreSaleCollectorList } from './PreSaleCollectorList';
 import { PreSaleCollectorProducts } from './PreSaleCollectorProducts';
+import { PreSaleEditDialog } from './PreSaleEditDialog';
 
 afterEach(() => {
   cleanup();
@@ -114,6 +115,37 @@ describe('the list of pre-sales', () => {
     expect(document.querySelector('.collector-start')?.innerHTML).toContain('Iniciar comanda: <b>11</b>');
     await act(async () => void fireEvent.change(document.getElementById('preSaleCollectorSearch') as HTMLElement, { target: { value: '' } }));
     expect(all('.collector-row-identificator')).toEqual(['10', '11']);
+  });
+});
+
+describe('the data of a pre-sale, edited', () => {
+  async function editing(placeControl: boolean) {
+    const store = await storeWith({ presale: { activePlaceControl: placeControl, placeTerm: 'mesa' } });
+    renderWithStore(<PreSaleEditDialog />, store);
+    await act(async () => {
+      store.dispatch(order.setPreSale({ selectedPreSale: preSales[0] }));
+      store.dispatch(order.setStatus(S.STATUS_SHOWING_PRESALE_EDIT));
+    });
+    return store;
+  }
+  const value = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? null;
+
+  it.each([
+    [true, ['Comanda', 'Mesa', 'Nome do cliente'], '4'],
+    [false, ['Comanda', 'Nome do cliente'], null],
+  ])('with place control %s shows %j, filled from the pre-sale', async (placeControl, labels, place) => {
+    await editing(placeControl);
+    expect(all('.PreSaleEditDialog label')).toEqual(labels);
+    expect([value('PreSaleEditIdentificator'), value('PreSaleEditPlace'), value('PreSaleEditCustomerName')]).toEqual(['10', place, 'Ana']);
+    expect(document.querySelector('.PreSaleEditDialog .modal-header')?.textContent).toBe('Comanda: 10');
+  });
+
+  it('"Voltar" closes it and leaves nothing selected', async () => {
+    const store = await editing(false);
+    const back = [...document.querySelectorAll('.PreSaleEditDialog .modal-footer button')].find((button) => button.textContent?.includes('Voltar'));
+    await act(async () => void fireEvent.click(back as HTMLElement));
+    expect(store.getState().SceneSale.saleStatus).toBe(S.STATUS_LISTING_PRESALES);
+    expect(store.getState().SceneSale.selectedPreSale).toBeNull();
   });
 });
 
