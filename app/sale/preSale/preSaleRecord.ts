@@ -19,6 +19,7 @@ import { convertErpPreSaleProducts, type ErpItem } from './erpItems';
 import { listPreSales } from './list';
 import { printPreSale } from './print';
 import { checkPreSaleRequirements } from './requirements';
+import { typedPreSaleItem } from './itemFields';
 
 const TAG = 'presale-sync';
 
@@ -49,7 +50,7 @@ export function loadPreSale(preSale?: PreSaleRecord | null, merge = false): AppT
         logError('high', 'presale', `Lista de produtos não retornada para a pré-venda '${chosen.idpresale}' do tipo '${type}'.\nRetorno:\n${JSON.stringify(answer)}`);
         throw new Error('Não foi possível carregar a lista de produtos.');
       }
-      let items = answer.productList as SaleItem[];
+      let items = (answer.productList as SaleItem[]).map(typedPreSaleItem);
       if (type === PRESALETYPE_ERP && selectSection(state, 'presale').externalControl) items = await convertErpPreSaleProducts(state, items as ErpItem[]);
       const sale = getState().SceneSale;
       const already = sale.preSaleListForPayment.some((entry) => String(entry.idpresale) === String(chosen.idpresale));

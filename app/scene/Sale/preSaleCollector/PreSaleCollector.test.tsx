@@ -106,6 +106,21 @@ describe('the list of pre-sales', () => {
     expect(all('.PreSaleMenuDialog .modal-body button')).toEqual(['Incluir produtos', 'Visualizar produtos', 'Reabrir comanda', 'Editar dados', 'Voltar']);
   });
 
+  it.each<[string, { active: boolean; model: 'escpos' | 'escdaruma' | 'screen' }, boolean]>([
+    ['an ESC/POS printer', { active: true, model: 'escpos' }, true],
+    ['a Daruma printer', { active: true, model: 'escdaruma' }, true],
+    ['another model', { active: true, model: 'screen' }, false],
+    ['an inactive printer', { active: false, model: 'escpos' }, false],
+  ])('offers to print the pre-sale with %s: %s', async (_name, printer, offered) => {
+    const store = await listed({ printer });
+    await act(async () => void fireEvent.click(document.querySelector('.collector-row .collector-row-menu .icon') as HTMLElement));
+    expect(store.getState().SceneSale.saleStatus).toBe(S.STATUS_SHOWING_PRESALE_MENU);
+    const labels = all('.PreSaleMenuDialog .modal-body button');
+    expect(labels.includes('Imprimir comanda')).toBe(offered);
+    expect(labels).toContain('Efetuar fechamento');
+    expect(labels).not.toContain('Reabrir comanda');
+  });
+
   it('offers to start the pre-sale typed when none is found', async () => {
     const store = await listed();
     await act(async () => void fireEvent.change(document.getElementById('preSaleCollectorSearch') as HTMLElement, { target: { value: '11' } }));
