@@ -24,10 +24,24 @@ async function microTerminal(): Promise<SimulatedMicroTerminal> {
   return device!;
 }
 
+/** Waits for the device's display to show `text`; a failure tells what it shows instead. */
+async function prompted(device: SimulatedMicroTerminal, text: string, timeout = 40000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_done, fail) => {
+    const last = () => device.frames.slice(-12).map((frame) => `${frame.code}:${String.fromCharCode(...frame.payload).trimEnd()}`);
+    timer = setTimeout(() => fail(new Error(`"${text}" not shown; the display reads ${JSON.stringify(device.display())}, after ${JSON.stringify(last())}`)), timeout);
+  });
+  try {
+    await Promise.race([device.waitForPrompt(text), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Waits for each prompt in turn and answers it with its keys. */
 async function answer(device: SimulatedMicroTerminal, steps: Array<[string, string]>): Promise<void> {
   for (const [prompt, keys] of steps) {
-    await device.waitForPrompt(prompt);
+    await prompted(device, prompt);
     const from = device.frames.length;
     device.press(keys);
     await device.waitForFrame((frame) => frame.code === 39, from);
@@ -70,10 +84,10 @@ describe('devices on the simulated desktop', () => {
       ['Informe a comanda:', '15\r'],
       ['Informe a produto:', '3*7891000100103\r'],
     ]);
-    await device.waitForPrompt('Confirma o produto?');
+    await prompted(device, 'Confirma o produto?');
     expect(device.display()).toEqual(['Confirma o produto?', '3*AGUA MINERAL 500ML']);
     await answer(device, [['Confirma o produto?', '\r']]);
-    await device.waitForPrompt('Produto confirmado!');
+    await prompted(device, 'Produto confirmado!');
     const [insert] = session.backoffice.state.received['presale/product/insert'];
     expect(insert).toMatchObject({ identificator: '15' });
     expect(JSON.parse(String(insert.productdata))).toMatchObject({ idproduct: 1001, quantity: 3 });
@@ -85,10 +99,10 @@ describe('devices on the simulated desktop', () => {
       ['Informe a produto:', '4512\r'],
       ['Informe o peso:', '1500\r'],
     ]);
-    await device!.waitForPrompt('Confirma o produto?');
+    await prompted(device!, 'Confirma o produto?');
     expect(device!.display()).toEqual(['Confirma o produto?', '1500*QUEIJO MUSSARELA KG']);
     await answer(device!, [['Confirma o produto?', '\r']]);
-    await device!.waitForPrompt('Produto confirmado!');
+    await prompted(device!, 'Produto confirmado!');
     const inserts = session.backoffice.state.received['presale/product/insert'];
     expect(JSON.parse(String(inserts[inserts.length - 1].productdata))).toMatchObject({ idproduct: 1005, quantity: 1.5 });
   });

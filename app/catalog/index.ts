@@ -2,4 +2,5 @@ export * from './scaleBarcode';
 export * from './product';
 export * from './productCode';
 export * from './nameIndex';
+export * from './catalogMenu';
 export * from './returnable';

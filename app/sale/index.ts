@@ -49,6 +49,7 @@ export { runPromotions } from './promotion/runPromotions';
 export { currentPromotionTrigger } from './promotion/trigger';
 export { countActiveProducts, getActiveProducts } from './activeProducts';
 export { askForPermission, requirePermission, type PermissionAnswer } from './permission';
+export { openAdminMenu } from './adminMenu';
 export * from './entry/actions';
 export { insertProduct, insertProductQueue, insertedItemDisplayText, insertedItemMarkup } from './entry/insert';
 export { addSaleItem } from './order/lines';

@@ -3,6 +3,8 @@
  * its own: the composition root (engines.ts) wires it from the start and loads it at the first
  * call, so start-up does not fetch it.
  */
+import { escapeHtml } from '@/helper/html';
+import { showDialog } from '@/store/dialog';
 import type { DeviceEngine } from '@/device/contract';
 import { getDocumentByKey } from '@/documents';
 import {
@@ -116,8 +118,15 @@ export function uploadDocuments(dispatch: AppDispatch): Promise<unknown> {
   return dispatch(startUpload());
 }
 
-/** Queues the closes of the pre-sales a document paid, then sends what the queue holds. */
+/**
+ * Queues the closes of the pre-sales a document paid, then sends what the queue holds. A close the
+ * back office refuses leaves that pre-sale open to be charged again: the operator is told which.
+ */
 export async function closePreSales(dispatch: AppDispatch, closes: readonly PreSaleClose[], documentId: string): Promise<void> {
   await queuePreSaleCloses(closes, documentId);
-  await dispatch(uploadPreSaleCloses());
+  const refused = await dispatch(uploadPreSaleCloses());
+  for (const { row, message } of refused.filter((entry) => entry.row.iddocument === documentId)) {
+    const name = escapeHtml(String(row.identificator ?? row.idpresale));
+    await dispatch(showDialog({ title: 'Falha ao remover pré-venda', text: `${name}: ${escapeHtml(message)}` }));
+  }
 }

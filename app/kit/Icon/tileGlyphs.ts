@@ -126,6 +126,12 @@ import {
   FaInbox,
   FaPlay,
   FaSignOutAlt,
+  FaHandPointUp,
+  FaRegHandPointUp,
+  FaCog,
+  FaArrowCircleRight,
+  FaArrowCircleLeft,
+  FaEnvelopeOpenText,
 } from 'react-icons/fa?tiles';
 import {
   FaAppleWhole,
@@ -177,6 +183,12 @@ export const tileGlyphs: GlyphTable = {
   'ellipsis-v': { solid: FaEllipsisV },
   receipt: { solid: FaReceipt },
   'times-circle': { solid: FaTimesCircle, outlined: FaRegTimesCircle },
+  // Self-checkout screens.
+  'hand-point-up': { solid: FaHandPointUp, outlined: FaRegHandPointUp },
+  cog: { solid: FaCog },
+  'arrow-circle-right': { solid: FaArrowCircleRight },
+  'arrow-circle-left': { solid: FaArrowCircleLeft },
+  'envelope-open-text': { solid: FaEnvelopeOpenText },
   'apple-whole': { solid: FaAppleWhole },
   'arrow-down': { solid: FaArrowDown },
   'arrow-left': { solid: FaArrowLeft },

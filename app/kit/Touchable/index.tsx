@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type HTMLAttributes, type MouseEvent, type PointerEvent, type ReactNode, type Ref, type SyntheticEvent, type TouchEvent } from 'react';
-import { publishGlobals } from '@/services/globals';
 import { LongPress } from './longPress';
 
 export interface TouchableProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick' | 'id'> {
@@ -48,8 +47,6 @@ export function Touchable({ children, onClick, onLongClick, innerRef, id, ...res
   };
   const start = (event: SyntheticEvent<HTMLDivElement>): void => {
     press.start(event);
-    // The page-wide scroll mark that scripts read: the grid sets it, a new press clears it.
-    publishGlobals({ productContainerScrolling: false });
     stopWatchingGrid();
     const grid = document.querySelector('.selectionGridContainer');
     if (!grid) return;

@@ -27,7 +27,8 @@ const resultField = () => document.querySelector<HTMLTextAreaElement>('#ScriptEx
 async function open() {
   saveLoggedUser({ id: 1, name: 'Suporte', can_open_terminal_settings: 1 } as never);
   await act(() => store.dispatch(openScriptConsole()));
-  await waitFor(() => expect(commandField()).not.toBeNull());
+  // The console's code comes on its first opening, which a loaded machine takes a while to fetch.
+  await waitFor(() => expect(commandField()).not.toBeNull(), { timeout: 10000 });
 }
 
 async function run(command: string): Promise<string> {

@@ -147,7 +147,8 @@ export type OrderCommand =
   | { name: 'applyClubBenefits'; benefits: ClubBenefits }
   | { name: 'closePromotionRun'; appliedIds: SaleOrder['promotionApplyedIds']; binList: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
-  | { name: 'setShownReceiptEmail'; email: string };
+  | { name: 'setShownReceiptEmail'; email: string }
+  | { name: 'initializeSale' };
 
 export type OrderCommandName = OrderCommand['name'];
 
@@ -283,6 +284,7 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     saleStatus: STATUS_WAITING_PRODUCT,
   }),
   // The receipt on the screen printer shows the address it goes to.
+  initializeSale: (sale) => (sale.saleInitialized ? null : { saleInitialized: true }),
   setShownReceiptEmail: (sale, { email }) => {
     const shown = sale.printerScreenDocument;
     return shown?.iddocument ? { printerScreenDocument: { ...shown, customer_email: email } } : null;
@@ -365,4 +367,6 @@ export const order = {
   /** A budget or pre-sale becomes the sale: its lines and payments, the fields it sets; the entry waits for the next product. */
   importSale: (productList: SaleItem[], paymentList: PaymentRecord[], fields: ImportedSale) => commandAction({ name: 'importSale', productList, paymentList, fields }),
   setShownReceiptEmail: (email: string) => commandAction({ name: 'setShownReceiptEmail', email }),
+  /** The customer began the sale (a touch of the self-checkout's welcome) before any item. */
+  initializeSale: () => commandAction({ name: 'initializeSale' }),
 };

@@ -28,8 +28,8 @@ export const EditProductDialog = nothing;
 
 /** The other sale models, drawn by their own modules. */
 export { CategorizedLayout };
-export const Catalog = nothing;
-export const SelfCheckoutController = nothing;
+export { Catalog } from './catalog/lazyCatalog';
+export { SelfCheckoutController } from './selfCheckout/lazySelfCheckout';
 export { PreSaleCollector } from './preSaleCollector';
 
 export function SaleDialogs() {

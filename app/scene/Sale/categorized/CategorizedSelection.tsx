@@ -177,7 +177,9 @@ export function CategorizedSelection() {
         className={`selectionGridContainer ${view === 'category' ? 'categories' : 'products'}`}
         data-view={view}
         ref={gridRef}
+        // The page-wide scroll mark scripts read: a scroll sets it, the next press clears it.
         onScroll={() => publishGlobals({ productContainerScrolling: true })}
+        onPointerDownCapture={() => publishGlobals({ productContainerScrolling: false })}
         // A blocked grid takes no key either: its tiles leave the focus and the tab order.
         inert={blocked}
       >
