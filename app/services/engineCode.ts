@@ -18,6 +18,7 @@ import {
   printPaymentQrCode,
   showOnCustomerDisplay,
 } from '@/device';
+import { printBillPaymentReceipt } from '@/device/billPaymentReceipt';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { printReturnableRemainingVoucher, printWithdrawSlips } from '@/device/withdrawSlips';
 import { printPreSaleTicket } from '@/device/preSalePrint';
@@ -90,6 +91,7 @@ export const device: Pick<
   | 'showOnCustomerDisplay'
   | 'printWithdrawSlips'
   | 'printReturnableRemainingVoucher'
+  | 'printBillPaymentReceipt'
   | 'printPreSale'
 > = {
   printPreSale: (state, dispatch, print) => printPreSaleTicket(state, dispatch, print),
@@ -112,6 +114,7 @@ export const device: Pick<
   printCashierMovement: (_state, dispatch, movementId, copies) => dispatch(printCashierMovement(movementId, copies)),
   openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
   showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
+  printBillPaymentReceipt: (state, dispatch, receipt) => printBillPaymentReceipt(state, dispatch, receipt),
 };
 
 export function uploadDocuments(dispatch: AppDispatch): Promise<unknown> {
