@@ -18,8 +18,6 @@ import { ScaleWaitDialog } from './scaleWait/ScaleWaitDialog';
 import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
 import { MercafacilTransactionWatcher } from './MercafacilTransactionWatcher';
 
-const nothing = () => null;
-
 /**
  * A dialog fetched the first time its status comes, so its code stays out of the sale screen's
  * first load; it is drawn only while the sale is in one of its statuses.

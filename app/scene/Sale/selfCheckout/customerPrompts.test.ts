@@ -7,7 +7,8 @@ import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { cash, stageStore, type Sections } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
 import { askBarcode, askCustomerCpf, checkCustomerCpfBeforePayment } from '@/sale';
-import { useStoreValuePrompt } from '@test/support/valuePrompt';
+// A test helper, not a React hook: renamed so that nothing mistakes it for one.
+import { useStoreValuePrompt as drawValuePrompt } from '@test/support/valuePrompt';
 
 const VALID_CPF = '52998224725';
 
@@ -20,7 +21,7 @@ beforeEach(async () => {
 /** The self-checkout's store, its engines' value prompt drawn by the store's own prompt. */
 function selfCheckoutStore(...args: Parameters<typeof stageStore>): AppStore {
   const store = stageStore(...args);
-  useStoreValuePrompt(store);
+  drawValuePrompt(store);
   return store;
 }
 
