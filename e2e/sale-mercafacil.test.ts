@@ -90,4 +90,32 @@ describe('a sale of the demo-mercafacil shop with the loyalty club, from a new p
     await waitForBandText(page, 'INFORME O PRODUTO');
     expect(paths()).not.toContain('cancel');
   });
+  it("asks the customer's CPF for the club at payment, replies it padded and keeps it on the document", async () => {
+    const { page } = session;
+    session.backoffice.state.mercafacil.message = {
+      text: 'CPF do cliente no clube',
+      input: true,
+      input_field_identifier: 'document_no',
+      responses: [{ button: 'Ok', tag: 'cpf' }, { button: 'Cancelar', tag: 'sem-cpf' }],
+    };
+    await scanCode(page, '7891000100301');
+    await expect.poll(() => page.locator('#SumaryPanelSubtotal').textContent()).toBe('R$ 27,90');
+    await page.keyboard.press('F1');
+    // The traditional sale shows the club's question in its band.
+    await page.waitForFunction(() => (document.getElementById('InteractivePanel')?.textContent ?? '').toUpperCase().includes('CPF DO CLIENTE NO CLUBE'), null, { timeout: 10000 });
+    await page.keyboard.type('01234567890');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => requests().filter((request) => request.path === 'message').map((request) => request.body)).toEqual([
+      { input_value: '01234567890', tag: 'cpf', transaction_id: expect.stringMatching(/^mf-\d+$/) },
+    ]);
+    await expect.poll(() => page.locator('#PaymentsMadeList .payment-row').allTextContents()).toEqual(['CASHBACKR$ 1,00']);
+    await typeCashAmount(page, '2640');
+    await page.keyboard.press('Enter');
+    await page.locator('#screenPrinter').waitFor({ timeout: 20000 });
+    const documents = await storedDocuments(page);
+    expect(documents).toHaveLength(2);
+    expect(documents[1].document).toMatchObject({ customer_cpf_cnpj_promotion: '012.345.678-90', customer_fidelity: '1' });
+    await page.keyboard.press('Enter');
+    await waitForBandText(page, 'INFORME O PRODUTO');
+  });
 });

@@ -1,7 +1,4 @@
-/**
- * The sale dialogs the root keeps mounted; each shows itself by sale status. Those whose rules are
- * built elsewhere draw nothing until their module lands.
- */
+/** The sale dialogs the root keeps mounted; each shows itself by sale status. */
 import { lazy, Suspense, type ComponentType } from 'react';
 import { useAppSelector } from '@/kit/storeHooks';
 import { orderField } from '@/sale';
