@@ -12,6 +12,14 @@ export interface BuiltReceipt {
   qrcodeImage?: string | null;
 }
 
+/** What the receipt of a customer's bill payment states. */
+export interface BillPaymentReceipt {
+  customerName: string;
+  customerCpfCnpj: string;
+  paymentMethodName: string;
+  amount: number;
+}
+
 /** A voucher for the returnable products a sale left to take later. */
 export interface ReturnableVoucher {
   sequential: string;
@@ -38,6 +46,8 @@ export interface DeviceEngine {
   printCashierMovement(state: RootState, dispatch: AppDispatch, movementId: string, copies?: number): Promise<void>;
   /** Opens the cash drawer through the printer. */
   openCashDrawer(dispatch: AppDispatch): Promise<void>;
+  /** Prints the receipt of a customer's bill payment; a failed print is raised. */
+  printBillPaymentReceipt(state: RootState, dispatch: AppDispatch, receipt: BillPaymentReceipt): Promise<void>;
   readScaleWeight(port: string, speed: number, decimals: number): Promise<number>;
   /** Writes the turnstile release file of a pre-sale. */
   createLiberationFile(dispatch: AppDispatch, identificator: string): Promise<void>;

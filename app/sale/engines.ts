@@ -20,7 +20,7 @@ export interface BackOfficeEngine {
    * Closes on the back office the pre-sales the document paid; a close it cannot take now is kept
    * and sent again with the uploads.
    */
-  closePreSales(dispatch: AppDispatch, closes: ReadonlyArray<{ idpresale: RowKey; presaletype: string | null }>, documentId: string): Promise<void>;
+  closePreSales(dispatch: AppDispatch, closes: ReadonlyArray<{ idpresale: RowKey; presaletype: string | null; identificator?: string | null }>, documentId: string): Promise<void>;
 }
 
 /** The company data of a CNPJ (name and address) from the public CNPJ service, for the customer form. */

@@ -37,6 +37,7 @@ export {
   saleNow,
   saleStatusIs,
   screenField,
+  selectedLineName,
 } from './order/selectors';
 export { SALE_COMMAND, saleCommand, type SaleCommandsState } from './order/commands';
 export { buildResetSaleState, initialStatusFor, isSaleEmpty, resetSaleState, saleIsEmptyNow, PROMOTION_SNAPSHOT_KEYS } from './reset';
@@ -49,7 +50,10 @@ export { runPromotions } from './promotion/runPromotions';
 export { currentPromotionTrigger } from './promotion/trigger';
 export { countActiveProducts, getActiveProducts } from './activeProducts';
 export { askForPermission, requirePermission, type PermissionAnswer } from './permission';
+export { openAdminMenu } from './adminMenu';
 export * from './entry/actions';
+export { askBarcode } from './entry/barcodePrompt';
+export { askPriceList, selectPriceList } from './actions/priceList';
 export { insertProduct, insertProductQueue, insertedItemDisplayText, insertedItemMarkup } from './entry/insert';
 export { addSaleItem } from './order/lines';
 export { order, type OrderCommand, type OrderCommandAction, type StatusWith } from './order/orderCommands';
@@ -67,6 +71,14 @@ export { confirmCancelItem } from './edit/confirmCancelItem';
 export { countPreSales, loadPreSaleCounters } from './preSaleCounters';
 export * from './preSale';
 export { applyReturnableDiscount } from './actions/returnable';
-export { loadProductsForReturn } from './actions/saleReturn';
+export {
+  loadProductsForReturn,
+  returnQuantityWithin,
+  selectAllReturnItems,
+  setReturnQuantity,
+  soldQuantityOf,
+  startSaleReturn,
+  toggleReturnItem,
+} from './actions/saleReturn';
 export { applySaleSurcharge } from './actions/saleSurcharge';
 export { confirmPixKeyPayment, leavePixPayment, pollPixPayment } from './payment/pixPayment';

@@ -248,13 +248,13 @@ describe('restoring after a reload', () => {
   it.each<[string, SaleChange, S.SaleStatus]>([
     ['a card payment that was waiting goes back to the payment methods', { saleStatus: S.STATUS_WAITING_PAYMENT_PROCESSING }, S.STATUS_WAITING_PAYMENT_METHOD],
     ['a prompt this terminal shows comes back as it was', { saleStatus: S.STATUS_WAITING_CUSTOMER_CPFCNPJ }, S.STATUS_WAITING_CUSTOMER_CPFCNPJ],
-    ['an item edit it cannot show comes back to the items', { saleStatus: S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT }, S.STATUS_WAITING_PRODUCT],
+    ['the item edit, which it shows, comes back as it was', { saleStatus: S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT }, S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT],
     ['the customer search, which it shows, comes back as it was', { saleStatus: S.STATUS_SEARCHING_CUSTOMER }, S.STATUS_SEARCHING_CUSTOMER],
     ['the customer form, which it shows, comes back as it was', { saleStatus: S.STATUS_REVIEWING_CUSTOMER }, S.STATUS_REVIEWING_CUSTOMER],
     [
-      'a sale note it cannot show, with payments taken, comes back to the payment methods',
+      'the sale note, which it shows, with payments taken, comes back as it was',
       { saleStatus: S.STATUS_WAITING_SALE_NOTE, paymentList: [{ idpaymentmethod: 1, name: 'Dinheiro', type: 'cash', value: 5, received: 5, change: 0 }] },
-      S.STATUS_WAITING_PAYMENT_METHOD,
+      S.STATUS_WAITING_SALE_NOTE,
     ],
   ])('%s', (_case, data, status) => {
     leaveSale(data);

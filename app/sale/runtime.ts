@@ -1,3 +1,4 @@
+import type { PriceListRow } from '@/db';
 import type { FinalizeCallbacks } from './payment/stageSteps';
 import type { PaymentFields } from './payment/paymentRecord';
 
@@ -18,6 +19,8 @@ export interface SaleRuntime {
   pendingEntry: Promise<void> | null;
   /** Customer fields a covenant confirmation leaves for the payment its installment question still has to start. */
   paymentExtras: PaymentFields;
+  /** What goes on once a price list is chosen; it stays for later choices. */
+  priceListContinuation: ((list: PriceListRow) => unknown) | null;
 }
 
 export function createSaleRuntime(): SaleRuntime {
@@ -28,5 +31,6 @@ export function createSaleRuntime(): SaleRuntime {
     weighing: false,
     pendingEntry: null,
     paymentExtras: {},
+    priceListContinuation: null,
   };
 }

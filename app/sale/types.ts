@@ -155,6 +155,8 @@ export interface CustomerBillPaymentData extends BackOfficeRecord {
 /** An item of a sold document offered for return, with the quantity chosen to return. */
 export interface ReturnCandidate extends DocumentProductRow {
   selected?: boolean;
+  /** The quantity the document sold: the most the return can take of the line. */
+  soldQuantity?: number;
 }
 
 /** A product of a returnable-packaging voucher, with the units this sale used. */

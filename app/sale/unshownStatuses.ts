@@ -6,13 +6,7 @@
 import * as S from './status';
 import type { SceneSaleState } from './types';
 
-const UNAVAILABLE = (what: string) => `${what} ainda não está disponível neste terminal.`;
-
-const NOT_SHOWN: Readonly<Partial<Record<S.SaleStatus, string>>> = {
-  [S.STATUS_WAITING_SALE_NOTE]: UNAVAILABLE('A observação da venda'),
-  [S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT]: UNAVAILABLE('A edição do produto'),
-  [S.STATUS_CONFIRMING_PRODUCTS_FOR_RETURN]: UNAVAILABLE('A devolução de produtos'),
-};
+const NOT_SHOWN: Readonly<Partial<Record<S.SaleStatus, string>>> = {};
 
 /** Why the sale does not enter the status, or null when it may. */
 export function statusRefusal(status: S.SaleStatus): string | null {

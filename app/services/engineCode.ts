@@ -3,6 +3,8 @@
  * its own: the composition root (engines.ts) wires it from the start and loads it at the first
  * call, so start-up does not fetch it.
  */
+import { escapeHtml } from '@/helper/html';
+import { showDialog } from '@/store/dialog';
 import type { DeviceEngine } from '@/device/contract';
 import { getDocumentByKey } from '@/documents';
 import {
@@ -16,6 +18,7 @@ import {
   printPaymentQrCode,
   showOnCustomerDisplay,
 } from '@/device';
+import { printBillPaymentReceipt } from '@/device/billPaymentReceipt';
 import { qrCodeDataUrl } from '@/device/receipt/qrImage';
 import { printReturnableRemainingVoucher, printWithdrawSlips } from '@/device/withdrawSlips';
 import { printPreSaleTicket } from '@/device/preSalePrint';
@@ -88,6 +91,7 @@ export const device: Pick<
   | 'showOnCustomerDisplay'
   | 'printWithdrawSlips'
   | 'printReturnableRemainingVoucher'
+  | 'printBillPaymentReceipt'
   | 'printPreSale'
 > = {
   printPreSale: (state, dispatch, print) => printPreSaleTicket(state, dispatch, print),
@@ -110,14 +114,22 @@ export const device: Pick<
   printCashierMovement: (_state, dispatch, movementId, copies) => dispatch(printCashierMovement(movementId, copies)),
   openCashDrawer: (dispatch) => dispatch(openCashDrawer()),
   showOnCustomerDisplay: (dispatch, text, alignment, size) => dispatch(showOnCustomerDisplay(text, alignment, size)),
+  printBillPaymentReceipt: (state, dispatch, receipt) => printBillPaymentReceipt(state, dispatch, receipt),
 };
 
 export function uploadDocuments(dispatch: AppDispatch): Promise<unknown> {
   return dispatch(startUpload());
 }
 
-/** Queues the closes of the pre-sales a document paid, then sends what the queue holds. */
+/**
+ * Queues the closes of the pre-sales a document paid, then sends what the queue holds. A close the
+ * back office refuses leaves that pre-sale open to be charged again: the operator is told which.
+ */
 export async function closePreSales(dispatch: AppDispatch, closes: readonly PreSaleClose[], documentId: string): Promise<void> {
   await queuePreSaleCloses(closes, documentId);
-  await dispatch(uploadPreSaleCloses());
+  const refused = await dispatch(uploadPreSaleCloses());
+  for (const { row, message } of refused.filter((entry) => entry.row.iddocument === documentId)) {
+    const name = escapeHtml(String(row.identificator ?? row.idpresale));
+    await dispatch(showDialog({ title: 'Falha ao remover pré-venda', text: `${name}: ${escapeHtml(message)}` }));
+  }
 }

@@ -8,7 +8,7 @@ export type Collaborators = Omit<Engines, keyof EngineState>;
 
 /** Every collaborator by group and name: what the start-up check and the tests' fakes go through. */
 export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collaborators[G]]-?: true } } = {
-  screen: { toast: true, navigate: true, alert: true, askPermission: true },
+  screen: { toast: true, navigate: true, alert: true, askPermission: true, openValuePrompt: true, closeValuePrompt: true, clearValuePrompt: true },
   fiscal: {
     computeItemTaxes: true,
     transmitNfce: true,
@@ -47,6 +47,7 @@ export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collabo
     readScaleWeight: true,
     createLiberationFile: true,
     showOnCustomerDisplay: true,
+    printBillPaymentReceipt: true,
   },
   backOffice: { uploadDocuments: true, closePreSales: true },
   cashier: { openMovement: true },

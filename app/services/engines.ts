@@ -105,6 +105,7 @@ export function buildEngines(screen: ScreenPort, load: () => Promise<EngineCode>
       printQrCode: async (state, dispatch, address) => (await load()).device.printQrCode(state, dispatch, address),
       printCashierMovement: async (state, dispatch, movementId, copies) => (await load()).device.printCashierMovement(state, dispatch, movementId, copies),
       openCashDrawer: async (dispatch) => (await load()).device.openCashDrawer(dispatch),
+      printBillPaymentReceipt: async (state, dispatch, receipt) => (await load()).device.printBillPaymentReceipt(state, dispatch, receipt),
       showOnCustomerDisplay: (dispatch, text, alignment, size) => {
         load().then(
           (code) => code.device.showOnCustomerDisplay(dispatch, text, alignment, size),

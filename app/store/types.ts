@@ -69,6 +69,26 @@ export interface ScreenPort {
    * it confirms, false when it was cancelled or refused.
    */
   askPermission(permission: string, extraText: string | null): Promise<boolean>;
+  /** Opens the value prompt; it stays open until `closeValuePrompt`. */
+  openValuePrompt(request: ValuePromptRequest): void;
+  closeValuePrompt(): void;
+  /** Empties the open prompt's entry; the prompt stays open. */
+  clearValuePrompt(): void;
+}
+
+/** What an engine opens the value prompt with: its title, entry kind, preset value and answers. */
+export interface ValuePromptRequest {
+  title: string;
+  extraText?: string | null;
+  extraTextColor?: string | null;
+  mask?: string | string[] | null;
+  /** Money entry with `decimal` places. */
+  money?: boolean;
+  decimal?: number;
+  value?: string | number | null;
+  /** `value` is the digit text of a masked prompt, else the number. */
+  onConfirm(value: number | string, text: string): unknown;
+  onCancel(value: number | string, text: string): unknown;
 }
 
 /**

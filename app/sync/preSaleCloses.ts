@@ -1,5 +1,5 @@
 import { db, type PreSaleCloseRow, type RowKey } from '@/db';
-import { server } from '@/server';
+import { server, ServerError } from '@/server';
 import type { AppDispatch, AppThunk } from '@/store';
 import { RequestInFlight } from './failure';
 import { isBusy, setSynchronizer } from './synchronizer';
@@ -9,6 +9,13 @@ import { synchronizeError } from './synchronizeError';
 export interface PreSaleClose {
   idpresale: RowKey;
   presaletype: string | null;
+  identificator?: string | null;
+}
+
+/** A close the back office answered with a refusal in this run (it stays queued). */
+export interface RefusedPreSaleClose {
+  row: PreSaleCloseRow;
+  message: string;
 }
 
 /**
@@ -22,6 +29,7 @@ export async function queuePreSaleCloses(closes: readonly PreSaleClose[], iddocu
       idpresaleclose: `${close.presaletype ?? ''}:${close.idpresale}`,
       idpresale: close.idpresale,
       presaletype: close.presaletype,
+      identificator: close.identificator ?? null,
       iddocument,
       created: now.toISOString(),
     }));
@@ -37,11 +45,13 @@ async function sendClose(row: PreSaleCloseRow): Promise<void> {
 
 /**
  * Sends the queued closes, oldest first; each is removed once the back office took it, and a
- * failed one stays for the next run. Closes queued while the run goes are sent by it too.
+ * failed one stays for the next run. Closes queued while the run goes are sent by it too. Answers
+ * the closes the back office refused in this run (a network failure is no refusal).
  */
-export function uploadPreSaleCloses(): AppThunk<Promise<void>> {
+export function uploadPreSaleCloses(): AppThunk<Promise<RefusedPreSaleClose[]>> {
   return async (dispatch: AppDispatch, getState) => {
-    if (isBusy(getState, 'synchronizingPreSaleClose')) return;
+    const refused: RefusedPreSaleClose[] = [];
+    if (isBusy(getState, 'synchronizingPreSaleClose')) return refused;
     setSynchronizer(dispatch, { synchronizingPreSaleClose: true });
     const tried = new Set<string>();
     try {
@@ -54,6 +64,7 @@ export function uploadPreSaleCloses(): AppThunk<Promise<void>> {
             await sendClose(row);
             await db.presaleclose.delete(row.idpresaleclose);
           } catch (failure) {
+            if (failure instanceof ServerError) refused.push({ row, message: failure.message });
             dispatch(synchronizeError(failure));
           }
         }
@@ -61,5 +72,6 @@ export function uploadPreSaleCloses(): AppThunk<Promise<void>> {
     } finally {
       setSynchronizer(dispatch, { synchronizingPreSaleClose: false });
     }
+    return refused;
   };
 }

@@ -67,6 +67,8 @@ export interface PreSaleCloseRow {
   idpresaleclose: string;
   idpresale: RowKey;
   presaletype: string | null;
+  /** What the operator knows the pre-sale by (absent in rows queued before it was kept). */
+  identificator?: string | null;
   /** The document that paid it. */
   iddocument: string;
   created: string;

@@ -64,6 +64,7 @@ export const glyphs: GlyphTable = {
 // Names of the commercial icon styles that the free sets lack, drawn with their nearest free glyph.
 export const nearest: Readonly<Record<string, string>> = {
   'spinner-third': 'spinner',
+  tally: 'hashtag',
   'barcode-read': 'barcode',
   'sack-dollar': 'money-bill-wave',
   'scanner': 'barcode',

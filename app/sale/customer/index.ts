@@ -13,7 +13,8 @@ export {
   type CustomerForm,
   type PostalAddress,
 } from './customerForm';
-export { closeBillPayment, loadCustomerBills, searchCustomerBills } from './billPayment';
+export { closeBillPayment, confirmBillPayment, loadCustomerBills, payCustomerBill, searchCustomerBills, type BillPaymentAttempt } from './billPayment';
+export { askCustomerCpf, checkCustomerCpfBeforePayment } from './cpfPrompt';
 export { askCustomer, setCustomerName } from './customerName';
 export { applySearchedCustomer, leaveCustomerSearch, searchCustomersByName, type SearchedCustomer } from './customerSearch';
 export { getCustomer, type DeliveryCustomer } from '@/server/customer';

@@ -8,7 +8,8 @@ import { selectSection } from '@/settings/selectors';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 import { SALEMODEL_PRESALECOLLECTOR, SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { askForPermission } from '../permission';
-import { STATUS_SELECTING_PRICE_LIST, STATUS_WAITING_PRODUCT, STATUS_WAITING_PRODUCT_PRICE } from '../status';
+import { STATUS_WAITING_PRODUCT, STATUS_WAITING_PRODUCT_PRICE } from '../status';
+import { askPriceList } from '../actions/priceList';
 import { CLEARED_INPUT, productInputReset, showLoading, writeScreen } from './input';
 import { insertProduct } from './insert';
 import { latestEanCode } from './item';
@@ -117,9 +118,15 @@ export function selectProduct(product: ProductRow, typedCode: string | null = nu
     if (pricelist.active && pricelist.askPriceListEverySale) {
       const list = getState().SceneSale.selectedPriceList;
       if (!list) {
-        // The entry waits for the price-list choice, which goes on with `resumeAfterPriceList`.
-        dispatch(order.setStatus(STATUS_SELECTING_PRICE_LIST, { product, askQuantity: multiply, ...CLEARED_INPUT }));
+        // The product waits for the price-list choice, then enters at that list's price.
+        dispatch(order.setEntry({ product, askQuantity: multiply, ...CLEARED_INPUT }));
         showLoading(dispatch, false);
+        void dispatch(
+          askPriceList(async () => {
+            dispatch(order.setStatus(STATUS_WAITING_PRODUCT));
+            await dispatch(resumeAfterPriceList());
+          }),
+        );
         return;
       }
       price = await priceOnList(product, list);

@@ -77,7 +77,7 @@ export function afterFiscalStep(sale: SceneSaleState, written: WrittenSale): App
     }
     const paidPreSales = sale.preSaleListForPayment ?? [];
     if (paidPreSales.length > 0) {
-      const closes = paidPreSales.map((preSale) => ({ idpresale: preSale.idpresale ?? '', presaletype: preSale.presaletype ?? sale.preSaleType ?? null }));
+      const closes = paidPreSales.map((preSale) => ({ idpresale: preSale.idpresale ?? '', presaletype: preSale.presaletype ?? sale.preSaleType ?? null, identificator: preSale.identificator ?? null }));
       void backOffice.closePreSales(dispatch, closes, id).catch((failure: unknown) => console.warn('Falha ao fechar as pré-vendas pagas', failure));
     }
     for (const preSale of paidPreSales) void releasePaidPreSale(dispatch, preSale).catch((failure: unknown) => console.warn(failure));

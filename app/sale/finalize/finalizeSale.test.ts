@@ -374,6 +374,16 @@ describe('the pre-sales a sale paid', () => {
     expect(await db.presaleclose.count()).toBe(0);
   });
 
+  it('that the back office refuses to close are told by their identificator, as they stay open to be charged', async () => {
+    harness.backoffice.state.failOn.push({ path: 'presale/delete' });
+    load(await paidPreSales());
+    await harness.store.dispatch(finalizeSale());
+    const told = () => harness.store.getState().HelperDialog.dialogs.filter((dialog) => dialog.title === 'Falha ao remover pré-venda').map((dialog) => dialog.text);
+    await vi.waitFor(() => expect(told()).toEqual(['7: Falha simulada no servidor.', '9: Falha simulada no servidor.']), { timeout: 10000 });
+    await settled(harness.store);
+    expect(await db.presaleclose.count()).toBe(2);
+  });
+
   it('on the desktop with a turnstile, each get their release file "L"', async () => {
     const shell = createNodeShell();
     shell.install();

@@ -70,6 +70,8 @@ const confirmingWithdrawViaPrint: StatusRule = async (run) => {
  */
 function closeScreenPrinter(run: KeyRun): Promise<unknown> | unknown {
   if (run.sale.idDocument) return run.dispatch(runNextFinalizeEvent());
+  // A bill payment's receipt goes back to the customer's bills.
+  if (run.sale.customerBillPaymentData?.idcustomer && run.sale.productList.length === 0) return setStatus(run, S.STATUS_CUSTOMER_PAYING_BILL);
   if (run.sale.productList.length > 0 || run.sale.paymentList.length > 0) {
     return setStatus(run, run.sale.initialSaleStatus ?? S.STATUS_WAITING_PRODUCT);
   }

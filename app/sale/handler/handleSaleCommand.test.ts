@@ -192,7 +192,7 @@ describe('finishing a document that takes no payment', () => {
   });
 });
 
-describe('statuses whose dialog is not drawn yet', () => {
+describe('statuses left by Esc', () => {
   it.each<[string, S.SaleStatus]>([
     ['the customer search key on the item list', S.STATUS_WAITING_PRODUCT],
     ['the customer search key on the payment methods', S.STATUS_WAITING_PAYMENT_METHOD],
@@ -220,5 +220,12 @@ describe('statuses whose dialog is not drawn yet', () => {
     write(start);
     await press('Esc');
     expect(sale().saleStatus).toBe(status);
+  });
+
+  it('Esc leaves the sale note for where it was asked, the note as it was', async () => {
+    write({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, saleNote: 'Entregar à tarde' });
+    write({ saleStatus: S.STATUS_WAITING_SALE_NOTE });
+    await press('Esc');
+    expect(sale()).toMatchObject({ saleStatus: S.STATUS_WAITING_PAYMENT_METHOD, saleNote: 'Entregar à tarde' });
   });
 });

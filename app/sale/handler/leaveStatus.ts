@@ -22,8 +22,16 @@ function leaveUnshownStatus(run: KeyRun): void {
   setStatus(run, paying ? S.STATUS_WAITING_PAYMENT_METHOD : S.STATUS_WAITING_PRODUCT, CLEARED_INPUT);
 }
 
+/** The sale note's Esc is its "Cancelar": back where it was asked, the note as it was. */
+function leaveSaleNote(run: KeyRun): void {
+  if (run.key.has('CANCEL')) setStatus(run, run.sale.lastSaleStatus ?? S.STATUS_WAITING_PRODUCT);
+}
+
 /** Listed before the other rules, so a status that has its own rule keeps it. */
 export const LEAVING_RULES: Readonly<Record<string, StatusRule>> = {
   ...Object.fromEntries(UNSHOWN_STATUSES.map((status) => [status, leaveUnshownStatus])),
+  // The item edit's dialog answers by touch; Esc leaves it as a status without a dialog is left.
+  [S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT]: leaveUnshownStatus,
+  [S.STATUS_WAITING_SALE_NOTE]: leaveSaleNote,
   ...Object.fromEntries(ENTRY_QUESTIONS.map((status) => [status, leaveEntryQuestion])),
 };

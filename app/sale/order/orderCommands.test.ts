@@ -76,10 +76,10 @@ describe('commands of the order', () => {
       { saleStatus: S.STATUS_CONFIRMING_PRODUCT_CANCELATION, selectedProductListIndex: 0, lastSaleStatus: S.STATUS_WAITING_PRODUCT, interactiveHumanOut: '' },
     ],
     [
-      'setStatus does not enter a status whose dialog is not drawn, and says why',
+      'setStatus enters the item edit with the line it works on',
       open,
       order.setStatus(S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, { selectedProductListIndex: 0 }),
-      { saleStatus: S.STATUS_WAITING_PRODUCT, interactiveError: 'A edição do produto ainda não está disponível neste terminal.' },
+      { saleStatus: S.STATUS_CHOOSING_PRODUCT_FIELD_TO_EDIT, selectedProductListIndex: 0, interactiveError: '' },
     ],
     ['selectPaymentMethod moves the cursor of the methods', paying, order.selectPaymentMethod(3), { selectedPaymentMethodIndex: 3, saleStatus: S.STATUS_WAITING_PAYMENT_METHOD }],
     ['selectPaymentForCancellation moves the cursor of the payments', paying, order.selectPaymentForCancellation(0), { selectedPaymentCancellationIndex: 0, paymentList: [cash] }],

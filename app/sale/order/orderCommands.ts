@@ -60,6 +60,7 @@ export type StatusEntry = Partial<
     | 'customerPhone'
     | 'customerBillPaymentData'
     | 'productListForReturn'
+    | 'saleNote'
     | 'finalizeStatusEvents'
     | 'preSaleType'
   >
@@ -147,7 +148,10 @@ export type OrderCommand =
   | { name: 'applyClubBenefits'; benefits: ClubBenefits }
   | { name: 'closePromotionRun'; appliedIds: SaleOrder['promotionApplyedIds']; binList: string[] }
   | { name: 'importSale'; productList: SaleItem[]; paymentList: PaymentRecord[]; fields: ImportedSale }
-  | { name: 'setShownReceiptEmail'; email: string };
+  | { name: 'setShownReceiptEmail'; email: string }
+  | { name: 'choosePriceList'; list: SaleOrder['selectedPriceList'] }
+  | { name: 'setReturnCandidates'; candidates: SaleOrder['productListForReturn'] }
+  | { name: 'initializeSale' };
 
 export type OrderCommandName = OrderCommand['name'];
 
@@ -283,10 +287,13 @@ const RULES: { [Name in OrderCommandName]: CommandRule<Name> } = {
     saleStatus: STATUS_WAITING_PRODUCT,
   }),
   // The receipt on the screen printer shows the address it goes to.
+  initializeSale: (sale) => (sale.saleInitialized ? null : { saleInitialized: true }),
   setShownReceiptEmail: (sale, { email }) => {
     const shown = sale.printerScreenDocument;
     return shown?.iddocument ? { printerScreenDocument: { ...shown, customer_email: email } } : null;
   },
+  choosePriceList: (_sale, { list }) => ({ selectedPriceList: list }),
+  setReturnCandidates: (_sale, { candidates }) => ({ productListForReturn: candidates }),
 };
 
 export const isOrderCommandAction = (action: UnknownAction): action is UnknownAction & OrderCommandAction => action.type === ORDER_COMMAND;
@@ -365,4 +372,10 @@ export const order = {
   /** A budget or pre-sale becomes the sale: its lines and payments, the fields it sets; the entry waits for the next product. */
   importSale: (productList: SaleItem[], paymentList: PaymentRecord[], fields: ImportedSale) => commandAction({ name: 'importSale', productList, paymentList, fields }),
   setShownReceiptEmail: (email: string) => commandAction({ name: 'setShownReceiptEmail', email }),
+  /** The price list the sale's products are priced by. */
+  choosePriceList: (list: SaleOrder['selectedPriceList']) => commandAction({ name: 'choosePriceList', list }),
+  /** The sold items offered for return, as the operator picks them and types their quantities. */
+  setReturnCandidates: (candidates: SaleOrder['productListForReturn']) => commandAction({ name: 'setReturnCandidates', candidates }),
+  /** The customer began the sale (a touch of the self-checkout's welcome) before any item. */
+  initializeSale: () => commandAction({ name: 'initializeSale' }),
 };

@@ -64,3 +64,9 @@ export const activeLineCount = (state: SaleRoot): number => countActiveProducts(
 
 /** Nothing sold and no customer named yet: the till is free. */
 export const isTillFree = (state: SaleRoot): boolean => state.SceneSale.productList.length === 0 && !state.SceneSale.customerCpfCnpj;
+
+/** The name of the line under the cursor, or null with none. */
+export const selectedLineName = (state: SaleRoot): string | null => {
+  const index = state.SceneSale.selectedProductListIndex;
+  return index === null ? null : (state.SceneSale.productList[index]?.product_name ?? null);
+};

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HELPER_DIAGNOSTIC } from '@/store/slices/helperDiagnostic';
-import { SALEMODEL_TRADITIONAL } from '@/type/saleModel';
+import { SALEMODEL_SELFCHECKOUT, SALEMODEL_TRADITIONAL } from '@/type/saleModel';
 import { cash, credit, fakeTerminal, pix, stageStore, unfinalized, type Sections } from '@test/support/paymentStage';
-import { saleLine, saleWith } from '@test/support/sale';
+import { payment, saleLine, saleWith } from '@test/support/sale';
 import * as S from '../status';
 import type { SaleChange } from '../types';
 import { confirmPaymentValue, startTefPayment } from './paymentValue';
@@ -84,6 +84,23 @@ describe('startTefPayment', () => {
     store.dispatch({ type: HELPER_DIAGNOSTIC, data: { statusInternet: true } });
     await store.dispatch(startTefPayment());
     expect(terminal.started).toHaveLength(1);
+  });
+
+  it.each<[string, Sections, number]>([
+    ['the self-checkout charges what is left after a card paid part', { general: { saleModel: SALEMODEL_SELFCHECKOUT } }, 18],
+    ['another model charges the amount typed', {}, 10],
+  ])('%s', async (_case, sections, charged) => {
+    const terminal = fakeTerminal();
+    const sale = saleWith([saleLine(30, 1)], {
+      saleStatus: S.STATUS_WAITING_PAYMENT_METHOD,
+      paymentMethodList: [debitOnce],
+      selectedPaymentMethodIndex: 0,
+      paymentList: [payment(12, { idpaymentmethod: 2, name: 'Cartão de Crédito', type: 'credit-card' })],
+      paymentValue: 10,
+    });
+    const store = stageStore(sections, sale, { ...terminal.engines, ...unfinalized });
+    await store.dispatch(startTefPayment());
+    expect(terminal.started.map((call) => call.value)).toEqual([charged]);
   });
 
   it.each<[string, string, Sections, Record<string, unknown>, number]>([

@@ -122,7 +122,8 @@ export function startTefPayment(onStart: () => unknown = () => undefined): AppTh
     }
     await onStart();
     const model = selectSection(state, 'general').saleModel;
-    if (model === SALEMODEL_SELFCHECKOUT) dispatch(order.setPaymentEntry({ paymentValue: sale.totalFinal }));
+    // The self-checkout charges what is left, whatever was typed: a card already paid is not charged again.
+    if (model === SALEMODEL_SELFCHECKOUT) dispatch(order.setPaymentEntry({ paymentValue: getState().SceneSale.totalRemaining }));
     await dispatch(updateSaleScreen({ interactiveHumanIn: '', interactiveHumanOut: '' }));
 
     const current = getState();

@@ -15,6 +15,7 @@ import { getPreSaleTerm } from '../preSaleTerm';
 import { resetSaleState } from '../reset';
 import { order } from '../order/orderCommands';
 import type { PaymentRecord, PreSaleRecord, SaleItem } from '../types';
+import { saleLineFromBackOffice, salePaymentFromBackOffice } from './backOfficeLines';
 import { convertErpPreSaleProducts, type ErpItem } from './erpItems';
 import { listPreSales } from './list';
 import { printPreSale } from './print';
@@ -49,13 +50,13 @@ export function loadPreSale(preSale?: PreSaleRecord | null, merge = false): AppT
         logError('high', 'presale', `Lista de produtos não retornada para a pré-venda '${chosen.idpresale}' do tipo '${type}'.\nRetorno:\n${JSON.stringify(answer)}`);
         throw new Error('Não foi possível carregar a lista de produtos.');
       }
-      let items = answer.productList as SaleItem[];
+      let items = (answer.productList as SaleItem[]).map(saleLineFromBackOffice);
       if (type === PRESALETYPE_ERP && selectSection(state, 'presale').externalControl) items = await convertErpPreSaleProducts(state, items as ErpItem[]);
       const sale = getState().SceneSale;
       const already = sale.preSaleListForPayment.some((entry) => String(entry.idpresale) === String(chosen.idpresale));
       const productList = merge ? (already ? sale.productList : [...sale.productList, ...items]) : items;
       const preSaleListForPayment = merge ? (already ? sale.preSaleListForPayment : [...sale.preSaleListForPayment, chosen]) : [chosen];
-      const paid = Array.isArray(answer.paymentList) ? (answer.paymentList as PaymentRecord[]) : [];
+      const paid = Array.isArray(answer.paymentList) ? (answer.paymentList as PaymentRecord[]).map(salePaymentFromBackOffice) : [];
       // A pre-sale merged once brings its payments once; a load of one pre-sale holds only its own.
       const paymentList = merge ? (already ? sale.paymentList : [...sale.paymentList, ...paid]) : paid;
       const seller = chosen.iduserseller ? await db.user.get(chosen.iduserseller as string) : undefined;

@@ -26,4 +26,19 @@ export function registerDocumentSearchRoutes(router: Router): void {
       return { body: { documents } };
     }),
   });
+
+  // A found document with its items, for a return: by the back-office id its search answered.
+  router.add({
+    method: 'GET',
+    pattern: 'document/load',
+    handler: guarded((ctx) => {
+      record(ctx.state, ctx.path, ctx.fields);
+      const wanted = String(ctx.fields.iddocument ?? '');
+      const all = [...ctx.state.searchableDocuments, ...Object.values(ctx.state.uploaded.document ?? {})];
+      const document = wanted === '' ? undefined : all.find((row) => String(row.__iddocument ?? row.iddocument ?? '') === wanted);
+      if (!document) return { status: 404, body: { message: 'Documento não encontrado.' } };
+      const documentproduct = Array.isArray(document.documentproduct) ? document.documentproduct : [];
+      return { body: { document: { ...document, documentproduct } } };
+    }),
+  });
 }

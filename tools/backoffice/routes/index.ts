@@ -8,6 +8,7 @@ import { registerRequestBridgeRoutes } from './requestBridge';
 import { registerFiscalPendingRoutes } from './fiscalPending';
 import { registerPreSaleRoutes } from './preSale';
 import { registerCustomerRoutes } from './customer';
+import { registerCustomerFinanceRoutes } from './customerFinance';
 import { registerRemoteRequestRoutes } from './remoteRequest';
 import { registerReturnableRoutes } from './returnable';
 
@@ -22,6 +23,7 @@ export function registerRoutes(router: Router): void {
   registerFiscalPendingRoutes(router);
   registerPreSaleRoutes(router);
   registerCustomerRoutes(router);
+  registerCustomerFinanceRoutes(router);
   registerRemoteRequestRoutes(router);
   registerReturnableRoutes(router);
 }

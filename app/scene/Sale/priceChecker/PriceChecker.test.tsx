@@ -1,11 +1,11 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import type { SaleChange } from '@/sale/types';
 import { seedSale } from '@test/support/sale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '@/settings';
 import * as S from '@/sale/status';
 import { type AppStore } from '@/services/store';
-import { createTestStore, unreadDisplay } from '@test/support/engines';
+import { answerPermissions, createTestStore, unreadDisplay } from '@test/support/engines';
 import { SALEMODEL_PRICECHECKER } from '@/type/saleModel';
 import { ThemeProvider } from 'styled-components';
 import { appTheme } from '@/kit/theme';
@@ -52,5 +52,22 @@ describe('price checker', () => {
     store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_PRODUCT_CONSULTING }));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(sale().saleStatus).toBe(S.STATUS_WAITING_CONSULT_PRICE);
+  });
+
+  it.each<[string, boolean]>([
+    ['opens the admin menu once somebody signs for it', true],
+    ['keeps it closed when the prompt is refused', false],
+  ])('the menu button %s', async (_case, signed) => {
+    const asked: string[] = [];
+    answerPermissions(store, async (permission) => {
+      asked.push(permission);
+      return signed;
+    });
+    const screen = renderWithStore(<ThemeProvider theme={appTheme}><PriceChecker /></ThemeProvider>, store);
+    await act(async () => {
+      fireEvent.click(screen.container.querySelector('#InteractivePanelMenuButton > span')!);
+    });
+    expect(asked).toEqual(['*']);
+    expect(sale().showingAdminMenu).toBe(signed);
   });
 });

@@ -4,7 +4,7 @@ import { formatNumber } from '@/helper/number';
 import { getZoom } from '@/host';
 import { Name } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { order, resetSaleState, updateSaleScreen, orderField, screenField } from '@/sale';
+import { openAdminMenu, order, resetSaleState, orderField, screenField } from '@/sale';
 import { STATUS_SEARCHING_PRODUCT_CONSULTING, STATUS_WAITING_CONSULT_PRICE } from '@/sale/status';
 import { InfoPanel } from '../traditional/InfoPanel';
 import { InteractivePanel } from '../traditional/InteractivePanel';
@@ -74,7 +74,7 @@ export function PriceChecker() {
 
   return (
     <Layout id="PriceChecker" $height={`${100 / getZoom()}vh`}>
-      <InteractivePanel showMenu onMenu={() => void dispatch(updateSaleScreen({ showingAdminMenu: true }))} />
+      <InteractivePanel showMenu onMenu={() => void dispatch(openAdminMenu())} />
       <PriceCheckerProduct />
       <InfoPanel />
     </Layout>
