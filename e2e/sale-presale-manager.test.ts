@@ -4,7 +4,7 @@ import { startTerminal, type TerminalSession } from './support/terminal';
 
 type StoredPreSale = Record<string, unknown>;
 
-describe('a sale on hold picked from the pre-sale manager and paid in cash', () => {
+describe('a sale put on hold, picked from the pre-sale manager and paid in cash', () => {
   let session: TerminalSession;
   const preSales = () => session.backoffice.state.seed.presales as StoredPreSale[];
   const waiting = () => preSales().filter((row) => row.presaletype === 'wait');
@@ -12,15 +12,6 @@ describe('a sale on hold picked from the pre-sale manager and paid in cash', () 
 
   beforeAll(async () => {
     session = await startTerminal();
-    // Another terminal left a sale on hold.
-    preSales().push({
-      idpresale: 9301,
-      identificator: 'Espera 1',
-      presaletype: 'wait',
-      status: 'closed',
-      customername: 'Cliente da espera',
-      items: [{ idproduct: 1001, product_name: 'AGUA MINERAL 500ML', product_code: '1001', product_unit: 'UN', unit: 'UN', price: 2.5, quantity: 2, cancelled: false, unit_discount: 0, total_discount: 0, unit_surcharge: 0, total_surcharge: 0, unit_promotion: 0, total_promotion: 0 }],
-    });
     await reachTraditionalSale(session, { presale: { active: true, managerPreSalesLayout: 'list' }, waitsale: { active: true } });
     await waitForBandText(session.page, 'INFORME O PRODUTO');
   });
@@ -28,16 +19,29 @@ describe('a sale on hold picked from the pre-sale manager and paid in cash', () 
     await session?.close();
   });
 
+  it('F11 puts the sale on hold on the back office and starts a new one', async () => {
+    const { page } = session;
+    await scanCode(page, '7891000100103');
+    await scanCode(page, '7891000100103');
+    await expect.poll(() => page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(2);
+    await page.keyboard.press('F11');
+    await expect.poll(() => waiting().length, { timeout: 20000 }).toBe(1);
+    await expect.poll(() => page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(0);
+    expect((waiting()[0].products as Array<Record<string, unknown>>).map((item) => item.product_name)).toEqual(['AGUA MINERAL 500ML', 'AGUA MINERAL 500ML']);
+  });
+
   it('"W" lists the sales on hold beside the selected one\'s items', async () => {
     const { page } = session;
+    await waitForBandText(page, 'INFORME O PRODUTO');
     await page.keyboard.press('w');
     await page.locator('#PreSaleManager').waitFor();
     await expect.poll(() => rows().count(), { timeout: 20000 }).toBe(1);
-    expect(await rows().first().locator('.presale-identificator').textContent()).toBe('Espera 1');
+    const identificator = String(waiting()[0].identificator ?? '');
+    expect(await rows().first().locator('.presale-identificator').textContent()).toBe(identificator);
     expect(await rows().first().getAttribute('class')).toContain('selected');
-    await expect.poll(() => page.locator('#PreSaleItemsPanel .presale-item-name').allTextContents()).toEqual(['AGUA MINERAL 500ML']);
-    expect(await page.locator('#PreSaleItemsPanel .presale-items-title').textContent()).toBe('Itens da venda Espera 1');
-    // The search field takes the typing.
+    await expect.poll(() => page.locator('#PreSaleItemsPanel .presale-item-name').allTextContents()).toEqual(['AGUA MINERAL 500ML', 'AGUA MINERAL 500ML']);
+    expect(await page.locator('#PreSaleItemsPanel .presale-items-title').textContent()).toBe(`Itens da venda ${identificator}`);
+    // The search field takes the typing; Enter still reaches the screen.
     await page.waitForFunction(() => document.activeElement?.id === 'preSaleManagerListSearch');
   });
 
@@ -45,14 +49,13 @@ describe('a sale on hold picked from the pre-sale manager and paid in cash', () 
     const { page } = session;
     await page.keyboard.press('Enter');
     await page.locator('#PreSaleManager').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(1);
+    await expect.poll(() => page.locator('#SumaryPanelProductList .SumaryPanelProductListItem').count()).toBe(2);
     expect(await page.locator('#SumaryPanelSubtotal').textContent()).toBe('R$ 5,00');
     await page.keyboard.press('F1');
     await page.locator('#cardEnterPayment').waitFor();
     await typeCashAmount(page, '500');
     await page.keyboard.press('Enter');
     await expect.poll(() => waiting().length, { timeout: 30000 }).toBe(0);
-    expect(session.backoffice.state.closedPreSales.map((row) => row.idpresale)).toContain('9301');
   });
 
   it('the next sale starts empty', async () => {

@@ -31,7 +31,8 @@ function itemTotal(item: Record<string, unknown>): number {
 export function refreshTotals(preSale: StoredPreSale): void {
   // Each item's total as the back office lists it.
   for (const item of preSale.products) item.totalproduct = itemTotal(item).toFixed(2);
-  const kept = preSale.products.filter((item) => !item.cancelled || item.cancelled === '0');
+  // Items written as form fields carry their flag as text ("false", "0").
+  const kept = preSale.products.filter((item) => !['1', 'true'].includes(String(item.cancelled ?? '')));
   preSale.totalpresale = kept.reduce((sum, item) => sum + itemTotal(item), 0).toFixed(2);
   preSale.totalquantity = kept.reduce((sum, item) => sum + amount(item.quantity), 0);
 }

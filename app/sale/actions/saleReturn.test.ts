@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db, type DocumentProductRow } from '@/db';
+import { db, type DocumentProductRow, type DocumentRow } from '@/db';
 import { applySettings } from '@/settings';
 import { OPERATION_SALE_RETURN } from '@/type/operation';
 import { createTestStore, unreadDisplay } from '@test/support/engines';
@@ -116,3 +116,30 @@ describe('finishing a return', () => {
     expect((await db.documentproduct.where('iddocument').equals(document.iddocument).toArray()).map((row) => row.quantity)).toEqual([2]);
   });
 });
+
+describe('a return of a document found on the back office', () => {
+  let harness: TerminalHarness;
+  beforeEach(async () => {
+    harness = await startTerminalHarness();
+    await harness.store.dispatch(applySettings({ saleReturn: { active: true, searchDocumentsOnPortal: true } }));
+    harness.backoffice.state.searchableDocuments.push({ __iddocument: 'bo-77', iddocument: 'other-terminal-1', document_number: '00300077', documentproduct: [sold(1, 4, 3.5)] });
+  });
+  afterEach(async () => {
+    await harness.close();
+  });
+
+  it('offers the items "/document/load" answers for the searched document', async () => {
+    await harness.store.dispatch(loadProductsForReturn({ iddocument: 'other-terminal-1', __iddocument: 'bo-77' } as DocumentRow));
+    expect(harness.received('document/load')).toMatchObject([{ iddocument: 'bo-77' }]);
+    const sale = harness.store.getState().SceneSale;
+    expect(sale.saleStatus).toBe(S.STATUS_CONFIRMING_PRODUCTS_FOR_RETURN);
+    expect(sale.productListForReturn.map((item) => [item.product_name, item.soldQuantity])).toEqual([['ITEM 1', 4]]);
+  });
+
+  it('leaves the status as it was when the back office does not know the document', async () => {
+    harness.store.dispatch(seedSale({ saleStatus: S.STATUS_SEARCHING_DOCUMENT_RETURN }));
+    await harness.store.dispatch(loadProductsForReturn({ iddocument: 'x', __iddocument: 'bo-404' } as DocumentRow));
+    expect(harness.store.getState().SceneSale.saleStatus).toBe(S.STATUS_SEARCHING_DOCUMENT_RETURN);
+  });
+});
+

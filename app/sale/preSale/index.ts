@@ -21,3 +21,4 @@ export {
   showPreSaleMenu,
   type EditedPreSale,
 } from './preSaleSteps';
+export { printPreSale } from './print';

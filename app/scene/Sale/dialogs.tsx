@@ -1,7 +1,4 @@
-/**
- * The sale dialogs the root keeps mounted; each shows itself by sale status. Those whose rules are
- * built elsewhere draw nothing until their module lands.
- */
+/** The sale dialogs the root keeps mounted; each shows itself by sale status. */
 import { lazy, Suspense, type ComponentType } from 'react';
 import { useAppSelector } from '@/kit/storeHooks';
 import { orderField } from '@/sale';
@@ -17,8 +14,6 @@ import { PromotionSummaryDialog } from './promotionSummary/PromotionSummaryDialo
 import { ScaleWaitDialog } from './scaleWait/ScaleWaitDialog';
 import { ScreenPrinterDialog } from './screenPrinter/ScreenPrinterDialog';
 import { MercafacilTransactionWatcher } from './MercafacilTransactionWatcher';
-
-const nothing = () => null;
 
 /**
  * A dialog fetched the first time its status comes, so its code stays out of the sale screen's

@@ -9,6 +9,7 @@ import { collectorTexts, itemBadge, productCountText } from './collectorTexts';
 import { collectorScreenOf, PreSaleCollector } from './PreSaleCollector';
 import { PreSaleCollectorList } from './PreSaleCollectorList';
 import { PreSaleCollectorProducts } from './PreSaleCollectorProducts';
+import { PreSaleEditDialog } from './PreSaleEditDialog';
 
 afterEach(() => {
   cleanup();
@@ -105,6 +106,21 @@ describe('the list of pre-sales', () => {
     expect(all('.PreSaleMenuDialog .modal-body button')).toEqual(['Incluir produtos', 'Visualizar produtos', 'Reabrir comanda', 'Editar dados', 'Voltar']);
   });
 
+  it.each<[string, { active: boolean; model: 'escpos' | 'escdaruma' | 'screen' }, boolean]>([
+    ['an ESC/POS printer', { active: true, model: 'escpos' }, true],
+    ['a Daruma printer', { active: true, model: 'escdaruma' }, true],
+    ['another model', { active: true, model: 'screen' }, false],
+    ['an inactive printer', { active: false, model: 'escpos' }, false],
+  ])('offers to print the pre-sale with %s: %s', async (_name, printer, offered) => {
+    const store = await listed({ printer });
+    await act(async () => void fireEvent.click(document.querySelector('.collector-row .collector-row-menu .icon') as HTMLElement));
+    expect(store.getState().SceneSale.saleStatus).toBe(S.STATUS_SHOWING_PRESALE_MENU);
+    const labels = all('.PreSaleMenuDialog .modal-body button');
+    expect(labels.includes('Imprimir comanda')).toBe(offered);
+    expect(labels).toContain('Efetuar fechamento');
+    expect(labels).not.toContain('Reabrir comanda');
+  });
+
   it('offers to start the pre-sale typed when none is found', async () => {
     const store = await listed();
     await act(async () => void fireEvent.change(document.getElementById('preSaleCollectorSearch') as HTMLElement, { target: { value: '11' } }));
@@ -114,6 +130,37 @@ describe('the list of pre-sales', () => {
     expect(document.querySelector('.collector-start')?.innerHTML).toContain('Iniciar comanda: <b>11</b>');
     await act(async () => void fireEvent.change(document.getElementById('preSaleCollectorSearch') as HTMLElement, { target: { value: '' } }));
     expect(all('.collector-row-identificator')).toEqual(['10', '11']);
+  });
+});
+
+describe('the data of a pre-sale, edited', () => {
+  async function editing(placeControl: boolean) {
+    const store = await storeWith({ presale: { activePlaceControl: placeControl, placeTerm: 'mesa' } });
+    renderWithStore(<PreSaleEditDialog />, store);
+    await act(async () => {
+      store.dispatch(order.setPreSale({ selectedPreSale: preSales[0] }));
+      store.dispatch(order.setStatus(S.STATUS_SHOWING_PRESALE_EDIT));
+    });
+    return store;
+  }
+  const value = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? null;
+
+  it.each([
+    [true, ['Comanda', 'Mesa', 'Nome do cliente'], '4'],
+    [false, ['Comanda', 'Nome do cliente'], null],
+  ])('with place control %s shows %j, filled from the pre-sale', async (placeControl, labels, place) => {
+    await editing(placeControl);
+    expect(all('.PreSaleEditDialog label')).toEqual(labels);
+    expect([value('PreSaleEditIdentificator'), value('PreSaleEditPlace'), value('PreSaleEditCustomerName')]).toEqual(['10', place, 'Ana']);
+    expect(document.querySelector('.PreSaleEditDialog .modal-header')?.textContent).toBe('Comanda: 10');
+  });
+
+  it('"Voltar" closes it and leaves nothing selected', async () => {
+    const store = await editing(false);
+    const back = [...document.querySelectorAll('.PreSaleEditDialog .modal-footer button')].find((button) => button.textContent?.includes('Voltar'));
+    await act(async () => void fireEvent.click(back as HTMLElement));
+    expect(store.getState().SceneSale.saleStatus).toBe(S.STATUS_LISTING_PRESALES);
+    expect(store.getState().SceneSale.selectedPreSale).toBeNull();
   });
 });
 

@@ -106,8 +106,8 @@ export function PreSaleCollectorList() {
       <TitleBar title={texts.title} iconLeft={home} iconRight={add} />
       <div className="collector-search">
         <FormControl id="preSaleCollectorSearch" type="number" value={search} placeholder={texts.searchPlaceholder} onChange={onSearch} />
-        {/* The list follows the field as it is typed: the button only gives the field's purpose a face. */}
-        <Button color="primary" icon="search" />
+        {/* The list follows the field as it is typed; the button only brings the typing back to it. */}
+        <Button color="primary" icon="search" className="collector-search-button" onClick={() => document.getElementById('preSaleCollectorSearch')?.focus()} />
       </div>
       {body}
       <PreSaleMenuDialog />

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import styled from 'styled-components';
 import { formatNumber } from '@/helper/number';
+import { isFlagOn } from '@/helper/predicate';
 import { Icon } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { decreasePreSaleProduct, editItemQuantity, increasePreSaleProduct, notifyPreSaleConfirmation, order, orderField, type PreSaleItem } from '@/sale';
@@ -69,7 +70,7 @@ export function PreSaleCollectorProducts() {
   const general = useAppSelector((state) => selectSection(state, 'general'));
   const stepButtons = general.showIncraseDecraseButtons !== false;
   const askQuantity = Boolean(general.alwaysAskQuantity);
-  const shown = productList.map((item, index) => ({ item, index })).filter(({ item }) => !item.cancelled);
+  const shown = productList.map((item, index) => ({ item, index })).filter(({ item }) => !isFlagOn(item.cancelled));
   return (
     <Screen id="PreSaleCollectorProducts">
       <CollectorHeader

@@ -2,9 +2,13 @@ import styled from 'styled-components';
 import { capitalizeFirst } from '@/helper/text';
 import { Button, Modal } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { closePreSale, listPreSaleProducts, openPreSale, orderField, reopenPreSale, saleStatusIs, showPreSaleEdit, showPreSaleList } from '@/sale';
+import { closePreSale, listPreSaleProducts, openPreSale, orderField, printPreSale, reopenPreSale, saleStatusIs, showPreSaleEdit, showPreSaleList } from '@/sale';
 import { STATUS_SHOWING_PRESALE_MENU } from '@/sale/status';
+import { showToast } from '@/overlay/ToastArea/toast';
+import { selectSection } from '@/settings/selectors';
 import { useCollectorTerm } from './useCollectorTerm';
+
+const PRINTING_MODELS = new Set(['escpos', 'escdaruma']);
 
 const Items = styled.div`
   display: flex;
@@ -29,11 +33,17 @@ export function PreSaleMenuDialog() {
   const term = useCollectorTerm();
   const selected = useAppSelector(orderField('selectedPreSale'));
   const shown = useAppSelector(showingMenu) && selected !== null;
+  const printer = useAppSelector((state) => selectSection(state, 'printer'));
+  const prints = Boolean(printer.active) && PRINTING_MODELS.has(String(printer.model ?? ''));
 
   const items: MenuItem[] = [];
   if (selected) {
     items.push({ text: 'Incluir produtos', color: 'success', icon: 'plus', run: () => dispatch(openPreSale(selected)) });
     items.push({ text: 'Visualizar produtos', color: 'primary', icon: 'list', run: () => dispatch(listPreSaleProducts()) });
+    const idpresale = selected.idpresale;
+    if (prints && idpresale !== undefined) {
+      items.push({ text: `Imprimir ${term}`, color: 'primary', icon: 'print', run: () => dispatch(printPreSale(idpresale, () => showToast('Impresso com sucesso!', 'success'))) });
+    }
     if (selected.status === 'open') items.push({ text: 'Efetuar fechamento', color: 'primary', icon: 'receipt', run: () => dispatch(closePreSale()) });
     if (selected.status === 'closed') items.push({ text: `Reabrir ${term}`, color: 'primary', icon: 'undo', run: () => dispatch(reopenPreSale()) });
     items.push({ text: 'Editar dados', color: 'primary', icon: 'pen-to-square', separated: true, run: () => dispatch(showPreSaleEdit()) });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
+import { isFlagOn } from '@/helper/predicate';
 import { useAppSelector } from '@/kit/storeHooks';
 import { showToast } from '@/overlay/ToastArea/toast';
 import { orderField, readPreSaleItems, type PreSaleItem } from '@/sale';
@@ -55,7 +56,7 @@ export function PreSaleItemsPanel({ term, height }: { term: string; height: stri
       <div className="presale-items-title">{itemsTitle(term, selected?.identificator)}</div>
       <div className={`presale-items${loading ? ' loading' : ''}`}>
         {items
-          .filter((item) => !item.cancelled)
+          .filter((item) => !isFlagOn(item.cancelled))
           .map((item, index) => (
             <div className="presale-item" key={String(item.idpresaleproduct ?? index)}>
               <div>

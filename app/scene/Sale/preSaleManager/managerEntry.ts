@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { normalizeText } from '@/helper/accent';
+import { isFlagOn } from '@/helper/predicate';
 import { formatNumber } from '@/helper/number';
 import { capitalizeFirst, isMasculineTerm } from '@/helper/text';
 import type { PreSaleItem, PreSaleRecord } from '@/sale';
@@ -45,7 +46,7 @@ export const itemsTitle = (term: string, identificator: unknown): string => `Ite
 /** An item's quantity and price: three decimals for a weighed one, the unit in lower case ("un" when missing). */
 export function itemQuantityText(item: PreSaleItem): string {
   // The back office sends the flag as a number or as text.
-  const weighed = ['1', 'true', 'S'].includes(String(item.variable_weight ?? ''));
+  const weighed = isFlagOn(item.variable_weight);
   const quantity = formatNumber(Number(item.quantity) || 0, weighed ? 3 : 0);
   const unit = (text(item.product_unit) || 'un').toLowerCase();
   return `${quantity}${unit} x R$ ${formatNumber(Number(item.price) || 0, 2)}`;
