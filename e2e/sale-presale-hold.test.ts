@@ -35,6 +35,8 @@ describe('F11 puts a sale on hold on the back office; it comes back from the lis
     await page.keyboard.press('w');
     await page.locator('#PreSaleManager').waitFor();
     await expect.poll(() => page.locator('#PreSaleManagerList .presale-entry').count(), { timeout: 20000 }).toBe(1);
+    // Its items as the back office keeps them, none taken for cancelled.
+    await expect.poll(() => page.locator('#PreSaleItemsPanel .presale-item-name').allTextContents()).toEqual(['AGUA MINERAL 500ML', 'REFRIGERANTE COLA 2L']);
     await page.keyboard.press('Enter');
     await page.locator('#PreSaleManager').waitFor({ state: 'detached' });
     await expect.poll(() => items().count()).toBe(2);

@@ -1,89 +1,191 @@
 /**
- * The iFood merchant API client: every call goes through `apiExecuteRequest`, which builds the
- * address and sends it through the CORS relay. The authentication family is here; the merchant and
- * order families, with their token step, come with the order integration.
+ * The iFood client the terminal keeps in `HelperIFood`: the merchant API's operations (ifoodApi.ts)
+ * plus the merchant status, the event check and the small order operations around the stored
+ * `ifoodorder` rows. The order to sale and the order ticket are in their own modules.
  */
-import axios from 'axios';
-import { ifoodServiceBase } from '@/host';
+import { db, type IFoodOrderRow } from '@/db';
+import { escapeHtml } from '@/helper/html';
+import { formatNumber } from '@/helper/number';
 import { isRecord } from '@/helper/predicate';
-import { REQUEST_TIMEOUT_MS } from '@/server';
-import { corsRelayUrl } from '@/server/lookups';
-import type { AppDispatch, RootState } from '@/store/types';
+import { playSound } from '@/host';
+import { writeLogFile } from '@/logger';
+import { applySettings, selectSection } from '@/settings';
+import { showDialog, type DialogRequest } from '@/store/dialog';
+import type { AppThunk, NoticeKind } from '@/store/types';
+import { IFoodApiClient, IFoodError, type IFoodEvent } from './ifoodApi';
+import { classifyReasonsFailure } from './ifoodCancellation';
+import { EVENT_HANDLERS, sortEvents, type IFoodNotice } from './ifoodEvents';
+import { orderDetailOf } from './ifoodDetail';
+import { HELPER_IFOOD, type HelperIFoodState } from './ifoodSlice';
+import { generateDocument } from './ifoodSale';
+import { printOrder } from './ifoodTicket';
 
-export type IFoodApi = 'authentication';
-
-export interface IFoodAnswer {
-  status: number;
-  data: unknown;
-  headers: Record<string, unknown>;
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
-/** What the user-code request answers: the verifier kept with the settings and the page the user authorises on. */
-export interface IFoodUserCode {
-  authorizationCodeVerifier: string;
-  verificationUrlComplete: string;
-  [key: string]: unknown;
-}
+export class IFoodClient extends IFoodApiClient {
+  merchantStatus: string | null = null;
 
-/** The failure of an operation, with iFood's own message when it gave one. */
-export class IFoodError extends Error {
-  constructor(
-    message: string,
-    readonly answer?: IFoodAnswer,
-  ) {
-    super(message);
-    this.name = 'IFoodError';
-  }
-}
-
-function errorMessageOf(data: unknown): string {
-  const error = isRecord(data) ? data.error : undefined;
-  return isRecord(error) && typeof error.message === 'string' ? error.message : '';
-}
-
-function formOf(data: Record<string, unknown>): string {
-  const form = new URLSearchParams();
-  for (const [key, value] of Object.entries(data)) if (value !== undefined && value !== null) form.append(key, String(value));
-  return form.toString();
-}
-
-export class IFoodClient {
-  private snapshot: RootState;
-
-  constructor(
-    readonly dispatch: AppDispatch,
-    readonly getState: () => RootState,
-  ) {
-    this.snapshot = getState();
+  private update(patch: Partial<HelperIFoodState>): void {
+    this.dispatch({ type: HELPER_IFOOD, data: patch });
   }
 
-  private get settings(): Record<string, unknown> {
-    const ifood: unknown = this.snapshot.HelperSettings?.ifood;
-    return isRecord(ifood) ? ifood : {};
+  /** A dialog of the program's markup, with its sound. */
+  dialog(request: Partial<DialogRequest>): void {
+    void this.dispatch(showDialog(request));
+    void playSound('notificationLong');
   }
 
-  /** One request; the answer comes back whatever its status, and only a request without one fails. */
-  async apiExecuteRequest(method: 'get' | 'post', api: IFoodApi, path: string, data?: Record<string, unknown>): Promise<IFoodAnswer> {
-    let address = `${ifoodServiceBase()}/${api}/v1.0/${path}`;
-    if (method === 'get' && data) address += `?${formOf(data)}`;
-    const answer = await axios.request({
-      method,
-      url: corsRelayUrl(address),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      data: method === 'post' && data ? formOf(data) : undefined,
-      timeout: REQUEST_TIMEOUT_MS,
-      validateStatus: () => true,
-    });
-    return { status: answer.status, data: answer.data, headers: { ...answer.headers } };
+  /** A toast of the program's markup, with its sound. */
+  fastMessage(text: string, kind: NoticeKind = 'info', duration = 5000): void {
+    const show: AppThunk = (_dispatch, _getState, engines) => engines.screen.markupToast(text, kind, duration);
+    this.dispatch(show);
+    void playSound('notificationPop');
   }
 
-  /** Asks for a user code with the saved client id; fails with iFood's message on any other status than 200. */
-  async apiOauthUserCode(): Promise<IFoodUserCode> {
-    const answer = await this.apiExecuteRequest('post', 'authentication', 'oauth/userCode', { clientId: this.settings.clientId });
-    if (answer.status !== 200 || !isRecord(answer.data)) {
-      throw new IFoodError(`Erro ao obter userCode de acesso do iFood:\n${errorMessageOf(answer.data)}`, answer);
+  async checkMerchantStatus(): Promise<void> {
+    this.takeSnapshot();
+    if (!this.settings.active) return;
+    try {
+      const states = await this.apiMerchantStatus();
+      const first = isRecord(states[0]) ? states[0] : {};
+      this.merchantStatus = textOf(first.state) || null;
+      this.update({ merchantStatus: this.merchantStatus, merchantStatusMessage: isRecord(first.message) ? first.message : {} });
+    } catch (failure) {
+      this.merchantStatus = 'ERROR';
+      this.update({ merchantStatus: 'ERROR', merchantStatusMessage: { title: 'Houve uma falha', description: failure instanceof Error ? failure.message : String(failure) } });
     }
-    const body = answer.data;
-    return { ...body, authorizationCodeVerifier: String(body.authorizationCodeVerifier ?? ''), verificationUrlComplete: String(body.verificationUrlComplete ?? '') };
+  }
+
+  /** One event check: poll, handle in time order, acknowledge all at once, mark the time. A failure ends it with nothing acknowledged. */
+  async checkNewEvents(): Promise<void> {
+    if (!selectSection(this.getState(), 'ifood').active) return;
+    const events = sortEvents(await this.apiEventsPolling());
+    if (events.length > 0) await writeLogFile('ifood', 'events', JSON.stringify(events, null, 2));
+    const acknowledge: string[] = [];
+    for (const event of events) {
+      const orderId = textOf(event.orderId);
+      const row = orderId ? await db.ifoodorder.get(orderId) : undefined;
+      const displayId = textOf(orderDetailOf(row).displayId);
+      acknowledge.push(textOf(event.id));
+      await this.handleEvent(event, orderId, displayId);
+    }
+    if (acknowledge.length > 0) await this.apiEventsAcknowledgment(acknowledge);
+    await this.dispatch(applySettings({ ifood: { lastSynchronization: new Date().toISOString() } }));
+  }
+
+  private async handleEvent(event: IFoodEvent, orderId: string, displayId: string): Promise<void> {
+    const code = textOf(event.fullCode);
+    if (code === 'PLACED') {
+      if (orderId && (await this.storePlacedOrder(orderId))) this.dialogOrderConfirmation(orderId);
+      return;
+    }
+    const handler = EVENT_HANDLERS[code];
+    if (!handler) {
+      console.log(`Evento do iFood não tratado: ${code}`);
+      return;
+    }
+    const effect = handler(event, displayId);
+    if (effect.changes && orderId) await this.updateDbIFoodOrder(orderId, effect.changes);
+    if (effect.notice) this.show(effect.notice, orderId);
+  }
+
+  /** Adds the row of a new order; false (and nothing written) when a row exists, even one stored while the detail was fetched. */
+  private async storePlacedOrder(orderId: string): Promise<boolean> {
+    if (await db.ifoodorder.get(orderId)) return false;
+    const detail = await this.apiOrderDetail(orderId);
+    return db.transaction('rw', db.ifoodorder, async () => {
+      if (await db.ifoodorder.get(orderId)) return false;
+      await db.ifoodorder.add({ idifoodorder: orderId, status: 'PLACED', detail: JSON.stringify(detail), created: new Date() });
+      return true;
+    });
+  }
+
+  private show(notice: IFoodNotice, orderId: string): void {
+    if (notice.kind === 'toast') this.fastMessage(notice.text, notice.toastKind);
+    else if (notice.kind === 'dialog') this.dialog({ title: notice.title, text: notice.text });
+    else {
+      this.dialog({
+        title: 'Cliente cancelou pedido',
+        text: notice.text,
+        buttons: [
+          { text: 'Negar ', color: 'danger', icon: 'thumbs-down', onClick: () => this.apiDenyCancellation(orderId).catch(() => undefined) },
+          { text: 'Aceitar cancelamento', color: 'success', icon: 'thumbs-up', onClick: () => this.apiAcceptCancellation(orderId).catch(() => undefined) },
+        ],
+      });
+    }
+  }
+
+  /** The dialog of a new order: its items, total and address, to confirm or to cancel. */
+  dialogOrderConfirmation(orderId: string): void {
+    void (async () => {
+      const detail = orderDetailOf(await db.ifoodorder.get(orderId));
+      const delivery = isRecord(detail.delivery) ? detail.delivery : {};
+      const address = isRecord(delivery.deliveryAddress) ? delivery.deliveryAddress : {};
+      const total = isRecord(detail.total) ? detail.total : {};
+      const items = Array.isArray(detail.items) ? detail.items.filter(isRecord) : [];
+      const part = (key: string) => escapeHtml(textOf(address[key]));
+      const text =
+        '<b>Produtos:</b><br>' +
+        items.map((item) => `${escapeHtml(textOf(item.quantity))}x ${escapeHtml(textOf(item.name))}<br>`).join('') +
+        `<br><b>Total do pedido:</b><br>R$ ${formatNumber(total.orderAmount, 2, ',', '.')}` +
+        `<br><br><b>Endereço:</b><br>${part('streetName')}, ${part('streetNumber')} - ${part('neighborhood')} - ${part('city')}`;
+      this.dialog({
+        title: 'Confirmar o pedido no iFood?',
+        text,
+        buttons: [
+          { text: 'Cancelar', color: 'danger', icon: 'thumbs-down', onClick: () => this.dialogRequestCancellation(orderId) },
+          {
+            text: 'Confirmar pedido',
+            color: 'success',
+            icon: 'thumbs-up',
+            onClick: () =>
+              this.apiConfirmOrder(orderId)
+                .then(() => this.checkNewEvents())
+                .catch(() => undefined),
+          },
+        ],
+      });
+    })().catch((failure: unknown) => console.error('Falha ao abrir a confirmação do pedido do iFood', failure));
+  }
+
+  async dialogRequestCancellation(orderId: string): Promise<void> {
+    this.update({ orderIdToRequestCancellation: orderId });
+  }
+
+  /** Writes the changed fields of an order's row; a missing row is left alone. */
+  async updateDbIFoodOrder(orderId: string, changes: Record<string, unknown>): Promise<void> {
+    await db.ifoodorder.update(orderId, changes);
+  }
+
+  async updateOrderDetail(orderId: string): Promise<Record<string, unknown>> {
+    const detail = await this.apiOrderDetail(orderId);
+    await this.updateDbIFoodOrder(orderId, { detail: JSON.stringify(detail) });
+    return detail;
+  }
+
+  async informDocumentId(orderId: string, documentId: string): Promise<void> {
+    await this.updateDbIFoodOrder(orderId, { iddocument: documentId });
+  }
+
+  /** Settles an order that stopped getting events: cancelled or concluded when iFood's answer says so, else unchanged. */
+  async resolveOldOrder(row: IFoodOrderRow): Promise<void> {
+    const orderId = textOf(row.idifoodorder);
+    try {
+      await this.apiCancellationReasons(orderId);
+    } catch (failure) {
+      if (!(failure instanceof IFoodError) || !failure.answer) return;
+      const outcome = classifyReasonsFailure(failure);
+      if (outcome.kind !== 'other') await this.updateDbIFoodOrder(orderId, { status: outcome.status });
+    }
+  }
+
+  generateDocument(row: IFoodOrderRow): Promise<void> {
+    return generateDocument(this, row);
+  }
+
+  printOrder(orderId: string): Promise<void> {
+    return printOrder(this.getState(), this.dispatch, orderId);
   }
 }

@@ -1,19 +1,9 @@
+import type { IFoodClient } from './ifoodClient';
 import { makeUpdateReducer, mergeReducer } from '@/store/update';
 
 export const HELPER_IFOOD = 'HELPER_IFOOD';
 
-/** What the terminal uses of the iFood merchant client kept in the slice. */
-export interface IFoodClient {
-  /** "OK" while the merchant can take orders. */
-  merchantStatus?: string | null;
-  checkMerchantStatus(): Promise<unknown>;
-  checkNewEvents(): Promise<unknown>;
-  informDocumentId?(orderId: string, documentId: string): Promise<unknown> | unknown;
-  dialogRequestCancellation?(orderId: string): unknown;
-  apiCancellationReasons?(orderId: string): Promise<{ cancelCodeId: string; description: string }[]>;
-  apiRequestCancellation?(orderId: string, cancellationCode: string, reason: string): Promise<unknown>;
-  updateDbIFoodOrder?(orderId: string, changes: Record<string, unknown>): Promise<unknown>;
-}
+export type { IFoodClient };
 
 export interface HelperIFoodState {
   /** The iFood merchant client while iFood is active. */

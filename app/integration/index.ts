@@ -1,12 +1,17 @@
 /**
- * Marketplace and loyalty-club services as the rest of the terminal calls them, in their form for
- * a terminal without iFood or loyalty club: the order manager's list comes from the local table,
- * the clients answer that the services are not there.
+ * Marketplace and loyalty-club services as the rest of the terminal calls them. The iFood client
+ * itself (with the sale and printing code it reaches) is fetched when it is first made, so the
+ * start-up carries only the order list and the slice's actions.
  */
 import { db, type IFoodOrderRow } from '@/db';
-import type { AppDispatch, AppThunk } from '@/store';
+import { isLoggedIn } from '@/session';
+import { selectSection } from '@/settings';
+import type { AppThunk } from '@/store';
 import { HELPER_IFOOD, type HelperIFoodState, type IFoodClient } from '@/integration/ifoodSlice';
 import { SCENE_IFOODMANAGER } from '@/store/slices/sceneIFoodManager';
+
+/** The manager lists at most this many orders, the newest. */
+export const IFOOD_ORDER_LIST_SIZE = 200;
 
 /** Merges a patch into `HelperIFood`. */
 export const updateIFood =
@@ -15,46 +20,59 @@ export const updateIFood =
     dispatch({ type: HELPER_IFOOD, data: patch });
   };
 
-/** Reloads the order manager's list from the local `ifoodorder` table, newest first, by the chosen status. */
-export const loadIFoodOrderList =
+/** Reads the selected order's row again; a row gone from the table clears the selection. */
+export const refreshSelectedIFoodOrder =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const status = getState().SceneIFoodManager?.orderListFilterStatus ?? '';
-    const rows: IFoodOrderRow[] = status ? await db.ifoodorder.where('status').equals(status).toArray() : await db.ifoodorder.toArray();
-    rows.sort((a, b) => String(b.created ?? '').localeCompare(String(a.created ?? '')));
-    dispatch({ type: SCENE_IFOODMANAGER, data: { ifoodOrderList: rows } });
+    const selected = getState().SceneIFoodManager.selectedIFoodOrder;
+    if (!selected) return;
+    const row = await db.ifoodorder.get(String(selected.idifoodorder));
+    dispatch({ type: SCENE_IFOODMANAGER, data: { selectedIFoodOrder: row ?? null } });
   };
 
-export class IFoodUnavailableError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'IFoodUnavailableError';
-  }
+/** The rows the manager lists for a filter: its status, or the open orders and the concluded ones still without a coupon. */
+function listedBy(status: string): (row: IFoodOrderRow) => boolean {
+  if (status) return (row) => row.status === status;
+  return (row) => (row.status !== 'CANCELLED' && row.status !== 'CONCLUDED') || (row.status === 'CONCLUDED' && !row.iddocument);
 }
 
-/** The iFood client of a terminal without the iFood module: it keeps local rows and reaches no API. */
-export function createIFoodClient(dispatch: AppDispatch): IFoodClient {
-  return {
-    merchantStatus: null,
-    checkMerchantStatus: async () => undefined,
-    checkNewEvents: async () => undefined,
-    informDocumentId: async (orderId, documentId) => db.ifoodorder.update(orderId, { iddocument: documentId }),
-    dialogRequestCancellation: (orderId) => dispatch(updateIFood({ orderIdToRequestCancellation: orderId })),
-    apiCancellationReasons: async () => {
-      throw new IFoodUnavailableError('Erro ao obter detalhes do cancelamento do pedido do iFood.');
-    },
-    apiRequestCancellation: async () => {
-      throw new IFoodUnavailableError('Erro ao solicitar cancelamento do pedido do iFood.');
-    },
-    updateDbIFoodOrder: async (orderId, changes) => db.ifoodorder.update(orderId, changes),
+/**
+ * The manager's list from the local table, newest first, at most 200: by the chosen status, or the
+ * open orders with the concluded ones still waiting for their coupon. Nothing without iFood on or a
+ * signed-in user (false). The rows are walked newest first by their time and the walk stops at the
+ * 200th match, so months of closed orders are not all read every few seconds.
+ */
+export const loadIFoodOrderList =
+  (): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    if (!selectSection(state, 'ifood').active || !isLoggedIn()) return false;
+    const status = state.SceneIFoodManager?.orderListFilterStatus ?? '';
+    const newest = await db.ifoodorder.orderBy('created').reverse().filter(listedBy(status)).limit(IFOOD_ORDER_LIST_SIZE).toArray();
+    const selected = getState().SceneIFoodManager.selectedIFoodOrder;
+    // The selection lasts as long as its order is listed.
+    const stillListed = selected !== null && newest.some((row) => row.idifoodorder === selected.idifoodorder);
+    dispatch({ type: SCENE_IFOODMANAGER, data: stillListed ? { ifoodOrderList: newest } : { ifoodOrderList: newest, selectedIFoodOrder: null } });
+    if (stillListed) await dispatch(refreshSelectedIFoodOrder());
+    return true;
   };
-}
+
+/** Makes the iFood client, keeps it in `HelperIFood` (replacing any before) and starts reading the store's status. */
+export const createIFoodClient =
+  (): AppThunk<Promise<IFoodClient>> =>
+  async (dispatch, getState) => {
+    const { IFoodClient } = await import('./ifoodClient');
+    const client = new IFoodClient(dispatch, getState);
+    await dispatch(updateIFood({ instance: client }));
+    void client.checkMerchantStatus().catch((failure: unknown) => console.error(failure));
+    return client;
+  };
 
 /**
  * One cycle of the iFood poll: the merchant status, then the new events. Each check runs whatever
  * the other did (orders must still arrive while the status cannot be read); a failure is logged.
  */
-export async function checkIFood(client: IFoodClient): Promise<void> {
+export async function checkIFood(client: Pick<IFoodClient, 'checkMerchantStatus' | 'checkNewEvents'>): Promise<void> {
   try {
     await client.checkMerchantStatus();
   } catch (failure) {

@@ -1,40 +1,89 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '@/db';
+import { db, type IFoodOrderRow } from '@/db';
+import { clearLoggedUser, saveLoggedUser } from '@/session';
+import { applySettings } from '@/settings';
 import { createTestStore } from '@test/support/engines';
-import { createIFoodClient, loadIFoodOrderList, updateIFood } from '.';
+import { SCENE_IFOODMANAGER } from '@/store/slices/sceneIFoodManager';
+import { createIFoodClient, loadIFoodOrderList } from '.';
+import { IFoodClient } from './ifoodClient';
+
+const at = (hour: number) => new Date(Date.UTC(2026, 11, 30, hour));
+
+const ROWS: IFoodOrderRow[] = [
+  { idifoodorder: 'placed-9h', created: at(9), status: 'PLACED' },
+  { idifoodorder: 'concluded-with-coupon-11h', created: at(11), status: 'CONCLUDED', iddocument: 'd-1' },
+  { idifoodorder: 'concluded-without-coupon-12h', created: at(12), status: 'CONCLUDED' },
+  { idifoodorder: 'cancelled-13h', created: at(13), status: 'CANCELLED' },
+  { idifoodorder: 'dispatched-10h', created: at(10), status: 'DISPATCHED' },
+];
+
+async function signedInStore(active = true) {
+  const store = createTestStore();
+  await store.dispatch(applySettings({ ifood: { active } }));
+  saveLoggedUser({ iduser: 7, login: 'operador' });
+  return store;
+}
+
+const listed = (store: ReturnType<typeof createTestStore>) => store.getState().SceneIFoodManager.ifoodOrderList.map((row) => row.idifoodorder);
 
 beforeEach(async () => {
   await db.ifoodorder.clear();
-  await db.ifoodorder.bulkPut([
-    { idifoodorder: 'a', created: '2026-12-30 09:00:00', status: 'PLACED' },
-    { idifoodorder: 'b', created: '2026-12-30 11:00:00', status: 'CONCLUDED' },
-    { idifoodorder: 'c', created: '2026-12-30 10:00:00', status: 'PLACED' },
-  ]);
+  await db.ifoodorder.bulkPut(ROWS);
 });
 
-describe('iFood without the module', () => {
-  it('reloads the order list from the local table, newest first, by the chosen status', async () => {
-    const store = createTestStore();
-    await store.dispatch(loadIFoodOrderList());
-    expect(store.getState().SceneIFoodManager.ifoodOrderList.map((row) => row.idifoodorder)).toEqual(['b', 'c', 'a']);
-    store.dispatch({ type: 'SCENE_IFOODMANAGER', data: { orderListFilterStatus: 'PLACED' } });
-    await store.dispatch(loadIFoodOrderList());
-    expect(store.getState().SceneIFoodManager.ifoodOrderList.map((row) => row.idifoodorder)).toEqual(['c', 'a']);
+describe('the order manager list', () => {
+  it.each<[string, string, string[]]>([
+    ['open orders and the concluded ones still without a coupon', '', ['concluded-without-coupon-12h', 'dispatched-10h', 'placed-9h']],
+    ['every concluded order', 'CONCLUDED', ['concluded-without-coupon-12h', 'concluded-with-coupon-11h']],
+    ['the cancelled orders', 'CANCELLED', ['cancelled-13h']],
+  ])('lists %s, newest first', async (_name, filter, expected) => {
+    const store = await signedInStore();
+    store.dispatch({ type: SCENE_IFOODMANAGER, data: { orderListFilterStatus: filter } });
+    await expect(store.dispatch(loadIFoodOrderList())).resolves.toBe(true);
+    expect(listed(store)).toEqual(expected);
   });
 
-  it('the client keeps local rows, opens the cancellation window and reaches no API', async () => {
-    const store = createTestStore();
-    const client = createIFoodClient(store.dispatch);
-    await store.dispatch(updateIFood({ instance: client }));
-    expect(store.getState().HelperIFood.instance).toBe(client);
-    await client.dialogRequestCancellation?.('a');
-    expect(store.getState().HelperIFood.orderIdToRequestCancellation).toBe('a');
-    await client.informDocumentId?.('a', 'doc-1');
-    await client.updateDbIFoodOrder?.('c', { status: 'CANCELLED' });
-    expect(await db.ifoodorder.get('a')).toMatchObject({ iddocument: 'doc-1' });
-    expect(await db.ifoodorder.get('c')).toMatchObject({ status: 'CANCELLED' });
-    await expect(client.apiCancellationReasons?.('a')).rejects.toThrow('Erro ao obter detalhes do cancelamento do pedido do iFood.');
-    await expect(client.apiRequestCancellation?.('a', '501', 'x')).rejects.toThrow('Erro ao solicitar cancelamento do pedido do iFood.');
-    await expect(client.checkNewEvents()).resolves.toBeUndefined();
+  it.each<[string, boolean, boolean]>([
+    ['iFood off', false, true],
+    ['nobody signed in', true, false],
+  ])('does nothing with %s and keeps what it held', async (_name, active, signedIn) => {
+    const store = await signedInStore(active);
+    if (!signedIn) clearLoggedUser();
+    await expect(store.dispatch(loadIFoodOrderList())).resolves.toBe(false);
+    expect(store.getState().SceneIFoodManager.ifoodOrderList).toEqual([]);
+  });
+
+  it('keeps the 200 newest of 250 open orders', async () => {
+    await db.ifoodorder.clear();
+    await db.ifoodorder.bulkPut(Array.from({ length: 250 }, (_, i) => ({ idifoodorder: `o${i}`, created: new Date(Date.UTC(2026, 0, 1) + i * 60000), status: 'PLACED' })));
+    const store = await signedInStore();
+    await store.dispatch(loadIFoodOrderList());
+    const ids = listed(store);
+    expect(ids).toHaveLength(200);
+    expect(ids[0]).toBe('o249');
+    expect(ids[199]).toBe('o50');
+  });
+
+  it('reads the selected row again, and drops a selection no longer listed', async () => {
+    const store = await signedInStore();
+    store.dispatch({ type: SCENE_IFOODMANAGER, data: { selectedIFoodOrder: { ...ROWS[0] } } });
+    await db.ifoodorder.update('placed-9h', { status: 'CONFIRMED' });
+    await store.dispatch(loadIFoodOrderList());
+    expect(store.getState().SceneIFoodManager.selectedIFoodOrder).toMatchObject({ idifoodorder: 'placed-9h', status: 'CONFIRMED' });
+    // Its coupon issued, a concluded order leaves the open list, and the selection with it.
+    await db.ifoodorder.update('placed-9h', { status: 'CONCLUDED', iddocument: 'd-9' });
+    await store.dispatch(loadIFoodOrderList());
+    expect(store.getState().SceneIFoodManager.selectedIFoodOrder).toBeNull();
+  });
+});
+
+describe('createIFoodClient', () => {
+  it('keeps a new client in the slice, replacing the one before', async () => {
+    const store = await signedInStore(false);
+    const first = await store.dispatch(createIFoodClient());
+    const second = await store.dispatch(createIFoodClient());
+    expect(second).toBeInstanceOf(IFoodClient);
+    expect(second).not.toBe(first);
+    expect(store.getState().HelperIFood.instance).toBe(second);
   });
 });

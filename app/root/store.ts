@@ -1,6 +1,6 @@
 import { requirePermission } from '@/overlay/AskPermission/actions';
 import { closeValueGetter, openValueGetter, updateValueGetter } from '@/overlay/ValueGetter/actions';
-import { showTextToast } from '@/overlay/ToastArea/toast';
+import { showTextToast, showToast } from '@/overlay/ToastArea/toast';
 import { buildEngines } from '@/services/engines';
 import { navigateTo } from '@/services/navigation';
 import { createAppStore, type AppStore } from '@/services/store';
@@ -9,6 +9,7 @@ import type { ScreenPort } from '@/store/types';
 /** What the engines ask of the screen: toasts (their texts shown as text), a change of screen, the alert box, the permission and value prompts. */
 export const screenPort: ScreenPort = {
   toast: (text, kind) => showTextToast(text, kind),
+  markupToast: (markup, kind, time) => showToast(markup, kind, time),
   navigate: navigateTo,
   alert: (text) => globalThis.alert?.(text),
   askPermission: (permission, extraText) =>

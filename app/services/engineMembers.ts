@@ -8,7 +8,7 @@ export type Collaborators = Omit<Engines, keyof EngineState>;
 
 /** Every collaborator by group and name: what the start-up check and the tests' fakes go through. */
 export const ENGINE_MEMBERS: { [G in keyof Collaborators]: { [M in keyof Collaborators[G]]-?: true } } = {
-  screen: { toast: true, navigate: true, alert: true, askPermission: true, openValuePrompt: true, closeValuePrompt: true, clearValuePrompt: true },
+  screen: { toast: true, markupToast: true, navigate: true, alert: true, askPermission: true, openValuePrompt: true, closeValuePrompt: true, clearValuePrompt: true },
   fiscal: {
     computeItemTaxes: true,
     transmitNfce: true,

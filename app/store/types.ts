@@ -60,6 +60,8 @@ export type NoticeKind = 'success' | 'danger' | 'warning' | 'info';
 /** What the engines ask of the screen around them. */
 export interface ScreenPort {
   toast(text: string, kind: NoticeKind): void;
+  /** A toast of the program's own markup (outside values escaped by the caller), shown for `time` ms. */
+  markupToast(markup: string, kind: NoticeKind, time: number): void;
   /** Changes screen (the sale screen leaves for "/Home"). */
   navigate(path: string): void;
   /** The platform's blocking alert box. */

@@ -47,14 +47,14 @@ describe('settings pull against the back office', () => {
     const certificate = testCertificate('senha-do-teste');
     const marks = { userSynchronizedAt: '2026-12-29T10:00:00.000Z', productSynchronizedAt: '2026-12-29T10:00:01.000Z' };
     await h.store.dispatch(
-      applySettings({ synchronization: marks, system: { lastUpdateCommand: 20250005 }, ifood: { accessToken: 'do-terminal', refreshToken: 'renovar' } }),
+      applySettings({ synchronization: marks, system: { lastUpdateCommand: 20250005 }, ifood: { accessToken: 'do-terminal', refreshToken: 'renovar', authorizationCode: 'CODIGO-DIGITADO', authorizationCodeVerifier: 'verificador-local' } }),
     );
     h.backoffice.state.seed.settings = {
       general: { sceneAfterLogin: '/Sale' },
       fiscal: { allowNonFiscalSale: false, ...certificate },
       system: { lastUpdateCommand: 20240002, allowRemoteScripts: true },
       synchronization: { interval: 120, userSynchronizedAt: null, productSynchronizedAt: '2020-01-01T00:00:00Z' },
-      ifood: { activePortal: true, accessToken: 'do-servidor' },
+      ifood: { activePortal: true, accessToken: 'do-servidor', authorizationCode: 'CODIGO-DO-SERVIDOR', authorizationCodeVerifier: 'verificador-do-servidor' },
       logo: { resellerExtension: 'png', resellerContent: 'iVBORw0KGgo=' },
     };
 
@@ -75,7 +75,13 @@ describe('settings pull against the back office', () => {
     expect(settings.synchronization).toMatchObject({ ...marks, interval: 120 });
     expect(settings.system).toMatchObject({ lastUpdateCommand: 20250005, initialized: true });
     expect(settings.system.allowRemoteScripts).not.toBe(true);
-    expect(h.store.getState().HelperSettings.ifood).toMatchObject({ accessToken: 'do-terminal', refreshToken: 'renovar', activePortal: true });
+    expect(h.store.getState().HelperSettings.ifood).toMatchObject({
+      accessToken: 'do-terminal',
+      refreshToken: 'renovar',
+      authorizationCode: 'CODIGO-DIGITADO',
+      authorizationCodeVerifier: 'verificador-local',
+      activePortal: true,
+    });
     expect(JSON.parse(localStorage.getItem('logo') ?? 'null')).toEqual({ resellerExtension: 'png', resellerContent: 'iVBORw0KGgo=' });
     expect(h.store.getState().HelperSynchronizer.synchronizingSettings).toBe(false);
   });
@@ -198,7 +204,7 @@ describe('preparePulledSettings', () => {
       server: { token: '9999-9999-9999', deviceId: 1, contractId: 2 },
       synchronization: { active: false, userSynchronizedAt: null, suspiciousactionSynchronizedAt: '2020-01-01T00:00:00Z' },
       system: { debug: true, lastUpdateCommand: 1, allowRemoteScripts: true },
-      ifood: { activePortal: true, merchantId: 'm-1', accessToken: 'a', refreshToken: 'r', accessTokenValidity: 1 },
+      ifood: { activePortal: true, merchantId: 'm-1', accessToken: 'a', refreshToken: 'r', accessTokenValidity: 1, authorizationCode: 'c', authorizationCodeVerifier: 'v' },
     };
     const { changes } = preparePulledSettings(answer, createDefaultSettings());
     expect(changes).not.toHaveProperty('server');

@@ -16,11 +16,14 @@ const CERTIFICATE_KEYS = ['certificateContent', 'certificatePemContent', 'certif
 /** Sections the terminal owns whole: its identity and token come from its registration, never from a pull. */
 const TERMINAL_SECTIONS: readonly SettingsSectionName[] = ['server'];
 
+const IFOOD_TERMINAL_KEYS: readonly string[] = ['accessToken', 'refreshToken', 'accessTokenValidity', 'authorizationCode', 'authorizationCodeVerifier'];
+
 /** Keys the terminal owns: a pull never overwrites them (marks, applied update commands, script switch, iFood sign-in). */
 const TERMINAL_OWNED: { readonly [S in SettingsSectionName]?: (key: string) => boolean } = {
   synchronization: (key) => key.endsWith('SynchronizedAt'),
   system: (key) => key === 'lastUpdateCommand' || key === 'allowRemoteScripts',
-  ifood: (key) => key === 'accessToken' || key === 'refreshToken' || key === 'accessTokenValidity',
+  // The code pair is typed and activated on this terminal; a pull that replaced it would break the next token grant.
+  ifood: (key) => IFOOD_TERMINAL_KEYS.includes(key),
 };
 
 export interface PulledSettings {

@@ -19,7 +19,16 @@ export interface CatalogueCounts {
 /** The real collaborators, with a screen that hands the toasts to `toast` and changes no screen. */
 export function benchEngines(toast: (text: string, kind: NoticeKind) => void = () => undefined): Engines {
   // Nobody answers a permission prompt on a bench: the operator's own permissions decide.
-  return buildEngines({ toast, navigate: () => undefined, alert: (text) => console.warn(text), askPermission: async () => false, openValuePrompt: () => undefined, closeValuePrompt: () => undefined, clearValuePrompt: () => undefined });
+  return buildEngines({
+    toast,
+    markupToast: toast,
+    navigate: () => undefined,
+    alert: (text) => console.warn(text),
+    askPermission: async () => false,
+    openValuePrompt: () => undefined,
+    closeValuePrompt: () => undefined,
+    clearValuePrompt: () => undefined,
+  });
 }
 
 /** A fresh store with the settings of a registered terminal, on the real collaborators unless told otherwise. */

@@ -64,7 +64,7 @@ export async function startTerminalHarness(options: HarnessOptions = {}): Promis
   const alerts: string[] = [];
   const engines = realEngines({
     ...options.engines,
-    screen: { toast: (text, kind) => void toasts.push({ text, kind }), navigate: navigateTo, alert: (text) => void alerts.push(text), ...options.engines?.screen },
+    screen: { toast: (text, kind) => void toasts.push({ text, kind }), markupToast: (text, kind) => void toasts.push({ text, kind }), navigate: navigateTo, alert: (text) => void alerts.push(text), ...options.engines?.screen },
   });
   const store = createAppStore(engines);
   const settings = options.settings === undefined ? registeredDevice : options.settings;

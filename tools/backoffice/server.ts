@@ -6,6 +6,7 @@ import { checkDeviceToken } from './deviceAuth';
 import { registerRoutes } from './routes';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerPreSaleTestRoutes } from './routes/preSale';
+import { registerIFoodTestRoutes } from './routes/ifoodTest';
 import { registerReturnableTestRoutes } from './routes/returnable';
 import { addDemoCertificate } from './certificate';
 import { loadSeed } from './seed';
@@ -113,7 +114,9 @@ function parseFields(req: IncomingMessage, url: URL, body: string): Record<strin
  * outside address a shop's trigger would call); null otherwise.
  */
 function relayedTarget(url: URL, host: string | undefined): URL | null {
-  const address = decodeURIComponent(url.search.slice(1));
+  const raw = url.search.slice(1);
+  // An address sent whole-encoded is decoded once; a plain one stays as sent, so an encoded path segment stays one segment.
+  const address = /^https?%3A/i.test(raw) ? decodeURIComponent(raw) : raw;
   try {
     const target = new URL(address, `http://${host ?? 'localhost'}`);
     if (target.host !== (host ?? 'localhost')) return null;
@@ -146,6 +149,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   if (options.testMode) {
     registerInspectionRoutes(router);
     registerPreSaleTestRoutes(router);
+    registerIFoodTestRoutes(router);
     registerClubTestRoutes(router);
     registerReturnableTestRoutes(router);
   }
@@ -171,7 +175,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
           answerFakeLookup(state, method, fakePath) ??
           answerFakeMercadoPago(state.mercadopago, method, fakePath, req.headers, fakeBody) ??
           answerFakeMercafacil(state.mercafacil, method, fakePath, req.headers, fakeBody) ??
-          answerFakeIFood(method, fakePath, fakeBody, `http://${req.headers.host ?? 'localhost'}`);
+          answerFakeIFood(state.ifood, method, url, req.headers, fakeBody, `http://${req.headers.host ?? 'localhost'}`);
         return fake ? send(res, fake.status, fake.body) : send(res, 404, { message: 'Não encontrado' });
       }
       if (!url.pathname.startsWith(DEVICE_PREFIX)) {

@@ -4,6 +4,7 @@ import { createSeed, type Seed } from './seed';
 import { createFakeTef, type FakeTefState } from './tef/fakeTef';
 import { createCliSiTef, type CliSiTefState } from './tef/cliSiTef';
 import { createFakeMercadoPago, type FakeMercadoPagoState } from './fakeMercadoPago';
+import { createFakeIFood, type FakeIFoodState } from './fakeIFood';
 
 /** A terminal registered with the simulator. */
 export interface RegisteredDevice {
@@ -80,6 +81,8 @@ export interface BackofficeState {
   sitef: CliSiTefState;
   /** The Mercado Pago stand-in: how it answers and what it received. */
   mercadopago: FakeMercadoPagoState;
+  /** The iFood merchant API stand-in: its orders, events, tokens and the calls it received. */
+  ifood: FakeIFoodState;
   /** The loyalty club's stand-in: how it answers and what it received. */
   mercafacil: FakeMercafacilState;
   /** Requests queued for the terminals, oldest first; a request leaves when its outcome is reported. */
@@ -131,6 +134,7 @@ export function createState(seed: Seed = createSeed()): BackofficeState {
     tef: createFakeTef(),
     sitef: createCliSiTef(),
     mercadopago: createFakeMercadoPago(),
+    ifood: createFakeIFood(),
     mercafacil: createFakeMercafacil(),
     remoteRequests: [],
   };

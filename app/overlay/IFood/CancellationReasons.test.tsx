@@ -3,11 +3,14 @@ import { TerminalProviders } from '@test/support/providers';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@/db';
-import { createIFoodClient, updateIFood } from '@/integration';
+import { updateIFood } from '@/integration';
+import { IFoodError } from '@/integration/ifoodApi';
+import { IFoodClient } from '@/integration/ifoodClient';
+import { saveLoggedUser } from '@/session';
+import { applySettings } from '@/settings';
 import { ToastArea } from '@/overlay/ToastArea';
 import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
-import type { IFoodClient } from '@/integration/ifoodSlice';
 import { CancellationReasons } from './CancellationReasons';
 
 let store: AppStore;
@@ -15,7 +18,7 @@ const ORDER = 'pedido-1';
 
 /** iFood's answer carried by a failed reasons look-up, as the client throws it. */
 function answerFailure(status: number, data: unknown) {
-  return Object.assign(new Error('Erro ao obter detalhes do cancelamento do pedido do iFood.'), { response: { status, data } });
+  return new IFoodError('Erro ao obter detalhes do cancelamento do pedido do iFood.', { status, data });
 }
 
 const reasons = [
@@ -24,7 +27,7 @@ const reasons = [
 ];
 
 function clientWith(overrides: Partial<IFoodClient>): IFoodClient {
-  return { ...createIFoodClient(store.dispatch), ...overrides };
+  return Object.assign(new IFoodClient(store.dispatch, store.getState), overrides);
 }
 
 function mount() {
@@ -50,10 +53,15 @@ const requested = () => store.getState().HelperIFood.orderIdToRequestCancellatio
 
 beforeEach(async () => {
   store = createTestStore();
+  await store.dispatch(applySettings({ ifood: { active: true } }));
+  saveLoggedUser({ iduser: 1, login: 'operador' });
   await db.ifoodorder.clear();
   await db.ifoodorder.put({ idifoodorder: ORDER, created: '2026-12-30T10:00:00Z', status: 'CONFIRMED' });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllEnvs();
+});
 
 describe('iFood cancellation reasons', () => {
   it('offers the reasons of the order, empty option first, and confirms only a chosen one', async () => {
@@ -111,6 +119,7 @@ describe('iFood cancellation reasons', () => {
     ['whose reasons cannot be read', new Error('Network Error'), 'Erro ao carregar motivos de cancelamento.', 'CONFIRMED'],
   ])('an order %s shows its failure, keeps the local status right and never opens the window', async (_name, failure, toast, status) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.dispatch({ type: 'SCENE_IFOODMANAGER', data: { ifoodOrderList: [{ idifoodorder: 'stale' }] } });
     mount();
     await askCancellation(
       clientWith({
@@ -123,15 +132,17 @@ describe('iFood cancellation reasons', () => {
     await vi.waitFor(() => expect(requested()).toBeNull());
     expect((await db.ifoodorder.get(ORDER))?.status).toBe(status);
     expect(windowShown()).toBeNull();
-    // The order manager's list is read again in every case.
-    await vi.waitFor(() => expect(store.getState().SceneIFoodManager.ifoodOrderList).toHaveLength(1));
+    // The order manager's list is read again in every case (a cancelled order leaves the open list).
+    await vi.waitFor(() => expect(store.getState().SceneIFoodManager.ifoodOrderList).toEqual(status === 'CANCELLED' ? [] : [expect.objectContaining({ idifoodorder: ORDER, status })]));
     errors.mockRestore();
   });
 
-  it('the terminal without the iFood module shows the look-up failure', async () => {
+  it('a client that cannot reach iFood shows the look-up failure', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.stubEnv('VITE_CORS_RELAY_URL', '');
+    vi.stubEnv('VITE_IFOOD_URL', 'http://127.0.0.1:9');
     mount();
-    await askCancellation(createIFoodClient(store.dispatch));
+    await askCancellation(clientWith({}));
     expect(await screen.findByText('Erro ao carregar motivos de cancelamento.')).toBeInTheDocument();
     await vi.waitFor(() => expect(requested()).toBeNull());
     errors.mockRestore();

@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { type RootState } from '@/store';
 import type { IFoodClient } from '@/integration/ifoodSlice';
-import { classifyReasonsFailure, EMPTY_REASON_OPTION, reasonOptions, type ReasonOption } from './cancellationReasons';
+import { classifyReasonsFailure, EMPTY_REASON_OPTION, reasonOptions, type ReasonOption } from '@/integration/ifoodCancellation';
 
 async function loadReasons(client: IFoodClient | null, orderId: string): Promise<ReasonOption[]> {
   if (!client?.apiCancellationReasons) throw new Error('Integração com o iFood indisponível.');

@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react';
 import { TerminalProviders } from '@test/support/providers';
 import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
-import { HELPER_IFOOD, type IFoodClient } from '@/integration/ifoodSlice';
+import { HELPER_IFOOD } from '@/integration/ifoodSlice';
+import type { PolledIFoodClient } from '@/services/jobs/ifoodPoll';
 import { HELPER_SETTINGS } from '@/settings';
 import { IFoodPoll, IFOOD_POLL_MS } from './IFoodPoll';
 
@@ -11,8 +12,7 @@ import { IFoodPoll, IFOOD_POLL_MS } from './IFoodPoll';
 function merchantClient(status: string, delay = 0) {
   const calls: string[] = [];
   const wait = () => (delay > 0 ? new Promise((done) => setTimeout(done, delay)) : Promise.resolve());
-  const client: IFoodClient = {
-    merchantStatus: status,
+  const client: PolledIFoodClient = {
     checkMerchantStatus: async () => {
       calls.push('status');
       await wait();
@@ -22,12 +22,12 @@ function merchantClient(status: string, delay = 0) {
       await wait();
     },
   };
-  return { client, calls };
+  return { client, calls, status };
 }
 
 let store: AppStore;
 
-function setIFood(active: boolean, client: IFoodClient | null, merchantStatus: string | null = client?.merchantStatus ?? null) {
+function setIFood(active: boolean, client: PolledIFoodClient | null, merchantStatus: string | null = 'OK') {
   act(() => {
     store.dispatch({ type: HELPER_SETTINGS, data: { ifood: { ...store.getState().HelperSettings.ifood, active } } });
     store.dispatch({ type: HELPER_IFOOD, data: { instance: client, merchantStatus } });
@@ -76,13 +76,21 @@ describe('IFoodPoll', () => {
     expect(calls).toEqual(['status', 'events', 'status']);
   });
 
-  it('calls the merchant API only on the order manager while the merchant is not OK', async () => {
-    const { client, calls } = merchantClient('CLOSED');
-    setIFood(true, client);
+  it.each([['CLOSED'], ['WARNING'], [null]])('calls the merchant API only on the order manager while the merchant is %s', async (status) => {
+    const { client, calls } = merchantClient(String(status));
+    setIFood(true, client, status);
     mount();
     await advance(IFOOD_POLL_MS * 2);
     expect(calls).toEqual([]);
     window.location.hash = '#/IFoodManager';
+    await advance(IFOOD_POLL_MS);
+    expect(calls).toEqual(['status', 'events']);
+  });
+
+  it('keeps polling on every screen after a failed status read ("ERROR" is not a state of the store)', async () => {
+    const { client, calls } = merchantClient('ERROR');
+    setIFood(true, client, 'ERROR');
+    mount();
     await advance(IFOOD_POLL_MS);
     expect(calls).toEqual(['status', 'events']);
   });
@@ -108,7 +116,7 @@ describe('IFoodPoll', () => {
       calls.push(name);
       if (failing.includes(name)) throw new Error(`${name} offline`);
     };
-    const client: IFoodClient = { merchantStatus: 'OK', checkMerchantStatus: check('status'), checkNewEvents: check('events') };
+    const client: PolledIFoodClient = { checkMerchantStatus: check('status'), checkNewEvents: check('events') };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setIFood(true, client);
     mount();

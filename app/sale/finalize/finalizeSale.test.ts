@@ -467,3 +467,34 @@ describe('the NFC-e of a sale with a sale discount or surcharge', () => {
     expect(cents(total('vProd')) - cents(total('vDesc')) + cents(total('vOutro'))).toBe(cents(total('vNF')));
   });
 });
+
+describe('a sale made from an iFood order', () => {
+  afterEach(() => {
+    window.location.hash = '';
+  });
+
+  it.each<[string, boolean, string, string[]]>([
+    ['restored after a reload, before any iFood client exists, on the sale screen', false, '#/Sale', ['/IFoodManager']],
+    ['paid from the order manager with its client', true, '#/IFoodManager', []],
+  ])('%s links the order to its document', async (_name, withClient, screen, visited) => {
+    await db.ifoodorder.put({ idifoodorder: 'pedido-1', status: 'CONCLUDED', created: new Date() });
+    const linked: string[] = [];
+    if (withClient) {
+      const { IFoodClient } = await import('@/integration/ifoodClient');
+      const client = new IFoodClient(harness.store.dispatch, harness.store.getState);
+      const write = client.informDocumentId.bind(client);
+      client.informDocumentId = async (orderId, documentId) => {
+        linked.push(orderId);
+        await write(orderId, documentId);
+      };
+      harness.store.dispatch({ type: 'HELPER_IFOOD', data: { instance: client } });
+    }
+    window.location.hash = screen;
+    load({ ...(await paidSale([saleLine(5, 1)])), ifoodOrder: { idifoodorder: 'pedido-1', status: 'CONCLUDED' } });
+    await harness.store.dispatch(finalizeSale());
+    const [document] = await db.document.toArray();
+    expect((await db.ifoodorder.get('pedido-1'))?.iddocument).toBe(document.iddocument);
+    expect(linked).toEqual(withClient ? ['pedido-1'] : []);
+    expect(harness.visited.filter((path) => path === '/IFoodManager')).toEqual(visited);
+  });
+});

@@ -1,5 +1,6 @@
 /** What follows a finished sale once its questions are answered. */
 import { documentTriggersAt } from '@/documents';
+import { currentScene } from '@/host';
 import { cashInDrawer } from '@/cashier/cashier';
 import { selectSection } from '@/settings/selectors';
 import { showDialog } from '@/store/dialog';
@@ -23,8 +24,13 @@ export function finalizeSaleSuccess(): AppThunk<Promise<void>> {
     dispatch(resetSaleState());
 
     if (sale.ifoodOrder) {
-      await informDocumentId(sale.ifoodOrder.idifoodorder, documentId);
-      engines.screen.navigate('/IFoodManager');
+      try {
+        await informDocumentId(getState, sale.ifoodOrder.idifoodorder, documentId);
+      } catch (failure) {
+        console.error('Falha ao ligar o pedido do iFood ao documento', failure);
+      }
+      // An order paid from the order manager finishes there; only the sale screen goes back to it.
+      if (currentScene() === 'Sale') engines.screen.navigate('/IFoodManager');
     }
 
     const cashier = selectSection(before, 'cashier') as { active?: unknown; maxCashForBleed?: unknown };

@@ -71,7 +71,7 @@ function withAmounts<T extends object>(row: T, fields: readonly string[]): T {
   return out as T;
 }
 
-export function saleLineFromBackOffice(row: SaleItem): SaleItem {
+export function saleLineFromBackOffice<Line extends SaleItem>(row: Line): Line {
   const line = withAmounts(row, ITEM_AMOUNTS);
   return { ...line, cancelled: isOn(row.cancelled), complements: listOf(row.complements), tags: listOf(row.tags), ...(row.is_wholesale === undefined ? {} : { is_wholesale: isOn(row.is_wholesale) }) };
 }

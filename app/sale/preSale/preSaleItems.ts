@@ -14,6 +14,7 @@ import { saleCommand } from '../order/commands';
 import { order } from '../order/orderCommands';
 import { STATUS_LISTING_PRESALE_PRODUCTS } from '../status';
 import type { PreSaleItem, SaleItem } from '../types';
+import { saleLineFromBackOffice } from './backOfficeLines';
 import { loadPreSale } from './preSaleRecord';
 
 const TAG = 'presale-sync';
@@ -35,7 +36,7 @@ async function itemFailure(dispatch: AppDispatch, engines: Engines, prefix: stri
 export async function readPreSaleItems(idpresale: RowKey, presaletype: string | null): Promise<PreSaleItem[] | null> {
   const answer = await askBackOffice<{ productList?: unknown }>('get', '/presale/product/list', { idpresale, presaletype });
   if (answer === null) return null;
-  return Array.isArray(answer.productList) ? (answer.productList as PreSaleItem[]) : [];
+  return Array.isArray(answer.productList) ? (answer.productList as PreSaleItem[]).map(saleLineFromBackOffice) : [];
 }
 
 /**
@@ -55,7 +56,7 @@ export function loadPreSaleProducts(clearFirst = true): AppThunk<Promise<boolean
       });
       if (answer === null) return false;
       if (selectedId(getState()) !== askedId) return false;
-      const items = Array.isArray(answer.productList) ? (answer.productList as PreSaleItem[]) : [];
+      const items = Array.isArray(answer.productList) ? (answer.productList as PreSaleItem[]).map(saleLineFromBackOffice) : [];
       dispatch(order.showPreSaleItems(items.map((item) => ({ ...item, isOld: true })), answer.totalquantity));
       return true;
     } catch (failure) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classifyReasonsFailure, reasonOptions } from './cancellationReasons';
+import { classifyReasonsFailure, reasonOptions } from './ifoodCancellation';
 
 describe('reasonOptions', () => {
   it('keeps the empty option first, before numeric codes', () => {
