@@ -1,6 +1,6 @@
 // The pre-sale statuses and keys against the back-office simulator: sales put on hold, the managed
 // list, the collector's typed identificator, and the saves a loaded or merged pre-sale gets.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreSalePrint } from '@/device/contract';
 import { saveLoggedUser } from '@/session';
 import { applySettings } from '@/settings';
@@ -114,6 +114,17 @@ describe('saving a loaded pre-sale', () => {
     await press('F2');
     expect(updates()).toHaveLength(1);
     expect(printed.map((print) => print.preSale.identificator)).toEqual(['7']);
+  });
+
+  it('F2 on the items takes a single comanda to payment, then saves it and prints its ticket; F2 there prints it again', async () => {
+    await loadComanda(9101);
+    await press('F2');
+    expect(sale().saleStatus).toBe(S.STATUS_WAITING_PAYMENT_METHOD);
+    await vi.waitFor(() => expect(printed.map((print) => print.preSale.identificator)).toEqual(['7']));
+    expect(updates()).toHaveLength(1);
+    await press('F2');
+    await vi.waitFor(() => expect(printed).toHaveLength(2));
+    expect(updates()).toHaveLength(1);
   });
 
   it('a stale save offers the reload, which brings the other terminal\'s change', async () => {

@@ -115,6 +115,16 @@ describe('the pre-sale manager panel', () => {
     expect(document.querySelector('.presale-entry.selected')?.getAttribute('data-idpresale')).toBe('9203');
   });
 
+  it('moves the selection with the arrow keys typed in the search field', async () => {
+    await managing();
+    const field = document.getElementById('preSaleManagerListSearch') as HTMLElement;
+    await act(async () => void fireEvent.keyDown(field, { key: 'ArrowDown', keyCode: 40 }));
+    await waitFor(() => expect(sale().selectedPreSale?.identificator).toBe('22'));
+    await act(async () => void fireEvent.keyDown(field, { key: 'ArrowUp', keyCode: 38 }));
+    await waitFor(() => expect(sale().selectedPreSale?.identificator).toBe('21'));
+    expect(sale().saleStatus).toBe(STATUS_MANAGING_PRESALE);
+  });
+
   it('draws cards coloured by status when the layout is "card"', async () => {
     await managing({ presale: { managerPreSalesLayout: 'card' } });
     expect(document.getElementById('PreSaleListGroup')).toBeNull();

@@ -120,6 +120,12 @@ export function PreSaleManagerList({ term, height }: { term: string; height: str
     if (entries.current) filterPreSaleItemsInPage(search, entries.current);
   }, [search, filtered, layout]);
 
+  // The selection moved by the arrow keys stays in sight.
+  const selectedId = selected?.idpresale === undefined || selected.idpresale === null ? null : String(selected.idpresale);
+  useEffect(() => {
+    entries.current?.querySelector<HTMLElement>('.presale-entry.selected')?.scrollIntoView?.({ block: 'nearest' });
+  }, [selectedId]);
+
   // Nothing selected while entries are shown: the first is.
   useEffect(() => {
     if (!selected && filtered.length > 0) dispatch(order.setPreSale({ selectedPreSale: filtered[0] }));
