@@ -2,6 +2,7 @@ import { selectSection } from '@/settings/selectors';
 import type { AppThunk } from '@/store/types';
 import { saleHasAlcoholicProduct } from '../keyActions/actions/finishSale';
 import { goToPayment } from '../payment/goToPayment';
+import { order } from '../order/orderCommands';
 import { STATUS_WAITING_PAYMENT_METHOD } from '../status';
 import { clearOrLeave } from '../valuePrompt';
 import { setCustomerCpfCnpj, skipCustomerCpfCnpj } from './cpfCnpj';
@@ -14,6 +15,9 @@ export function askCustomerCpf(toPayment = false): AppThunk<void> {
     const state = getState();
     const alcoholic = Boolean(selectSection(state, 'general').forceCustomerCpfCnpjWhenAlcoolic) && saleHasAlcoholicProduct(state.SceneSale);
     const { screen } = engines;
+    // A number taken goes on where it was asked from (the payment methods stay open), or to payment.
+    const status = state.SceneSale.saleStatus;
+    if (status !== null) dispatch(order.setStatus(status, { nextSaleStatus: toPayment ? STATUS_WAITING_PAYMENT_METHOD : status }));
     screen.openValuePrompt({
       title: 'Informe seu CPF',
       mask: '999.999.999-99',

@@ -9,7 +9,7 @@ import { cancelItem, countActiveProducts, decreaseItemQuantity, getActiveProduct
 import * as S from '@/sale/status';
 import type { SettingsSection } from '@/settings';
 import { selectSection } from '@/settings/selectors';
-import { askBarcode, askCustomerCpf, checkCustomerCpfBeforePayment } from './customerPrompts';
+import { askBarcode, askCustomerCpf, checkCustomerCpfBeforePayment } from '@/sale';
 import { FooterGroupButton } from './FooterGroupButton';
 import { ScreenFrame } from './SelfCheckoutBars';
 import { VIRTUAL_LIST_FROM } from './screens';

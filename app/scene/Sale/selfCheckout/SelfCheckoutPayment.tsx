@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import { backToProducts, confirmPaymentValue, loadPaymentMethods, order, orderField, startTefPayment, saleNow } from '@/sale';
 import type { PaymentMethodRow } from '@/db';
 import type { AppThunk } from '@/store/types';
-import { askCustomerCpf } from './customerPrompts';
+import { askCustomerCpf } from '@/sale';
 import { FooterGroupButton } from './FooterGroupButton';
 import { ScreenFrame } from './SelfCheckoutBars';
 import { finalizeNow } from './finalizeNow';

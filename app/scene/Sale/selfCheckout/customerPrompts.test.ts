@@ -6,7 +6,9 @@ import type { AppStore } from '@/services/store';
 import { SALEMODEL_SELFCHECKOUT } from '@/type/saleModel';
 import { cash, stageStore, type Sections } from '@test/support/paymentStage';
 import { saleLine, saleWith } from '@test/support/sale';
-import { askBarcode, askCustomerCpf, checkCustomerCpfBeforePayment } from './customerPrompts';
+import { askBarcode, askCustomerCpf, checkCustomerCpfBeforePayment } from '@/sale';
+// A test helper, not a React hook: renamed so that nothing mistakes it for one.
+import { useStoreValuePrompt as drawValuePrompt } from '@test/support/valuePrompt';
 
 const VALID_CPF = '52998224725';
 
@@ -15,6 +17,13 @@ beforeEach(async () => {
   await db.paymentmethod.clear();
   await db.paymentmethod.bulkPut([cash]);
 });
+
+/** The self-checkout's store, its engines' value prompt drawn by the store's own prompt. */
+function selfCheckoutStore(...args: Parameters<typeof stageStore>): AppStore {
+  const store = stageStore(...args);
+  drawValuePrompt(store);
+  return store;
+}
 
 const selfCheckout = (sections: Sections = {}): Sections => ({ ...sections, general: { saleModel: SALEMODEL_SELFCHECKOUT, ...sections.general } });
 const cart = (more: SaleChange = {}): SaleChange => saleWith([saleLine(10, 1)], { saleStatus: S.STATUS_WAITING_PRODUCT, ...more });
@@ -33,7 +42,7 @@ describe('the CPF prompt of the self-checkout', () => {
     ['from the payment methods it stays there', false, S.STATUS_WAITING_PAYMENT_METHOD, S.STATUS_WAITING_PAYMENT_METHOD],
     ['asked on the way to payment it goes on to payment', true, S.STATUS_WAITING_PRODUCT, S.STATUS_WAITING_PAYMENT_METHOD],
   ])('%s', async (_case, toPayment, from, to) => {
-    const store = stageStore(selfCheckout(), cart({ saleStatus: from }));
+    const store = selfCheckoutStore(selfCheckout(), cart({ saleStatus: from }));
     await store.dispatch(askCustomerCpf(toPayment));
     expect(prompt(store)).toMatchObject({ visible: true, title: 'Informe seu CPF', mask: '999.999.999-99' });
     await confirm(store, VALID_CPF);
@@ -42,7 +51,7 @@ describe('the CPF prompt of the self-checkout', () => {
   });
 
   it('keeps the prompt open on a refused number, with the message', async () => {
-    const store = stageStore(selfCheckout(), cart());
+    const store = selfCheckoutStore(selfCheckout(), cart());
     await store.dispatch(askCustomerCpf());
     await confirm(store, '11111111112');
     expect(prompt(store).visible).toBe(true);
@@ -50,13 +59,13 @@ describe('the CPF prompt of the self-checkout', () => {
   });
 
   it('warns of an alcoholic item when the setting asks', async () => {
-    const store = stageStore(selfCheckout({ general: { forceCustomerCpfCnpjWhenAlcoolic: true } }), cart({ productList: [saleLine(10, 1, { alcoholic: 1 })] }));
+    const store = selfCheckoutStore(selfCheckout({ general: { forceCustomerCpfCnpjWhenAlcoolic: true } }), cart({ productList: [saleLine(10, 1, { alcoholic: 1 })] }));
     await store.dispatch(askCustomerCpf());
     expect(prompt(store)).toMatchObject({ extraText: 'Produto alcoólico apenas para maiores de 18 anos', extraTextColor: 'danger' });
   });
 
   it('cancel clears a typed number first, then closes', async () => {
-    const store = stageStore(selfCheckout(), cart());
+    const store = selfCheckoutStore(selfCheckout(), cart());
     await store.dispatch(askCustomerCpf());
     await cancel(store, '123');
     expect(prompt(store)).toMatchObject({ visible: true, value: '' });
@@ -80,7 +89,7 @@ describe('checkCustomerCpfBeforePayment', () => {
     ],
     ['goes on with a CPF already given', { general: { forceCustomerCpfCnpjOnSale: true } }, { customerCpfCnpj: '529.982.247-25' }, false, S.STATUS_WAITING_PAYMENT_METHOD],
   ])('%s', async (_case, sections, sale, asks, status) => {
-    const store = stageStore(selfCheckout(sections), cart(sale));
+    const store = selfCheckoutStore(selfCheckout(sections), cart(sale));
     await store.dispatch(checkCustomerCpfBeforePayment());
     expect(prompt(store).visible).toBe(asks);
     expect(store.getState().SceneSale.saleStatus).toBe(status);
@@ -93,7 +102,7 @@ describe('the barcode prompt', () => {
     await db.productcode.clear();
     await db.product.put({ idproduct: 77, name: 'PAO DE QUEIJO', price: 4, active: 1, unit: 'UN' });
     await db.productcode.put({ idproductcode: 770, idproduct: 77, codetype: 'ean13', code: '7890000000777' });
-    const store = stageStore(selfCheckout(), { saleStatus: S.STATUS_WAITING_PRODUCT });
+    const store = selfCheckoutStore(selfCheckout(), { saleStatus: S.STATUS_WAITING_PRODUCT });
     await store.dispatch(askBarcode());
     expect(prompt(store)).toMatchObject({ visible: true, title: 'Código de barras' });
     await cancel(store, '789');
