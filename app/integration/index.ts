@@ -36,11 +36,32 @@ function listedBy(status: string): (row: IFoodOrderRow) => boolean {
   return (row) => (row.status !== 'CANCELLED' && row.status !== 'CONCLUDED') || (row.status === 'CONCLUDED' && !row.iddocument);
 }
 
+/** A status held by fewer rows than this is read whole through its index; a common one by the walk. */
+const WHOLE_STATUS_READ = 2000;
+
+function createdTime(row: IFoodOrderRow): number {
+  const created = row.created;
+  const time = created instanceof Date ? created.getTime() : Date.parse(String(created ?? ''));
+  return Number.isFinite(time) ? time : Number.NEGATIVE_INFINITY;
+}
+
+/**
+ * The 200 newest rows of the filter. Rows are walked newest first by their time and the walk stops at
+ * the 200th match, so months of closed orders are not all read every few seconds; a status held by
+ * few rows is read whole through its own index instead, which reads fewer rows than the walk would.
+ */
+async function newestListed(status: string): Promise<IFoodOrderRow[]> {
+  if (status && (await db.ifoodorder.where('status').equals(status).count()) < WHOLE_STATUS_READ) {
+    const rows = await db.ifoodorder.where('status').equals(status).toArray();
+    return rows.sort((a, b) => createdTime(b) - createdTime(a)).slice(0, IFOOD_ORDER_LIST_SIZE);
+  }
+  return db.ifoodorder.orderBy('created').reverse().filter(listedBy(status)).limit(IFOOD_ORDER_LIST_SIZE).toArray();
+}
+
 /**
  * The manager's list from the local table, newest first, at most 200: by the chosen status, or the
  * open orders with the concluded ones still waiting for their coupon. Nothing without iFood on or a
- * signed-in user (false). The rows are walked newest first by their time and the walk stops at the
- * 200th match, so months of closed orders are not all read every few seconds.
+ * signed-in user (false).
  */
 export const loadIFoodOrderList =
   (): AppThunk<Promise<boolean>> =>
@@ -48,7 +69,7 @@ export const loadIFoodOrderList =
     const state = getState();
     if (!selectSection(state, 'ifood').active || !isLoggedIn()) return false;
     const status = state.SceneIFoodManager?.orderListFilterStatus ?? '';
-    const newest = await db.ifoodorder.orderBy('created').reverse().filter(listedBy(status)).limit(IFOOD_ORDER_LIST_SIZE).toArray();
+    const newest = await newestListed(status);
     const selected = getState().SceneIFoodManager.selectedIFoodOrder;
     // The selection lasts as long as its order is listed.
     const stillListed = selected !== null && newest.some((row) => row.idifoodorder === selected.idifoodorder);

@@ -129,15 +129,17 @@ export function installSimulatedDesktop(base: string): void {
       const waiting = record.early.splice(0);
       for (const event of waiting) if (!deliver(record, event)) record.early.push(event);
     };
+    // The browser sends requests side by side on several connections, so one may reach the
+    // simulator before an earlier one: a socket's writes and its end go one after the other, as a
+    // real socket keeps its bytes in order.
+    let sent: Promise<unknown> = Promise.resolve();
+    const inTurn = (fields: Record<string, unknown>): Promise<unknown> =>
+      (sent = sent.then(() => callLater('socket', { session, socket: id, ...fields })).catch(() => undefined));
     return {
       remoteAddress,
       remotePort,
-      write: (data) => void callLater('socket', { session, socket: id, op: 'write', data: toBase64(new Uint8Array(data)) }).catch(() => undefined),
-      end: (onFlushed) =>
-        void callLater('socket', { session, socket: id, op: 'end' }).then(
-          () => onFlushed?.(),
-          () => onFlushed?.(),
-        ),
+      write: (data) => void inTurn({ op: 'write', data: toBase64(new Uint8Array(data)) }),
+      end: (onFlushed) => void inTurn({ op: 'end' }).then(() => onFlushed?.()),
       onData: (listener) => {
         record.data.push(listener);
         flush();
