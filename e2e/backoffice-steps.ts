@@ -34,6 +34,20 @@ export async function signIn(session: TerminalPage, login: string, password: str
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
+/** Registers the fresh terminal with the demo shop and signs the manager in, up to the home screen. */
+export async function reachHomeAsManager(session: TerminalPage): Promise<void> {
+  await registerDemoTerminal(session);
+  await signIn(session, 'gerente', '4321');
+  await waitForRoute(session, '/Home');
+}
+
+/** Opens the settings screen from the home screen's menu and waits for its cards. */
+export async function openSettingsFromHome(session: TerminalPage): Promise<void> {
+  await session.page.locator('.menu-item', { hasText: 'Ajustes' }).click();
+  await waitForRoute(session, '/Settings');
+  await session.page.getByText('Ajustes do sistema').waitFor();
+}
+
 /** Opens the sale screen from the home screen with Enter on its main tile. */
 export async function openSaleFromHome(session: TerminalPage): Promise<void> {
   const { page } = session;

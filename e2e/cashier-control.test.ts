@@ -2,36 +2,11 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSeed } from '../tools/backoffice/seed';
+import { countRows } from './stored-documents';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { registerDemoTerminal, scanCode, signIn, typeCashAmount, waitForBandText, waitForRoute } from './backoffice-steps';
 
 const CASHIER_SEED = fileURLToPath(new URL('../tools/backoffice/seed/demo-cashier.json', import.meta.url));
-
-/** Rows of one table of the page's own database. */
-function countRows(page: Page, table: string): Promise<number> {
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open('brelvan');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains(name)) {
-            database.close();
-            resolve(0);
-            return;
-          }
-          const request = database.transaction(name, 'readonly').objectStore(name).count();
-          request.onsuccess = () => {
-            database.close();
-            resolve(request.result);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    table,
-  );
-}
 
 /** The text of the print shown on the screen printer off the sale screen. */
 const printWindow = (page: Page) => page.locator('.ScreenPrinterWindow #screenPrinter');

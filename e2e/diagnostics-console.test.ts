@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
+import { reachHomeAsManager, registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
 import { answerSefaz, serveNfceShop, waitForNfceSettings } from './nfce-steps';
 
 /** The status bar's items as shown: label and colour ("verde" or "vermelho", from the drawn colour). */
@@ -48,9 +48,7 @@ describe('the script console of the settings advanced mode', () => {
 
   beforeAll(async () => {
     session = await startTerminal();
-    await registerDemoTerminal(session);
-    await signIn(session, 'gerente', '4321');
-    await waitForRoute(session, '/Home');
+    await reachHomeAsManager(session);
   });
   afterAll(async () => {
     await session?.close();

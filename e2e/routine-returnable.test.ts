@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSeed } from '../tools/backoffice/seed';
+import { countRows } from './stored-documents';
 import { startTerminal, type TerminalSession } from './support/terminal';
 import { registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
 
@@ -11,32 +12,6 @@ const printWindow = (page: Page) => page.locator('.ScreenPrinterWindow #screenPr
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
 const rowsOf = (page: Page, table: string) =>
   page.locator(`${table} tbody tr`).evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].map((cell) => (cell.textContent ?? '').trim())));
-
-/** Rows of one table of the page's own database. */
-function countRows(page: Page, table: string): Promise<number> {
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open('brelvan');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains(name)) {
-            database.close();
-            resolve(0);
-            return;
-          }
-          const request = database.transaction(name, 'readonly').objectStore(name).count();
-          request.onsuccess = () => {
-            database.close();
-            resolve(request.result);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    table,
-  );
-}
 
 /** Units of a receipt's product used by a sale, as the back office's test mode sets them. */
 async function useUnits(session: TerminalSession, sequential: string, idproduct: number, used: number): Promise<void> {

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { reachSaleScreen } from './backoffice-steps';
 import { categoryTile, productTile } from './categorized-steps';
+import { storedPreSales } from './presale-steps';
 import { startTerminal, type TerminalSession } from './support/terminal';
-
-type StoredPreSale = Record<string, unknown> & { products?: Array<Record<string, unknown>> };
 
 describe('a waiter taking an order on the pre-sale collector', () => {
   let session: TerminalSession;
-  const preSales = () => session.backoffice.state.seed.presales as StoredPreSale[];
+  const preSales = () => storedPreSales(session);
 
   beforeAll(async () => {
     session = await startTerminal();

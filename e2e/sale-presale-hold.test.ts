@@ -1,18 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { reachTraditionalSale, scanCode, typeCashAmount, waitForBandText } from './backoffice-steps';
-import { startTerminal, type TerminalSession } from './support/terminal';
-
-type StoredPreSale = Record<string, unknown> & { products?: Array<Record<string, unknown>> };
+import { scanCode, typeCashAmount, waitForBandText } from './backoffice-steps';
+import { heldSales, startHoldingSale } from './presale-steps';
+import type { TerminalSession } from './support/terminal';
 
 describe('F11 puts a sale on hold on the back office; it comes back from the list and is paid', () => {
   let session: TerminalSession;
-  const held = () => (session.backoffice.state.seed.presales as StoredPreSale[]).filter((row) => row.presaletype === 'wait');
+  const held = () => heldSales(session);
   const items = () => session.page.locator('#SumaryPanelProductList .SumaryPanelProductListItem');
 
   beforeAll(async () => {
-    session = await startTerminal();
-    await reachTraditionalSale(session, { presale: { active: true, managerPreSalesLayout: 'list' }, waitsale: { active: true } });
-    await waitForBandText(session.page, 'INFORME O PRODUTO');
+    session = await startHoldingSale();
   });
   afterAll(async () => {
     await session?.close();

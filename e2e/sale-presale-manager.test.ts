@@ -1,19 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { reachTraditionalSale, scanCode, typeCashAmount, waitForBandText } from './backoffice-steps';
-import { startTerminal, type TerminalSession } from './support/terminal';
-
-type StoredPreSale = Record<string, unknown>;
+import { scanCode, typeCashAmount, waitForBandText } from './backoffice-steps';
+import { heldSales, startHoldingSale } from './presale-steps';
+import type { TerminalSession } from './support/terminal';
 
 describe('a sale put on hold, picked from the pre-sale manager and paid in cash', () => {
   let session: TerminalSession;
-  const preSales = () => session.backoffice.state.seed.presales as StoredPreSale[];
-  const waiting = () => preSales().filter((row) => row.presaletype === 'wait');
+  const waiting = () => heldSales(session);
   const rows = () => session.page.locator('#PreSaleManagerList .presale-entry');
 
   beforeAll(async () => {
-    session = await startTerminal();
-    await reachTraditionalSale(session, { presale: { active: true, managerPreSalesLayout: 'list' }, waitsale: { active: true } });
-    await waitForBandText(session.page, 'INFORME O PRODUTO');
+    session = await startHoldingSale();
   });
   afterAll(async () => {
     await session?.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
+import { openSettingsFromHome, reachHomeAsManager, waitForRoute } from './backoffice-steps';
 
 type Stored = Record<string, Record<string, unknown>>;
 
@@ -12,12 +12,6 @@ describe('the settings screen, as a new supervisor uses it', () => {
   let session: TerminalSession;
   const uploads = (): Stored[] => (session.backoffice.state.received['device/settings'] ?? []).map((fields) => JSON.parse(String(fields.settings)) as Stored);
 
-  async function openSettings(): Promise<void> {
-    await session.page.locator('.menu-item', { hasText: 'Ajustes' }).click();
-    await waitForRoute(session, '/Settings');
-    await session.page.getByText('Ajustes do sistema').waitFor();
-  }
-
   async function save(): Promise<void> {
     await session.page.getByRole('button', { name: 'Gravar alterações' }).click();
     await waitForRoute(session, '/Home');
@@ -25,9 +19,7 @@ describe('the settings screen, as a new supervisor uses it', () => {
 
   beforeAll(async () => {
     session = await startTerminal();
-    await registerDemoTerminal(session);
-    await signIn(session, 'gerente', '4321');
-    await waitForRoute(session, '/Home');
+    await reachHomeAsManager(session);
   });
   afterAll(async () => {
     await session?.close();
@@ -37,7 +29,7 @@ describe('the settings screen, as a new supervisor uses it', () => {
     const { page } = session;
     const before = await storedSettings(page);
     expect(before.general.applicationZoom).toBe(1);
-    await openSettings();
+    await openSettingsFromHome(session);
     const slider = page.locator('#SettingsGeneral-applicationZoom');
     await slider.focus();
     for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowLeft');
@@ -52,7 +44,7 @@ describe('the settings screen, as a new supervisor uses it', () => {
 
   it('saves a change limit of "50" as typed and uploads it', async () => {
     const { page } = session;
-    await openSettings();
+    await openSettingsFromHome(session);
     await page.getByLabel('Limite de troco (R$)').fill('50');
     await save();
     expect((await storedSettings(page)).general.paymentChangeLimit).toBe('50');
@@ -61,7 +53,7 @@ describe('the settings screen, as a new supervisor uses it', () => {
 
   it('binds F2 to "Finalizar venda" and keeps it on "Reimprimir venda"', async () => {
     const { page } = session;
-    await openSettings();
+    await openSettingsFromHome(session);
     await page.getByRole('button', { name: 'Definir teclas de atalho' }).click();
     const finish = page.locator('.hotkey-row[data-action="FINISH_SALE"]');
     await finish.click();
@@ -78,7 +70,7 @@ describe('the settings screen, as a new supervisor uses it', () => {
   it('copies "Caixa 02" without "Impressora", keeping the printer, nickname, number and NFC-e numbering', async () => {
     const { page } = session;
     const before = await storedSettings(page);
-    await openSettings();
+    await openSettingsFromHome(session);
     await page.locator('.settings-tools').click();
     await page.getByText('Modo avançado', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Copiar de outro' }).click();
@@ -114,7 +106,7 @@ describe('the settings screen, as a new supervisor uses it', () => {
     const { page } = session;
     const uuid = await page.evaluate(() => localStorage.getItem('device-uuid'));
     expect(uuid).not.toBeNull();
-    await openSettings();
+    await openSettingsFromHome(session);
     await page.locator('.settings-tools').click();
     await page.getByRole('button', { name: 'Limpar memória' }).click();
     await page.getByText('Qual tipo de memória você deseja limpar?').waitFor();

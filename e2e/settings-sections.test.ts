@@ -1,22 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulatedScale, type SimulatedScale } from '../tools/devices/scale';
 import { startTerminal, type TerminalSession } from './support/terminal';
-import { registerDemoTerminal, signIn, waitForRoute } from './backoffice-steps';
-
-async function openSettings(session: TerminalSession): Promise<void> {
-  await session.page.locator('.menu-item', { hasText: 'Ajustes' }).click();
-  await waitForRoute(session, '/Settings');
-  await session.page.getByText('Ajustes do sistema').waitFor();
-}
+import { openSettingsFromHome, reachHomeAsManager } from './backoffice-steps';
 
 describe('the settings cards of a new terminal of the demo shop', () => {
   let session: TerminalSession;
 
   beforeAll(async () => {
     session = await startTerminal();
-    await registerDemoTerminal(session);
-    await signIn(session, 'gerente', '4321');
-    await waitForRoute(session, '/Home');
+    await reachHomeAsManager(session);
   });
   afterAll(async () => {
     await session?.close();
@@ -24,7 +16,7 @@ describe('the settings cards of a new terminal of the demo shop', () => {
 
   it('shows "SAT Fiscal" for the São Paulo store, with the activation key as a password field', async () => {
     const { page } = session;
-    await openSettings(session);
+    await openSettingsFromHome(session);
     const card = page.locator('#SettingsSat');
     await card.getByText('SAT Fiscal').waitFor();
     await card.getByText('Ativar comunicação com o SAT.').click();
@@ -44,10 +36,8 @@ describe('the scale card on the simulated desktop', () => {
     session = await startTerminal({ host: 'desktop', desktopSerial: `COM9=127.0.0.1:${scale.port}` });
     const settings = session.backoffice.state.seed.deviceSettings as Record<string, Record<string, unknown> | undefined>;
     settings.balance = { ...settings.balance, active: true, port: 'COM9', velocity: 9600, decimalsOnReading: 0 };
-    await registerDemoTerminal(session);
-    await signIn(session, 'gerente', '4321');
-    await waitForRoute(session, '/Home');
-    await openSettings(session);
+    await reachHomeAsManager(session);
+    await openSettingsFromHome(session);
   });
   afterAll(async () => {
     await session?.close();

@@ -39,3 +39,29 @@ export function storedDocuments(page: Page): Promise<StoredDocument[]> {
       }),
   );
 }
+
+/** Rows of one table of the page's own database; a table the schema has not made yet counts as empty. */
+export function countRows(page: Page, table: string): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('brelvan');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains(name)) {
+            database.close();
+            resolve(0);
+            return;
+          }
+          const request = database.transaction(name, 'readonly').objectStore(name).count();
+          request.onsuccess = () => {
+            database.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    table,
+  );
+}

@@ -26,6 +26,7 @@ export { ListGroup, ListGroupItem, type ListGroupItemProps } from './ListGroup';
 export { TitleBar, type TitleBarProps } from './TitleBar';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Table, type TableProps } from './Table';
+export { RowAction, type RowActionProps } from './Table/RowAction';
 export { Tooltip, preloadTooltip, type TooltipProps } from './Tooltip';
 export { ToolbarButtonGroup } from './ToolbarButtonGroup';
 export { ReceiptPaper } from './ReceiptPaper';

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
-import { TerminalProviders } from '@test/support/providers';
+import { advance, mountOverlay, setSection } from '@test/support/overlayTimers';
 import { createTestStore } from '@test/support/engines';
 import type { AppStore } from '@/services/store';
-import { HELPER_SETTINGS } from '@/settings';
 import type { DiagnosticMark } from '@/services/jobs/diagnostics';
 import { DiagnosticPoller, DIAGNOSTIC_FIRST_MS, DIAGNOSTIC_PERIOD_MS } from './index';
 
@@ -21,23 +19,11 @@ afterEach(() => {
 });
 
 function initialized(on: boolean) {
-  act(() => {
-    store.dispatch({ type: HELPER_SETTINGS, data: { system: { ...store.getState().HelperSettings.system, initialized: on } } });
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+  setSection(store, 'system', { initialized: on });
 }
 
 function mount() {
-  return render(
-    <TerminalProviders store={store}>
-      <DiagnosticPoller cycle={cycle} />
-    </TerminalProviders>,
-  );
+  return mountOverlay(store, <DiagnosticPoller cycle={cycle} />);
 }
 
 describe('DiagnosticPoller', () => {

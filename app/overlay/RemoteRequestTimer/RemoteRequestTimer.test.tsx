@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
-import { TerminalProviders } from '@test/support/providers';
+import { advance, mountOverlay, setSection } from '@test/support/overlayTimers';
 import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
-import { HELPER_SETTINGS } from '@/settings';
 import type { RemoteCheckMark } from '@/services/jobs/remoteRequests';
 import { RemoteRequestTimer, REMOTE_REQUEST_FAST_MS, REMOTE_REQUEST_SLOW_MS } from './index';
 
@@ -21,23 +19,11 @@ afterEach(() => {
 });
 
 function settings(section: 'system' | 'printer' | 'presale', values: Record<string, unknown>) {
-  act(() => {
-    store.dispatch({ type: HELPER_SETTINGS, data: { [section]: { ...store.getState().HelperSettings[section], ...values } } });
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+  setSection(store, section, values);
 }
 
 function mount() {
-  return render(
-    <TerminalProviders store={store}>
-      <RemoteRequestTimer check={check} />
-    </TerminalProviders>,
-  );
+  return mountOverlay(store, <RemoteRequestTimer check={check} />);
 }
 
 describe('RemoteRequestTimer', () => {

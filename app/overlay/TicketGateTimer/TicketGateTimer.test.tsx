@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
-import { TerminalProviders } from '@test/support/providers';
+import { advance, mountOverlay, setSection } from '@test/support/overlayTimers';
 import { type AppStore } from '@/services/store';
 import { createTestStore } from '@test/support/engines';
 import type { AppThunk } from '@/store';
-import { HELPER_SETTINGS } from '@/settings';
 import { TicketGateTimer, TICKET_GATE_INTERVAL_MS } from './index';
 
 let store: AppStore;
@@ -24,23 +22,11 @@ afterEach(() => {
 });
 
 function presale(values: Record<string, unknown>) {
-  act(() => {
-    store.dispatch({ type: HELPER_SETTINGS, data: { presale: { ...store.getState().HelperSettings.presale, ...values } } });
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+  setSection(store, 'presale', values);
 }
 
 function mount() {
-  return render(
-    <TerminalProviders store={store}>
-      <TicketGateTimer check={check} />
-    </TerminalProviders>,
-  );
+  return mountOverlay(store, <TicketGateTimer check={check} />);
 }
 
 describe('TicketGateTimer', () => {

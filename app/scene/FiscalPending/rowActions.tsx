@@ -1,29 +1,12 @@
 import type { ReactNode } from 'react';
-import styled from 'styled-components';
 import type { DocumentRow } from '@/db';
 import { explainRejectionWithAi, recalculateFiscalPendingDocument, transmitFiscalPendingDocument } from '@/fiscal/pending';
 import { hasValue } from '@/helper/predicate';
-import { Icon, Tooltip } from '@/kit';
+import { RowAction } from '@/kit';
 import type { AppDispatch, RootState } from '@/store';
 
-const ActionButton = styled.button`
-  border: 0;
-  background: transparent;
-  padding: 4px 8px;
-  color: #2d5f6e;
-  font-size: 18px;
-  line-height: 1;
-  &:focus-visible { outline: 2px solid #2d5f6e; border-radius: 4px; }
-`;
-
 function action(name: string, icon: string, tooltip: string, run: () => unknown): ReactNode {
-  return (
-    <Tooltip key={name} text={tooltip} placement="bottom">
-      <ActionButton type="button" className={`row-action row-action-${name}`} aria-label={tooltip} onClick={() => void run()}>
-        <Icon name={icon} type="solid" />
-      </ActionButton>
-    </Tooltip>
-  );
+  return <RowAction key={name} name={name} icon={icon} tooltip={tooltip} onClick={run} />;
 }
 
 /** The icons of a pendency's row: explain the rejection (while there is one to explain), recalculate, transmit. */

@@ -1,22 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import styled from 'styled-components';
-import { Col, Icon, ListGroup, ListGroupItem, Row, SceneBackground, SceneHeader, SectionCard } from '@/kit';
+import { SectionCard } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
-import { Scene } from '@/scene/Frame';
+import { MenuScene, type MenuEntry } from '@/scene/Frame/MenuScene';
 import { selectSection } from '@/settings/selectors';
 import { resetReportScene, setReportScene } from './actions';
 import { CashierClosingForm, PaymentsForm, SalesSummaryForm } from './forms';
 
-const Page = styled.div`
-  position: relative;
-  padding: 20px 0;
-  .list-group-item .icon { margin-right: 8px; }
-`;
-
-interface ReportEntry {
-  key: string;
-  title: string;
-  icon: string;
+interface ReportEntry extends MenuEntry {
   form: ComponentType;
 }
 
@@ -42,31 +32,11 @@ export function Report() {
   };
 
   return (
-    <Scene id="Report" className="SceneReport" fluid={false}>
-      <SceneBackground />
-      <Page>
-        <SceneHeader title="Relatórios" previousScene="/Home" />
-        <Row>
-          <Col md={4}>
-            <SectionCard>
-              <ListGroup>
-                {reports.map((entry) => (
-                  <ListGroupItem key={entry.key} active={entry.key === selected} onClick={() => choose(entry.key)} className={`report-item-${entry.key}`}>
-                    <Icon name={entry.icon} type="solid" />
-                    {entry.title}
-                  </ListGroupItem>
-                ))}
-              </ListGroup>
-            </SectionCard>
-          </Col>
-          <Col md={8}>
-            <SectionCard>
-              <Form key={selected} />
-            </SectionCard>
-          </Col>
-        </Row>
-      </Page>
-    </Scene>
+    <MenuScene id="Report" className="SceneReport" title="Relatórios" entries={reports} selected={selected} onSelect={choose} itemClass="report-item">
+      <SectionCard>
+        <Form key={selected} />
+      </SectionCard>
+    </MenuScene>
   );
 }
 

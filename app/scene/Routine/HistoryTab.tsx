@@ -1,23 +1,12 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import styled from 'styled-components';
 import { printReturnableDiscountVoucher } from '@/device/withdrawSlips';
-import { FormField, FormRow, Icon, Table, Text, Tooltip, type FormValue } from '@/kit';
+import { FormField, FormRow, RowAction, Table, Text, type FormValue } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/kit/storeHooks';
 import type { ReturnableHistoryRow } from '@/store/slices/sceneRoutineReturnable';
 import { deleteReturnableRecord, filterReturnableHistory, remainingUnits, units } from './actions';
 
 dayjs.extend(utc);
-
-const ActionButton = styled.button`
-  border: 0;
-  background: transparent;
-  padding: 4px 8px;
-  color: #2d5f6e;
-  font-size: 18px;
-  line-height: 1;
-  &:focus-visible { outline: 2px solid #2d5f6e; border-radius: 4px; }
-`;
 
 /** The back office keeps UTC times; the shop reads them in its own. */
 function localTime(created: unknown): { date: string; time: string } {
@@ -32,24 +21,16 @@ function RowActions({ row }: { row: ReturnableHistoryRow }) {
   return (
     <>
       {remaining > 0 && (
-        <Tooltip text="Reeimprimir vale-desconto" placement="bottom">
-          <ActionButton
-            type="button"
-            className="row-action row-action-print"
-            aria-label="Reeimprimir vale-desconto"
-            // The row alone, so the voucher shows the line's whole quantity.
-            onClick={() => dispatch(printReturnableDiscountVoucher({ sequential: row.sequential, productList: [row] }))}
-          >
-            <Icon name="print" type="solid" />
-          </ActionButton>
-        </Tooltip>
+        <RowAction
+          name="print"
+          icon="print"
+          tooltip="Reeimprimir vale-desconto"
+          // The row alone, so the voucher shows the line's whole quantity.
+          onClick={() => dispatch(printReturnableDiscountVoucher({ sequential: row.sequential, productList: [row] }))}
+        />
       )}
       {remaining === units(row.quantity) && (
-        <Tooltip text="Excluír registro" placement="bottom">
-          <ActionButton type="button" className="row-action row-action-delete" aria-label="Excluír registro" onClick={() => void dispatch(deleteReturnableRecord(row.idreturnablecontrol))}>
-            <Icon name="trash-alt" type="solid" />
-          </ActionButton>
-        </Tooltip>
+        <RowAction name="delete" icon="trash-alt" tooltip="Excluír registro" onClick={() => dispatch(deleteReturnableRecord(row.idreturnablecontrol))} />
       )}
     </>
   );

@@ -1,21 +1,11 @@
 import { useState, type ComponentType } from 'react';
-import styled from 'styled-components';
-import { Col, Icon, ListGroup, ListGroupItem, Row, SceneBackground, SceneHeader, SectionCard } from '@/kit';
+import { SectionCard } from '@/kit';
 import { useAppSelector } from '@/kit/storeHooks';
-import { Scene } from '@/scene/Frame';
+import { MenuScene, type MenuEntry } from '@/scene/Frame/MenuScene';
 import { selectSection } from '@/settings/selectors';
 import { ReturnablePage } from './ReturnablePage';
 
-const Page = styled.div`
-  position: relative;
-  padding: 20px 0;
-  .list-group-item .icon { margin-right: 8px; }
-`;
-
-interface RoutineEntry {
-  key: string;
-  title: string;
-  icon: string;
+interface RoutineEntry extends MenuEntry {
   page: ComponentType;
 }
 
@@ -29,27 +19,9 @@ export function Routine() {
   const Chosen = routines.find((entry) => entry.key === selected)?.page;
 
   return (
-    <Scene id="Routine" className="SceneRoutine" fluid={false}>
-      <SceneBackground />
-      <Page>
-        <SceneHeader title="Rotinas" previousScene="/Home" />
-        <Row>
-          <Col md={4}>
-            <SectionCard>
-              <ListGroup>
-                {routines.map((entry) => (
-                  <ListGroupItem key={entry.key} active={entry.key === selected} onClick={() => setSelected(entry.key)} className={`routine-item-${entry.key}`}>
-                    <Icon name={entry.icon} type="solid" />
-                    {entry.title}
-                  </ListGroupItem>
-                ))}
-              </ListGroup>
-            </SectionCard>
-          </Col>
-          <Col md={8}>{Chosen && <SectionCard>{<Chosen key={selected} />}</SectionCard>}</Col>
-        </Row>
-      </Page>
-    </Scene>
+    <MenuScene id="Routine" className="SceneRoutine" title="Rotinas" entries={routines} selected={selected} onSelect={setSelected} itemClass="routine-item">
+      {Chosen && <SectionCard>{<Chosen key={selected} />}</SectionCard>}
+    </MenuScene>
   );
 }
 

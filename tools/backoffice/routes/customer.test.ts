@@ -1,26 +1,17 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import qs from 'qs';
 import { createSeed, parseSeed } from '../seed';
 import { startBackoffice, type RunningBackoffice } from '../server';
-import { createState } from '../state';
+import { deviceCall, registeredState } from './deviceCall';
 
 let backoffice: RunningBackoffice;
 
-async function call(method: string, path: string, fields: Record<string, unknown> = {}) {
-  const token = backoffice.state.seed.shops[0].token;
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` };
-  const query = method === 'GET' ? `?${qs.stringify(fields)}` : '';
-  const response = await fetch(`${backoffice.url}/api/device/${path}${query}`, { method, headers, body: method === 'GET' ? undefined : qs.stringify(fields) });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, fields?: Record<string, unknown>) => deviceCall(backoffice, method, path, fields);
 
 const names = (body: Record<string, unknown>) => (body.customer as Array<Record<string, unknown>>).map((customer) => customer.name);
 
 beforeEach(async () => {
-  const seed = createSeed();
-  seed.deviceTokens.push(seed.shops[0].token);
-  backoffice = await startBackoffice({ state: createState(seed) });
+  backoffice = await startBackoffice({ state: registeredState() });
 });
 afterEach(async () => {
   await backoffice.close();

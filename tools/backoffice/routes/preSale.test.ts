@@ -1,29 +1,20 @@
 // @vitest-environment node
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import qs from 'qs';
 import { DEMO_SEED_FILE, loadSeed } from '../seed';
 import { startBackoffice, type RunningBackoffice } from '../server';
-import { createState } from '../state';
+import { deviceCall, registeredState } from './deviceCall';
 
 const DEVICES_SEED_FILE = join(dirname(DEMO_SEED_FILE), 'demo-devices.json');
 
 let backoffice: RunningBackoffice;
 
-async function call(method: string, path: string, fields: Record<string, unknown> = {}) {
-  const token = backoffice.state.seed.shops[0].token;
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` };
-  const query = method === 'GET' ? `?${qs.stringify(fields)}` : '';
-  const response = await fetch(`${backoffice.url}/api/device/${path}${query}`, { method, headers, body: method === 'GET' ? undefined : qs.stringify(fields) });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, fields?: Record<string, unknown>) => deviceCall(backoffice, method, path, fields);
 
 const listed = async (fields: Record<string, unknown>) => ((await call('GET', 'presale/list', fields)).body.presale as Array<Record<string, unknown>>).map((row) => row.identificator);
 
 beforeEach(async () => {
-  const seed = loadSeed(DEVICES_SEED_FILE);
-  seed.deviceTokens.push(seed.shops[0].token);
-  backoffice = await startBackoffice({ state: createState(seed), testMode: true });
+  backoffice = await startBackoffice({ state: registeredState(loadSeed(DEVICES_SEED_FILE)), testMode: true });
 });
 afterEach(async () => {
   await backoffice.close();

@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import qs from 'qs';
-import { createSeed } from '../seed';
 import { startBackoffice, type RunningBackoffice } from '../server';
-import { createState } from '../state';
+import { deviceCall, registeredState } from './deviceCall';
 
 let backoffice: RunningBackoffice;
 
-async function call(method: string, path: string, fields: Record<string, unknown> = {}) {
-  const token = backoffice.state.seed.shops[0].token;
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` };
-  const query = method === 'GET' ? `?${qs.stringify(fields)}` : '';
-  const response = await fetch(`${backoffice.url}/api/device/${path}${query}`, { method, headers, body: method === 'GET' ? undefined : qs.stringify(fields) });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, fields?: Record<string, unknown>) => deviceCall(backoffice, method, path, fields);
 
 beforeEach(async () => {
-  const seed = createSeed();
-  seed.deviceTokens.push(seed.shops[0].token);
-  const state = createState(seed);
+  const state = registeredState();
   // One seeded receipt only, so the numbering is known.
   state.returnables = { '7': { sequential: '7', products: [] } };
   backoffice = await startBackoffice({ state, testMode: true });
@@ -81,9 +71,7 @@ describe('the returnable-containers routes', () => {
 
   it('sets used units only in test mode', async () => {
     await backoffice.close();
-    const seed = createSeed();
-    seed.deviceTokens.push(seed.shops[0].token);
-    backoffice = await startBackoffice({ state: createState(seed) });
+    backoffice = await startBackoffice({ state: registeredState() });
     expect((await call('POST', '__test/returnablecontrol', { sequential: '000123', idproduct: 1002, used: 1 })).status).toBe(404);
     expect(backoffice.state.returnables['000123'].products).toEqual([expect.objectContaining({ used: 0 })]);
   });
