@@ -5,7 +5,7 @@ import { signAsTestTerminal, startRegisteredBackoffice } from '@test/support/reg
 import { server } from '@/server';
 import { reportDatabaseFailuresToBackOffice } from '@/logger';
 import { BrelvanDatabase, DB_SCHEMA, DB_VERSION, db, installUnhandledFailureReport, reportUnhandledFailure, type DocumentRow } from '.';
-import { CATALOGUE_TABLES_45 } from './schema';
+import { CATALOGUE_TABLES_45, IFOOD_TABLE_46 } from './schema';
 
 let backoffice: RunningBackoffice;
 
@@ -68,7 +68,7 @@ describe('schema', () => {
     },
     cashiercontrolmovement: { key: 'idcashiercontrolmovement', indexes: ['idcashiercontrol', 'operation', 'movetype', 'created'] },
     promotion: { key: 'idpromotion', indexes: ['status'] },
-    ifoodorder: { key: 'idifoodorder', indexes: ['created', 'status'] },
+    ifoodorder: { key: 'idifoodorder', indexes: ['created', 'status', 'iddocument', ['status', 'created'], ['status', 'created', 'iddocument']] },
     documenttrigger: { key: 'iddocumenttrigger', indexes: ['status', 'triggerlocation', ['status', 'triggerlocation']] },
     pricelist: { key: 'idpricelist', indexes: ['status', 'name'] },
     pricelistproduct: { key: 'idpricelistproduct', indexes: ['idpricelist', 'idproduct', 'price', ['idpricelist', 'idproduct']] },
@@ -173,6 +173,27 @@ describe('schema', () => {
         { model: '00', last: 45 },
         { model: 'X0', last: 200012 },
       ]);
+    } finally {
+      await current.delete();
+    }
+  });
+
+  it('keeps the iFood orders of a version 46 database and indexes their coupons', async () => {
+    const name = 'brelvan-ifood-check';
+    const old = new Dexie(name);
+    old.version(46).stores({ ...DB_SCHEMA, ...IFOOD_TABLE_46 });
+    await old.table('ifoodorder').bulkPut([
+      { idifoodorder: 'billed', created: new Date(Date.UTC(2026, 11, 30, 9)), status: 'CONCLUDED', iddocument: 'd-1' },
+      { idifoodorder: 'waiting', created: new Date(Date.UTC(2026, 11, 30, 10)), status: 'CONCLUDED' },
+    ]);
+    old.close();
+
+    const current = new BrelvanDatabase(name);
+    try {
+      expect(current.verno).toBe(DB_VERSION);
+      expect(await current.ifoodorder.get('waiting')).toMatchObject({ status: 'CONCLUDED' });
+      // A row without a coupon has no entry in the new index.
+      expect(await current.ifoodorder.orderBy('iddocument').primaryKeys()).toEqual(['billed']);
     } finally {
       await current.delete();
     }

@@ -2,7 +2,7 @@ import Dexie, { type Table } from 'dexie';
 import { changedDocumentPatch } from './changedDocument';
 import { keepStoredDocumentNumbers } from './documentNumber';
 import { indexStoredProductNames } from './productNameIndex';
-import { DB_NAME, DB_SCHEMA, DB_VERSION, CATALOGUE_TABLES_45 } from './schema';
+import { DB_NAME, DB_SCHEMA, DB_VERSION, CATALOGUE_TABLES_45, IFOOD_TABLE_46 } from './schema';
 import type * as Rows from './rows';
 
 type K = Rows.RowKey;
@@ -53,10 +53,12 @@ export class BrelvanDatabase extends Dexie {
     super(name);
     // A database from before version 45 takes its kept numbers from the documents it holds.
     const { productnameindex: _added, ...version45 } = DB_SCHEMA;
-    this.version(45).stores({ ...version45, ...CATALOGUE_TABLES_45 }).upgrade(keepStoredDocumentNumbers);
+    this.version(45).stores({ ...version45, ...CATALOGUE_TABLES_45, ...IFOOD_TABLE_46 }).upgrade(keepStoredDocumentNumbers);
     // One from before version 46 indexes its products' names anew, drops the word rows and the
     // catalogue indexes no query uses.
-    this.version(DB_VERSION).stores({ ...DB_SCHEMA, productname: null }).upgrade(indexStoredProductNames);
+    this.version(46).stores({ ...DB_SCHEMA, ...IFOOD_TABLE_46, productname: null }).upgrade(indexStoredProductNames);
+    // Version 47 only adds indexes to the iFood orders: IndexedDB fills them from the rows it holds.
+    this.version(DB_VERSION).stores(DB_SCHEMA);
     reportReadFailures(this);
     this.document.hook('updating', (changes, _key, stored) => changedDocumentPatch(stored, changes as Record<string, unknown>));
   }

@@ -1,11 +1,12 @@
 /** Name and version of the terminal's local database. */
 export const DB_NAME = 'brelvan';
-export const DB_VERSION = 46;
+export const DB_VERSION = 47;
 
 /**
  * The tables with their primary key (first entry, always given by the writer) and indexes.
  * Declared once: an older database receives these definitions; the conversions of rows are in the
- * database's upgrades (the kept document numbers of version 45, the name index of version 46).
+ * database's upgrades (the kept document numbers of version 45, the name index of version 46). Version
+ * 47 adds indexes to the iFood orders, which IndexedDB builds from the stored rows.
  */
 export const DB_SCHEMA = {
   user: 'iduser, active, usertype, identification, email, identificator',
@@ -28,7 +29,9 @@ export const DB_SCHEMA = {
     '[idcashiercontrol+operation+idpaymentmethod]',
   cashiercontrolmovement: 'idcashiercontrolmovement, idcashiercontrol, operation, movetype, created',
   promotion: 'idpromotion, status',
-  ifoodorder: 'idifoodorder, created, status',
+  // The open list walks the orders by time reading keys only: the indexes by status and time (and
+  // coupon) tell, for a span of time, the orders it leaves out.
+  ifoodorder: 'idifoodorder, created, status, iddocument, [status+created], [status+created+iddocument]',
   documenttrigger: 'iddocumenttrigger, status, triggerlocation, [status+triggerlocation]',
   pricelist: 'idpricelist, status, name',
   pricelistproduct: 'idpricelistproduct, idpricelist, idproduct, price, [idpricelist+idproduct]',
@@ -48,6 +51,9 @@ export const CATALOGUE_TABLES_45 = {
   productname: '[idproduct+partname], idproduct, partname, name',
   productcode: 'idproductcode, idproduct, codetype, code, [codetype+code], [idproduct+codetype]',
 } as const;
+
+/** The iFood orders as version 46 left them, before their coupon was indexed. */
+export const IFOOD_TABLE_46 = { ifoodorder: 'idifoodorder, created, status' } as const;
 
 export type TableName = keyof typeof DB_SCHEMA;
 

@@ -64,6 +64,51 @@ describe('the order manager list', () => {
     expect(ids[199]).toBe('o50');
   });
 
+  // The kinds of row the open list tells apart: listed, and left out.
+  const LISTED: Array<Partial<IFoodOrderRow>> = [
+    { status: 'CONCLUDED' },
+    { status: 'CONCLUDED', iddocument: '' },
+    { status: 'CONCLUDED', iddocument: null },
+    { status: 'CONCLUDED', iddocument: 0 },
+    { status: 'PLACED' },
+    { status: 'DISPATCHED', iddocument: 'd' },
+    { status: 'CONFIRMED' },
+    {},
+  ];
+  const LEFT_OUT: Array<Partial<IFoodOrderRow>> = [
+    { status: 'CONCLUDED', iddocument: 'd' },
+    { status: 'CANCELLED' },
+    { status: 'CONCLUDED', iddocument: 'd' },
+    { status: 'CANCELLED', iddocument: 'd' },
+  ];
+
+  it.each<[string, number, number]>([
+    ['most rows listed', 900, 2],
+    ['one row in 25 listed, the 200th far back', 8000, 25],
+    ['one row in 40 listed, fewer than 200 in all', 3000, 40],
+  ])('lists exactly what a walk newest first by time finds: %s', async (_case, count, every) => {
+    // Three rows share each time, so steps of the walk end inside a time too.
+    const rows: IFoodOrderRow[] = Array.from({ length: count }, (_, i) => ({
+      idifoodorder: `m${String(i).padStart(5, '0')}`,
+      created: new Date(Date.UTC(2026, 0, 1) + Math.floor(i / 3) * 60000),
+      ...(i % every === 0 ? LISTED[(i / every) % LISTED.length] : LEFT_OUT[(i + Math.floor(i / every)) % LEFT_OUT.length]),
+    }));
+    // A row without a time is in no walk by time.
+    rows.push({ idifoodorder: 'no-time', status: 'PLACED' });
+    await db.ifoodorder.clear();
+    await db.ifoodorder.bulkPut(rows);
+    const walked = await db.ifoodorder
+      .orderBy('created')
+      .reverse()
+      .filter((row) => (row.status !== 'CANCELLED' && row.status !== 'CONCLUDED') || (row.status === 'CONCLUDED' && !row.iddocument))
+      .limit(200)
+      .toArray();
+    const store = await signedInStore();
+    await store.dispatch(loadIFoodOrderList());
+    expect(walked.length).toBe(Math.min(200, Math.ceil(count / every)));
+    expect(store.getState().SceneIFoodManager.ifoodOrderList).toEqual(walked);
+  });
+
   it('reads the selected row again, and drops a selection no longer listed', async () => {
     const store = await signedInStore();
     store.dispatch({ type: SCENE_IFOODMANAGER, data: { selectedIFoodOrder: { ...ROWS[0] } } });
