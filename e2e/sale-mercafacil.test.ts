@@ -115,7 +115,18 @@ describe('a sale of the demo-mercafacil shop with the loyalty club, from a new p
     const documents = await storedDocuments(page);
     expect(documents).toHaveLength(2);
     expect(documents[1].document).toMatchObject({ customer_cpf_cnpj_promotion: '012.345.678-90', customer_fidelity: '1' });
-    await page.keyboard.press('Enter');
+    await expect.poll(() => paths().filter((path) => path === 'confirm')).toHaveLength(2);
+    // The receipt takes Enter only once the sale has ended: Enter again until it closes.
+    const receipt = page.locator('#screenPrinter');
+    await expect
+      .poll(
+        async () => {
+          if ((await receipt.count()) > 0) await page.keyboard.press('Enter');
+          return receipt.count();
+        },
+        { timeout: 30000, interval: 1000 },
+      )
+      .toBe(0);
     await waitForBandText(page, 'INFORME O PRODUTO');
   });
 });
