@@ -169,6 +169,9 @@ describe('the reader on the self-checkout', () => {
     await h.store.dispatch(applySettings({ general: { saleModel: SALEMODEL_SELFCHECKOUT } }));
   });
   afterEach(async () => {
+    // A letter starts the name search, which reads the catalogue a moment later: it ends before the
+    // next test's database.
+    await new Promise((done) => setTimeout(done, 500));
     await h.close();
   });
 
@@ -183,6 +186,8 @@ describe('the reader on the self-checkout', () => {
     type(['4', '5', 'a', ...'7891000100103', 'Enter']);
     await waitFor(() => expect(h.store.getState().SceneSale.productList.map((item) => item.product_name)).toEqual(['AGUA MINERAL 500ML']));
     await waitFor(() => expect(screen.container.querySelector('#SelfCheckoutCart')).not.toBeNull());
+    // The item's write goes on after it shows: it ends before the next test's database.
+    await waitFor(() => expect(h.store.getState().SaleCommands.running).toBe(0));
   });
 
   it('leaves the keys to an open dialog', async () => {
